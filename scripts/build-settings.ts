@@ -1,0 +1,30 @@
+// Build-time settings shared by the page bundle, the shell and the local service.
+// The service origin and the object-storage hosts are fixed when the bundle is built.
+
+export const defaultServiceOrigin = 'https://127.0.0.1:47443/';
+
+/** Object-storage hosts of the production service: whole trailing labels. */
+export const productionStorageHosts = ['.aliyuncs.com', '.r2.cloudflarestorage.com'];
+
+export interface BuildSettings {
+  serviceOrigin: string;
+  /** Entries starting with "." match whole trailing labels; "https://host:port" entries match one origin exactly. */
+  storageHosts: string[];
+}
+
+function withTrailingSlash(origin: string): string {
+  return origin.endsWith('/') ? origin : `${origin}/`;
+}
+
+function isLoopbackOrigin(origin: URL): boolean {
+  return origin.hostname === 'localhost' || origin.hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(origin.hostname);
+}
+
+export function buildSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
+  const serviceOrigin = withTrailingSlash(env.VELMAR_SERVICE_ORIGIN || defaultServiceOrigin);
+  const parsed = new URL(serviceOrigin);
+  const storageHosts = [...productionStorageHosts];
+  // The local build adds exactly the local service's own storage origin.
+  if (isLoopbackOrigin(parsed)) storageHosts.push(parsed.origin);
+  return { serviceOrigin, storageHosts };
+}

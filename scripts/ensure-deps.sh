@@ -1,0 +1,40 @@
+#!/usr/bin/env bash
+# Installs what the workbench needs and is missing: the npm packages and Debian's Chromium with CJK fonts.
+# Safe to run again: it only installs what is absent or out of date.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+need_npm=0
+if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ]; then
+  need_npm=1
+elif [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  need_npm=1
+fi
+if [ "$need_npm" = 1 ]; then
+  echo "正在安装 npm 依赖…"
+  npm ci --no-audit --no-fund
+fi
+
+find_chromium() {
+  if [ -n "${VELMAR_CHROMIUM:-}" ] && [ -x "${VELMAR_CHROMIUM}" ]; then echo "$VELMAR_CHROMIUM"; return 0; fi
+  for name in chromium chromium-browser; do
+    if command -v "$name" >/dev/null 2>&1; then command -v "$name"; return 0; fi
+  done
+  return 1
+}
+
+have_cjk_font() {
+  command -v fc-list >/dev/null 2>&1 && fc-list :lang=zh 2>/dev/null | grep -q .
+}
+
+if ! find_chromium >/dev/null || ! have_cjk_font; then
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+    echo "正在安装 Chromium 与中文字体…"
+    export DEBIAN_FRONTEND=noninteractive
+    apt-get update -qq >/dev/null
+    apt-get install -y -qq --no-install-recommends chromium fonts-noto-cjk >/dev/null
+  elif ! find_chromium >/dev/null; then
+    echo "未找到 Chromium。请以 root 身份运行：apt-get install chromium fonts-noto-cjk，或用 VELMAR_CHROMIUM 指定浏览器路径。" >&2
+    exit 1
+  fi
+fi

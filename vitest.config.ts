@@ -1,0 +1,36 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { buildSettings } from './scripts/build-settings';
+
+const define = {
+  __VELMAR_SERVICE_ORIGIN__: JSON.stringify(buildSettings().serviceOrigin),
+  __VELMAR_STORAGE_HOSTS__: JSON.stringify(buildSettings().storageHosts),
+};
+
+export default defineConfig({
+  test: {
+    reporters: ['default', './scripts/summary-reporter.ts'],
+    projects: [
+      {
+        define,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['desktop/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
+          testTimeout: 20000,
+        },
+      },
+      {
+        plugins: [react()],
+        define,
+        test: {
+          name: 'web',
+          environment: 'happy-dom',
+          include: ['workbench/**/*.test.{ts,tsx}'],
+          setupFiles: ['./workbench/test-setup.ts'],
+          testTimeout: 20000,
+        },
+      },
+    ],
+  },
+});

@@ -1,0 +1,2 @@
+declare const __VELMAR_SERVICE_ORIGIN__: string;
+declare const __VELMAR_STORAGE_HOSTS__: string[];
