@@ -9,5 +9,6 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: false,
     reporters: ['default', './scripts/summary-reporter.ts'],
+    globalSetup: ['./e2e/harness/global-setup.ts'],
   },
 });

@@ -10,6 +10,8 @@ export interface BuildSettings {
   serviceOrigin: string;
   /** Entries starting with "." match whole trailing labels; "https://host:port" entries match one origin exactly. */
   storageHosts: string[];
+  /** Hosts whose https addresses may serve installers, spelt as a URL's host ("name" or "name:port"). */
+  updateHosts: string[];
 }
 
 function withTrailingSlash(origin: string): string {
@@ -26,5 +28,14 @@ export function buildSettings(env: Record<string, string | undefined> = process.
   const storageHosts = [...productionStorageHosts];
   // The local build adds exactly the local service's own storage origin.
   if (isLoopbackOrigin(parsed)) storageHosts.push(parsed.origin);
-  return { serviceOrigin, storageHosts };
+  return { serviceOrigin, storageHosts, updateHosts: updateHostsOf(env, parsed) };
+}
+
+/** VELMAR_UPDATE_HOSTS (comma-separated) when set; otherwise installers come from the service's own host. */
+function updateHostsOf(env: Record<string, string | undefined>, serviceOrigin: URL): string[] {
+  const listed = (env.VELMAR_UPDATE_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+  return listed.length > 0 ? listed : [serviceOrigin.host];
 }

@@ -121,7 +121,7 @@ export interface SessionFetchInit {
 export interface SessionResponse {
   status: number;
   url: string;
-  /** Lower-case names; values joined by ", " where a header repeats (except set-cookie). */
+  /** Lower-case names; values joined by ", " where a header repeats (set-cookie values by "\n"). */
   headers: Record<string, string>;
   bytes(): Promise<Uint8Array>;
   text(): Promise<string>;
@@ -274,6 +274,11 @@ export interface PageEvents extends Record<string, unknown[]> {
   'preload-error': [path: string, error: Error];
   /** The page asked for its context menu (right click). */
   'context-menu': [point: Point];
+  /**
+   * A close was refused by the page's "beforeunload" handler; the window stays open unless a
+   * listener cancels this event, which unloads the page anyway.
+   */
+  'will-prevent-unload': [event: Cancelable];
 }
 
 export type WindowOpenDecision = { action: 'deny' } | { action: 'allow' };
@@ -393,8 +398,8 @@ export interface DesktopTray extends Events<TrayEvents> {
 
 export interface TrayFacility {
   readonly available: boolean;
-  /** Null when the host has no tray. */
-  create(iconPath: string, toolTip: string): DesktopTray | null;
+  /** Null when the host has no tray. The icon is scaled to `iconSize` when one is given. */
+  create(iconPath: string, toolTip: string, iconSize?: { width: number; height: number }): DesktopTray | null;
 }
 
 export interface MenuFacility {

@@ -1,0 +1,116 @@
+// "business:fetch": a page's fetch of a service path, sent on the persistent session and handed
+// back with its status, headers and bytes as they came.
+import type { BusinessFetchResponse } from '../bridge-types';
+import type { Clock, DesktopSession } from '../platform/runtime';
+import { clientHeaders, type ClientIdentity } from './client-headers';
+import { startDeadline } from './deadline';
+import { encodeMultipartBody } from './multipart-body';
+import { sendWithOneRefresh } from './one-retry';
+import { callerOperationKey, desktopOperationKey, idempotencyHeader } from './operation-key';
+import { resolveServiceAddress } from './service-address';
+import type { RefreshSession } from './session-refresh';
+
+export const malformedFetchText = '提交内容不正确，请重新填写。';
+
+export const businessMethods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
+export const maxFetchPathLength = 8192;
+export const maxFetchBodyLength = 8 * 1024 * 1024;
+export const businessFetchLimitMs = 120_000;
+export const maxCallerHeaderLength = 512;
+
+const allowedCallerHeaders = new Set(['content-type', 'x-velmar-workspace-id', 'x-velmar-business-owner-id', 'idempotency-key', 'accept']);
+
+/** The session's cookies belong to the shell; the pages never see them. */
+const withheldResponseHeaders = new Set(['set-cookie', 'set-cookie2']);
+
+export interface BusinessFetchContext {
+  session: Pick<DesktopSession, 'fetch'>;
+  serviceOrigin: string;
+  identity: ClientIdentity;
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  refreshSession: RefreshSession;
+}
+
+export interface CheckedFetch {
+  url: URL;
+  method: string;
+  headers: Record<string, string>;
+  body?: string | Uint8Array;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parsedJson(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Allowed caller headers under lower-case names; any other header or value is dropped. */
+export function allowedHeaders(headers: unknown): Record<string, string> {
+  const kept: Record<string, string> = {};
+  if (!isRecord(headers)) return kept;
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    if (allowedCallerHeaders.has(lower) && typeof value === 'string' && value.length < maxCallerHeaderLength) kept[lower] = value;
+  }
+  return kept;
+}
+
+/** Everything the shell checks before sending, in the order the failures are reported. */
+export function checkBusinessFetch(request: unknown, serviceOrigin: string, identity: ClientIdentity): CheckedFetch {
+  if (!isRecord(request)) throw new Error(malformedFetchText);
+  const { path, method, body } = request;
+  const bodyGiven = body !== undefined && body !== null;
+  if (typeof path !== 'string' || path.length > maxFetchPathLength) throw new Error(malformedFetchText);
+  if (typeof method !== 'string' || !(businessMethods as readonly string[]).includes(method)) throw new Error(malformedFetchText);
+  if (bodyGiven && (typeof body !== 'string' || body.length > maxFetchBodyLength)) throw new Error(malformedFetchText);
+
+  const url = resolveServiceAddress(path, serviceOrigin);
+  const headers: Record<string, string> = { ...clientHeaders(identity), ...allowedHeaders(request.headers) };
+  let sentBody: string | Uint8Array | undefined = bodyGiven ? (body as string) : undefined;
+
+  const multipartGiven = request.multipart !== undefined && request.multipart !== null;
+  if (multipartGiven) {
+    const form = encodeMultipartBody(request.multipart);
+    delete headers['content-type'];
+    headers['Content-Type'] = form.contentType;
+    sentBody = form.bytes;
+  }
+
+  if (method !== 'GET' && method !== 'HEAD' && !callerOperationKey(headers)) {
+    headers[idempotencyHeader] = desktopOperationKey(multipartGiven ? undefined : parsedJson(body), headers);
+  }
+  return { url, method, headers, body: sentBody };
+}
+
+function pageHeaders(headers: Record<string, string>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) if (!withheldResponseHeaders.has(name)) kept[name] = value;
+  return kept;
+}
+
+export async function businessFetch(context: BusinessFetchContext, request: unknown): Promise<BusinessFetchResponse> {
+  const call = checkBusinessFetch(request, context.serviceOrigin, context.identity);
+  const deadline = startDeadline(context.clock, businessFetchLimitMs);
+  try {
+    const send = () =>
+      context.session.fetch(call.url.href, {
+        method: call.method,
+        headers: call.headers,
+        body: call.body,
+        credentials: 'include',
+        signal: deadline.signal,
+      });
+    const response = await sendWithOneRefresh(call.url, send, context.refreshSession, deadline);
+    const bytes = await deadline.within(response.bytes());
+    return { status: response.status, headers: pageHeaders(response.headers), bytes };
+  } finally {
+    deadline.finish();
+  }
+}

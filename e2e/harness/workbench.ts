@@ -1,0 +1,107 @@
+// Starts one fresh workbench for a test: the local service on the run's loopback port with a new
+// database, and the real shell on the Chromium host (headless) with a new user-data folder.
+// The test reaches the main window's page over the browser's debugging port.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { inject } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startService } from '../../service/server';
+import { freePort } from './ports';
+
+const repositoryRoot = path.resolve(import.meta.dirname, '..', '..');
+export const desktopPageOrigin = 'https://desktop.velmar.localhost';
+
+export type RunningService = Awaited<ReturnType<typeof startService>>;
+
+export interface RunningShell {
+  process: ChildProcess;
+  userData: string;
+  output: () => string;
+  /** Resolves with the exit code once the shell process has ended. */
+  exited: Promise<number | null>;
+  browser: () => Promise<Browser>;
+  mainPage: () => Promise<Page>;
+  stop: () => Promise<void>;
+}
+
+export async function startTestService(options: { testHooks?: boolean } = {}): Promise<RunningService & { dataDir: string }> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmar-e2e-service-'));
+  const service = await startService({ dataDir, port: inject('e2eServicePort'), testHooks: options.testHooks ?? true });
+  return Object.assign(service, { dataDir });
+}
+
+export function shellEnvironment(service: RunningService, userData: string, debuggingPort: number): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    VELMAR_SERVICE_ORIGIN: service.origin,
+    VELMAR_SERVICE_CERT: service.certificatePath,
+    NODE_EXTRA_CA_CERTS: service.certificatePath,
+    VELMAR_USER_DATA: userData,
+    VELMAR_PAGE_BUNDLE: inject('e2eBundle'),
+    VELMAR_HEADLESS: '1',
+    VELMAR_REMOTE_DEBUGGING_PORT: String(debuggingPort),
+  };
+}
+
+/** Runs the shell as a separate process, exactly as the start command does. */
+export function spawnShell(env: NodeJS.ProcessEnv, args: string[] = []): { process: ChildProcess; output: () => string; exited: Promise<number | null> } {
+  let output = '';
+  const child = spawn(process.execPath, ['--import', 'tsx', 'desktop/main-entry.ts', ...args], {
+    cwd: repositoryRoot,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { process: child, output: () => output, exited };
+}
+
+async function connect(port: number, deadline: number): Promise<Browser> {
+  let lastError: unknown;
+  while (Date.now() < deadline) {
+    try {
+      return await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    } catch (error) {
+      lastError = error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw lastError instanceof Error ? lastError : new Error('shell did not start');
+}
+
+export async function startShell(service: RunningService, options: { userData?: string; args?: string[] } = {}): Promise<RunningShell> {
+  const userData = options.userData ?? mkdtempSync(path.join(os.tmpdir(), 'velmar-e2e-desktop-'));
+  const debuggingPort = await freePort();
+  const spawned = spawnShell(shellEnvironment(service, userData, debuggingPort), options.args);
+  let browser: Browser | null = null;
+  const getBrowser = async () => (browser ??= await connect(debuggingPort, Date.now() + 30000));
+  const mainPage = async () => {
+    const connected = await getBrowser();
+    const deadline = Date.now() + 30000;
+    while (Date.now() < deadline) {
+      for (const context of connected.contexts()) {
+        const page = context.pages().find((candidate) => candidate.url().startsWith(`${desktopPageOrigin}/`));
+        if (page) {
+          await page.waitForLoadState('domcontentloaded');
+          return page;
+        }
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`main window did not open:\n${spawned.output()}`);
+  };
+  const stop = async () => {
+    await browser?.close().catch(() => undefined);
+    if (spawned.process.exitCode === null) {
+      spawned.process.kill('SIGTERM');
+      const timer = setTimeout(() => spawned.process.kill('SIGKILL'), 5000);
+      await spawned.exited;
+      clearTimeout(timer);
+    }
+    if (!options.userData) rmSync(userData, { recursive: true, force: true });
+  };
+  return { process: spawned.process, userData, output: spawned.output, exited: spawned.exited, browser: getBrowser, mainPage, stop };
+}

@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# Starts the workbench: installs what is missing, builds the pages, starts the local merchant
+# service (database in .data/service) and the desktop shell on Chromium, which opens the main window.
+# Safe to repeat: a service already answering on the port is reused.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+
+export VELMAR_DATA_DIR="${VELMAR_DATA_DIR:-$PWD/.data/service}"
+export VELMAR_SERVICE_PORT="${VELMAR_SERVICE_PORT:-47443}"
+export VELMAR_SERVICE_ORIGIN="${VELMAR_SERVICE_ORIGIN:-https://127.0.0.1:${VELMAR_SERVICE_PORT}/}"
+export VELMAR_USER_DATA="${VELMAR_USER_DATA:-$PWD/.data/desktop}"
+export VELMAR_SERVICE_CERT="$VELMAR_DATA_DIR/certificate.pem"
+mkdir -p "$VELMAR_DATA_DIR" "$VELMAR_USER_DATA"
+
+echo "正在构建工作台页面…"
+npx vite build --logLevel warn
+
+service_pid=""
+cleanup() { if [ -n "$service_pid" ]; then kill "$service_pid" 2>/dev/null || true; fi; }
+trap cleanup EXIT INT TERM
+
+if node scripts/probe-service.mjs "$VELMAR_SERVICE_ORIGIN" "$VELMAR_SERVICE_CERT" 2>/dev/null; then
+  echo "本地商家服务已在运行：$VELMAR_SERVICE_ORIGIN"
+else
+  echo "正在启动本地商家服务…"
+  npx tsx service/main.ts &
+  service_pid=$!
+  for _ in $(seq 1 100); do
+    if node scripts/probe-service.mjs "$VELMAR_SERVICE_ORIGIN" "$VELMAR_SERVICE_CERT" 2>/dev/null; then break; fi
+    if ! kill -0 "$service_pid" 2>/dev/null; then echo "本地商家服务未能启动。" >&2; exit 1; fi
+    sleep 0.2
+  done
+fi
+
+export NODE_EXTRA_CA_CERTS="$VELMAR_SERVICE_CERT"
+if [ -z "${DISPLAY:-}" ] && [ -z "${WAYLAND_DISPLAY:-}" ]; then
+  echo "没有可用的显示器：工作台将以无界面方式运行。"
+  export VELMAR_HEADLESS="${VELMAR_HEADLESS:-1}"
+fi
+echo "正在打开朔鸢工作台…"
+npx tsx desktop/main-entry.ts "$@"

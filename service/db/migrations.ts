@@ -1,0 +1,291 @@
+// The one ordered list of schema changes. Applied entries are recorded in schema_migrations;
+// a new change is always a new entry at the end, never an edit of an applied one.
+
+export interface Migration {
+  id: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: Migration[] = [
+  {
+    id: 1,
+    name: 'accounts and sessions',
+    sql: `
+      CREATE TABLE accounts (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL UNIQUE,
+        username TEXT NOT NULL,
+        display_name TEXT NOT NULL,
+        company TEXT NOT NULL DEFAULT '',
+        avatar_color TEXT NOT NULL,
+        password_hash TEXT NOT NULL,
+        current_workspace_id INTEGER,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE sessions (
+        id TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        device_id TEXT,
+        refresh_hash TEXT NOT NULL UNIQUE,
+        created_at INTEGER NOT NULL,
+        refresh_expires_at INTEGER NOT NULL,
+        revoked_at INTEGER
+      );
+      CREATE INDEX sessions_account ON sessions(account_id);
+      CREATE TABLE desktop_auth_codes (
+        code_hash TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        code_challenge TEXT NOT NULL,
+        state TEXT NOT NULL,
+        redirect_uri TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+      CREATE TABLE remembered_accounts (
+        device_id TEXT NOT NULL,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        session_id TEXT NOT NULL REFERENCES sessions(id),
+        signed_in_at INTEGER NOT NULL,
+        PRIMARY KEY (device_id, account_id)
+      );
+    `,
+  },
+  {
+    id: 2,
+    name: 'workspaces, members, duties and permissions',
+    sql: `
+      CREATE TABLE workspaces (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('personal', 'team')),
+        name TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        owner_account_id INTEGER NOT NULL REFERENCES accounts(id),
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE UNIQUE INDEX workspaces_one_personal ON workspaces(owner_account_id) WHERE kind = 'personal';
+      CREATE TABLE workspace_members (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        account_id INTEGER REFERENCES accounts(id),
+        invited_phone TEXT NOT NULL DEFAULT '',
+        display_name TEXT NOT NULL DEFAULT '',
+        role TEXT NOT NULL CHECK (role IN ('owner', 'member')),
+        status TEXT NOT NULL CHECK (status IN ('active', 'invited')),
+        created_at INTEGER NOT NULL,
+        UNIQUE (workspace_id, account_id)
+      );
+      CREATE INDEX workspace_members_account ON workspace_members(account_id);
+      CREATE TABLE duties (
+        code TEXT PRIMARY KEY,
+        title TEXT NOT NULL,
+        sort_order INTEGER NOT NULL
+      );
+      CREATE TABLE member_duties (
+        member_id INTEGER NOT NULL REFERENCES workspace_members(id) ON DELETE CASCADE,
+        duty_code TEXT NOT NULL REFERENCES duties(code),
+        scope TEXT NOT NULL CHECK (scope IN ('own', 'team')),
+        PRIMARY KEY (member_id, duty_code)
+      );
+      CREATE TABLE duty_permissions (
+        duty_code TEXT NOT NULL REFERENCES duties(code),
+        scope TEXT NOT NULL CHECK (scope IN ('own', 'team')),
+        permission TEXT NOT NULL,
+        PRIMARY KEY (duty_code, scope, permission)
+      );
+      INSERT INTO duties (code, title, sort_order) VALUES
+        ('SALES', '销售', 1), ('PROCUREMENT_FULFILLMENT', '采购履约', 2), ('FINANCE', '财务', 3);
+      INSERT INTO duty_permissions (duty_code, scope, permission) VALUES
+        ('SALES', 'own', 'product.sale_info.read'),
+        ('SALES', 'own', 'sales.create'),
+        ('SALES', 'own', 'sales.own.manage'),
+        ('SALES', 'own', 'payment.proof.submit'),
+        ('SALES', 'own', 'analytics.self.read'),
+        ('SALES', 'team', 'product.sale_info.read'),
+        ('SALES', 'team', 'sales.create'),
+        ('SALES', 'team', 'sales.own.manage'),
+        ('SALES', 'team', 'payment.proof.submit'),
+        ('SALES', 'team', 'analytics.self.read'),
+        ('SALES', 'team', 'sales.team.read'),
+        ('SALES', 'team', 'analytics.sales.read'),
+        ('SALES', 'team', 'analytics.team.read'),
+        ('PROCUREMENT_FULFILLMENT', 'own', 'product.supply_info.read'),
+        ('PROCUREMENT_FULFILLMENT', 'own', 'product.edit'),
+        ('PROCUREMENT_FULFILLMENT', 'own', 'inventory.read'),
+        ('PROCUREMENT_FULFILLMENT', 'own', 'inventory.write'),
+        ('PROCUREMENT_FULFILLMENT', 'own', 'procurement.read'),
+        ('PROCUREMENT_FULFILLMENT', 'own', 'procurement.write'),
+        ('PROCUREMENT_FULFILLMENT', 'own', 'fulfillment.write'),
+        ('PROCUREMENT_FULFILLMENT', 'team', 'product.supply_info.read'),
+        ('PROCUREMENT_FULFILLMENT', 'team', 'product.edit'),
+        ('PROCUREMENT_FULFILLMENT', 'team', 'inventory.read'),
+        ('PROCUREMENT_FULFILLMENT', 'team', 'inventory.write'),
+        ('PROCUREMENT_FULFILLMENT', 'team', 'procurement.read'),
+        ('PROCUREMENT_FULFILLMENT', 'team', 'procurement.write'),
+        ('PROCUREMENT_FULFILLMENT', 'team', 'fulfillment.write'),
+        ('PROCUREMENT_FULFILLMENT', 'team', 'analytics.team.read'),
+        ('FINANCE', 'own', 'payment.write'),
+        ('FINANCE', 'own', 'payment.verify'),
+        ('FINANCE', 'team', 'payment.write'),
+        ('FINANCE', 'team', 'payment.verify'),
+        ('FINANCE', 'team', 'analytics.profit.read'),
+        ('FINANCE', 'team', 'analytics.team.read');
+    `,
+  },
+  {
+    id: 3,
+    name: 'idempotent writes',
+    sql: `
+      CREATE TABLE idempotency_keys (
+        scope TEXT NOT NULL,
+        key TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        state TEXT NOT NULL CHECK (state IN ('pending', 'done')),
+        status INTEGER,
+        content_type TEXT,
+        body TEXT,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (scope, key)
+      );
+      CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+    `,
+  },
+  {
+    id: 4,
+    name: 'release feed and crash reports',
+    sql: `
+      CREATE TABLE app_releases (
+        platform TEXT PRIMARY KEY,
+        version TEXT NOT NULL,
+        published_at TEXT NOT NULL,
+        file_size INTEGER NOT NULL,
+        sha256 TEXT NOT NULL,
+        download_url TEXT NOT NULL,
+        message TEXT NOT NULL DEFAULT '',
+        file_name TEXT NOT NULL
+      );
+      CREATE TABLE crash_reports (
+        id INTEGER PRIMARY KEY,
+        report_id TEXT NOT NULL UNIQUE,
+        account_id INTEGER,
+        workspace_header TEXT NOT NULL DEFAULT '',
+        event_type TEXT NOT NULL,
+        platform TEXT NOT NULL,
+        app_version TEXT NOT NULL,
+        exception_class TEXT NOT NULL,
+        exception_message TEXT NOT NULL,
+        stack_trace TEXT NOT NULL,
+        request_id TEXT NOT NULL,
+        occurred_at TEXT NOT NULL,
+        received_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
+    id: 5,
+    name: 'notifications, operational tasks, points and conversion events',
+    sql: `
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        workspace_id INTEGER REFERENCES workspaces(id),
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        content TEXT NOT NULL DEFAULT '',
+        data TEXT NOT NULL DEFAULT '{}',
+        is_read INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        read_at INTEGER
+      );
+      CREATE INDEX notifications_account ON notifications(account_id, id);
+      CREATE TABLE operational_tasks (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        task_type TEXT NOT NULL,
+        status TEXT NOT NULL,
+        order_id INTEGER,
+        order_number TEXT NOT NULL DEFAULT '',
+        customer_name TEXT NOT NULL DEFAULT '',
+        fulfillment_stage TEXT NOT NULL DEFAULT '',
+        sales_owner_account_id INTEGER REFERENCES accounts(id),
+        initiator_account_id INTEGER REFERENCES accounts(id),
+        assignee_account_id INTEGER REFERENCES accounts(id),
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX operational_tasks_workspace ON operational_tasks(workspace_id, id);
+      CREATE TABLE points_events (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        task_type TEXT NOT NULL,
+        points INTEGER NOT NULL,
+        day TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        UNIQUE (account_id, task_type, day)
+      );
+      CREATE TABLE conversion_events (
+        event_id TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        event_name TEXT NOT NULL,
+        installation_id TEXT NOT NULL DEFAULT '',
+        screen TEXT NOT NULL DEFAULT '',
+        source TEXT NOT NULL DEFAULT '',
+        app_version TEXT NOT NULL DEFAULT '',
+        properties TEXT NOT NULL DEFAULT '{}',
+        created_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
+    id: 6,
+    name: 'uploads, stored objects and import jobs',
+    sql: `
+      CREATE TABLE uploads (
+        id TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        purpose TEXT NOT NULL,
+        filename TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        media_type TEXT NOT NULL,
+        file_size INTEGER NOT NULL,
+        checksum_sha256 TEXT NOT NULL,
+        object_key TEXT NOT NULL UNIQUE,
+        strategy TEXT NOT NULL CHECK (strategy IN ('single', 'multipart')),
+        part_size INTEGER NOT NULL,
+        intelligent INTEGER NOT NULL DEFAULT 0,
+        status TEXT NOT NULL CHECK (status IN ('pending', 'stored', 'completed')),
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        completed_at INTEGER
+      );
+      CREATE INDEX uploads_resume ON uploads(account_id, workspace_id, purpose, checksum_sha256);
+      CREATE TABLE upload_parts (
+        upload_id TEXT NOT NULL REFERENCES uploads(id),
+        part_number INTEGER NOT NULL,
+        etag TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        PRIMARY KEY (upload_id, part_number)
+      );
+      CREATE TABLE storage_objects (
+        key TEXT PRIMARY KEY,
+        size INTEGER NOT NULL,
+        etag TEXT NOT NULL,
+        sha256 TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE import_jobs (
+        upload_id TEXT PRIMARY KEY REFERENCES uploads(id),
+        status TEXT NOT NULL,
+        stage TEXT NOT NULL DEFAULT '',
+        error TEXT NOT NULL DEFAULT '',
+        result TEXT,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+    `,
+  },
+];

@@ -1,0 +1,29 @@
+// What every answer shares: a request id header, JSON bodies kept as raw text for write
+// fingerprints, and the JSON error shape.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { installErrorHandling } from './errors';
+
+export const requestIdHeader = 'x-request-id';
+
+export function installFoundation(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header(requestIdHeader, request.id);
+  });
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    request.rawBody = text;
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+  installErrorHandling(app);
+}
+
+export function newRequestId(): string {
+  return randomUUID();
+}
