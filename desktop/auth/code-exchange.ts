@@ -3,6 +3,7 @@
 import type { DesktopAuthResult, SessionUser } from '../bridge-types';
 import { clientHeaders, type ClientIdentity } from '../carriage/client-headers';
 import { startDeadline } from '../carriage/deadline';
+import { isRecord, parsedJsonOr } from '../carriage/plain-data';
 import type { Clock, DesktopSession } from '../platform/runtime';
 
 export const exchangePath = '/backend-api/auth/desktop/exchange';
@@ -25,12 +26,8 @@ export interface CodeExchangeContext {
 }
 
 function answerRecord(text: string): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+  const parsed = parsedJsonOr(text, null);
+  return isRecord(parsed) ? parsed : {};
 }
 
 export async function exchangeCode(context: CodeExchangeContext, request: CodeExchangeRequest): Promise<DesktopAuthResult> {

@@ -7,6 +7,7 @@ import { startDeadline } from './deadline';
 import { encodeMultipartBody } from './multipart-body';
 import { sendWithOneRefresh } from './one-retry';
 import { callerOperationKey, desktopOperationKey, idempotencyHeader } from './operation-key';
+import { isRecord, parsedJsonOr } from './plain-data';
 import { resolveServiceAddress } from './service-address';
 import type { RefreshSession } from './session-refresh';
 
@@ -36,19 +37,6 @@ export interface CheckedFetch {
   method: string;
   headers: Record<string, string>;
   body?: string | Uint8Array;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parsedJson(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** Allowed caller headers under lower-case names; any other header or value is dropped. */
@@ -84,7 +72,7 @@ export function checkBusinessFetch(request: unknown, serviceOrigin: string, iden
   }
 
   if (method !== 'GET' && method !== 'HEAD' && !callerOperationKey(headers)) {
-    headers[idempotencyHeader] = desktopOperationKey(multipartGiven ? undefined : parsedJson(body), headers);
+    headers[idempotencyHeader] = desktopOperationKey(multipartGiven ? undefined : parsedJsonOr(body, undefined), headers);
   }
   return { url, method, headers, body: sentBody };
 }

@@ -1,6 +1,7 @@
 // A page's form upload, checked part by part and written out as multipart/form-data bytes. The
 // bytes are kept, so the retry after a session refresh sends exactly the same form.
 import { randomBytes } from 'node:crypto';
+import { isRecord } from './plain-data';
 
 export const tooManyPartsText = '上传内容过多，请分批上传。';
 export const badPartKeyText = '上传信息不正确。';
@@ -17,10 +18,6 @@ export interface MultipartBody {
 }
 
 type FormField = { key: string; value: string } | { key: string; name: string; type: string; bytes: Uint8Array };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** Checks every part in order and counts text by characters and files by bytes. */
 function formFields(parts: unknown): FormField[] {

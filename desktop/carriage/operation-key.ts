@@ -1,12 +1,9 @@
 // The Idempotency-Key of a write: the caller's own key, else the operation id the body carries,
 // else a fresh one. The service answers a replayed key with its first result.
 import { randomUUID } from 'node:crypto';
+import { isRecord } from './plain-data';
 
 export const idempotencyHeader = 'Idempotency-Key';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The first non-empty idempotency header (any case), in the record's order. */
 export function callerOperationKey(headers: unknown): string | null {

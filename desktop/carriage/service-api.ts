@@ -6,6 +6,7 @@ import { startDeadline } from './deadline';
 import { businessMethods, malformedFetchText, type BusinessFetchContext } from './business-fetch';
 import { sendWithOneRefresh } from './one-retry';
 import { desktopOperationKey, idempotencyHeader } from './operation-key';
+import { isRecord, parsedJsonOr } from './plain-data';
 import { resolveServiceAddress } from './service-address';
 
 export const apiLimitMs = 45_000;
@@ -15,19 +16,11 @@ const scopeHeaders = ['X-Velmar-Business-Owner-ID', 'X-Velmar-Workspace-ID'] as 
 
 export type ServiceApiContext = BusinessFetchContext;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function apiFailureText(status: number, text: string): string {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (isRecord(parsed)) {
-      if (typeof parsed.error === 'string' && parsed.error) return parsed.error;
-      if (typeof parsed.message === 'string' && parsed.message) return parsed.message;
-    }
-  } catch {
-    // Not JSON: the text itself is the message.
+  const parsed = parsedJsonOr(text, null);
+  if (isRecord(parsed)) {
+    if (typeof parsed.error === 'string' && parsed.error) return parsed.error;
+    if (typeof parsed.message === 'string' && parsed.message) return parsed.message;
   }
   return text || `请求失败（${status}）`;
 }

@@ -6,7 +6,7 @@ const second = { x: 1920, y: 0, width: 1280, height: 1000 };
 
 describe('dockFloating', () => {
   it.each([
-    ['near the left edge', 20, 300, area, { edge: 'left', x: 0, y: 300 }],
+    ['near the left edge', 12, 300, area, { edge: 'left', x: 0, y: 300 }],
     ['past the left edge', -120, 300, area, { edge: 'left', x: 0, y: 300 }],
     ['near the right edge', 1920 - 190 - 10, 500, area, { edge: 'right', x: 1730, y: 500 }],
     ['past the right edge', 1900, 500, area, { edge: 'right', x: 1730, y: 500 }],

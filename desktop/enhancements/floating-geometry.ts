@@ -12,8 +12,8 @@ export interface DockResult {
 
 export const floatingWidth = 190;
 export const floatingHeight = 64;
-/** How close to an edge the entry has to be dropped to dock. */
-export const dockDistance = 24;
+/** How close to an edge the entry has to be dropped to dock; less than the first position's 20 px margin. */
+export const dockDistance = 16;
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), Math.max(low, high));

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DesktopSession, SessionFetchInit, SessionResponse } from '../platform/runtime';
 import { installerHandOff } from './installer-handoff';
 import { releaseFeedReader, sessionDownloadFetch } from './release-feed';
-import { FakeClock } from './testing/fake-clock';
+import { ManualClock } from '../platform/memory';
 
 function sessionAnswering(status: number, text: string) {
   const calls: { url: string; init?: SessionFetchInit }[] = [];
@@ -27,7 +27,7 @@ function sessionAnswering(status: number, text: string) {
 describe('releaseFeedReader', () => {
   it('asks for this platform without credentials or cache and answers the parsed body', async () => {
     const { session, calls } = sessionAnswering(200, '{"data":{"version":"1.0.95"}}');
-    const clock = new FakeClock();
+    const clock = new ManualClock(0);
     const read = releaseFeedReader({ session, serviceOrigin: 'https://127.0.0.1:47443/', platform: 'darwin', arch: 'arm64', clock });
     await expect(read()).resolves.toEqual({ data: { version: '1.0.95' } });
     expect(calls[0].url).toBe('https://127.0.0.1:47443/backend-api/app/version?platform=macos-arm64');
@@ -36,7 +36,7 @@ describe('releaseFeedReader', () => {
   });
 
   it('fails a reply that is not a success, and gives up after 30 seconds', async () => {
-    const clock = new FakeClock();
+    const clock = new ManualClock(0);
     const failing = releaseFeedReader({ ...sessionAnswering(503, 'down'), serviceOrigin: 'https://x.test/', platform: 'win32', arch: 'x64', clock });
     await expect(failing()).rejects.toThrow('新版信息暂时无法获取，请稍后重试。');
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReleaseInfo, UnsavedWorkEntry, UpdateState } from '../bridge-types';
-import { FakeClock } from './testing/fake-clock';
+import { ManualClock } from '../platform/memory';
 import { installerBytes, PushedBody, releaseFor, reply, steadyBody, updateHost } from './testing/fake-download';
 import { DesktopUpdateManager, type DesktopUpdateOptions, type DownloadFetch, type DownloadReply } from './update-manager';
 import { unsavedWorkGate } from './unsaved-work';
@@ -20,7 +20,7 @@ async function harness(options: Partial<DesktopUpdateOptions> = {}) {
   const root = await mkdtemp(path.join(tmpdir(), 'velmar-updates-'));
   roots.push(root);
   const directory = path.join(root, 'user-data', 'updates');
-  const clock = new FakeClock();
+  const clock = new ManualClock(0);
   const states: UpdateState[] = [];
   const feed = { answer: { data: release } as unknown };
   const fetch = vi.fn<DownloadFetch>(async () => reply(steadyBody(bytes, 10, clock, 100)));

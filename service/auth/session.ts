@@ -91,17 +91,21 @@ export function authFromAccessCookie(context: ServiceContext, request: FastifyRe
   return session ? authFor(context, session.account_id, session.id) : null;
 }
 
-/** Renews the access cookie from a live refresh cookie (sliding the refresh life); null when there is none. */
-export function refreshSession(context: ServiceContext, request: FastifyRequest, reply: FastifyReply): RequestAuth | null {
+function sessionOfRefreshCookie(context: ServiceContext, request: FastifyRequest) {
   const token = request.cookies[sessionCookies.refresh];
   if (!token || token.length > 128) return null;
-  const now = context.clock();
-  const session = context.repos.sessions.findLiveByRefreshHash(sha256Hex(token), now);
-  if (!session) return null;
-  context.repos.sessions.extend(session.id, now + sessionLifetimes.refreshMs);
-  setAccessCookie(context, reply, session.id);
-  setRefreshCookie(reply, token);
-  request.auth = authFor(context, session.account_id, session.id);
+  const session = context.repos.sessions.findLiveByRefreshHash(sha256Hex(token), context.clock());
+  return session ? { session, token } : null;
+}
+
+/** Renews the access cookie from a live refresh cookie (sliding the refresh life); null when there is none. */
+export function refreshSession(context: ServiceContext, request: FastifyRequest, reply: FastifyReply): RequestAuth | null {
+  const found = sessionOfRefreshCookie(context, request);
+  if (!found) return null;
+  context.repos.sessions.extend(found.session.id, context.clock() + sessionLifetimes.refreshMs);
+  setAccessCookie(context, reply, found.session.id);
+  setRefreshCookie(reply, found.token);
+  request.auth = authFor(context, found.session.account_id, found.session.id);
   return request.auth;
 }
 
@@ -110,15 +114,14 @@ export function authWithRenewal(context: ServiceContext, request: FastifyRequest
   return request.auth ?? refreshSession(context, request, reply);
 }
 
-export function endSession(context: ServiceContext, request: FastifyRequest, reply: FastifyReply): void {
-  const session = request.auth ?? refreshSession(context, request, reply);
-  if (session) context.repos.sessions.revoke(session.sessionId, context.clock());
-  reply.clearCookie(sessionCookies.access, cookieBase);
-  reply.clearCookie(sessionCookies.refresh, cookieBase);
-  request.auth = null;
-}
-
 export function clearSessionCookies(reply: FastifyReply): void {
   reply.clearCookie(sessionCookies.access, cookieBase);
   reply.clearCookie(sessionCookies.refresh, cookieBase);
+}
+
+export function endSession(context: ServiceContext, request: FastifyRequest, reply: FastifyReply): void {
+  const sessionId = request.auth?.sessionId ?? sessionOfRefreshCookie(context, request)?.session.id;
+  if (sessionId) context.repos.sessions.revoke(sessionId, context.clock());
+  clearSessionCookies(reply);
+  request.auth = null;
 }

@@ -5,6 +5,7 @@ import { createSessionsRepository } from './sessions';
 import { createDesktopAuthCodesRepository } from './desktop-auth-codes';
 import { createRememberedAccountsRepository } from './remembered-accounts';
 import { createWorkspacesRepository } from './workspaces';
+import { createIdempotencyRepository } from './idempotency';
 
 export function createRepositories(db: ServiceDatabase) {
   return {
@@ -13,6 +14,7 @@ export function createRepositories(db: ServiceDatabase) {
     desktopAuthCodes: createDesktopAuthCodesRepository(db),
     rememberedAccounts: createRememberedAccountsRepository(db),
     workspaces: createWorkspacesRepository(db),
+    idempotency: createIdempotencyRepository(db),
   };
 }
 

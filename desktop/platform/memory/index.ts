@@ -137,7 +137,7 @@ function makeDriver(parts: {
     },
     /** Makes the runtime ready and lets the code waiting on whenReady() run its first turn. */
     async ready(): Promise<void> {
-      app.markReady();
+      app.becomeReady();
       await new Promise((resolve) => setImmediate(resolve));
     },
     activate(): void {
@@ -272,7 +272,7 @@ function buildRuntime(options: MemoryRuntimeOptions, lock: InstanceLock): Memory
   const screen = new MemoryScreen();
   if (options.displays) screen.setDisplays(options.displays);
   if (options.cursor) screen.setCursor(options.cursor);
-  const windows = new MemoryWindows({ app, channels, screen, storage: new StorageAreas(), autoFinishLoad: options.autoFinishLoad ?? false });
+  const windows = new MemoryWindows(app, screen, { channels, storage: new StorageAreas(), autoFinishLoad: options.autoFinishLoad ?? false });
   app.attachWindows(windows);
   const sessions = new MemorySessions(() => clock.now(), options.trustedCa);
   const trays = new MemoryTrays(options.trayAvailable ?? true);

@@ -8,15 +8,14 @@ import type {
   PageEvents,
   PageTransport,
   PdfOptions,
-  Point,
-  Rectangle,
-  WindowEvents,
   WindowFacility,
   WindowOpenDecision,
   WindowOpenHandler,
   WindowOptions,
 } from '../runtime';
 import { Emitter } from '../shared/events';
+import { WindowModel, type WindowHost } from '../shared/window-model';
+import { WindowRegistry } from '../shared/window-registry';
 import type { MemoryApp } from './app';
 import type { MemoryChannels } from './channels';
 import type { MemoryScreen } from './screen';
@@ -32,7 +31,6 @@ export interface Push {
 
 /** Runs the expression with the page global as its scope, the way a page script would see it. */
 export const evaluateOnPageGlobal: PageEvaluator = (expression, page) => {
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval
   const run = new Function('window', `with (window) { return eval(${JSON.stringify(expression)}); }`) as (scope: PageGlobal) => unknown;
   return run(page);
 };
@@ -40,10 +38,6 @@ export const evaluateOnPageGlobal: PageEvaluator = (expression, page) => {
 /** Bytes that read as a PDF to anything that checks the magic number. */
 function memoryPdf(url: string): Uint8Array {
   return new TextEncoder().encode(`%PDF-1.4\n% printed by the memory runtime from ${url}\n%%EOF\n`);
-}
-
-function destroyedError(): Error {
-  return new Error('Object has been destroyed');
 }
 
 interface PageDocument {
@@ -56,15 +50,10 @@ interface PendingLoad {
   reject: (error: Error) => void;
 }
 
-interface Environment {
-  app: MemoryApp;
+export interface PageEnvironment {
   channels: MemoryChannels;
-  screen: MemoryScreen;
   storage: StorageAreas;
   autoFinishLoad: boolean;
-  focused(window: MemoryWindow): void;
-  blurred(window: MemoryWindow): void;
-  removed(window: MemoryWindow): void;
 }
 
 export class MemoryPage extends Emitter<PageEvents> implements DesktopPage {
@@ -82,7 +71,7 @@ export class MemoryPage extends Emitter<PageEvents> implements DesktopPage {
 
   constructor(
     private readonly owner: MemoryWindow,
-    private readonly env: Environment,
+    private readonly env: PageEnvironment,
   ) {
     super();
     this.document = this.newDocument();
@@ -255,136 +244,12 @@ export class MemoryPage extends Emitter<PageEvents> implements DesktopPage {
   }
 }
 
-export class MemoryWindow extends Emitter<WindowEvents> implements DesktopWindow {
-  readonly role: string;
+export class MemoryWindow extends WindowModel implements DesktopWindow {
   readonly page: MemoryPage;
-  title: string;
-  alwaysOnTop: boolean;
-  private destroyed = false;
-  private visible: boolean;
-  private minimized = false;
-  private maximized = false;
-  private focused = false;
-  private readyShown = false;
-  private bounds: Rectangle;
-  private boundsBeforeMaximize: Rectangle | null = null;
 
-  constructor(
-    readonly id: number,
-    readonly options: WindowOptions,
-    private readonly env: Environment,
-  ) {
-    super();
-    this.role = options.role;
-    this.title = options.title ?? '';
-    this.alwaysOnTop = options.alwaysOnTop ?? false;
-    this.visible = options.show !== false;
-    const area = env.screen.primaryDisplay().workArea;
-    this.bounds = {
-      x: options.x ?? Math.round(area.x + (area.width - options.width) / 2),
-      y: options.y ?? Math.round(area.y + (area.height - options.height) / 2),
-      width: options.width,
-      height: options.height,
-    };
+  constructor(id: number, options: WindowOptions, host: WindowHost<MemoryWindow>, env: PageEnvironment) {
+    super(id, options, host);
     this.page = new MemoryPage(this, env);
-    if (this.visible && options.focusable !== false) this.focus();
-  }
-
-  assertLive(): void {
-    if (this.destroyed) throw destroyedError();
-  }
-
-  isDestroyed(): boolean {
-    return this.destroyed;
-  }
-
-  isVisible(): boolean {
-    this.assertLive();
-    return this.visible;
-  }
-
-  isMinimized(): boolean {
-    this.assertLive();
-    return this.minimized;
-  }
-
-  isMaximized(): boolean {
-    this.assertLive();
-    return this.maximized;
-  }
-
-  isFocused(): boolean {
-    this.assertLive();
-    return this.focused;
-  }
-
-  show(): void {
-    this.showInactive();
-    this.focus();
-  }
-
-  showInactive(): void {
-    this.assertLive();
-    if (this.visible) return;
-    this.visible = true;
-    this.emit('show');
-  }
-
-  hide(): void {
-    this.assertLive();
-    if (!this.visible) return;
-    this.visible = false;
-    this.blur();
-    this.emit('hide');
-  }
-
-  focus(): void {
-    this.assertLive();
-    if (this.options.focusable === false || this.focused) return;
-    this.env.focused(this);
-    this.focused = true;
-    this.emit('focus');
-  }
-
-  blur(): void {
-    if (!this.focused) return;
-    this.focused = false;
-    this.env.blurred(this);
-    this.emit('blur');
-  }
-
-  minimize(): void {
-    this.assertLive();
-    if (this.minimized) return;
-    this.minimized = true;
-    this.blur();
-    this.emit('minimize');
-  }
-
-  maximize(): void {
-    this.assertLive();
-    if (this.maximized) return;
-    this.boundsBeforeMaximize = { ...this.bounds };
-    this.bounds = { ...this.env.screen.displayMatching(this.bounds).workArea };
-    this.maximized = true;
-    this.showInactive();
-    this.emit('maximize');
-  }
-
-  unmaximize(): void {
-    this.assertLive();
-    if (!this.maximized) return;
-    this.maximized = false;
-    if (this.boundsBeforeMaximize) this.bounds = this.boundsBeforeMaximize;
-    this.boundsBeforeMaximize = null;
-    this.emit('unmaximize');
-  }
-
-  restore(): void {
-    this.assertLive();
-    if (!this.minimized) return;
-    this.minimized = false;
-    this.emit('restore');
   }
 
   close(): void {
@@ -395,108 +260,51 @@ export class MemoryWindow extends Emitter<WindowEvents> implements DesktopWindow
   }
 
   destroy(): void {
-    if (this.destroyed) return;
-    this.blur();
-    this.destroyed = true;
-    this.visible = false;
-    this.emit('closed');
-    this.env.removed(this);
-  }
-
-  getBounds(): Rectangle {
-    this.assertLive();
-    return { ...this.bounds };
-  }
-
-  setBounds(bounds: Partial<Rectangle>): void {
-    this.assertLive();
-    const next = { ...this.bounds, ...bounds };
-    const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
-    this.bounds = next;
-    if (moved) this.emit('move');
-  }
-
-  getPosition(): Point {
-    this.assertLive();
-    return { x: this.bounds.x, y: this.bounds.y };
-  }
-
-  setPosition(x: number, y: number): void {
-    this.setBounds({ x, y });
-  }
-
-  setAlwaysOnTop(flag: boolean): void {
-    this.assertLive();
-    this.alwaysOnTop = flag;
-  }
-
-  setTitle(title: string): void {
-    this.assertLive();
-    this.title = title;
-  }
-
-  /** 'ready-to-show' comes once, with the first finished load. */
-  firstReady(): void {
-    if (this.readyShown) return;
-    this.readyShown = true;
-    this.emit('ready-to-show');
+    this.markDestroyed();
   }
 }
 
 export class MemoryWindows implements WindowFacility {
-  private readonly live: MemoryWindow[] = [];
-  readonly created: MemoryWindow[] = [];
-  private nextId = 1;
-  private focusedWindow: MemoryWindow | null = null;
-  private readonly env: Environment;
+  private readonly registry: WindowRegistry<MemoryWindow>;
 
-  constructor(env: Omit<Environment, 'focused' | 'blurred' | 'removed'>) {
-    this.env = {
-      ...env,
-      focused: (window) => {
-        const previous = this.focusedWindow;
-        this.focusedWindow = window;
-        if (previous && previous !== window) previous.blur();
-      },
-      blurred: (window) => {
-        if (this.focusedWindow === window) this.focusedWindow = null;
-      },
-      removed: (window) => this.removed(window),
-    };
+  constructor(
+    app: MemoryApp,
+    screen: MemoryScreen,
+    private readonly env: PageEnvironment,
+  ) {
+    this.registry = new WindowRegistry(app, {
+      primaryWorkArea: () => screen.primaryDisplay().workArea,
+      workAreaFor: (bounds) => screen.displayMatching(bounds).workArea,
+    });
+  }
+
+  get created(): MemoryWindow[] {
+    return this.registry.created;
   }
 
   create(options: WindowOptions): MemoryWindow {
-    const window = new MemoryWindow(this.nextId++, options, this.env);
-    this.live.push(window);
-    this.created.push(window);
-    return window;
+    return this.registry.add((id, host) => new MemoryWindow(id, options, host, this.env));
   }
 
   all(): MemoryWindow[] {
-    return [...this.live];
+    return this.registry.all();
   }
 
   byId(id: number): MemoryWindow | null {
-    return this.live.find((window) => window.id === id) ?? null;
+    return this.registry.byId(id);
   }
 
   focused(): MemoryWindow | null {
-    return this.focusedWindow;
+    return this.registry.focused();
   }
 
   /** Asks every window to close, as a quit does; false when one of them stayed open. */
   closeAll(): boolean {
     for (const window of this.all()) if (!window.isDestroyed()) window.close();
-    return this.live.length === 0;
+    return this.all().length === 0;
   }
 
   destroyAll(): void {
-    for (const window of this.all()) window.destroy();
-  }
-
-  private removed(window: MemoryWindow): void {
-    const index = this.live.indexOf(window);
-    if (index >= 0) this.live.splice(index, 1);
-    if (this.live.length === 0 && !this.env.app.quitting && !this.env.app.ended) this.env.app.emit('window-all-closed');
+    this.registry.destroyAll();
   }
 }

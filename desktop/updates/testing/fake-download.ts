@@ -2,7 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { ReleaseInfo } from '../../bridge-types';
 import type { DownloadReply } from '../update-manager';
-import type { FakeClock } from './fake-clock';
+import type { ManualClock } from '../../platform/memory';
 
 export const updateHost = 'updates.velmar.test';
 
@@ -57,7 +57,7 @@ export class PushedBody implements AsyncIterable<Uint8Array> {
 }
 
 /** The whole installer in `parts` chunks, the clock moving `stepMs` before each one. */
-export async function* steadyBody(bytes: Uint8Array, parts: number, clock: FakeClock, stepMs: number): AsyncGenerator<Uint8Array> {
+export async function* steadyBody(bytes: Uint8Array, parts: number, clock: ManualClock, stepMs: number): AsyncGenerator<Uint8Array> {
   const size = Math.ceil(bytes.byteLength / parts);
   for (let offset = 0; offset < bytes.byteLength; offset += size) {
     clock.advance(stepMs);

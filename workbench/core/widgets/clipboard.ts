@@ -9,6 +9,7 @@ export function copyTextFallback(text: string): boolean {
   Object.assign(area.style, { position: 'fixed', top: '0', insetInlineStart: '-9999px', opacity: '0' });
   document.body.appendChild(area);
   try {
+    area.focus({ preventScroll: true });
     area.select();
     return document.execCommand('copy');
   } catch {

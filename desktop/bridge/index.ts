@@ -1,0 +1,13 @@
+export {
+  bridgeChannelNames,
+  featureNotOpenMessage,
+  isSenderOf,
+  navigateListeningChannel,
+  registerBridgeChannels,
+  senderRefusedMessage,
+  type ChannelHandler,
+  type ChannelHandlers,
+} from './channel-registry';
+export { assistantFeedInvalidMessage, readAssistantFeed, readTaskFeed, taskFeedInvalidMessage } from './feeds';
+export { installVelmarBridge } from './install-bridge';
+export { bridgeOwnHandlers, toolRefusedMessage, type BridgeShell } from './own-handlers';

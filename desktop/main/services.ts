@@ -1,0 +1,144 @@
+// What the composition root asks of the shell's services. Each service is optional: the shell
+// runs with whichever exist and skips the others.
+import type { AssistantFeedItem, DesktopPreferences, UnsavedWorkEntry, UpdateState } from '../bridge-types';
+import type { ChannelHandlers } from '../bridge';
+import type {
+  ChannelSender,
+  DesktopRuntime,
+  DesktopSession,
+  DesktopWindow,
+  ResponseHeaderFilter,
+  SessionResponse,
+} from '../platform/runtime';
+
+export interface ShellSettings {
+  /** The service origin with its trailing "/". */
+  serviceOrigin: string;
+  /** Absolute path of the page bundle folder. */
+  pageBundleFolder: string;
+  /** The shell's entry script, named when a development run registers as the link handler. */
+  entryScript?: string;
+}
+
+/** The main script's operations and state, as the services and channel handlers see them. */
+export interface DesktopShell {
+  readonly runtime: DesktopRuntime;
+  readonly settings: ShellSettings;
+  readonly partition: string;
+  /** The bundle's icon, shared by the main window and the tray. */
+  readonly iconPath: string;
+  userDataFolder(): string;
+  /** The persistent session; taken at the start of the ready sequence. */
+  session(): DesktopSession;
+  mainWindow(): DesktopWindow | null;
+  isQuitConfirmed(): boolean;
+  showMainWindow(): DesktopWindow;
+  navigateMain(route: string): void;
+  pushPreferences(): Promise<void>;
+  currentPreferences(): Promise<DesktopPreferences>;
+  requireMainWindowSender(sender: ChannelSender): void;
+  queryPageUnsavedWork(): Promise<UnsavedWorkEntry[]>;
+  /** Asks for the application quit; the quit path decides whether the page is asked first. */
+  requestQuit(): void;
+  lifecycle(): LifecycleService | null;
+  enhancements(): EnhancementsService | null;
+  creativeWindows(): CreativeWindowsService | null;
+  tray(): TrayService | null;
+  menu(): MenuService | null;
+}
+
+export interface LifecycleService {
+  preferences(): { closeToTray: boolean; trayAvailable: boolean };
+  beginQuit(): void;
+  /** Cancels the close and hides the windows when close-to-tray applies; answers whether it did. */
+  hideOnClose(cancel: () => void, windows: readonly DesktopWindow[]): boolean;
+  /** Restores, shows and focuses a window. */
+  restore(window: DesktopWindow): void;
+}
+
+export interface EnhancementCallbacks {
+  openCapture(): void;
+  openTasks(): void;
+  openAssistant(conversation: string, workspace: string): void;
+  changed(): void;
+  openSettings(): void;
+}
+
+export interface EnhancementsService {
+  isEnabled(): boolean;
+  /** Whether the window is the floating entry. */
+  owns(window: DesktopWindow | null | undefined): boolean;
+  session(scope: string, ids: readonly unknown[]): void;
+  assistant(scope: string, items: readonly AssistantFeedItem[]): void;
+  dispose(): void;
+}
+
+export interface CreativeContext {
+  workspace: string;
+  name: string;
+}
+
+export interface CreativeWindowsOptions {
+  partition: string;
+  navigateMain(route: string): void;
+  readContext(): Promise<CreativeContext>;
+}
+
+export interface CreativeWindowsService {
+  /** Opens an online creative tool window; settles when the opening does. */
+  open(target: string): Promise<unknown>;
+}
+
+export interface UpdateManagerOptions {
+  downloadFolder: string;
+  version: string;
+  platform: string;
+  arch: string;
+  /** The release feed's parsed answer. */
+  readRelease(): Promise<unknown>;
+  downloadFetch(url: string, signal: AbortSignal): Promise<SessionResponse>;
+  changed(state: UpdateState): void;
+  openInstaller(file: string): Promise<void>;
+  beforeInstall(): Promise<void>;
+}
+
+export interface UpdateManagerService {
+  state(): unknown;
+  check(): unknown;
+  download(): unknown;
+  cancel(): unknown;
+  install(): unknown;
+}
+
+export interface TrayService {
+  rebuild(): void;
+  destroy(): void;
+}
+
+export interface MenuService {
+  rebuild(): void;
+}
+
+export interface SignInService {
+  handleCallback(url: string): unknown;
+}
+
+export interface StartupService {
+  startupPreferences(): Promise<{ startupSupported: boolean; openAtLogin: boolean }>;
+}
+
+export interface ShellServices {
+  responseHeaderFilter?: ResponseHeaderFilter;
+  createCreativeWindows?(options: CreativeWindowsOptions, shell: DesktopShell): CreativeWindowsService;
+  createLifecycle?(userDataFolder: string, shell: DesktopShell): LifecycleService;
+  createEnhancements?(userDataFolder: string, callbacks: EnhancementCallbacks, shell: DesktopShell): EnhancementsService;
+  startup?: StartupService;
+  createSignIn?(shell: DesktopShell): SignInService;
+  /** Handlers of the request channels that other modules own, by channel name. */
+  channelHandlers?(shell: DesktopShell): ChannelHandlers;
+  createUpdateManager?(options: UpdateManagerOptions, shell: DesktopShell): UpdateManagerService;
+  /** Bounds and checks the page's answer about its unsaved and busy forms. */
+  queryUnsavedWork?(answer: Promise<unknown>): Promise<UnsavedWorkEntry[]>;
+  installTray?(shell: DesktopShell): TrayService | null;
+  installMenu?(shell: DesktopShell): MenuService | null;
+}

@@ -1,0 +1,55 @@
+// A new account comes with its personal workspace, which is also its first current workspace.
+import type { ServiceContext } from '../context';
+import type { AccountRow } from '../repositories/accounts';
+import { hashPassword } from './passwords';
+
+export const personalWorkspaceName = '个人';
+
+const avatarColors = ['#c2410c', '#0f766e', '#1d4ed8', '#7c3aed', '#b45309', '#be123c', '#15803d', '#0369a1'];
+
+export interface NewAccountInput {
+  phone: string;
+  password: string;
+  displayName?: string;
+  company?: string;
+}
+
+export async function registerAccount(context: ServiceContext, input: NewAccountInput): Promise<AccountRow> {
+  const passwordHash = await hashPassword(input.password);
+  const { accounts, workspaces } = context.repos;
+  const now = context.clock();
+  const id = context.db.transaction(() => {
+    const accountId = accounts.insert({
+      phone: input.phone,
+      username: input.phone,
+      display_name: input.displayName?.trim() || `商家${input.phone.slice(-4)}`,
+      company: input.company?.trim() ?? '',
+      avatar_color: avatarColors[Number(input.phone.replace(/\D/g, '').slice(-2) || 0) % avatarColors.length],
+      password_hash: passwordHash,
+      created_at: now,
+    });
+    const workspaceId = workspaces.insertWorkspace({
+      kind: 'personal',
+      name: personalWorkspaceName,
+      description: '',
+      owner_account_id: accountId,
+      created_at: now,
+    });
+    workspaces.insertMember({
+      workspace_id: workspaceId,
+      account_id: accountId,
+      invited_phone: '',
+      display_name: '',
+      role: 'owner',
+      status: 'active',
+      created_at: now,
+    });
+    accounts.setCurrentWorkspace(accountId, workspaceId);
+    return accountId;
+  })();
+  return accounts.findById(id)!;
+}
+
+export function isValidPhone(phone: string): boolean {
+  return /^\+?\d{6,20}$/.test(phone);
+}

@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ServiceClient } from '../testing/https-client';
+import { startTestService, type TestAccount, type TestService } from '../testing/fixture';
+
+let test: TestService;
+let owner: { account: TestAccount; desktop: ServiceClient };
+let teamId: string;
+
+beforeAll(async () => {
+  test = await startTestService();
+  owner = await test.signedIn('13600000001');
+  teamId = (await test.client().post('/__test/teams', { owner_id: owner.account.id, name: '团队' })).json().id;
+});
+afterAll(() => test.close());
+
+const current = async () => (await owner.desktop.get('/backend-api/workspaces')).json().current_workspace_id;
+const select = (id: string, key: string, body: unknown = {}) =>
+  owner.desktop.post(`/backend-api/workspaces/${id}/select`, body, { headers: { 'Idempotency-Key': key } });
+
+describe('Idempotency-Key', () => {
+  it('answers a repeated write with its first result and runs nothing again', async () => {
+    const first = await select(teamId, 'op-select-team');
+    expect(first.status).toBe(200);
+    expect(await current()).toBe(teamId);
+
+    await select(owner.account.personal_workspace_id, 'op-select-personal');
+    expect(await current()).toBe(owner.account.personal_workspace_id);
+
+    const replay = await select(teamId, 'op-select-team');
+    expect(replay.status).toBe(200);
+    expect(replay.text).toBe(first.text);
+    expect(replay.headers['idempotent-replayed']).toBe('true');
+    // Running the handler again would have made the team current once more.
+    expect(await current()).toBe(owner.account.personal_workspace_id);
+  });
+
+  it.each([
+    ['another body', () => select(teamId, 'op-conflict', { note: 'changed' })],
+    ['another path', () => select(owner.account.personal_workspace_id, 'op-conflict')],
+    ['another workspace header', () => owner.desktop.post(`/backend-api/workspaces/${teamId}/select`, {}, { headers: { 'Idempotency-Key': 'op-conflict', 'X-Velmar-Workspace-ID': teamId } })],
+  ])('refuses the same key with %s and writes nothing', async (_name, conflicting) => {
+    await select(owner.account.personal_workspace_id, 'op-reset');
+    expect((await select(teamId, 'op-conflict')).status).toBe(200);
+    await select(owner.account.personal_workspace_id, `op-reset-${Math.random()}`);
+    const answer = await conflicting();
+    expect(answer.status).toBe(422);
+    expect(answer.json().message).toBe('同一操作编号已用于不同的提交内容，请刷新页面后重新提交。');
+    expect(await current()).toBe(owner.account.personal_workspace_id);
+  });
+
+  it('keeps keys per account: another account using the same key runs its own write', async () => {
+    const other = await test.signedIn('13600000002');
+    const otherTeam = (await test.client().post('/__test/teams', { owner_id: other.account.id, name: '别家团队' })).json().id;
+    await select(teamId, 'op-shared');
+    const answer = await other.desktop.post(`/backend-api/workspaces/${otherTeam}/select`, {}, { headers: { 'Idempotency-Key': 'op-shared' } });
+    expect(answer.json()).toEqual({ success: true, current_workspace_id: otherTeam });
+    expect(answer.headers['idempotent-replayed']).toBeUndefined();
+  });
+
+  it('lets a key whose write failed try again', async () => {
+    const refused = await owner.desktop.post('/backend-api/workspaces/999999/select', {}, { headers: { 'Idempotency-Key': 'op-after-failure' } });
+    expect(refused.status).toBe(403);
+    const answer = await owner.desktop.post(`/backend-api/workspaces/${teamId}/select`, {}, { headers: { 'Idempotency-Key': 'op-after-failure' } });
+    // A different request: the failed one left no claim behind, so this is a fresh write.
+    expect(answer.status).toBe(200);
+  });
+});

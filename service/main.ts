@@ -1,0 +1,37 @@
+// Command-line start of the local merchant service. Settings come from the environment:
+// VELMAR_SERVICE_PORT (47443), VELMAR_DATA_DIR (.data/service), VELMAR_DEMO_PHONE,
+// VELMAR_DEMO_PASSWORD, VELMAR_SERVICE_TEST_HOOKS=1 (test-only paths).
+import path from 'node:path';
+import { startService } from './server';
+
+export const defaultServicePort = 47443;
+export const defaultDemoPhone = '13800000000';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.VELMAR_SERVICE_PORT || defaultServicePort);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`VELMAR_SERVICE_PORT is not a port: ${process.env.VELMAR_SERVICE_PORT}`);
+  const dataDir = path.resolve(process.env.VELMAR_DATA_DIR || '.data/service');
+  const phone = process.env.VELMAR_DEMO_PHONE || defaultDemoPhone;
+  const service = await startService({
+    dataDir,
+    port,
+    testHooks: process.env.VELMAR_SERVICE_TEST_HOOKS === '1',
+    demoAccount: { phone, password: process.env.VELMAR_DEMO_PASSWORD || undefined },
+    logger: true,
+  });
+  console.log(`本地商家服务已启动：${service.origin}`);
+  console.log(`证书：${service.certificatePath}（公钥指纹 ${service.spkiHash}）`);
+  if (service.generatedDemoPassword) {
+    console.log(`已创建演示账号：手机号 ${phone}，密码 ${service.generatedDemoPassword}（只显示这一次，请妥善保存）`);
+  }
+  const stop = () => {
+    service.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error('本地商家服务未能启动：', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,79 @@
+// The browser sign-in page's three views: the form, the refusal of a malformed request, and the
+// success view that hands the code back to the desktop and also shows it for pasting.
+import type { FastifyReply } from 'fastify';
+import type { AuthorizationRequest } from '../auth/desktop-authorization';
+import { escapeHtml, sendHtml } from '../http/html';
+
+export const desktopAuthPageTexts = {
+  title: '登录朔鸢',
+  heading: '登录朔鸢桌面端',
+  intro: '请使用朔鸢账号的手机号和密码登录，完成后将自动返回桌面端。',
+  phone: '手机号',
+  password: '密码',
+  submit: '登录并返回桌面端',
+  invalidCredentials: '手机号或密码不正确，请重新输入。',
+  formExpired: '页面已过期，请重新提交。',
+  requestRefusedHeading: '无法完成登录',
+  successHeading: '登录成功',
+  successIntro: '正在返回朔鸢桌面端。如果没有自动打开，请点击下方按钮，或复制一次性授权码粘贴到桌面端。',
+  codeLabel: '桌面端一次性授权码',
+  openDesktop: '打开朔鸢桌面端',
+  codeNote: '授权码 5 分钟内有效，只能使用一次。',
+} as const;
+
+const t = desktopAuthPageTexts;
+
+export interface SignInFormView {
+  request: AuthorizationRequest;
+  formToken: string;
+  phone?: string;
+  error?: string;
+}
+
+export function sendSignInForm(reply: FastifyReply, status: number, view: SignInFormView): FastifyReply {
+  const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+  const error = view.error ? `<p class="error" role="alert" data-testid="desktop-auth-error">${escapeHtml(view.error)}</p>` : '';
+  return sendHtml(reply, status, {
+    title: t.title,
+    body: `<main>
+<h1>${t.heading}</h1>
+<p>${t.intro}</p>
+${error}
+<form method="post" action="/desktop-auth" data-testid="desktop-auth-form">
+${hidden('code_challenge', view.request.code_challenge)}
+${hidden('code_challenge_method', 'S256')}
+${hidden('state', view.request.state)}
+${hidden('redirect_uri', view.request.redirect_uri)}
+${hidden('mode', view.request.mode)}
+${hidden('form_token', view.formToken)}
+<label for="phone">${t.phone}</label>
+<input id="phone" name="phone" type="tel" autocomplete="username" inputmode="numeric" maxlength="20" required value="${escapeHtml(view.phone ?? '')}">
+<label for="password">${t.password}</label>
+<input id="password" name="password" type="password" autocomplete="current-password" maxlength="128" required>
+<button type="submit" data-testid="desktop-auth-submit">${t.submit}</button>
+</form>
+</main>`,
+  });
+}
+
+export function sendRequestRefused(reply: FastifyReply, message: string): FastifyReply {
+  return sendHtml(reply, 400, {
+    title: t.title,
+    body: `<main><h1>${t.requestRefusedHeading}</h1><p class="error" role="alert" data-testid="desktop-auth-error">${escapeHtml(message)}</p></main>`,
+  });
+}
+
+export function sendSignedIn(reply: FastifyReply, code: string, callback: string): FastifyReply {
+  return sendHtml(reply, 200, {
+    title: t.title,
+    head: `<meta http-equiv="refresh" content="0;url=${escapeHtml(callback)}">`,
+    body: `<main>
+<h1>${t.successHeading}</h1>
+<p>${t.successIntro}</p>
+<a class="button" href="${escapeHtml(callback)}" data-testid="desktop-auth-callback">${t.openDesktop}</a>
+<p><strong>${t.codeLabel}</strong></p>
+<p class="code" data-testid="desktop-auth-code">${escapeHtml(code)}</p>
+<p>${t.codeNote}</p>
+</main>`,
+  });
+}

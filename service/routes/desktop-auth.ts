@@ -1,0 +1,74 @@
+// "/desktop-auth" (the browser sign-in page) and the desktop's code exchange.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context';
+import { issueDesktopCode, callbackUrl, parseAuthorizationRequest, redeemDesktopCode, type AuthorizationRequest } from '../auth/desktop-authorization';
+import { verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
+import { startSession } from '../auth/session';
+import { sessionUser } from '../auth/session-user';
+import { randomToken, safeEqual } from '../auth/tokens';
+import { desktopAuthPageTexts, sendRequestRefused, sendSignedIn, sendSignInForm } from '../pages/desktop-auth-page';
+
+const formTokenCookie = 'velmar_auth_form';
+const formTokenOptions = { httpOnly: true, secure: true, sameSite: 'strict' as const, path: '/desktop-auth', maxAge: 15 * 60 };
+
+function fields(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+function sendForm(reply: FastifyReply, status: number, request: AuthorizationRequest, extra: { phone?: string; error?: string } = {}) {
+  const formToken = randomToken(24);
+  reply.setCookie(formTokenCookie, formToken, formTokenOptions);
+  return sendSignInForm(reply, status, { request, formToken, ...extra });
+}
+
+/** A form post must come from this page: same origin (when the browser says) and the page's own token. */
+function postedFromOurPage(request: FastifyRequest, posted: Record<string, unknown>): boolean {
+  const origin = request.headers.origin;
+  if (origin !== undefined) {
+    try {
+      if (new URL(origin).host !== request.headers.host) return false;
+    } catch {
+      return false;
+    }
+  }
+  const cookie = request.cookies[formTokenCookie];
+  return typeof posted.form_token === 'string' && !!cookie && safeEqual(posted.form_token, cookie);
+}
+
+async function checkPassword(context: ServiceContext, phone: string, password: string): Promise<number | null> {
+  const account = context.repos.accounts.findByPhone(phone);
+  if (!account) return verifyAgainstDecoy(password).then(() => null);
+  return (await verifyPassword(password, account.password_hash)) ? account.id : null;
+}
+
+export async function desktopAuthRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
+  app.get('/desktop-auth', async (request, reply) => {
+    const parsed = parseAuthorizationRequest(fields(request.query));
+    if ('error' in parsed) return sendRequestRefused(reply, parsed.error);
+    return sendForm(reply, 200, parsed.request);
+  });
+
+  app.post('/desktop-auth', async (request, reply) => {
+    const posted = fields(request.body);
+    const parsed = parseAuthorizationRequest(posted);
+    if ('error' in parsed) return sendRequestRefused(reply, parsed.error);
+    const phone = typeof posted.phone === 'string' ? posted.phone.trim().slice(0, 20) : '';
+    if (!postedFromOurPage(request, posted)) {
+      return sendForm(reply, 403, parsed.request, { phone, error: desktopAuthPageTexts.formExpired });
+    }
+    const password = typeof posted.password === 'string' ? posted.password.slice(0, 128) : '';
+    const accountId = phone && password ? await checkPassword(context, phone, password) : null;
+    if (accountId === null) {
+      return sendForm(reply, 401, parsed.request, { phone, error: desktopAuthPageTexts.invalidCredentials });
+    }
+    reply.clearCookie(formTokenCookie, formTokenOptions);
+    const code = issueDesktopCode(context, accountId, parsed.request);
+    return sendSignedIn(reply, code, callbackUrl(code, parsed.request.state));
+  });
+
+  app.post('/backend-api/auth/desktop/exchange', { config: { idempotent: false } }, async (request, reply) => {
+    const accountId = redeemDesktopCode(context, request.body);
+    const auth = startSession(context, request, reply, accountId);
+    return { authenticated: true, user: sessionUser(auth.account) };
+  });
+}

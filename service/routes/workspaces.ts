@@ -1,0 +1,33 @@
+// The account's workspaces, a workspace's members, and choosing the current workspace.
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { currentWorkspaceId, memberRecord, workspaceCreationMaximum, workspaceRecord } from '../workspaces/access';
+
+export async function workspaceRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
+  const { workspaces } = context.repos;
+
+  // The list names no workspace of its own, so it ignores the workspace header.
+  app.get('/backend-api/workspaces', { config: { auth: 'required' } }, async (request) => {
+    const account = request.auth!.account;
+    const currentId = currentWorkspaceId(context, account);
+    return {
+      data: workspaces.membershipsOf(account.id).map((membership) => workspaceRecord(context, membership, currentId)),
+      current_workspace_id: currentId === null ? '' : String(currentId),
+      creation_quota: { owned: workspaces.countOwnedTeams(account.id), maximum: workspaceCreationMaximum },
+    };
+  });
+
+  app.get('/backend-api/workspaces/:workspaceId/members', { config: { auth: 'required', workspace: 'path' } }, async (request) => {
+    const workspaceId = request.scope!.workspace.id;
+    const duties = workspaces.dutiesOfWorkspace(workspaceId);
+    return {
+      members: workspaces.membersOf(workspaceId).map((member) => memberRecord(member, duties.filter((duty) => duty.member_id === member.id))),
+    };
+  });
+
+  app.post('/backend-api/workspaces/:workspaceId/select', { config: { auth: 'required', workspace: 'path' } }, async (request) => {
+    const workspace = request.scope!.workspace;
+    context.repos.accounts.setCurrentWorkspace(request.auth!.account.id, workspace.id);
+    return { success: true, current_workspace_id: String(workspace.id) };
+  });
+}

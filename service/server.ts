@@ -1,0 +1,111 @@
+// Programmatic start of the local merchant service: HTTPS on the loopback with the service's own
+// certificate, an SQLite database and every route module.
+import { mkdirSync } from 'node:fs';
+import Fastify from 'fastify';
+import cookie from '@fastify/cookie';
+import formbody from '@fastify/formbody';
+import { ensureCertificate, spkiHash } from './certificate';
+import { systemClock, type Clock } from './clock';
+import type { ServiceContext } from './context';
+import { openDatabase, type ServiceDatabase } from './db/database';
+import { installFoundation, newRequestId } from './http/foundation';
+import './http/request-context';
+import { createRepositories } from './repositories';
+import { loadSecrets } from './secrets';
+import { installSessionHooks } from './auth/hooks';
+import { ensureDemoAccount } from './auth/demo-account';
+import { authRoutes } from './routes/auth';
+import { desktopAuthRoutes } from './routes/desktop-auth';
+import { testHookRoutes } from './routes/test-hooks';
+import { workspaceRoutes } from './routes/workspaces';
+import { installWorkspaceScope } from './workspaces/scope-hooks';
+import { installIdempotency } from './idempotency/hooks';
+
+export interface StartServiceOptions {
+  dataDir: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Turns on the "/__test/" paths; never on in a normal start. */
+  testHooks?: boolean;
+  clock?: Clock;
+  /** Made at start when missing; without a password one is generated and answered once. */
+  demoAccount?: { phone: string; password?: string };
+  logger?: boolean;
+}
+
+export interface RunningService {
+  origin: string;
+  port: number;
+  certificatePem: string;
+  certificatePath: string;
+  spkiHash: string;
+  db: ServiceDatabase;
+  /** Set only when this start created the demo account with a generated password. */
+  generatedDemoPassword?: string;
+  close(): Promise<void>;
+}
+
+export const serviceBodyLimit = 16 * 1024 * 1024;
+
+export async function startService(options: StartServiceOptions): Promise<RunningService> {
+  const { dataDir, port = 0, host = '127.0.0.1' } = options;
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const certificate = await ensureCertificate(dataDir);
+  const db = openDatabase(dataDir);
+  const context: ServiceContext = {
+    db,
+    repos: createRepositories(db),
+    clock: options.clock ?? systemClock,
+    secrets: loadSecrets(dataDir),
+    dataDir,
+    testHooks: options.testHooks === true,
+    origin: '',
+  };
+
+  const app = Fastify({
+    https: { key: certificate.privateKeyPem, cert: certificate.certificatePem },
+    genReqId: newRequestId,
+    bodyLimit: serviceBodyLimit,
+    logger: options.logger
+      ? { level: 'info', serializers: { req: (request) => ({ id: request.id, method: request.method, path: String(request.url).split('?')[0] }) } }
+      : false,
+  });
+  await app.register(cookie);
+  await app.register(formbody, { bodyLimit: 64 * 1024 });
+  installFoundation(app);
+  installSessionHooks(app, context);
+  installWorkspaceScope(app, context);
+  installIdempotency(app, context);
+
+  await app.register(desktopAuthRoutes, { context });
+  await app.register(authRoutes, { context });
+  await app.register(workspaceRoutes, { context });
+  if (context.testHooks) await app.register(testHookRoutes, { context });
+
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const listeningPort = typeof address === 'object' && address ? address.port : port;
+  context.origin = `https://${host}:${listeningPort}/`;
+
+  const generatedDemoPassword = options.demoAccount ? await ensureDemoAccount(context, options.demoAccount) : undefined;
+
+  return {
+    origin: context.origin,
+    port: listeningPort,
+    certificatePem: certificate.certificatePem,
+    certificatePath: certificate.certificatePath,
+    spkiHash: spkiHash(certificate.certificatePem),
+    db,
+    ...(generatedDemoPassword ? { generatedDemoPassword } : {}),
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export { DesktopPreferencesPanel } from './components/DesktopPreferencesPanel';

@@ -1,0 +1,62 @@
+// The fetch of page modules: scope headers and an idempotency key for service calls, one session
+// refresh on 401, technical texts hidden, and every successful write announced.
+import { pageFetch } from './fetch-bridge';
+import { reportClientFailure } from './failure-report';
+import { readStored } from './local-store';
+import { contentTypeHeader, hasHeader, headerRecord, idempotencyHeader, ownerHeader, withHeader, workspaceHeader, type HeaderRecord } from './model/header-record';
+import { isSuccessStatus, isWriteMethod } from './model/http-status';
+import { operationKeyOfBody } from './model/operation-key';
+import { orderCenterOwner } from './model/order-center-owner';
+import { randomUuid } from './model/random-uuid';
+import { isServiceAddress, resolvedUrl } from './model/service-address';
+import { rewriteTechnicalError } from './rewrite-technical-error';
+import { refreshSessionOnce } from './session-refresh';
+import { businessOwnerKey, currentWorkspaceKey } from './storage-keys';
+import { businessDataChangedEvent, dispatchWindowEvent } from './window-events';
+
+const authEndpoint = /\/(?:backend-)?api\/auth\/(?:refresh|phone-login|code-login|register|reset-password|send-code)/;
+/** Counting a visit to a subscribed product changes no business data. */
+const subscribedProductVisit = /^\/backend-api\/workspace-product-subscriptions\/products\/\d+\/visits(?:\?|$)/;
+
+/** Workspace, owner and idempotency headers: only ever for the service's own paths. */
+function withScopeHeaders(headers: HeaderRecord, url: string, method: string, body: unknown): HeaderRecord {
+  let result = headers;
+  const workspace = readStored(currentWorkspaceKey);
+  if (workspace && !hasHeader(result, workspaceHeader)) result = withHeader(result, workspaceHeader, workspace);
+  const owner = orderCenterOwner(url, window.location.href) ?? readStored(businessOwnerKey) ?? undefined;
+  if (owner !== undefined && !hasHeader(result, ownerHeader)) result = withHeader(result, ownerHeader, owner);
+  if (isWriteMethod(method) && !hasHeader(result, idempotencyHeader)) {
+    result = withHeader(result, idempotencyHeader, operationKeyOfBody(body) ?? randomUuid());
+  }
+  return result;
+}
+
+export async function authenticatedFetch(url: string, options: RequestInit = {}): Promise<Response> {
+  const method = (options.method ?? 'GET').toUpperCase();
+  const target = resolvedUrl(url, window.location.href);
+  const page = new URL(window.location.href);
+  let headers = headerRecord(options.headers);
+  if (target && isServiceAddress(target, page)) headers = withScopeHeaders(headers, url, method, options.body);
+  if (!hasHeader(headers, contentTypeHeader) && !(options.body instanceof FormData)) {
+    headers = withHeader(headers, contentTypeHeader, 'application/json');
+  }
+
+  // The retry after a refresh sends the very same headers, so a write keeps its idempotency key.
+  const send = () => pageFetch(url, { ...options, headers, credentials: 'include' });
+  let answer = await send();
+  if (answer.status === 401 && !authEndpoint.test(url)) {
+    if (!(await refreshSessionOnce())) return answer;
+    answer = await send();
+  }
+
+  const status = answer.status;
+  const result = await rewriteTechnicalError(answer, (requestId) => reportClientFailure(url, status, requestId, headers));
+  const visit = target !== null && subscribedProductVisit.test(`${target.pathname}${target.search}`);
+  if (isSuccessStatus(result.status) && isWriteMethod(method) && !visit) dispatchWindowEvent(businessDataChangedEvent);
+  return result;
+}
+
+/** The same call under the name older page modules import. */
+export function authFetch(url: string, options?: RequestInit): Promise<Response> {
+  return authenticatedFetch(url, options);
+}

@@ -1,0 +1,9 @@
+import { readStored } from './local-store';
+import { applyDesktopHeaderRule } from './model/desktop-request-headers';
+import { headerRecord, type HeaderRecord } from './model/header-record';
+import { desktopWorkspaceIdKey } from './storage-keys';
+
+/** Headers of a call through the shell, acting in the root's workspace when the caller names none. */
+export function desktopRequestHeaders(path: string, headers?: HeadersInit | HeaderRecord): HeaderRecord {
+  return applyDesktopHeaderRule(path, headerRecord(headers), readStored(desktopWorkspaceIdKey));
+}

@@ -1,0 +1,11 @@
+// Test support for page tests: the fake bridge and hand-settled promises.
+export {
+  emptyAnswer,
+  installFakeDesktopBridge,
+  jsonAnswer,
+  textAnswer,
+  type FakeDesktopBridge,
+  type FakeServiceAnswer,
+  type FakeServiceRoute,
+} from './fake-desktop-bridge';
+export { deferred, type Deferred } from './deferred';

@@ -1,0 +1,17 @@
+export { OverlayPortal, type OverlayPortalProps } from './components/OverlayPortal';
+export { DialogCard, type DialogCardProps } from './components/DialogCard';
+export { ActionSheet, type ActionSheetProps } from './components/ActionSheet';
+export { LegalDocumentDialog, type LegalDocumentDialogProps } from './components/LegalDocumentDialog';
+export { CopyButton, type CopyButtonProps } from './components/CopyButton';
+export { TextAvatar, type TextAvatarProps } from './components/TextAvatar';
+export { BusinessPageSkeleton, type BusinessPageSkeletonProps } from './components/BusinessPageSkeleton';
+export { TableSkeleton, FormSkeleton } from './components/SkeletonComponents';
+export { PageChrome } from './components/PageChrome';
+export { copyTextFallback, copyToClipboard } from './clipboard';
+export { focusableWithin } from './focusable';
+export { avatarPalette, avatarColorOf, avatarText, resolveAvatarColorKey, type AvatarColor, type AvatarColorOverride } from './model/avatar-palette';
+export { AVATAR_CHANGED_EVENT, avatarColorOverrides, type AvatarChangedDetail } from './avatar-overrides';
+export { surfaceKindOf, surfaceStyles, type SurfaceKind, type SurfaceStyle } from './model/businessSurface';
+export { LEGAL_TITLES, legalSectionsOf, type LegalKind, type LegalSection } from './model/legal-document';
+export { LEGAL_LOAD_FAILED, legalDocumentPath, loadLegalDocument, type PageRequest } from './api/legal';
+export { setWorkspaceStatusSource, type WorkspaceStatusSource } from './workspace-status';
