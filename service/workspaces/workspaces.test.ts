@@ -17,7 +17,7 @@ beforeAll(async () => {
     owner_id: owner.account.id,
     name: '杭州女装团队',
     members: [
-      { account_id: seller.account.id, display_name: '小周', duties: [{ code: 'SALES', scope: 'own' }, { code: 'FINANCE', scope: 'team' }] },
+      { account_id: seller.account.id, display_name: '小周', duties: [{ code: 'SALES', scope: 'own' }, { code: 'FINANCE', scope: 'own' }] },
       { phone: '13700000009', display_name: '待加入', status: 'invited', duties: [{ code: 'SALES', scope: 'own' }] },
     ],
   });
@@ -41,9 +41,9 @@ describe('workspace list', () => {
 
   it('gives a team member exactly what their duties grant', async () => {
     const team = (await seller.desktop.get('/backend-api/workspaces')).json().data.find((workspace: any) => workspace.id === teamId);
-    expect(team).toMatchObject({ kind: 'team', role: 'member', role_codes: ['SALES', 'FINANCE'], role_scopes: { SALES: 'own', FINANCE: 'team' } });
-    expect(team.permissions).toEqual(expect.arrayContaining(['sales.create', 'payment.verify', 'analytics.profit.read']));
-    expect(team.permissions).not.toContain('sales.team.read');
+    expect(team).toMatchObject({ kind: 'team', role: 'member', role_codes: ['SALES', 'FINANCE'], role_scopes: { SALES: 'own', FINANCE: 'own' } });
+    expect(team.permissions).toEqual(expect.arrayContaining(['sales.create', 'payment.proof.submit', 'payment.verify']));
+    for (const withheld of ['sales.team.read', 'analytics.team.read', 'analytics.profit.read']) expect(team.permissions).not.toContain(withheld);
     expect(team.permissions).not.toContain('fulfillment.write');
     expect(team.permissions).not.toContain('workspace.admin');
   });

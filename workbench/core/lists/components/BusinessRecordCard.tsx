@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import type { RecordTone } from '../model/record-tones';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { recordTones, type RecordTone } from '../model/record-tones';
 import { progressBounds } from '../model/progress';
 import './record-list.css';
 
@@ -52,6 +52,12 @@ function isInteractive(target: EventTarget | null, card: HTMLElement): boolean {
   if (!(target instanceof Element)) return false;
   const hit = target.closest(INTERACTIVE);
   return hit !== null && card.contains(hit);
+}
+
+// The tone reaches the stylesheet as two custom properties, so its colours live in one table.
+function toneStyle(tone: RecordTone | undefined): CSSProperties | undefined {
+  if (!tone || !recordTones[tone]) return undefined;
+  return { '--tone-ink': recordTones[tone].ink, '--tone-fill': recordTones[tone].fill } as CSSProperties;
 }
 
 const stopAtCard = (event: MouseEvent) => event.stopPropagation();
@@ -137,6 +143,7 @@ export function BusinessRecordCard({
       data-testid="business-record-card"
       aria-label={name}
       className={`record-card tone-${tone}${selected ? ' is-selected' : ''}`}
+      style={toneStyle(tone)}
       onPointerDown={onPointerDown}
       onPointerUp={stopTimer}
       onPointerLeave={stopTimer}
@@ -177,7 +184,7 @@ export function BusinessRecordCard({
       {metrics.length > 0 && (
         <dl className="record-metrics">
           {metrics.map((metric) => (
-            <div key={metric.label} className={metric.tone ? `tone-${metric.tone}` : undefined}>
+            <div key={metric.label} className={metric.tone ? `tone-${metric.tone}` : undefined} style={toneStyle(metric.tone)}>
               <dt>{metric.label}</dt>
               <dd>{metric.value}</dd>
             </div>
@@ -189,7 +196,7 @@ export function BusinessRecordCard({
           {progress.map((item) => {
             const bounds = progressBounds(item.value, item.total);
             return (
-              <div key={item.label} className={item.tone ? `tone-${item.tone}` : undefined}>
+              <div key={item.label} className={item.tone ? `tone-${item.tone}` : undefined} style={toneStyle(item.tone)}>
                 <div className="record-progress-heading">
                   <span>{item.label}</span>
                   <span>{item.detail}</span>

@@ -55,7 +55,7 @@ describe('LegalDocumentDialog', () => {
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a body that is not JSON', () => Promise.resolve(new Response('<html>', { status: 200 }))],
   ])('on the plain page fetch, %s shows the fixed failure text', async (_case, answer) => {
-    const fetchMock = vi.fn(answer);
+    const fetchMock = vi.fn((..._args: unknown[]) => answer());
     globalThis.fetch = fetchMock as unknown as typeof fetch;
     render(<LegalDocumentDialog kind="terms" onClose={() => {}} />);
     expect((await screen.findByRole('alert')).textContent).toBe('协议暂未加载，请重试');
