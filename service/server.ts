@@ -16,7 +16,14 @@ import { installSessionHooks } from './auth/hooks';
 import { ensureDemoAccount } from './auth/demo-account';
 import { authRoutes } from './routes/auth';
 import { desktopAuthRoutes } from './routes/desktop-auth';
-import { testHookRoutes } from './routes/test-hooks';
+import { installTestHooks } from './routes/test-hooks';
+import { releaseRoutes } from './routes/releases';
+import { crashReportRoutes } from './routes/crash-reports';
+import { accountRoutes } from './routes/account';
+import { notificationRoutes } from './routes/notifications';
+import { operationalTaskRoutes } from './routes/operational-tasks';
+import { pointsRoutes } from './routes/points';
+import { ensureDefaultReleases, runningAppVersion } from './releases/installers';
 import { workspaceRoutes } from './routes/workspaces';
 import { installWorkspaceScope } from './workspaces/scope-hooks';
 import { installIdempotency } from './idempotency/hooks';
@@ -75,13 +82,19 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(formbody, { bodyLimit: 64 * 1024 });
   installFoundation(app);
   installSessionHooks(app, context);
+  if (context.testHooks) await installTestHooks(app, context);
   installWorkspaceScope(app, context);
   installIdempotency(app, context);
 
   await app.register(desktopAuthRoutes, { context });
   await app.register(authRoutes, { context });
   await app.register(workspaceRoutes, { context });
-  if (context.testHooks) await app.register(testHookRoutes, { context });
+  await app.register(releaseRoutes, { context });
+  await app.register(crashReportRoutes, { context });
+  await app.register(accountRoutes, { context });
+  await app.register(notificationRoutes, { context });
+  await app.register(operationalTaskRoutes, { context });
+  await app.register(pointsRoutes, { context });
 
   try {
     await app.listen({ port, host });
@@ -92,6 +105,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   const address = app.server.address();
   const listeningPort = typeof address === 'object' && address ? address.port : port;
   context.origin = `https://${host}:${listeningPort}/`;
+  ensureDefaultReleases(context, runningAppVersion());
 
   const generatedDemoPassword = options.demoAccount ? await ensureDemoAccount(context, options.demoAccount) : undefined;
 

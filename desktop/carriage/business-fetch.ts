@@ -6,7 +6,7 @@ import { clientHeaders, type ClientIdentity } from './client-headers';
 import { startDeadline } from './deadline';
 import { encodeMultipartBody } from './multipart-body';
 import { sendWithOneRefresh } from './one-retry';
-import { callerOperationKey, desktopOperationKey, idempotencyHeader } from './operation-key';
+import { desktopOperationKey, idempotencyHeader } from './operation-key';
 import { isRecord, parsedJsonOr } from './plain-data';
 import { resolveServiceAddress } from './service-address';
 import type { RefreshSession } from './session-refresh';
@@ -71,8 +71,9 @@ export function checkBusinessFetch(request: unknown, serviceOrigin: string, iden
     sentBody = form.bytes;
   }
 
-  if (method !== 'GET' && method !== 'HEAD' && !callerOperationKey(headers)) {
-    headers[idempotencyHeader] = desktopOperationKey(multipartGiven ? undefined : parsedJsonOr(body, undefined), headers);
+  // Caller headers carry lower-case names by now; a key the caller gave, even a blank one, stays alone.
+  if (method !== 'GET' && method !== 'HEAD' && !('idempotency-key' in headers)) {
+    headers[idempotencyHeader] = desktopOperationKey(multipartGiven ? undefined : parsedJsonOr(body, undefined));
   }
   return { url, method, headers, body: sentBody };
 }

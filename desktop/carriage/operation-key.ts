@@ -6,7 +6,7 @@ import { isRecord } from './plain-data';
 export const idempotencyHeader = 'Idempotency-Key';
 
 /** The first non-empty idempotency header (any case), in the record's order. */
-export function callerOperationKey(headers: unknown): string | null {
+function callerOperationKey(headers: unknown): string | null {
   if (!isRecord(headers)) return null;
   const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'idempotency-key');
   if (!entry || typeof entry[1] !== 'string') return null;

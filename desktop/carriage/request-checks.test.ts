@@ -117,6 +117,7 @@ describe('business fetch checks', () => {
     ['POST', { body: '{"client_operation_id":" op-7 "}' }, 'op-7'],
     ['DELETE', { body: '{"client_operation_id":" op-7 "}', headers: { 'idempotency-key': 'caller-1' } }, 'caller-1'],
     ['PATCH', { body: '{"client_operation_id":"   "}' }, uuid],
+    ['PATCH', { body: '{"client_operation_id":"op-9"}', headers: { 'Idempotency-KEY': ' ' } }, ' '],
     ['PUT', { body: 'not json' }, uuid],
     ['POST', { multipart: [{ key: 'a', value: 'b' }], body: '{"client_operation_id":"op-8"}' }, uuid],
   ])('%s %j carries the operation key %s', (method, extra, key) => {

@@ -6,10 +6,9 @@ import { DesktopEnhancements } from '../enhancements/desktop-enhancements';
 import { listenForFloatingGestures } from '../enhancements/floating-gestures';
 import type { DesktopShell, ShellServices } from '../main/services';
 import { DesktopMenus } from '../menu/desktop-menus';
-import type { DesktopRuntime } from '../platform/runtime';
 import { DesktopLifecycle } from './desktop-lifecycle';
 import { preferenceChannels } from './desktop-preferences';
-import { createStartup } from './startup';
+import { createStartup, startupUnsupportedMessage, type Startup } from './startup';
 
 export type DesktopSettingsServices = Required<
   Pick<ShellServices, 'createLifecycle' | 'createEnhancements' | 'startup' | 'installTray' | 'installMenu'>
@@ -18,18 +17,26 @@ export type DesktopSettingsServices = Required<
   channelHandlers(shell: DesktopShell): ChannelHandlers;
 };
 
-export function desktopSettingsServices(
-  runtime: DesktopRuntime,
-  env: Record<string, string | undefined> = process.env,
-): DesktopSettingsServices {
+const unsupported = { startupSupported: false, openAtLogin: false };
+
+export function desktopSettingsServices(env: Record<string, string | undefined> = process.env): DesktopSettingsServices {
   let lifecycle: DesktopLifecycle | null = null;
   let enhancements: DesktopEnhancements | null = null;
   let menus: DesktopMenus | null = null;
-  const startup = createStartup(runtime, env);
+  // The runtime arrives with the shell, when the lifecycle is created; nothing asks for start at
+  // login before that.
+  let startupOnRuntime: Startup | null = null;
+  const startup: Startup = {
+    startupPreferences: async () => (startupOnRuntime ? startupOnRuntime.startupPreferences() : unsupported),
+    setStartup: async (wanted) => {
+      if (!startupOnRuntime) throw new Error(startupUnsupportedMessage);
+      return startupOnRuntime.setStartup(wanted);
+    },
+  };
 
   const menusOf = (shell: DesktopShell) =>
     (menus ??= new DesktopMenus(
-      runtime,
+      shell.runtime,
       {
         navigateMain: (route) => shell.navigateMain(route),
         showMainWindow: () => void shell.showMainWindow(),
@@ -42,10 +49,13 @@ export function desktopSettingsServices(
     ));
 
   return {
-    createLifecycle: (userDataFolder) => (lifecycle = new DesktopLifecycle(userDataFolder)),
-    createEnhancements: (userDataFolder, callbacks) => {
-      enhancements = new DesktopEnhancements(runtime, { userDataFolder, ...callbacks });
-      listenForFloatingGestures(runtime.channels, () => enhancements);
+    createLifecycle: (userDataFolder, shell) => {
+      startupOnRuntime = createStartup(shell.runtime, env);
+      return (lifecycle = new DesktopLifecycle(userDataFolder));
+    },
+    createEnhancements: (userDataFolder, callbacks, shell) => {
+      enhancements = new DesktopEnhancements(shell.runtime, { userDataFolder, ...callbacks });
+      listenForFloatingGestures(shell.runtime.channels, () => enhancements);
       return enhancements;
     },
     startup,

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { AssistantFeedItem, VelmarDesktopBridge } from '../bridge-types';
 import { createMemoryRuntime, type MemoryRuntimeHandle, type MemoryRuntimeOptions, type MemoryWindow } from '../platform/memory';
 import type { DesktopWindow } from '../platform/runtime';
+import { desktopOrigin } from '../route-policy';
 import { main } from './main';
 import type {
   DesktopShell,
@@ -14,7 +15,8 @@ import type {
   ShellSettings,
 } from './services';
 
-export const testServiceOrigin = 'https://service.test:8443/';
+// The shell's setting and the route policy's build-time origin are the same origin.
+export const testServiceOrigin = `${desktopOrigin}/`;
 export const testBundleFolder = path.resolve(import.meta.dirname, '..', 'page-server', 'fixtures', 'bundle');
 
 /** Close-to-tray as the user set it; the quitting flag as the shell told it. */

@@ -6,6 +6,12 @@ import { createDesktopAuthCodesRepository } from './desktop-auth-codes';
 import { createRememberedAccountsRepository } from './remembered-accounts';
 import { createWorkspacesRepository } from './workspaces';
 import { createIdempotencyRepository } from './idempotency';
+import { createReleasesRepository } from './releases';
+import { createCrashReportsRepository } from './crash-reports';
+import { createNotificationsRepository } from './notifications';
+import { createOperationalTasksRepository } from './operational-tasks';
+import { createPointsRepository } from './points';
+import { createConversionEventsRepository } from './conversion-events';
 
 export function createRepositories(db: ServiceDatabase) {
   return {
@@ -15,6 +21,12 @@ export function createRepositories(db: ServiceDatabase) {
     rememberedAccounts: createRememberedAccountsRepository(db),
     workspaces: createWorkspacesRepository(db),
     idempotency: createIdempotencyRepository(db),
+    releases: createReleasesRepository(db),
+    crashReports: createCrashReportsRepository(db),
+    notifications: createNotificationsRepository(db),
+    operationalTasks: createOperationalTasksRepository(db),
+    points: createPointsRepository(db),
+    conversionEvents: createConversionEventsRepository(db),
   };
 }
 

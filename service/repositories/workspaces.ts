@@ -49,6 +49,7 @@ export function createWorkspacesRepository(db: ServiceDatabase) {
      VALUES (@workspace_id, @account_id, @invited_phone, @display_name, @role, @status, @created_at)`,
   );
   const insertDuty = db.prepare('INSERT OR REPLACE INTO member_duties (member_id, duty_code, scope) VALUES (?, ?, ?)');
+  const byId = db.prepare('SELECT * FROM workspaces WHERE id = ?');
   const personalOf = db.prepare("SELECT * FROM workspaces WHERE owner_account_id = ? AND kind = 'personal'");
   const membershipsOf = db.prepare(
     `SELECT w.*, m.id AS member_id, m.role AS member_role
@@ -86,6 +87,7 @@ export function createWorkspacesRepository(db: ServiceDatabase) {
     insertWorkspace: (workspace: Omit<WorkspaceRow, 'id' | 'updated_at'>): number => Number(insertWorkspace.run(workspace).lastInsertRowid),
     insertMember: (member: Omit<MemberRow, 'id'>): number => Number(insertMember.run(member).lastInsertRowid),
     setDuty: (memberId: number, duty: DutyCode, scope: DutyScope) => void insertDuty.run(memberId, duty, scope),
+    findById: (id: number) => byId.get(id) as WorkspaceRow | undefined,
     personalOf: (accountId: number) => personalOf.get(accountId) as WorkspaceRow | undefined,
     membershipsOf: (accountId: number) => membershipsOf.all(accountId) as MembershipRow[],
     membership: (accountId: number, workspaceId: number) => membership.get(accountId, workspaceId) as MembershipRow | undefined,

@@ -1,10 +1,18 @@
-// Paths for tests only, under "/__test/". Registered only when the service starts with test hooks on.
-import type { FastifyInstance } from 'fastify';
+// Paths for tests only, under "/__test/", and the two request hooks behind them (a path that
+// answers 401 a given number of times, and a journal of what each request carried). Installed only
+// when the service starts with test hooks on.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
 import { isValidPhone, registerAccount } from '../auth/registration';
 import { isDutyCode, type DutyCode, type DutyScope } from '../workspaces/permissions';
 import { addTeamMember, createTeamWorkspace } from '../workspaces/teams';
+import { authMessages } from '../auth/hooks';
+import { publishRelease, ownInstallerContent } from '../releases/installers';
+import { isReleasePlatform, versionPattern } from '../releases/platforms';
+import { createNotification } from '../notifications/notifications';
+import { createOperationalTask } from '../tasks/operational-tasks';
+import { isTaskStatus } from '../tasks/task-rules';
 
 export const testHookPrefix = '/__test/';
 
@@ -18,6 +26,20 @@ function accountIdOf(context: ServiceContext, value: unknown): number {
   return id;
 }
 
+function optionalAccountId(context: ServiceContext, value: unknown): number | null {
+  return value === undefined || value === null || value === '' ? null : accountIdOf(context, value);
+}
+
+function workspaceIdOf(context: ServiceContext, value: unknown): number {
+  const id = Number(value);
+  if (!Number.isSafeInteger(id) || !context.repos.workspaces.findById(id)) throw new ServiceError(400, '测试工作空间不存在。');
+  return id;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 function dutiesOf(value: unknown): { code: DutyCode; scope: DutyScope }[] {
   if (!Array.isArray(value)) return [];
   return value.map(record).map((duty) => {
@@ -26,7 +48,117 @@ function dutiesOf(value: unknown): { code: DutyCode; scope: DutyScope }[] {
   });
 }
 
-export async function testHookRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
+interface ForcedFailure {
+  path: string;
+  method: string | null;
+  remaining: number;
+}
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: string;
+  status: number;
+  account_id: string | null;
+  workspace_id: string | null;
+  business_owner_id: string | null;
+  idempotency_key: string | null;
+  client_platform: string | null;
+  client_version: string | null;
+  content_type: string | null;
+  cookie_names: string[];
+}
+
+const journalLimit = 500;
+
+function pathOf(url: string): string {
+  return url.split('?')[0];
+}
+
+function header(request: FastifyRequest, name: string): string | null {
+  const value = request.headers[name];
+  return (Array.isArray(value) ? value[0] : value) ?? null;
+}
+
+export async function installTestHooks(app: FastifyInstance, context: ServiceContext): Promise<void> {
+  const failures: ForcedFailure[] = [];
+  const journal: JournalEntry[] = [];
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(testHookPrefix)) return;
+    const path = pathOf(request.url);
+    const failure = failures.find((entry) => entry.path === path && (entry.method === null || entry.method === request.method) && entry.remaining > 0);
+    if (!failure) return;
+    failure.remaining -= 1;
+    return reply.code(401).send({ message: authMessages.signInRequired });
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.url.startsWith(testHookPrefix)) return;
+    journal.push({
+      method: request.method,
+      path: pathOf(request.url),
+      query: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
+      status: reply.statusCode,
+      account_id: request.auth ? String(request.auth.account.id) : null,
+      workspace_id: header(request, 'x-velmar-workspace-id'),
+      business_owner_id: header(request, 'x-velmar-business-owner-id'),
+      idempotency_key: header(request, 'idempotency-key'),
+      client_platform: header(request, 'x-velmar-client-platform'),
+      client_version: header(request, 'x-velmar-client-version'),
+      content_type: header(request, 'content-type'),
+      cookie_names: Object.keys(request.cookies ?? {}),
+    });
+    if (journal.length > journalLimit) journal.splice(0, journal.length - journalLimit);
+  });
+
+  await app.register(testHookRoutes, { context, failures, journal });
+}
+
+async function testHookRoutes(
+  app: FastifyInstance,
+  { context, failures, journal }: { context: ServiceContext; failures: ForcedFailure[]; journal: JournalEntry[] },
+): Promise<void> {
+  // The next `times` requests of the path (any method unless one is given) answer 401.
+  app.post('/__test/unauthorized', async (request) => {
+    const body = record(request.body);
+    const path = String(body.path ?? '');
+    if (!path.startsWith('/')) throw new ServiceError(400, '需要以 / 开头的路径。');
+    const times = Number(body.times ?? 1);
+    failures.push({ path, method: typeof body.method === 'string' ? body.method.toUpperCase() : null, remaining: Number.isInteger(times) && times > 0 ? times : 1 });
+    return { path, times };
+  });
+
+  app.get('/__test/requests', async (request) => {
+    const wanted = (request.query as Record<string, unknown>).path;
+    return { requests: typeof wanted === 'string' ? journal.filter((entry) => entry.path === wanted) : journal };
+  });
+
+  app.delete('/__test/requests', async () => {
+    journal.length = 0;
+    failures.length = 0;
+    return { cleared: true };
+  });
+
+  app.put('/__test/releases/:platform', async (request) => {
+    const { platform } = request.params as { platform: string };
+    const body = record(request.body);
+    const version = String(body.version ?? '');
+    if (!isReleasePlatform(platform) || !versionPattern.test(version)) throw new ServiceError(400, '需要平台和三段式版本号。');
+    const content = typeof body.content_base64 === 'string' ? Buffer.from(body.content_base64, 'base64') : ownInstallerContent(version, platform);
+    const release = publishRelease(context, {
+      platform,
+      version,
+      content,
+      message: typeof body.message === 'string' ? body.message : undefined,
+      publishedAt: typeof body.published_at === 'string' ? body.published_at : undefined,
+      downloadUrl: typeof body.download_url === 'string' ? body.download_url : undefined,
+      sha256: typeof body.sha256 === 'string' ? body.sha256 : undefined,
+      fileSize: typeof body.file_size === 'number' ? body.file_size : undefined,
+    });
+    return { ...release, content_sha256: release.sha256 };
+  });
+
   app.post('/__test/accounts', async (request) => {
     const body = record(request.body);
     const phone = String(body.phone ?? '');
@@ -58,5 +190,37 @@ export async function testHookRoutes(app: FastifyInstance, { context }: { contex
       ),
     );
     return { id: String(workspaceId), member_ids: members };
+  });
+
+  app.post('/__test/notifications', async (request) => {
+    const body = record(request.body);
+    const id = createNotification(context, {
+      accountId: accountIdOf(context, body.account_id),
+      workspaceId: body.workspace_id === undefined ? null : workspaceIdOf(context, body.workspace_id),
+      type: text(body.type) ?? 'system',
+      title: text(body.title) ?? '系统通知',
+      content: text(body.content),
+      data: body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : undefined,
+      isRead: body.is_read === true,
+    });
+    return { id };
+  });
+
+  app.post('/__test/operational-tasks', async (request) => {
+    const body = record(request.body);
+    if (body.status !== undefined && !isTaskStatus(body.status)) throw new ServiceError(400, '任务状态不正确。');
+    const id = createOperationalTask(context, {
+      workspaceId: workspaceIdOf(context, body.workspace_id),
+      taskType: text(body.task_type) ?? 'fulfillment',
+      status: text(body.status),
+      orderId: typeof body.order_id === 'number' ? body.order_id : null,
+      orderNumber: text(body.order_number),
+      customerName: text(body.customer_name),
+      fulfillmentStage: text(body.fulfillment_stage),
+      salesOwnerAccountId: optionalAccountId(context, body.sales_owner_id),
+      initiatorAccountId: optionalAccountId(context, body.initiator_id),
+      assigneeAccountId: optionalAccountId(context, body.assignee_id),
+    });
+    return { id };
   });
 }

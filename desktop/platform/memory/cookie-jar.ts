@@ -2,6 +2,7 @@
 // expiry by the runtime's clock), enough for the session's own HTTP client.
 import { isIP } from 'node:net';
 import type { Cookie } from '../runtime';
+import type { CookieSource } from '../shared/node-fetch';
 
 interface StoredCookie {
   name: string;
@@ -32,7 +33,7 @@ function pathMatches(requestPath: string, cookiePath: string): boolean {
   return cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/';
 }
 
-export class CookieJar {
+export class CookieJar implements CookieSource {
   private cookies: StoredCookie[] = [];
 
   constructor(private readonly now: () => number) {}

@@ -4,31 +4,10 @@
 // after the end marker, so that what it wrote decodes again to the same picture.
 import { deflateSync, inflateSync } from 'node:zlib';
 import type { ImageFacility, RuntimeImage } from '../runtime';
+import { RgbaImage } from '../shared/rgba-image';
 import { decodePng } from './png';
 
 const doubleMagic = new TextEncoder().encode('VELMAR-MEMORY-JPEG');
-
-export class RgbaImage implements RuntimeImage {
-  readonly hasAlpha: boolean;
-  private readonly pixels: Uint8Array;
-
-  constructor(
-    readonly width: number,
-    readonly height: number,
-    rgba: Uint8Array,
-  ) {
-    if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) throw new Error(`invalid picture size ${width}×${height}`);
-    if (rgba.length !== width * height * 4) throw new Error(`expected ${width * height * 4} RGBA bytes, got ${rgba.length}`);
-    this.pixels = new Uint8Array(rgba);
-    let alpha = false;
-    for (let i = 3; i < rgba.length && !alpha; i += 4) alpha = rgba[i] !== 255;
-    this.hasAlpha = alpha;
-  }
-
-  rgba(): Uint8Array {
-    return new Uint8Array(this.pixels);
-  }
-}
 
 /** A picture of outside origin whose size is known and whose pixels this runtime cannot read. */
 class SizeOnlyImage implements RuntimeImage {

@@ -31,14 +31,14 @@
 import { rmSync } from 'node:fs';
 import type { DesktopRuntime, DesktopWindow, Display, Point, SchemeResponse, WindowEvents, WindowOpenDecision } from '../runtime';
 import { InstanceLock, MemoryApp, type MemoryAppOptions } from './app';
-import { MemoryChannels } from './channels';
+import { ChannelTable } from '../shared/channel-table';
 import { ManualClock } from './clock';
 import { MemoryDialogs } from './dialogs';
 import { MemoryImages } from './images';
 import { MemoryLoginItems } from './login-items';
 import { clickMenuItem, MemoryMenus, MemoryTrays } from './menus';
 import { MemoryNotifications } from './notifications';
-import { MemoryScreen } from './screen';
+import { ScreenModel } from '../shared/screen-model';
 import { MemorySessions, type MemorySession } from './session';
 import { MemoryShortcuts } from './shortcuts';
 import { StorageAreas } from './storage';
@@ -89,7 +89,7 @@ function makeDriver(parts: {
   app: MemoryApp;
   clock: ManualClock;
   windows: MemoryWindows;
-  channels: MemoryChannels;
+  channels: ChannelTable;
   sessions: MemorySessions;
   trays: MemoryTrays;
   menus: MemoryMenus;
@@ -99,7 +99,7 @@ function makeDriver(parts: {
   dialogs: MemoryDialogs;
   shell: MemorySystemShell;
   images: MemoryImages;
-  screen: MemoryScreen;
+  screen: ScreenModel;
 }) {
   const { app, windows } = parts;
   const own = (window: DesktopWindow): MemoryWindow => {
@@ -268,8 +268,8 @@ function makeDriver(parts: {
 function buildRuntime(options: MemoryRuntimeOptions, lock: InstanceLock): MemoryRuntimeHandle {
   const clock = new ManualClock(options.now ?? defaultStart);
   const app = new MemoryApp(options);
-  const channels = new MemoryChannels();
-  const screen = new MemoryScreen();
+  const channels = new ChannelTable();
+  const screen = new ScreenModel();
   if (options.displays) screen.setDisplays(options.displays);
   if (options.cursor) screen.setCursor(options.cursor);
   const windows = new MemoryWindows(app, screen, { channels, storage: new StorageAreas(), autoFinishLoad: options.autoFinishLoad ?? false });

@@ -13,7 +13,7 @@ import type {
   SessionResponse,
 } from '../runtime';
 import { CookieJar } from './cookie-jar';
-import { sessionFetch } from './http-fetch';
+import { sessionFetch } from '../shared/node-fetch';
 
 interface HeaderHook {
   urlPrefixes: string[];

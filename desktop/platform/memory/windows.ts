@@ -17,8 +17,8 @@ import { Emitter } from '../shared/events';
 import { WindowModel, type WindowHost } from '../shared/window-model';
 import { WindowRegistry } from '../shared/window-registry';
 import type { MemoryApp } from './app';
-import type { MemoryChannels } from './channels';
-import type { MemoryScreen } from './screen';
+import type { ChannelTable } from '../shared/channel-table';
+import type { ScreenModel } from '../shared/screen-model';
 import type { StorageAreas } from './storage';
 
 export type PageGlobal = Record<string, unknown>;
@@ -51,7 +51,7 @@ interface PendingLoad {
 }
 
 export interface PageEnvironment {
-  channels: MemoryChannels;
+  channels: ChannelTable;
   storage: StorageAreas;
   autoFinishLoad: boolean;
 }
@@ -269,7 +269,7 @@ export class MemoryWindows implements WindowFacility {
 
   constructor(
     app: MemoryApp,
-    screen: MemoryScreen,
+    screen: ScreenModel,
     private readonly env: PageEnvironment,
   ) {
     this.registry = new WindowRegistry(app, {

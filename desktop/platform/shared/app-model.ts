@@ -36,7 +36,11 @@ export abstract class AppModel extends Emitter<AppEvents> {
 
   private readyFlag = false;
   private resolveReady!: () => void;
-  private readonly readyPromise = new Promise<void>((resolve) => (this.resolveReady = resolve));
+  private rejectReady!: (error: Error) => void;
+  private readonly readyPromise = new Promise<void>((resolve, reject) => {
+    this.resolveReady = resolve;
+    this.rejectReady = reject;
+  });
   private readonly appFolder: string;
   private windows: WindowCloser = { closeAll: () => true, destroyAll: () => undefined };
   private readonly endListeners: ((code: number) => void)[] = [];
@@ -78,6 +82,11 @@ export abstract class AppModel extends Emitter<AppEvents> {
   protected markReady(): void {
     this.readyFlag = true;
     this.resolveReady();
+  }
+
+  /** The host could not start; whoever waits for readiness learns why. */
+  protected failReady(error: Error): void {
+    this.rejectReady(error);
   }
 
   registerSchemesAsPrivileged(schemes: { scheme: string; privileges: SchemePrivileges }[]): void {

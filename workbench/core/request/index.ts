@@ -30,7 +30,9 @@ export { isServiceAddress } from './model/service-address';
 export { isObjectStorageUpload, isStorageHost } from './model/storage-hosts';
 export {
   contentTypeHeader,
+  hasHeader,
   headerRecord,
+  withoutHeaders,
   idempotencyHeader,
   ownerHeader,
   workspaceHeader,

@@ -6,6 +6,7 @@ import type {
   ObjectUploadRequest,
   VelmarDesktopBridge,
 } from '../../../desktop/bridge-types';
+import { defineBuildGlobals } from './build-globals';
 
 export type FakeServiceAnswer = BusinessFetchResponse | Promise<BusinessFetchResponse>;
 export type FakeServiceRoute = (request: BusinessFetchRequest) => FakeServiceAnswer;
@@ -57,6 +58,7 @@ function routeKey(method: string, path: string): string {
 
 /** Puts a fake bridge on `window.velmarDesktop`; `remove()` takes it away again. */
 export function installFakeDesktopBridge(): FakeDesktopBridge {
+  defineBuildGlobals();
   const routes = new Map<string, FakeServiceRoute>();
   const subscribers = new Map<PushMember, Set<(value?: unknown) => void>>();
   const overrides = new Map<RequestMember, (...args: unknown[]) => unknown>();

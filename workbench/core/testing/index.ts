@@ -9,3 +9,4 @@ export {
   type FakeServiceRoute,
 } from './fake-desktop-bridge';
 export { deferred, type Deferred } from './deferred';
+export { defineBuildGlobals } from './build-globals';

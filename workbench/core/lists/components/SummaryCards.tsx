@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { summaryToneOf, type SummaryTone } from '../model/record-tones';
+import { summaryToneOf } from '../model/record-tones';
 
 export interface SummaryItem {
   title: string;
   value: ReactNode;
   note?: ReactNode;
-  tone?: SummaryTone | string;
+  /** A class for page styles; without one the title decides. */
+  tone?: string;
   onClick: () => void;
   accessory?: ReactNode;
 }

@@ -62,6 +62,12 @@ describe('LegalDocumentDialog', () => {
     expect(fetchMock.mock.calls[0][0]).toBe('/backend-api/public/legal/terms');
   });
 
+  it('shows a failure text of the page fetch that is meant for the merchant', async () => {
+    globalThis.fetch = vi.fn(() => Promise.reject(new Error('暂时无法连接朔鸢，请检查网络后重试。'))) as unknown as typeof fetch;
+    render(<LegalDocumentDialog kind="terms" onClose={() => {}} />);
+    expect((await screen.findByRole('alert')).textContent).toBe('暂时无法连接朔鸢，请检查网络后重试。');
+  });
+
   it('reads the plain page fetch answer as JSON', async () => {
     globalThis.fetch = vi.fn(() => Promise.resolve(Response.json(terms))) as unknown as typeof fetch;
     render(<LegalDocumentDialog kind="terms" onClose={() => {}} />);
@@ -82,10 +88,15 @@ describe('LegalDocumentDialog', () => {
     expect(screen.getByText('隐私正文')).toBeTruthy();
   });
 
-  it('never shows an abort of the call as a failure', async () => {
+  it.each([
+    ['the request function', true],
+    ['the plain page fetch', false],
+  ])('never shows an abort from %s as a failure', async (_road, withRequest) => {
     const abort = Object.assign(new Error('账号、工作空间或成员视角已切换，请重新打开。'), { name: 'AbortError' });
-    render(<LegalDocumentDialog kind="terms" onClose={() => {}} request={() => Promise.reject(abort)} />);
+    globalThis.fetch = vi.fn(() => Promise.reject(abort)) as unknown as typeof fetch;
+    render(<LegalDocumentDialog kind="terms" onClose={() => {}} request={withRequest ? () => Promise.reject(abort) : undefined} />);
     await act(async () => {});
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('正在加载…');
   });
 });

@@ -1,3 +1,4 @@
+import { friendlyErrorText, isAbortError } from '../../request';
 import { legalSectionsOf, type LegalKind, type LegalSection } from '../model/legal-document';
 
 /** A page request function: resolves to the parsed answer or throws with a user-facing message. */
@@ -5,27 +6,26 @@ export type PageRequest = (path: string) => Promise<unknown>;
 
 export const LEGAL_LOAD_FAILED = '协议暂未加载，请重试';
 
-const HAN = /\p{Script=Han}/u;
-
 export function legalDocumentPath(kind: LegalKind): string {
   return `/backend-api/public/legal/${kind}`;
 }
 
-// The plain road goes through the page fetch; its own failures (network, bad JSON) carry
-// technical English texts that must not reach the merchant.
+/** A failure's own text when it may be shown to the merchant, else the fixed sentence. */
+function shownFailure(error: unknown): Error {
+  const message = error instanceof Error ? error.message : '';
+  return new Error(message && friendlyErrorText(message) === message ? message : LEGAL_LOAD_FAILED);
+}
+
+// The plain road goes through the page fetch. Its Chinese failure texts are meant for the
+// merchant; a failure of the platform itself (network, bad JSON) carries a technical one.
 async function fetchJson(path: string): Promise<unknown> {
-  let response: Response;
   try {
-    response = await fetch(path, { credentials: 'same-origin' });
-  } catch (error) {
-    if (error instanceof Error && HAN.test(error.message)) throw error;
-    throw new Error(LEGAL_LOAD_FAILED);
-  }
-  if (!response.ok) throw new Error(LEGAL_LOAD_FAILED);
-  try {
+    const response = await fetch(path, { credentials: 'same-origin' });
+    if (!response.ok) throw new Error(LEGAL_LOAD_FAILED);
     return await response.json();
-  } catch {
-    throw new Error(LEGAL_LOAD_FAILED);
+  } catch (error) {
+    if (isAbortError(error)) throw error;
+    throw shownFailure(error);
   }
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { isAbortError } from '../../request';
 import { LEGAL_LOAD_FAILED, loadLegalDocument, type PageRequest } from '../api/legal';
 import { LEGAL_TITLES, type LegalKind, type LegalSection } from '../model/legal-document';
 import { ActionSheet } from './ActionSheet';
@@ -15,10 +16,6 @@ function failureText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : LEGAL_LOAD_FAILED;
 }
 
-function isAbort(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
-}
-
 export function LegalDocumentDialog({ kind, onClose, request }: LegalDocumentDialogProps) {
   const [state, setState] = useState<LoadState>({ sections: [], failure: null });
 
@@ -31,7 +28,7 @@ export function LegalDocumentDialog({ kind, onClose, request }: LegalDocumentDia
       },
       (error: unknown) => {
         // A switched account or workspace aborts the call; that is not a failure to show.
-        if (current && !isAbort(error)) setState({ sections: [], failure: failureText(error) });
+        if (current && !isAbortError(error)) setState({ sections: [], failure: failureText(error) });
       },
     );
     return () => {

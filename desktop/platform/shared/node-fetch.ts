@@ -1,14 +1,20 @@
-// The session's network stack in memory: real HTTP(S) over node:http and node:https, with the
-// session's cookie jar, redirect modes, abort signals and streamed bodies.
+// HTTP(S) from the shell's own process over node:http and node:https, with an optional cookie
+// jar, the fetch redirect modes, abort signals and streamed bodies.
 import http from 'node:http';
 import https from 'node:https';
 import tls from 'node:tls';
 import type { IncomingMessage } from 'node:http';
 import type { ResponseHeaderFilter, SessionFetchInit, SessionResponse } from '../runtime';
-import type { CookieJar } from './cookie-jar';
+
+/** Where a client without a browser keeps its cookies. */
+export interface CookieSource {
+  headerFor(url: URL): string;
+  receive(setCookie: string, url: URL): void;
+}
 
 export interface NetworkSettings {
-  jar: CookieJar;
+  /** Without a jar no cookie is ever sent or stored. */
+  jar?: CookieSource;
   /** Extra certificate authority (PEM) trusted beside the system's, for the local service. */
   trustedCa?: string;
   headerFilter(): ResponseHeaderFilter | null;
@@ -103,14 +109,14 @@ export async function sessionFetch(target: string, init: SessionFetchInit, setti
     if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new TypeError(`fetch failed: unsupported scheme ${url.protocol}`);
     const headers: Record<string, string> = { ...callerHeaders };
     const named = (name: string) => Object.keys(headers).some((key) => key.toLowerCase() === name);
-    if (credentials === 'include' && !named('cookie')) {
+    if (credentials === 'include' && settings.jar && !named('cookie')) {
       const cookie = settings.jar.headerFor(url);
       if (cookie) headers.cookie = cookie;
     }
     if (body && !named('content-length')) headers['content-length'] = String(body.byteLength);
     const response = await send(url, method, headers, body, settings, init.signal);
     const raw = response.headersDistinct as Record<string, string[]>;
-    if (credentials === 'include') for (const line of raw['set-cookie'] ?? []) settings.jar.receive(line, url);
+    if (credentials === 'include' && settings.jar) for (const line of raw['set-cookie'] ?? []) settings.jar.receive(line, url);
     const status = response.statusCode ?? 0;
     const location = response.headers.location;
     if (redirectStatuses.has(status) && location && redirect !== 'manual') {

@@ -1,12 +1,13 @@
-// Request and message channels between in-memory pages and the shell. Everything that crosses is
-// structured-cloned, as it would be between processes, so non-plain data fails here too.
+// The shell's side of the channels between pages and the shell: one handler per request channel,
+// any number of listeners per message channel. What crosses is structured-cloned, as it would be
+// between processes, so non-plain data fails in every host alike.
 import type { ChannelFacility, ChannelSender, MessageListener, RequestHandler } from '../runtime';
 
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export class MemoryChannels implements ChannelFacility {
+export class ChannelTable implements ChannelFacility {
   private readonly handlers = new Map<string, RequestHandler>();
   private readonly listeners = new Map<string, MessageListener[]>();
 

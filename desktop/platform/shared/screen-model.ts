@@ -1,4 +1,4 @@
-// Displays and the pointer, set by the test.
+// Displays and the pointer as a host knows them: set by a test, or read once from the page engine.
 import type { Display, Point, Rectangle, ScreenFacility } from '../runtime';
 
 export const defaultDisplay: Display = {
@@ -20,7 +20,7 @@ function distanceToCentre(display: Display, rect: Rectangle): number {
   return Math.hypot(dx, dy);
 }
 
-export class MemoryScreen implements ScreenFacility {
+export class ScreenModel implements ScreenFacility {
   private displays: Display[] = [structuredClone(defaultDisplay)];
   private cursor: Point = { x: 0, y: 0 };
 

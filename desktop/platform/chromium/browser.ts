@@ -1,0 +1,72 @@
+// The one Chromium of the application: its persistent context (the session kept in the user-data
+// folder), and, made on first use, a context of its own for links opened "in the system browser"
+// and a page for picture work.
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+export interface BrowserSettings {
+  executablePath: string;
+  headless: boolean;
+  profileFolder: string;
+  args: string[];
+  sandbox: boolean;
+}
+
+export class LaunchedBrowser {
+  private spare: Page | null;
+  private externalContext: Promise<BrowserContext> | null = null;
+  private workContext: Promise<BrowserContext> | null = null;
+  private closing = false;
+
+  private constructor(readonly context: BrowserContext) {
+    this.spare = context.pages()[0] ?? null;
+  }
+
+  static async launch(settings: BrowserSettings): Promise<LaunchedBrowser> {
+    const context = await chromium.launchPersistentContext(settings.profileFolder, {
+      executablePath: settings.executablePath,
+      headless: settings.headless,
+      args: settings.args,
+      chromiumSandbox: settings.sandbox,
+      // Windows size their pages, as an application's windows do.
+      viewport: null,
+      acceptDownloads: false,
+    });
+    return new LaunchedBrowser(context);
+  }
+
+  /** A page for a new window: the blank one Chromium opened at start, then fresh ones. */
+  async takePage(): Promise<Page> {
+    const spare = this.spare;
+    this.spare = null;
+    if (spare && !spare.isClosed()) return spare;
+    return this.context.newPage();
+  }
+
+  /** Pages here share nothing with the workbench's session: no cookies, no bindings. */
+  external(): Promise<BrowserContext> {
+    this.externalContext ??= this.separateContext();
+    return this.externalContext;
+  }
+
+  async workPage(): Promise<Page> {
+    this.workContext ??= this.separateContext();
+    const context = await this.workContext;
+    return context.pages()[0] ?? context.newPage();
+  }
+
+  get isClosing(): boolean {
+    return this.closing;
+  }
+
+  async close(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    await this.context.close().catch(() => undefined);
+  }
+
+  private async separateContext(): Promise<BrowserContext> {
+    const browser = this.context.browser();
+    if (!browser) throw new Error('the browser does not offer separate contexts');
+    return browser.newContext({ acceptDownloads: false });
+  }
+}

@@ -1,0 +1,268 @@
+// The session on Chromium. Every partition shares the one persistent context kept in the user-data
+// folder. Fetches with cookies go out on the context's own request client, which shares its cookie
+// jar both ways; fetches without credentials go out on a client of the shell's own that has no
+// cookies at all. Page requests pass one route: private-scheme addresses are served by their
+// handler, navigations are put to the window, and request-header hooks apply.
+import type { APIResponse, BrowserContext, Page, Request, Route } from 'playwright-core';
+import type {
+  Cookie,
+  CookieStore,
+  DesktopSession,
+  RequestHeaderHook,
+  ResponseHeaderFilter,
+  SchemeHandler,
+  SessionFacility,
+  SessionFetchInit,
+  SessionResponse,
+} from '../runtime';
+import { flattenHeaders, sessionFetch } from '../shared/node-fetch';
+import { toShellUrl } from './scheme-origin';
+
+export interface PageRequestOwner {
+  /** The id of the window whose page this is, or null. */
+  windowIdOf(page: Page): number | null;
+  /** Whether a main-frame navigation of that page may go ahead (false cancels it). */
+  allowNavigation(page: Page, request: Request): boolean;
+}
+
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('This operation was aborted', 'AbortError');
+}
+
+/** Settles with the work, or rejects with the signal's reason as soon as it aborts. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined, dispose: (value: T) => void): Promise<T> {
+  if (!signal) return work;
+  if (signal.aborted) {
+    work.then(dispose, () => undefined);
+    return Promise.reject(abortReason(signal));
+  }
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => {
+      work.then(dispose, () => undefined);
+      reject(abortReason(signal));
+    };
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        if (signal.aborted) dispose(value);
+        else resolve(value);
+      },
+      (error) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    );
+  });
+}
+
+function headerLists(response: APIResponse): Record<string, string[]> {
+  const lists: Record<string, string[]> = {};
+  for (const { name, value } of response.headersArray()) (lists[name.toLowerCase()] ??= []).push(value);
+  return lists;
+}
+
+function redirected(status: number, headers: Record<string, string[]>): boolean {
+  return status >= 300 && status < 400 && status !== 304 && Boolean(headers.location?.length);
+}
+
+export class ChromiumNetwork {
+  headerFilter: ResponseHeaderFilter | null = null;
+  readonly schemes = new Map<string, SchemeHandler>();
+  /** Schemes registered as privileged are routed even before a handler exists. */
+  readonly privileged = new Set<string>();
+  private hooks: { urlPrefixes: string[]; hook: RequestHeaderHook }[] = [];
+  private owner: PageRequestOwner | null = null;
+
+  constructor(
+    readonly context: BrowserContext,
+    private readonly trustedCa?: string,
+  ) {}
+
+  schemeNames(): ReadonlySet<string> {
+    return new Set([...this.privileged, ...this.schemes.keys()]);
+  }
+
+  async install(owner: PageRequestOwner): Promise<void> {
+    this.owner = owner;
+    await this.context.route('**/*', (route) => this.route(route));
+  }
+
+  addHook(urlPrefixes: string[], hook: RequestHeaderHook): () => void {
+    const entry = { urlPrefixes: [...urlPrefixes], hook };
+    this.hooks.push(entry);
+    return () => {
+      this.hooks = this.hooks.filter((candidate) => candidate !== entry);
+    };
+  }
+
+  async fetch(url: string, init: SessionFetchInit): Promise<SessionResponse> {
+    if ((init.credentials ?? 'include') === 'omit') {
+      return sessionFetch(url, init, { trustedCa: this.trustedCa, headerFilter: () => this.headerFilter });
+    }
+    const redirect = init.redirect ?? 'follow';
+    const headers = { ...init.headers };
+    if (typeof init.body === 'string' && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+      headers['content-type'] = 'text/plain;charset=UTF-8';
+    }
+    const response = await untilAborted(
+      this.context.request.fetch(url, {
+        method: init.method ?? 'GET',
+        headers,
+        data: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : Buffer.from(init.body),
+        maxRedirects: redirect === 'follow' ? 20 : 0,
+        failOnStatusCode: false,
+        timeout: 0,
+      }),
+      init.signal,
+      (late) => void late.dispose().catch(() => undefined),
+    );
+    const lists = headerLists(response);
+    if (redirect === 'error' && redirected(response.status(), lists)) {
+      await response.dispose().catch(() => undefined);
+      throw new TypeError(`fetch failed: redirected to ${lists.location[0]}, which this request refuses`);
+    }
+    const shown = this.headerFilter ? this.headerFilter(structuredClone(lists), response.url()) : lists;
+    let used = false;
+    const bytes = async () => {
+      if (used) throw new TypeError('Body has already been used');
+      used = true;
+      try {
+        return new Uint8Array(await untilAborted(response.body(), init.signal, () => undefined));
+      } finally {
+        void response.dispose().catch(() => undefined);
+      }
+    };
+    return {
+      status: response.status(),
+      url: response.url(),
+      headers: flattenHeaders(shown),
+      bytes,
+      text: async () => new TextDecoder().decode(await bytes()),
+      stream: () => ({
+        async *[Symbol.asyncIterator]() {
+          yield await bytes();
+        },
+      }),
+    };
+  }
+
+  private async route(route: Route): Promise<void> {
+    const request = route.request();
+    const page = this.pageOf(request);
+    if (page && this.owner && request.isNavigationRequest() && !request.redirectedFrom()) {
+      let mainFrame = false;
+      try {
+        mainFrame = request.frame() === page.mainFrame();
+      } catch {
+        mainFrame = false;
+      }
+      if (mainFrame && !this.owner.allowNavigation(page, request)) return route.abort('aborted');
+    }
+    const shellUrl = toShellUrl(request.url(), this.schemeNames());
+    if (shellUrl) return this.serveScheme(route, request, shellUrl);
+    const matching = this.hooks.filter((entry) => entry.urlPrefixes.some((prefix) => request.url().startsWith(prefix)));
+    if (matching.length === 0) return route.continue().catch(() => undefined);
+    let headers = await request.allHeaders();
+    const windowId = page && this.owner ? this.owner.windowIdOf(page) : null;
+    for (const entry of matching) headers = entry.hook({ url: request.url(), method: request.method(), windowId, headers: { ...headers } });
+    return route.continue({ headers }).catch(() => undefined);
+  }
+
+  private async serveScheme(route: Route, request: Request, shellUrl: string): Promise<void> {
+    const handler = this.schemes.get(shellUrl.slice(0, shellUrl.indexOf(':')));
+    try {
+      if (!handler) throw new Error('no handler');
+      const answer = await handler({ url: shellUrl, method: request.method(), headers: await request.allHeaders() });
+      const lists = Object.fromEntries(Object.entries(answer.headers).map(([name, value]) => [name.toLowerCase(), [value]]));
+      const shown = this.headerFilter ? this.headerFilter(lists, shellUrl) : lists;
+      await route.fulfill({ status: answer.status, headers: flattenHeaders(shown), body: Buffer.from(answer.body) });
+    } catch {
+      // A handler that fails leaves the page with a failed load, as a broken network would.
+      await route.abort('failed').catch(() => undefined);
+    }
+  }
+
+  private pageOf(request: Request): Page | null {
+    try {
+      return request.frame().page();
+    } catch {
+      return null;
+    }
+  }
+}
+
+function toCookie(cookie: Awaited<ReturnType<BrowserContext['cookies']>>[number]): Cookie {
+  return {
+    name: cookie.name,
+    value: cookie.value,
+    domain: cookie.domain,
+    path: cookie.path,
+    secure: cookie.secure,
+    httpOnly: cookie.httpOnly,
+    ...(cookie.expires > 0 ? { expirationDate: cookie.expires } : {}),
+  };
+}
+
+export class ChromiumSession implements DesktopSession {
+  readonly cookies: CookieStore;
+
+  constructor(
+    readonly partition: string,
+    private readonly network: ChromiumNetwork,
+  ) {
+    const context = network.context;
+    this.cookies = {
+      get: async (filter = {}) =>
+        (await context.cookies(filter.url ? [filter.url] : [])).filter((cookie) => filter.name === undefined || cookie.name === filter.name).map(toCookie),
+      set: async (cookie) => {
+        const common = {
+          name: cookie.name,
+          value: cookie.value,
+          secure: cookie.secure,
+          httpOnly: cookie.httpOnly,
+          ...(cookie.expirationDate === undefined ? {} : { expires: cookie.expirationDate }),
+        };
+        await context.addCookies([
+          cookie.domain ? { ...common, domain: cookie.domain, path: cookie.path ?? '/' } : { ...common, url: cookie.url, ...(cookie.path ? { path: cookie.path } : {}) },
+        ]);
+      },
+      remove: async (url, name) => {
+        for (const cookie of await context.cookies([url])) {
+          if (cookie.name === name) await context.clearCookies({ name, domain: cookie.domain, path: cookie.path });
+        }
+      },
+    };
+  }
+
+  fetch(url: string, init: SessionFetchInit = {}): Promise<SessionResponse> {
+    return this.network.fetch(url, init);
+  }
+
+  setResponseHeaderFilter(filter: ResponseHeaderFilter | null): void {
+    this.network.headerFilter = filter;
+  }
+
+  handleScheme(scheme: string, handler: SchemeHandler): void {
+    this.network.schemes.set(scheme.toLowerCase(), handler);
+  }
+
+  addRequestHeaderHook(urlPrefixes: string[], hook: RequestHeaderHook): () => void {
+    return this.network.addHook(urlPrefixes, hook);
+  }
+}
+
+export class ChromiumSessions implements SessionFacility {
+  private readonly sessions = new Map<string, ChromiumSession>();
+
+  constructor(private readonly network: () => ChromiumNetwork) {}
+
+  fromPartition(partition: string): ChromiumSession {
+    let session = this.sessions.get(partition);
+    if (!session) {
+      session = new ChromiumSession(partition, this.network());
+      this.sessions.set(partition, session);
+    }
+    return session;
+  }
+}

@@ -1,0 +1,32 @@
+import type { ServiceDatabase } from '../db/database';
+
+export interface NotificationRow {
+  id: number;
+  account_id: number;
+  workspace_id: number | null;
+  type: string;
+  title: string;
+  content: string;
+  data: string;
+  is_read: 0 | 1;
+  created_at: number;
+  read_at: number | null;
+}
+
+export function createNotificationsRepository(db: ServiceDatabase) {
+  const insert = db.prepare(
+    `INSERT INTO notifications (account_id, workspace_id, type, title, content, data, is_read, created_at)
+     VALUES (@account_id, @workspace_id, @type, @title, @content, @data, @is_read, @created_at)`,
+  );
+  const latest = db.prepare('SELECT * FROM notifications WHERE account_id = ? ORDER BY created_at DESC, id DESC LIMIT ?');
+  const unread = db.prepare('SELECT COUNT(*) FROM notifications WHERE account_id = ? AND is_read = 0');
+  const readAll = db.prepare('UPDATE notifications SET is_read = 1, read_at = ? WHERE account_id = ? AND is_read = 0');
+  return {
+    insert: (row: Omit<NotificationRow, 'id' | 'read_at'>): number => Number(insert.run(row).lastInsertRowid),
+    latest: (accountId: number, limit: number) => latest.all(accountId, limit) as NotificationRow[],
+    unreadCount: (accountId: number) => Number(unread.pluck().get(accountId)),
+    markAllRead: (accountId: number, now: number) => readAll.run(now, accountId).changes,
+  };
+}
+
+export type NotificationsRepository = ReturnType<typeof createNotificationsRepository>;

@@ -1,0 +1,37 @@
+import { OverlayPortal } from '../../widgets';
+import { exitTexts, exitTitleId } from '../texts';
+import './exit-protection.css';
+
+export interface ExitConfirmationProps {
+  /** While the form saves, Escape and the backdrop keep the question open. */
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+export function ExitConfirmation({ busy, onCancel, onConfirm }: ExitConfirmationProps) {
+  return (
+    <OverlayPortal onClose={onCancel} locked={busy}>
+      <section className="exit-protection" role="dialog" aria-modal="true" aria-labelledby={exitTitleId}>
+        <header>
+          <span className="exit-protection-sign" aria-hidden="true">
+            ↩
+          </span>
+          <button type="button" aria-label={exitTexts.closeLabel} onClick={onCancel}>
+            ×
+          </button>
+        </header>
+        <h2 id={exitTitleId}>{exitTexts.heading}</h2>
+        <p>{exitTexts.body}</p>
+        <footer>
+          <button type="button" onClick={onCancel}>
+            {exitTexts.cancel}
+          </button>
+          <button type="button" className="exit-confirm" onClick={onConfirm}>
+            {exitTexts.confirm}
+          </button>
+        </footer>
+      </section>
+    </OverlayPortal>
+  );
+}

@@ -1,0 +1,33 @@
+// Shared formats of the pages: money in fen, service times as month/day, today's date, all in
+// zh-CN and Asia/Shanghai whatever the computer's own zone.
+
+export const timeNotRecordedText = '时间未记录';
+
+const moneyFormat = new Intl.NumberFormat('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const monthDayFormat = new Intl.DateTimeFormat('zh-CN', { timeZone: 'Asia/Shanghai', month: 'numeric', day: 'numeric' });
+const dateParts = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' });
+
+/** "¥" and the yuan amount with two decimals and grouped thousands; a negative keeps its sign behind "¥". */
+export function formatMoney(fen: number | null | undefined = 0): string {
+  return `¥${moneyFormat.format((fen ?? 0) / 100)}`;
+}
+
+/** Service times without a zone ("2026-01-31 23:30") are Shanghai times. */
+const zonelessServiceTime = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})(:\d{2})?$/;
+
+function serviceTime(text: string): Date {
+  const zoneless = zonelessServiceTime.exec(text);
+  if (zoneless) return new Date(`${zoneless[1]}T${zoneless[2]}${zoneless[3] ?? ':00'}+08:00`);
+  return new Date(text);
+}
+
+export function formatMonthDay(text: string | null | undefined): string {
+  if (!text) return timeNotRecordedText;
+  const time = serviceTime(text);
+  return Number.isNaN(time.getTime()) ? timeNotRecordedText : monthDayFormat.format(time);
+}
+
+export function shanghaiToday(now: Date = new Date()): string {
+  const parts = Object.fromEntries(dateParts.formatToParts(now).map((part) => [part.type, part.value]));
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}

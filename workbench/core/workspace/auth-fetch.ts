@@ -1,0 +1,3 @@
+// The facade page modules import for their own requests.
+export { authFetch, authenticatedFetch } from '../request';
+export { clearAuthCache } from './workspace-store';
