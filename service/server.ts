@@ -23,6 +23,8 @@ import { accountRoutes } from './routes/account';
 import { notificationRoutes } from './routes/notifications';
 import { operationalTaskRoutes } from './routes/operational-tasks';
 import { pointsRoutes } from './routes/points';
+import { searchRoutes } from './routes/search';
+import { publicRoutes } from './routes/public';
 import { ensureDefaultReleases, runningAppVersion } from './releases/installers';
 import { workspaceRoutes } from './routes/workspaces';
 import { installWorkspaceScope } from './workspaces/scope-hooks';
@@ -95,6 +97,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(notificationRoutes, { context });
   await app.register(operationalTaskRoutes, { context });
   await app.register(pointsRoutes, { context });
+  await app.register(searchRoutes, { context });
+  await app.register(publicRoutes);
 
   try {
     await app.listen({ port, host });

@@ -37,7 +37,7 @@ afterEach(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-const call = (channel: keyof ChannelHandlers, ...args: unknown[]) => Promise.resolve(channels[channel]!(sender, ...args));
+const call = async (channel: keyof ChannelHandlers, ...args: unknown[]) => channels[channel]!(sender, ...args);
 
 function file(relative: string, content = 'x'): string {
   const full = path.join(folder, relative);

@@ -24,6 +24,10 @@ function stripExtension(file) {
   return file.replace(/\.(tsx?|jsx?|mjs|cjs)$/, '');
 }
 
+function isTestSupport(file) {
+  return /\.test\.tsx?$/.test(file) || /(^|\/)(test-support|testing)\//.test(file);
+}
+
 function isFeatureDoor(rest) {
   const bare = stripExtension(rest);
   return bare === '' || bare === 'index';
@@ -46,7 +50,11 @@ function check(context, node, source, typeOnly) {
   }
   if (a.area === 'desktop' && b.area === 'workbench') return report(`桌面外壳不能引用页面代码：${target}`);
   if (a.area === 'service' && (b.area === 'desktop' || b.area === 'workbench')) return report(`本地服务不能引用 ${b.area}/`);
-  if ((a.area === 'desktop' || a.area === 'workbench') && b.area === 'service') return report(`${a.area}/ 不能引用本地服务代码`);
+  if ((a.area === 'desktop' || a.area === 'workbench') && b.area === 'service') {
+    // Tests may start the real local service; shipped code never reaches into it.
+    if (isTestSupport(from)) return;
+    return report(`${a.area}/ 不能引用本地服务代码`);
+  }
   if (a.area === 'workbench' && b.area === 'workbench' && a.feature && b.feature && a.feature !== b.feature) {
     if (b.feature === 'core' && a.feature !== 'core') return; // every feature stands on core
     if (!isFeatureDoor(b.rest)) return report(`只能通过 workbench/${b.feature}/index.ts 引用该功能：${target}`);

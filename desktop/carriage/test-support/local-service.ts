@@ -4,7 +4,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-// eslint-disable-next-line velmar/import-boundaries -- the shell's tests talk to the real local service over HTTPS
 import { startService, type RunningService } from '../../../service/server';
 import { createMemoryRuntime, type MemoryRuntimeHandle } from '../../platform/memory';
 import type { MemorySession } from '../../platform/memory/session';

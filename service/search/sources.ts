@@ -1,0 +1,38 @@
+// Keyword search across the record kinds of a workspace. Each kind of record that the service
+// keeps adds its source here; a kind without a source answers no hits.
+import type { ServiceContext } from '../context';
+import type { WorkspaceScope } from '../http/request-context';
+
+export const searchKinds = ['albums', 'tags', 'customers', 'orders'] as const;
+export type SearchKind = (typeof searchKinds)[number];
+
+export interface SearchRequest {
+  context: ServiceContext;
+  scope: WorkspaceScope;
+  keyword: string;
+  limit: number;
+}
+
+export interface SearchSource {
+  kind: SearchKind;
+  search(request: SearchRequest): { total: number; items: Record<string, unknown>[] };
+}
+
+export const searchSources: SearchSource[] = [];
+
+export const searchKeywordLimit = 100;
+export const searchHitLimit = 50;
+
+export function searchWorkspace(context: ServiceContext, scope: WorkspaceScope, rawKeyword: unknown) {
+  const keyword = typeof rawKeyword === 'string' ? rawKeyword.trim().slice(0, searchKeywordLimit) : '';
+  const total = Object.fromEntries(searchKinds.map((kind) => [kind, 0])) as Record<SearchKind, number>;
+  const hits = Object.fromEntries(searchKinds.map((kind) => [kind, [] as Record<string, unknown>[]])) as Record<SearchKind, Record<string, unknown>[]>;
+  if (keyword) {
+    for (const source of searchSources) {
+      const found = source.search({ context, scope, keyword, limit: searchHitLimit });
+      total[source.kind] += found.total;
+      hits[source.kind].push(...found.items);
+    }
+  }
+  return { total, ...hits };
+}
