@@ -2,17 +2,17 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/build-settings';
 
-const define = {
-  __VELMAR_SERVICE_ORIGIN__: JSON.stringify(buildSettings().serviceOrigin),
-  __VELMAR_STORAGE_HOSTS__: JSON.stringify(buildSettings().storageHosts),
-};
-
 export default defineConfig({
+  plugins: [react()],
+  define: {
+    __VELMAR_SERVICE_ORIGIN__: JSON.stringify(buildSettings().serviceOrigin),
+    __VELMAR_STORAGE_HOSTS__: JSON.stringify(buildSettings().storageHosts),
+  },
   test: {
     reporters: ['default', './scripts/summary-reporter.ts'],
     projects: [
       {
-        define,
+        extends: true,
         test: {
           name: 'node',
           environment: 'node',
@@ -21,8 +21,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
-        define,
+        extends: true,
         test: {
           name: 'web',
           environment: 'happy-dom',

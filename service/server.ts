@@ -25,6 +25,9 @@ import { operationalTaskRoutes } from './routes/operational-tasks';
 import { pointsRoutes } from './routes/points';
 import { searchRoutes } from './routes/search';
 import { publicRoutes } from './routes/public';
+import { storageRoutes } from './routes/storage';
+import { uploadRoutes } from './routes/uploads';
+import { creativeRoutes } from './routes/creative';
 import { ensureDefaultReleases, runningAppVersion } from './releases/installers';
 import { workspaceRoutes } from './routes/workspaces';
 import { installWorkspaceScope } from './workspaces/scope-hooks';
@@ -99,6 +102,9 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(pointsRoutes, { context });
   await app.register(searchRoutes, { context });
   await app.register(publicRoutes);
+  await app.register(storageRoutes, { context });
+  await app.register(uploadRoutes, { context });
+  await app.register(creativeRoutes);
 
   try {
     await app.listen({ port, host });

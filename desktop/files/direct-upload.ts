@@ -69,6 +69,13 @@ async function prepare(deps: DirectUploadDependencies, file: string, contentType
   };
 }
 
+/** A part an earlier attempt already stored whole is not sent again. */
+function storedPartEtag(ticket: UploadTicket, n: number, length: number): string | null {
+  const stored = Array.isArray(ticket.uploaded_parts) ? ticket.uploaded_parts.find((part) => part?.part_number === n) : undefined;
+  if (!stored || typeof stored.etag !== 'string' || !stored.etag) return null;
+  return stored.size === undefined || stored.size === length ? stored.etag : null;
+}
+
 async function sendParts(deps: DirectUploadDependencies, file: string, size: number, ticket: UploadTicket): Promise<void> {
   const partSize = ticket.part_size as number;
   const parts: { part_number: number; etag: string }[] = [];
@@ -77,7 +84,7 @@ async function sendParts(deps: DirectUploadDependencies, file: string, size: num
     const start = (n - 1) * partSize;
     const end = Math.min(size, n * partSize) - 1;
     if (start > end) throw new Error(uploadAddressInvalidMessage);
-    const etag = await putFileStream(deps, file, part.url, {}, { start, end });
+    const etag = storedPartEtag(ticket, n, end - start + 1) ?? (await putFileStream(deps, file, part.url, {}, { start, end }));
     if (!etag) throw new Error(partWithoutEtagMessage(n));
     parts.push({ part_number: n, etag });
   }

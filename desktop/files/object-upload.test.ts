@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startShell, stopShells } from '../main/test-shell';
 import { createMemoryRuntime, type MemoryRuntimeHandle } from '../platform/memory';
+import { fileChannels } from './file-channels';
 import { createObjectUploads, maxObjectUploadBytes, objectUploadRefusedMessage, type ObjectUploads } from './object-upload';
 import { md5Etag, startStorageServer, type StorageServer } from './testing/storage-server';
 
@@ -105,5 +107,32 @@ describe('"desktop:upload-object" against object storage', () => {
     handle.driver.clock.advance(1);
     await expect(running).rejects.toMatchObject({ name: 'AbortError' });
     expect(uploads.isRunning(uploadId(7))).toBe(false);
+  });
+});
+
+describe('"desktop:upload-object" through the bridge', () => {
+  afterEach(() => stopShells());
+
+  it('runs for the main page and refuses any other window', async () => {
+    const started = await startShell({
+      runtime: { trustedCa: storage.certificatePem },
+      services: {
+        channelHandlers: (shell) =>
+          fileChannels({ runtime: shell.runtime, session: shell.session(), storageHosts: [storage.origin], callServiceApi: async () => ({ status: 200, data: null, contentType: '' }) }),
+      },
+    });
+    const main = started.loadMainPage();
+    const bytes = new Uint8Array([1, 2, 3]);
+    const request = { id: uploadId(8), url: `${storage.origin}/bucket/bridge`, headers: {}, bytes };
+    expect(await started.bridgeOf(main).putUpload(request)).toEqual({ etag: md5Etag(bytes) });
+
+    const other = started.runtime.windows.create({
+      role: 'creative',
+      width: 800,
+      height: 600,
+      webPreferences: { partition: 'persist:velmar-desktop', contextIsolation: true, sandbox: true, nodeIntegration: false },
+    });
+    await expect(started.driver.invokeFrom(other, 'desktop:upload-object', { ...request, id: uploadId(9) })).rejects.toThrow('不允许修改客户端设置');
+    expect(storage.seen).toHaveLength(1);
   });
 });

@@ -61,13 +61,15 @@ const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest(
 describe('"oss:direct-upload" of an office file in parts', () => {
   const bytes = new Uint8Array(2500).map((_, i) => i % 251);
 
+  const multipartTicket = (urls: string[], uploadId = 'u1') => ({
+    upload_id: uploadId,
+    upload_strategy: 'multipart',
+    part_size: 1000,
+    parts: urls.map((url, i) => ({ part_number: i + 1, url })),
+  });
+
   beforeEach(() => {
-    answers['api/albums/imports/upload-ticket'] = () => ({
-      upload_id: 'up/1 2',
-      upload_strategy: 'multipart',
-      part_size: 1000,
-      parts: [1, 2, 3].map((n) => ({ part_number: n, url: `${storage.origin}/bucket/part-${n}` })),
-    });
+    answers['api/albums/imports/upload-ticket'] = () => multipartTicket([1, 2, 3].map((n) => `${storage.origin}/bucket/part-${n}`), 'up/1 2');
     answers['api/albums/uploads/up%2F1%202/multipart-complete'] = () => ({});
     answers['api/albums/imports/upload-complete'] = () => ({});
   });
@@ -104,32 +106,35 @@ describe('"oss:direct-upload" of an office file in parts', () => {
     expect(calls[2]).toMatchObject({ path: 'api/albums/imports/upload-complete', body: { upload_id: 'up/1 2' } });
   });
 
-  it('refuses a ticket with one part off the storage hosts before sending anything', async () => {
+  it('resumes: parts that storage already holds are not sent again', async () => {
     const file = chosenFile('货品.xlsx', bytes);
     answers['api/albums/imports/upload-ticket'] = () => ({
-      upload_id: 'u1',
-      upload_strategy: 'multipart',
-      part_size: 1000,
-      parts: [
-        { part_number: 1, url: `${storage.origin}/bucket/part-1` },
-        { part_number: 2, url: 'https://collector.example/part-2' },
+      ...multipartTicket([1, 2, 3].map((n) => `${storage.origin}/bucket/part-${n}`), 'up/1 2'),
+      uploaded_parts: [
+        { part_number: 1, etag: '"kept-1"', size: 1000 },
+        { part_number: 3, etag: '"short-3"', size: 10 },
       ],
     });
+    answers['api/albums/imports/up%2F1%202/status'] = () => ({ status: 'completed' });
+    expect(await directUpload(deps(), { path: file, purpose: 'office' })).toEqual({});
+    expect(storage.seen.map((put) => put.url)).toEqual(['/bucket/part-2', '/bucket/part-3']);
+    expect((calls[1].body as { parts: { etag: string }[] }).parts.map((part) => part.etag)).toEqual([
+      '"kept-1"',
+      md5Etag(bytes.subarray(1000, 2000)),
+      md5Etag(bytes.subarray(2000)),
+    ]);
+  });
+
+  it('refuses a ticket with one part off the storage hosts before sending anything', async () => {
+    const file = chosenFile('货品.xlsx', bytes);
+    answers['api/albums/imports/upload-ticket'] = () => multipartTicket([`${storage.origin}/bucket/part-1`, 'https://collector.example/part-2']);
     await expect(directUpload(deps(), { path: file, purpose: 'office' })).rejects.toThrow('上传地址无效，请重试');
     expect(storage.seen).toEqual([]);
   });
 
   it('fails on a part that storage answers without an ETag', async () => {
     const file = chosenFile('货品.xlsx', bytes);
-    answers['api/albums/imports/upload-ticket'] = () => ({
-      upload_id: 'u1',
-      upload_strategy: 'multipart',
-      part_size: 1000,
-      parts: [
-        { part_number: 1, url: `${storage.origin}/bucket/part-1` },
-        { part_number: 2, url: `${storage.origin}/no-etag/part-2` },
-      ],
-    });
+    answers['api/albums/imports/upload-ticket'] = () => multipartTicket([`${storage.origin}/bucket/part-1`, `${storage.origin}/no-etag/part-2`]);
     await expect(directUpload(deps(), { path: file, purpose: 'office' })).rejects.toThrow('第 2 个文件分片缺少校验信息');
   });
 

@@ -15,6 +15,8 @@ export interface UploadTicket {
   upload_strategy?: string;
   part_size?: number;
   parts?: { part_number: number; url: string }[];
+  /** Parts that storage already holds from an earlier attempt of the same file. */
+  uploaded_parts?: { part_number: number; etag: string; size?: number }[];
 }
 
 export function sha256Hex(bytes: Uint8Array): string {

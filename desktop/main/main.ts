@@ -18,7 +18,7 @@ import { desktopPageHandler } from '../page-server';
 import type { Cancelable, ChannelSender, DesktopRuntime, DesktopSession, DesktopWindow } from '../platform/runtime';
 import { desktopRoute } from '../route-policy';
 import { bundleIconPath, desktopPartition, firstPageUrl, mainWindowLink, mainWindowOptions } from './main-window';
-import { readReleasePublishedAt } from './release-date';
+import { readReleasePublishedAt } from './package-description';
 import type {
   CreativeContext,
   CreativeWindowsService,

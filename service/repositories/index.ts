@@ -12,6 +12,8 @@ import { createNotificationsRepository } from './notifications';
 import { createOperationalTasksRepository } from './operational-tasks';
 import { createPointsRepository } from './points';
 import { createConversionEventsRepository } from './conversion-events';
+import { createUploadsRepository } from './uploads';
+import { createStorageObjectsRepository } from './storage-objects';
 
 export function createRepositories(db: ServiceDatabase) {
   return {
@@ -27,6 +29,8 @@ export function createRepositories(db: ServiceDatabase) {
     operationalTasks: createOperationalTasksRepository(db),
     points: createPointsRepository(db),
     conversionEvents: createConversionEventsRepository(db),
+    uploads: createUploadsRepository(db),
+    storageObjects: createStorageObjectsRepository(db),
   };
 }
 

@@ -6,8 +6,10 @@ import {
   guardResponseReads,
   headerRecord,
   isBodylessStatus,
+  isRequestObject,
   isServiceAddress,
   pageFetch,
+  requestUrlOf,
   withoutHeaders,
   workspaceHeader,
 } from '../request';
@@ -25,10 +27,6 @@ interface LiveScope {
   token: ScopeToken | null;
   shown: boolean;
   running: Set<AbortController>;
-}
-
-function isRequestObject(input: RequestInfo | URL): input is Request {
-  return typeof input === 'object' && !(input instanceof URL) && typeof (input as Request).clone === 'function';
 }
 
 export function useWorkspaceScopedFetch(userId: string, workspaceId: string, enabled: boolean): ScopedFetch {
@@ -55,7 +53,7 @@ export function useWorkspaceScopedFetch(userId: string, workspaceId: string, ena
 
       const page = new URL(window.location.href);
       const request = isRequestObject(input) ? input : undefined;
-      const url = new URL(request ? request.url : String(input), page);
+      const url = requestUrlOf(input, page);
       if (url.username || url.password || !isServiceAddress(url, page)) throw new Error(offSiteRequestText);
 
       const controller = new AbortController();

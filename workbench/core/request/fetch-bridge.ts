@@ -9,6 +9,7 @@ import { guardResponseReads } from './guard-response-reads';
 import { throwIfAborted } from './model/abort-error';
 import { headerRecord, type HeaderRecord } from './model/header-record';
 import { isBodylessStatus, isSuccessStatus } from './model/http-status';
+import { isRequestObject, requestUrlOf } from './model/request-input';
 import { isServiceAddress } from './model/service-address';
 import { isObjectStorageUpload } from './model/storage-hosts';
 import { uploadObject } from './object-upload';
@@ -27,10 +28,6 @@ export function installFetchBridge(): void {
   if (platformFetch) return;
   platformFetch = window.fetch.bind(window);
   window.fetch = pageFetch;
-}
-
-function isRequestObject(input: RequestInfo | URL): input is Request {
-  return typeof input === 'object' && !(input instanceof URL) && typeof (input as Request).clone === 'function';
 }
 
 async function sendToShell(request: BusinessFetchRequest, signal: AbortSignal | null | undefined): Promise<BusinessFetchResponse> {
@@ -78,7 +75,7 @@ async function businessCall(url: URL, method: string, request: Request | undefin
 export async function pageFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const request = isRequestObject(input) ? input : undefined;
   const page = new URL(window.location.href);
-  const url = new URL(request ? request.url : String(input), page);
+  const url = requestUrlOf(input, page);
   const method = init?.method ?? request?.method ?? 'GET';
 
   if (isObjectStorageUpload(url, method, __VELMAR_STORAGE_HOSTS__)) return uploadObject(url, request, init);

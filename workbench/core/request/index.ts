@@ -27,6 +27,7 @@ export { isBodylessStatus, isSuccessStatus, isWriteMethod } from './model/http-s
 export { orderCenterOwner } from './model/order-center-owner';
 export { randomUuid } from './model/random-uuid';
 export { isServiceAddress } from './model/service-address';
+export { isRequestObject, requestUrlOf } from './model/request-input';
 export { isObjectStorageUpload, isStorageHost } from './model/storage-hosts';
 export {
   contentTypeHeader,

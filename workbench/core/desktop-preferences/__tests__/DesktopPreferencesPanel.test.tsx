@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { DesktopPreferences } from '../../../../desktop/bridge-types';
+import { deferred, installFakeDesktopBridge, type FakeDesktopBridge } from '../../testing';
 import { DesktopPreferencesPanel } from '../index';
 
 const loaded: DesktopPreferences = {
@@ -12,41 +13,25 @@ const loaded: DesktopPreferences = {
   openAtLogin: false,
 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
+/** The shell's side of the block: answers like the real channels and keeps every call. */
 function installBridge(initial: Partial<DesktopPreferences> | Error = {}) {
-  const listeners = new Set<(value: DesktopPreferences) => void>();
-  const bridge = {
-    desktopPreferences: vi.fn(() => (initial instanceof Error ? Promise.reject(initial) : Promise.resolve({ ...loaded, ...initial }))),
-    onDesktopPreferencesChanged: vi.fn((listener: (value: DesktopPreferences) => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    }),
-    setStartup: vi.fn(async (on: boolean) => ({ ...loaded, openAtLogin: on })),
-    setFloating: vi.fn(async (on: boolean) => ({ ...loaded, floatingEnabled: on })),
-    setCloseToTray: vi.fn(async (on: boolean) => ({ closeToTray: on, trayAvailable: true })),
-    quit: vi.fn(async () => undefined),
-  };
-  Object.assign(window, { velmarDesktop: bridge });
-  const push = (value: DesktopPreferences) => act(() => listeners.forEach((listener) => listener(value)));
-  return { bridge, push, listeners };
+  const fake = installFakeDesktopBridge();
+  installed = fake;
+  fake.member('desktopPreferences', () => (initial instanceof Error ? Promise.reject(initial) : Promise.resolve({ ...loaded, ...initial })));
+  fake.member('setStartup', async (on) => ({ ...loaded, openAtLogin: on }));
+  fake.member('setFloating', async (on) => ({ ...loaded, floatingEnabled: on }));
+  fake.member('setCloseToTray', async (on) => ({ closeToTray: on, trayAvailable: true }));
+  const push = (value: DesktopPreferences) => act(() => fake.push('onDesktopPreferencesChanged', value));
+  const callsOf = (member: string) => fake.calls.filter((call) => call.member === member).map((call) => call.args);
+  return { fake, push, callsOf };
 }
 
 const switchNamed = (name: string) => screen.getByRole('switch', { name });
 const checked = (element: HTMLElement) => element.getAttribute('aria-checked');
 const isDisabled = (element: HTMLElement) => (element as HTMLButtonElement).disabled;
 
-afterEach(() => {
-  delete (window as { velmarDesktop?: unknown }).velmarDesktop;
-});
+let installed: FakeDesktopBridge | null = null;
+afterEach(() => installed?.remove());
 
 describe('DesktopPreferencesPanel', () => {
   it('shows the loaded values and follows pushed changes from the tray or menu', async () => {
@@ -74,11 +59,11 @@ describe('DesktopPreferencesPanel', () => {
   });
 
   it('keeps the start-at-login section after close-to-tray is saved', async () => {
-    const { bridge } = installBridge({ openAtLogin: true });
+    const { callsOf } = installBridge({ openAtLogin: true });
     render(<DesktopPreferencesPanel />);
     await waitFor(() => expect(checked(switchNamed('开机后自动启动朔鸢'))).toBe('true'));
     await userEvent.click(switchNamed('关闭窗口后留在系统托盘'));
-    expect(bridge.setCloseToTray).toHaveBeenCalledWith(false);
+    expect(callsOf('setCloseToTray')).toEqual([[false]]);
     expect((await screen.findByRole('status')).textContent).toBe('已保存关闭窗口的方式');
     expect(checked(switchNamed('关闭窗口后留在系统托盘'))).toBe('false');
     expect(checked(switchNamed('开机后自动启动朔鸢'))).toBe('true');
@@ -86,9 +71,9 @@ describe('DesktopPreferencesPanel', () => {
   });
 
   it('disables all three switches while one of them is being saved', async () => {
-    const { bridge } = installBridge();
+    const { fake } = installBridge();
     const pending = deferred<DesktopPreferences>();
-    bridge.setStartup.mockReturnValueOnce(pending.promise);
+    fake.member('setStartup', () => pending.promise);
     render(<DesktopPreferencesPanel />);
     await waitFor(() => expect(isDisabled(switchNamed('开机后自动启动朔鸢'))).toBe(false));
     await userEvent.click(switchNamed('开机后自动启动朔鸢'));
@@ -104,8 +89,8 @@ describe('DesktopPreferencesPanel', () => {
     ['the floating entry', '显示桌面悬浮入口', 'setFloating', new Error('EACCES'), '设置未保存，请重试'],
     ['close-to-tray', '关闭窗口后留在系统托盘', 'setCloseToTray', new Error('ENOSPC'), '设置没有保存，请稍后重试。'],
   ] as const)('reports a failed switch of %s', async (_case, name, member, error, text) => {
-    const { bridge } = installBridge();
-    bridge[member].mockRejectedValueOnce(error);
+    const { fake } = installBridge();
+    fake.member(member, () => Promise.reject(error));
     render(<DesktopPreferencesPanel />);
     await waitFor(() => expect(isDisabled(switchNamed(name))).toBe(false));
     const before = switchNamed(name).getAttribute('aria-checked');
@@ -115,18 +100,28 @@ describe('DesktopPreferencesPanel', () => {
   });
 
   it('says so when the preferences cannot be loaded, and quits through the bridge', async () => {
-    const { bridge } = installBridge(new Error('不允许修改客户端设置'));
+    const { callsOf } = installBridge(new Error('不允许修改客户端设置'));
     render(<DesktopPreferencesPanel />);
     expect(await screen.findByText('客户端设置暂时未加载，请重新打开此页。')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: '退出朔鸢' }));
-    expect(bridge.quit).toHaveBeenCalledTimes(1);
+    expect(callsOf('quit')).toHaveLength(1);
   });
 
-  it('stops listening when it closes', async () => {
-    const { listeners } = installBridge();
+  it('stops following pushes when it closes', async () => {
+    const { fake } = installBridge();
+    let subscribed = 0;
+    const subscribe = fake.bridge.onDesktopPreferencesChanged;
+    fake.bridge.onDesktopPreferencesChanged = (callback) => {
+      subscribed += 1;
+      const off = subscribe(callback);
+      return () => {
+        subscribed -= 1;
+        off();
+      };
+    };
     const { unmount } = render(<DesktopPreferencesPanel />);
-    await waitFor(() => expect(listeners.size).toBe(1));
+    await waitFor(() => expect(subscribed).toBe(1));
     unmount();
-    expect(listeners.size).toBe(0);
+    expect(subscribed).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyDesktopHeaderRule } from '../model/desktop-request-headers';
 import { failurePathTemplate } from '../model/failure-path-template';
 import { orderCenterOwner } from '../model/order-center-owner';
+import { randomUuid } from '../model/random-uuid';
 
 const page = 'https://desktop.velmar.localhost';
 
@@ -53,5 +54,22 @@ describe('desktop header rule', () => {
 
   it('adds nothing without a root workspace', () => {
     expect(applyDesktopHeaderRule('/api/x', {}, null)).toEqual({});
+  });
+});
+
+describe('randomUuid without the platform UUID maker', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['from the secure random source', { getRandomValues: (bytes: Uint8Array) => bytes.fill(0xff) }, 'ffffffff-ffff-4fff-bfff-ffffffffffff'],
+    ['from the secure random source, low bits', { getRandomValues: (bytes: Uint8Array) => bytes.fill(0x00) }, '00000000-0000-4000-8000-000000000000'],
+  ])('sets the version and variant bits %s', (_case, crypto, expected) => {
+    vi.stubGlobal('crypto', crypto);
+    expect(randomUuid()).toBe(expected);
+  });
+
+  it('still gives a version-4 UUID without any secure source', () => {
+    vi.stubGlobal('crypto', undefined);
+    expect(randomUuid()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });

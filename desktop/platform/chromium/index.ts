@@ -1,0 +1,189 @@
+// The desktop runtime on the system's Chromium, driven with playwright-core.
+//
+// - The persistent browser context in the user-data folder is the persistent session; every
+//   partition shares it. Windows are pages of that context.
+// - A window's bridge installer runs as an init script of its page; its transport calls exposed
+//   bindings, so every request knows its sender page and frame. Byte arrays cross both ways as
+//   tagged base64. Pushes are evaluated into the page, in order.
+// - "velmar://desktop/…" is served on the fixed origin "https://desktop.velmar.localhost" by
+//   route interception into the scheme's handler; the shell sees only velmar:// addresses.
+// - Fetches with cookies use the context's request client (cookies shared both ways); fetches
+//   without credentials use a client with no cookies at all.
+// - The single-instance lock is a lock file and a local socket in the user-data folder.
+// - Tray, application menu, global shortcut, login items and notifications are unavailable;
+//   dialogs answer as cancelled; the system browser is a separate context of the same Chromium.
+import { X509Certificate, createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { DesktopRuntime } from '../runtime';
+import { ChannelTable } from '../shared/channel-table';
+import { ScreenModel } from '../shared/screen-model';
+import { systemClock } from '../shared/system-clock';
+import { ChromiumApp } from './app';
+import { installBindings } from './bindings';
+import { LaunchedBrowser } from './browser';
+import { ChromiumImages } from './images';
+import { InstanceLockFile } from './instance-lock';
+import { chromiumArguments, findChromium, headlessNotice, sandboxAllowed, shouldRunHeadless } from './launch-settings';
+import { ChromiumNetwork, ChromiumSessions } from './session';
+import { ChromiumSystemShell } from './system-shell';
+import { cancellingDialogs, noLoginItems, noMenu, noNotifications, noShortcuts, noTray } from './unavailable';
+import { ChromiumWindows } from './windows';
+
+export interface ChromiumRuntimeOptions {
+  /** The user-data folder: the browser profile, the lock and the shell's own files live here. */
+  userData: string;
+  /** The Chromium to run; otherwise VELMAR_CHROMIUM, otherwise the first one on PATH. */
+  executablePath?: string;
+  /** Otherwise headless when VELMAR_HEADLESS=1 or when there is no display. */
+  headless?: boolean;
+  /** Base64 SHA-256 of the public keys whose certificates the browser accepts (the local service). */
+  trustedSpki?: string[];
+  /** PEM of a certificate authority that fetches without credentials trust beside the system's. */
+  trustedCa?: string;
+  /** Opens the browser's debugging port on the loopback (for end-to-end tests). */
+  remoteDebuggingPort?: number;
+  name?: string;
+  version?: string;
+  isPackaged?: boolean;
+  argv?: string[];
+  appPath?: string;
+  workingDirectory?: string;
+  /** End the process once the application has ended (default true). */
+  exitProcess?: boolean;
+  /** Where the runtime's own notices go (default stderr). */
+  report?: (text: string) => void;
+}
+
+/** Base64 SHA-256 of a certificate's public key, as Chromium's SPKI allow-list takes it. */
+export function spkiHashOf(certificatePem: string): string {
+  const spki = new X509Certificate(certificatePem).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('base64');
+}
+
+/** The options the environment gives: VELMAR_USER_DATA, VELMAR_SERVICE_CERT, VELMAR_REMOTE_DEBUGGING_PORT. */
+export function chromiumOptionsFromEnvironment(env: NodeJS.ProcessEnv, fallbackUserData: string): ChromiumRuntimeOptions {
+  const certificate = env.VELMAR_SERVICE_CERT ? readFileSync(env.VELMAR_SERVICE_CERT, 'utf8') : undefined;
+  const port = Number(env.VELMAR_REMOTE_DEBUGGING_PORT);
+  return {
+    userData: env.VELMAR_USER_DATA || fallbackUserData,
+    trustedCa: certificate,
+    trustedSpki: certificate ? [spkiHashOf(certificate)] : [],
+    remoteDebuggingPort: Number.isInteger(port) && port > 0 ? port : undefined,
+  };
+}
+
+export interface ChromiumRuntime extends DesktopRuntime {
+  /** Closes the browser and releases the lock without the quit sequence (tests and fatal errors). */
+  shutdown(): Promise<void>;
+}
+
+export function createChromiumRuntime(options: ChromiumRuntimeOptions): ChromiumRuntime {
+  const report = options.report ?? ((text: string) => process.stderr.write(`${text}\n`));
+  const userData = path.resolve(options.userData);
+  const channels = new ChannelTable();
+  const screen = new ScreenModel();
+  let browser: LaunchedBrowser | null = null;
+  let network: ChromiumNetwork | null = null;
+
+  const launch = async () => {
+    const executablePath = findChromium(options.executablePath);
+    const headless = shouldRunHeadless(options.headless);
+    if (headless) report(headlessNotice);
+    browser = await LaunchedBrowser.launch({
+      executablePath,
+      headless,
+      profileFolder: path.join(userData, 'chromium-profile'),
+      args: chromiumArguments({ trustedSpki: options.trustedSpki ?? [], remoteDebuggingPort: options.remoteDebuggingPort }),
+      sandbox: sandboxAllowed(),
+    });
+    const launched = browser;
+    network = new ChromiumNetwork(launched.context, options.trustedCa);
+    for (const entry of app.privilegedSchemes) network.privileged.add(entry.scheme.toLowerCase());
+    const routed = network;
+    windows.attach({ browser: launched, network: routed, headless });
+    await Promise.all([
+      routed.install(windows),
+      installBindings(launched.context, { windows, channels, screen, schemes: () => routed.schemeNames() }),
+      // Pictures of the loopback service load into the routed origin only with this permission.
+      launched.context.grantPermissions(['local-network-access']).catch((error: unknown) => report(`local-network-access: ${String(error)}`)),
+      headless ? Promise.resolve() : probeScreen(launched, screen),
+    ]);
+  };
+
+  const app = new ChromiumApp(
+    {
+      name: options.name ?? 'velmar-workbench',
+      version: options.version ?? '0.0.0',
+      platform: process.platform,
+      arch: process.arch,
+      isPackaged: options.isPackaged ?? false,
+      argv: options.argv ?? process.argv,
+      appPath: options.appPath ?? process.cwd(),
+    },
+    userData,
+    launch,
+  );
+  const windows = new ChromiumWindows(app, screen);
+  app.attachWindows(windows);
+  const lock = new InstanceLockFile(userData, ({ argv, workingDirectory }) => app.emit('second-instance', argv, workingDirectory));
+
+  const shutdown = async () => {
+    await browser?.close();
+    await lock.release();
+  };
+  app.onEnd((code) => {
+    void shutdown().finally(() => {
+      if (options.exitProcess ?? true) process.exit(code);
+    });
+  });
+
+  const requireBrowser = () => {
+    if (!browser) throw new Error('the browser is available once the runtime is ready');
+    return browser;
+  };
+  const handOver = (url: string) => {
+    if (app.platform === 'darwin') app.emitCancelable('open-url', url);
+    else app.emit('second-instance', [app.argv[0] ?? 'velmar', url], options.workingDirectory ?? process.cwd());
+  };
+
+  return {
+    app,
+    instance: { acquire: () => lock.acquire(app.argv, options.workingDirectory ?? process.cwd()) },
+    sessions: new ChromiumSessions(() => {
+      if (!network) throw new Error('the session is available once the runtime is ready');
+      return network;
+    }),
+    windows,
+    channels,
+    tray: noTray,
+    menu: noMenu,
+    notifications: noNotifications,
+    shortcuts: noShortcuts,
+    loginItems: noLoginItems(() => app.path('exe')),
+    dialogs: cancellingDialogs(report),
+    shell: new ChromiumSystemShell(() => requireBrowser().external(), { schemes: () => app.protocolSchemes, handOver }),
+    images: new ChromiumImages(() => requireBrowser().workPage()),
+    screen,
+    clock: systemClock,
+    shutdown,
+  };
+}
+
+/** With a display, the screen is what the page engine reports of it. */
+async function probeScreen(browser: LaunchedBrowser, screen: ScreenModel): Promise<void> {
+  const page = browser.context.pages()[0];
+  if (!page) return;
+  const seen = (await page
+    .evaluate('({ width: screen.width, height: screen.height, left: screen.availLeft, top: screen.availTop, availWidth: screen.availWidth, availHeight: screen.availHeight, scale: devicePixelRatio })')
+    .catch(() => null)) as { width: number; height: number; left: number; top: number; availWidth: number; availHeight: number; scale: number } | null;
+  if (!seen || !seen.width || !seen.height) return;
+  screen.setDisplays([
+    {
+      id: 1,
+      bounds: { x: 0, y: 0, width: seen.width, height: seen.height },
+      workArea: { x: seen.left, y: seen.top, width: seen.availWidth, height: seen.availHeight },
+      scaleFactor: seen.scale || 1,
+    },
+  ]);
+}

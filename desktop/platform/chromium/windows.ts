@@ -1,0 +1,396 @@
+// Windows on Chromium: each window is a page of the persistent context. The shell's state of a
+// window is kept as on every host; Chromium shows what it can of it (size and position, and
+// minimised or normal where there is a display).
+import type { CDPSession, Dialog, Page, Request } from 'playwright-core';
+import type { DesktopPage, DesktopWindow, PageEvents, PdfOptions, WindowFacility, WindowOpenHandler, WindowOptions } from '../runtime';
+import type { AppModel } from '../shared/app-model';
+import { Emitter } from '../shared/events';
+import type { ScreenModel } from '../shared/screen-model';
+import { WindowModel, type WindowChange, type WindowHost } from '../shared/window-model';
+import { WindowRegistry } from '../shared/window-registry';
+import type { LaunchedBrowser } from './browser';
+import { netError } from './net-errors';
+import { bridgeScript, pushReceiver, reporterScript } from './page-script';
+import { shellView, toPageUrl } from './scheme-origin';
+import type { ChromiumNetwork, PageRequestOwner } from './session';
+import { encodeWire } from './wire';
+
+export interface WindowServices {
+  browser: LaunchedBrowser;
+  network: ChromiumNetwork;
+  headless: boolean;
+  register(page: Page, window: ChromiumWindow): void;
+}
+
+// Paper sizes in inches, as the print engine takes them.
+const paper = { A4: [8.27, 11.69], A3: [11.69, 16.54], Letter: [8.5, 11] } as const;
+const micronsPerInch = 25400;
+const closeAnswerLimitMs = 10000;
+
+function normalised(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
+export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
+  readonly ready: Promise<Page>;
+  private current: Page | null = null;
+  private crashed = false;
+  private loading = false;
+  private requestedUrl = '';
+  /** Our own navigation in flight, which is no page-initiated one. */
+  private expected: string | null = null;
+  private gotos = 0;
+  private readonly cancelled = new WeakSet<Request>();
+  private openHandler: WindowOpenHandler | null = null;
+  private pushes: Promise<unknown> = Promise.resolve();
+  private cdp: Promise<CDPSession> | null = null;
+  private windowState: Promise<unknown> = Promise.resolve();
+  private windowStateQueued = false;
+  private closing: ((closed: boolean) => void) | null = null;
+
+  constructor(
+    private readonly owner: ChromiumWindow,
+    private readonly services: WindowServices,
+    opening: Promise<Page>,
+  ) {
+    super();
+    this.ready = opening.then((page) => this.attach(page));
+    this.ready.catch(() => undefined);
+  }
+
+  get windowId(): number {
+    return this.owner.id;
+  }
+
+  url(): string {
+    this.owner.assertLive();
+    const raw = this.current?.url() ?? '';
+    return raw && raw !== 'about:blank' ? shellView(raw, this.services.network.schemeNames()) : this.requestedUrl;
+  }
+
+  isCrashed(): boolean {
+    this.owner.assertLive();
+    return this.crashed;
+  }
+
+  isLoading(): boolean {
+    this.owner.assertLive();
+    return this.loading;
+  }
+
+  async loadURL(url: string): Promise<void> {
+    this.owner.assertLive();
+    const target = toPageUrl(url, this.services.network.schemeNames());
+    this.requestedUrl = url;
+    const page = await this.ready;
+    this.expected = normalised(target);
+    this.loading = true;
+    this.gotos++;
+    try {
+      await page.goto(target, { waitUntil: 'load', timeout: 0 });
+    } catch (error) {
+      const { code, name } = netError(error instanceof Error ? error.message : String(error));
+      // A load that a newer one replaced, or a window that closed meanwhile, settles quietly.
+      if (page.isClosed() || code === -3 || /interrupted by another navigation/i.test(String(error))) return;
+      this.loading = false;
+      this.emit('did-fail-load', code, name, url, true);
+      throw new Error(`${name} (${code}) loading '${url}'`);
+    } finally {
+      this.gotos--;
+      if (this.expected === normalised(target)) this.expected = null;
+    }
+  }
+
+  reload(): void {
+    this.owner.assertLive();
+    void this.ready
+      .then((page) => {
+        this.expected = normalised(page.url());
+        this.loading = true;
+        return page.reload({ waitUntil: 'load', timeout: 0 });
+      })
+      .catch(() => undefined);
+  }
+
+  async evaluate(expression: string): Promise<unknown> {
+    this.owner.assertLive();
+    const page = await this.ready;
+    if (this.crashed) throw new Error('the page has crashed');
+    return page.evaluate(expression);
+  }
+
+  async printToPDF(options: PdfOptions = {}): Promise<Uint8Array> {
+    this.owner.assertLive();
+    const size = options.pageSize ?? 'A4';
+    const [paperWidth, paperHeight] = typeof size === 'string' ? paper[size] : [size.width / micronsPerInch, size.height / micronsPerInch];
+    const cdp = await this.session();
+    const printed = await cdp.send('Page.printToPDF', {
+      landscape: options.landscape ?? false,
+      printBackground: options.printBackground ?? false,
+      paperWidth,
+      paperHeight,
+    });
+    return new Uint8Array(Buffer.from(printed.data, 'base64'));
+  }
+
+  push(channel: string, value?: unknown): void {
+    this.owner.assertLive();
+    const json = value === undefined ? undefined : JSON.stringify(encodeWire(structuredClone(value)));
+    const call = `window[${JSON.stringify(pushReceiver)}]?.(${JSON.stringify(channel)}, ${json === undefined ? 'undefined' : JSON.stringify(json)})`;
+    // One after another, so that the page receives pushes in the order they were sent.
+    this.pushes = this.pushes.then(async () => {
+      const page = await this.ready;
+      if (page.isClosed() || this.crashed) return;
+      await page.evaluate(call).catch(() => undefined);
+    });
+  }
+
+  setWindowOpenHandler(handler: WindowOpenHandler): void {
+    this.owner.assertLive();
+    this.openHandler = handler;
+  }
+
+  // ---- for the window and the network ----
+
+  /** The route's question for a main-frame navigation of this page. */
+  allowNavigation(request: Request): boolean {
+    if (this.expected !== null && normalised(request.url()) === this.expected) {
+      this.expected = null;
+      return true;
+    }
+    const allowed = !this.emitCancelable('will-navigate', shellView(request.url(), this.services.network.schemeNames()));
+    if (allowed) this.loading = true;
+    else this.cancelled.add(request);
+    return allowed;
+  }
+
+  /** Closes the page letting its "beforeunload" speak; true once it is closed. */
+  async closeAskingUnload(): Promise<boolean> {
+    const page = await this.ready;
+    if (page.isClosed()) return true;
+    return new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => this.finishClosing(false), closeAnswerLimitMs);
+      this.closing = (closed) => {
+        clearTimeout(timer);
+        resolve(closed);
+      };
+      page.close({ runBeforeUnload: true }).catch(() => this.finishClosing(page.isClosed()));
+    });
+  }
+
+  discard(): void {
+    void this.ready.then((page) => page.close({ runBeforeUnload: false })).catch(() => undefined);
+  }
+
+  showWindowState(change: WindowChange): void {
+    if (change === 'focus') {
+      if (!this.services.headless) void this.ready.then((page) => page.bringToFront()).catch(() => undefined);
+      return;
+    }
+    if (change !== 'bounds' && change !== 'state' && change !== 'visibility') return;
+    if (this.windowStateQueued) return;
+    this.windowStateQueued = true;
+    this.windowState = this.windowState
+      .then(async () => {
+        this.windowStateQueued = false;
+        await this.ready;
+        if (this.owner.isDestroyed()) return;
+        const cdp = await this.session();
+        const { windowId } = await cdp.send('Browser.getWindowForTarget');
+        const tucked = !this.services.headless && (this.owner.isMinimized() || !this.owner.isVisible());
+        if (tucked) {
+          await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+          return;
+        }
+        const bounds = this.owner.getBounds();
+        await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+        await cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: bounds.x, top: bounds.y, width: bounds.width, height: bounds.height } });
+      })
+      .catch(() => undefined);
+  }
+
+  private async attach(page: Page): Promise<Page> {
+    this.current = page;
+    this.services.register(page, this.owner);
+    if (this.owner.isDestroyed()) {
+      await page.close().catch(() => undefined);
+      return page;
+    }
+    await page.addInitScript(reporterScript);
+    const bridge = this.owner.options.webPreferences.bridge;
+    if (bridge) await page.addInitScript(bridgeScript(bridge));
+    page.on('load', () => {
+      if (page.url() === 'about:blank') return;
+      this.loading = false;
+      this.crashed = false;
+      this.emit('did-finish-load');
+      this.owner.firstReady();
+    });
+    page.on('crash', () => {
+      this.crashed = true;
+      this.loading = false;
+      this.emit('render-process-gone', 'crashed');
+    });
+    page.on('close', () => {
+      this.finishClosing(true);
+      this.owner.pageClosed();
+    });
+    page.on('dialog', (dialog) => this.answerDialog(dialog));
+    page.on('popup', (popup) => void this.decidePopup(popup));
+    page.on('request', (request) => this.observeRequest(page, request));
+    page.on('requestfailed', (request) => this.observeFailure(page, request));
+    this.showWindowState('bounds');
+    return page;
+  }
+
+  private session(): Promise<CDPSession> {
+    this.cdp ??= this.ready.then((page) => page.context().newCDPSession(page));
+    return this.cdp;
+  }
+
+  private finishClosing(closed: boolean): void {
+    const waiting = this.closing;
+    this.closing = null;
+    waiting?.(closed);
+  }
+
+  private answerDialog(dialog: Dialog): void {
+    if (dialog.type() === 'beforeunload') {
+      const unloadAnyway = this.closing !== null && this.emitCancelable('will-prevent-unload');
+      if (this.closing === null || unloadAnyway) void dialog.accept().catch(() => undefined);
+      else {
+        void dialog.dismiss().catch(() => undefined);
+        this.finishClosing(false);
+      }
+      return;
+    }
+    // Nobody can answer a page's own alert, confirm or prompt here: they pass as dismissed.
+    void (dialog.type() === 'alert' ? dialog.accept() : dialog.dismiss()).catch(() => undefined);
+  }
+
+  private async decidePopup(popup: Page): Promise<void> {
+    let url = popup.url();
+    if (url === 'about:blank') url = await popup.waitForEvent('framenavigated', { timeout: 2000 }).then((frame) => frame.url(), () => url);
+    const decision = this.openHandler?.({ url: shellView(url, this.services.network.schemeNames()), disposition: 'new-window' }) ?? { action: 'allow' };
+    if (decision.action === 'deny') await popup.close().catch(() => undefined);
+  }
+
+  /** Addresses of a private scheme never reach the route: the page learns of them only here. */
+  private observeRequest(page: Page, request: Request): void {
+    if (!request.isNavigationRequest() || /^https?:/i.test(request.url()) || !this.isMainFrame(page, request)) return;
+    if (/^(about|data|blob):/i.test(request.url())) return;
+    this.emitCancelable('will-navigate', request.url());
+  }
+
+  private observeFailure(page: Page, request: Request): void {
+    if (!request.isNavigationRequest() || this.cancelled.has(request) || this.gotos > 0 || !this.isMainFrame(page, request)) return;
+    const { code, name } = netError(request.failure()?.errorText ?? '');
+    this.loading = false;
+    this.emit('did-fail-load', code, name, shellView(request.url(), this.services.network.schemeNames()), true);
+  }
+
+  private isMainFrame(page: Page, request: Request): boolean {
+    try {
+      return request.frame() === page.mainFrame();
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class ChromiumWindow extends WindowModel implements DesktopWindow {
+  readonly page: ChromiumPage;
+
+  constructor(id: number, options: WindowOptions, host: WindowHost<ChromiumWindow>, services: WindowServices, opening: Promise<Page>) {
+    super(id, options, host);
+    this.page = new ChromiumPage(this, services, opening);
+  }
+
+  close(): void {
+    this.assertLive();
+    void this.requestClose();
+  }
+
+  /** The close a user or a quit asks for; true when the window is gone. */
+  async requestClose(): Promise<boolean> {
+    if (this.destroyed) return true;
+    if (this.emitCancelable('close')) return false;
+    if (this.destroyed) return true;
+    const closed = await this.page.closeAskingUnload();
+    if (closed) this.markDestroyed();
+    return closed;
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.markDestroyed();
+    this.page.discard();
+  }
+
+  /** The page went away on its own (the user closed the browser window, the browser ended). */
+  pageClosed(): void {
+    this.markDestroyed();
+  }
+
+  protected override reflect(change: WindowChange): void {
+    this.page.showWindowState(change);
+  }
+}
+
+export class ChromiumWindows implements WindowFacility, PageRequestOwner {
+  private readonly registry: WindowRegistry<ChromiumWindow>;
+  private readonly byPage = new WeakMap<Page, ChromiumWindow>();
+  private services: WindowServices | null = null;
+
+  constructor(app: AppModel, screen: ScreenModel) {
+    this.registry = new WindowRegistry(app, {
+      primaryWorkArea: () => screen.primaryDisplay().workArea,
+      workAreaFor: (bounds) => screen.displayMatching(bounds).workArea,
+    });
+  }
+
+  attach(services: Omit<WindowServices, 'register'>): void {
+    this.services = { ...services, register: (page, window) => this.byPage.set(page, window) };
+  }
+
+  create(options: WindowOptions): ChromiumWindow {
+    const services = this.services;
+    if (!services) throw new Error('windows can be created once the runtime is ready');
+    return this.registry.add((id, host) => new ChromiumWindow(id, options, host, services, services.browser.takePage()));
+  }
+
+  all(): ChromiumWindow[] {
+    return this.registry.all();
+  }
+
+  byId(id: number): ChromiumWindow | null {
+    return this.registry.byId(id);
+  }
+
+  forPage(page: Page): ChromiumWindow | null {
+    const window = this.byPage.get(page);
+    return window && !window.isDestroyed() ? window : null;
+  }
+
+  windowIdOf(page: Page): number | null {
+    return this.forPage(page)?.id ?? null;
+  }
+
+  allowNavigation(page: Page, request: Request): boolean {
+    const window = this.forPage(page);
+    return window ? window.page.allowNavigation(request) : true;
+  }
+
+  async closeAll(): Promise<boolean> {
+    await Promise.all(this.all().map((window) => window.requestClose()));
+    return this.all().length === 0;
+  }
+
+  destroyAll(): void {
+    this.registry.destroyAll();
+  }
+}

@@ -1,0 +1,256 @@
+// The Chromium runtime on the system's Chromium, without the shell: a window with a bridge on the
+// private scheme, requests with their sender, bytes both ways, pushes, the session's fetch and the
+// single-instance lock across processes.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createChromiumRuntime, type ChromiumRuntime } from '../../desktop/platform/chromium';
+import type { BridgeInstaller, ChannelSender, DesktopWindow, SchemeRequest, SchemeResponse, WindowOptions } from '../../desktop/platform/runtime';
+import { freePort } from '../harness/ports';
+
+const repositoryRoot = path.resolve(import.meta.dirname, '..', '..');
+
+const testBridge: BridgeInstaller = (transport, target) => {
+  target.testBridge = {
+    call: (channel: string, ...args: unknown[]) => transport.invoke(channel, args),
+    on: (channel: string, listener: (value: unknown) => void) => transport.subscribe(channel, listener),
+    tell: (channel: string, ...args: unknown[]) => transport.send(channel, args),
+  };
+};
+
+const pages: Record<string, { type: string; body: string }> = {
+  '/index.html': { type: 'text/html; charset=utf-8', body: '<!doctype html><title>工作台</title><script src="/assets/app.js"></script><p>朔鸢</p>' },
+  '/assets/app.js': {
+    type: 'text/javascript',
+    body: "window.__got = []; window.testBridge.on('test:push', function (value) { window.__got.push(value === undefined ? '(nothing)' : value); });",
+  },
+};
+
+function options(role: string, bridge?: BridgeInstaller): WindowOptions {
+  return {
+    role,
+    width: 1024,
+    height: 700,
+    show: false,
+    webPreferences: { partition: 'persist:velmar-desktop', bridge, contextIsolation: true, sandbox: true, nodeIntegration: false },
+  };
+}
+
+async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const value = await read();
+    if (accept(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('chromium runtime', () => {
+  let userData: string;
+  let runtime: ChromiumRuntime;
+  let main: DesktopWindow;
+  let debuggingPort: number;
+  let inspector: Browser;
+  const notices: string[] = [];
+  const schemeRequests: SchemeRequest[] = [];
+  const handedOver: string[][] = [];
+
+  async function playwrightPage(window: DesktopWindow): Promise<Page> {
+    const wanted = window.page.url().replace('velmar://desktop', 'https://desktop.velmar.localhost');
+    const found = inspector.contexts().flatMap((context) => context.pages()).find((page) => page.url() === wanted);
+    if (!found) throw new Error(`no page at ${wanted}`);
+    return found;
+  }
+
+  beforeAll(async () => {
+    userData = mkdtempSync(path.join(os.tmpdir(), 'velmar-chromium-runtime-'));
+    debuggingPort = await freePort();
+    const started = Date.now();
+    runtime = createChromiumRuntime({
+      userData,
+      headless: true,
+      argv: ['velmar'],
+      exitProcess: false,
+      remoteDebuggingPort: debuggingPort,
+      report: (text) => notices.push(text),
+    });
+    runtime.app.registerSchemesAsPrivileged([
+      { scheme: 'velmar', privileges: { standard: true, secure: true, supportFetchAPI: true, corsEnabled: true, stream: true } },
+    ]);
+    runtime.app.on('second-instance', (argv) => handedOver.push(argv));
+    expect(await runtime.instance.acquire()).toBe(true);
+    await runtime.app.whenReady();
+    runtime.sessions.fromPartition('persist:velmar-desktop').handleScheme('velmar', async (request): Promise<SchemeResponse> => {
+      schemeRequests.push(request);
+      const page = pages[new URL(request.url).pathname];
+      return page ? { status: 200, headers: { 'content-type': page.type }, body: page.body } : { status: 404, headers: {}, body: 'Not found' };
+    });
+    main = runtime.windows.create(options('main', testBridge));
+    await main.page.loadURL('velmar://desktop/index.html');
+    notices.push(`window loaded ${Date.now() - started} ms after start`);
+    inspector = await chromium.connectOverCDP(`http://127.0.0.1:${debuggingPort}`);
+  });
+
+  afterAll(async () => {
+    await inspector?.close().catch(() => undefined);
+    await runtime?.shutdown();
+    rmSync(userData, { recursive: true, force: true });
+  });
+
+  it('serves the private scheme through its handler, on a secure origin that the shell sees as velmar://', async () => {
+    expect(main.page.url()).toBe('velmar://desktop/index.html');
+    expect(schemeRequests.map((request) => [request.method, request.url])).toEqual([
+      ['GET', 'velmar://desktop/index.html'],
+      ['GET', 'velmar://desktop/assets/app.js'],
+    ]);
+    expect(await main.page.evaluate('[document.title, isSecureContext, typeof window.testBridge.call]')).toEqual(['工作台', true, 'function']);
+    expect(notices.some((notice) => notice.includes('无界面'))).toBe(true);
+  });
+
+  it('answers a request from the page with every byte value intact, both ways, and names its sender', async () => {
+    const senders: ChannelSender[] = [];
+    runtime.channels.handle('test:bytes', (sender, bytes, label) => {
+      senders.push(sender);
+      if (!(bytes instanceof Uint8Array)) throw new Error('没有收到字节');
+      return { label, bytes: bytes.map((value) => 255 - value), nested: [{ empty: new Uint8Array() }] };
+    });
+    const answer = await main.page.evaluate(`(async () => {
+      const all = new Uint8Array(256).map((_, index) => index);
+      const answer = await window.testBridge.call('test:bytes', all, '标签');
+      return { label: answer.label, isBytes: answer.bytes instanceof Uint8Array, values: Array.from(answer.bytes),
+        emptyIsBytes: answer.nested[0].empty instanceof Uint8Array, emptyLength: answer.nested[0].empty.length };
+    })()`);
+    expect(answer).toEqual({
+      label: '标签',
+      isBytes: true,
+      values: Array.from({ length: 256 }, (_, index) => 255 - index),
+      emptyIsBytes: true,
+      emptyLength: 0,
+    });
+    expect(senders).toHaveLength(1);
+    expect(senders[0].window).toBe(main);
+    expect(senders[0].frameUrl).toBe('velmar://desktop/index.html');
+    expect(senders[0].isMainFrame).toBe(true);
+  });
+
+  it('rejects with exactly the handler message and completes an answer of nothing', async () => {
+    runtime.channels.handle('test:refuse', () => {
+      throw new Error('不允许修改客户端设置');
+    });
+    runtime.channels.handle('test:nothing', () => undefined);
+    const outcome = await main.page.evaluate(`(async () => {
+      const refused = await window.testBridge.call('test:refuse').then(() => 'resolved', (error) => [error instanceof Error, error.message]);
+      const nothing = await window.testBridge.call('test:nothing');
+      const missing = await window.testBridge.call('test:missing').catch((error) => error.message);
+      return { refused, nothing: nothing === undefined, missing };
+    })()`);
+    expect(outcome).toEqual({ refused: [true, '不允许修改客户端设置'], nothing: true, missing: "No handler registered for 'test:missing'" });
+  });
+
+  it('delivers pushes to the subscriber in order, bytes included', async () => {
+    main.page.push('test:push', '/products');
+    main.page.push('test:push', { route: '/orders', bytes: new Uint8Array([1, 2, 3]) });
+    main.page.push('test:push');
+    const got = await until(
+      () => main.page.evaluate("window.__got.map((value) => value.bytes ? { route: value.route, bytes: Array.from(value.bytes), isBytes: value.bytes instanceof Uint8Array } : value)"),
+      (value) => Array.isArray(value) && value.length === 3,
+      'pushes',
+    );
+    expect(got).toEqual(['/products', { route: '/orders', bytes: [1, 2, 3], isBytes: true }, '(nothing)']);
+  });
+
+  it('carries one-way messages, and gives a window without a bridge no channel', async () => {
+    const told: unknown[] = [];
+    runtime.channels.on('test:tell', (sender, value) => told.push([sender.window === main, value]));
+    await main.page.evaluate("window.testBridge.tell('test:tell', 'start')");
+    await until(async () => told.length, (count) => count === 1, 'messages');
+    expect(told).toEqual([[true, 'start']]);
+
+    const plain = runtime.windows.create(options('creative'));
+    await plain.page.loadURL('velmar://desktop/index.html').catch(() => undefined);
+    const reached = await plain.page.evaluate(
+      "window.__velmarHostInvoke(JSON.stringify(['test:bytes', []])).then((text) => JSON.parse(text))",
+    );
+    expect(reached).toEqual({ ok: false, message: 'desktop transport unavailable' });
+    plain.destroy();
+  });
+
+  it('reports page-initiated navigations as velmar:// addresses and keeps the page when the shell cancels', async () => {
+    const asked: string[] = [];
+    const off = main.page.on('will-navigate', (event, url) => {
+      asked.push(url);
+      event.preventDefault();
+    });
+    await main.page.evaluate("location.href = '/orders?tab=open'");
+    await until(async () => asked.length, (count) => count === 1, 'will-navigate');
+    off();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(asked).toEqual(['velmar://desktop/orders?tab=open']);
+    expect(main.page.url()).toBe('velmar://desktop/index.html');
+  });
+
+  it('sends and stores cookies on fetches with credentials, neither without', async () => {
+    const seen: (string | undefined)[] = [];
+    const server = http.createServer((request, response) => {
+      seen.push(request.headers.cookie);
+      if (request.url === '/login') response.setHeader('set-cookie', 'sid=abc; Path=/; HttpOnly');
+      if (request.url === '/sneaky') response.setHeader('set-cookie', 'sneaky=1; Path=/');
+      response.end('ok');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const session = runtime.sessions.fromPartition('persist:velmar-desktop');
+      await (await session.fetch(`${origin}/login`)).text();
+      await (await session.fetch(`${origin}/me`)).text();
+      await (await session.fetch(`${origin}/me`, { credentials: 'omit' })).text();
+      await (await session.fetch(`${origin}/sneaky`, { credentials: 'omit' })).text();
+      expect(seen).toEqual([undefined, 'sid=abc', undefined, undefined]);
+      expect((await session.cookies.get({ url: origin })).map((cookie) => cookie.name)).toEqual(['sid']);
+    } finally {
+      server.close();
+    }
+  });
+
+  it('lets a page refuse to unload, and the shell override the refusal', async () => {
+    const guarded = runtime.windows.create(options('creative', testBridge));
+    await guarded.page.loadURL('velmar://desktop/index.html');
+    await guarded.page.evaluate("window.addEventListener('beforeunload', (event) => { event.preventDefault(); event.returnValue = ''; })");
+    // A page may only refuse after the user has touched it.
+    await (await playwrightPage(guarded)).click('p');
+    let refusals = 0;
+    const off = guarded.page.on('will-prevent-unload', () => refusals++);
+    guarded.close();
+    await until(async () => refusals, (count) => count === 1, 'refusal');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(guarded.isDestroyed()).toBe(false);
+    off();
+
+    let closed = false;
+    guarded.on('closed', () => (closed = true));
+    guarded.page.on('will-prevent-unload', (event) => event.preventDefault());
+    guarded.close();
+    await until(async () => closed, (value) => value, 'closed');
+    expect(guarded.isDestroyed()).toBe(true);
+  });
+
+  it('answers false to a second start in another process and hands its arguments to the first', async () => {
+    const output = await new Promise<string>((resolve, reject) =>
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', 'e2e/platform/second-start.ts', userData, 'velmar://auth/callback?code=c1&state=s1'],
+        { cwd: repositoryRoot, timeout: 30000 },
+        (error, stdout, stderr) => (error ? reject(new Error(`${error.message}\n${stderr}`)) : resolve(stdout)),
+      ),
+    );
+    expect(JSON.parse(output.trim().split('\n').at(-1)!)).toEqual({ acquired: false });
+    await until(async () => handedOver.length, (count) => count === 1, 'second-instance');
+    expect(handedOver[0]).toEqual(['velmar', 'velmar://auth/callback?code=c1&state=s1']);
+  });
+});

@@ -1,0 +1,51 @@
+// Which files each upload road takes and how large they may be.
+import type { UploadPurpose } from '../repositories/uploads';
+
+const MiB = 1024 * 1024;
+
+export const spreadsheetType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+export const presentationType = 'application/vnd.openxmlformats-officedocument.presentationml.presentation';
+
+interface TypeRule {
+  mediaType: 'image' | 'video' | 'audio' | 'document' | 'office';
+  limit: number;
+}
+
+const image = (limit = 20 * MiB): TypeRule => ({ mediaType: 'image', limit });
+const pictures = { 'image/jpeg': image(), 'image/png': image(), 'image/webp': image(), 'image/gif': image() };
+
+export const uploadRules: Record<UploadPurpose, Record<string, TypeRule>> = {
+  'draft-media': {
+    ...pictures,
+    'video/mp4': { mediaType: 'video', limit: 100 * MiB },
+    'video/quicktime': { mediaType: 'video', limit: 100 * MiB },
+    'video/webm': { mediaType: 'video', limit: 100 * MiB },
+  },
+  'inbound-attachment': {
+    ...pictures,
+    'application/pdf': { mediaType: 'document', limit: 20 * MiB },
+    [spreadsheetType]: { mediaType: 'office', limit: 20 * MiB },
+    [presentationType]: { mediaType: 'office', limit: 20 * MiB },
+  },
+  'inbound-voice': Object.fromEntries(
+    ['audio/webm', 'audio/ogg', 'audio/mpeg', 'audio/mp4', 'audio/wav', 'audio/aac'].map((type) => [type, { mediaType: 'audio', limit: 20 * MiB } as TypeRule]),
+  ),
+  'office-import': {
+    [spreadsheetType]: { mediaType: 'office', limit: 100 * MiB },
+    [presentationType]: { mediaType: 'office', limit: 100 * MiB },
+  },
+};
+
+/** A single PUT carries at most this much; larger files go up in parts. */
+export const singlePutLimit = 32 * MiB;
+export const multipartPartSize = 16 * MiB;
+export const uploadLifetimeMs = 60 * 60_000;
+export const previewLifetimeMs = 7 * 24 * 3600_000;
+
+export function ruleFor(purpose: UploadPurpose, contentType: string): TypeRule | undefined {
+  return Object.hasOwn(uploadRules[purpose], contentType) ? uploadRules[purpose][contentType] : undefined;
+}
+
+export function limitInMiB(limit: number): number {
+  return Math.round(limit / MiB);
+}

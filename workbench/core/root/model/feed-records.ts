@@ -1,0 +1,87 @@
+// The collaboration records the root polls, and what it hands the shell from them.
+import type { AssistantFeedItem } from '../../../../desktop/bridge-types';
+
+export interface NotificationItem {
+  id: string | number;
+  type?: string;
+  title?: string;
+  content?: string;
+  is_read?: boolean;
+  created_at?: string;
+  /** JSON text or an object. */
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+export interface OperationalTask {
+  id: string | number;
+  status?: string;
+  can_accept?: boolean;
+  can_process?: boolean;
+  [key: string]: unknown;
+}
+
+/** The answer itself when it is a list, else the first named key holding one, else `data`. */
+export function listFromAnswer<T>(answer: unknown, keys: readonly string[]): T[] {
+  if (Array.isArray(answer)) return answer as T[];
+  if (typeof answer !== 'object' || answer === null) return [];
+  const record = answer as Record<string, unknown>;
+  for (const key of [...keys, 'data']) {
+    if (Array.isArray(record[key])) return record[key] as T[];
+  }
+  return [];
+}
+
+export const noticeListKeys = ['notifications', 'data'] as const;
+export const taskListKeys = ['tasks', 'data'] as const;
+
+const openTaskStatuses = new Set(['pending', 'accepted', 'in_progress']);
+
+/** Ids of the open tasks the member can take on or carry on with. */
+export function openTaskIds(tasks: readonly OperationalTask[]): string[] {
+  return tasks
+    .filter((task) => openTaskStatuses.has(String(task.status)) && (task.can_accept === true || task.can_process === true))
+    .map((task) => String(task.id));
+}
+
+export const assistantResultType = 'assistant_task_result';
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const workspaceIdPattern = /^[A-Za-z0-9_-]{1,128}$/;
+
+function noticeData(data: unknown): Record<string, unknown> | null {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+function idText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Where an assistant result notice points: its conversation and workspace, when both are well formed. */
+export function assistantTarget(notice: NotificationItem): { conversation: string; workspace: string } | null {
+  const data = noticeData(notice.data);
+  if (!data) return null;
+  const conversation = data.conversation_id;
+  const workspace = idText(data.workspace_id);
+  if (typeof conversation !== 'string' || !uuidPattern.test(conversation) || !workspaceIdPattern.test(workspace)) return null;
+  return { conversation, workspace };
+}
+
+/** One item per unread assistant result notice that names a conversation and a workspace. */
+export function assistantFeedItems(notices: readonly NotificationItem[]): AssistantFeedItem[] {
+  const items: AssistantFeedItem[] = [];
+  for (const notice of notices) {
+    if (notice.type !== assistantResultType || notice.is_read) continue;
+    const target = assistantTarget(notice);
+    if (target) items.push({ id: String(notice.id), ...target });
+  }
+  return items;
+}

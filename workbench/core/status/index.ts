@@ -1,0 +1,2 @@
+// The shared vocabulary of record states.
+export { otherStatusText, statusLabel, unknownStatusText } from './model/status-label';
