@@ -9,6 +9,7 @@ import {
   featureNotOpenMessage,
   installVelmarBridge,
   isSenderOf,
+  navigateListeningChannel,
   readAssistantFeed,
   senderRefusedMessage,
   taskFeedInvalidMessage,
@@ -91,7 +92,7 @@ describe('the bridge script', () => {
     expect(seen.at(-1)).toEqual([{ phase: 'idle' }]);
     expect(sent).toEqual([]);
     page.velmarDesktop.onNavigate(callback);
-    expect(sent).toEqual([{ channel: 'desktop:navigate-listening', args: [] }]);
+    expect(sent).toEqual([{ channel: navigateListeningChannel, args: [] }]);
   });
 });
 

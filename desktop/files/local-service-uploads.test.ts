@@ -100,11 +100,13 @@ describe('uploads to the local service storage', () => {
 });
 
 describe('"oss:direct-upload" to the local service', () => {
-  it('sends an office file over 32 MiB in parts and reports what the import found', async () => {
+  it('sends an office file over 32 MiB in parts and answers the finished import', async () => {
     const folder = mkdtempSync(path.join(tmpdir(), 'velmar-direct-'));
     try {
       const file = path.join(folder, '商品.xlsx');
-      writeFileSync(file, randomBytes(33 * 1024 * 1024));
+      const content = randomBytes(33 * 1024 * 1024);
+      content.set([0x50, 0x4b, 0x03, 0x04]); // a zip's signature, as every .xlsx has
+      writeFileSync(file, content);
       const authorisedFiles = new AuthorisedFileSet();
       authorisedFiles.add(file);
       const deps = {
@@ -116,16 +118,12 @@ describe('"oss:direct-upload" to the local service', () => {
         authorisedFiles,
       };
       handle.driver.session().fetches.length = 0;
-      const outcome = await directUpload(deps, { path: file, purpose: 'office', intelligent: false }).then(
-        (result) => ({ result }),
-        (error: Error) => ({ error: error.message }),
-      );
+      const result = await directUpload(deps, { path: file, purpose: 'office', intelligent: false });
       const puts = handle.driver.session().fetches.filter((fetch) => fetch.init.method === 'PUT');
       expect(puts.length).toBe(3);
       expect(puts.every((put) => put.init.credentials === 'omit')).toBe(true);
-      // Random bytes are no spreadsheet: the parts were joined and checked, and the import says so itself.
-      expect(outcome).toHaveProperty('error');
-      expect((outcome as { error: string }).error).toMatch(/[\u4e00-\u9fff]/);
+      // The service joined the parts, checked the digest and ran the import to its end.
+      expect(result).toMatchObject({ products: [] });
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

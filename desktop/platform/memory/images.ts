@@ -100,43 +100,95 @@ function encodeDoubleJpeg(image: RuntimeImage, quality: number): Uint8Array {
 }
 
 /** One axis of an area-average resample: for each target cell, the source cells it covers and by how much. */
-function weights(source: number, target: number): { from: number; weight: number }[][] {
-  const scale = source / target;
-  return Array.from({ length: target }, (_, index) => {
-    const start = index * scale;
-    const end = Math.min(source, start + Math.max(scale, 1));
-    const cells: { from: number; weight: number }[] = [];
-    for (let cell = Math.floor(start); cell < end; cell++) {
-      const weight = Math.min(end, cell + 1) - Math.max(start, cell);
-      if (weight > 0) cells.push({ from: Math.min(cell, source - 1), weight });
-    }
-    return cells;
-  });
+interface AxisWeights {
+  first: Int32Array;
+  count: Int32Array;
+  /** Per target cell, `count` weights that sum to 1, from `first` on. */
+  weight: Float32Array;
+  stride: number;
 }
 
+function axisWeights(source: number, target: number): AxisWeights {
+  const scale = source / target;
+  const stride = Math.ceil(Math.max(scale, 1)) + 1;
+  const first = new Int32Array(target);
+  const count = new Int32Array(target);
+  const weight = new Float32Array(target * stride);
+  for (let index = 0; index < target; index++) {
+    const start = index * scale;
+    const end = Math.min(source, start + Math.max(scale, 1));
+    const from = Math.min(Math.floor(start), source - 1);
+    let total = 0;
+    let cells = 0;
+    for (let cell = from; cell < end && cells < stride; cell++) {
+      const share = Math.min(end, cell + 1) - Math.max(start, cell);
+      weight[index * stride + cells++] = share;
+      total += share;
+    }
+    for (let cell = 0; cell < cells; cell++) weight[index * stride + cell] /= total;
+    first[index] = from;
+    count[index] = cells;
+  }
+  return { first, count, weight, stride };
+}
+
+/** Area-average resample in two passes (across, then down) over alpha-weighted colour. */
 function resizeRgba(image: RuntimeImage, width: number, height: number): RgbaImage {
   const source = image.rgba();
-  const across = weights(image.width, width);
-  const down = weights(image.height, height);
+  const sourceWidth = image.width;
+  const premultiplied = new Float32Array(source.length);
+  for (let i = 0; i < source.length; i += 4) {
+    const alpha = source[i + 3];
+    // Colour is weighted by alpha so that transparent pixels do not darken the edges.
+    premultiplied[i] = source[i] * alpha;
+    premultiplied[i + 1] = source[i + 1] * alpha;
+    premultiplied[i + 2] = source[i + 2] * alpha;
+    premultiplied[i + 3] = alpha;
+  }
+  const across = axisWeights(sourceWidth, width);
+  const wide = new Float32Array(width * image.height * 4);
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < width; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let cell = 0; cell < across.count[x]; cell++) {
+        const share = across.weight[x * across.stride + cell];
+        const at = (y * sourceWidth + across.first[x] + cell) * 4;
+        r += premultiplied[at] * share;
+        g += premultiplied[at + 1] * share;
+        b += premultiplied[at + 2] * share;
+        a += premultiplied[at + 3] * share;
+      }
+      const target = (y * width + x) * 4;
+      wide[target] = r;
+      wide[target + 1] = g;
+      wide[target + 2] = b;
+      wide[target + 3] = a;
+    }
+  }
+  const down = axisWeights(image.height, height);
   const out = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const sum = [0, 0, 0, 0];
-      let total = 0;
-      for (const row of down[y]) {
-        for (const column of across[x]) {
-          const weight = row.weight * column.weight;
-          const at = (row.from * image.width + column.from) * 4;
-          const alpha = source[at + 3];
-          // Colour is averaged weighted by alpha so transparent pixels do not darken the edges.
-          for (let channel = 0; channel < 3; channel++) sum[channel] += source[at + channel] * alpha * weight;
-          sum[3] += alpha * weight;
-          total += weight;
-        }
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let cell = 0; cell < down.count[y]; cell++) {
+        const share = down.weight[y * down.stride + cell];
+        const at = ((down.first[y] + cell) * width + x) * 4;
+        r += wide[at] * share;
+        g += wide[at + 1] * share;
+        b += wide[at + 2] * share;
+        a += wide[at + 3] * share;
       }
       const target = (y * width + x) * 4;
-      for (let channel = 0; channel < 3; channel++) out[target + channel] = sum[3] > 0 ? Math.round(sum[channel] / sum[3]) : 0;
-      out[target + 3] = Math.round(sum[3] / total);
+      out[target] = a > 0 ? Math.round(r / a) : 0;
+      out[target + 1] = a > 0 ? Math.round(g / a) : 0;
+      out[target + 2] = a > 0 ? Math.round(b / a) : 0;
+      out[target + 3] = Math.round(a);
     }
   }
   return new RgbaImage(width, height, out);

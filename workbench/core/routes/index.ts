@@ -1,0 +1,34 @@
+// The route switch: which page stands in the frame for a route, loaded on first use.
+export { RouteSwitch, type RouteSwitchProps } from './components/RouteSwitch';
+export { PageErrorBoundary, type PageErrorBoundaryProps } from './components/PageErrorBoundary';
+export { NotFoundSection } from './components/NotFoundSection';
+export { pageOfRoute, routePath, type PageMatch, type PlainPageName, type StatementPartyType, type WebWorkspaceView } from './model/route-table';
+export {
+  desktopOrigin,
+  desktopRoute,
+  routeNotInWorkbenchMessage,
+  routeNotOpenMessage,
+  type DesktopRouteResult,
+} from './model/page-route-rule';
+export type {
+  DailyBriefViewProps,
+  MCPConnectionProps,
+  NavigatingPageProps,
+  ProductDetailsProps,
+  RequestPageProps,
+  SkillsConnectorsPageProps,
+  StatementPageProps,
+  SupplierDirectoryProps,
+  WebWorkspaceProps,
+} from './model/page-props';
+export { pageModule, retryFailedPageModules } from './page-module';
+export {
+  notFoundAction,
+  notFoundText,
+  notFoundTitle,
+  pageFailedAction,
+  pageFailedText,
+  pageFailedTitle,
+  placeholderText,
+  preparingPageText,
+} from './texts';

@@ -1,0 +1,58 @@
+// Every page of the switch and where its module lives. Each dynamic import is a chunk of its own;
+// pages that later parts of the workbench build stand in as placeholders until then.
+import type { ComponentType } from 'react';
+import type { PlainPageName } from './model/route-table';
+import type {
+  DailyBriefViewProps,
+  MCPConnectionProps,
+  ProductDetailsProps,
+  SkillsConnectorsPageProps,
+  StatementPageProps,
+  SupplierDirectoryProps,
+  WebWorkspaceProps,
+} from './model/page-props';
+import { pageModule } from './page-module';
+
+import { SkillsConnectorsPage as SkillsConnectorsModule } from './placeholders/SkillsConnectorsPage';
+
+/** Part of the entry module: the title bar's skills button opens it at once. */
+export const SkillsConnectorsPage: ComponentType<SkillsConnectorsPageProps> = SkillsConnectorsModule;
+
+export type NoPropPageName = Exclude<PlainPageName, 'SkillsConnectorsPage' | 'MCPConnection' | 'SupplierDirectory'>;
+
+export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
+  ProfileWorkspace: pageModule(() => import('./placeholders/ProfileWorkspace')),
+  OrderCenter: pageModule(() => import('./placeholders/OrderCenter')),
+  FinanceHome: pageModule(() => import('./placeholders/FinanceHome')),
+  SalesWorkspace: pageModule(() => import('./placeholders/SalesWorkspace')),
+  NewTradePage: pageModule(() => import('./placeholders/NewTradePage')),
+  ProcurementWorkspace: pageModule(() => import('./placeholders/ProcurementWorkspace')),
+  InvoiceDetails: pageModule(() => import('./placeholders/InvoiceDetails')),
+  ProductsWorkspace: pageModule(() => import('./placeholders/ProductsWorkspace')),
+  ProductEditor: pageModule(() => import('./placeholders/ProductEditor')),
+  InventoryWorkspace: pageModule(() => import('./placeholders/InventoryWorkspace')),
+  MessagesWorkspace: pageModule(() => import('./placeholders/MessagesWorkspace')),
+  SearchWorkspace: pageModule(() => import('../search')),
+  PartyTagsPage: pageModule(() => import('./placeholders/PartyTagsPage')),
+  IndustryTemplatesPage: pageModule(() => import('./placeholders/IndustryTemplatesPage')),
+  DataManagementPage: pageModule(() => import('./placeholders/DataManagementPage')),
+  SubscriptionsPage: pageModule(() => import('./placeholders/SubscriptionsPage')),
+  SubscriptionRequests: pageModule(() => import('./placeholders/SubscriptionRequests')),
+  ProductUpdates: pageModule(() => import('./placeholders/ProductUpdates')),
+  AccessGroups: pageModule(() => import('./placeholders/AccessGroups')),
+  SupplierShop: pageModule(() => import('./placeholders/SupplierShop')),
+  CustomerFootprints: pageModule(() => import('./placeholders/CustomerFootprints')),
+  HistoricalProduct: pageModule(() => import('./placeholders/HistoricalProduct')),
+  MediaTools: pageModule(() => import('./placeholders/MediaTools')),
+  TaxCalculator: pageModule(() => import('./placeholders/TaxCalculator')),
+  SpeechTool: pageModule(() => import('./placeholders/SpeechTool')),
+  HelpCenter: pageModule(() => import('./placeholders/HelpCenter')),
+  BusinessResultsPage: pageModule(() => import('./placeholders/BusinessResultsPage')),
+};
+
+export const MCPConnection = pageModule<MCPConnectionProps>(() => import('./placeholders/MCPConnection'), 'MCPConnection');
+export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import('./placeholders/SupplierDirectory'));
+export const ProductDetails = pageModule<ProductDetailsProps>(() => import('./placeholders/ProductDetails'));
+export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('./placeholders/DailyBriefView'), 'DailyBriefView');
+export const StatementPage = pageModule<StatementPageProps>(() => import('./placeholders/StatementPage'), 'StatementPage');
+export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('./placeholders/WebWorkspace'));

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../components/PlaceholderPage';
+
+export const DailyBriefView = placeholderPage('每日简报');

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../components/PlaceholderPage';
+
+export const MCPConnection = placeholderPage('连接 AI 助手');

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../components/PlaceholderPage';
+
+export const SkillsConnectorsPage = placeholderPage('技能与连接器');
