@@ -10,5 +10,6 @@ export default defineConfig({
     fileParallelism: false,
     reporters: ['default', './scripts/summary-reporter.ts'],
     globalSetup: ['./e2e/harness/global-setup.ts'],
+    setupFiles: ['./e2e/harness/setup-file.ts'],
   },
 });

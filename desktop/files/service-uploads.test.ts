@@ -56,6 +56,23 @@ function chosenFile(name: string, bytes: Uint8Array): string {
   return file;
 }
 
+/** Advances the manual clock by `step` until the promise settles, once `waiting()` says time matters. */
+async function driveClock<T>(promise: Promise<T>, step: number, waiting: () => boolean): Promise<{ value?: T; error?: Error }> {
+  let outcome: { value?: T; error?: Error } | null = null;
+  promise.then(
+    (value) => (outcome = { value }),
+    (error: Error) => (outcome = { error }),
+  );
+  let turns = 0;
+  while (!outcome && turns < 20_000) {
+    await new Promise((resolve) => setImmediate(resolve));
+    // Real I/O (the file, the PUT) runs first; only the poll waits on the clock.
+    if (waiting()) handle.driver.clock.advance(step);
+    turns += 1;
+  }
+  return outcome ?? {};
+}
+
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 describe('"oss:direct-upload" of an office file in parts', () => {
@@ -78,12 +95,9 @@ describe('"oss:direct-upload" of an office file in parts', () => {
     const file = chosenFile('货品.xlsx', bytes);
     let polls = 0;
     answers['api/albums/imports/up%2F1%202/status'] = () => (++polls < 3 ? { status: 'running' } : { status: 'completed', result: { rows: 12 } });
-    const running = directUpload(deps(), { path: file, purpose: 'office', intelligent: true });
-    for (let i = 0; i < 50 && polls < 3; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      handle.driver.clock.advance(1500);
-    }
-    expect(await running).toEqual({ rows: 12 });
+    const { value } = await driveClock(directUpload(deps(), { path: file, purpose: 'office', intelligent: true }), 1500, () => polls > 0);
+    expect(value).toEqual({ rows: 12 });
+    expect(polls).toBe(3);
 
     expect(calls[0].body).toEqual({
       filename: '货品.xlsx',
@@ -153,22 +167,6 @@ describe('"oss:direct-upload" of an office file in parts', () => {
 });
 
 describe('"oss:direct-upload" time limits', () => {
-  /** Advances the manual clock by `step` until the promise settles. */
-  async function driveClock<T>(promise: Promise<T>, step: number): Promise<{ value?: T; error?: Error; turns: number }> {
-    let outcome: { value?: T; error?: Error } | null = null;
-    promise.then(
-      (value) => (outcome = { value }),
-      (error: Error) => (outcome = { error }),
-    );
-    let turns = 0;
-    while (!outcome && turns < 2000) {
-      await new Promise((resolve) => setImmediate(resolve));
-      handle.driver.clock.advance(step);
-      turns += 1;
-    }
-    return { ...(outcome ?? {}), turns };
-  }
-
   it('gives up on an import still running after 520 polls', async () => {
     const file = chosenFile('货品.pptx', new Uint8Array(10));
     let polls = 0;
@@ -178,7 +176,7 @@ describe('"oss:direct-upload" time limits', () => {
       polls += 1;
       return { status: 'running' };
     };
-    const { error } = await driveClock(directUpload(deps(), { path: file, purpose: 'office' }), 1500);
+    const { error } = await driveClock(directUpload(deps(), { path: file, purpose: 'office' }), 1500, () => polls > 0);
     expect(error?.message).toBe('文件解析时间较长，请稍后重试');
     expect(polls).toBe(520);
   });

@@ -5,7 +5,6 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { inject } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startService } from '../../service/server';
 import { freePort } from './ports';
@@ -26,10 +25,34 @@ export interface RunningShell {
   stop: () => Promise<void>;
 }
 
+/** Where this run's fresh services listen and which page bundle its shells serve. */
+export interface RunPlace {
+  servicePort: number;
+  bundle: string;
+}
+
+let runPlace: RunPlace | null = null;
+
+export function setRunPlace(place: RunPlace): void {
+  runPlace = place;
+}
+
+function place(): RunPlace {
+  if (!runPlace) throw new Error('the run place is not set');
+  return runPlace;
+}
+
 export async function startTestService(options: { testHooks?: boolean } = {}): Promise<RunningService & { dataDir: string }> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmar-e2e-service-'));
-  const service = await startService({ dataDir, port: inject('e2eServicePort'), testHooks: options.testHooks ?? true });
-  return Object.assign(service, { dataDir });
+  const service = await startService({ dataDir, port: place().servicePort, testHooks: options.testHooks ?? true });
+  const close = service.close.bind(service);
+  return Object.assign(service, {
+    dataDir,
+    close: async () => {
+      await close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  });
 }
 
 export function shellEnvironment(service: RunningService, userData: string, debuggingPort: number): NodeJS.ProcessEnv {
@@ -39,7 +62,7 @@ export function shellEnvironment(service: RunningService, userData: string, debu
     VELMAR_SERVICE_CERT: service.certificatePath,
     NODE_EXTRA_CA_CERTS: service.certificatePath,
     VELMAR_USER_DATA: userData,
-    VELMAR_PAGE_BUNDLE: inject('e2eBundle'),
+    VELMAR_PAGE_BUNDLE: place().bundle,
     VELMAR_HEADLESS: '1',
     VELMAR_REMOTE_DEBUGGING_PORT: String(debuggingPort),
   };

@@ -28,7 +28,11 @@ describe('browser sign-in with PKCE', () => {
     expect(answer.headers['x-request-id']).toMatch(/^[0-9a-f-]{36}$/);
     const sessionCookies = answer.setCookies.filter((line) => /^velmar_(session|refresh)=/.test(line));
     expect(sessionCookies).toHaveLength(2);
-    for (const line of sessionCookies) expect(line).toMatch(/HttpOnly/i), expect(line).toMatch(/Secure/i), expect(line).toMatch(/SameSite=Lax/i);
+    for (const line of sessionCookies) {
+      expect(line).toMatch(/; HttpOnly/i);
+      expect(line).toMatch(/; Secure/i);
+      expect(line).toMatch(/; SameSite=Lax/i);
+    }
 
     const user = await desktop.get('/backend-api/auth/user-info');
     expect(user.status).toBe(200);
@@ -131,11 +135,19 @@ describe('the sign-in page', () => {
   it.each([
     ['without the page token', (fields: Record<string, string>) => ({ ...fields, form_token: 'forged' }), {}],
     ['from another origin', (fields: Record<string, string>) => fields, { origin: 'https://evil.example' }],
+    ['with an opaque origin', (fields: Record<string, string>) => fields, { origin: 'null' }],
   ])('refuses a post %s', async (_name, change, headers) => {
     const { browser, fields } = await openForm();
     const answer = await browser.request('POST', '/desktop-auth', { form: { ...change(fields), phone: account.phone, password: account.password }, headers });
     expect(answer.status).toBe(403);
     expect(answer.text).not.toContain('desktop-auth-code');
+  });
+
+  it('accepts a post that names its own origin, as a browser sends it', async () => {
+    const { browser, fields } = await openForm();
+    const answer = await browser.request('POST', '/desktop-auth', { form: { ...fields, phone: account.phone, password: account.password }, headers: { origin: new URL(test.service.origin).origin } });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('desktop-auth-code');
   });
 
   it('refuses a post whose hidden fields were changed to another redirect', async () => {

@@ -16,9 +16,13 @@ export const ticketMessages = {
   checksumInvalid: '文件校验信息不正确，请重新选择文件。',
 } as const;
 
+function hasControlCharacter(text: string): boolean {
+  return [...text].some((character) => character.charCodeAt(0) < 0x20 || character.charCodeAt(0) === 0x7f);
+}
+
 function cleanFilename(value: unknown): string {
   const name = typeof value === 'string' ? value.split(/[\\/]/).pop()!.trim() : '';
-  if (!name || name.length > 200 || /[\u0000-\u001f\u007f]/.test(name) || name === '.' || name === '..') {
+  if (!name || name.length > 200 || hasControlCharacter(name) || name === '.' || name === '..') {
     throw new ServiceError(400, ticketMessages.filenameInvalid);
   }
   return name;

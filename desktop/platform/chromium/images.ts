@@ -3,21 +3,11 @@
 import type { Page } from 'playwright-core';
 import type { ImageFacility, RuntimeImage } from '../runtime';
 import { RgbaImage } from '../shared/rgba-image';
+import { pageBase64 } from './page-script';
 
 // Page text, installed once on the work page.
 const pictureTools = `(function () {
-  if (window.__velmarPictures) return;
-  function toBase64(bytes) {
-    var text = '';
-    for (var i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  }
-  function fromBase64(text) {
-    var raw = atob(text);
-    var bytes = new Uint8Array(raw.length);
-    for (var i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-    return bytes;
-  }
+  if (window.__velmarPictures) return;${pageBase64}
   function pixels(source, width, height) {
     var canvas = new OffscreenCanvas(width, height);
     var context = canvas.getContext('2d');
@@ -92,11 +82,19 @@ export class ChromiumImages implements ImageFacility {
   }
 
   private page(): Promise<Page> {
-    this.tools ??= this.workPage().then(async (page) => {
+    const current = this.tools;
+    if (!current) return this.freshPage();
+    return current.then(
+      (page) => (page.isClosed() ? this.freshPage() : page),
+      () => this.freshPage(),
+    );
+  }
+
+  private freshPage(): Promise<Page> {
+    this.tools = this.workPage().then(async (page) => {
       await page.evaluate(pictureTools);
       return page;
     });
-    this.tools.catch(() => (this.tools = null));
     return this.tools;
   }
 }

@@ -46,7 +46,8 @@ export const reporterScript = `(function () {
   }, { capture: true, passive: true });
 })();`;
 
-const bridgeRuntime = `
+/** Page text: base64 to and from byte arrays, in slices that the argument limit allows. */
+export const pageBase64 = `
   function toBase64(bytes) {
     var text = '';
     for (var i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
@@ -57,7 +58,9 @@ const bridgeRuntime = `
     var bytes = new Uint8Array(raw.length);
     for (var i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
     return bytes;
-  }
+  }`;
+
+const bridgeRuntime = `${pageBase64}
   function encode(value) {
     if (value instanceof Uint8Array) { var tagged = {}; tagged[config.tag] = toBase64(value); return tagged; }
     if (value instanceof ArrayBuffer) return encode(new Uint8Array(value));

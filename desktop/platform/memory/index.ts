@@ -83,7 +83,7 @@ const defaultStart = Date.UTC(2025, 11, 31, 16, 0, 0);
 
 export type MemoryDriver = ReturnType<typeof makeDriver>;
 
-function makeDriver(parts: {
+interface RuntimeParts {
   options: MemoryRuntimeOptions;
   lock: InstanceLock;
   app: MemoryApp;
@@ -100,7 +100,9 @@ function makeDriver(parts: {
   shell: MemorySystemShell;
   images: MemoryImages;
   screen: ScreenModel;
-}) {
+}
+
+function makeDriver(parts: RuntimeParts) {
   const { app, windows } = parts;
   const own = (window: DesktopWindow): MemoryWindow => {
     const found = windows.created.find((candidate) => candidate === window);
@@ -274,51 +276,42 @@ function buildRuntime(options: MemoryRuntimeOptions, lock: InstanceLock): Memory
   if (options.cursor) screen.setCursor(options.cursor);
   const windows = new MemoryWindows(app, screen, { channels, storage: new StorageAreas(), autoFinishLoad: options.autoFinishLoad ?? false });
   app.attachWindows(windows);
-  const sessions = new MemorySessions(() => clock.now(), options.trustedCa);
-  const trays = new MemoryTrays(options.trayAvailable ?? true);
-  const menus = new MemoryMenus(options.menuAvailable ?? true);
-  const notifications = new MemoryNotifications(options.notificationsSupported ?? true);
-  const shortcuts = new MemoryShortcuts(options.shortcutsAvailable ?? true, new Set(options.refusedShortcuts ?? []));
-  const loginItems = new MemoryLoginItems(options.loginItemsAvailable ?? app.platform === 'darwin', () => app.path('exe'));
-  const dialogs = new MemoryDialogs();
-  const shell = new MemorySystemShell();
-  const images = new MemoryImages();
-  const runtime: DesktopRuntime = {
-    app,
-    instance: lock.facility(app),
-    sessions,
-    windows,
-    channels,
-    tray: trays,
-    menu: menus,
-    notifications,
-    shortcuts,
-    loginItems,
-    dialogs,
-    shell,
-    images,
-    screen,
-    clock,
-  };
-  const driver = makeDriver({
+  const parts = {
     options,
     lock,
     app,
     clock,
     windows,
     channels,
-    sessions,
-    trays,
-    menus,
-    notifications,
-    shortcuts,
-    loginItems,
-    dialogs,
-    shell,
-    images,
     screen,
-  });
-  return { runtime, driver };
+    sessions: new MemorySessions(() => clock.now(), options.trustedCa),
+    trays: new MemoryTrays(options.trayAvailable ?? true),
+    menus: new MemoryMenus(options.menuAvailable ?? true),
+    notifications: new MemoryNotifications(options.notificationsSupported ?? true),
+    shortcuts: new MemoryShortcuts(options.shortcutsAvailable ?? true, new Set(options.refusedShortcuts ?? [])),
+    loginItems: new MemoryLoginItems(options.loginItemsAvailable ?? app.platform === 'darwin', () => app.path('exe')),
+    dialogs: new MemoryDialogs(),
+    shell: new MemorySystemShell(),
+    images: new MemoryImages(),
+  };
+  const runtime: DesktopRuntime = {
+    app,
+    instance: lock.facility(app),
+    sessions: parts.sessions,
+    windows,
+    channels,
+    tray: parts.trays,
+    menu: parts.menus,
+    notifications: parts.notifications,
+    shortcuts: parts.shortcuts,
+    loginItems: parts.loginItems,
+    dialogs: parts.dialogs,
+    shell: parts.shell,
+    images: parts.images,
+    screen,
+    clock,
+  };
+  return { runtime, driver: makeDriver(parts) };
 }
 
 export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryRuntimeHandle {
