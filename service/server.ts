@@ -106,18 +106,21 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(uploadRoutes, { context });
   await app.register(creativeRoutes);
 
+  let generatedDemoPassword: string | undefined;
+  let listeningPort = port;
   try {
+    ensureDefaultReleases(context, runningAppVersion());
     await app.listen({ port, host });
+    const address = app.server.address();
+    if (typeof address === 'object' && address) listeningPort = address.port;
+    context.origin = `https://${host}:${listeningPort}/`;
+    // Only once the service is up, so a generated password is never made for a start that failed.
+    if (options.demoAccount) generatedDemoPassword = await ensureDemoAccount(context, options.demoAccount);
   } catch (error) {
+    await app.close();
     db.close();
     throw error;
   }
-  const address = app.server.address();
-  const listeningPort = typeof address === 'object' && address ? address.port : port;
-  context.origin = `https://${host}:${listeningPort}/`;
-  ensureDefaultReleases(context, runningAppVersion());
-
-  const generatedDemoPassword = options.demoAccount ? await ensureDemoAccount(context, options.demoAccount) : undefined;
 
   return {
     origin: context.origin,

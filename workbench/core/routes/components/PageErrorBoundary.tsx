@@ -13,13 +13,13 @@ interface PageErrorBoundaryState {
 
 /** Keeps a page that fails to load or render from taking the frame down with it. */
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
-  state: PageErrorBoundaryState = { failed: false };
+  override state: PageErrorBoundaryState = { failed: false };
 
   static getDerivedStateFromError(): PageErrorBoundaryState {
     return { failed: true };
   }
 
-  render() {
+  override render() {
     if (!this.state.failed) return this.props.children;
     return (
       <PageNotice role="alert" title={pageFailedTitle} text={pageFailedText} action={{ label: pageFailedAction, onClick: this.props.onBack }} />
