@@ -8,7 +8,9 @@ import { ensureCertificate, spkiHash } from './certificate';
 import { systemClock, type Clock } from './clock';
 import type { ServiceContext } from './context';
 import { openDatabase, type ServiceDatabase } from './db/database';
-import { installFoundation, newRequestId } from './http/foundation';
+import { installFoundation } from './http/foundation';
+import { newRequestId } from './http/request-id';
+import { frameworkErrorHandler } from './http/errors';
 import './http/request-context';
 import { createRepositories } from './repositories';
 import { loadSecrets } from './secrets';
@@ -79,6 +81,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     https: { key: certificate.privateKeyPem, cert: certificate.certificatePem },
     genReqId: newRequestId,
     bodyLimit: serviceBodyLimit,
+    frameworkErrors: frameworkErrorHandler,
     logger: options.logger
       ? { level: 'info', serializers: { req: (request) => ({ id: request.id, method: request.method, path: String(request.url).split('?')[0] }) } }
       : false,

@@ -1,9 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { WorkbenchApp } from './core/app/WorkbenchApp';
+import { installFetchBridge } from './core/request';
+import { installWorkspaceStoreListeners } from './core/workspace';
+import { ThemeProvider } from './core/theme';
+import { WorkbenchRoot } from './core/root';
+
+// The root's first call (the session check) already goes through the fetch bridge.
+installFetchBridge();
+installWorkspaceStoreListeners();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <WorkbenchApp />
+    <ThemeProvider>
+      <WorkbenchRoot />
+    </ThemeProvider>
   </StrictMode>,
 );

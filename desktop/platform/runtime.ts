@@ -159,6 +159,18 @@ export interface OutgoingRequest {
 /** Returns the headers to send (the same object may be changed and returned). */
 export type RequestHeaderHook = (request: OutgoingRequest) => Record<string, string>;
 
+export interface PageRequest {
+  url: string;
+  method: string;
+  /** Id of the window whose page sent the request, when one did. */
+  windowId: number | null;
+  /** The request loads the page's top document (a navigation, a reload, a redirect of one). */
+  mainFrame: boolean;
+}
+
+/** Answers true to cancel the request before it leaves. */
+export type RequestFilter = (request: PageRequest) => boolean;
+
 export interface DesktopSession {
   readonly partition: string;
   readonly cookies: CookieStore;
@@ -172,6 +184,11 @@ export interface DesktopSession {
    * Returns a function that removes the hook.
    */
   addRequestHeaderHook(urlPrefixes: string[], hook: RequestHeaderHook): () => void;
+  /**
+   * Lets `filter` cancel page requests whose URL begins with one of `urlPrefixes`. Absent on a
+   * host that cannot hold a request back. Returns a function that removes the filter.
+   */
+  addRequestFilter?(urlPrefixes: string[], filter: RequestFilter): () => void;
 }
 
 export interface SessionFacility {
@@ -267,6 +284,10 @@ export interface WindowEvents extends Record<string, unknown[]> {
 export interface PageEvents extends Record<string, unknown[]> {
   /** The page is about to navigate to `url`; cancel to keep it. */
   'will-navigate': [event: Cancelable, url: string];
+  /** A load of the top document is about to follow a redirect to `url`; cancel to stop it. */
+  'will-redirect': [event: Cancelable, url: string];
+  /** The page changed its address without a load (a history push or replace, a fragment). */
+  'did-navigate-in-page': [url: string, isMainFrame: boolean];
   'did-finish-load': [];
   'did-fail-load': [errorCode: number, errorDescription: string, url: string, isMainFrame: boolean];
   /** The page's process crashed or was killed. */

@@ -195,6 +195,54 @@ describe('chromium runtime', () => {
     expect(main.page.url()).toBe('velmar://desktop/index.html');
   });
 
+  it('puts redirects and address changes without a load to the shell, and lets request filters cancel', async () => {
+    const window = runtime.windows.create(options('creative', testBridge));
+    await window.page.loadURL('velmar://desktop/index.html');
+    const moves: [string, boolean][] = [];
+    window.page.on('did-navigate-in-page', (url, isMainFrame) => moves.push([url, isMainFrame]));
+    await window.page.evaluate("history.pushState(null, '', '/orders?tab=open')");
+    await until(async () => moves.length, (count) => count === 1, 'in-page move');
+    expect(moves).toEqual([['velmar://desktop/orders?tab=open', true]]);
+
+    const server = http.createServer((request, response) => {
+      if (request.url === '/hop') {
+        response.writeHead(302, { location: '/landed' });
+        return response.end();
+      }
+      response.setHeader('content-type', 'text/html');
+      response.end(`<title>${request.url}</title>`);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const redirects: string[] = [];
+      const failures: number[] = [];
+      window.page.on('did-fail-load', (code) => failures.push(code));
+      const stopRedirects = window.page.on('will-redirect', (event, url) => {
+        redirects.push(url);
+        event.preventDefault();
+      });
+      await window.page.loadURL(`${origin}/hop`);
+      expect(redirects).toEqual([`${origin}/landed`]);
+      expect(failures).toEqual([-3]);
+      stopRedirects();
+
+      const filtered: unknown[] = [];
+      const removeFilter = runtime.sessions.fromPartition('persist:velmar-desktop').addRequestFilter!([`${origin}/blocked`], (request) => {
+        filtered.push(request);
+        return true;
+      });
+      await expect(window.page.loadURL(`${origin}/blocked`)).rejects.toThrow('ERR_BLOCKED_BY_CLIENT');
+      expect(filtered).toEqual([{ url: `${origin}/blocked`, method: 'GET', windowId: window.id, mainFrame: true }]);
+      removeFilter();
+      await window.page.loadURL(`${origin}/blocked`);
+      expect(await window.page.evaluate('document.title')).toBe('/blocked');
+    } finally {
+      server.close();
+      window.destroy();
+    }
+  });
+
   it('sends and stores cookies on fetches with credentials, neither without', async () => {
     const seen: (string | undefined)[] = [];
     const server = http.createServer((request, response) => {
@@ -240,6 +288,29 @@ describe('chromium runtime', () => {
     expect(guarded.isDestroyed()).toBe(true);
   });
 
+  it('opens links outside the session, and hands a registered scheme reached there to the application', async () => {
+    const seen: (string | undefined)[] = [];
+    const server = http.createServer((request, response) => {
+      seen.push(request.headers.cookie);
+      response.setHeader('content-type', 'text/html; charset=utf-8');
+      response.end('<meta http-equiv="refresh" content="0;url=velmar://auth/callback?code=c2&amp;state=s2">');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const session = runtime.sessions.fromPartition('persist:velmar-desktop');
+      await session.cookies.set({ url: origin, name: 'sid', value: 'workbench-only' });
+      expect(runtime.app.setAsDefaultProtocolClient('velmar')).toBe(true);
+      const before = handedOver.length;
+      await runtime.shell.openExternal(`${origin}/desktop-auth`);
+      await until(async () => handedOver.length, (count) => count === before + 1, 'hand-over');
+      expect(handedOver.at(-1)).toEqual(['velmar', 'velmar://auth/callback?code=c2&state=s2']);
+      expect(seen).toEqual([undefined]);
+    } finally {
+      server.close();
+    }
+  });
+
   it('answers false to a second start in another process and hands its arguments to the first', async () => {
     const output = await new Promise<string>((resolve, reject) =>
       execFile(
@@ -250,7 +321,7 @@ describe('chromium runtime', () => {
       ),
     );
     expect(JSON.parse(output.trim().split('\n').at(-1)!)).toEqual({ acquired: false });
-    await until(async () => handedOver.length, (count) => count === 1, 'second-instance');
-    expect(handedOver[0]).toEqual(['velmar', 'velmar://auth/callback?code=c1&state=s1']);
+    await until(async () => handedOver.some((argv) => argv.includes('velmar://auth/callback?code=c1&state=s1')), Boolean, 'second-instance');
+    expect(handedOver.at(-1)).toEqual(['velmar', 'velmar://auth/callback?code=c1&state=s1']);
   });
 });

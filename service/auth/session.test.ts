@@ -65,11 +65,13 @@ describe('cookie sessions', () => {
     const answers = await Promise.all([
       test.client().get('/backend-api/auth/check-login'),
       test.client().get('/backend-api/no-such-path'),
+      test.client().get('/backend-api/%E0%A4%A'),
       test.client().request('POST', '/backend-api/auth/desktop/exchange', { bytes: Buffer.from('{not json'), headers: { 'content-type': 'application/json' } }),
     ]);
-    expect(answers.map((answer) => answer.status)).toEqual([200, 404, 400]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 404, 400, 400]);
     const ids = answers.map((answer) => answer.headers['x-request-id']);
-    expect(new Set(ids).size).toBe(3);
+    expect(new Set(ids).size).toBe(4);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f-]{36}$/);
     for (const answer of answers.slice(1)) expect(answer.json().message).toMatch(/[\u4e00-\u9fff]/);
   });
 });

@@ -1,5 +1,6 @@
 // Every failure leaves the service as JSON { message } with a Chinese sentence the workbench may show.
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requestIdHeader } from './request-id';
 
 export class ServiceError extends Error {
   constructor(
@@ -18,6 +19,7 @@ export const httpMessages = {
   bodyTooLarge: '提交内容过大，请分批提交。',
   unsupportedMediaType: '暂不支持这种提交格式。',
   notFound: '接口不存在。',
+  invalidAddress: '请求地址不正确。',
   internal: '服务暂时不可用，请稍后重试。',
 } as const;
 
@@ -46,4 +48,9 @@ export function installErrorHandling(app: FastifyInstance): void {
     return reply.code(status).send({ message: messageOf(error, status, request.routeOptions.config?.bodyTooLargeMessage) });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: httpMessages.notFound }));
+}
+
+/** Failures Fastify answers before any hook runs (an address that cannot be decoded). */
+export function frameworkErrorHandler(_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  reply.code(400).header(requestIdHeader, request.id).send({ message: httpMessages.invalidAddress });
 }

@@ -1,10 +1,8 @@
 // What every answer shares: a request id header, JSON bodies kept as raw text for write
 // fingerprints, and the JSON error shape.
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { installErrorHandling } from './errors';
-
-export const requestIdHeader = 'x-request-id';
+import { requestIdHeader } from './request-id';
 
 export function installFoundation(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -22,8 +20,4 @@ export function installFoundation(app: FastifyInstance): void {
     parseJson(request, text, done);
   });
   installErrorHandling(app);
-}
-
-export function newRequestId(): string {
-  return randomUUID();
 }

@@ -30,6 +30,10 @@ export class LaunchedBrowser {
       // Windows size their pages, as an application's windows do.
       viewport: null,
       acceptDownloads: false,
+      // The application decides what a termination signal means (see index.ts).
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
     });
     return new LaunchedBrowser(context);
   }

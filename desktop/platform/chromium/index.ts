@@ -132,11 +132,16 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
     await browser?.close();
     await lock.release();
   };
+  const exitProcess = options.exitProcess ?? true;
   app.onEnd((code) => {
     void shutdown().finally(() => {
-      if (options.exitProcess ?? true) process.exit(code);
+      if (exitProcess) process.exit(code);
     });
   });
+  if (exitProcess) {
+    // Told to end by the system: close every window without asking, free the lock, end.
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => app.exit(0));
+  }
 
   const requireBrowser = () => {
     if (!browser) throw new Error('the browser is available once the runtime is ready');

@@ -8,6 +8,7 @@ import type {
   Cookie,
   CookieStore,
   DesktopSession,
+  RequestFilter,
   RequestHeaderHook,
   ResponseHeaderFilter,
   SchemeHandler,
@@ -16,13 +17,15 @@ import type {
   SessionResponse,
 } from '../runtime';
 import { flattenHeaders, sessionFetch } from '../shared/node-fetch';
-import { toShellUrl } from './scheme-origin';
+import { shellView, toShellUrl } from './scheme-origin';
 
 export interface PageRequestOwner {
   /** The id of the window whose page this is, or null. */
   windowIdOf(page: Page): number | null;
   /** Whether a main-frame navigation of that page may go ahead (false cancels it). */
   allowNavigation(page: Page, request: Request): boolean;
+  /** Whether a redirect of that page's main-frame load may go ahead (false cancels it). */
+  allowRedirect(page: Page, request: Request): boolean;
 }
 
 function abortReason(signal: AbortSignal): unknown {
@@ -72,6 +75,7 @@ export class ChromiumNetwork {
   /** Schemes registered as privileged are routed even before a handler exists. */
   readonly privileged = new Set<string>();
   private hooks: { urlPrefixes: string[]; hook: RequestHeaderHook }[] = [];
+  private filters: { urlPrefixes: string[]; filter: RequestFilter }[] = [];
   private owner: PageRequestOwner | null = null;
 
   constructor(
@@ -93,6 +97,14 @@ export class ChromiumNetwork {
     this.hooks.push(entry);
     return () => {
       this.hooks = this.hooks.filter((candidate) => candidate !== entry);
+    };
+  }
+
+  addFilter(urlPrefixes: string[], filter: RequestFilter): () => void {
+    const entry = { urlPrefixes: [...urlPrefixes], filter };
+    this.filters.push(entry);
+    return () => {
+      this.filters = this.filters.filter((candidate) => candidate !== entry);
     };
   }
 
@@ -150,23 +162,32 @@ export class ChromiumNetwork {
   private async route(route: Route): Promise<void> {
     const request = route.request();
     const page = this.pageOf(request);
-    if (page && this.owner && request.isNavigationRequest() && !request.redirectedFrom()) {
-      let mainFrame = false;
-      try {
-        mainFrame = request.frame() === page.mainFrame();
-      } catch {
-        mainFrame = false;
-      }
-      if (mainFrame && !this.owner.allowNavigation(page, request)) return route.abort('aborted');
+    const mainFrame = page !== null && request.isNavigationRequest() && this.inMainFrame(page, request);
+    if (page && this.owner && mainFrame) {
+      const allowed = request.redirectedFrom() ? this.owner.allowRedirect(page, request) : this.owner.allowNavigation(page, request);
+      if (!allowed) return route.abort('aborted').catch(() => undefined);
+    }
+    const url = shellView(request.url(), this.schemeNames());
+    const windowId = page && this.owner ? this.owner.windowIdOf(page) : null;
+    const filters = this.filters.filter((entry) => entry.urlPrefixes.some((prefix) => url.startsWith(prefix)));
+    if (filters.some((entry) => entry.filter({ url, method: request.method(), windowId, mainFrame }))) {
+      return route.abort('blockedbyclient').catch(() => undefined);
     }
     const shellUrl = toShellUrl(request.url(), this.schemeNames());
     if (shellUrl) return this.serveScheme(route, request, shellUrl);
     const matching = this.hooks.filter((entry) => entry.urlPrefixes.some((prefix) => request.url().startsWith(prefix)));
     if (matching.length === 0) return route.continue().catch(() => undefined);
     let headers = await request.allHeaders();
-    const windowId = page && this.owner ? this.owner.windowIdOf(page) : null;
     for (const entry of matching) headers = entry.hook({ url: request.url(), method: request.method(), windowId, headers: { ...headers } });
     return route.continue({ headers }).catch(() => undefined);
+  }
+
+  private inMainFrame(page: Page, request: Request): boolean {
+    try {
+      return request.frame() === page.mainFrame();
+    } catch {
+      return false;
+    }
   }
 
   private async serveScheme(route: Route, request: Request, shellUrl: string): Promise<void> {
@@ -249,6 +270,10 @@ export class ChromiumSession implements DesktopSession {
 
   addRequestHeaderHook(urlPrefixes: string[], hook: RequestHeaderHook): () => void {
     return this.network.addHook(urlPrefixes, hook);
+  }
+
+  addRequestFilter(urlPrefixes: string[], filter: RequestFilter): () => void {
+    return this.network.addFilter(urlPrefixes, filter);
   }
 }
 

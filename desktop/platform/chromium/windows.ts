@@ -168,6 +168,16 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     return allowed;
   }
 
+  /** The route's question for a redirect of this page's main-frame load. */
+  allowRedirect(request: Request): boolean {
+    const url = shellView(request.url(), this.services.network.schemeNames());
+    if (!this.emitCancelable('will-redirect', url)) return true;
+    this.cancelled.add(request);
+    this.loading = false;
+    this.emit('did-fail-load', -3, 'ERR_ABORTED', url, true);
+    return false;
+  }
+
   /** Closes the page letting its "beforeunload" speak; true once it is closed. */
   async closeAskingUnload(): Promise<boolean> {
     const page = await this.ready;
@@ -244,11 +254,23 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     page.on('request', (request) => this.observeRequest(page, request));
     page.on('requestfailed', (request) => this.observeFailure(page, request));
     this.showWindowState('bounds');
+    await this.watchInPageMoves();
     return page;
   }
 
+  /** History changes and fragments move the address without a load; only the protocol tells. */
+  private async watchInPageMoves(): Promise<void> {
+    const cdp = await this.session();
+    await cdp.send('Page.enable');
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
+      if (!this.owner.isDestroyed()) this.emit('did-navigate-in-page', shellView(url, this.services.network.schemeNames()), frameId === frameTree.frame.id);
+    });
+  }
+
   private session(): Promise<CDPSession> {
-    this.cdp ??= this.ready.then((page) => page.context().newCDPSession(page));
+    // The page may still be attaching, which itself asks for the session.
+    this.cdp ??= (this.current ? Promise.resolve(this.current) : this.ready).then((page) => page.context().newCDPSession(page));
     return this.cdp;
   }
 
@@ -383,6 +405,11 @@ export class ChromiumWindows implements WindowFacility, PageRequestOwner {
   allowNavigation(page: Page, request: Request): boolean {
     const window = this.forPage(page);
     return window ? window.page.allowNavigation(request) : true;
+  }
+
+  allowRedirect(page: Page, request: Request): boolean {
+    const window = this.forPage(page);
+    return window ? window.page.allowRedirect(request) : true;
   }
 
   async closeAll(): Promise<boolean> {

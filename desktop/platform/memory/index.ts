@@ -14,13 +14,15 @@
 //   (another start not yet run, to hand to the shell), `app` (privileged schemes, protocol clients).
 // - windows: `windows()`, `window(role)`, `optionsOf`, `page`, `pushesTo`, `loads`, `printed`,
 //   `finishLoad`, `failLoad`, `closeWindow` (the user's close: 'close' listeners, then the page's
-//   beforeunload, see `refuseUnload`), `crashPage`, `navigate` ('will-navigate'), `requestNewWindow`
+//   beforeunload, see `refuseUnload`), `crashPage`, `navigate` ('will-navigate'), `redirect`
+//   ('will-redirect'), `navigateInPage` ('did-navigate-in-page'), `requestNewWindow`
 //   (the window-open handler's decision), `contextMenu`, `userMove`, `endSession`, `windowEvent`,
 //   `setEvaluator` (answers of page.evaluate; by default the expression runs against the page
 //   object), `invokeFrom` / `sendFrom` (a call or message from a window's page without its bridge).
 // - session: `session(partition)` (its cookie jar and the fetches it made; fetch is real HTTP),
 //   `schemeRequest(url, method)` (a page's request of a private scheme), `pageRequest(win, url)`
-//   (the headers a page request leaves with after the request-header hooks).
+//   (the headers a page request leaves with after the request-header hooks), `requestCancelled`
+//   (whether the request filters cancel it).
 // - tray, menus, notifications, shortcuts: `tray()`, `clickTray()`, `clickTrayItem(...labels)`,
 //   `applicationMenu()`, `clickApplicationMenu(...labels)`, `popups()`, `clickPopup(...labels)`,
 //   `notifications.shown()` (each can `click()`), `pressShortcut(accelerator)`.
@@ -187,6 +189,10 @@ function makeDriver(parts: RuntimeParts) {
     crashPage: (window: DesktopWindow, reason = 'crashed'): void => own(window).page.crash(reason),
     /** The page navigates itself; answers whether the navigation went ahead. */
     navigate: (window: DesktopWindow, url: string): boolean => own(window).page.navigate(url),
+    /** The page's load is redirected to `url` ('will-redirect'); answers whether it went ahead. */
+    redirect: (window: DesktopWindow, url: string): boolean => own(window).page.redirect(url),
+    /** The page changes its address without a load ('did-navigate-in-page'). */
+    navigateInPage: (window: DesktopWindow, url: string, isMainFrame = true): void => own(window).page.navigateInPage(url, isMainFrame),
     requestNewWindow: (window: DesktopWindow, url: string, disposition = 'new-window'): WindowOpenDecision =>
       own(window).page.requestNewWindow(url, disposition),
     contextMenu: (window: DesktopWindow, point: Point = { x: 0, y: 0 }): void => own(window).page.emit('context-menu', point),
@@ -215,6 +221,13 @@ function makeDriver(parts: RuntimeParts) {
       const session = options.partition ? parts.sessions.fromPartition(options.partition) : parts.sessions.servingScheme(url);
       if (!session) throw new Error(`no session serves ${url}`);
       return session.schemeRequest(url, method, options.headers ?? {});
+    },
+    /** Whether the session's request filters cancel a request of the window's page. */
+    requestCancelled(window: DesktopWindow | null, url: string, options: { method?: string; mainFrame?: boolean } = {}): boolean {
+      const partition = window ? own(window).options.webPreferences.partition : 'persist:velmar-desktop';
+      return parts.sessions
+        .fromPartition(partition)
+        .cancels({ url, method: options.method ?? 'GET', windowId: window?.id ?? null, mainFrame: options.mainFrame ?? false });
     },
     /** The headers a request of the window's page leaves with, after the session's header hooks. */
     pageRequest(window: DesktopWindow | null, url: string, method = 'GET', headers: Record<string, string> = {}): Record<string, string> {

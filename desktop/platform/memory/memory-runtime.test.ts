@@ -245,6 +245,54 @@ describe('windows and pages', () => {
   });
 });
 
+describe('redirects, in-page moves and request filters', () => {
+  it('aborts a load whose redirect the shell cancels, quietly for the caller', async () => {
+    const { runtime, driver } = start();
+    const win = runtime.windows.create(windowOptions('creative'));
+    win.page.on('will-redirect', (event, url) => {
+      if (!url.startsWith('https://tools.test/')) event.preventDefault();
+    });
+    const failures: number[] = [];
+    win.page.on('did-fail-load', (code) => failures.push(code));
+
+    const kept = win.page.loadURL('https://tools.test/poster-maker');
+    expect(driver.redirect(win, 'https://tools.test/poster-maker/new')).toBe(true);
+    driver.finishLoad(win);
+    await kept;
+    expect(win.page.url()).toBe('https://tools.test/poster-maker/new');
+
+    const stopped = win.page.loadURL('https://tools.test/video-maker');
+    expect(driver.redirect(win, 'https://elsewhere.test/')).toBe(false);
+    await expect(stopped).resolves.toBeUndefined();
+    expect(failures).toEqual([-3]);
+  });
+
+  it('reports address changes without a load and asks the filters of matching requests only', () => {
+    const { runtime, driver } = start();
+    const win = runtime.windows.create(windowOptions('creative'));
+    const moves: [string, boolean][] = [];
+    win.page.on('did-navigate-in-page', (url, isMainFrame) => moves.push([url, isMainFrame]));
+    driver.navigateInPage(win, 'https://tools.test/poster-maker#step-2');
+    expect(moves).toEqual([['https://tools.test/poster-maker#step-2', true]]);
+    expect(win.page.url()).toBe('https://tools.test/poster-maker#step-2');
+
+    const asked: unknown[] = [];
+    const remove = driver.session().addRequestFilter!(['https://tools.test/'], (request) => {
+      asked.push(request);
+      return request.mainFrame && !request.url.includes('/poster-maker');
+    });
+    expect(driver.requestCancelled(win, 'https://tools.test/orders', { mainFrame: true })).toBe(true);
+    expect(driver.requestCancelled(win, 'https://tools.test/poster-maker/x', { mainFrame: true })).toBe(false);
+    expect(driver.requestCancelled(win, 'https://other.test/orders', { mainFrame: true })).toBe(false);
+    expect(asked).toEqual([
+      { url: 'https://tools.test/orders', method: 'GET', windowId: win.id, mainFrame: true },
+      { url: 'https://tools.test/poster-maker/x', method: 'GET', windowId: win.id, mainFrame: true },
+    ]);
+    remove();
+    expect(driver.requestCancelled(win, 'https://tools.test/orders', { mainFrame: true })).toBe(false);
+  });
+});
+
 describe('session fetch', () => {
   let server: http.Server;
   let origin: string;

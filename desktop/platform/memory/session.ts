@@ -4,6 +4,8 @@ import type {
   CookieStore,
   DesktopSession,
   OutgoingRequest,
+  PageRequest,
+  RequestFilter,
   RequestHeaderHook,
   ResponseHeaderFilter,
   SchemeHandler,
@@ -15,9 +17,22 @@ import type {
 import { CookieJar } from './cookie-jar';
 import { sessionFetch } from '../shared/node-fetch';
 
-interface HeaderHook {
+interface Prefixed<T> {
   urlPrefixes: string[];
-  hook: RequestHeaderHook;
+  entry: T;
+}
+
+function addPrefixed<T>(list: Prefixed<T>[], urlPrefixes: string[], entry: T): () => void {
+  const item = { urlPrefixes: [...urlPrefixes], entry };
+  list.push(item);
+  return () => {
+    const index = list.indexOf(item);
+    if (index >= 0) list.splice(index, 1);
+  };
+}
+
+function matching<T>(list: Prefixed<T>[], url: string): T[] {
+  return list.filter((item) => item.urlPrefixes.some((prefix) => url.startsWith(prefix))).map((item) => item.entry);
 }
 
 export class MemorySession implements DesktopSession {
@@ -26,7 +41,8 @@ export class MemorySession implements DesktopSession {
   readonly fetches: { url: string; init: SessionFetchInit }[] = [];
   readonly schemes = new Map<string, SchemeHandler>();
   private headerFilter: ResponseHeaderFilter | null = null;
-  private hooks: HeaderHook[] = [];
+  private readonly hooks: Prefixed<RequestHeaderHook>[] = [];
+  private readonly filters: Prefixed<RequestFilter>[] = [];
 
   constructor(
     readonly partition: string,
@@ -59,24 +75,27 @@ export class MemorySession implements DesktopSession {
   }
 
   addRequestHeaderHook(urlPrefixes: string[], hook: RequestHeaderHook): () => void {
-    const entry = { urlPrefixes: [...urlPrefixes], hook };
-    this.hooks.push(entry);
-    return () => {
-      this.hooks = this.hooks.filter((candidate) => candidate !== entry);
-    };
+    return addPrefixed(this.hooks, urlPrefixes, hook);
+  }
+
+  addRequestFilter(urlPrefixes: string[], filter: RequestFilter): () => void {
+    return addPrefixed(this.filters, urlPrefixes, filter);
   }
 
   hookPrefixes(): string[][] {
-    return this.hooks.map((entry) => [...entry.urlPrefixes]);
+    return this.hooks.map((item) => [...item.urlPrefixes]);
   }
 
   /** The headers a page request would leave with after every matching hook. */
   outgoingHeaders(request: OutgoingRequest): Record<string, string> {
     let headers = { ...request.headers };
-    for (const entry of this.hooks) {
-      if (entry.urlPrefixes.some((prefix) => request.url.startsWith(prefix))) headers = entry.hook({ ...request, headers });
-    }
+    for (const hook of matching(this.hooks, request.url)) headers = hook({ ...request, headers });
     return headers;
+  }
+
+  /** Whether a request filter cancels the page request. */
+  cancels(request: PageRequest): boolean {
+    return matching(this.filters, request.url).some((filter) => filter({ ...request }));
   }
 
   /** A page's request of a private scheme, as the page engine would make it. */

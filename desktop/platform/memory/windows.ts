@@ -159,7 +159,9 @@ export class MemoryPage extends Emitter<PageEvents> implements DesktopPage {
     const pending = this.pending;
     this.pending = null;
     this.emit('did-fail-load', errorCode, description, this.currentUrl, true);
-    pending?.reject(new Error(`${description} (${errorCode}) loading '${this.currentUrl}'`));
+    // An aborted load (cancelled or replaced) is no failure its caller could act on.
+    if (errorCode === -3) pending?.resolve();
+    else pending?.reject(new Error(`${description} (${errorCode}) loading '${this.currentUrl}'`));
   }
 
   crash(reason: string): void {
@@ -177,6 +179,24 @@ export class MemoryPage extends Emitter<PageEvents> implements DesktopPage {
     this.startDocument(url);
     if (this.env.autoFinishLoad) queueMicrotask(() => this.finishLoad());
     return true;
+  }
+
+  /** The load in progress is redirected to `url`; answers whether it went ahead. */
+  redirect(url: string): boolean {
+    this.owner.assertLive();
+    if (this.emitCancelable('will-redirect', url)) {
+      this.failLoad(-3, 'ERR_ABORTED');
+      return false;
+    }
+    this.startDocument(url, true);
+    return true;
+  }
+
+  /** The page changes its address without a load (history push or replace, a fragment). */
+  navigateInPage(url: string, isMainFrame: boolean): void {
+    this.owner.assertLive();
+    if (isMainFrame) this.currentUrl = url;
+    this.emit('did-navigate-in-page', url, isMainFrame);
   }
 
   requestNewWindow(url: string, disposition: string): WindowOpenDecision {
@@ -216,10 +236,12 @@ export class MemoryPage extends Emitter<PageEvents> implements DesktopPage {
     };
   }
 
-  private startDocument(url: string): void {
+  private startDocument(url: string, sameLoad = false): void {
     // A load that a newer one replaces settles quietly instead of failing its caller.
-    this.pending?.resolve();
-    this.pending = null;
+    if (!sameLoad) {
+      this.pending?.resolve();
+      this.pending = null;
+    }
     this.currentUrl = url;
     this.crashed = false;
     this.loading = true;

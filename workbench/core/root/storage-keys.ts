@@ -3,5 +3,3 @@ export { desktopWorkspaceIdKey } from '../request';
 
 export const desktopWorkspaceNameKey = 'velmar.desktop.current-workspace-name';
 export const installationIdKey = 'velmar.desktop.installation-id';
-/** Background jobs of the task centre, read once at start. */
-export const desktopJobsKey = 'velmar.desktop.jobs';

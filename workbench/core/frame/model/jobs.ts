@@ -1,4 +1,5 @@
 // Background jobs of the task centre, as stored under "velmar.desktop.jobs".
+import { readStored } from '../../request';
 
 export type BackgroundJobStatus = 'queued' | 'running' | 'success' | 'error';
 
@@ -23,6 +24,11 @@ export function parseBackgroundJobs(stored: string | null): BackgroundJob[] {
   } catch {
     return [];
   }
+}
+
+/** The root reads the list once when it starts. */
+export function readBackgroundJobs(): BackgroundJob[] {
+  return parseBackgroundJobs(readStored(backgroundJobsKey));
 }
 
 export function jobStateLabel(status: BackgroundJobStatus): string {

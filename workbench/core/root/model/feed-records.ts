@@ -1,17 +1,8 @@
 // The collaboration records the root polls, and what it hands the shell from them.
 import type { AssistantFeedItem } from '../../../../desktop/bridge-types';
+import type { NotificationItem } from '../../frame';
 
-export interface NotificationItem {
-  id: string | number;
-  type?: string;
-  title?: string;
-  content?: string;
-  is_read?: boolean;
-  created_at?: string;
-  /** JSON text or an object. */
-  data?: unknown;
-  [key: string]: unknown;
-}
+export type { NotificationItem };
 
 export interface OperationalTask {
   id: string | number;
@@ -44,7 +35,7 @@ export function openTaskIds(tasks: readonly OperationalTask[]): string[] {
     .map((task) => String(task.id));
 }
 
-export const assistantResultType = 'assistant_task_result';
+const assistantResultType = 'assistant_task_result';
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const workspaceIdPattern = /^[A-Za-z0-9_-]{1,128}$/;
@@ -61,17 +52,13 @@ function noticeData(data: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
-function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** Where an assistant result notice points: its conversation and workspace, when both are well formed. */
 export function assistantTarget(notice: NotificationItem): { conversation: string; workspace: string } | null {
   const data = noticeData(notice.data);
   if (!data) return null;
-  const conversation = data.conversation_id;
-  const workspace = idText(data.workspace_id);
-  if (typeof conversation !== 'string' || !uuidPattern.test(conversation) || !workspaceIdPattern.test(workspace)) return null;
+  const { conversation_id: conversation, workspace_id: workspace } = data;
+  if (typeof conversation !== 'string' || !uuidPattern.test(conversation)) return null;
+  if (typeof workspace !== 'string' || !workspaceIdPattern.test(workspace)) return null;
   return { conversation, workspace };
 }
 

@@ -53,8 +53,8 @@ export const initialRootState: RootState = {
   errorMessage: '',
 };
 
-const noWorkspace = { workspaceId: '', workspace: null } as const;
-const noFeeds = { notices: [], tasks: [] } as const;
+const noWorkspace: Pick<RootState, 'workspaceId' | 'workspace'> = { workspaceId: '', workspace: null };
+const noFeeds: Pick<RootState, 'notices' | 'tasks'> = { notices: [], tasks: [] };
 
 export function rootReducer(state: RootState, action: RootAction): RootState {
   switch (action.type) {

@@ -1,0 +1,94 @@
+import { createHash, X509Certificate } from 'node:crypto';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import tls from 'node:tls';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startService, type RunningService } from './server';
+import { ServiceClient } from './testing/https-client';
+import { signInDesktop } from './testing/pkce';
+
+const folders: string[] = [];
+const running: RunningService[] = [];
+
+function dataFolder(): string {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'velmar-start-'));
+  folders.push(folder);
+  return folder;
+}
+
+async function start(dataDir: string, extra: Partial<Parameters<typeof startService>[0]> = {}) {
+  const service = await startService({ dataDir, port: 0, ...extra });
+  running.push(service);
+  return service;
+}
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((service) => service.close()));
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+/** The key the server presents on the wire, as SubjectPublicKeyInfo (P-256). */
+function presentedKeyHash(service: RunningService): Promise<string> {
+  const p256SpkiPrefix = Buffer.from('3059301306072a8648ce3d020106082a8648ce3d030107034200', 'hex');
+  return new Promise((resolve, reject) => {
+    const socket = tls.connect({ host: '127.0.0.1', port: service.port, ca: service.certificatePem }, () => {
+      const point = socket.getPeerCertificate().pubkey!;
+      socket.end();
+      resolve(createHash('sha256').update(Buffer.concat([p256SpkiPrefix, point])).digest('base64'));
+    });
+    socket.on('error', reject);
+  });
+}
+
+describe('startService', () => {
+  it('makes its certificate once, for 127.0.0.1 and localhost, and pins it by the key it presents', async () => {
+    const dataDir = dataFolder();
+    const first = await start(dataDir);
+    expect(first.origin).toBe(`https://127.0.0.1:${first.port}/`);
+    expect(new X509Certificate(first.certificatePem).subjectAltName).toBe('IP Address:127.0.0.1, DNS:localhost');
+    expect(await presentedKeyHash(first)).toBe(first.spkiHash);
+    expect(statSync(path.join(dataDir, 'certificate-key.pem')).mode & 0o777).toBe(0o600);
+    await first.close();
+    running.length = 0;
+
+    const again = await start(dataDir);
+    expect(again.certificatePem).toBe(first.certificatePem);
+    expect(again.spkiHash).toBe(first.spkiHash);
+  });
+
+  it('generates the demo password once, at the start that makes the account, and it signs in', async () => {
+    const dataDir = dataFolder();
+    const first = await start(dataDir, { demoAccount: { phone: '13800000000' } });
+    const password = first.generatedDemoPassword!;
+    expect(password).toMatch(/^[A-Za-z0-9]{14}$/);
+    const client = () => new ServiceClient(first.origin, first.certificatePem);
+    const user = await signInDesktop(client(), client(), '13800000000', password);
+    expect(user).toMatchObject({ phone: '13800000000', display_name: '演示商家' });
+    await first.close();
+    running.length = 0;
+
+    const again = await start(dataDir, { demoAccount: { phone: '13800000000' } });
+    expect(again.generatedDemoPassword).toBeUndefined();
+  });
+
+  it('takes the demo password from the setting, and a changed setting replaces it', async () => {
+    const dataDir = dataFolder();
+    const first = await start(dataDir, { demoAccount: { phone: '13800000001', password: 'first-setting' } });
+    expect(first.generatedDemoPassword).toBeUndefined();
+    await first.close();
+    running.length = 0;
+    const second = await start(dataDir, { demoAccount: { phone: '13800000001', password: 'second-setting' } });
+    const client = () => new ServiceClient(second.origin, second.certificatePem);
+    await expect(signInDesktop(client(), client(), '13800000001', 'first-setting')).rejects.toThrow();
+    await expect(signInDesktop(client(), client(), '13800000001', 'second-setting')).resolves.toMatchObject({ phone: '13800000001' });
+  });
+
+  it('fails cleanly when its port is taken, making no demo account', async () => {
+    const taken = await start(dataFolder());
+    const dataDir = dataFolder();
+    await expect(startService({ dataDir, port: taken.port, demoAccount: { phone: '13800000002' } })).rejects.toThrow();
+    const retried = await start(dataDir, { demoAccount: { phone: '13800000002' } });
+    expect(retried.generatedDemoPassword).toBeDefined();
+  });
+});

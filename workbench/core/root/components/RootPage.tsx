@@ -1,0 +1,72 @@
+// The page inside the frame: the few pages the root picks itself, else the route switch.
+import { useMemo, type ReactNode } from 'react';
+import type { SessionUser } from '../../../../desktop/bridge-types';
+import { DesktopPreferencesPanel } from '../../desktop-preferences';
+import { requestNavigation } from '../../guard';
+import { desktopRequest, ownerHeader, type DesktopRequest } from '../../request';
+import { RouteSwitch } from '../../routes';
+import type { WorkspaceRecord } from '../../workspace';
+import type { OperationalTask } from '../model/feed-records';
+import type { NavigationState } from '../model/navigation';
+import { BusinessOverviewPage, CreativeToolsPage, ProfileOverviewPage, UnifiedSettingsPage } from '../stand-ins/root-pages';
+import { TaskQueuePage } from './TaskQueuePage';
+
+export interface RootPageProps {
+  nav: NavigationState;
+  user: SessionUser;
+  workspace: WorkspaceRecord;
+  workspaceId: string;
+  permissions: string[];
+  /** The member view of the business overview. */
+  view: string;
+  pairScope: string;
+  tasks: OperationalTask[];
+  pollNow(): Promise<void>;
+  navigate(route: string): void;
+  back(): void;
+  logout(): void;
+}
+
+/** Acts for the chosen colleague when the view names one. */
+function memberViewRequest(view: string): DesktopRequest {
+  if (view === 'self' || view === 'team') return desktopRequest;
+  return (path, options = {}) => desktopRequest(path, { ...options, headers: { ...options.headers, [ownerHeader]: view } });
+}
+
+export function RootPage(props: RootPageProps): ReactNode {
+  const { nav, workspaceId, view } = props;
+  const overviewRequest = useMemo(() => memberViewRequest(view), [view]);
+
+  if (nav.route.startsWith('/preferences')) {
+    return <UnifiedSettingsPage scope={props.pairScope} request={desktopRequest} onBack={props.back} desktop={<DesktopPreferencesPanel />} />;
+  }
+  if (!nav.local && (nav.area === 'fulfillment' || nav.area === 'reviews')) {
+    return (
+      <TaskQueuePage
+        key={`${workspaceId}:${nav.area}`}
+        workspaceId={workspaceId}
+        permissions={props.permissions}
+        tasks={props.tasks}
+        kind={nav.area === 'fulfillment' ? 'fulfillment' : 'finance'}
+        onChanged={() => void props.pollNow()}
+      />
+    );
+  }
+  if (!nav.local && nav.area === 'business') {
+    return (
+      <section className="wb-desktop-page" key={`${workspaceId}:${view}`}>
+        <BusinessOverviewPage
+          request={overviewRequest}
+          view={view}
+          permissions={props.permissions}
+          onShare={() => props.navigate('/business/share')}
+        />
+      </section>
+    );
+  }
+  if (!nav.local && nav.area === 'profile') {
+    return <ProfileOverviewPage user={props.user} workspace={props.workspace} onLogout={() => requestNavigation(props.logout)} />;
+  }
+  if (!nav.local && nav.area === 'tools') return <CreativeToolsPage />;
+  return <RouteSwitch />;
+}

@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { desktopBridge, desktopRequest, workspaceHeader, type DesktopRequest } from '../../request';
+import type { OperationalTask } from '../model/feed-records';
+import { OperationalTaskQueue, type TaskQueueKind } from '../stand-ins/root-pages';
+
+export interface TaskQueuePageProps {
+  workspaceId: string;
+  permissions: string[];
+  tasks: OperationalTask[];
+  kind: TaskQueueKind;
+  onChanged(): void;
+}
+
+/** The fulfilment or finance queue of the polled tasks; its calls always name this workspace. */
+export function TaskQueuePage({ workspaceId, permissions, tasks, kind, onChanged }: TaskQueuePageProps) {
+  const request = useMemo<DesktopRequest>(
+    () =>
+      (path, options = {}) =>
+        desktopRequest(path, { ...options, headers: { [workspaceHeader]: workspaceId } }),
+    [workspaceId],
+  );
+  // Routes leave through the shell's route rule and come back as "desktop:navigate".
+  const openBusiness = (route: string) => void desktopBridge()?.openBusiness(route).catch(() => undefined);
+  return (
+    <OperationalTaskQueue
+      scope={workspaceId}
+      workspace={workspaceId}
+      permissions={permissions}
+      tasks={tasks}
+      request={request}
+      onNavigate={openBusiness}
+      onChanged={onChanged}
+      kind={kind}
+    />
+  );
+}

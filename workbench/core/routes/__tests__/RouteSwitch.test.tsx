@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../testing';
+import { PageErrorBoundary, pageModule, retryFailedPageModules } from '..';
+import { renderSwitch } from './switch-fixture';
+
+describe('RouteSwitch', () => {
+  // First, while no page module has been loaded yet.
+  it('prepares a page on its first visit only', async () => {
+    const { visit } = renderSwitch('/tts');
+    expect(screen.getByRole('status').textContent).toContain('正在准备页面…');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await screen.findByRole('heading', { name: '语音合成' });
+    visit('/help');
+    await screen.findByRole('heading', { name: '帮助中心' });
+    visit('/tts');
+    expect(screen.getByRole('heading', { name: '语音合成' })).toBeTruthy();
+    expect(screen.queryByText('正在准备页面…')).toBeNull();
+  });
+
+  it.each([
+    ['/profile', '个人中心'],
+    ['/skills-connectors', '技能与连接器'],
+    ['/integrations/mcp', '连接 AI 助手'],
+    ['/order-center?order_id=9', '订单中心'],
+    ['/finance', '财务'],
+    ['/sales', '销售'],
+    ['/sales/new', '新建销售单'],
+    ['/supplier-management', '供应商'],
+    ['/procurement', '采购'],
+    ['/invoices/12', '发票详情'],
+    ['/products?tab=prices', '商品库'],
+    ['/products/42', '商品详情'],
+    ['/create-album', '发布商品'],
+    ['/inventory', '库存'],
+    ['/notifications', '消息'],
+    ['/search', '搜索结果'],
+    ['/party-tags', '客户与供应商标签'],
+    ['/products/industry', '行业模板'],
+    ['/data-management', '数据管理'],
+    ['/workspace-subscriptions', '伙伴订阅'],
+    ['/workspace-subscriptions/requests', '订阅申请'],
+    ['/workspace-subscriptions/updates', '订阅商品动态'],
+    ['/workspace-subscriptions/access-groups', '授权客户分组'],
+    ['/workspace-subscriptions/shop/ws-2', '供应商店铺'],
+    ['/workspace-subscriptions/footprints/5', '客户足迹'],
+    ['/product-snapshot/quote/3', '商品快照'],
+    ['/compress', '图片与视频工具'],
+    ['/image-compress', '图片与视频工具'],
+    ['/video-compress', '图片与视频工具'],
+    ['/gif-maker', '图片与视频工具'],
+    ['/tax-calculator', '税费计算器'],
+    ['/tts', '语音合成'],
+    ['/help', '帮助中心'],
+    ['/business/share', '经营成果分享'],
+    ['/daily-brief/b-1', '每日简报'],
+    ['/statements/customer/8', '对账单'],
+    ['/statements/supplier/9', '对账单'],
+    ['/dashboard?tab=notes', '今日工作台'],
+    ['/sales-goals', '今日工作台'],
+  ])('opens %s', async (route, heading) => {
+    renderSwitch(route);
+    expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeTruthy();
+    expect(screen.queryByText('未找到这个入口')).toBeNull();
+  });
+
+  it.each(['/fulfillment', '/tools', '/preferences', '/nowhere'])('shows the not-found section for %s, whose back leaves', async (route) => {
+    const { context } = renderSwitch(route);
+    const section = await screen.findByRole('alert');
+    expect(section.textContent).toContain('未找到这个入口');
+    expect(section.textContent).toContain('请返回工作台选择要处理的业务。');
+    await userEvent.click(screen.getByRole('button', { name: '返回工作台' }));
+    expect(context.back).toHaveBeenCalledTimes(1);
+  });
+
+});
+
+describe('page modules', () => {
+  function renderPage(Page: () => React.ReactNode, onBack = vi.fn()) {
+    return render(
+      <PageErrorBoundary onBack={onBack}>
+        <Suspense fallback={<p>loading</p>}>
+          <Page />
+        </Suspense>
+      </PageErrorBoundary>,
+    );
+  }
+
+  it('hand a named export on as the page', async () => {
+    const Page = pageModule(async () => ({ Statement: () => <h1>对账</h1> }), 'Statement');
+    renderPage(() => <Page />);
+    expect(await screen.findByRole('heading', { name: '对账' })).toBeTruthy();
+  });
+
+  it('that cannot be fetched show the boundary, and are fetched again on a later visit', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = deferred<Record<string, unknown>>();
+    const load = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce({ default: () => <h1>库存</h1> });
+    const Page = pageModule(load);
+    const onBack = vi.fn();
+    const failed = renderPage(() => <Page />, onBack);
+    await act(async () => first.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByRole('alert').textContent).toContain('这个页面暂时没有打开');
+    expect(screen.getByRole('alert').textContent).toContain('您填写的内容不会因此被提交，请返回后重试。');
+    await userEvent.click(screen.getByRole('button', { name: '返回上一页' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    failed.unmount();
+
+    retryFailedPageModules();
+    renderPage(() => <Page />);
+    expect(await screen.findByRole('heading', { name: '库存' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it('without the named page fail like a missing module', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Page = pageModule(async () => ({ default: () => <h1>旧页面</h1> }), 'MCPConnection');
+    renderPage(() => <Page />);
+    expect((await screen.findByRole('alert')).textContent).toContain('这个页面暂时没有打开');
+    vi.mocked(console.error).mockRestore();
+  });
+});
