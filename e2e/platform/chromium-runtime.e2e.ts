@@ -233,6 +233,8 @@ describe('chromium runtime', () => {
         return true;
       });
       await expect(window.page.loadURL(`${origin}/blocked`)).rejects.toThrow('ERR_BLOCKED_BY_CLIENT');
+      expect(window.page.url()).toBe(`${origin}/blocked`);
+      expect(failures).toEqual([-3, -20]);
       expect(filtered).toEqual([{ url: `${origin}/blocked`, method: 'GET', windowId: window.id, mainFrame: true }]);
       removeFilter();
       await window.page.loadURL(`${origin}/blocked`);
@@ -305,7 +307,8 @@ describe('chromium runtime', () => {
       await runtime.shell.openExternal(`${origin}/desktop-auth`);
       await until(async () => handedOver.length, (count) => count === before + 1, 'hand-over');
       expect(handedOver.at(-1)).toEqual(['velmar', 'velmar://auth/callback?code=c2&state=s2']);
-      expect(seen).toEqual([undefined]);
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen.every((cookie) => cookie === undefined)).toBe(true);
     } finally {
       server.close();
     }

@@ -24,8 +24,10 @@ export interface PageRequestOwner {
   windowIdOf(page: Page): number | null;
   /** Whether a main-frame navigation of that page may go ahead (false cancels it). */
   allowNavigation(page: Page, request: Request): boolean;
-  /** Whether a redirect of that page's main-frame load may go ahead (false cancels it). */
-  allowRedirect(page: Page, request: Request): boolean;
+  /** Whether the shell wants to hear of redirects of that page's main-frame loads. */
+  watchesRedirects(page: Page): boolean;
+  /** Whether a redirect of that page's main-frame load to `url` may go ahead (false cancels it). */
+  allowRedirect(page: Page, request: Request, url: string): boolean;
 }
 
 function abortReason(signal: AbortSignal): unknown {
@@ -162,13 +164,14 @@ export class ChromiumNetwork {
   private async route(route: Route): Promise<void> {
     const request = route.request();
     const page = this.pageOf(request);
+    const owner = page ? this.owner : null;
     const mainFrame = page !== null && request.isNavigationRequest() && this.inMainFrame(page, request);
-    if (page && this.owner && mainFrame) {
-      const allowed = request.redirectedFrom() ? this.owner.allowRedirect(page, request) : this.owner.allowNavigation(page, request);
-      if (!allowed) return route.abort('aborted').catch(() => undefined);
+    // A redirect that the shell already allowed arrives here again as a request of its own.
+    if (page && owner && mainFrame && !request.redirectedFrom() && !owner.allowNavigation(page, request)) {
+      return route.abort('aborted').catch(() => undefined);
     }
     const url = shellView(request.url(), this.schemeNames());
-    const windowId = page && this.owner ? this.owner.windowIdOf(page) : null;
+    const windowId = page && owner ? owner.windowIdOf(page) : null;
     const filters = this.filters.filter((entry) => entry.urlPrefixes.some((prefix) => url.startsWith(prefix)));
     if (filters.some((entry) => entry.filter({ url, method: request.method(), windowId, mainFrame }))) {
       return route.abort('blockedbyclient').catch(() => undefined);
@@ -176,10 +179,35 @@ export class ChromiumNetwork {
     const shellUrl = toShellUrl(request.url(), this.schemeNames());
     if (shellUrl) return this.serveScheme(route, request, shellUrl);
     const matching = this.hooks.filter((entry) => entry.urlPrefixes.some((prefix) => request.url().startsWith(prefix)));
-    if (matching.length === 0) return route.continue().catch(() => undefined);
-    let headers = await request.allHeaders();
-    for (const entry of matching) headers = entry.hook({ url: request.url(), method: request.method(), windowId, headers: { ...headers } });
-    return route.continue({ headers }).catch(() => undefined);
+    let headers: Record<string, string> | undefined;
+    if (matching.length > 0) {
+      headers = await request.allHeaders();
+      for (const entry of matching) headers = entry.hook({ url: request.url(), method: request.method(), windowId, headers: { ...headers } });
+    }
+    if (page && owner && mainFrame && owner.watchesRedirects(page)) return this.probeRedirect(route, request, page, owner, headers);
+    return route.continue(headers ? { headers } : undefined).catch(() => undefined);
+  }
+
+  /**
+   * The browser follows redirects of a load without a word to the route, so a load whose redirects
+   * the shell watches is fetched here first: a redirect is put to the shell before the page gets it.
+   */
+  private async probeRedirect(route: Route, request: Request, page: Page, owner: PageRequestOwner, headers?: Record<string, string>): Promise<void> {
+    let response: APIResponse;
+    try {
+      response = await route.fetch({ maxRedirects: 0, timeout: 0, ...(headers ? { headers } : {}) });
+    } catch {
+      return route.continue(headers ? { headers } : undefined).catch(() => undefined);
+    }
+    const location = response.headers().location;
+    if (redirected(response.status(), location ? { location: [location] } : {})) {
+      const target = shellView(new URL(location, request.url()).href, this.schemeNames());
+      if (!owner.allowRedirect(page, request, target)) {
+        await response.dispose().catch(() => undefined);
+        return route.abort('aborted').catch(() => undefined);
+      }
+    }
+    return route.fulfill({ response }).catch(() => undefined);
   }
 
   private inMainFrame(page: Page, request: Request): boolean {

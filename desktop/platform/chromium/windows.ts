@@ -27,6 +27,10 @@ const paper = { A4: [8.27, 11.69], A3: [11.69, 16.54], Letter: [8.5, 11] } as co
 const micronsPerInch = 25400;
 const closeAnswerLimitMs = 10000;
 
+function isErrorPage(url: string): boolean {
+  return url.startsWith('chrome-error:');
+}
+
 function normalised(url: string): string {
   try {
     return new URL(url).href;
@@ -69,7 +73,8 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
   url(): string {
     this.owner.assertLive();
     const raw = this.current?.url() ?? '';
-    return raw && raw !== 'about:blank' ? shellView(raw, this.services.network.schemeNames()) : this.requestedUrl;
+    // A page showing Chromium's error page is still at the address that failed.
+    return raw && raw !== 'about:blank' && !isErrorPage(raw) ? shellView(raw, this.services.network.schemeNames()) : this.requestedUrl;
   }
 
   isCrashed(): boolean {
@@ -97,6 +102,9 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
       // A load that a newer one replaced, or a window that closed meanwhile, settles quietly.
       if (page.isClosed() || code === -3 || /interrupted by another navigation/i.test(String(error))) return;
       this.loading = false;
+      // Chromium commits its error page a moment later; a load started before that would be
+      // interrupted by it, so the failed load settles once the error page is in.
+      if (!isErrorPage(page.url())) await page.waitForEvent('load', { timeout: 2000 }).catch(() => undefined);
       this.emit('did-fail-load', code, name, url, true);
       throw new Error(`${name} (${code}) loading '${url}'`);
     } finally {
@@ -168,9 +176,12 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     return allowed;
   }
 
-  /** The route's question for a redirect of this page's main-frame load. */
-  allowRedirect(request: Request): boolean {
-    const url = shellView(request.url(), this.services.network.schemeNames());
+  watchesRedirects(): boolean {
+    return this.listenerCount('will-redirect') > 0;
+  }
+
+  /** The route's question for a redirect of this page's main-frame load to `url`. */
+  allowRedirect(request: Request, url: string): boolean {
     if (!this.emitCancelable('will-redirect', url)) return true;
     this.cancelled.add(request);
     this.loading = false;
@@ -234,7 +245,7 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     const bridge = this.owner.options.webPreferences.bridge;
     if (bridge) await page.addInitScript(bridgeScript(bridge));
     page.on('load', () => {
-      if (page.url() === 'about:blank') return;
+      if (page.url() === 'about:blank' || isErrorPage(page.url())) return;
       this.loading = false;
       this.crashed = false;
       this.emit('did-finish-load');
@@ -312,7 +323,9 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     if (!request.isNavigationRequest() || this.cancelled.has(request) || this.gotos > 0 || !this.isMainFrame(page, request)) return;
     const { code, name } = netError(request.failure()?.errorText ?? '');
     this.loading = false;
-    this.emit('did-fail-load', code, name, shellView(request.url(), this.services.network.schemeNames()), true);
+    const url = shellView(request.url(), this.services.network.schemeNames());
+    if (code !== -3) this.requestedUrl = url;
+    this.emit('did-fail-load', code, name, url, true);
   }
 
   private isMainFrame(page: Page, request: Request): boolean {
@@ -407,9 +420,13 @@ export class ChromiumWindows implements WindowFacility, PageRequestOwner {
     return window ? window.page.allowNavigation(request) : true;
   }
 
-  allowRedirect(page: Page, request: Request): boolean {
+  watchesRedirects(page: Page): boolean {
+    return this.forPage(page)?.page.watchesRedirects() ?? false;
+  }
+
+  allowRedirect(page: Page, request: Request, url: string): boolean {
     const window = this.forPage(page);
-    return window ? window.page.allowRedirect(request) : true;
+    return window ? window.page.allowRedirect(request, url) : true;
   }
 
   async closeAll(): Promise<boolean> {

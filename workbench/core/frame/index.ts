@@ -3,7 +3,7 @@ export { DesktopFrame, type DesktopFrameProps, type ManualRefresh } from './comp
 export { RefreshSurface, type RefreshSurfaceProps } from './components/RefreshSurface';
 export { PageRefreshRegistry, type PageRefreshOutcome } from './page-refresh-registry';
 export { navigationItems, isAreaAllowed, sidebarCurrentId, areaColors, type NavigationItem, type NavigationId, type AreaColors } from './model/navigation';
-export { unreadBadge, opensQuickNotes, type NotificationItem } from './model/notices';
+export { assistantResultType, assistantTarget, opensQuickNotes, unreadBadge, type NotificationItem } from './model/notices';
 export { backgroundJobsKey, parseBackgroundJobs, readBackgroundJobs, type BackgroundJob, type BackgroundJobStatus } from './model/jobs';
 export { refreshTexts, manualRefreshEvent, autoRefreshAttribute } from './model/refresh-texts';
 export { frameTexts } from './texts';

@@ -2,28 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../testing';
+import { personalPermissions } from '../../root';
 import type { WorkspaceRecord } from '../../workspace';
 import { DesktopFrame, PageRefreshRegistry, type DesktopFrameProps, type NotificationItem } from '..';
 
-const personalPermissions = [
-  'product.sale_info.read',
-  'product.supply_info.read',
-  'product.edit',
-  'sales.create',
-  'sales.own.manage',
-  'analytics.self.read',
-  'analytics.sales.read',
-  'analytics.profit.read',
-  'inventory.read',
-  'inventory.write',
-  'procurement.read',
-  'procurement.write',
-  'fulfillment.write',
-  'payment.write',
-  'payment.proof.submit',
-  'payment.verify',
-  'workspace.admin',
-];
 const personal: WorkspaceRecord = { id: 'p1', name: '个人', kind: 'personal', role: 'owner', permissions: [] };
 const team: WorkspaceRecord = { id: 't1', name: '青禾团队', kind: 'team', role: 'member', permissions: ['sales.create'] };
 const user = { id: 'u1', display_name: '林舟', username: 'linzhou', company: '青禾茶具', phone: '13800000000' };

@@ -38,14 +38,20 @@ function noticeData(data: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** Where a notice's data points: its conversation and workspace, when both are well formed. */
+export function assistantTarget(notice: NotificationItem): { conversation: string; workspace: string } | null {
+  const data = noticeData(notice.data);
+  if (!data) return null;
+  const { conversation_id: conversation, workspace_id: workspace } = data;
+  if (typeof conversation !== 'string' || !uuidPattern.test(conversation)) return null;
+  if (typeof workspace !== 'string' || !workspaceIdPattern.test(workspace)) return null;
+  return { conversation, workspace };
 }
 
 /** An assistant result opens the quick notes only when its data names a conversation and a workspace. */
 export function opensQuickNotes(notice: NotificationItem): boolean {
-  if (notice.type !== assistantResultType) return false;
-  const data = noticeData(notice.data);
-  if (!data) return false;
-  const { conversation_id: conversation, workspace_id: workspace } = data;
-  return typeof conversation === 'string' && uuidPattern.test(conversation) && typeof workspace === 'string' && workspaceIdPattern.test(workspace);
+  return notice.type === assistantResultType && assistantTarget(notice) !== null;
 }

@@ -12,22 +12,24 @@ export interface ExitConfirmationProps {
 export function ExitConfirmation({ busy, onCancel, onConfirm }: ExitConfirmationProps) {
   return (
     <OverlayPortal onClose={onCancel} locked={busy}>
-      <section className="exit-protection" role="dialog" aria-modal="true" aria-labelledby={exitTitleId}>
+      <section className="wb-dialog exit-protection" role="dialog" aria-modal="true" aria-labelledby={exitTitleId}>
         <header>
-          <span className="exit-protection-sign" aria-hidden="true">
+          <span className="wb-dialog-icon" aria-hidden="true">
             ↩
           </span>
           <button type="button" aria-label={exitTexts.closeLabel} onClick={onCancel}>
             ×
           </button>
         </header>
-        <h2 id={exitTitleId}>{exitTexts.heading}</h2>
-        <p>{exitTexts.body}</p>
+        <div className="wb-dialog-body">
+          <h2 id={exitTitleId}>{exitTexts.heading}</h2>
+          <p>{exitTexts.body}</p>
+        </div>
         <footer>
           <button type="button" onClick={onCancel}>
             {exitTexts.cancel}
           </button>
-          <button type="button" className="exit-confirm" onClick={onConfirm}>
+          <button type="button" className="wb-primary exit-confirm" onClick={onConfirm}>
             {exitTexts.confirm}
           </button>
         </footer>

@@ -1,10 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageContextValue } from '../../hooks';
+import { PageContext, type PageContextValue } from '../../hooks';
 import { deferred, installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../testing';
 import type { BusinessFetchResponse } from '../../../../desktop/bridge-types';
-import { renderSwitch } from '../../routes/__tests__/switch-fixture';
+import { pageContext, renderSwitch } from '../../routes/__tests__/switch-fixture';
+import { SearchWorkspace } from '..';
 
 const answer = {
   total: { albums: 1, tags: 2, customers: 2, orders: 3 },
@@ -37,7 +38,7 @@ afterEach(() => {
 /** Opens the route through the switch, as the root does. */
 function renderSearch(route: string, signedIn = true) {
   const view = renderSwitch(route, signedIn ? {} : { user: null as unknown as PageContextValue['user'] });
-  return { context: view.context, searchFor: view.visit };
+  return { context: view.context };
 }
 
 const searches = () => fake.requestsTo('/api/search');
@@ -152,9 +153,15 @@ describe('SearchWorkspace', () => {
     fake.on('GET', '/api/search', (request) =>
       request.path.endsWith('q=old') ? first.promise : jsonAnswer({ ...answer, total: { ...answer.total, albums: 9 } }),
     );
-    const { searchFor } = renderSearch('/search?q=old');
+    // The page stays mounted while its keyword changes.
+    const page = (route: string) => (
+      <PageContext.Provider value={pageContext(route)}>
+        <SearchWorkspace />
+      </PageContext.Provider>
+    );
+    const { rerender } = render(page('/search?q=old'));
     await vi.waitFor(() => expect(searches()).toHaveLength(1));
-    searchFor('/search?q=new');
+    rerender(page('/search?q=new'));
     expect(await screen.findByRole('tab', { name: '商品 (9)' })).toBeTruthy();
 
     await act(async () => first.resolve(jsonAnswer(answer)));
