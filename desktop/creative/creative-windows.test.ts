@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startShell, stopShells } from '../main/test-shell';
 import { createMemoryRuntime, type MemoryWindow } from '../platform/memory';
-import type { ChannelSender, PageRequest, RequestFilter } from '../platform/runtime';
+import type { ChannelSender } from '../platform/runtime';
 import { desktopOrigin } from '../route-policy';
 import {
   backToWorkbenchButton,
@@ -8,6 +9,7 @@ import {
   creativeContextChannel,
   creativeNavigateChannel,
   CreativeWindows,
+  createCreativeWindows,
   entryExpiredText,
   loadFailureMessage,
   loadFailureTitle,
@@ -34,19 +36,12 @@ afterEach(() => {
 });
 
 /** Creative windows on a memory runtime whose main page holds `context`. */
-function setUp(options: { context?: CreativeContext; requestFilters?: RequestFilter[] } = {}) {
+function setUp(options: { context?: CreativeContext } = {}) {
   const handle = createMemoryRuntime();
   handles.push(handle);
   const { runtime, driver } = handle;
   const routes: string[] = [];
   let context: CreativeContext | Error = options.context ?? { workspace: 'ws_7', name: '张三的小店' };
-  const filters = options.requestFilters;
-  if (filters) {
-    // A host that can hold requests back.
-    Object.assign(driver.session(partition), {
-      addRequestFilter: (_prefixes: string[], filter: RequestFilter) => (filters.push(filter), () => undefined),
-    });
-  }
   const creative = new CreativeWindows(runtime, {
     partition,
     navigateMain: (route) => routes.push(route),
@@ -61,7 +56,7 @@ function setUp(options: { context?: CreativeContext; requestFilters?: RequestFil
   async function openLoaded(url = posterMaker): Promise<MemoryWindow> {
     const before = new Set(driver.createdWindows());
     const opening = creative.open(url);
-    await vi.waitFor(() => expect(driver.createdWindows().some((window) => !before.has(window))).toBe(true));
+    await vi.waitFor(() => expect(driver.createdWindows().some((window) => !before.has(window))).toBe(true), { interval: 1 });
     const window = driver.createdWindows().find((candidate) => !before.has(candidate))!;
     driver.finishLoad(window);
     await opening;
@@ -119,7 +114,7 @@ describe('opening a creative tool', () => {
     const { driver, creative } = setUp();
     let settled = false;
     const opening = creative.open(videoMaker).then(() => (settled = true));
-    await vi.waitFor(() => expect(driver.window('creative')).not.toBeNull());
+    await vi.waitFor(() => expect(driver.window('creative')).not.toBeNull(), { interval: 1 });
     await nextTurns();
     expect(settled).toBe(false);
     driver.failLoad(driver.window('creative')!);
@@ -130,10 +125,20 @@ describe('opening a creative tool', () => {
   it('settles when the window is closed before its page loaded', async () => {
     const { driver, creative } = setUp();
     const opening = creative.open(posterMaker);
-    await vi.waitFor(() => expect(driver.window('creative')).not.toBeNull());
+    await vi.waitFor(() => expect(driver.window('creative')).not.toBeNull(), { interval: 1 });
     driver.closeWindow(driver.window('creative')!);
     await expect(opening).resolves.toBeUndefined();
     expect(creative.windows.size).toBe(0);
+  });
+
+  it('cancels a redirect of the first load off the tool, and still settles', async () => {
+    const { driver, creative, routes } = setUp();
+    const opening = creative.open(posterMaker);
+    await vi.waitFor(() => expect(driver.window('creative')).not.toBeNull(), { interval: 1 });
+    expect(driver.redirect(driver.window('creative')!, `${desktopOrigin}/dashboard`)).toBe(false);
+    await expect(opening).resolves.toBeUndefined();
+    expect(routes).toEqual(['/dashboard']);
+    expect(driver.dialogs.shown).toEqual([]);
   });
 
   it.each([
@@ -202,27 +207,21 @@ describe('the pinned workspace header', () => {
   });
 });
 
-describe('requests that a host can hold back', () => {
-  const request = (windowId: number | null, path: string, mainFrame: boolean): PageRequest => ({
-    url: `${desktopOrigin}${path}`,
-    method: 'GET',
-    windowId,
-    mainFrame,
-  });
-
+describe('requests held back on the shared session', () => {
   it('cancels a creative window’s loads off its tool and its business prefetches, and nothing of the main window', async () => {
-    const filters: RequestFilter[] = [];
-    const { openLoaded, routes, main } = setUp({ requestFilters: filters });
+    const { driver, openLoaded, routes, main } = setUp();
     const window = await openLoaded();
-    expect(filters).toHaveLength(1);
-    const [filter] = filters;
-    expect(filter(request(window.id, '/products/12', true))).toBe(true);
+    const cancelled = (from: MemoryWindow | typeof main | null, path: string, mainFrame: boolean) =>
+      driver.requestCancelled(from, `${desktopOrigin}${path}`, { mainFrame });
+    expect(cancelled(window, '/products/12', true)).toBe(true);
     expect(routes).toEqual(['/products/12']);
-    expect(filter(request(window.id, '/products?_rsc=1x', false))).toBe(true);
-    expect(filter(request(window.id, '/backend-api/albums', false))).toBe(false);
-    expect(filter(request(window.id, '/video-maker', true))).toBe(false);
-    expect(filter(request(main.id, '/products/12', true))).toBe(false);
-    expect(filter(request(main.id, '/products?_rsc=1x', false))).toBe(false);
+    expect(cancelled(window, '/unknown', true)).toBe(true);
+    expect(cancelled(window, '/products?_rsc=1x', false)).toBe(true);
+    expect(cancelled(window, '/backend-api/albums', false)).toBe(false);
+    expect(cancelled(window, '/video-maker', true)).toBe(false);
+    expect(cancelled(main, '/products/12', true)).toBe(false);
+    expect(cancelled(main, '/products?_rsc=1x', false)).toBe(false);
+    expect(cancelled(null, '/products', true)).toBe(false);
     expect(routes).toEqual(['/products/12']);
   });
 });
@@ -250,11 +249,11 @@ describe('the navigation guards of a creative window', () => {
     ['an outside https link', 'https://example.com/', false, [], ['https://example.com/']],
     ['a plain http link', 'http://example.com/', false, [], []],
     ['the other tool', videoMaker, true, [], []],
-  ])('a navigation to %s', async (_case, url, proceeds, routes, browser) => {
+  ])('a navigation or redirect to %s', async (_case, url, proceeds, routes, browser) => {
     const { driver, openLoaded, routes: sent } = setUp();
     const window = await openLoaded();
     expect(driver.navigate(window, url)).toBe(proceeds);
-    expect(window.page.emitCancelable('will-redirect', url)).toBe(!proceeds);
+    expect(driver.redirect(window, url)).toBe(proceeds);
     expect(sent).toEqual([...routes, ...routes]);
     expect(driver.shell.openedExternal).toEqual([...browser, ...browser]);
   });
@@ -262,12 +261,12 @@ describe('the navigation guards of a creative window', () => {
   it('a history change to a business page sends the main window there and reloads the tool', async () => {
     const { driver, openLoaded, routes } = setUp();
     const window = await openLoaded(`${posterMaker}?id=3`);
-    window.page.emit('did-navigate-in-page', `${desktopOrigin}/sales/new`, true);
+    driver.navigateInPage(window, `${desktopOrigin}/sales/new`);
     expect(routes).toEqual(['/sales/new']);
     expect(driver.loads(window)).toEqual([`${posterMaker}?id=3`, `${posterMaker}?id=3`]);
 
-    window.page.emit('did-navigate-in-page', `${posterMaker}?id=4`, true);
-    window.page.emit('did-navigate-in-page', `${desktopOrigin}/products`, false);
+    driver.navigateInPage(window, `${posterMaker}?id=4`);
+    driver.navigateInPage(window, `${desktopOrigin}/products`, false);
     expect(routes).toEqual(['/sales/new']);
     expect(driver.loads(window)).toHaveLength(2);
   });
@@ -276,7 +275,7 @@ describe('the navigation guards of a creative window', () => {
     const { driver, openLoaded, routes, creativeWindows } = setUp();
     const window = await openLoaded();
     expect(driver.requestNewWindow(window, videoMaker)).toEqual({ action: 'deny' });
-    await vi.waitFor(() => expect(creativeWindows()).toHaveLength(2));
+    await vi.waitFor(() => expect(creativeWindows()).toHaveLength(2), { interval: 1 });
     expect(driver.loads(creativeWindows()[1])).toEqual([videoMaker]);
 
     expect(driver.requestNewWindow(window, `${desktopOrigin}/inventory`)).toEqual({ action: 'deny' });
@@ -408,5 +407,29 @@ describe('the host object of a creative page', () => {
     }
     await expect(driver.invokeFrom(main, creativeContextChannel)).rejects.toThrow(new Error(entryExpiredText));
     expect(routes).toEqual([]);
+  });
+});
+
+describe('on the shell', () => {
+  afterEach(() => stopShells());
+
+  it('opens a tool through "tools:open" with the main page’s workspace, and sends its business links back', async () => {
+    const started = await startShell({ services: { createCreativeWindows } });
+    const main = started.loadMainPage();
+    const storage = started.driver.page(main).localStorage as { setItem(key: string, value: string): void };
+    storage.setItem('velmar.desktop.current-workspace-id', 'ws_31');
+    const opening = started.bridgeOf(main).openTool('/poster-maker');
+    await vi.waitFor(() => expect(started.driver.window('creative')).not.toBeNull(), { interval: 1 });
+    const window = started.driver.window('creative')!;
+    started.driver.finishLoad(window);
+    await opening;
+
+    expect(started.driver.titleOf(window)).toBe('朔鸢 · 在线创作 · 当前工作空间');
+    storage.setItem('velmar.desktop.current-workspace-id', 'ws_32');
+    const call = started.driver.pageRequest(window, `${desktopOrigin}/backend-api/creative/context`);
+    expect(call['X-Velmar-Workspace-ID']).toBe('ws_31');
+    const host = started.driver.page(window).velmarCreativeHost as CreativeHost;
+    await expect(host.navigate(`${desktopOrigin}/products`)).resolves.toBe(true);
+    expect(started.pushed(main, 'desktop:navigate')).toEqual(['/products']);
   });
 });

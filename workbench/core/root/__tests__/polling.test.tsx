@@ -33,7 +33,7 @@ describe('poller', () => {
     const held = deferred<Answer>();
     fake.on('GET', 'backend-api/notifications', () => held.promise);
     await renderSignedIn();
-    expect(noticesAsked()).toBe(1);
+    await waitFor(() => expect(noticesAsked()).toBe(1));
 
     fireEvent(window, new Event('focus'));
     fireEvent(window, new Event('online'));

@@ -90,4 +90,6 @@ export function resetPage(path = '/dashboard'): void {
   window.localStorage.clear();
   window.history.replaceState(null, '', path);
   probe.context = null;
+  probe.form = null;
+  probe.refresh = null;
 }

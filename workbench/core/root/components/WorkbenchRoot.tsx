@@ -33,6 +33,7 @@ export function WorkbenchRoot() {
   const [updateSheetOpen, setUpdateSheetOpen] = useState(false);
   const [registry] = useState(() => new PageRefreshRegistry());
   const [jobs] = useState(() => parseBackgroundJobs(readStored(backgroundJobsKey)));
+  const [enteredWorkspaceId, setEnteredWorkspaceId] = useState('');
 
   const signedIn = state.session === 'signedIn';
   const userId = signedIn ? userIdOf(state.user) : '';
@@ -62,7 +63,8 @@ export function WorkbenchRoot() {
     if (signedIn && userId) void session.syncWorkspace();
   }, [signedIn, userId]);
 
-  // A route pushed, restored or reloaded before the workspace was known is entered once it is.
+  // A route pushed, restored or reloaded before the workspace was known is entered once it is;
+  // until then no page mounts, so the default route's page never starts loading in passing.
   useEffect(() => {
     if (!signedIn || !workspaceId) return;
     try {
@@ -70,6 +72,7 @@ export function WorkbenchRoot() {
     } catch {
       navigate(nav.route, true);
     }
+    setEnteredWorkspaceId(workspaceId);
   }, [signedIn, workspaceId]);
 
   useEffect(() => {
@@ -120,8 +123,8 @@ export function WorkbenchRoot() {
       </>
     );
   }
-  if (!state.user || !workspaceId || !workspace) {
-    if (!state.errorMessage) return <LaunchScreen message={rootTexts.syncingWorkspace} />;
+  if (!state.user || !workspaceId || !workspace || enteredWorkspaceId !== workspaceId) {
+    if (!state.errorMessage || workspaceId) return <LaunchScreen message={rootTexts.syncingWorkspace} />;
     return (
       <LaunchScreen message={state.errorMessage} failed>
         <button type="button" className="wb-primary" onClick={session.retryWorkspace}>

@@ -1,6 +1,6 @@
 // The signed-in session as the pages see it: session check, workspace sync, log-out, and the
 // counters that make a later check, sync or log-out win over an earlier unfinished one.
-import { useCallback, useMemo, useReducer, useRef, type Dispatch, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type Dispatch, type MutableRefObject } from 'react';
 import { isAbortError, removeStored, writeStored } from '../../request';
 import { resetWorkspaceForLogout, type WorkspaceRecord } from '../../workspace';
 import { checkLogin, loadUser, loadWorkspaces, logOut } from '../api/root-calls';
@@ -46,6 +46,7 @@ export function useRootSession(): RootSession {
   const guard = useMemo(() => new GenerationGuard(), []);
   const scopeKeyRef = useRef('');
   const pollEpochRef = useRef(0);
+  const [resyncs, setResyncs] = useState(0);
 
   const checkSession = useCallback(async () => {
     const number = ++checkNumberRef.current;
@@ -140,8 +141,13 @@ export function useRootSession(): RootSession {
     pollEpochRef.current += 1;
     dispatch({ type: 'workspaceReset' });
     removeStored(desktopWorkspaceIdKey);
-    void syncWorkspace();
-  }, [guard, reloadUser, syncWorkspace]);
+    // Synced after the next render: the emptied scope key would drop an answer asked for now.
+    setResyncs((count) => count + 1);
+  }, [guard, reloadUser]);
+
+  useEffect(() => {
+    if (resyncs > 0) void syncWorkspace();
+  }, [resyncs, syncWorkspace]);
 
   return {
     state,
