@@ -126,11 +126,11 @@ export class CreativeWindows {
     });
     page.on('did-fail-load', (errorCode, _description, _url, isMainFrame) => {
       if (!isReportableLoadFailure(errorCode, isMainFrame) || record.showingFailure) return;
-      void this.askAfterLoadFailure(record);
+      void this.recoverFromLoadFailure(record);
     });
   }
 
-  private async askAfterLoadFailure(record: CreativeWindowRecord): Promise<void> {
+  private async recoverFromLoadFailure(record: CreativeWindowRecord): Promise<void> {
     record.showingFailure = true;
     let reload: boolean;
     try {

@@ -190,7 +190,7 @@ describe('manual refresh', () => {
     const before = screen.getByTestId('probe-route');
     const changed = vi.fn();
     window.addEventListener('velmar:business-data-changed', changed);
-    await act(() => currentContext().refresh());
+    act(() => currentContext().refresh());
     await waitFor(() => expect(screen.getByText('正在重新载入页面数据…')).toBeTruthy());
     expect(screen.getByTestId('probe-route')).not.toBe(before);
     expect(changed).toHaveBeenCalled();

@@ -76,6 +76,10 @@ export function WorkbenchRoot() {
   }, [signedIn, workspaceId]);
 
   useEffect(() => {
+    if (!workspaceId) setEnteredWorkspaceId('');
+  }, [workspaceId]);
+
+  useEffect(() => {
     if (workspace && !isPersonalWorkspace(workspace) && !isAreaAllowed(nav.area, ownPermissions)) setArea('dashboard');
   }, [workspace, nav.area, ownPermissions, setArea]);
 
