@@ -1,10 +1,17 @@
-// The services that are built so far, joined to the shell: the carriage of service calls, browser
-// sign-in and the byte-safe response headers.
+// The shell's services as the application runs them: the carriage of service calls, browser
+// sign-in, the byte-safe response headers, lifecycle and desktop settings with the floating entry,
+// tray and menu, uploads and files, creative tool windows and software updates.
+import { buildSettings } from '../../scripts/build-settings';
 import { createBrowserSignIn, type BrowserSignIn } from '../auth';
 import { byteSafeResponseHeaders, createCarriage } from '../carriage';
+import { createCreativeWindows } from '../creative';
+import { fileChannels } from '../files';
+import { desktopSettingsServices } from '../lifecycle';
+import { createDesktopUpdateManager, queryUnsavedWork } from '../updates';
 import type { DesktopShell, ShellServices } from './services';
 
-export function builtServices(): ShellServices {
+export function builtServices(env: Record<string, string | undefined> = process.env): ShellServices {
+  const settings = desktopSettingsServices(env);
   let signIn: BrowserSignIn | null = null;
   const signInOf = (shell: DesktopShell) =>
     (signIn ??= createBrowserSignIn({
@@ -19,13 +26,17 @@ export function builtServices(): ShellServices {
     }));
 
   return {
+    ...settings,
     responseHeaderFilter: (headers) => byteSafeResponseHeaders(headers),
+    createCreativeWindows: (options, shell) => createCreativeWindows(options, shell),
     createSignIn: signInOf,
     channelHandlers(shell) {
       const { app } = shell.runtime;
+      const session = shell.session();
+      const { serviceOrigin } = shell.settings;
       const carriage = createCarriage({
-        session: shell.session(),
-        serviceOrigin: shell.settings.serviceOrigin,
+        session,
+        serviceOrigin,
         appVersion: app.version,
         platform: app.platform,
         arch: app.arch,
@@ -33,11 +44,21 @@ export function builtServices(): ShellServices {
       });
       const signIn = signInOf(shell);
       return {
+        ...settings.channelHandlers(shell),
+        ...fileChannels({
+          runtime: shell.runtime,
+          session,
+          // The storage hosts of the build that serves this service origin.
+          storageHosts: buildSettings({ VELMAR_SERVICE_ORIGIN: serviceOrigin }).storageHosts,
+          callServiceApi: (request) => carriage.callServiceApi(request),
+        }),
         'business:fetch': (_sender, request) => carriage.businessFetch(request),
         'api:request': (_sender, request) => carriage.apiRequest(request),
         'auth:start-browser': (_sender, mode) => signIn.start(mode),
         'auth:complete-manual': (_sender, text) => signIn.completeManual(text),
       };
     },
+    createUpdateManager: (options) => createDesktopUpdateManager(options),
+    queryUnsavedWork: (pageQuery) => queryUnsavedWork(pageQuery),
   };
 }

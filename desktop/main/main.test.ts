@@ -6,7 +6,8 @@ import { bridgeChannelNames } from '../bridge';
 import type { UnsavedWorkEntry } from '../bridge-types';
 import { createMemoryRuntime } from '../platform/memory';
 import { pageContentSecurityPolicy } from '../page-server';
-import { main, noMainWindowText, pageUnavailableText } from './main';
+import { feedUnavailableText, installerNotOpenedText, unsavedWorkTexts } from '../updates';
+import { main, noMainWindowText } from './main';
 import type { CreativeWindowsOptions, ShellServices, UpdateManagerOptions } from './services';
 import {
   shellSettings,
@@ -17,12 +18,6 @@ import {
   testBundleFolder,
   testServiceOrigin,
 } from './test-shell';
-import {
-  busyBeforeInstallText,
-  installerNotOpenedText,
-  releaseFeedFailedText,
-  unsavedBeforeInstallText,
-} from './update-options';
 
 afterEach(() => stopShells());
 
@@ -318,7 +313,7 @@ describe('quit path', () => {
       services: {
         createUpdateManager: (given) => {
           options = given;
-          return { state: () => 'idle', check: () => null, download: () => null, cancel: () => null, install: () => null };
+          return { snapshot: () => 'idle', check: () => null, download: () => null, cancel: () => null, install: () => null };
         },
       },
     });
@@ -535,8 +530,8 @@ describe('what the services read of the main page', () => {
     let options: UpdateManagerOptions | null = null;
     const started = await startShell({
       services: {
-        queryUnsavedWork: async (answer) => (answers.push(await answer), entries),
-        createUpdateManager: (given) => ((options = given), { state: () => null, check: () => null, download: () => null, cancel: () => null, install: () => null }),
+        queryUnsavedWork: async (pageQuery) => (answers.push(await pageQuery()), entries),
+        createUpdateManager: (given) => ((options = given), { snapshot: () => null, check: () => null, download: () => null, cancel: () => null, install: () => null }),
       },
     });
     const window = started.loadMainPage();
@@ -547,16 +542,16 @@ describe('what the services read of the main page', () => {
     expect(answers).toEqual([null, ['from the page']]);
 
     await bridge.updateState();
-    await expect(options!.beforeInstall()).rejects.toThrow(unsavedBeforeInstallText);
+    await expect(options!.beforeInstall()).rejects.toThrow(unsavedWorkTexts.formsDirty);
     entries.push({ id: 'save-2', title: '订单', route: '/order-center', busy: true });
-    await expect(options!.beforeInstall()).rejects.toThrow(busyBeforeInstallText);
+    await expect(options!.beforeInstall()).rejects.toThrow(unsavedWorkTexts.formsBusy);
     entries.splice(0);
     await expect(options!.beforeInstall()).resolves.toBeUndefined();
 
     started.driver.crashPage(window);
-    await expect(started.shell.queryPageUnsavedWork()).rejects.toThrow(pageUnavailableText);
+    await expect(started.shell.queryPageUnsavedWork()).rejects.toThrow(unsavedWorkTexts.pageUnavailable);
     started.driver.closeWindow(window);
-    await expect(started.shell.queryPageUnsavedWork()).rejects.toThrow(pageUnavailableText);
+    await expect(started.shell.queryPageUnsavedWork()).rejects.toThrow(unsavedWorkTexts.pageUnavailable);
   });
 
   it('creates the update manager on the first update call and reads the release feed without credentials', async () => {
@@ -568,7 +563,7 @@ describe('what the services read of the main page', () => {
         createUpdateManager: (given) => {
           created += 1;
           options = given;
-          return { state: () => 'idle', check: () => 'checked', download: () => 'downloading', cancel: () => 'cancelled', install: () => 'installing' };
+          return { snapshot: () => 'idle', check: () => 'checked', download: () => 'downloading', cancel: () => 'cancelled', install: () => 'installing' };
         },
       },
     });
@@ -578,7 +573,7 @@ describe('what the services read of the main page', () => {
     await expect(bridge.cancelUpdate()).resolves.toBe('cancelled');
     expect(created).toBe(1);
     expect(options!).toMatchObject({
-      downloadFolder: path.join(started.runtime.app.path('userData'), 'updates'),
+      directory: path.join(started.runtime.app.path('userData'), 'updates'),
       version: '1.2.0',
       platform: 'darwin',
       arch: 'arm64',
@@ -594,14 +589,14 @@ describe('what the services read of the main page', () => {
       const status = url.includes('failing') ? 503 : 200;
       return { status, url, headers: {}, bytes: async () => new Uint8Array(), text: async () => '{"version":"1.3.0"}', stream: async function* () {} };
     };
-    await expect(options!.readRelease()).resolves.toEqual({ version: '1.3.0' });
+    await expect(options!.release()).resolves.toEqual({ version: '1.3.0' });
     expect(session.fetches.at(-1)).toMatchObject({
       url: `${testServiceOrigin}backend-api/app/version?platform=macos-arm64`,
       init: { method: 'GET', cache: 'no-store', credentials: 'omit' },
     });
-    await options!.downloadFetch('https://updates.test/failing', new AbortController().signal);
+    await options!.fetch('https://updates.test/failing', new AbortController().signal);
     expect(session.fetches.at(-1)?.init).toMatchObject({ redirect: 'error', credentials: 'omit', cache: 'no-store' });
     session.fetch = async (url) => ({ status: 503, url, headers: {}, bytes: async () => new Uint8Array(), text: async () => '', stream: async function* () {} });
-    await expect(options!.readRelease()).rejects.toThrow(releaseFeedFailedText);
+    await expect(options!.release()).rejects.toThrow(feedUnavailableText);
   });
 });

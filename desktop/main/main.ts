@@ -17,6 +17,14 @@ import {
 import { desktopPageHandler } from '../page-server';
 import type { Cancelable, ChannelSender, DesktopRuntime, DesktopSession, DesktopWindow } from '../platform/runtime';
 import { desktopRoute } from '../route-policy';
+import {
+  installerHandOff,
+  pageUnsavedWorkQuery,
+  releaseFeedReader,
+  sessionDownloadFetch,
+  unsavedWorkGate,
+  type DesktopUpdateOptions,
+} from '../updates';
 import { bundleIconPath, desktopPartition, firstPageUrl, mainWindowLink, mainWindowOptions } from './main-window';
 import { readReleasePublishedAt } from './package-description';
 import type {
@@ -33,18 +41,14 @@ import type {
   TrayService,
   UpdateManagerService,
 } from './services';
-import { updateManagerOptions } from './update-options';
 
 export const privateScheme = 'velmar';
 export const applicationIdentity = 'com.velmar.desktop';
 export const noMainWindowText = '请先打开朔鸢工作台。';
 export const defaultWorkspaceName = '当前工作空间';
-export const pageUnavailableText = '页面暂时不可用，尚未安装。请重开朔鸢后重试。';
 
 const workspaceIdKey = 'velmar.desktop.current-workspace-id';
 const workspaceNameKey = 'velmar.desktop.current-workspace-name';
-const unsavedStateExpression =
-  "typeof window.__velmarUnsavedState === 'function' ? window.__velmarUnsavedState() : null";
 const workspaceExpression = `[localStorage.getItem(${JSON.stringify(workspaceIdKey)}), localStorage.getItem(${JSON.stringify(workspaceNameKey)})]`;
 
 const firstCallback = (argv: readonly unknown[]) =>
@@ -181,7 +185,7 @@ class ShellProcess implements DesktopShell {
     if (!create) return {};
     const manager = () => (this.updateManager ??= create(this.updateOptions(), this));
     return {
-      'desktop:update-state': () => manager().state(),
+      'desktop:update-state': () => manager().snapshot(),
       'desktop:update-check': () => manager().check(),
       'desktop:update-download': () => manager().download(),
       'desktop:update-cancel': () => manager().cancel(),
@@ -189,21 +193,22 @@ class ShellProcess implements DesktopShell {
     };
   }
 
-  private updateOptions() {
-    const { app } = this.runtime;
-    return updateManagerOptions({
-      session: this.session(),
-      clock: this.runtime.clock,
-      serviceOrigin: this.settings.serviceOrigin,
-      userDataFolder: this.userDataFolder(),
+  private updateOptions(): DesktopUpdateOptions {
+    const { app, clock } = this.runtime;
+    const session = this.session();
+    return {
+      directory: path.join(this.userDataFolder(), 'updates'),
       version: app.version,
       platform: app.platform,
       arch: app.arch,
-      pushState: (state) => this.liveMainWindow()?.page.push('desktop:update-state', state),
-      openPath: (file) => this.runtime.shell.openPath(file),
-      quitForInstaller: () => this.confirmQuit(),
-      queryPageUnsavedWork: () => this.queryPageUnsavedWork(),
-    });
+      release: releaseFeedReader({ session, serviceOrigin: this.settings.serviceOrigin, platform: app.platform, arch: app.arch, clock }),
+      fetch: sessionDownloadFetch(session),
+      changed: (state) => this.liveMainWindow()?.page.push('desktop:update-state', state),
+      // The install gate has already checked the page's forms, so the page is not asked again.
+      openInstaller: installerHandOff((file) => this.runtime.shell.openPath(file), () => this.confirmQuit()),
+      beforeInstall: unsavedWorkGate(() => this.queryPageUnsavedWork()),
+      clock,
+    };
   }
 
   private registerLinkHandler(): void {
@@ -329,10 +334,8 @@ class ShellProcess implements DesktopShell {
   }
 
   async queryPageUnsavedWork(): Promise<UnsavedWorkEntry[]> {
-    const main = this.liveMainWindow();
-    if (!main || main.page.isCrashed()) throw new Error(pageUnavailableText);
     if (!this.services.queryUnsavedWork) throw new Error(featureNotOpenMessage);
-    return this.services.queryUnsavedWork(main.page.evaluate(unsavedStateExpression));
+    return this.services.queryUnsavedWork(pageUnsavedWorkQuery(() => this.liveMainWindow()));
   }
 
   private async readCreativeContext(): Promise<CreativeContext> {

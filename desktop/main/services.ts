@@ -1,15 +1,12 @@
 // What the composition root asks of the shell's services. Each service is optional: the shell
 // runs with whichever exist and skips the others.
-import type { AssistantFeedItem, DesktopPreferences, UnsavedWorkEntry, UpdateState } from '../bridge-types';
+import type { AssistantFeedItem, DesktopPreferences, UnsavedWorkEntry } from '../bridge-types';
 import type { ChannelHandlers } from '../bridge';
-import type {
-  ChannelSender,
-  DesktopRuntime,
-  DesktopSession,
-  DesktopWindow,
-  ResponseHeaderFilter,
-  SessionResponse,
-} from '../platform/runtime';
+import type { CreativeWindowsOptions } from '../creative';
+import type { ChannelSender, DesktopRuntime, DesktopSession, DesktopWindow, ResponseHeaderFilter } from '../platform/runtime';
+import type { DesktopUpdateOptions } from '../updates';
+
+export type { CreativeContext, CreativeWindowsOptions } from '../creative';
 
 export interface ShellSettings {
   /** The service origin with its trailing "/". */
@@ -73,37 +70,15 @@ export interface EnhancementsService {
   dispose(): void;
 }
 
-export interface CreativeContext {
-  workspace: string;
-  name: string;
-}
-
-export interface CreativeWindowsOptions {
-  partition: string;
-  navigateMain(route: string): void;
-  readContext(): Promise<CreativeContext>;
-}
-
 export interface CreativeWindowsService {
   /** Opens an online creative tool window; settles when the opening does. */
   open(target: string): Promise<unknown>;
 }
 
-export interface UpdateManagerOptions {
-  downloadFolder: string;
-  version: string;
-  platform: string;
-  arch: string;
-  /** The release feed's parsed answer. */
-  readRelease(): Promise<unknown>;
-  downloadFetch(url: string, signal: AbortSignal): Promise<SessionResponse>;
-  changed(state: UpdateState): void;
-  openInstaller(file: string): Promise<void>;
-  beforeInstall(): Promise<void>;
-}
+export type UpdateManagerOptions = DesktopUpdateOptions;
 
 export interface UpdateManagerService {
-  state(): unknown;
+  snapshot(): unknown;
   check(): unknown;
   download(): unknown;
   cancel(): unknown;
@@ -137,8 +112,8 @@ export interface ShellServices {
   /** Handlers of the request channels that other modules own, by channel name. */
   channelHandlers?(shell: DesktopShell): ChannelHandlers;
   createUpdateManager?(options: UpdateManagerOptions, shell: DesktopShell): UpdateManagerService;
-  /** Bounds and checks the page's answer about its unsaved and busy forms. */
-  queryUnsavedWork?(answer: Promise<unknown>): Promise<UnsavedWorkEntry[]>;
+  /** Runs the page's query about its unsaved and busy forms, bounds its wait and checks its answer. */
+  queryUnsavedWork?(pageQuery: () => Promise<unknown>): Promise<UnsavedWorkEntry[]>;
   installTray?(shell: DesktopShell): TrayService | null;
   installMenu?(shell: DesktopShell): MenuService | null;
 }

@@ -16,6 +16,7 @@ import type {
   SessionFetchInit,
   SessionResponse,
 } from '../runtime';
+import { utf8HeaderValue } from '../shared/header-text';
 import { flattenHeaders, sessionFetch } from '../shared/node-fetch';
 import { shellView, toShellUrl } from './scheme-origin';
 
@@ -63,7 +64,8 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined, disp
 
 function headerLists(response: APIResponse): Record<string, string[]> {
   const lists: Record<string, string[]> = {};
-  for (const { name, value } of response.headersArray()) (lists[name.toLowerCase()] ??= []).push(value);
+  // The request client reads header bytes as Latin-1.
+  for (const { name, value } of response.headersArray()) (lists[name.toLowerCase()] ??= []).push(utf8HeaderValue(value));
   return lists;
 }
 

@@ -5,6 +5,7 @@ import https from 'node:https';
 import tls from 'node:tls';
 import type { IncomingMessage } from 'node:http';
 import type { ResponseHeaderFilter, SessionFetchInit, SessionResponse } from '../runtime';
+import { utf8HeaderLists } from './header-text';
 
 /** Where a client without a browser keeps its cookies. */
 export interface CookieSource {
@@ -136,7 +137,8 @@ export async function sessionFetch(target: string, init: SessionFetchInit, setti
       continue;
     }
     const filter = settings.headerFilter();
-    const shown = filter ? filter(structuredClone(raw), url.href) : raw;
+    const decoded = utf8HeaderLists(raw);
+    const shown = filter ? filter(decoded, url.href) : decoded;
     return responseOf(response, url.href, flattenHeaders(shown), init.signal);
   }
 }

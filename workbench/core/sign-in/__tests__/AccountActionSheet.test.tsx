@@ -11,8 +11,8 @@ import { loadPageAt } from '../api/page-load';
 vi.mock('../api/page-load', () => ({ loadPageAt: vi.fn() }));
 
 let fake: FakeDesktopBridge;
-let onClose: ReturnType<typeof vi.fn>;
-let onLogout: ReturnType<typeof vi.fn>;
+let onClose: ReturnType<typeof vi.fn<() => void>>;
+let onLogout: ReturnType<typeof vi.fn<() => void>>;
 let anotherLogins: string[];
 const recordLogin = (event: Event) => anotherLogins.push((event as CustomEvent<{ phone: string }>).detail.phone);
 
@@ -26,8 +26,8 @@ beforeEach(() => {
   window.localStorage.clear();
   fake = installFakeDesktopBridge();
   fake.on('GET', 'backend-api/auth/remembered-accounts', jsonAnswer({ accounts }));
-  onClose = vi.fn();
-  onLogout = vi.fn();
+  onClose = vi.fn<() => void>();
+  onLogout = vi.fn<() => void>();
   anotherLogins = [];
   window.addEventListener('velmar:login-another', recordLogin);
   vi.mocked(loadPageAt).mockClear();

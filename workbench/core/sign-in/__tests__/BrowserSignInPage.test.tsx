@@ -6,12 +6,12 @@ import type { DesktopAuthResult } from '../../../../desktop/bridge-types';
 import { BrowserSignInPage } from '..';
 
 let fake: FakeDesktopBridge;
-let onSuccess: ReturnType<typeof vi.fn>;
+let onSuccess: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   window.history.replaceState(null, '', '/index.html');
   fake = installFakeDesktopBridge();
-  onSuccess = vi.fn();
+  onSuccess = vi.fn<() => void>();
 });
 afterEach(() => {
   vi.useRealTimers();

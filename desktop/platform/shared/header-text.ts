@@ -1,0 +1,20 @@
+// HTTP clients in Node read every header byte as one Latin-1 character, so a value the service
+// sent as UTF-8 (a Chinese download name) arrives garbled. Such a value is read again as UTF-8
+// when its bytes form valid UTF-8; any other value is kept as it came.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+export function utf8HeaderValue(value: string): string {
+  // Plain ASCII needs nothing, and a value with wider characters did not come from raw bytes.
+  if (!/[\x80-\xff]/.test(value) || /[^\x00-\xff]/.test(value)) return value;
+  try {
+    return strictUtf8.decode(Buffer.from(value, 'latin1'));
+  } catch {
+    return value;
+  }
+}
+
+export function utf8HeaderLists(headers: Record<string, string[]>): Record<string, string[]> {
+  const decoded: Record<string, string[]> = {};
+  for (const [name, values] of Object.entries(headers)) decoded[name] = values.map(utf8HeaderValue);
+  return decoded;
+}
