@@ -59,7 +59,7 @@ describe('the services the shell runs with', () => {
       writeFileSync(chosen, 'chosen');
       writeFileSync(other, 'other');
       const { bridge, driver } = await startBuilt();
-      driver.dialogs.answerOpen([chosen]);
+      driver.answerOpen([chosen]);
       await expect(bridge.selectFiles({ kind: 'document' })).resolves.toEqual([expect.objectContaining({ path: chosen, size: 6 })]);
       await expect(bridge.readFile(chosen)).resolves.toBe(Buffer.from('chosen').toString('base64'));
       await expect(bridge.readFile(other)).rejects.toThrow(fileNotAuthorisedMessage);
@@ -116,11 +116,11 @@ describe('response headers from a real HTTPS service', () => {
         response.statusCode = 503;
         return response.end();
       }
-      // Node writes header text as Latin-1, so these are the UTF-8 bytes of the name on the wire.
+      // Before a body given as bytes, Node writes header text as Latin-1: one byte a character.
       if (request.url === '/backend-api/exports/sales') response.setHeader('content-disposition', Buffer.from(utf8Disposition).toString('latin1'));
       if (request.url === '/backend-api/exports/latin') response.setHeader('content-disposition', 'attachment; filename="caf\u00e9.pdf"');
       response.setHeader('x-note', Buffer.from('订单 ok').toString('latin1'));
-      response.end('xlsx');
+      response.end(Buffer.from('xlsx'));
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     origin = `https://127.0.0.1:${(server.address() as AddressInfo).port}/`;

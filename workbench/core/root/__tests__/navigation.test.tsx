@@ -170,7 +170,7 @@ describe('shell requests', () => {
     act(() => currentContext().navigate('/sales'));
     expect(shownRoute()).toBe('/dashboard');
     await userEvent.click(within(await screen.findByRole('dialog', { name: '要离开本次填写吗？' })).getByRole('button', { name: '确认退出' }));
-    expect(shownRoute()).toBe('/sales');
+    await waitFor(() => expect(shownRoute()).toBe('/sales'));
   });
 
   it('syncs the workspace afresh when the shell says the business changed', async () => {

@@ -62,11 +62,12 @@ describe('PointsProvider', () => {
     expect(result.current.totalPoints).toBe(40);
   });
 
-  it('sends the stored bearer token when there is one', async () => {
+  it('never sends a token kept in local storage: the session cookies authenticate', async () => {
     window.localStorage.setItem('access_token', 'tok-1');
     const { result } = renderHook(() => usePoints(), { wrapper });
     await act(() => result.current.refreshData());
-    expect(fake.requestsTo('backend-api/points/total')[0].headers).toMatchObject({ authorization: 'Bearer tok-1' });
+    expect(fake.requestsTo('backend-api/points/total')[0].headers).not.toHaveProperty('authorization');
+    window.localStorage.removeItem('access_token');
   });
 
   it('refuses to be read outside the provider', () => {

@@ -1,6 +1,4 @@
 // Daily task points through the page's own fetch (the fetch bridge carries it to the service).
-import { readStored } from '../../request';
-import { accessTokenKey } from '../../sign-in';
 
 export const pointsPaths = {
   today: '/backend-api/points/today',
@@ -9,9 +7,9 @@ export const pointsPaths = {
   complete: '/backend-api/points/complete',
 } as const;
 
+// The pages hold no token: the shell's session cookies authenticate these calls.
 function headers(json: boolean): Record<string, string> {
-  const token = readStored(accessTokenKey);
-  return { ...(json ? { 'Content-Type': 'application/json' } : {}), ...(token ? { Authorization: `Bearer ${token}` } : {}) };
+  return json ? { 'Content-Type': 'application/json' } : {};
 }
 
 export function fetchPoints(path: string): Promise<Response> {
