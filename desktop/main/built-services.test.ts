@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import tls from 'node:tls';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ensureCertificate } from '../../service/certificate';
 import type { UnsavedWorkEntry } from '../bridge-types';
@@ -101,26 +101,40 @@ describe('the services the shell runs with', () => {
 });
 
 describe('response headers from a real HTTPS service', () => {
-  const utf8Disposition = 'attachment; filename="销售单.xlsx"';
-  let server: https.Server;
+  // Header bytes exactly as a service sends them: the first as UTF-8, the second as Latin-1.
+  const dispositions: Record<string, Buffer> = {
+    '/backend-api/exports/sales': Buffer.from('attachment; filename="销售单.xlsx"'),
+    '/backend-api/exports/latin': Buffer.from('attachment; filename="caf\u00e9.pdf"', 'latin1'),
+  };
+  let server: tls.Server;
   let origin: string;
   let certificateFolder: string;
   let certificatePem: string;
+
+  function answerTo(target: string): Buffer {
+    const disposition = dispositions[target];
+    if (!disposition) return Buffer.from('HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
+    return Buffer.concat([
+      Buffer.from('HTTP/1.1 200 OK\r\nContent-Disposition: '),
+      disposition,
+      Buffer.from('\r\nX-Note: '),
+      Buffer.from('订单 ok'),
+      Buffer.from('\r\nContent-Length: 4\r\nConnection: close\r\n\r\nxlsx'),
+    ]);
+  }
 
   beforeAll(async () => {
     certificateFolder = mkdtempSync(path.join(os.tmpdir(), 'velmar-built-tls-'));
     const certificate = await ensureCertificate(certificateFolder);
     certificatePem = certificate.certificatePem;
-    server = https.createServer({ cert: certificate.certificatePem, key: certificate.privateKeyPem }, (request, response) => {
-      if (request.url === '/backend-api/app/version?platform=windows-x64') {
-        response.statusCode = 503;
-        return response.end();
-      }
-      // Before a body given as bytes, Node writes header text as Latin-1: one byte a character.
-      if (request.url === '/backend-api/exports/sales') response.setHeader('content-disposition', Buffer.from(utf8Disposition).toString('latin1'));
-      if (request.url === '/backend-api/exports/latin') response.setHeader('content-disposition', 'attachment; filename="caf\u00e9.pdf"');
-      response.setHeader('x-note', Buffer.from('订单 ok').toString('latin1'));
-      response.end(Buffer.from('xlsx'));
+    server = tls.createServer({ cert: certificate.certificatePem, key: certificate.privateKeyPem }, (socket) => {
+      let received = '';
+      socket.on('error', () => undefined);
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.toString('latin1');
+        if (!received.includes('\r\n\r\n')) return;
+        socket.end(answerTo(received.split(' ')[1]));
+      });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     origin = `https://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -136,7 +150,7 @@ describe('response headers from a real HTTPS service', () => {
 
   it.each([
     ['a UTF-8 download name', '/backend-api/exports/sales', `attachment; filename="velmar-download"; filename*=UTF-8''%E9%94%80%E5%94%AE%E5%8D%95.xlsx`],
-    ['a Latin-1 download name', '/backend-api/exports/latin', 'attachment; filename="café.pdf"'],
+    ['a Latin-1 download name', '/backend-api/exports/latin', 'attachment; filename="caf\u00e9.pdf"'],
   ])('reads %s as the service meant it before the header filter runs', async (_case, servicePath, disposition) => {
     const { bridge } = await startOnService();
     const answer = await bridge.businessFetch({ path: servicePath, method: 'GET' });

@@ -4,6 +4,7 @@ import { listFromAnswer } from '../model/feed-records';
 import { GenerationGuard } from '../model/generation-guard';
 import { highlightedArea } from '../model/navigation';
 import { PollingSync } from '../model/polling-sync';
+import { initialRootState, rootReducer } from '../model/root-state';
 
 describe('GenerationGuard', () => {
   it('accepts only the latest token, for its own non-empty actor', () => {
@@ -69,5 +70,20 @@ describe('highlightedArea', () => {
     ['/search?q=1', [], 'dashboard'],
   ])('%s with %j → %s', (route, permissions, area) => {
     expect(highlightedArea(route, 'dashboard', permissions)).toBe(area);
+  });
+});
+
+describe('rootReducer on leaving an account', () => {
+  it('keeps nothing of the old account: workspace, loaded scopes and error text', () => {
+    const before = {
+      ...initialRootState,
+      session: 'signedIn' as const,
+      workspaceId: 'w1',
+      tasksLoadedScope: 'u1:w1',
+      noticesLoadedScope: 'u1:w1',
+      errorMessage: '部分数据暂未同步',
+    };
+    const after = rootReducer(before, { type: 'accountLeft' });
+    expect(after).toMatchObject({ workspaceId: '', workspace: null, tasksLoadedScope: '', noticesLoadedScope: '', errorMessage: '' });
   });
 });

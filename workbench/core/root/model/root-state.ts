@@ -84,7 +84,8 @@ export function rootReducer(state: RootState, action: RootAction): RootState {
     case 'noticesRead':
       return { ...state, notices: state.notices.map((notice) => ({ ...notice, is_read: true })) };
     case 'accountLeft':
-      return { ...state, ...noWorkspace, authenticating: false, tasksLoadedScope: '', noticesLoadedScope: '' };
+      // Nothing of the old account survives, not even its error text.
+      return { ...state, ...noWorkspace, authenticating: false, tasksLoadedScope: '', noticesLoadedScope: '', errorMessage: '' };
     case 'loggedOut':
       return { ...state, ...noFeeds, user: null, session: 'signedOut' };
     case 'workspaceReset':

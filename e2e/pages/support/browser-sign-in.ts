@@ -1,0 +1,91 @@
+// The merchant's side of a browser sign-in: the workbench's sign-in button opens the service's
+// page in a window of its own (the "system browser"), where the merchant types phone and password.
+import type { Page } from 'playwright-core';
+import type { RunningShell } from '../../harness/workbench';
+import type { MerchantAccount } from './service-hooks';
+
+export interface BrowserSignInAnswer {
+  /** The one-time code the success page shows for pasting. */
+  code: string;
+  /** The "velmar://auth/callback?…" address of the success page's button. */
+  callback: string;
+}
+
+const signInPagePath = '/desktop-auth';
+
+async function poll<T>(read: () => T | undefined, what: string, timeoutMs = 15000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`${what} did not appear`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Presses the sign-in page's button and answers the browser window that it opened. */
+export async function openBrowserSignIn(shell: RunningShell, page: Page): Promise<Page> {
+  const browser = await shell.browser();
+  const open = new Set(browser.contexts().flatMap((context) => context.pages()));
+  await page.getByTestId('desktop-open-browser-login-btn').click();
+  return poll(
+    () =>
+      browser
+        .contexts()
+        .flatMap((context) => context.pages())
+        .find((candidate) => !open.has(candidate) && new URL(candidate.url(), 'https://blank.invalid').pathname === signInPagePath),
+    'the browser sign-in window',
+  );
+}
+
+/**
+ * The success page sends the browser on to the callback address by itself, and this host hands
+ * such an address to the application the way an operating system would. Holding that redirect back
+ * leaves the address on the page, as when a browser asks before it opens an application.
+ */
+async function holdCallbackRedirect(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Fetch.requestPaused', async (paused) => {
+    if (paused.request.method !== 'POST') {
+      await cdp.send('Fetch.continueRequest', { requestId: paused.requestId }).catch(() => undefined);
+      return;
+    }
+    const answer = await cdp.send('Fetch.getResponseBody', { requestId: paused.requestId });
+    const html = Buffer.from(answer.body, answer.base64Encoded ? 'base64' : 'utf8')
+      .toString('utf8')
+      .replace(/<meta http-equiv="refresh"[^>]*>/i, '');
+    await cdp
+      .send('Fetch.fulfillRequest', {
+        requestId: paused.requestId,
+        responseCode: paused.responseStatusCode ?? 200,
+        responseHeaders: (paused.responseHeaders ?? []).filter((header) => header.name.toLowerCase() !== 'content-length'),
+        body: Buffer.from(html).toString('base64'),
+      })
+      .catch(() => undefined);
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `*${signInPagePath}*`, requestStage: 'Response' }] });
+}
+
+async function submitAccount(authPage: Page, account: Pick<MerchantAccount, 'phone' | 'password'>): Promise<void> {
+  await authPage.locator('#phone').fill(account.phone);
+  await authPage.locator('#password').fill(account.password);
+  await authPage.getByTestId('desktop-auth-submit').click();
+}
+
+/** Types the account into the browser page, submits it and reads what the success page hands back. */
+export async function completeBrowserSignIn(authPage: Page, account: Pick<MerchantAccount, 'phone' | 'password'>): Promise<BrowserSignInAnswer> {
+  await holdCallbackRedirect(authPage);
+  await submitAccount(authPage, account);
+  const code = await authPage.getByTestId('desktop-auth-code').innerText({ timeout: 15000 });
+  const callback = await authPage.getByTestId('desktop-auth-callback').getAttribute('href');
+  if (!callback) throw new Error('the success page shows no callback address');
+  return { code: code.trim(), callback };
+}
+
+/** The whole road the quick way: the browser hands the sign-in back by itself. */
+export async function signInThroughBrowser(shell: RunningShell, page: Page, account: MerchantAccount): Promise<void> {
+  const authPage = await openBrowserSignIn(shell, page);
+  await submitAccount(authPage, account);
+  await page.getByRole('navigation', { name: '主要导航' }).waitFor({ timeout: 20000 });
+  await authPage.close().catch(() => undefined);
+}

@@ -1,0 +1,47 @@
+// The local service's test paths, as the end-to-end roads use them: accounts, notices and the
+// journal of what each request carried.
+import { randomBytes } from 'node:crypto';
+import type { JournalEntry } from '../../../service/routes/test-hooks';
+import { ServiceClient } from '../../../service/testing/https-client';
+import type { RunningService } from '../../harness/workbench';
+
+export interface MerchantAccount {
+  id: string;
+  phone: string;
+  password: string;
+  personal_workspace_id: string;
+}
+
+export interface NewNotice {
+  title: string;
+  content?: string;
+  type?: string;
+}
+
+async function answered<T>(response: Promise<{ status: number; text: string; json: <V>() => V }>): Promise<T> {
+  const settled = await response;
+  if (settled.status !== 200) throw new Error(`test hook answered ${settled.status}: ${settled.text}`);
+  return settled.json<T>();
+}
+
+export class ServiceHooks {
+  private readonly client: ServiceClient;
+
+  constructor(service: Pick<RunningService, 'origin' | 'certificatePem'>) {
+    this.client = new ServiceClient(service.origin, service.certificatePem);
+  }
+
+  async createAccount(phone: string): Promise<MerchantAccount> {
+    const password = `pw-${randomBytes(9).toString('base64url')}`;
+    const created = await answered<Omit<MerchantAccount, 'password'>>(this.client.post('/__test/accounts', { phone, password }));
+    return { ...created, password };
+  }
+
+  createNotice(account: MerchantAccount, notice: NewNotice): Promise<{ id: number }> {
+    return answered(this.client.post('/__test/notifications', { account_id: account.id, ...notice }));
+  }
+
+  async requests(path: string): Promise<JournalEntry[]> {
+    return (await answered<{ requests: JournalEntry[] }>(this.client.get(`/__test/requests?path=${encodeURIComponent(path)}`))).requests;
+  }
+}
