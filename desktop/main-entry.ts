@@ -26,7 +26,7 @@ const runtime = createChromiumRuntime({
   appPath: appFolder,
 });
 
-main(runtime, shellSettingsFromEnv(env, entryFile), builtServices()).catch(async (error) => {
+main(runtime, shellSettingsFromEnv(env, entryFile), builtServices(env)).catch(async (error) => {
   console.error('朔鸢未能启动：', error);
   await runtime.shutdown().catch(() => undefined);
   process.exit(1);

@@ -1,6 +1,6 @@
 // Command-line start of the local merchant service. Settings come from the environment:
 // VELMAR_SERVICE_PORT (47443), VELMAR_DATA_DIR (.data/service), VELMAR_DEMO_PHONE,
-// VELMAR_DEMO_PASSWORD, VELMAR_SERVICE_TEST_HOOKS=1 (test-only paths).
+// VELMAR_DEMO_PASSWORD, VELMAR_SERVICE_TEST_HOOKS=1 (test-only paths), VELMAR_SERVICE_LOG=info.
 import path from 'node:path';
 import { startService } from './server';
 
@@ -17,7 +17,8 @@ async function main(): Promise<void> {
     port,
     testHooks: process.env.VELMAR_SERVICE_TEST_HOOKS === '1',
     demoAccount: { phone, password: process.env.VELMAR_DEMO_PASSWORD || undefined },
-    logger: true,
+    // Each request is logged only when asked for; the start command's console stays readable.
+    logLevel: process.env.VELMAR_SERVICE_LOG === 'info' ? 'info' : 'warn',
   });
   console.log(`本地商家服务已启动：${service.origin}`);
   console.log(`证书：${service.certificatePath}（公钥指纹 ${service.spkiHash}）`);

@@ -45,7 +45,8 @@ export interface StartServiceOptions {
   clock?: Clock;
   /** Made at start when missing; without a password one is generated and answered once. */
   demoAccount?: { phone: string; password?: string };
-  logger?: boolean;
+  /** Fastify log level; none when left out. */
+  logLevel?: 'info' | 'warn' | 'error';
 }
 
 export interface RunningService {
@@ -82,8 +83,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     genReqId: newRequestId,
     bodyLimit: serviceBodyLimit,
     frameworkErrors: frameworkErrorHandler,
-    logger: options.logger
-      ? { level: 'info', serializers: { req: (request) => ({ id: request.id, method: request.method, path: String(request.url).split('?')[0] }) } }
+    logger: options.logLevel
+      ? { level: options.logLevel, serializers: { req: (request) => ({ id: request.id, method: request.method, path: String(request.url).split('?')[0] }) } }
       : false,
   });
   await app.register(cookie);

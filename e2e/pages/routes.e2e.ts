@@ -1,0 +1,111 @@
+// Page modules stay out of the entry chunk, and the search page arrives as its own chunk the first
+// time a route names it, answering from the local service.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { desktopPageOrigin, startShell, startTestService, type RunningShell } from '../harness/workbench';
+import { signInThroughBrowser } from './support/browser-sign-in';
+import { ServiceHooks, type MerchantAccount } from './support/service-hooks';
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+type Manifest = Record<string, ManifestChunk>;
+
+const bundle = inject('e2eBundle');
+const manifest = JSON.parse(readFileSync(path.join(bundle, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+const searchModule = 'core/search/index.ts';
+// Texts only the search page shows.
+const searchPageTexts = ['正在搜索商品、客户和单据…', '未找到相关结果', '搜索暂时没有返回结果，请稍后重试。'];
+
+function entryKey(): string {
+  const keys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+  expect(keys).toEqual(['index.html']);
+  return keys[0];
+}
+
+/** Every chunk the entry pulls in before any page module is asked for. */
+function staticClosure(key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const imported of manifest[key].imports ?? []) staticClosure(imported, seen);
+  return seen;
+}
+
+function chunkText(key: string): string {
+  return readFileSync(path.join(bundle, manifest[key].file), 'utf8');
+}
+
+describe('the build keeps page modules out of the entry chunk', () => {
+  it('loads every page module only through a dynamic import of the entry', () => {
+    const entry = entryKey();
+    const pageModules = Object.keys(manifest).filter((key) => manifest[key].isDynamicEntry);
+    expect(pageModules).toContain(searchModule);
+    expect(pageModules.length).toBeGreaterThan(20);
+    const loadedAtStart = staticClosure(entry);
+    expect(pageModules.filter((key) => loadedAtStart.has(key))).toEqual([]);
+    expect([...(manifest[entry].dynamicImports ?? [])].sort()).toEqual(expect.arrayContaining(pageModules.sort()));
+  });
+
+  it('puts the search page in its own chunk and nowhere in what the entry loads', () => {
+    const search = chunkText(searchModule);
+    for (const text of searchPageTexts) expect(search).toContain(text);
+    const atStart = [...staticClosure(entryKey())].map(chunkText).join('\n');
+    for (const text of searchPageTexts) expect(atStart).not.toContain(text);
+  });
+});
+
+describe('opening the search page from a route', () => {
+  let service: Awaited<ReturnType<typeof startTestService>>;
+  let hooks: ServiceHooks;
+  let account: MerchantAccount;
+  let shell: RunningShell;
+  let page: Page;
+
+  const loadedScripts = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+
+  beforeAll(async () => {
+    service = await startTestService();
+    hooks = new ServiceHooks(service);
+    account = await hooks.createAccount('13800000006');
+    shell = await startShell(service);
+    page = await shell.mainPage();
+    await signInThroughBrowser(shell, page, account);
+  });
+
+  afterAll(async () => {
+    await shell?.stop();
+    await service?.close();
+  });
+
+  it('loads the search chunk on first use and shows the service answer for the keyword', async () => {
+    const searchChunk = `/${manifest[searchModule].file}`;
+    expect(await loadedScripts()).not.toContain(searchChunk);
+
+    const keyword = '春季 新品&颜色';
+    await page.evaluate((route) => (window as any).velmarDesktop.openBusiness(route), `/search?q=${encodeURIComponent(keyword)}`);
+    await page.getByRole('heading', { name: '搜索结果' }).waitFor({ timeout: 20000 });
+    expect(await loadedScripts()).toContain(searchChunk);
+    expect(page.url()).toBe(`${desktopPageOrigin}/search?q=${encodeURIComponent(keyword)}`);
+
+    const body = page.locator('.wb-desktop-page');
+    await expect.poll(() => body.innerText()).toContain('未找到相关结果');
+    const shown = await body.innerText();
+    expect(shown).toContain(`关键词: ${keyword}`);
+    expect(shown).toContain('尝试使用不同的关键词');
+
+    // One search reached the service, the keyword whole as one parameter, in the personal workspace.
+    const searches = await hooks.requests('/api/search');
+    expect(searches.map((entry) => [new URLSearchParams(entry.query).get('q'), entry.status, entry.account_id, entry.workspace_id])).toEqual([
+      [keyword, 200, account.id, account.personal_workspace_id],
+    ]);
+  });
+});
