@@ -1,5 +1,5 @@
 import { createHash, X509Certificate } from 'node:crypto';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import tls from 'node:tls';
@@ -55,6 +55,18 @@ describe('startService', () => {
     const again = await start(dataDir);
     expect(again.certificatePem).toBe(first.certificatePem);
     expect(again.spkiHash).toBe(first.spkiHash);
+  });
+
+  it('keeps every file that holds a secret to its owner, even in a folder others may read', async () => {
+    const dataDir = dataFolder();
+    chmodSync(dataDir, 0o755);
+    const service = await start(dataDir, { demoAccount: { phone: '13800000003' } });
+    const client = () => new ServiceClient(service.origin, service.certificatePem);
+    await signInDesktop(client(), client(), '13800000003', service.generatedDemoPassword!);
+    const files = ['secrets.json', 'certificate-key.pem', 'service.db', 'service.db-wal', 'service.db-shm'];
+    const modes = files.filter((file) => existsSync(path.join(dataDir, file))).map((file) => [file, statSync(path.join(dataDir, file)).mode & 0o777]);
+    expect(modes.map(([file]) => file)).toEqual(expect.arrayContaining(['secrets.json', 'certificate-key.pem', 'service.db', 'service.db-wal']));
+    expect(modes).toEqual(modes.map(([file]) => [file, 0o600]));
   });
 
   it('generates the demo password once, at the start that makes the account, and it signs in', async () => {

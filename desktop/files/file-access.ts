@@ -1,5 +1,6 @@
 // Reading chosen files, saving bytes the page made, and printing the calling page to PDF.
 import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { DesktopPage, DialogFacility, FileFilter } from '../platform/runtime';
 import type { AuthorisedFileSet } from './authorised-files';
 
@@ -15,10 +16,19 @@ function wellFormedFilters(filters: unknown): FileFilter[] | undefined {
   );
 }
 
+/**
+ * The file name a page proposes, without any folder: a page must not steer the save dialog to
+ * another folder (or drive) than the one the user is offered. Both separators count everywhere.
+ */
+export function proposedFileName(name: unknown): string {
+  const base = typeof name === 'string' ? path.win32.basename(name) : '';
+  return base === '.' || base === '..' ? '' : base;
+}
+
 export async function saveFile(dialogs: Pick<DialogFacility, 'showSave'>, options: unknown, windowId?: number): Promise<string | null> {
   const { name, filters, base64 } = (options ?? {}) as { name?: unknown; filters?: unknown; base64?: unknown };
   const chosen = await dialogs.showSave(
-    { defaultPath: typeof name === 'string' ? name : undefined, filters: wellFormedFilters(filters) },
+    { defaultPath: typeof name === 'string' ? proposedFileName(name) : undefined, filters: wellFormedFilters(filters) },
     windowId,
   );
   if (chosen.canceled || !chosen.filePath) return null;
@@ -27,7 +37,7 @@ export async function saveFile(dialogs: Pick<DialogFacility, 'showSave'>, option
 }
 
 export function pdfFileName(name: unknown): string {
-  const text = typeof name === 'string' ? name : '';
+  const text = proposedFileName(name);
   return text.toLowerCase().endsWith('.pdf') ? text : `${text}.pdf`;
 }
 

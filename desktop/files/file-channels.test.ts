@@ -122,6 +122,22 @@ describe('saving and printing', () => {
     expect(readFileSync(target, 'latin1').startsWith('%PDF')).toBe(true);
   });
 
+  it.each([
+    ['../../.bashrc', '.bashrc'],
+    ['/home/someone/.ssh/authorized_keys', 'authorized_keys'],
+    ['C:\\Windows\\System32\\报价.xlsx', '报价.xlsx'],
+    ['D:报价.xlsx', '报价.xlsx'],
+    ['导出/2024\\对账单.xlsx', '对账单.xlsx'],
+    ['..', ''],
+  ])('proposes only the file name of %s, in the folder the dialog offers', async (name, proposed) => {
+    await call('file:save', { name, base64: '' });
+    await call('print:pdf', name);
+    expect(handle.driver.dialogs.shown.map((shown) => (shown as { options: { defaultPath?: string } }).options.defaultPath)).toEqual([
+      proposed,
+      proposed.toLowerCase().endsWith('.pdf') ? proposed : `${proposed}.pdf`,
+    ]);
+  });
+
   it('opens only https links in the browser', async () => {
     await call('shell:open-external', 'https://help.example/a');
     await call('shell:open-external', 'http://help.example/a');

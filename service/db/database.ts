@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { chmodSync, closeSync, openSync } from 'node:fs';
 import path from 'node:path';
 import { migrations } from './migrations';
 
@@ -6,8 +7,15 @@ export type ServiceDatabase = Database.Database;
 
 export const databaseFileName = 'service.db';
 
+/** Password hashes and session digests live here: owner only, whatever the folder allows. */
+const databaseFileMode = 0o600;
+
 export function openDatabase(dataDir: string): ServiceDatabase {
-  const db = new Database(path.join(dataDir, databaseFileName));
+  const file = path.join(dataDir, databaseFileName);
+  // SQLite gives its journal files the mode of the database file, so that one is set first.
+  closeSync(openSync(file, 'a', databaseFileMode));
+  chmodSync(file, databaseFileMode);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { InstanceLockFile, type HandedOver } from './instance-lock';
+import { InstanceLockFile, instanceSocketPath, type HandedOver } from './instance-lock';
 import { chromiumArguments, shouldRunHeadless } from './launch-settings';
 import { toPageUrl, toShellUrl } from './scheme-origin';
 import { decodeWire, encodeWire } from './wire';
@@ -103,8 +104,43 @@ describe('single-instance lock file', () => {
     expect(await lock(userData).acquire(['velmar'], '/')).toBe(true);
   });
 
+  it.each([
+    ['beside the user data', ''],
+    ['in the temporary folder for a long path', 'x'.repeat(120)],
+  ])('listens %s in a folder only this user can enter', async (_case, tail) => {
+    const userData = path.join(folder(), tail);
+    expect(await lock(userData).acquire(['velmar'], '/')).toBe(true);
+    const socketPath = instanceSocketPath(userData);
+    folders.push(path.dirname(socketPath));
+    expect(statSync(path.dirname(socketPath)).mode & 0o777).toBe(0o700);
+    expect(statSync(socketPath).mode & 0o077).toBe(0);
+  });
+
+  it('hands nothing to a socket in a folder that others could write to', async () => {
+    const userData = folder();
+    const socketPath = instanceSocketPath(userData);
+    mkdirSync(path.dirname(socketPath), { recursive: true });
+    chmodSync(path.dirname(socketPath), 0o777);
+    const overheard: string[] = [];
+    const rogue = net.createServer((socket) => {
+      socket.on('data', (chunk) => {
+        overheard.push(String(chunk));
+        socket.end('ok\n');
+      });
+    });
+    await new Promise<void>((resolve) => rogue.listen(socketPath, resolve));
+    try {
+      expect(await lock(userData).acquire(['velmar', 'velmar://auth/callback?code=secret'], '/')).toBe(true);
+      expect(overheard).toEqual([]);
+      expect(statSync(path.dirname(socketPath)).mode & 0o777).toBe(0o700);
+    } finally {
+      rogue.close();
+    }
+  });
+
   it('keeps a socket for a folder whose path is too long for one beside it', async () => {
     const userData = path.join(folder(), 'x'.repeat(120));
+    folders.push(path.dirname(instanceSocketPath(userData)));
     const received: HandedOver[] = [];
     expect(await lock(userData, received).acquire(['velmar'], '/')).toBe(true);
     expect(await lock(userData).acquire(['velmar', '--again'], '/')).toBe(false);

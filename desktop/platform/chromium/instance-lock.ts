@@ -1,8 +1,10 @@
 // One running instance per user-data folder: a lock file names the holder's process, and the holder
 // listens on a local socket beside it. A later start finds the socket, hands over its arguments and
-// answers false; a lock file whose process is gone is taken over.
+// answers false; a lock file whose process is gone is taken over. The socket lives in a folder that
+// only this user can enter, and a start talks only to a socket of this user in such a folder: the
+// arguments may carry a sign-in code.
 import { createHash } from 'node:crypto';
-import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { chmodSync, closeSync, lstatSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +15,9 @@ export interface HandedOver {
 }
 
 const lockFileName = 'velmar-instance.lock';
-const socketFileName = 'velmar-instance.sock';
+const socketFolderName = 'velmar-instance';
+const socketFileName = 'instance.sock';
+const privateFolderMode = 0o700;
 // Unix socket paths are limited to about 107 bytes.
 const maxSocketPath = 100;
 const maxMessage = 1024 * 1024;
@@ -21,8 +25,42 @@ const maxMessage = 1024 * 1024;
 export function instanceSocketPath(userData: string, platform = process.platform): string {
   const digest = createHash('sha256').update(path.resolve(userData)).digest('hex').slice(0, 24);
   if (platform === 'win32') return `\\\\.\\pipe\\velmar-instance-${digest}`;
-  const beside = path.join(userData, socketFileName);
-  return Buffer.byteLength(beside) <= maxSocketPath ? beside : path.join(os.tmpdir(), `velmar-instance-${digest}.sock`);
+  const beside = path.join(userData, socketFolderName, socketFileName);
+  return Buffer.byteLength(beside) <= maxSocketPath ? beside : path.join(os.tmpdir(), `${socketFolderName}-${digest}`, socketFileName);
+}
+
+const ownUid = () => process.getuid?.();
+
+function lookAt(file: string) {
+  try {
+    return lstatSync(file);
+  } catch {
+    return null;
+  }
+}
+
+/** A socket another user could have put there, or could swap, is no instance of ours. */
+function isOwnSocket(socketPath: string): boolean {
+  if (process.platform === 'win32') return true;
+  const folder = lookAt(path.dirname(socketPath));
+  const socket = lookAt(socketPath);
+  return (
+    !!folder &&
+    folder.isDirectory() &&
+    folder.uid === ownUid() &&
+    (folder.mode & 0o022) === 0 &&
+    !!socket &&
+    socket.isSocket() &&
+    socket.uid === ownUid()
+  );
+}
+
+/** The socket's folder, made or tightened to this user alone; one that belongs to another user is refused. */
+function preparePrivateFolder(folder: string): void {
+  mkdirSync(folder, { recursive: true, mode: privateFolderMode });
+  const info = lookAt(folder);
+  if (!info || !info.isDirectory() || info.uid !== ownUid()) throw new Error(`${folder} is not a private folder of this user`);
+  if ((info.mode & 0o777) !== privateFolderMode) chmodSync(folder, privateFolderMode);
 }
 
 function processAlive(pid: number): boolean {
@@ -37,6 +75,7 @@ function processAlive(pid: number): boolean {
 
 /** Hands `message` to a running instance; false when none listens. */
 function handOver(socketPath: string, message: HandedOver): Promise<boolean> {
+  if (!isOwnSocket(socketPath)) return Promise.resolve(false);
   return new Promise((resolve) => {
     const socket = net.connect(socketPath);
     let answered = false;
@@ -119,7 +158,10 @@ export class InstanceLockFile {
   }
 
   private listen(): Promise<void> {
-    if (process.platform !== 'win32') rmSync(this.socketPath, { force: true });
+    if (process.platform !== 'win32') {
+      preparePrivateFolder(path.dirname(this.socketPath));
+      rmSync(this.socketPath, { force: true });
+    }
     const server = net.createServer((socket) => {
       let buffered = '';
       socket.setEncoding('utf8');
