@@ -1,6 +1,6 @@
 // The collaboration records the root polls, and what it hands the shell from them.
 import type { AssistantFeedItem } from '../../../../desktop/bridge-types';
-import type { NotificationItem } from '../../frame';
+import { assistantResultType, assistantTarget, type NotificationItem } from '../../frame';
 
 export type { NotificationItem };
 
@@ -33,33 +33,6 @@ export function openTaskIds(tasks: readonly OperationalTask[]): string[] {
   return tasks
     .filter((task) => openTaskStatuses.has(String(task.status)) && (task.can_accept === true || task.can_process === true))
     .map((task) => String(task.id));
-}
-
-const assistantResultType = 'assistant_task_result';
-
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const workspaceIdPattern = /^[A-Za-z0-9_-]{1,128}$/;
-
-function noticeData(data: unknown): Record<string, unknown> | null {
-  let value = data;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-/** Where an assistant result notice points: its conversation and workspace, when both are well formed. */
-export function assistantTarget(notice: NotificationItem): { conversation: string; workspace: string } | null {
-  const data = noticeData(notice.data);
-  if (!data) return null;
-  const { conversation_id: conversation, workspace_id: workspace } = data;
-  if (typeof conversation !== 'string' || !uuidPattern.test(conversation)) return null;
-  if (typeof workspace !== 'string' || !workspaceIdPattern.test(workspace)) return null;
-  return { conversation, workspace };
 }
 
 /** One item per unread assistant result notice that names a conversation and a workspace. */

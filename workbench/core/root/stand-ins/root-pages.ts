@@ -5,7 +5,7 @@ import type { SessionUser } from '../../../../desktop/bridge-types';
 import type { DesktopRequest } from '../../request';
 import type { WorkspaceRecord } from '../../workspace';
 import type { OperationalTask } from '../model/feed-records';
-import { standInPage } from './stand-in-page';
+import { placeholderPage } from '../../routes';
 
 export type TaskQueueKind = 'fulfillment' | 'finance';
 
@@ -42,8 +42,8 @@ export interface ProfileOverviewPageProps {
   onLogout(): void;
 }
 
-export const OperationalTaskQueue: ComponentType<OperationalTaskQueueProps> = standInPage('待我处理');
-export const BusinessOverviewPage: ComponentType<BusinessOverviewPageProps> = standInPage('经营概览');
-export const CreativeToolsPage: ComponentType = standInPage('创意工具');
-export const UnifiedSettingsPage: ComponentType<UnifiedSettingsPageProps> = standInPage('设置');
-export const ProfileOverviewPage: ComponentType<ProfileOverviewPageProps> = standInPage('我的');
+export const OperationalTaskQueue: ComponentType<OperationalTaskQueueProps> = placeholderPage('待我处理');
+export const BusinessOverviewPage: ComponentType<BusinessOverviewPageProps> = placeholderPage('经营概览');
+export const CreativeToolsPage: ComponentType = placeholderPage('创意工具');
+export const UnifiedSettingsPage: ComponentType<UnifiedSettingsPageProps> = placeholderPage('设置');
+export const ProfileOverviewPage: ComponentType<ProfileOverviewPageProps> = placeholderPage('我的');
