@@ -15,6 +15,8 @@ import { createOperationalTask } from '../tasks/operational-tasks';
 import { isTaskStatus } from '../tasks/task-rules';
 
 export const testHookPrefix = '/__test/';
+export const testBytesPath = '/backend-api/__test/bytes';
+const testBytesLimit = 16 * 1024 * 1024;
 
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
@@ -138,6 +140,16 @@ async function testHookRoutes(
     journal.length = 0;
     failures.length = 0;
     return { cleared: true };
+  });
+
+  // Bytes of every value in a fixed order, as many as asked. It sits in a service folder because
+  // the desktop carries nothing else, and timings and byte-for-byte checks go through the desktop.
+  app.get(testBytesPath, async (request, reply) => {
+    const size = Number((request.query as Record<string, unknown>).size ?? 0);
+    if (!Number.isSafeInteger(size) || size < 0 || size > testBytesLimit) throw new ServiceError(400, '需要 0 到 16 MiB 之间的字节数。');
+    const bytes = Buffer.alloc(size);
+    for (let index = 0; index < size; index += 1) bytes[index] = (index * 31 + (index >> 8)) & 0xff;
+    return reply.type('application/octet-stream').send(bytes);
   });
 
   app.put('/__test/releases/:platform', async (request) => {

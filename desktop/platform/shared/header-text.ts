@@ -3,9 +3,20 @@
 // when its bytes form valid UTF-8; any other value is kept as it came.
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
+/** Whether the value has a character above ASCII and none above one byte. */
+function mayBeUtf8Bytes(value: string): boolean {
+  let aboveAscii = false;
+  for (let index = 0; index < value.length; index += 1) {
+    const code = value.charCodeAt(index);
+    // A value with wider characters did not come from raw bytes.
+    if (code > 0xff) return false;
+    if (code >= 0x80) aboveAscii = true;
+  }
+  return aboveAscii;
+}
+
 export function utf8HeaderValue(value: string): string {
-  // Plain ASCII needs nothing, and a value with wider characters did not come from raw bytes.
-  if (!/[\x80-\xff]/.test(value) || /[^\x00-\xff]/.test(value)) return value;
+  if (!mayBeUtf8Bytes(value)) return value;
   try {
     return strictUtf8.decode(Buffer.from(value, 'latin1'));
   } catch {
