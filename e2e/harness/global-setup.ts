@@ -16,7 +16,8 @@ export default async function setup(project: TestProject): Promise<void> {
   const bundle = path.join(e2eRoot, 'dist');
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', bundle], {
     cwd: path.resolve(e2eRoot, '..'),
-    env: { ...process.env, VELMAR_SERVICE_ORIGIN: origin },
+    // The test runner's NODE_ENV must not turn this into a development build.
+    env: { ...process.env, NODE_ENV: 'production', VELMAR_SERVICE_ORIGIN: origin },
     stdio: 'inherit',
   });
   project.provide('e2eServicePort', port);

@@ -108,6 +108,9 @@ export async function startShell(service: RunningService, options: { userData?: 
       for (const context of connected.contexts()) {
         const page = context.pages().find((candidate) => candidate.url().startsWith(`${desktopPageOrigin}/`));
         if (page) {
+          // A test client that listens for no dialog answers the page's "beforeunload" itself,
+          // which would take the question away from the shell.
+          page.on('dialog', () => undefined);
           await page.waitForLoadState('domcontentloaded');
           return page;
         }

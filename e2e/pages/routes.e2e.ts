@@ -3,10 +3,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { desktopPageOrigin, startShell, startTestService, type RunningShell } from '../harness/workbench';
+import { desktopPageOrigin } from '../harness/workbench';
 import { signInThroughBrowser } from './support/browser-sign-in';
-import { ServiceHooks, type MerchantAccount } from './support/service-hooks';
+import { WorkbenchRoad } from './support/workbench-road';
 
 interface ManifestChunk {
   file: string;
@@ -54,39 +53,37 @@ describe('the build keeps page modules out of the entry chunk', () => {
     expect([...(manifest[entry].dynamicImports ?? [])].sort()).toEqual(expect.arrayContaining(pageModules.sort()));
   });
 
+  it("is the production build, without the page library's development checks", () => {
+    // A development build runs every effect twice and sends every first request twice.
+    const developmentCheck = 'Each child in a list should have a unique "key" prop';
+    expect(chunkText(entryKey()).includes(developmentCheck), 'the entry chunk holds the development build of the page library').toBe(false);
+  });
+
   it('puts the search page in its own chunk and nowhere in what the entry loads', () => {
     const search = chunkText(searchModule);
-    for (const text of searchPageTexts) expect(search).toContain(text);
+    expect(searchPageTexts.filter((text) => !search.includes(text))).toEqual([]);
     const atStart = [...staticClosure(entryKey())].map(chunkText).join('\n');
-    for (const text of searchPageTexts) expect(atStart).not.toContain(text);
+    expect(searchPageTexts.filter((text) => atStart.includes(text))).toEqual([]);
   });
 });
 
 describe('opening the search page from a route', () => {
-  let service: Awaited<ReturnType<typeof startTestService>>;
-  let hooks: ServiceHooks;
-  let account: MerchantAccount;
-  let shell: RunningShell;
-  let page: Page;
+  let road: WorkbenchRoad;
 
   const loadedScripts = () =>
-    page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    road.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
 
   beforeAll(async () => {
-    service = await startTestService();
-    hooks = new ServiceHooks(service);
-    account = await hooks.createAccount('13800000006');
-    shell = await startShell(service);
-    page = await shell.mainPage();
-    await signInThroughBrowser(shell, page, account);
+    road = await WorkbenchRoad.open('13800000006');
+    await signInThroughBrowser(road.shell, road.page, road.account);
   });
 
   afterAll(async () => {
-    await shell?.stop();
-    await service?.close();
+    await road?.close();
   });
 
   it('loads the search chunk on first use and shows the service answer for the keyword', async () => {
+    const { page, account } = road;
     const searchChunk = `/${manifest[searchModule].file}`;
     expect(await loadedScripts()).not.toContain(searchChunk);
 
@@ -102,10 +99,16 @@ describe('opening the search page from a route', () => {
     expect(shown).toContain(`关键词: ${keyword}`);
     expect(shown).toContain('尝试使用不同的关键词');
 
-    // One search reached the service, the keyword whole as one parameter, in the personal workspace.
-    const searches = await hooks.requests('/api/search');
-    expect(searches.map((entry) => [new URLSearchParams(entry.query).get('q'), entry.status, entry.account_id, entry.workspace_id])).toEqual([
-      [keyword, 200, account.id, account.personal_workspace_id],
-    ]);
+    // The keyword reached the service whole, as one parameter, in the personal workspace; and once.
+    const searches = await road.hooks.requests('/api/search');
+    for (const search of searches) {
+      expect([new URLSearchParams(search.query).get('q'), search.status, search.account_id, search.workspace_id]).toEqual([
+        keyword,
+        200,
+        account.id,
+        account.personal_workspace_id,
+      ]);
+    }
+    expect(searches).toHaveLength(1);
   });
 });

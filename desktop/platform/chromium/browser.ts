@@ -43,7 +43,25 @@ export class LaunchedBrowser {
     const spare = this.spare;
     this.spare = null;
     if (spare && !spare.isClosed()) return spare;
-    return this.context.newPage();
+    return (await this.pageInNewWindow()) ?? this.context.newPage();
+  }
+
+  // A plain new page would be a tab of an existing window and share its bounds; every window of
+  // the shell is a browser window of its own.
+  private async pageInNewWindow(): Promise<Page | null> {
+    const opener = this.context.pages().find((page) => !page.isClosed());
+    if (!opener) return null;
+    const session = await this.context.newCDPSession(opener);
+    try {
+      const opened = this.context.waitForEvent('page');
+      opened.catch(() => undefined);
+      await session.send('Target.createTarget', { url: 'about:blank', newWindow: true });
+      return await opened;
+    } catch {
+      return null;
+    } finally {
+      await session.detach().catch(() => undefined);
+    }
   }
 
   /** Pages here share nothing with the workbench's session: no cookies, no bindings. */
