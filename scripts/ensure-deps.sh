@@ -24,6 +24,7 @@ find_chromium() {
 }
 
 have_cjk_font() {
+  if command -v dpkg-query >/dev/null 2>&1 && dpkg-query -W -f='${Status}' fonts-noto-cjk 2>/dev/null | grep -q 'ok installed'; then return 0; fi
   command -v fc-list >/dev/null 2>&1 && fc-list :lang=zh 2>/dev/null | grep -q .
 }
 
