@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installFetchBridge } from './core/request';
 import { installWorkspaceStoreListeners } from './core/workspace';
-import { ThemeProvider } from './core/theme';
+import { ThemeProvider, ThemeSwitch } from './core/theme';
 import { WorkbenchRoot } from './core/root';
 
 // The root's first call (the session check) already goes through the fetch bridge.
@@ -12,7 +12,9 @@ installWorkspaceStoreListeners();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ThemeProvider>
-      <WorkbenchRoot />
+      <ThemeSwitch>
+        <WorkbenchRoot />
+      </ThemeSwitch>
     </ThemeProvider>
   </StrictMode>,
 );
