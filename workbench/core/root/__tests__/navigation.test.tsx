@@ -212,3 +212,20 @@ describe('manual refresh', () => {
     if (bannerText) expect(screen.getByRole('alert').textContent).toContain(bannerText);
   });
 });
+
+describe('the settings route', () => {
+  it('holds this computer’s desktop preferences while the settings page is not built', async () => {
+    fake = installMerchant();
+    fake.member('desktopPreferences', async () => ({
+      closeToTray: true,
+      trayAvailable: true,
+      floatingEnabled: true,
+      startupSupported: false,
+      openAtLogin: false,
+    }));
+    await renderSignedIn();
+    act(() => currentContext().navigate('/preferences'));
+    expect(await screen.findByRole('heading', { name: '这台电脑' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('switch', { name: '关闭窗口后留在系统托盘' }).getAttribute('aria-checked')).toBe('true'));
+  });
+});

@@ -6,6 +6,7 @@ import type { DesktopRequest } from '../../request';
 import type { WorkspaceRecord } from '../../workspace';
 import type { OperationalTask } from '../model/feed-records';
 import { placeholderPage } from '../../routes';
+import { SettingsStandIn } from './SettingsStandIn';
 
 export type TaskQueueKind = 'fulfillment' | 'finance';
 
@@ -45,5 +46,5 @@ export interface ProfileOverviewPageProps {
 export const OperationalTaskQueue: ComponentType<OperationalTaskQueueProps> = placeholderPage('待我处理');
 export const BusinessOverviewPage: ComponentType<BusinessOverviewPageProps> = placeholderPage('经营概览');
 export const CreativeToolsPage: ComponentType = placeholderPage('创意工具');
-export const UnifiedSettingsPage: ComponentType<UnifiedSettingsPageProps> = placeholderPage('设置');
+export const UnifiedSettingsPage: ComponentType<UnifiedSettingsPageProps> = SettingsStandIn;
 export const ProfileOverviewPage: ComponentType<ProfileOverviewPageProps> = placeholderPage('我的');
