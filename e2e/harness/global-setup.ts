@@ -1,25 +1,19 @@
 // Builds the page bundle once for the whole end-to-end run, with the service origin of the
 // loopback port every test file's fresh service will listen on.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { buildPageBundle } from './page-bundle';
 import { freePort } from './ports';
 
 export const e2eRoot = path.resolve(import.meta.dirname, '..', '..', '.e2e');
 
 export default async function setup(project: TestProject): Promise<void> {
   const port = await freePort();
-  const origin = `https://127.0.0.1:${port}/`;
   rmSync(e2eRoot, { recursive: true, force: true });
   mkdirSync(e2eRoot, { recursive: true });
   const bundle = path.join(e2eRoot, 'dist');
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', bundle], {
-    cwd: path.resolve(e2eRoot, '..'),
-    // The test runner's NODE_ENV must not turn this into a development build.
-    env: { ...process.env, NODE_ENV: 'production', VELMAR_SERVICE_ORIGIN: origin },
-    stdio: 'inherit',
-  });
+  buildPageBundle({ outDir: bundle, servicePort: port });
   project.provide('e2eServicePort', port);
   project.provide('e2eBundle', bundle);
 }

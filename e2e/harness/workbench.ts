@@ -21,6 +21,8 @@ export interface RunningShell {
   /** Resolves with the exit code once the shell process has ended. */
   exited: Promise<number | null>;
   browser: () => Promise<Browser>;
+  /** The first page of the shell's browser that `match` accepts, once there is one. */
+  findPage: (match: (page: Page) => boolean, what: string, timeoutMs?: number) => Promise<Page>;
   mainPage: () => Promise<Page>;
   stop: () => Promise<void>;
 }
@@ -101,23 +103,26 @@ export async function startShell(service: RunningService, options: { userData?: 
   const spawned = spawnShell(shellEnvironment(service, userData, debuggingPort), options.args);
   let browser: Browser | null = null;
   const getBrowser = async () => (browser ??= await connect(debuggingPort, Date.now() + 30000));
-  const mainPage = async () => {
+  const findPage = async (match: (page: Page) => boolean, what: string, timeoutMs = 15000) => {
     const connected = await getBrowser();
-    const deadline = Date.now() + 30000;
+    const deadline = Date.now() + timeoutMs;
     while (Date.now() < deadline) {
-      for (const context of connected.contexts()) {
-        const page = context.pages().find((candidate) => candidate.url().startsWith(`${desktopPageOrigin}/`));
-        if (page) {
-          // A test client that listens for no dialog answers the page's "beforeunload" itself,
-          // which would take the question away from the shell.
-          page.on('dialog', () => undefined);
-          await page.waitForLoadState('domcontentloaded');
-          return page;
-        }
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      const page = connected
+        .contexts()
+        .flatMap((context) => context.pages())
+        .find(match);
+      if (page) return page;
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    throw new Error(`main window did not open:\n${spawned.output()}`);
+    throw new Error(`${what} did not open:\n${spawned.output()}`);
+  };
+  const mainPage = async () => {
+    const page = await findPage((candidate) => candidate.url().startsWith(`${desktopPageOrigin}/`), 'the main window', 30000);
+    // A test client that listens for no dialog answers the page's "beforeunload" itself,
+    // which would take the question away from the shell.
+    page.on('dialog', () => undefined);
+    await page.waitForLoadState('domcontentloaded');
+    return page;
   };
   const stop = async () => {
     await browser?.close().catch(() => undefined);
@@ -129,5 +134,5 @@ export async function startShell(service: RunningService, options: { userData?: 
     }
     if (!options.userData) rmSync(userData, { recursive: true, force: true });
   };
-  return { process: spawned.process, userData, output: spawned.output, exited: spawned.exited, browser: getBrowser, mainPage, stop };
+  return { process: spawned.process, userData, output: spawned.output, exited: spawned.exited, browser: getBrowser, findPage, mainPage, stop };
 }

@@ -1,18 +1,16 @@
 // The signed-in frame on the real shell: sidebar, notices from the service, manual refresh, the
 // window controls, its look at the window's smallest and first sizes, and a quit that a dirty form
 // holds back until the merchant confirms leaving it.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { freshWorkbench } from '../harness/fresh-workbench';
+import { buildPageBundle } from '../harness/page-bundle';
 import { setRunPlace } from '../harness/workbench';
 import { guardedFormTexts } from './fixtures/guarded-form-texts';
-import { signInThroughBrowser } from './support/browser-sign-in';
 import { layoutClashes } from './support/layout';
-import { WorkbenchRoad } from './support/workbench-road';
 
-const repositoryRoot = path.resolve(import.meta.dirname, '..', '..');
 const runFolder = path.dirname(inject('e2eBundle'));
 const screenshotFolder = path.join(runFolder, 'screenshots');
 const personalSidebar = ['今天', '销售', '商品', '采购', '财务', '我的', '创意工具'];
@@ -20,11 +18,7 @@ const personalSidebar = ['今天', '销售', '商品', '采购', '财务', '我�
 /** The workbench's build with the guarded test form beside it, for the same service port. */
 function buildGuardedFormBundle(): string {
   const outDir = path.join(runFolder, 'guarded-form-dist');
-  execFileSync('npx', ['vite', 'build', '--config', 'e2e/pages/fixtures/vite.guarded-form.config.ts', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: repositoryRoot,
-    env: { ...process.env, NODE_ENV: 'production', VELMAR_SERVICE_ORIGIN: `https://127.0.0.1:${inject('e2eServicePort')}/` },
-    stdio: 'inherit',
-  });
+  buildPageBundle({ outDir, servicePort: inject('e2eServicePort'), config: 'e2e/pages/fixtures/vite.guarded-form.config.ts' });
   return outDir;
 }
 
@@ -33,7 +27,7 @@ async function windowSize(page: Page): Promise<[number, number]> {
 }
 
 describe('the signed-in frame', () => {
-  let road: WorkbenchRoad;
+  const road = freshWorkbench({ phone: '13800000007', signedIn: true });
   let page: Page;
 
   const sidebar = () => road.mainNavigation();
@@ -41,14 +35,8 @@ describe('the signed-in frame', () => {
   const noticePanel = () => page.getByRole('region', { name: '通知' });
   const noticeLoads = async () => (await road.hooks.requests('/backend-api/notifications')).length;
 
-  beforeAll(async () => {
-    road = await WorkbenchRoad.open('13800000007');
+  beforeAll(() => {
     page = road.page;
-    await signInThroughBrowser(road.shell, page, road.account);
-  });
-
-  afterAll(async () => {
-    await road?.close();
   });
 
   it('shows the personal owner every area in the sidebar and moves between them', async () => {

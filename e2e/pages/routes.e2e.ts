@@ -2,10 +2,9 @@
 // time a route names it, answering from the local service.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
+import { freshWorkbench } from '../harness/fresh-workbench';
 import { desktopPageOrigin } from '../harness/workbench';
-import { signInThroughBrowser } from './support/browser-sign-in';
-import { WorkbenchRoad } from './support/workbench-road';
 
 interface ManifestChunk {
   file: string;
@@ -68,19 +67,10 @@ describe('the build keeps page modules out of the entry chunk', () => {
 });
 
 describe('opening the search page from a route', () => {
-  let road: WorkbenchRoad;
+  const road = freshWorkbench({ phone: '13800000006', signedIn: true });
 
   const loadedScripts = () =>
     road.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
-
-  beforeAll(async () => {
-    road = await WorkbenchRoad.open('13800000006');
-    await signInThroughBrowser(road.shell, road.page, road.account);
-  });
-
-  afterAll(async () => {
-    await road?.close();
-  });
 
   it('loads the search chunk on first use and shows the service answer for the keyword', async () => {
     const { page, account } = road;

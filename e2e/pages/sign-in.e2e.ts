@@ -1,16 +1,16 @@
 // A new merchant signs in to the workbench through the browser page and the callback of a second
 // start, finds the same workbench after a restart, logs out, and signs in again with the pasted
 // code; a callback that cannot prove its state signs nobody in.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { completeBrowserSignIn, openBrowserSignIn, type BrowserSignInAnswer } from '../harness/browser-sign-in';
+import { freshWorkbench } from '../harness/fresh-workbench';
 import { desktopPageOrigin } from '../harness/workbench';
-import { completeBrowserSignIn, openBrowserSignIn, type BrowserSignInAnswer } from './support/browser-sign-in';
-import { WorkbenchRoad } from './support/workbench-road';
 
 const exchangePath = '/backend-api/auth/desktop/exchange';
 const stateMismatch = '登录状态校验不匹配，请重新前往浏览器登录。';
 
 describe('signing in to the workbench', () => {
-  let road: WorkbenchRoad;
+  const road = freshWorkbench({ phone: '13800000005' });
   let latest: BrowserSignInAnswer;
 
   const signInPage = () => road.page.getByTestId('desktop-browser-auth-page');
@@ -25,14 +25,6 @@ describe('signing in to the workbench', () => {
     expect(await road.mainNavigation().getByRole('button', { name: '今天' }).getAttribute('aria-current')).toBe('page');
     expect(await signInPage().count()).toBe(0);
   }
-
-  beforeAll(async () => {
-    road = await WorkbenchRoad.open('13800000005');
-  });
-
-  afterAll(async () => {
-    await road?.close();
-  });
 
   it('shows a new user the sign-in page and no workbench', async () => {
     await signInPage().waitFor({ timeout: 20000 });

@@ -41,6 +41,13 @@ function options(role: string, bridge?: BridgeInstaller): WindowOptions {
   };
 }
 
+/** A plain HTTP server on a free loopback port, standing in for a site the runtime's session visits. */
+async function loopbackSite(answer: http.RequestListener): Promise<{ origin: string; close: () => void }> {
+  const server = http.createServer(answer);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
 async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string): Promise<T> {
   const deadline = Date.now() + 10000;
   for (;;) {
@@ -204,7 +211,7 @@ describe('chromium runtime', () => {
     await until(async () => moves.length, (count) => count === 1, 'in-page move');
     expect(moves).toEqual([['velmar://desktop/orders?tab=open', true]]);
 
-    const server = http.createServer((request, response) => {
+    const { origin, close } = await loopbackSite((request, response) => {
       if (request.url === '/hop') {
         response.writeHead(302, { location: '/landed' });
         return response.end();
@@ -212,8 +219,6 @@ describe('chromium runtime', () => {
       response.setHeader('content-type', 'text/html');
       response.end(`<title>${request.url}</title>`);
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     try {
       const redirects: string[] = [];
       const failures: number[] = [];
@@ -240,21 +245,19 @@ describe('chromium runtime', () => {
       await window.page.loadURL(`${origin}/blocked`);
       expect(await window.page.evaluate('document.title')).toBe('/blocked');
     } finally {
-      server.close();
+      close();
       window.destroy();
     }
   });
 
   it('sends and stores cookies on fetches with credentials, neither without', async () => {
     const seen: (string | undefined)[] = [];
-    const server = http.createServer((request, response) => {
+    const { origin, close } = await loopbackSite((request, response) => {
       seen.push(request.headers.cookie);
       if (request.url === '/login') response.setHeader('set-cookie', 'sid=abc; Path=/; HttpOnly');
       if (request.url === '/sneaky') response.setHeader('set-cookie', 'sneaky=1; Path=/');
       response.end('ok');
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     try {
       const session = runtime.sessions.fromPartition('persist:velmar-desktop');
       await (await session.fetch(`${origin}/login`)).text();
@@ -264,7 +267,7 @@ describe('chromium runtime', () => {
       expect(seen).toEqual([undefined, 'sid=abc', undefined, undefined]);
       expect((await session.cookies.get({ url: origin })).map((cookie) => cookie.name)).toEqual(['sid']);
     } finally {
-      server.close();
+      close();
     }
   });
 
@@ -292,13 +295,11 @@ describe('chromium runtime', () => {
 
   it('opens links outside the session, and hands a registered scheme reached there to the application', async () => {
     const seen: (string | undefined)[] = [];
-    const server = http.createServer((request, response) => {
+    const { origin, close } = await loopbackSite((request, response) => {
       seen.push(request.headers.cookie);
       response.setHeader('content-type', 'text/html; charset=utf-8');
       response.end('<meta http-equiv="refresh" content="0;url=velmar://auth/callback?code=c2&amp;state=s2">');
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     try {
       const session = runtime.sessions.fromPartition('persist:velmar-desktop');
       await session.cookies.set({ url: origin, name: 'sid', value: 'workbench-only' });
@@ -310,7 +311,7 @@ describe('chromium runtime', () => {
       expect(seen.length).toBeGreaterThan(0);
       expect(seen.every((cookie) => cookie === undefined)).toBe(true);
     } finally {
-      server.close();
+      close();
     }
   });
 

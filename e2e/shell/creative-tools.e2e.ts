@@ -3,32 +3,24 @@
 // to the system browser.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { JournalEntry } from '../../service/routes/test-hooks';
-import type { ServiceClient } from '../../service/testing/https-client';
-import { hooksClient, pageStartingWith, signInThroughBrowser, workspaceIdKey, type SignedInMerchant } from './browser-sign-in';
-import { freshWorkbench } from './fresh-workbench';
+import { workspaceIdKey } from '../harness/browser-sign-in';
+import { freshWorkbench } from '../harness/fresh-workbench';
 
 const workspaceNameKey = 'velmar.desktop.current-workspace-name';
 const contextPath = '/backend-api/creative/context';
 const teamName = '张三的批发团队';
 
 describe('creative tool windows on Chromium', () => {
-  const workbench = freshWorkbench();
-  let hooks: ServiceClient;
-  let merchant: SignedInMerchant;
+  const workbench = freshWorkbench({ phone: '13800000031', signedIn: true });
   let tool: Page;
   let teamId: string;
 
   beforeAll(async () => {
-    hooks = hooksClient(workbench.service);
-    merchant = await signInThroughBrowser(workbench.service, workbench.shell, workbench.main, '13800000031');
-    const team = await hooks.post('/__test/teams', { owner_id: merchant.accountId, name: teamName });
-    expect(team.status).toBe(200);
-    teamId = team.json<{ id: string }>().id;
+    teamId = (await workbench.hooks.createTeam(workbench.account, teamName)).id;
   });
 
   it('sends the workspace of the main page at opening on the tool’s service calls', async () => {
-    const { main, service, shell } = workbench;
+    const { page: main, service, shell, hooks, account } = workbench;
     // The main page is in the team workspace when the tool opens, and back in its own right after.
     await main.evaluate(
       ([idKey, nameKey, id, name]) => {
@@ -38,22 +30,22 @@ describe('creative tool windows on Chromium', () => {
       [workspaceIdKey, workspaceNameKey, teamId, teamName] as const,
     );
     await main.evaluate((address) => window.velmarDesktop.openTool(address), `${service.origin}poster-maker`);
-    await main.evaluate(([key, id]) => localStorage.setItem(key, id), [workspaceIdKey, merchant.workspaceId] as const);
+    await main.evaluate(([key, id]) => localStorage.setItem(key, id), [workspaceIdKey, account.personal_workspace_id] as const);
 
-    tool = await pageStartingWith(shell, `${service.origin}poster-maker`);
+    tool = await shell.findPage((page) => page.url().startsWith(`${service.origin}poster-maker`), 'the poster maker');
     const line = await tool.waitForSelector('[data-testid="creative-workspace"][data-state="ready"]');
     expect(await line.getAttribute('data-workspace-id')).toBe(teamId);
     expect(await line.textContent()).toContain(teamName);
 
     const reload = await tool.evaluate((path) => fetch(path, { headers: { 'X-Velmar-Workspace-ID': 'forged' } }).then((answer) => answer.json()), contextPath);
     expect(reload).toMatchObject({ workspace_id: teamId });
-    const received = (await hooks.get(`/__test/requests?path=${encodeURIComponent(contextPath)}`)).json<{ requests: JournalEntry[] }>().requests;
+    const received = await hooks.requests(contextPath);
     expect(received.map((entry) => entry.workspace_id)).toEqual([teamId, teamId]);
-    expect(received.every((entry) => entry.account_id === merchant.accountId)).toBe(true);
+    expect(received.every((entry) => entry.account_id === account.id)).toBe(true);
   });
 
   it('sends a business link of the tool to the main window and stays on the tool', async () => {
-    const { main } = workbench;
+    const { page: main } = workbench;
     await tool.click('[data-testid="creative-products-link"]');
     await main.waitForURL((url) => url.pathname === '/products', { timeout: 15000 });
     expect(new URL(tool.url()).pathname).toBe('/poster-maker');
@@ -61,7 +53,7 @@ describe('creative tool windows on Chromium', () => {
 
   it('opens an outside https link in the system browser', async () => {
     const outside = 'https://elsewhere.example/help?from=poster';
-    const { main, shell } = workbench;
+    const { page: main, shell } = workbench;
     const [browserContext] = (await shell.browser()).contexts();
     // The closed network fails the load, so what the system browser was given is its request.
     const asked = browserContext.waitForEvent('request', {

@@ -1,11 +1,11 @@
 // The shell comes up on Chromium against a fresh local service: the main window, the bridge,
 // a second start, the page server's answers and a browser sign-in ending in a session cookie.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ServiceClient } from '../../service/testing/https-client';
 import { signInDesktop } from '../../service/testing/pkce';
-import { shellEnvironment, spawnShell, startShell, startTestService, desktopPageOrigin, type RunningShell } from '../harness/workbench';
-import { freePort } from '../harness/ports';
+import { freshWorkbench } from '../harness/fresh-workbench';
+import { desktopPageOrigin } from '../harness/workbench';
 
 type XhrAnswer = { status: number; text: string; csp: string | null };
 
@@ -25,34 +25,24 @@ function xhr(page: Page, path: string): Promise<XhrAnswer> {
 }
 
 describe('the shell on Chromium', () => {
-  let service: Awaited<ReturnType<typeof startTestService>>;
-  let shell: RunningShell;
-  let page: Page;
-
-  beforeAll(async () => {
-    service = await startTestService();
-    shell = await startShell(service);
-    page = await shell.mainPage();
-  });
-
-  afterAll(async () => {
-    await shell?.stop();
-    await service?.close();
-  });
+  const workbench = freshWorkbench();
 
   it('opens the main window on the private scheme with the bridge in place', async () => {
+    const { page } = workbench;
     expect(page.url()).toBe(`${desktopPageOrigin}/index.html`);
     expect(await page.evaluate(() => typeof (window as any).velmarDesktop?.businessFetch)).toBe('function');
     expect(await page.title()).toBe('朔鸢 · 商家经营工作台');
   });
 
   it('answers app:meta with the service origin', async () => {
+    const { page, service } = workbench;
     const meta = await page.evaluate(() => (window as any).velmarDesktop.meta());
     expect(meta).toMatchObject({ productionBase: service.origin, platform: process.platform === 'win32' ? 'win32' : expect.any(String) });
     expect(typeof meta.version).toBe('string');
   });
 
   it('refuses service paths that bypass the bridge and serves routes with the content security policy', async () => {
+    const { page } = workbench;
     const refused = await xhr(page, '/backend-api/auth/user-info');
     expect(refused).toMatchObject({ status: 403, text: 'API calls require desktop transport' });
     const route = await xhr(page, '/dashboard?tab=pending');
@@ -65,19 +55,18 @@ describe('the shell on Chromium', () => {
   });
 
   it('ends a second start at once and hands its arguments to the first', async () => {
-    const second = spawnShell(shellEnvironment(service, shell.userData, await freePort()), ['velmar://auth/callback?code=abc']);
-    const code = await second.exited;
-    expect(code).toBe(0);
+    const { page } = workbench;
+    // Fails unless the second start ends, with code 0.
+    await workbench.secondStart(['velmar://auth/callback?code=abc']);
     // The first instance is still there and still answers its page.
     expect(await page.evaluate(() => (window as any).velmarDesktop.meta().then(() => 'alive'))).toBe('alive');
   });
 
   it('signs in through the browser page with PKCE and the exchange sets a session cookie', async () => {
-    const hooks = new ServiceClient(service.origin, service.certificatePem);
-    const created = await hooks.post('/__test/accounts', { phone: '13800000001', password: 'pw-13800000001' });
-    expect(created.status).toBe(200);
+    const { service } = workbench;
+    const account = await workbench.hooks.createAccount('13800000001');
     const desktop = new ServiceClient(service.origin, service.certificatePem);
-    const user = await signInDesktop(new ServiceClient(service.origin, service.certificatePem), desktop, '13800000001', 'pw-13800000001');
+    const user = await signInDesktop(new ServiceClient(service.origin, service.certificatePem), desktop, account.phone, account.password);
     const info = await desktop.get('/backend-api/auth/user-info');
     expect(info.status).toBe(200);
     expect(info.json().id ?? info.json().data?.id).toBe(user.id);

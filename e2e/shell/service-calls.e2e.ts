@@ -1,12 +1,9 @@
 // A signed-in shell on Chromium carries the page's service calls: through the bridge and through a
 // plain page fetch, with the session cookie, the workspace and an operation key for writes, and the
 // service's bytes handed back as they were sent.
-import { beforeAll, describe, expect, it } from 'vitest';
-import { testBytesPath } from '../../service/routes/test-hooks';
-import type { JournalEntry } from '../../service/routes/test-hooks';
-import type { ServiceClient } from '../../service/testing/https-client';
-import { hooksClient, signInThroughBrowser, type SignedInMerchant } from './browser-sign-in';
-import { freshWorkbench } from './fresh-workbench';
+import { describe, expect, it } from 'vitest';
+import { testBytesPath, type JournalEntry } from '../../service/routes/test-hooks';
+import { freshWorkbench } from '../harness/fresh-workbench';
 
 const writePath = '/backend-api/notifications/read-all';
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -18,42 +15,36 @@ interface PageAnswer {
 }
 
 describe('service calls from the page on Chromium', () => {
-  const workbench = freshWorkbench();
-  let hooks: ServiceClient;
-  let merchant: SignedInMerchant;
-
-  beforeAll(async () => {
-    hooks = hooksClient(workbench.service);
-    merchant = await signInThroughBrowser(workbench.service, workbench.shell, workbench.main, '13800000021');
-  });
+  const workbench = freshWorkbench({ phone: '13800000021', signedIn: true });
 
   async function lastReceived(path: string): Promise<JournalEntry> {
-    const answer = await hooks.get(`/__test/requests?path=${encodeURIComponent(path)}`);
-    const requests = answer.json<{ requests: JournalEntry[] }>().requests;
+    const requests = await workbench.hooks.requests(path);
     expect(requests.length).toBeGreaterThan(0);
     return requests.at(-1)!;
   }
 
   it('carries a bridge write with the session cookie, the named workspace and an operation key', async () => {
-    const status = await workbench.main.evaluate(
+    const { account } = workbench;
+    const status = await workbench.page.evaluate(
       ([path, workspace]) =>
         window.velmarDesktop.businessFetch({ path, method: 'PUT', headers: { 'X-Velmar-Workspace-ID': workspace } }).then((answer) => answer.status),
-      [writePath, merchant.workspaceId] as const,
+      [writePath, account.personal_workspace_id] as const,
     );
     expect(status).toBe(200);
     const received = await lastReceived(writePath);
-    expect(received).toMatchObject({ method: 'PUT', status: 200, account_id: merchant.accountId, workspace_id: merchant.workspaceId });
+    expect(received).toMatchObject({ method: 'PUT', status: 200, account_id: account.id, workspace_id: account.personal_workspace_id });
     expect(received.idempotency_key).toMatch(uuid);
     expect(received.cookie_names).toContain('velmar_session');
   });
 
   it('takes a plain page fetch of a service path through the bridge, in the root’s workspace', async () => {
+    const { account } = workbench;
     const keys: string[] = [];
     for (let attempt = 0; attempt < 2; attempt += 1) {
-      const status = await workbench.main.evaluate((path) => fetch(path, { method: 'PUT' }).then((answer) => answer.status), writePath);
+      const status = await workbench.page.evaluate((path) => fetch(path, { method: 'PUT' }).then((answer) => answer.status), writePath);
       expect(status).toBe(200);
       const received = await lastReceived(writePath);
-      expect(received).toMatchObject({ account_id: merchant.accountId, workspace_id: merchant.workspaceId });
+      expect(received).toMatchObject({ account_id: account.id, workspace_id: account.personal_workspace_id });
       expect(received.cookie_names).toContain('velmar_session');
       keys.push(received.idempotency_key ?? '');
     }
@@ -64,10 +55,10 @@ describe('service calls from the page on Chromium', () => {
 
   it('hands back the service’s bytes unchanged, through the bridge and through a page fetch', async () => {
     const path = `${testBytesPath}?size=${100 * 1024 + 7}`;
-    const direct = await hooks.get(path);
+    const direct = await workbench.hooks.readDirectly(path);
     expect(direct.status).toBe(200);
 
-    const answers = await workbench.main.evaluate(async (target): Promise<PageAnswer[]> => {
+    const answers = await workbench.page.evaluate(async (target): Promise<PageAnswer[]> => {
       const base64 = (bytes: Uint8Array) => {
         let text = '';
         for (let index = 0; index < bytes.length; index += 0x8000) text += String.fromCharCode(...bytes.subarray(index, index + 0x8000));

@@ -3,7 +3,7 @@
 import type { ConsoleMessage } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routeNotOpenMessage } from '../../desktop/route-policy';
-import { freshWorkbench } from './fresh-workbench';
+import { freshWorkbench } from '../harness/fresh-workbench';
 
 const askedMark = 'velmar-e2e: the shell asked to quit';
 
@@ -11,7 +11,7 @@ describe('start-up and the quit path on Chromium', () => {
   const workbench = freshWorkbench();
 
   it('answers meta() with the running application', async () => {
-    const { main, service } = workbench;
+    const { page: main, service } = workbench;
     const meta = await main.evaluate(() => window.velmarDesktop.meta());
     expect(meta).toEqual({
       version: expect.stringMatching(/^\d+\.\d+\.\d+/),
@@ -23,7 +23,7 @@ describe('start-up and the quit path on Chromium', () => {
   });
 
   it('refuses a business route outside the workbench with the route policy message', async () => {
-    const { main } = workbench;
+    const { page: main } = workbench;
     const refusal = await main.evaluate(() =>
       window.velmarDesktop.openBusiness('/integrations/mcp/confirm').then(
         () => 'opened',
@@ -35,7 +35,7 @@ describe('start-up and the quit path on Chromium', () => {
   });
 
   it('asks the page on "desktop:quit" and ends the process once the page confirms', async () => {
-    const { main, shell } = workbench;
+    const { page: main, shell } = workbench;
     const marks: string[] = [];
     main.on('console', (message: ConsoleMessage) => marks.push(message.text()));
     // The workbench root may confirm on its own; this listener confirms too, so either ends it.

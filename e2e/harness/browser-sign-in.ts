@@ -1,8 +1,8 @@
 // The merchant's side of a browser sign-in: the workbench's sign-in button opens the service's
 // page in a window of its own (the "system browser"), where the merchant types phone and password.
-import type { Page } from 'playwright-core';
-import type { RunningShell } from '../../harness/workbench';
+import type { Locator, Page } from 'playwright-core';
 import type { MerchantAccount } from './service-hooks';
+import type { RunningShell } from './workbench';
 
 export interface BrowserSignInAnswer {
   /** The one-time code the success page shows for pasting. */
@@ -11,16 +11,16 @@ export interface BrowserSignInAnswer {
   callback: string;
 }
 
+type Credentials = Pick<MerchantAccount, 'phone' | 'password'>;
+
+/** Where the root keeps the current workspace; it names the personal one once sign-in is through. */
+export const workspaceIdKey = 'velmar.desktop.current-workspace-id';
+
 const signInPagePath = '/desktop-auth';
 
-async function poll<T>(read: () => T | undefined, what: string, timeoutMs = 15000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`${what} did not appear`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** The frame's sidebar, which the workbench shows only to a signed-in merchant. */
+export function mainNavigation(page: Page): Locator {
+  return page.getByRole('navigation', { name: '主要导航' });
 }
 
 /** Presses the sign-in page's button and answers the browser window that it opened. */
@@ -28,12 +28,8 @@ export async function openBrowserSignIn(shell: RunningShell, page: Page): Promis
   const browser = await shell.browser();
   const open = new Set(browser.contexts().flatMap((context) => context.pages()));
   await page.getByTestId('desktop-open-browser-login-btn').click();
-  return poll(
-    () =>
-      browser
-        .contexts()
-        .flatMap((context) => context.pages())
-        .find((candidate) => !open.has(candidate) && new URL(candidate.url(), 'https://blank.invalid').pathname === signInPagePath),
+  return shell.findPage(
+    (candidate) => !open.has(candidate) && new URL(candidate.url(), 'https://blank.invalid').pathname === signInPagePath,
     'the browser sign-in window',
   );
 }
@@ -66,14 +62,14 @@ async function holdCallbackRedirect(page: Page): Promise<void> {
   await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `*${signInPagePath}*`, requestStage: 'Response' }] });
 }
 
-async function submitAccount(authPage: Page, account: Pick<MerchantAccount, 'phone' | 'password'>): Promise<void> {
+async function submitAccount(authPage: Page, account: Credentials): Promise<void> {
   await authPage.locator('#phone').fill(account.phone);
   await authPage.locator('#password').fill(account.password);
   await authPage.getByTestId('desktop-auth-submit').click();
 }
 
 /** Types the account into the browser page, submits it and reads what the success page hands back. */
-export async function completeBrowserSignIn(authPage: Page, account: Pick<MerchantAccount, 'phone' | 'password'>): Promise<BrowserSignInAnswer> {
+export async function completeBrowserSignIn(authPage: Page, account: Credentials): Promise<BrowserSignInAnswer> {
   await holdCallbackRedirect(authPage);
   await submitAccount(authPage, account);
   const code = await authPage.getByTestId('desktop-auth-code').innerText({ timeout: 15000 });
@@ -82,10 +78,16 @@ export async function completeBrowserSignIn(authPage: Page, account: Pick<Mercha
   return { code: code.trim(), callback };
 }
 
-/** The whole road the quick way: the browser hands the sign-in back by itself. */
+/**
+ * The whole road the quick way: the browser hands the sign-in back by itself. Done once the frame
+ * is up and the root has made the account's personal workspace current.
+ */
 export async function signInThroughBrowser(shell: RunningShell, page: Page, account: MerchantAccount): Promise<void> {
   const authPage = await openBrowserSignIn(shell, page);
   await submitAccount(authPage, account);
-  await page.getByRole('navigation', { name: '主要导航' }).waitFor({ timeout: 20000 });
+  await mainNavigation(page).waitFor({ timeout: 20000 });
+  await page.waitForFunction(([key, id]) => localStorage.getItem(key) === id, [workspaceIdKey, account.personal_workspace_id] as const, {
+    timeout: 20000,
+  });
   await authPage.close().catch(() => undefined);
 }

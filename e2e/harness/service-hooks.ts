@@ -1,14 +1,15 @@
-// The local service's test paths, as the end-to-end roads use them: accounts, notices and the
-// journal of what each request carried.
+// The local service's test paths, as the end-to-end roads use them: accounts, teams, notices and the
+// journal of what each request carried; and a direct read to hold the shell's carriage against.
 import { randomBytes } from 'node:crypto';
-import type { JournalEntry } from '../../../service/routes/test-hooks';
-import { ServiceClient } from '../../../service/testing/https-client';
-import type { RunningService } from '../../harness/workbench';
+import type { JournalEntry } from '../../service/routes/test-hooks';
+import { ServiceClient, type ClientResponse } from '../../service/testing/https-client';
+import type { RunningService } from './workbench';
 
 export interface MerchantAccount {
   id: string;
   phone: string;
   password: string;
+  /** The personal workspace, which the root makes current after sign-in. */
   personal_workspace_id: string;
 }
 
@@ -18,7 +19,7 @@ export interface NewNotice {
   type?: string;
 }
 
-async function answered<T>(response: Promise<{ status: number; text: string; json: <V>() => V }>): Promise<T> {
+async function answered<T>(response: Promise<ClientResponse>): Promise<T> {
   const settled = await response;
   if (settled.status !== 200) throw new Error(`test hook answered ${settled.status}: ${settled.text}`);
   return settled.json<T>();
@@ -37,11 +38,22 @@ export class ServiceHooks {
     return { ...created, password };
   }
 
+  /** A team workspace the account owns. */
+  createTeam(owner: MerchantAccount, name: string): Promise<{ id: string; member_ids: string[] }> {
+    return answered(this.client.post('/__test/teams', { owner_id: owner.id, name }));
+  }
+
   createNotice(account: MerchantAccount, notice: NewNotice): Promise<{ id: number }> {
     return answered(this.client.post('/__test/notifications', { account_id: account.id, ...notice }));
   }
 
+  /** What the service received on `path`, oldest first. */
   async requests(path: string): Promise<JournalEntry[]> {
     return (await answered<{ requests: JournalEntry[] }>(this.client.get(`/__test/requests?path=${encodeURIComponent(path)}`))).requests;
+  }
+
+  /** The service's answer to a GET of `path` made directly, without the shell or a session. */
+  readDirectly(path: string): Promise<ClientResponse> {
+    return this.client.get(path);
   }
 }
