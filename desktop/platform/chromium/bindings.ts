@@ -1,14 +1,16 @@
 // The exposed bindings every page of the context can reach. Each call carries its calling page, so
 // the shell learns the sender window and frame of every request; a page whose window has no bridge
 // gets no channel at all.
+import { randomUUID } from 'node:crypto';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import type { ChannelSender } from '../runtime';
 import { messageOf, type ChannelTable } from '../shared/channel-table';
 import type { ScreenModel } from '../shared/screen-model';
+import { roadIdOf, type ByteRoad } from './byte-road';
 import { bindingNames, reservedChannels } from './page-script';
 import { shellView } from './scheme-origin';
 import type { ChromiumWindow, ChromiumWindows } from './windows';
-import { decodeWire, encodeWire } from './wire';
+import { decodeWire, encodeWire, lateRoadMinimum, RoadLoad } from './wire';
 
 const noTransport = 'desktop transport unavailable';
 
@@ -17,19 +19,59 @@ interface BindingSource {
   frame: Frame;
 }
 
-function parseCall(json: unknown): [string, unknown[]] | null {
+interface PageCall {
+  channel: string;
+  args: unknown[];
+  /** The byte road the page opened beside this call, if any. */
+  roadId: string | null;
+  /** Whether the page can open a road once the answer is in. */
+  roadLater: boolean;
+}
+
+function parseCall(json: unknown): PageCall | null {
   if (typeof json !== 'string') return null;
   try {
-    const [channel, args] = JSON.parse(json) as [unknown, unknown];
-    return typeof channel === 'string' && Array.isArray(args) ? [channel, decodeWire(args) as unknown[]] : null;
+    const [channel, args, road] = JSON.parse(json) as [unknown, unknown, unknown];
+    if (typeof channel !== 'string' || !Array.isArray(args)) return null;
+    return { channel, args: decodeWire(args) as unknown[], roadId: roadIdOf(road), roadLater: road === true };
   } catch {
     return null;
   }
 }
 
+/**
+ * The answer's text. Its large byte arrays go on the road the page opened beside the call; else,
+ * when they come to much, on a road the page opens once it has the answer; else inline, with the
+ * note that a road would have served.
+ */
+function answerText(value: unknown, page: Page, call: PageCall, road: ByteRoad | null): string {
+  const answer = (encoded: unknown, note: object) => JSON.stringify({ ok: true, value: encoded, ...note });
+  if (!road) return answer(encodeWire(value), {});
+  if (call.roadId && road.accepts(page, call.roadId)) {
+    const load = new RoadLoad(true);
+    const encoded = encodeWire(value, load);
+    road.deliver(page, call.roadId, load.body());
+    return answer(encoded, load.length > 0 ? { road: load.length } : {});
+  }
+  const load = new RoadLoad(call.roadLater);
+  const encoded = encodeWire(value, load);
+  if (load.length >= lateRoadMinimum) {
+    const roadId = randomUUID();
+    road.deliver(page, roadId, load.body());
+    return answer(encoded, { road: load.length, roadId });
+  }
+  return answer(load.length > 0 ? encodeWire(value) : encoded, load.wanted ? { roadWanted: true } : {});
+}
+
 export async function installBindings(
   context: BrowserContext,
-  parts: { windows: ChromiumWindows; channels: ChannelTable; screen: ScreenModel; schemes: () => ReadonlySet<string> },
+  parts: {
+    windows: ChromiumWindows;
+    channels: ChannelTable;
+    screen: ScreenModel;
+    schemes: () => ReadonlySet<string>;
+    road: () => ByteRoad | null;
+  },
 ): Promise<void> {
   const senderOf = (window: ChromiumWindow, source: BindingSource): ChannelSender => ({
     window: window.isDestroyed() ? null : window,
@@ -46,19 +88,27 @@ export async function installBindings(
       const window = bridged(source);
       const call = parseCall(json);
       if (!window || !call) return JSON.stringify({ ok: false, message: noTransport });
+      const road = parts.road();
+      if (call.channel === reservedChannels.roadTake) {
+        const bytes = road?.take(source.page, roadIdOf(call.args[0]) ?? '');
+        return JSON.stringify(bytes ? { ok: true, value: encodeWire(bytes) } : { ok: false, message: noTransport });
+      }
       const sender = senderOf(window, source);
       try {
-        const value = await parts.channels.invoke(() => ({ ...sender, window: window.isDestroyed() ? null : window }), call[0], call[1]);
-        return JSON.stringify({ ok: true, value: encodeWire(value) });
+        const value = await parts.channels.invoke(() => ({ ...sender, window: window.isDestroyed() ? null : window }), call.channel, call.args);
+        return answerText(value, source.page, call, road);
       } catch (error) {
         return JSON.stringify({ ok: false, message: messageOf(error) });
+      } finally {
+        // Whatever the answer, the road's fetch ends: with the bytes, or with nothing to carry.
+        if (call.roadId) road?.deliver(source.page, call.roadId, null);
       }
     }),
     context.exposeBinding(bindingNames.send, (source, json: unknown) => {
       const window = parts.windows.forPage(source.page);
       const call = parseCall(json);
       if (!window || !call) return;
-      const [channel, args] = call;
+      const { channel, args } = call;
       if (channel === reservedChannels.pointer) {
         const [x, y] = args;
         if (typeof x === 'number' && typeof y === 'number') parts.screen.setCursor({ x, y });

@@ -4,7 +4,9 @@
 //   partition shares it. Windows are pages of that context.
 // - A window's bridge installer runs as an init script of its page; its transport calls exposed
 //   bindings, so every request knows its sender page and frame. Byte arrays cross both ways as
-//   tagged base64. Pushes are evaluated into the page, in order.
+//   tagged base64, except that large byte arrays of an answer come on the page's byte road: a page
+//   fetch that the route hands to a loopback server of the shell (byte-road.ts). Pushes are
+//   evaluated into the page, in order.
 // - "velmar://desktop/…" is served on the fixed origin "https://desktop.velmar.localhost" by
 //   route interception into the scheme's handler; the shell sees only velmar:// addresses.
 // - Fetches with cookies use the context's request client (cookies shared both ways); fetches
@@ -22,6 +24,7 @@ import { systemClock } from '../shared/system-clock';
 import { ChromiumApp } from './app';
 import { installBindings } from './bindings';
 import { LaunchedBrowser } from './browser';
+import { ByteRoad } from './byte-road';
 import { ChromiumImages } from './images';
 import { InstanceLockFile } from './instance-lock';
 import { chromiumArguments, findChromium, headlessNotice, sandboxAllowed, shouldRunHeadless } from './launch-settings';
@@ -85,26 +88,40 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
   const screen = new ScreenModel();
   let browser: LaunchedBrowser | null = null;
   let network: ChromiumNetwork | null = null;
+  let road: ByteRoad | null = null;
 
   const launch = async () => {
     const executablePath = findChromium(options.executablePath);
     const headless = shouldRunHeadless(options.headless);
     if (headless) report(headlessNotice);
-    browser = await LaunchedBrowser.launch({
-      executablePath,
-      headless,
-      profileFolder: path.join(userData, 'chromium-profile'),
-      args: chromiumArguments({ trustedSpki: options.trustedSpki ?? [], remoteDebuggingPort: options.remoteDebuggingPort }),
-      sandbox: sandboxAllowed(),
+    const opening = ByteRoad.open();
+    // Without the road, answers carry their bytes inline: slower, never wrong.
+    const roadReady = opening.road.catch((error: unknown) => {
+      report(`byte road: ${String(error)}`);
+      return null;
     });
+    try {
+      browser = await LaunchedBrowser.launch({
+        executablePath,
+        headless,
+        profileFolder: path.join(userData, 'chromium-profile'),
+        args: chromiumArguments({ trustedSpki: [...(options.trustedSpki ?? []), ...opening.spki], remoteDebuggingPort: options.remoteDebuggingPort }),
+        sandbox: sandboxAllowed(),
+      });
+    } catch (error) {
+      void roadReady.then((opened) => opened?.close());
+      throw error;
+    }
+    road = await roadReady;
     const launched = browser;
     network = new ChromiumNetwork(launched.context, options.trustedCa);
+    network.road = road;
     for (const entry of app.privilegedSchemes) network.privileged.add(entry.scheme.toLowerCase());
     const routed = network;
     windows.attach({ browser: launched, network: routed, headless });
     await Promise.all([
       routed.install(windows),
-      installBindings(launched.context, { windows, channels, screen, schemes: () => routed.schemeNames() }),
+      installBindings(launched.context, { windows, channels, screen, schemes: () => routed.schemeNames(), road: () => road }),
       // Pictures of the loopback service load into the routed origin only with this permission.
       launched.context.grantPermissions(['local-network-access']).catch((error: unknown) => report(`local-network-access: ${String(error)}`)),
       headless ? Promise.resolve() : probeScreen(launched, screen),
@@ -130,6 +147,7 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
 
   const shutdown = async () => {
     await browser?.close();
+    await road?.close();
     await lock.release();
   };
   const exitProcess = options.exitProcess ?? true;

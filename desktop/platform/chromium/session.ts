@@ -1,8 +1,9 @@
 // The session on Chromium. Every partition shares the one persistent context kept in the user-data
 // folder. Fetches with cookies go out on the context's own request client, which shares its cookie
 // jar both ways; fetches without credentials go out on a client of the shell's own that has no
-// cookies at all. Page requests pass one route: private-scheme addresses are served by their
-// handler, navigations are put to the window, and request-header hooks apply.
+// cookies at all. Page requests pass one route: a page's byte road goes to the shell's loopback
+// server, private-scheme addresses are served by their handler, navigations are put to the
+// window, and request-header hooks apply.
 import type { APIResponse, BrowserContext, Page, Request, Route } from 'playwright-core';
 import type {
   Cookie,
@@ -18,6 +19,7 @@ import type {
 } from '../runtime';
 import { utf8HeaderValue } from '../shared/header-text';
 import { flattenHeaders, sessionFetch } from '../shared/node-fetch';
+import type { ByteRoad } from './byte-road';
 import { shellView, toShellUrl } from './scheme-origin';
 
 export interface PageRequestOwner {
@@ -29,6 +31,8 @@ export interface PageRequestOwner {
   watchesRedirects(page: Page): boolean;
   /** Whether a redirect of that page's main-frame load to `url` may go ahead (false cancels it). */
   allowRedirect(page: Page, request: Request, url: string): boolean;
+  /** Whether that page belongs to a window with a bridge. */
+  hasBridge(page: Page): boolean;
 }
 
 function abortReason(signal: AbortSignal): unknown {
@@ -81,6 +85,8 @@ export class ChromiumNetwork {
   private hooks: { urlPrefixes: string[]; hook: RequestHeaderHook }[] = [];
   private filters: { urlPrefixes: string[]; filter: RequestFilter }[] = [];
   private owner: PageRequestOwner | null = null;
+  /** Where the pages' byte roads lead; none when the loopback server could not start. */
+  road: ByteRoad | null = null;
 
   constructor(
     readonly context: BrowserContext,
@@ -167,6 +173,10 @@ export class ChromiumNetwork {
     const request = route.request();
     const page = this.pageOf(request);
     const owner = page ? this.owner : null;
+    if (page && owner?.hasBridge(page) && this.road?.carries(request) && this.inMainFrame(page, request)) {
+      const address = this.road.claim(page, request);
+      return (address ? route.continue({ url: address }) : route.abort('blockedbyclient')).catch(() => undefined);
+    }
     const mainFrame = page !== null && request.isNavigationRequest() && this.inMainFrame(page, request);
     // A redirect that the shell already allowed arrives here again as a request of its own.
     if (page && owner && mainFrame && !request.redirectedFrom() && !owner.allowNavigation(page, request)) {

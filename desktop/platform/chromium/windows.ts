@@ -429,6 +429,10 @@ export class ChromiumWindows implements WindowFacility, PageRequestOwner {
     return window ? window.page.allowRedirect(request, url) : true;
   }
 
+  hasBridge(page: Page): boolean {
+    return Boolean(this.forPage(page)?.options.webPreferences.bridge);
+  }
+
   async closeAll(): Promise<boolean> {
     await Promise.all(this.all().map((window) => window.requestClose()));
     return this.all().length === 0;
