@@ -146,6 +146,70 @@ describe('chromium runtime', () => {
     expect(senders[0].isMainFrame).toBe(true);
   });
 
+  it('carries large answer bytes beside the binding, intact, without showing the page where they come from', async () => {
+    const pattern = (size: number, seed: number) => new Uint8Array(size).map((_, index) => (index * 131 + seed + (index >> 9)) & 0xff);
+    const sum = (bytes: Uint8Array) => bytes.reduce((total, value, index) => (total * 31 + value + index) % 1_000_000_007, 0);
+    runtime.channels.handle('test:large', (_sender, size, seed) => {
+      const body = pattern(Number(size), Number(seed));
+      return { body, small: new Uint8Array([Number(seed), 1, 2]), pair: [pattern(20_000, Number(seed) + 1), new Uint8Array(0)] };
+    });
+    // Sizes in the order the page asks: the first large answer only teaches the page that the
+    // channel wants a road; later ones come on it; a very large one on a channel never seen before
+    // comes on a road opened after the answer; an answer without large bytes leaves the road unused.
+    const asks: [string, number][] = [
+      ['test:large', 100 * 1024],
+      ['test:large', 100 * 1024 + 3],
+      ['test:large', 50],
+      ['test:large', 300 * 1024],
+      ['test:large', 100 * 1024],
+      ['test:large-late', 700 * 1024],
+    ];
+    runtime.channels.handle('test:large-late', (_sender, size, seed) => ({ body: pattern(Number(size), Number(seed)), small: new Uint8Array([Number(seed)]), pair: [] }));
+    const answers = (await main.page.evaluate(`(async (asks) => {
+      const sum = ${sum.toString()};
+      const out = [];
+      for (let index = 0; index < asks.length; index += 1) {
+        const answer = await window.testBridge.call(asks[index][0], asks[index][1], index);
+        out.push({
+          length: answer.body.length,
+          isBytes: answer.body instanceof Uint8Array,
+          sum: sum(answer.body),
+          small: Array.from(answer.small),
+          pair: answer.pair.map((bytes) => [bytes.length, sum(bytes)]),
+        });
+      }
+      const roads = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes('/__velmar-road/'));
+      return { out, roads, loopback: performance.getEntriesByType('resource').some((entry) => entry.name.includes('127.0.0.1')) };
+    })(${JSON.stringify(asks)})`)) as { out: unknown[]; roads: string[]; loopback: boolean };
+
+    expect(answers.out).toEqual(
+      asks.map(([channel, size], seed) => ({
+        length: size,
+        isBytes: true,
+        sum: sum(pattern(size, seed)),
+        small: channel === 'test:large' ? [seed, 1, 2] : [seed],
+        pair: channel === 'test:large' ? [[20_000, sum(pattern(20_000, seed + 1))], [0, 0]] : [],
+      })),
+    );
+    // Roads were taken, on the page's own origin; the shell's loopback address never shows.
+    expect(answers.roads.length).toBeGreaterThanOrEqual(3);
+    expect(answers.roads.every((name) => name.startsWith('https://desktop.velmar.localhost/__velmar-road/'))).toBe(true);
+    expect(answers.loopback).toBe(false);
+  });
+
+  it('keeps the byte road to the main frame of a bridged window', async () => {
+    const plain = runtime.windows.create(options('creative'));
+    try {
+      await plain.page.loadURL('velmar://desktop/index.html').catch(() => undefined);
+      const road = `/__velmar-road/${'0'.repeat(8)}-0000-4000-8000-${'0'.repeat(12)}`;
+      // Without a bridge the road path is just another address of the private scheme.
+      const status = await plain.page.evaluate(`fetch(${JSON.stringify(road)}).then((answer) => answer.status, () => 'failed')`);
+      expect(status).toBe(404);
+    } finally {
+      plain.destroy();
+    }
+  });
+
   it('rejects with exactly the handler message and completes an answer of nothing', async () => {
     runtime.channels.handle('test:refuse', () => {
       throw new Error('不允许修改客户端设置');
