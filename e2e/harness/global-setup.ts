@@ -6,7 +6,8 @@ import type { TestProject } from 'vitest/node';
 import { buildPageBundle } from './page-bundle';
 import { freePort } from './ports';
 
-export const e2eRoot = path.resolve(import.meta.dirname, '..', '..', '.e2e');
+// VELMAR_E2E_ROOT lets two runs on one machine keep their bundles apart.
+export const e2eRoot = path.resolve(process.env.VELMAR_E2E_ROOT ?? path.join(import.meta.dirname, '..', '..', '.e2e'));
 
 export default async function setup(project: TestProject): Promise<void> {
   const port = await freePort();
