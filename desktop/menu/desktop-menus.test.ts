@@ -56,6 +56,7 @@ describe('the application menu', () => {
   it.each([
     [['朔鸢', '今天'], '/dashboard'],
     [['朔鸢', '技能与连接器'], '/skills-connectors'],
+    [['朔鸢', '检查新版本…'], '/desktop-update'],
     [['朔鸢', '我的与设置'], '/profile'],
     [['销售', '销售单'], '/sales'],
     [['销售', '客户'], '/sales?tab=customers'],
@@ -67,12 +68,23 @@ describe('the application menu', () => {
     [['经营', '经营概览'], '/business'],
     [['经营', '供应商'], '/supplier-management'],
     [['经营', '采购'], '/procurement'],
+    // The page's route policy turns this one into the today page's pending tab.
+    [['经营', '待处理事项'], '/pending'],
     [['帮助', '使用帮助与联系客服'], '/help'],
   ])('%j opens %s', (path, route) => {
     const { menus, host } = setUp();
     menus.rebuildApplicationMenu();
     handle.driver.clickApplicationMenu(...path);
     expect(host.navigated).toEqual([route]);
+  });
+
+  it('opens the download page at the root of a service origin that has a path', () => {
+    const { host } = setUp();
+    const menus = new DesktopMenus(handle.runtime, host, { iconPath: icon, serviceOrigin: 'https://shop.example/app/' });
+    menus.rebuildApplicationMenu();
+    handle.driver.clickApplicationMenu('帮助', '客户端下载');
+    expect(handle.driver.shell.openedExternal).toEqual(['https://shop.example/download']);
+    expect(host.navigated).toEqual([]);
   });
 });
 

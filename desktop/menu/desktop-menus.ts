@@ -70,7 +70,7 @@ export class DesktopMenus {
       toggleFloating: () => this.setFloating(!this.floatingEnabled()),
       floatingEnabled: () => this.floatingEnabled(),
       quit: () => this.host.requestQuit(),
-      openDownloadPage: () => void this.runtime.shell.openExternal(new URL('download', this.options.serviceOrigin).href),
+      openDownloadPage: () => void this.runtime.shell.openExternal(new URL('/download', this.options.serviceOrigin).href),
     });
   }
 

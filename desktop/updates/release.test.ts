@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { buildSettings } from '../../scripts/build-settings';
 import { desktopReleasePlatform, newerRelease, releaseErrorText, sameRelease, validateRelease } from './release';
 
 const hosts = ['updates.velmar.test'];
@@ -52,6 +53,13 @@ describe('validateRelease', () => {
     expect(validateRelease(local, 'win32', ['127.0.0.1:47443']).download_url).toBe(local.download_url);
     expect(() => validateRelease(local, 'win32', ['127.0.0.1'])).toThrow(refused);
     expect(() => validateRelease({ ...local, download_url: 'https://127.0.0.1/releases/a.exe' }, 'win32', ['127.0.0.1:47443'])).toThrow(refused);
+  });
+
+  it('takes the build’s update hosts when called with the body and platform alone', () => {
+    const [host] = buildSettings().updateHosts;
+    const built = { ...entry, download_url: `https://${host}/releases/a.exe` };
+    expect(validateRelease(built, 'win32').download_url).toBe(built.download_url);
+    expect(() => validateRelease(entry, 'win32')).toThrow(refused);
   });
 });
 

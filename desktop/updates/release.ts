@@ -1,4 +1,5 @@
 // What the release feed may tell the shell, checked field by field before anything is downloaded.
+import { buildSettings } from '../../scripts/build-settings';
 import type { ReleaseInfo } from '../bridge-types';
 
 export const releaseIncompleteText = '新版安装包信息暂不完整，请稍后重新检查。';
@@ -80,8 +81,11 @@ function isDateText(value: unknown): boolean {
   return typeof value === 'string' && !Number.isNaN(Date.parse(value));
 }
 
-/** The feed's entry as a `ReleaseInfo`; throws `releaseIncompleteText` when any field is off. */
-export function validateRelease(body: unknown, platform: string, updateHosts: readonly string[]): ReleaseInfo {
+/**
+ * The feed's entry as a `ReleaseInfo`; throws `releaseIncompleteText` when any field is off.
+ * Installers come from the build's update hosts unless others are named.
+ */
+export function validateRelease(body: unknown, platform: string, updateHosts: readonly string[] = buildSettings().updateHosts): ReleaseInfo {
   const entry = isRecord(body) && 'data' in body ? body.data : body;
   const valid =
     isRecord(entry) &&

@@ -266,6 +266,29 @@ describe('chromium runtime', () => {
     expect(main.page.url()).toBe('velmar://desktop/index.html');
   });
 
+  it('lets a page reload itself without asking the shell, while a move to another address still asks', async () => {
+    const window = runtime.windows.create(options('creative', testBridge));
+    try {
+      await window.page.loadURL('velmar://desktop/index.html');
+      const asked: string[] = [];
+      window.page.on('will-navigate', (event, url) => {
+        asked.push(url);
+        event.preventDefault();
+      });
+      let loads = 0;
+      window.page.on('did-finish-load', () => loads++);
+      await window.page.evaluate("window.__marker = 'before'; location.reload()");
+      await until(async () => loads, (count) => count === 1, 'reload');
+      expect(await window.page.evaluate('typeof window.__marker')).toBe('undefined');
+
+      await window.page.evaluate("location.href = '/index.html?again=1'");
+      await until(async () => asked.length, (count) => count === 1, 'will-navigate');
+      expect(asked).toEqual(['velmar://desktop/index.html?again=1']);
+    } finally {
+      window.destroy();
+    }
+  });
+
   it('puts redirects and address changes without a load to the shell, and lets request filters cancel', async () => {
     const window = runtime.windows.create(options('creative', testBridge));
     await window.page.loadURL('velmar://desktop/index.html');

@@ -277,6 +277,10 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
       if (!this.owner.isDestroyed()) this.emit('did-navigate-in-page', shellView(url, this.services.network.schemeNames()), frameId === frameTree.frame.id);
     });
+    // A page that reloads itself is no navigation of the shell's to decide: it goes ahead unasked.
+    cdp.on('Page.frameRequestedNavigation', ({ frameId, reason, url }) => {
+      if (reason === 'reload' && frameId === frameTree.frame.id) this.expected = normalised(url);
+    });
   }
 
   private session(): Promise<CDPSession> {

@@ -1,9 +1,6 @@
-// The unsaved-work guard. Loading this module plugs it in: the tab bars' navigation seam asks
-// through `requestNavigation`, and the shell finds the registry as `window.__velmarUnsavedState`.
+// The unsaved-work guard. The shell finds its registry as `window.__velmarUnsavedState`.
 import type { UnsavedWorkEntry } from '../../../desktop/bridge-types';
-import { setNavigationGuard } from '../lists';
-import { requestNavigation } from './request-navigation';
-import { focusUnsavedWork, listUnsavedWork } from './unsaved-registry';
+import { focusUnsavedWork } from './unsaved-registry';
 
 export { useUnsavedWorkGuard, type UnsavedWorkGuard } from './hooks/useUnsavedWorkGuard';
 export { requestNavigation, type RequestNavigationDetail } from './request-navigation';
@@ -15,10 +12,4 @@ export type { UnsavedWorkEntry };
 /** The update sheet's "返回处理 →" hands an entry; the guard brings that form back. */
 export function focusUnsavedEntry(entry: UnsavedWorkEntry): void {
   focusUnsavedWork(entry.id);
-}
-
-setNavigationGuard(requestNavigation);
-
-if (typeof window !== 'undefined') {
-  Object.defineProperty(window, '__velmarUnsavedState', { value: listUnsavedWork, configurable: true, writable: false, enumerable: false });
 }

@@ -52,3 +52,8 @@ export function focusUnsavedWork(id: string): boolean {
   entry.focus();
   return true;
 }
+
+// The shell reads the list by running this property in the main page.
+if (typeof window !== 'undefined') {
+  Object.defineProperty(window, '__velmarUnsavedState', { value: listUnsavedWork, configurable: true, writable: false, enumerable: false });
+}

@@ -1,13 +1,13 @@
+import { requestNavigation as guardedNavigation } from '../guard';
+
 /** Asks before an in-app move; calls `proceed` when the move may go ahead (now, later or never). */
 export type NavigationGuard = (proceed: () => void) => void;
 
-const proceedAtOnce: NavigationGuard = (proceed) => proceed();
+let guard: NavigationGuard = guardedNavigation;
 
-let guard: NavigationGuard = proceedAtOnce;
-
-/** The unsaved-work guard plugs itself in here; until then every move goes ahead at once. */
+/** Replaces the question asked before a tab change; null puts back the unsaved-work guard. */
 export function setNavigationGuard(next: NavigationGuard | null): void {
-  guard = next ?? proceedAtOnce;
+  guard = next ?? guardedNavigation;
 }
 
 export function requestNavigation(proceed: () => void): void {

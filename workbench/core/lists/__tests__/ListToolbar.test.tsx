@@ -140,7 +140,8 @@ describe('ListToolbar sort', () => {
       ],
     });
     expect(screen.getByRole('button', { name: '金额从高到低' }).getAttribute('aria-pressed')).toBe('true');
-    expect(screen.getByRole('button', { name: '最近更新' }).textContent).toBe('选择');
+    const singleKeyRow = screen.getByText('最近更新').closest('.wb-direction-sort') as HTMLElement;
+    expect(within(singleKeyRow).getByRole('button', { name: '选择' }).getAttribute('aria-pressed')).toBe('false');
     await user.click(screen.getByRole('button', { name: '金额从低到高' }));
     expect(onSort).toHaveBeenCalledWith('amount_asc');
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -13,7 +13,7 @@ function DirectionRow({ group, sort, onChoose }: { group: SortGroup; sort?: stri
     <div className="wb-direction-sort">
       <span>{label}</span>
       {value !== undefined ? (
-        <button type="button" aria-label={label} aria-pressed={sort === value} onClick={() => onChoose(value)}>
+        <button type="button" aria-pressed={sort === value} onClick={() => onChoose(value)}>
           {sort === value ? '✓' : '选择'}
         </button>
       ) : (

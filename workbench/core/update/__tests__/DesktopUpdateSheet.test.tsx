@@ -2,7 +2,10 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopAppMeta, ReleaseInfo, UnsavedWorkEntry, UpdateState } from '../../../../desktop/bridge-types';
+import { focusUnsavedEntry } from '../../guard';
 import { DesktopUpdateSheet } from '../components/DesktopUpdateSheet';
+
+vi.mock('../../guard', async (importOriginal) => ({ ...(await importOriginal<object>()), focusUnsavedEntry: vi.fn() }));
 
 const release: ReleaseInfo = {
   version: '1.0.10',
@@ -104,6 +107,18 @@ describe('DesktopUpdateSheet', () => {
     focusUnsavedWork.mockImplementation(() => expect(onClose).toHaveBeenCalledTimes(1));
     await user.click(within(rows[1]).getByRole('button', { name: '返回处理 →' }));
     expect(focusUnsavedWork).toHaveBeenCalledWith(entries[1]);
+  });
+
+  it('hands "返回处理 →" to the unsaved-work guard when the root names no other way', async () => {
+    const entry = form(7, '新建报价');
+    installBridge(ready, { unsavedWork: vi.fn(async () => [entry]) });
+    const onClose = vi.fn();
+    render(<DesktopUpdateSheet onClose={onClose} />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '立即安装' }));
+    await user.click(await screen.findByRole('button', { name: '返回处理 →' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(focusUnsavedEntry).toHaveBeenCalledWith(entry);
   });
 
   it('installs when no form holds work, and shows the refusal with the list asked again', async () => {

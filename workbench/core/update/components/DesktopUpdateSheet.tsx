@@ -1,8 +1,9 @@
 // The page-side dialog of software updates: check, download with progress, and install once no
 // form holds unsaved work. The update itself lives in the shell; closing leaves it running.
 import type { UnsavedWorkEntry } from '../../../../desktop/bridge-types';
+import { focusUnsavedEntry } from '../../guard';
 import { OverlayPortal } from '../../widgets';
-import { focusUnsavedWorkByRoute, type UnsavedWorkFocus } from '../api/unsaved-work-focus';
+import type { UnsavedWorkFocus } from '../api/unsaved-work-focus';
 import { useDesktopUpdateSheet } from '../hooks/useDesktopUpdateSheet';
 import { footerButtons, progressView, updateTitle, type SheetAction } from '../model/sheet-view';
 import { UnsavedWorkList } from './UnsavedWorkList';
@@ -12,11 +13,11 @@ import './desktop-update-sheet.css';
 
 export interface DesktopUpdateSheetProps {
   onClose: () => void;
-  /** How "返回处理 →" brings a form back; by default the sheet goes to the form's route. */
+  /** How "返回处理 →" brings a form back; by default the unsaved-work guard focuses it. */
   focusUnsavedWork?: UnsavedWorkFocus;
 }
 
-export function DesktopUpdateSheet({ onClose, focusUnsavedWork = focusUnsavedWorkByRoute }: DesktopUpdateSheetProps) {
+export function DesktopUpdateSheet({ onClose, focusUnsavedWork = focusUnsavedEntry }: DesktopUpdateSheetProps) {
   const sheet = useDesktopUpdateSheet();
   const { state, meta, unsaved } = sheet;
   const release = state.release;
@@ -45,7 +46,7 @@ export function DesktopUpdateSheet({ onClose, focusUnsavedWork = focusUnsavedWor
       <section className="wb-dialog desktop-update-sheet" role="dialog" aria-modal="true" aria-label="检查新版本">
         <header>
           <div className="update-brand">
-            <img src="./icon.png" alt="" width={28} height={28} />
+            <img src="./icon.png" alt="朔鸢" width={28} height={28} />
             <span>朔鸢</span>
           </div>
           <button type="button" aria-label="关闭版本检查" onClick={onClose}>
