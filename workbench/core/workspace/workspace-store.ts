@@ -69,10 +69,11 @@ async function load(): Promise<StoredWorkspace | null> {
     }
     const fresh = storedWorkspaceOf(record);
     const workspace = sameStoredWorkspace(state.workspace, fresh) ? state.workspace! : fresh;
-    settle({ workspace, ready: true, error: false });
+    // Stored before subscribers hear of it, so what they call next already carries the header.
     writeStored(currentWorkspaceKey, workspace.id);
     writeStored(`${workspaceNameKeyPrefix}${workspace.id}`, workspace.name);
     writeStored(`${workspaceKindKeyPrefix}${workspace.id}`, workspace.kind);
+    settle({ workspace, ready: true, error: false });
     return workspace;
   } catch {
     if (generation === startedGeneration) settle({ workspace: state.workspace, ready: true, error: true });

@@ -6,6 +6,7 @@ import type { DesktopRequest } from '../../request';
 import type { WorkspaceRecord } from '../../workspace';
 import type { OperationalTask } from '../model/feed-records';
 import { placeholderPage } from '../../routes';
+import { ProfileStandIn } from './ProfileStandIn';
 import { SettingsStandIn } from './SettingsStandIn';
 
 export type TaskQueueKind = 'fulfillment' | 'finance';
@@ -47,4 +48,4 @@ export const OperationalTaskQueue: ComponentType<OperationalTaskQueueProps> = pl
 export const BusinessOverviewPage: ComponentType<BusinessOverviewPageProps> = placeholderPage('经营概览');
 export const CreativeToolsPage: ComponentType = placeholderPage('创意工具');
 export const UnifiedSettingsPage: ComponentType<UnifiedSettingsPageProps> = SettingsStandIn;
-export const ProfileOverviewPage: ComponentType<ProfileOverviewPageProps> = placeholderPage('我的');
+export const ProfileOverviewPage: ComponentType<ProfileOverviewPageProps> = ProfileStandIn;

@@ -20,7 +20,7 @@ export function BrowserSignInPage({ onSuccess }: BrowserSignInPageProps) {
       <div className="sign-in-drag" aria-hidden="true" />
       <section className="sign-in-brand">
         <AppIcon size={56} />
-        <p className="sign-in-eyebrow">{signInTexts.eyebrow}</p>
+        <h2 className="sign-in-eyebrow">{signInTexts.eyebrow}</h2>
         <h1>
           {signInTexts.headlineFirst}
           <br />
