@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { statusLabel } from '../../status';
 import {
   foundNothing,
+  hitAmountText,
   orderStatusTone,
   productTagChips,
   searchBodyOf,
@@ -37,6 +38,16 @@ describe('search model', () => {
 
   it('sends the keyword as one encoded parameter', () => {
     expect(searchPath('红茶 & 杯 #1')).toBe('/api/search?q=%E7%BA%A2%E8%8C%B6%20%26%20%E6%9D%AF%20%231');
+  });
+
+  it.each([
+    [123456, '¥1234.56'],
+    [5, '¥0.05'],
+    [0, '¥0.00'],
+    [null, '¥0.00'],
+    [undefined, '¥0.00'],
+  ])('shows the amount %j fen as %s on a card', (fen, text) => {
+    expect(hitAmountText(fen)).toBe(text);
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { formatMoney } from '../../hooks';
 import { statusLabel } from '../../status';
-import { orderStatusTone, shortServiceDate, type OrderHit } from '../model/search-results';
+import { hitAmountText, orderStatusTone, shortServiceDate, type OrderHit } from '../model/search-results';
 import { customerLabel, unknownCustomerText } from '../texts';
 import { HitCard } from './HitCard';
 
@@ -23,7 +22,7 @@ export function OrderHitCard({ hit, onOpen }: { hit: OrderHit; onOpen(): void })
       </Typography>
       <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'baseline', mt: 1 }}>
         <Typography color="primary" sx={{ fontWeight: 700 }}>
-          {formatMoney(hit.total_amount)}
+          {hitAmountText(hit.total_amount)}
         </Typography>
         <Typography variant="body2" color="text.secondary">
           {shortServiceDate(hit.created_at)}

@@ -4,8 +4,7 @@ import CardMedia from '@mui/material/CardMedia';
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { formatMoney } from '../../hooks';
-import { productTagChips, type ProductHit } from '../model/search-results';
+import { hitAmountText, productTagChips, type ProductHit } from '../model/search-results';
 import { stockLabel } from '../texts';
 import { HitCard } from './HitCard';
 
@@ -36,7 +35,7 @@ export function ProductHitCard({ hit, onOpen }: { hit: ProductHit; onOpen(): voi
       </Stack>
       <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'baseline' }}>
         <Typography color="primary" sx={{ fontWeight: 700 }}>
-          {formatMoney(hit.price)}
+          {hitAmountText(hit.price)}
         </Typography>
         <Typography variant="body2" color="text.secondary">
           {stockLabel}

@@ -132,6 +132,12 @@ export function shortServiceDate(text: string | null | undefined): string {
   return Number.isNaN(time.getTime()) ? '' : shortDate.format(time);
 }
 
+/** A hit's amount in fen as "¥" and plain yuan with two decimals, the way the cards show it. */
+export function hitAmountText(fen: number | null | undefined): string {
+  const value = typeof fen === 'number' && Number.isFinite(fen) ? fen : 0;
+  return `¥${(value / 100).toFixed(2)}`;
+}
+
 /** Where a click on each kind of card leads. */
 export const hitRoutes = {
   product: (id: HitId) => `/products/${encodeURIComponent(String(id))}`,
