@@ -14,6 +14,8 @@ export type ChannelHandlers = Partial<Record<BridgeRequestChannel, ChannelHandle
 
 /** The one-way message with which the main page says that it now receives pushed routes. */
 export const navigateListeningChannel = 'desktop:navigate-listening';
+/** The same for the results of a browser sign-in. */
+export const authResultListeningChannel = 'desktop:auth-result-listening';
 
 export const bridgeChannelNames: readonly BridgeRequestChannel[] = [
   ...new Set(bridgeRequestChannels.map(([, channel]) => channel)),

@@ -1,4 +1,5 @@
 export {
+  authResultListeningChannel,
   bridgeChannelNames,
   featureNotOpenMessage,
   isSenderOf,

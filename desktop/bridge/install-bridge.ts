@@ -47,9 +47,11 @@ export const installVelmarBridge: BridgeInstaller = (transport, target) => {
     ['onAuthResult', 'desktop:auth-result'],
     ['onBusinessChanged', 'business:changed'],
   ];
-  // Tells the shell that routes pushed to this page can now be received.
-  const navigateChannel = 'desktop:navigate';
-  const navigateListeningChannel = 'desktop:navigate-listening';
+  // Subscribing to these tells the shell that what it holds for this page can now be received.
+  const listeningChannels: Record<string, string> = {
+    'desktop:navigate': 'desktop:navigate-listening',
+    'desktop:auth-result': 'desktop:auth-result-listening',
+  };
 
   const bridge: Record<string, unknown> = {};
   for (const [member, channel] of requests) {
@@ -59,7 +61,8 @@ export const installVelmarBridge: BridgeInstaller = (transport, target) => {
     bridge[member] = (callback: (value?: unknown) => void) => {
       if (typeof callback !== 'function') throw new TypeError(`${member} needs a callback`);
       const remove = transport.subscribe(channel, (value) => (value === undefined ? callback() : callback(value)));
-      if (channel === navigateChannel) transport.send(navigateListeningChannel, []);
+      const listening = listeningChannels[channel];
+      if (listening) transport.send(listening, []);
       let active = true;
       return () => {
         if (!active) return;

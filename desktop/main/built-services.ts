@@ -21,7 +21,7 @@ export function builtServices(env: Record<string, string | undefined> = process.
       platform: shell.runtime.app.platform,
       openExternal: (url) => shell.runtime.shell.openExternal(url),
       showMainWindow: () => void shell.showMainWindow(),
-      pushAuthResult: (result) => shell.mainWindow()?.page.push('desktop:auth-result', result),
+      pushAuthResult: (result) => shell.pushAuthResult(result),
       clock: shell.runtime.clock,
     }));
 

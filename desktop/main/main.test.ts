@@ -455,6 +455,20 @@ describe('routes pushed to the main page', () => {
     expect(received).toEqual(['/dashboard?tab=pending', '/skills-connectors']);
   });
 
+  it('keeps a sign-in result from before the page subscribed, as a callback at a cold start gives', async () => {
+    const started = await startShell();
+    const window = started.loadMainPage();
+    const failed = { ok: false, error: '当前没有有效的浏览器登录会话，请先点击「前往浏览器登录 / 注册」重新发起。' } as const;
+    started.shell.pushAuthResult({ ok: false, error: '旧的结果' });
+    started.shell.pushAuthResult(failed);
+    expect(started.pushed(window, 'desktop:auth-result')).toEqual([]);
+    const received: unknown[] = [];
+    started.bridgeOf(window).onAuthResult((result) => received.push(result));
+    expect(received).toEqual([failed]);
+    started.shell.pushAuthResult({ ok: true, user: { id: 7 } });
+    expect(received).toEqual([failed, { ok: true, user: { id: 7 } }]);
+  });
+
   it.each([
     ['openCapture', '/skills-connectors'],
     ['openTasks', '/dashboard?tab=pending'],

@@ -2,12 +2,13 @@
 // session, the services in their fixed order, the main window and the quit path. A quit runs
 // through the main page, whose unsaved-work guard may keep the application open.
 import path from 'node:path';
-import type { DesktopAppMeta, DesktopPreferences, UnsavedWorkEntry } from '../bridge-types';
+import type { DesktopAppMeta, DesktopAuthResult, DesktopPreferences, UnsavedWorkEntry } from '../bridge-types';
 import { isAuthCallback } from '../auth';
 import {
   bridgeOwnHandlers,
   featureNotOpenMessage,
   installVelmarBridge,
+  authResultListeningChannel,
   isSenderOf,
   navigateListeningChannel,
   registerBridgeChannels,
@@ -25,6 +26,7 @@ import {
   unsavedWorkGate,
   type DesktopUpdateOptions,
 } from '../updates';
+import { HeldPush } from './held-push';
 import { bundleIconPath, desktopPartition, firstPageUrl, mainWindowLink, mainWindowOptions } from './main-window';
 import { readReleasePublishedAt } from './package-description';
 import type {
@@ -63,9 +65,9 @@ class ShellProcess implements DesktopShell {
   private pendingCallbackUrl: string | null = null;
   private desktopSession: DesktopSession | null = null;
   private main: DesktopWindow | null = null;
-  // Routes pushed before the main page listens wait here; the page announces when it does.
-  private mainListening = false;
-  private pendingRoute: string | null = null;
+  // Routes and sign-in results pushed before the main page listens wait; the page announces when it does.
+  private readonly routePush = new HeldPush<string>('desktop:navigate');
+  private readonly authResultPush = new HeldPush<DesktopAuthResult>('desktop:auth-result');
   private readonly unloadForced = new WeakSet<DesktopWindow>();
   private lifecycleService: LifecycleService | null = null;
   private enhancementsService: EnhancementsService | null = null;
@@ -131,7 +133,8 @@ class ShellProcess implements DesktopShell {
       requireSender: (sender) => this.requireMainWindowSender(sender),
       handlers: this.channelHandlers(),
     });
-    this.runtime.channels.on(navigateListeningChannel, (sender) => this.onMainPageListening(sender));
+    this.runtime.channels.on(navigateListeningChannel, (sender) => this.onMainPageListening(sender, this.routePush));
+    this.runtime.channels.on(authResultListeningChannel, (sender) => this.onMainPageListening(sender, this.authResultPush));
     this.registerLinkHandler();
     const callback = firstCallback(app.argv);
     if (callback) this.pendingCallbackUrl = callback;
@@ -228,8 +231,8 @@ class ShellProcess implements DesktopShell {
       mainWindowOptions(this.runtime.app.platform, this.settings.pageBundleFolder, installVelmarBridge),
     );
     this.main = window;
-    this.mainListening = false;
-    this.pendingRoute = null;
+    this.routePush.reset();
+    this.authResultPush.reset();
     const offReady = window.on('ready-to-show', () => {
       offReady();
       window.show();
@@ -297,18 +300,19 @@ class ShellProcess implements DesktopShell {
   }
 
   navigateMain(route: string): void {
-    const main = this.showMainWindow();
-    if (this.mainListening) main.page.push('desktop:navigate', route);
-    else this.pendingRoute = route;
+    this.routePush.send(this.showMainWindow(), route);
   }
 
-  private onMainPageListening(sender: ChannelSender): void {
+  /** Hands the result of a browser sign-in to the main page, when there is one. */
+  pushAuthResult(result: DesktopAuthResult): void {
+    const main = this.liveMainWindow();
+    if (main) this.authResultPush.send(main, result);
+  }
+
+  private onMainPageListening(sender: ChannelSender, push: HeldPush<unknown>): void {
     const main = this.liveMainWindow();
     if (!main || !isSenderOf(sender, main)) return;
-    this.mainListening = true;
-    const route = this.pendingRoute;
-    this.pendingRoute = null;
-    if (route !== null) main.page.push('desktop:navigate', route);
+    push.listen(main);
   }
 
   async currentPreferences(): Promise<DesktopPreferences> {

@@ -1,6 +1,6 @@
 // What the composition root asks of the shell's services. Each service is optional: the shell
 // runs with whichever exist and skips the others.
-import type { AssistantFeedItem, DesktopPreferences, UnsavedWorkEntry } from '../bridge-types';
+import type { AssistantFeedItem, DesktopAuthResult, DesktopPreferences, UnsavedWorkEntry } from '../bridge-types';
 import type { ChannelHandlers } from '../bridge';
 import type { CreativeWindowsOptions } from '../creative';
 import type { ChannelSender, DesktopRuntime, DesktopSession, DesktopWindow, ResponseHeaderFilter } from '../platform/runtime';
@@ -31,6 +31,8 @@ export interface DesktopShell {
   isQuitConfirmed(): boolean;
   showMainWindow(): DesktopWindow;
   navigateMain(route: string): void;
+  /** Sends "desktop:auth-result" to the main page; held until the page listens for it. */
+  pushAuthResult(result: DesktopAuthResult): void;
   pushPreferences(): Promise<void>;
   currentPreferences(): Promise<DesktopPreferences>;
   requireMainWindowSender(sender: ChannelSender): void;
