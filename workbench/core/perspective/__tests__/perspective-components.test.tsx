@@ -198,6 +198,16 @@ describe('WorkspaceSwitcher', () => {
     expect(localStorage.getItem(viewKey('t1'))).toBeNull();
   });
 
+  it('a failed list shows its message and still names the current workspace above its views', async () => {
+    const user = userEvent.setup();
+    const service = fakeService({ 'GET /backend-api/workspaces/t1/members': () => members });
+    render(<FrameSwitcher request={service.request} onChanged={() => {}} />);
+    await user.click(screen.getByRole('button', { name: '切换工作空间' }));
+    const dialog = await screen.findByRole('dialog', { name: '工作空间与成员' });
+    expect((await within(dialog).findByRole('alert')).textContent).toBe('暂未同步');
+    expect(within(dialog).getByRole('heading', { name: '成员视角 · 青禾团队' })).toBeTruthy();
+  });
+
   it('a failed switch shows its message and keeps the dialog and the workspace', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();

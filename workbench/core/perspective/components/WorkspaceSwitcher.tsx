@@ -43,7 +43,15 @@ export function WorkspaceSwitcher({ workspace, request, onChanged, onManage, per
           {viewText && <span title={viewText}>{viewText}</span>}
         </span>
       </button>
-      {model.open && <WorkspaceSwitcherDialog model={model} currentId={String(workspace.id ?? '')} withViews={Boolean(perspective)} canManage={Boolean(onManage)} />}
+      {model.open && (
+        <WorkspaceSwitcherDialog
+          model={model}
+          currentId={String(workspace.id ?? '')}
+          currentName={workspaceDisplayName(workspace)}
+          withViews={Boolean(perspective)}
+          canManage={Boolean(onManage)}
+        />
+      )}
     </div>
   );
 }

@@ -7,15 +7,18 @@ import { switcherTexts } from '../texts';
 export interface WorkspaceSwitcherDialogProps {
   model: WorkspaceSwitcherModel;
   currentId: string;
+  /** Names the current workspace's views while the list is not at hand (still loading or failed). */
+  currentName: string;
   withViews: boolean;
   canManage: boolean;
 }
 
-export function WorkspaceSwitcherDialog({ model, currentId, withViews, canManage }: WorkspaceSwitcherDialogProps) {
+export function WorkspaceSwitcherDialog({ model, currentId, currentName, withViews, canManage }: WorkspaceSwitcherDialogProps) {
   const headingId = useId();
   const rows = model.list ?? [];
   const selected = rows.find((row) => String(row.id ?? '') === model.selectedId);
-  const selectedName = selected && typeof selected.name === 'string' ? selected.name : '';
+  const listedName = selected && typeof selected.name === 'string' ? selected.name : '';
+  const selectedName = selected ? listedName : model.selectedId === currentId ? currentName : '';
 
   return (
     <OverlayPortal onClose={model.close} locked={model.switching}>
