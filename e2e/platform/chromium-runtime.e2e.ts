@@ -289,6 +289,29 @@ describe('chromium runtime', () => {
     }
   });
 
+  it('puts a new window to the shell with the address the page asked for, also when that address cannot load', async () => {
+    const window = runtime.windows.create(options('creative', testBridge));
+    const { origin, close } = await loopbackSite((_request, response) => response.end('<title>opened</title>'));
+    // Nothing listens on a port just freed, so that address fails to load.
+    const unreachable = `http://127.0.0.1:${await freePort()}/chat?kf=1`;
+    try {
+      await window.page.loadURL('velmar://desktop/index.html');
+      const asked: string[] = [];
+      window.page.setWindowOpenHandler(({ url }) => {
+        asked.push(url);
+        return { action: 'deny' };
+      });
+      await window.page.evaluate(`window.open(${JSON.stringify(unreachable)}, '_blank')`);
+      await until(async () => asked.length, (count) => count === 1, 'unreachable window');
+      await window.page.evaluate(`window.open(${JSON.stringify(`${origin}/page`)}, '_blank')`);
+      await until(async () => asked.length, (count) => count === 2, 'reachable window');
+      expect(asked).toEqual([unreachable, `${origin}/page`]);
+    } finally {
+      close();
+      window.destroy();
+    }
+  });
+
   it('puts redirects and address changes without a load to the shell, and lets request filters cancel', async () => {
     const window = runtime.windows.create(options('creative', testBridge));
     await window.page.loadURL('velmar://desktop/index.html');

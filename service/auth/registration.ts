@@ -1,11 +1,11 @@
 // A new account comes with its personal workspace, which is also its first current workspace.
 import type { ServiceContext } from '../context';
 import type { AccountRow } from '../repositories/accounts';
+import { avatarColorKeys } from '../settings/setting-change';
 import { hashPassword } from './passwords';
 
 export const personalWorkspaceName = '个人';
 
-const avatarColors = ['#c2410c', '#0f766e', '#1d4ed8', '#7c3aed', '#b45309', '#be123c', '#15803d', '#0369a1'];
 
 export interface NewAccountInput {
   phone: string;
@@ -24,7 +24,8 @@ export async function registerAccount(context: ServiceContext, input: NewAccount
       username: input.phone,
       display_name: input.displayName?.trim() || `商家${input.phone.slice(-4)}`,
       company: input.company?.trim() ?? '',
-      avatar_color: avatarColors[Number(input.phone.replace(/\D/g, '').slice(-2) || 0) % avatarColors.length],
+      // A key of the page's avatar palette, picked by the phone so that new accounts differ.
+      avatar_color: avatarColorKeys[Number(input.phone.replace(/\D/g, '').slice(-2) || 0) % avatarColorKeys.length],
       password_hash: passwordHash,
       created_at: now,
     });

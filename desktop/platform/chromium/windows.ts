@@ -50,6 +50,8 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
   private gotos = 0;
   private readonly cancelled = new WeakSet<Request>();
   private openHandler: WindowOpenHandler | null = null;
+  /** Addresses the page asked new windows for, oldest first; a popup that fails to load shows only its error page. */
+  private readonly windowOpens: string[] = [];
   private pushes: Promise<unknown> = Promise.resolve();
   private cdp: Promise<CDPSession> | null = null;
   private windowState: Promise<unknown> = Promise.resolve();
@@ -277,6 +279,10 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
       if (!this.owner.isDestroyed()) this.emit('did-navigate-in-page', shellView(url, this.services.network.schemeNames()), frameId === frameTree.frame.id);
     });
+    cdp.on('Page.windowOpen', ({ url }) => {
+      this.windowOpens.push(url);
+      if (this.windowOpens.length > 20) this.windowOpens.shift();
+    });
     // A page that reloads itself is no navigation of the shell's to decide: it goes ahead unasked.
     cdp.on('Page.frameRequestedNavigation', ({ frameId, reason, url }) => {
       if (reason === 'reload' && frameId === frameTree.frame.id) this.expected = normalised(url);
@@ -310,8 +316,11 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
   }
 
   private async decidePopup(popup: Page): Promise<void> {
+    const asked = this.windowOpens.shift();
     let url = popup.url();
     if (url === 'about:blank') url = await popup.waitForEvent('framenavigated', { timeout: 2000 }).then((frame) => frame.url(), () => url);
+    // An address that could not load (no network, say) is still the one the page asked for.
+    if (isErrorPage(url) && asked) url = asked;
     const decision = this.openHandler?.({ url: shellView(url, this.services.network.schemeNames()), disposition: 'new-window' }) ?? { action: 'allow' };
     if (decision.action === 'deny') await popup.close().catch(() => undefined);
   }

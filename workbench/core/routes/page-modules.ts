@@ -46,7 +46,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   MediaTools: pageModule(() => import('./placeholders/MediaTools')),
   TaxCalculator: pageModule(() => import('./placeholders/TaxCalculator')),
   SpeechTool: pageModule(() => import('./placeholders/SpeechTool')),
-  HelpCenter: pageModule(() => import('./placeholders/HelpCenter')),
+  HelpCenter: pageModule(() => import('../help')),
   BusinessResultsPage: pageModule(() => import('./placeholders/BusinessResultsPage')),
 };
 

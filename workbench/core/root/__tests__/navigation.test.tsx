@@ -214,8 +214,9 @@ describe('manual refresh', () => {
 });
 
 describe('the settings route', () => {
-  it('holds this computer’s desktop preferences while the settings page is not built', async () => {
+  it('shows the settings page with this computer’s desktop preferences as its last group', async () => {
     fake = installMerchant();
+    fake.on('GET', 'backend-api/settings', jsonAnswer({}));
     fake.member('desktopPreferences', async () => ({
       closeToTray: true,
       trayAvailable: true,
@@ -226,6 +227,7 @@ describe('the settings route', () => {
     await renderSignedIn();
     act(() => currentContext().navigate('/preferences'));
     expect(await screen.findByRole('heading', { name: '这台电脑' })).toBeTruthy();
+    expect(screen.getByTestId('unified-settings')).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('switch', { name: '关闭窗口后留在系统托盘' }).getAttribute('aria-checked')).toBe('true'));
   });
 });

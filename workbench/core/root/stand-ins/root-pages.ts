@@ -7,7 +7,7 @@ import type { WorkspaceRecord } from '../../workspace';
 import type { OperationalTask } from '../model/feed-records';
 import { placeholderPage } from '../../routes';
 import { ProfileStandIn } from './ProfileStandIn';
-import { SettingsStandIn } from './SettingsStandIn';
+import { UnifiedSettingsPage as SettingsPage } from '../../settings';
 
 export type TaskQueueKind = 'fulfillment' | 'finance';
 
@@ -47,5 +47,5 @@ export interface ProfileOverviewPageProps {
 export const OperationalTaskQueue: ComponentType<OperationalTaskQueueProps> = placeholderPage('待我处理');
 export const BusinessOverviewPage: ComponentType<BusinessOverviewPageProps> = placeholderPage('经营概览');
 export const CreativeToolsPage: ComponentType = placeholderPage('创意工具');
-export const UnifiedSettingsPage: ComponentType<UnifiedSettingsPageProps> = SettingsStandIn;
+export const UnifiedSettingsPage: ComponentType<UnifiedSettingsPageProps> = SettingsPage;
 export const ProfileOverviewPage: ComponentType<ProfileOverviewPageProps> = ProfileStandIn;

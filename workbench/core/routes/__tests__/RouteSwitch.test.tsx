@@ -14,7 +14,7 @@ describe('RouteSwitch', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByRole('heading', { name: '语音合成' });
     visit('/help');
-    await screen.findByRole('heading', { name: '帮助中心' });
+    await screen.findByRole('heading', { level: 1, name: /^用得顺手，生意省心。\s*需要帮助，我们在。$/ });
     visit('/tts');
     expect(screen.getByRole('heading', { name: '语音合成' })).toBeTruthy();
     expect(screen.queryByText('正在准备页面…')).toBeNull();
@@ -53,7 +53,7 @@ describe('RouteSwitch', () => {
     ['/gif-maker', '图片与视频工具'],
     ['/tax-calculator', '税费计算器'],
     ['/tts', '语音合成'],
-    ['/help', '帮助中心'],
+    ['/help', /^用得顺手，生意省心。\s*需要帮助，我们在。$/],
     ['/business/share', '经营成果分享'],
     ['/daily-brief/b-1', '每日简报'],
     ['/statements/customer/8', '对账单'],

@@ -1,0 +1,55 @@
+// Support tickets and customer-service events of the help centre.
+import type { ServiceDatabase } from '../db/database';
+import type { TicketInput } from './support-tickets';
+
+export interface SupportTicketRow extends TicketInput {
+  ticket_no: string;
+  account_id: number | null;
+  created_at: number;
+}
+
+export interface SupportEventRow {
+  event: string;
+  page: string;
+  platform: string;
+  logged_in: number | null;
+  error_code: string;
+  http_status: number | null;
+  account_id: number | null;
+  created_at: number;
+}
+
+export function createHelpRepository(db: ServiceDatabase) {
+  const countOfDay = db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM support_tickets WHERE ticket_no LIKE ?');
+  const insertTicket = db.prepare(
+    `INSERT INTO support_tickets (ticket_no, category, description, contact, source, current_page, platform, account_id, created_at)
+     VALUES (@ticket_no, @category, @description, @contact, @source, @current_page, @platform, @account_id, @created_at)`,
+  );
+  const insertEvent = db.prepare(
+    `INSERT INTO support_events (event, page, platform, logged_in, error_code, http_status, account_id, created_at)
+     VALUES (@event, @page, @platform, @logged_in, @error_code, @http_status, @account_id, @created_at)`,
+  );
+  const trimEvents = db.prepare('DELETE FROM support_events WHERE id <= (SELECT id FROM support_events ORDER BY id DESC LIMIT 1 OFFSET ?)');
+  const ticketByNumber = db.prepare<[string], SupportTicketRow>('SELECT * FROM support_tickets WHERE ticket_no = ?');
+
+  return {
+    /** Stores a ticket numbered by its day ("ST20260301" and the day's count) and gives the number. */
+    createTicket: (ticket: TicketInput, accountId: number | null, createdAt: number, day: string): string =>
+      db.transaction(() => {
+        const prefix = `ST${day.replaceAll('-', '')}`;
+        const sequence = countOfDay.get(`${prefix}%`)!.count + 1;
+        const ticketNo = `${prefix}${String(sequence).padStart(4, '0')}`;
+        insertTicket.run({ ...ticket, ticket_no: ticketNo, account_id: accountId, created_at: createdAt });
+        return ticketNo;
+      })(),
+    ticket: (ticketNo: string) => ticketByNumber.get(ticketNo),
+    /** Stores an event and keeps only the newest `keep`. */
+    recordEvent: (event: SupportEventRow, keep: number) =>
+      db.transaction(() => {
+        insertEvent.run(event);
+        trimEvents.run(keep);
+      })(),
+  };
+}
+
+export type HelpRepository = ReturnType<typeof createHelpRepository>;

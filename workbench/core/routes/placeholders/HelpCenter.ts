@@ -1,3 +1,0 @@
-import { placeholderPage } from '../components/PlaceholderPage';
-
-export default placeholderPage('帮助中心');
