@@ -6,7 +6,7 @@ import type { DesktopRequest } from '../../request';
 import type { WorkspaceRecord } from '../../workspace';
 import type { OperationalTask } from '../model/feed-records';
 import { placeholderPage } from '../../routes';
-import { ProfileStandIn } from './ProfileStandIn';
+import { ProfileOverviewPage as OverviewPage } from '../../profile-overview';
 import { UnifiedSettingsPage as SettingsPage } from '../../settings';
 
 export type TaskQueueKind = 'fulfillment' | 'finance';
@@ -48,4 +48,4 @@ export const OperationalTaskQueue: ComponentType<OperationalTaskQueueProps> = pl
 export const BusinessOverviewPage: ComponentType<BusinessOverviewPageProps> = placeholderPage('经营概览');
 export const CreativeToolsPage: ComponentType = placeholderPage('创意工具');
 export const UnifiedSettingsPage: ComponentType<UnifiedSettingsPageProps> = SettingsPage;
-export const ProfileOverviewPage: ComponentType<ProfileOverviewPageProps> = ProfileStandIn;
+export const ProfileOverviewPage: ComponentType<ProfileOverviewPageProps> = OverviewPage;
