@@ -64,6 +64,8 @@ export function shellEnvironment(service: RunningService, userData: string, debu
     VELMAR_SERVICE_CERT: service.certificatePath,
     NODE_EXTRA_CA_CERTS: service.certificatePath,
     VELMAR_USER_DATA: userData,
+    // Saves and downloads stay inside the test's own folder.
+    XDG_DOWNLOAD_DIR: path.join(userData, 'downloads'),
     VELMAR_PAGE_BUNDLE: place().bundle,
     VELMAR_HEADLESS: '1',
     VELMAR_REMOTE_DEBUGGING_PORT: String(debuggingPort),

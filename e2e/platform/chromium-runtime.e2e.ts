@@ -2,7 +2,7 @@
 // private scheme, requests with their sender, bytes both ways, pushes, the session's fetch and the
 // single-instance lock across processes.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -63,13 +63,15 @@ describe('chromium runtime', () => {
   let runtime: ChromiumRuntime;
   let main: DesktopWindow;
   let debuggingPort: number;
-  let inspector: Browser;
+  // Connected only when a test needs it: a second client of the browser takes its downloads over.
+  let inspector: Browser | null = null;
   const notices: string[] = [];
   const schemeRequests: SchemeRequest[] = [];
   const handedOver: string[][] = [];
 
   async function playwrightPage(window: DesktopWindow): Promise<Page> {
     const wanted = window.page.url().replace('velmar://desktop', 'https://desktop.velmar.localhost');
+    inspector ??= await chromium.connectOverCDP(`http://127.0.0.1:${debuggingPort}`);
     const found = inspector.contexts().flatMap((context) => context.pages()).find((page) => page.url() === wanted);
     if (!found) throw new Error(`no page at ${wanted}`);
     return found;
@@ -77,6 +79,7 @@ describe('chromium runtime', () => {
 
   beforeAll(async () => {
     userData = mkdtempSync(path.join(os.tmpdir(), 'velmar-chromium-runtime-'));
+    process.env.XDG_DOWNLOAD_DIR = path.join(userData, 'downloads');
     debuggingPort = await freePort();
     const started = Date.now();
     runtime = createChromiumRuntime({
@@ -101,7 +104,6 @@ describe('chromium runtime', () => {
     main = runtime.windows.create(options('main', testBridge));
     await main.page.loadURL('velmar://desktop/index.html');
     notices.push(`window loaded ${Date.now() - started} ms after start`);
-    inspector = await chromium.connectOverCDP(`http://127.0.0.1:${debuggingPort}`);
   });
 
   afterAll(async () => {
@@ -287,6 +289,24 @@ describe('chromium runtime', () => {
     } finally {
       window.destroy();
     }
+  });
+
+  it('keeps a page download in the downloads folder, beside an earlier file of the same name', async () => {
+    const folder = path.join(userData, 'downloads');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(path.join(folder, '商品.xlsx'), 'earlier');
+    await main.page.evaluate(`(() => {
+      const link = document.createElement('a');
+      link.href = URL.createObjectURL(new Blob(['第一行\\n'], { type: 'application/octet-stream' }));
+      link.download = '商品.xlsx';
+      document.body.append(link);
+      link.click();
+      link.remove();
+    })()`);
+    const saved = path.join(folder, '商品 (1).xlsx');
+    await until(async () => (existsSync(saved) ? readFileSync(saved, 'utf8') : ''), (text) => text.length > 0, 'download');
+    expect(readFileSync(saved, 'utf8')).toBe('第一行\n');
+    expect(readFileSync(path.join(folder, '商品.xlsx'), 'utf8')).toBe('earlier');
   });
 
   it('puts a new window to the shell with the address the page asked for, also when that address cannot load', async () => {

@@ -37,7 +37,8 @@ export class ChromiumApp extends AppModel implements AppFacility {
       case 'temp':
         return os.tmpdir();
       case 'downloads':
-        return path.join(home, 'Downloads');
+        // The desktop's own setting for it, where the session has one.
+        return process.env.XDG_DOWNLOAD_DIR?.trim() || path.join(home, 'Downloads');
       case 'documents':
         return path.join(home, 'Documents');
       case 'desktop':

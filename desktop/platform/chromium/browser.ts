@@ -29,7 +29,7 @@ export class LaunchedBrowser {
       chromiumSandbox: settings.sandbox,
       // Windows size their pages, as an application's windows do.
       viewport: null,
-      acceptDownloads: false,
+      acceptDownloads: true,
       // The application decides what a termination signal means (see index.ts).
       handleSIGINT: false,
       handleSIGTERM: false,

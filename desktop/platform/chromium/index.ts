@@ -13,15 +13,18 @@
 //   without credentials use a client with no cookies at all.
 // - The single-instance lock is a lock file and a local socket in the user-data folder.
 // - Tray, application menu, global shortcut, login items and notifications are unavailable;
-//   dialogs answer as cancelled; the system browser is a separate context of the same Chromium.
+//   opening dialogs answer as cancelled, saves and downloads go to the downloads folder; the
+//   system browser is a separate context of the same Chromium.
 import { X509Certificate, createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import type { DesktopRuntime } from '../runtime';
 import { ChannelTable } from '../shared/channel-table';
 import { ScreenModel } from '../shared/screen-model';
 import { systemClock } from '../shared/system-clock';
 import { ChromiumApp } from './app';
+import { downloadsFolderDialogs, keepDownload } from './downloads-folder';
 import { installBindings } from './bindings';
 import { LaunchedBrowser } from './browser';
 import { ByteRoad } from './byte-road';
@@ -30,7 +33,7 @@ import { InstanceLockFile } from './instance-lock';
 import { chromiumArguments, findChromium, headlessNotice, sandboxAllowed, shouldRunHeadless } from './launch-settings';
 import { ChromiumNetwork, ChromiumSessions } from './session';
 import { ChromiumSystemShell } from './system-shell';
-import { cancellingDialogs, noLoginItems, noMenu, noNotifications, noShortcuts, noTray } from './unavailable';
+import { noLoginItems, noMenu, noNotifications, noShortcuts, noTray } from './unavailable';
 import { ChromiumWindows } from './windows';
 
 export interface ChromiumRuntimeOptions {
@@ -114,6 +117,10 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
     }
     road = await roadReady;
     const launched = browser;
+    // Downloads of the workbench's pages land in the downloads folder, as a browser keeps them.
+    const keepDownloads = (page: Page) => page.on('download', (download) => void keepDownload(download, app.path('downloads'), report));
+    launched.context.pages().forEach(keepDownloads);
+    launched.context.on('page', keepDownloads);
     network = new ChromiumNetwork(launched.context, options.trustedCa);
     network.road = road;
     for (const entry of app.privilegedSchemes) network.privileged.add(entry.scheme.toLowerCase());
@@ -184,7 +191,7 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
     notifications: noNotifications,
     shortcuts: noShortcuts,
     loginItems: noLoginItems(() => app.path('exe')),
-    dialogs: cancellingDialogs(report),
+    dialogs: downloadsFolderDialogs(() => app.path('downloads'), report),
     shell: new ChromiumSystemShell(() => requireBrowser().external(), { schemes: () => app.protocolSchemes, handOver }),
     images: new ChromiumImages(() => requireBrowser().workPage()),
     screen,

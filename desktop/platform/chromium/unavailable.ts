@@ -1,9 +1,7 @@
 // What Chromium cannot offer reports itself unavailable, exactly as a host without it would:
-// no tray, no application menu, no global shortcut, no login items, no notifications, and dialogs
-// that answer as a user who cancels.
+// no tray, no application menu, no global shortcut, no login items and no notifications.
 import type {
   DesktopNotification,
-  DialogFacility,
   GlobalShortcutFacility,
   LoginItemFacility,
   MenuFacility,
@@ -42,14 +40,5 @@ export function noLoginItems(executable: () => string): LoginItemFacility {
     available: false,
     get: (query = {}) => ({ openAtLogin: false, path: query.path ?? executable(), args: query.args ?? [] }),
     set: () => undefined,
-  };
-}
-
-export function cancellingDialogs(report: (text: string) => void): DialogFacility {
-  return {
-    showOpen: async () => ({ canceled: true, filePaths: [] }),
-    showSave: async () => ({ canceled: true }),
-    showMessageBox: async (options) => ({ response: options.cancelId ?? 0 }),
-    showErrorBox: (title, content) => report(`${title}\n${content}`),
   };
 }
