@@ -34,8 +34,10 @@ import { uploadRoutes } from './routes/uploads';
 import { creativeRoutes } from './routes/creative';
 import { ensureDefaultReleases, runningAppVersion } from './releases/installers';
 import { workspaceRoutes } from './routes/workspaces';
+import { teamWorkspaceRoutes } from './routes/team-workspaces';
 import { installWorkspaceScope } from './workspaces/scope-hooks';
 import { installIdempotency } from './idempotency/hooks';
+import { dataManagementRoutes } from './routes/data-management';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -100,6 +102,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(desktopAuthRoutes, { context });
   await app.register(authRoutes, { context });
   await app.register(workspaceRoutes, { context });
+  await app.register(teamWorkspaceRoutes, { context });
   await app.register(releaseRoutes, { context });
   await app.register(crashReportRoutes, { context });
   await app.register(accountRoutes, { context });
@@ -113,6 +116,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(storageRoutes, { context });
   await app.register(uploadRoutes, { context });
   await app.register(creativeRoutes);
+  await app.register(dataManagementRoutes, { context });
 
   let generatedDemoPassword: string | undefined;
   let listeningPort = port;

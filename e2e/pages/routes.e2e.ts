@@ -49,7 +49,10 @@ describe('the build keeps page modules out of the entry chunk', () => {
     expect(pageModules.length).toBeGreaterThan(20);
     const loadedAtStart = staticClosure(entry);
     expect(pageModules.filter((key) => loadedAtStart.has(key))).toEqual([]);
-    expect([...(manifest[entry].dynamicImports ?? [])].sort()).toEqual(expect.arrayContaining(pageModules.sort()));
+    // A page may load its own parts later still, from its own chunk.
+    const importedLater = new Set([entry, ...pageModules].flatMap((key) => manifest[key].dynamicImports ?? []));
+    expect(pageModules.filter((key) => !importedLater.has(key))).toEqual([]);
+    expect(pageModules.filter((key) => (manifest[entry].dynamicImports ?? []).includes(key)).length).toBeGreaterThan(20);
   });
 
   it("is the production build, without the page library's development checks", () => {

@@ -14,6 +14,7 @@ import { createPointsRepository } from './points';
 import { createConversionEventsRepository } from './conversion-events';
 import { createUploadsRepository } from './uploads';
 import { createStorageObjectsRepository } from './storage-objects';
+import { createPersonalCopyTasksRepository } from './personal-copy-tasks';
 
 export function createRepositories(db: ServiceDatabase) {
   return {
@@ -31,6 +32,7 @@ export function createRepositories(db: ServiceDatabase) {
     conversionEvents: createConversionEventsRepository(db),
     uploads: createUploadsRepository(db),
     storageObjects: createStorageObjectsRepository(db),
+    personalCopyTasks: createPersonalCopyTasksRepository(db),
   };
 }
 

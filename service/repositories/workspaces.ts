@@ -83,6 +83,14 @@ export function createWorkspacesRepository(db: ServiceDatabase) {
       WHERE d.member_id = ?`,
   );
   const ownedTeams = db.prepare("SELECT COUNT(*) FROM workspaces WHERE owner_account_id = ? AND kind = 'team'");
+  const memberById = db.prepare('SELECT * FROM workspace_members WHERE workspace_id = ? AND id = ?');
+  const memberByAccount = db.prepare('SELECT * FROM workspace_members WHERE workspace_id = ? AND account_id = ?');
+  const memberByInvitedPhone = db.prepare("SELECT * FROM workspace_members WHERE workspace_id = ? AND account_id IS NULL AND invited_phone = ?");
+  const updateProfile = db.prepare('UPDATE workspaces SET name = ?, description = ?, updated_at = ? WHERE id = ?');
+  const updateOwner = db.prepare('UPDATE workspaces SET owner_account_id = ?, updated_at = ? WHERE id = ?');
+  const updateRole = db.prepare('UPDATE workspace_members SET role = ? WHERE id = ?');
+  const clearDuties = db.prepare('DELETE FROM member_duties WHERE member_id = ?');
+  const deleteMember = db.prepare('DELETE FROM workspace_members WHERE id = ?');
   return {
     insertWorkspace: (workspace: Omit<WorkspaceRow, 'id' | 'updated_at'>): number => Number(insertWorkspace.run(workspace).lastInsertRowid),
     insertMember: (member: Omit<MemberRow, 'id'>): number => Number(insertMember.run(member).lastInsertRowid),
@@ -96,6 +104,14 @@ export function createWorkspacesRepository(db: ServiceDatabase) {
     dutiesOfMember: (memberId: number) => dutiesOfMember.all(memberId) as DutyRow[],
     permissionsGrantedToMember: (memberId: number) => grantedToMember.pluck().all(memberId) as string[],
     countOwnedTeams: (accountId: number) => Number(ownedTeams.pluck().get(accountId)),
+    memberById: (workspaceId: number, memberId: number) => memberById.get(workspaceId, memberId) as MemberRow | undefined,
+    memberByAccount: (workspaceId: number, accountId: number) => memberByAccount.get(workspaceId, accountId) as MemberRow | undefined,
+    memberByInvitedPhone: (workspaceId: number, phone: string) => memberByInvitedPhone.get(workspaceId, phone) as MemberRow | undefined,
+    updateProfile: (workspaceId: number, name: string, description: string, now: number) => void updateProfile.run(name, description, now, workspaceId),
+    setOwner: (workspaceId: number, accountId: number, now: number) => void updateOwner.run(accountId, now, workspaceId),
+    setMemberRole: (memberId: number, role: MemberRow['role']) => void updateRole.run(role, memberId),
+    clearDuties: (memberId: number) => void clearDuties.run(memberId),
+    deleteMember: (memberId: number) => void deleteMember.run(memberId),
   };
 }
 

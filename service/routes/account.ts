@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
+import { changePassword } from '../auth/password-change';
 
 export const accountMessages = {
   eventMalformed: '事件信息不完整。',
@@ -30,5 +31,12 @@ export async function accountRoutes(app: FastifyInstance, { context }: { context
       created_at: context.clock(),
     });
     return { accepted: true, duplicate: !recorded };
+  });
+
+  // Not replayed by key: the replay store keeps a digest of the body, and this body is secret.
+  // A repeated change finds the current password changed and is refused, so nothing runs twice.
+  app.put('/backend-api/account/password', { config: { auth: 'required', idempotent: false }, bodyLimit: 4 * 1024 }, async (request) => {
+    await changePassword(context, request.auth!.account, request.body);
+    return { success: true };
   });
 }

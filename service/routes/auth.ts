@@ -5,6 +5,7 @@ import { ServiceError } from '../http/errors';
 import { authMessages } from '../auth/hooks';
 import { authWithRenewal, clearSessionCookies, deviceIdOf, endSession, refreshSession, resumeSession } from '../auth/session';
 import { sessionUser } from '../auth/session-user';
+import { needsPasswordSetup } from '../auth/password-change';
 
 export const accountSwitchMessages = {
   accountMissing: '请选择要切换的账号。',
@@ -29,7 +30,7 @@ export async function authRoutes(app: FastifyInstance, { context }: { context: S
   app.get('/backend-api/auth/user-info', async (request, reply) => {
     const auth = authWithRenewal(context, request, reply);
     if (!auth) throw new ServiceError(401, authMessages.signInRequired);
-    return sessionUser(auth.account);
+    return { ...sessionUser(auth.account), needs_password_setup: needsPasswordSetup(auth.account) };
   });
 
   app.post('/backend-api/auth/logout', { config: { idempotent: false } }, async (request, reply) => {

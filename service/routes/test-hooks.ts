@@ -13,6 +13,7 @@ import { isReleasePlatform, versionPattern } from '../releases/platforms';
 import { createNotification } from '../notifications/notifications';
 import { createOperationalTask } from '../tasks/operational-tasks';
 import { isTaskStatus } from '../tasks/task-rules';
+import { moveToRecycleBin } from '../data-management/recycle-bin';
 
 export const testHookPrefix = '/__test/';
 export const testBytesPath = '/backend-api/__test/bytes';
@@ -234,5 +235,22 @@ async function testHookRoutes(
       assigneeAccountId: optionalAccountId(context, body.assignee_id),
     });
     return { id };
+  });
+
+  // A deleted record in a workspace's recycle bin, as a business module leaves one.
+  app.post('/__test/recycle-bin', async (request) => {
+    const body = record(request.body);
+    const deletedAt = typeof body.deleted_at === 'string' ? Date.parse(body.deleted_at) : context.clock();
+    if (Number.isNaN(deletedAt)) throw new ServiceError(400, '删除时间不正确。');
+    const id = moveToRecycleBin(context, {
+      workspaceId: workspaceIdOf(context, body.workspace_id),
+      resourceType: text(body.resource_type) ?? 'product',
+      resourceId: text(body.resource_id),
+      title: text(body.title) ?? '已删除记录',
+      snapshot: record(body.snapshot),
+      deletedBy: optionalAccountId(context, body.deleted_by),
+      deletedAt,
+    });
+    return { id: String(id) };
   });
 }

@@ -18,6 +18,11 @@ export function createSettingsRepository(db: ServiceDatabase) {
     record: (accountId: number): Record<string, unknown> =>
       Object.fromEntries((rows.all(accountId) as SettingRow[]).map((row) => [row.key, JSON.parse(row.value) as unknown])),
     put: (accountId: number, key: string, value: unknown, now: number) => void upsert.run(accountId, key, JSON.stringify(value), now),
+    /** Several keys in one transaction: a whole-record write lands entirely or not at all. */
+    putMany: (accountId: number, entries: Record<string, unknown>, now: number) =>
+      db.transaction(() => {
+        for (const [key, value] of Object.entries(entries)) upsert.run(accountId, key, JSON.stringify(value), now);
+      })(),
     setAvatarColor: (accountId: number, color: string) => void avatarColor.run(color, accountId),
   };
 }

@@ -21,7 +21,7 @@ export const SkillsConnectorsPage: ComponentType<SkillsConnectorsPageProps> = Sk
 export type NoPropPageName = Exclude<PlainPageName, 'SkillsConnectorsPage' | 'MCPConnection' | 'SupplierDirectory'>;
 
 export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
-  ProfileWorkspace: pageModule(() => import('./placeholders/ProfileWorkspace')),
+  ProfileWorkspace: pageModule(() => import('../profile')),
   OrderCenter: pageModule(() => import('./placeholders/OrderCenter')),
   FinanceHome: pageModule(() => import('./placeholders/FinanceHome')),
   SalesWorkspace: pageModule(() => import('./placeholders/SalesWorkspace')),
@@ -35,7 +35,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   SearchWorkspace: pageModule(() => import('../search')),
   PartyTagsPage: pageModule(() => import('./placeholders/PartyTagsPage')),
   IndustryTemplatesPage: pageModule(() => import('./placeholders/IndustryTemplatesPage')),
-  DataManagementPage: pageModule(() => import('./placeholders/DataManagementPage')),
+  DataManagementPage: pageModule(() => import('../data-management')),
   SubscriptionsPage: pageModule(() => import('./placeholders/SubscriptionsPage')),
   SubscriptionRequests: pageModule(() => import('./placeholders/SubscriptionRequests')),
   ProductUpdates: pageModule(() => import('./placeholders/ProductUpdates')),

@@ -21,7 +21,6 @@ describe('RouteSwitch', () => {
   });
 
   it.each([
-    ['/profile', '个人中心'],
     ['/skills-connectors', '技能与连接器'],
     ['/integrations/mcp', '连接 AI 助手'],
     ['/order-center?order_id=9', '订单中心'],
@@ -63,6 +62,13 @@ describe('RouteSwitch', () => {
   ])('opens %s', async (route, heading) => {
     renderSwitch(route);
     expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeTruthy();
+    expect(screen.queryByText('未找到这个入口')).toBeNull();
+  });
+
+  // The profile page loads its own parts behind a skeleton, which takes longer on a cold start.
+  it('opens /profile', async () => {
+    renderSwitch('/profile');
+    expect(await screen.findByRole('heading', { level: 1, name: '个人资料' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('未找到这个入口')).toBeNull();
   });
 

@@ -1,0 +1,42 @@
+// Changing the login password: the current one must match (unless the account has none yet),
+// and the new one must be strong. Neither is ever logged or echoed.
+import type { ServiceContext } from '../context';
+import { pageRefusal } from '../http/page-refusal';
+import type { AccountRow } from '../repositories/accounts';
+import { hashPassword, verifyPassword } from './passwords';
+
+export const passwordMessages = {
+  currentMissing: '请填写当前密码',
+  currentWrong: '当前密码不正确，请重新输入',
+  weak: '新密码至少8位，需包含大写字母、小写字母和数字',
+  tooLong: '新密码不能超过128位',
+} as const;
+
+const longestPassword = 128;
+
+/** At least 8 UTF-16 units with a capital letter, a small letter and a digit. */
+export function isStrongPassword(password: string): boolean {
+  return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /[0-9]/.test(password);
+}
+
+/** An account made without a password sets its first one without a current password. */
+export function needsPasswordSetup(account: AccountRow): boolean {
+  return account.password_hash === '';
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export async function changePassword(context: ServiceContext, account: AccountRow, body: unknown): Promise<void> {
+  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const current = textOf(fields.current_password);
+  const next = textOf(fields.new_password);
+  if (!needsPasswordSetup(account)) {
+    if (current === '') throw pageRefusal(400, passwordMessages.currentMissing);
+    if (!(await verifyPassword(current, account.password_hash))) throw pageRefusal(400, passwordMessages.currentWrong);
+  }
+  if (!isStrongPassword(next)) throw pageRefusal(400, passwordMessages.weak);
+  if (next.length > longestPassword) throw pageRefusal(400, passwordMessages.tooLong);
+  context.repos.accounts.setPasswordHash(account.id, await hashPassword(next));
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { exportKindOf, exportWorkbook } from '../data-management/exports';
+import { listFilterOf } from '../data-management/list-query';
+import { operationLogRecord, recordOperation } from '../data-management/operation-log';
+import { recordKindRules } from '../data-management/record-kinds';
+import { binEntryDetail, binItemRecord, purgeFromBin, restoreFromBin } from '../data-management/recycle-bin';
+import { dataManagementRepository } from '../data-management/store';
+import { xlsxContentType } from '../data-management/xlsx-workbook';
+
+const scoped = { auth: 'required', workspace: 'header' } as const;
+
+export async function dataManagementRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
+  const repository = dataManagementRepository(context);
+
+  app.get('/backend-api/data-management/trash', { config: scoped }, async (request) => {
+    const filter = listFilterOf(request.scope!.workspace.id, request.query as Record<string, unknown>);
+    return { data: repository.binPage(filter).map(binItemRecord), total: repository.binCount(filter) };
+  });
+
+  app.get('/backend-api/data-management/trash/:id', { config: scoped }, async (request) =>
+    binEntryDetail(context, request.scope!.workspace.id, (request.params as { id: string }).id),
+  );
+
+  app.post('/backend-api/data-management/trash/restore', { config: scoped }, async (request) => ({
+    success: true,
+    restored: restoreFromBin(context, request.auth!, request.scope!, request.body),
+  }));
+
+  app.post('/backend-api/data-management/trash/purge', { config: scoped }, async (request) => ({
+    success: true,
+    purged: purgeFromBin(context, request.auth!, request.scope!, request.body),
+  }));
+
+  app.get('/backend-api/data-management/operation-logs', { config: scoped }, async (request) => {
+    const filter = listFilterOf(request.scope!.workspace.id, request.query as Record<string, unknown>);
+    return { data: repository.logPage(filter).map(operationLogRecord), total: repository.logCount(filter) };
+  });
+
+  app.get('/backend-api/data-management/exports/:kind', { config: scoped }, async (request, reply) => {
+    const scope = request.scope!;
+    const kind = exportKindOf((request.params as { kind: string }).kind, scope);
+    const file = exportWorkbook(context, kind);
+    recordOperation(context, request.auth!, scope, {
+      action: 'export.xlsx',
+      displayAction: '导出 Excel',
+      displayDetail: `${recordKindRules[kind].label}，共 ${file.rowCount} 条`,
+      resourceType: kind,
+      statusCode: 200,
+    });
+    return reply
+      .type(xlsxContentType)
+      .header('content-disposition', `attachment; filename="${file.fileName}"`)
+      .header('cache-control', 'no-store')
+      .send(file.bytes);
+  });
+}
