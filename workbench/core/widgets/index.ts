@@ -7,6 +7,7 @@ export { TextAvatar, type TextAvatarProps } from './components/TextAvatar';
 export { BusinessPageSkeleton, type BusinessPageSkeletonProps } from './components/BusinessPageSkeleton';
 export { TableSkeleton, FormSkeleton } from './components/SkeletonComponents';
 export { PageChrome } from './components/PageChrome';
+export { ToggleRow, type ToggleRowProps } from './components/ToggleRow';
 export { copyTextFallback, copyToClipboard } from './clipboard';
 export { focusableWithin } from './focusable';
 export { avatarPalette, avatarColorOf, avatarText, resolveAvatarColorKey, type AvatarColor, type AvatarColorOverride } from './model/avatar-palette';

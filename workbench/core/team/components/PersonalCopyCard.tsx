@@ -3,7 +3,7 @@ import { businessLine, processedLine, productsLine, stageLine, taskPercent } fro
 import { copyTexts } from '../model/texts';
 import { TeamField } from './TeamField';
 import type { TeamPanelModel } from '../hooks/useTeamPanel';
-import { SwitchRow } from './SwitchRow';
+import { ToggleRow } from '../../widgets';
 
 export function PersonalCopyCard({ model }: { model: TeamPanelModel }) {
   const { busy, copy } = model;
@@ -24,8 +24,8 @@ export function PersonalCopyCard({ model }: { model: TeamPanelModel }) {
       )}
       {choosing && (
         <Box>
-          <SwitchRow title={copyTexts.products} text={productsLine(preview)} checked={copy.products} onChange={copy.setProducts} />
-          <SwitchRow title={copyTexts.business} text={businessLine(preview)} checked={copy.business} onChange={copy.setBusiness} />
+          <ToggleRow title={copyTexts.products} text={productsLine(preview)} checked={copy.products} onChange={copy.setProducts} />
+          <ToggleRow title={copyTexts.business} text={businessLine(preview)} checked={copy.business} onChange={copy.setBusiness} />
           <Alert severity="info">{copyTexts.oneWay}</Alert>
           <TeamField
             label={copyTexts.confirmationLabel}

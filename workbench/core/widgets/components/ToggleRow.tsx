@@ -15,7 +15,6 @@ export interface ToggleRowProps {
 export function ToggleRow({ title, text, checked, onChange, disabled = false }: ToggleRowProps) {
   return (
     <Box
-      className="profile-toggle-row"
       aria-disabled={disabled || undefined}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5, py: 1.5, opacity: disabled ? 0.55 : 1 }}
     >
