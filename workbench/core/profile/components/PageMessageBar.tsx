@@ -17,6 +17,8 @@ export function PageMessageBar({ line }: { line: PageMessageLine }) {
         if (reason !== 'clickaway') close();
       }}
       anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      // Below the title bar, so its buttons stay reachable while a message shows.
+      sx={{ top: { xs: 'calc(var(--frame-titlebar-height, 56px) + 12px)', sm: 'calc(var(--frame-titlebar-height, 56px) + 12px)' } }}
     >
       <Alert severity={message.severity} onClose={close} closeText={profileTexts.closeMessage} variant="filled" data-testid="profile-message">
         {message.text}

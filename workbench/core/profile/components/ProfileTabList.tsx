@@ -20,9 +20,10 @@ export interface ProfileTabListProps {
   onChoose: (tab: ProfileTabId) => void;
 }
 
+// Beside the body the tabs stack in one column; above it, on narrower windows, they sit in a row.
 export function ProfileTabList({ current, onChoose }: ProfileTabListProps) {
   return (
-    <Box component="nav" aria-label={profileTexts.tabListLabel} className="profile-tab-list" sx={{ display: 'grid', gap: 1, alignContent: 'start' }}>
+    <Box component="nav" aria-label={profileTexts.tabListLabel} className="profile-tab-list" sx={{ display: 'grid', gap: 1, alignContent: 'start', gridTemplateColumns: 'repeat(auto-fit, minmax(200px, 1fr))' }}>
       {profileTabs.map((tab) => {
         const chosen = tab.id === current;
         return (

@@ -136,7 +136,7 @@ export default function ProfileWorkspacePage() {
               </Tooltip>
             )}
           </Box>
-          <Box sx={{ display: 'grid', gap: 3, gridTemplateColumns: membersView ? '1fr' : { xs: '1fr', md: '260px 1fr' }, alignItems: 'start' }}>
+          <Box sx={{ display: 'grid', gap: 3, gridTemplateColumns: membersView ? '1fr' : { xs: '1fr', lg: '260px 1fr' }, alignItems: 'start' }}>
             {!membersView && <ProfileTabList current={tab} onChoose={chooseTab} />}
             <Box sx={{ minWidth: 0 }}>{body()}</Box>
           </Box>

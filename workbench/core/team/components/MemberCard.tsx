@@ -18,7 +18,7 @@ export function MemberCard({ member, editable, onDutyChange, onRemove, removeDis
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           aria-hidden="true"
-          sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: 'primary.light', color: 'primary.contrastText', display: 'grid', placeItems: 'center', flex: 'none' }}
+          sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: 'primary.light', color: 'primary.dark', fontWeight: 600, display: 'grid', placeItems: 'center', flex: 'none' }}
         >
           {memberMark(member)}
         </Box>
