@@ -5,6 +5,7 @@ export { AccountPanel, type AccountPanelProps } from './components/AccountPanel'
 export { PasswordCard, type PasswordCardProps } from './components/PasswordCard';
 export { ProfileSection, type ProfileSectionProps } from './components/ProfileSection';
 export { SettingRow, type SettingRowProps } from './components/SettingRow';
+export { ToggleRow, type ToggleRowProps } from '../widgets';
 export { profileRequest } from './api/profile-request';
 export { isStrongPassword, maskPhone } from './model/account-rules';
 export { completionOf, merchantDefaults, type MerchantSettings } from './model/merchant-settings';

@@ -18,8 +18,8 @@ export interface DataManagementWorkspaceProps {
 export function DataManagementWorkspace({ userId, workspaceId, workspaceName, permissions }: DataManagementWorkspaceProps) {
   const page = useDataManagement(userId, workspaceId);
   return (
-    <section className="wb-workspace">
-      <header className="wb-page-heading">
+    <section className="wb-workspace" data-testid="wb-workspace">
+      <header className="wb-page-heading" data-testid="wb-page-heading">
         <div>
           <h1>{texts.title}</h1>
           <p>

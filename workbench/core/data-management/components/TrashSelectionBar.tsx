@@ -10,7 +10,7 @@ export interface TrashSelectionBarProps {
 
 export function TrashSelectionBar({ count, busy, onClear, onRestore, onPurge }: TrashSelectionBarProps) {
   return (
-    <div className="wb-selection-bar" role="region" aria-label={`${texts.selectedBefore}${count}${texts.selectedAfter}`}>
+    <div className="wb-selection-bar" data-testid="wb-selection-bar" role="region" aria-label={`${texts.selectedBefore}${count}${texts.selectedAfter}`}>
       <span>
         {texts.selectedBefore}
         {count}

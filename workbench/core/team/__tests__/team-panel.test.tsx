@@ -275,3 +275,15 @@ describe('following the address', () => {
     expect(screen.getByText('选择对方实际承担的职责；每项职责可单独设为成员或主管。')).toBeTruthy();
   });
 });
+
+describe('the notice', () => {
+  it('stays through a click elsewhere and goes with its close button', async () => {
+    fake.on('GET', '/backend-api/workspaces', jsonAnswer({}, 500));
+    show();
+    expect(await screen.findByText('工作空间暂未同步，请稍后重试。')).toBeTruthy();
+    await userEvent.click(document.body);
+    expect(screen.getByText('工作空间暂未同步，请稍后重试。')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByText('工作空间暂未同步，请稍后重试。')).toBeNull());
+  });
+});

@@ -54,9 +54,3 @@ export const teamCalls = {
   resumeCopy: (workspaceId: string, taskId: string) => call(of(workspaceId, `/personal-copy-tasks/${encodeURIComponent(taskId)}/retry`), 'POST'),
 };
 
-/** The switcher's request function: throws with the reply's `error` when the service refuses. */
-export async function switcherRequest(path: string, options: { method?: string; body?: unknown } = {}): Promise<unknown> {
-  const reply = await call(path, options.method ?? 'GET', options.body);
-  if (!reply.ok) throw new Error(failureText(reply, '操作暂未完成'));
-  return reply.body;
-}

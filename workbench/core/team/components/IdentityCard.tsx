@@ -3,9 +3,9 @@ import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { Box, IconButton, Paper, Tooltip } from '@mui/material';
 import { WorkspaceSwitcher } from '../../perspective';
+import { profileRequest } from '../../profile';
 import { dispatchWindowEvent, workspaceChangedEvent } from '../../request';
 import type { WorkspaceRecord } from '../../workspace';
-import { switcherRequest } from '../api/team-calls';
 import { identityTexts } from '../model/texts';
 import { teamRoutes } from '../model/routes';
 
@@ -37,7 +37,7 @@ export function IdentityCard({ workspace, team, owner, onEdit, onNavigate, reloa
   return (
     <Paper variant="outlined" sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <WorkspaceSwitcher workspace={workspace ?? null} request={switcherRequest} onChanged={switched} />
+        <WorkspaceSwitcher workspace={workspace ?? null} request={profileRequest} onChanged={switched} />
       </Box>
       {buttons.map((button) => (
         <Tooltip key={button.name} title={button.tip}>

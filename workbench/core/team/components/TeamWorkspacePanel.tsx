@@ -52,7 +52,10 @@ export function TeamWorkspacePanel({ scope, onNavigate, membersPage, initialInvi
         open={model.notice !== null}
         message={model.notice?.text}
         autoHideDuration={noticeDuration}
-        onClose={model.closeNotice}
+        onClose={(_event, reason) => {
+          // Only time or the close button end a notice, not a click elsewhere on the page.
+          if (reason !== 'clickaway') model.closeNotice();
+        }}
         action={
           <IconButton size="small" color="inherit" aria-label={noticeCloseText} onClick={model.closeNotice}>
             <CloseOutlined fontSize="small" />
