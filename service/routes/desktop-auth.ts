@@ -1,7 +1,8 @@
 // "/desktop-auth" (the browser sign-in page) and the desktop's code exchange.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { issueDesktopCode, callbackUrl, parseAuthorizationRequest, redeemDesktopCode, type AuthorizationRequest } from '../auth/desktop-authorization';
+import { issueDesktopCode, callbackUrl, checkDesktopCode, parseAuthorizationRequest, redeemDesktopCode, type AuthorizationRequest } from '../auth/desktop-authorization';
+import { writeRoute } from '../idempotency/write-path';
 import { verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
 import { startSession } from '../auth/session';
 import { sessionUser } from '../auth/session-user';
@@ -66,9 +67,12 @@ export async function desktopAuthRoutes(app: FastifyInstance, { context }: { con
     return sendSignedIn(reply, code, callbackUrl(code, parsed.request.state));
   });
 
-  app.post('/backend-api/auth/desktop/exchange', { config: { idempotent: false } }, async (request, reply) => {
-    const accountId = redeemDesktopCode(context, request.body);
-    const auth = startSession(context, request, reply, accountId);
-    return { authenticated: true, user: sessionUser(auth.account) };
-  });
+  app.post('/backend-api/auth/desktop/exchange', { config: { idempotent: false } }, writeRoute(context, {
+    // Checked apart from the write: a wrong verifier is counted even though the exchange fails.
+    check: (request) => checkDesktopCode(context, request.body),
+    write: (request, reply, code) => {
+      const auth = startSession(context, request, reply, redeemDesktopCode(context, code));
+      return { authenticated: true, user: sessionUser(auth.account) };
+    },
+  }));
 }
