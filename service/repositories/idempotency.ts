@@ -19,9 +19,11 @@ export interface IdempotencyAnswer {
 }
 
 export function createIdempotencyRepository(db: ServiceDatabase) {
-  const releaseStale = db.prepare("DELETE FROM idempotency_keys WHERE scope = ? AND key = ? AND state = 'pending' AND created_at < ?");
+  // One statement: a fresh claim, or the takeover of a pending one made before `staleBefore`.
   const claim = db.prepare(
-    "INSERT OR IGNORE INTO idempotency_keys (scope, key, fingerprint, state, created_at, claimed_by) VALUES (?, ?, ?, 'pending', ?, ?)",
+    `INSERT INTO idempotency_keys (scope, key, fingerprint, state, created_at, claimed_by) VALUES (@scope, @key, @fingerprint, 'pending', @now, @claimant)
+     ON CONFLICT (scope, key) DO UPDATE SET fingerprint = excluded.fingerprint, created_at = excluded.created_at, claimed_by = excluded.claimed_by
+     WHERE state = 'pending' AND created_at < @staleBefore`,
   );
   const find = db.prepare('SELECT * FROM idempotency_keys WHERE scope = ? AND key = ?');
   const complete = db.prepare(
@@ -30,17 +32,13 @@ export function createIdempotencyRepository(db: ServiceDatabase) {
   const release = db.prepare("DELETE FROM idempotency_keys WHERE scope = ? AND key = ? AND state = 'pending'");
   const releaseOthers = db.prepare("DELETE FROM idempotency_keys WHERE state = 'pending' AND claimed_by IS NOT ?");
   const purge = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
-  const claimFresh = db.transaction((scope: string, key: string, fingerprint: string, now: number, claimant: string, staleBefore: number) => {
-    releaseStale.run(scope, key, staleBefore);
-    return claim.run(scope, key, fingerprint, now, claimant).changes === 1;
-  });
   return {
     /**
      * True when `claimant` now holds the key; false when it was already taken. A pending claim made
      * before `staleBefore` belongs to a request that can no longer be running, so it is taken over.
      */
     claim: (scope: string, key: string, fingerprint: string, now: number, claimant: string, staleBefore: number) =>
-      claimFresh(scope, key, fingerprint, now, claimant, staleBefore),
+      claim.run({ scope, key, fingerprint, now, claimant, staleBefore }).changes === 1,
     find: (scope: string, key: string) => find.get(scope, key) as IdempotencyRow | undefined,
     /** Stores the answer; meant to run inside the transaction of the write it answers. */
     complete: (scope: string, key: string, answer: IdempotencyAnswer) =>
