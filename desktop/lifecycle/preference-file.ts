@@ -11,7 +11,7 @@ export function temporaryPreferencePath(target: string, pid: number = process.pi
   return `${target}.${pid}.tmp`;
 }
 
-const temporaryName = /^.+\.(\d+)\.tmp$/;
+const temporaryName = /^.+\.json\.(\d+)\.tmp$/;
 const sweptFolders = new Set<string>();
 
 /** The first touch of a folder in this process clears the temporary files of writers that died. */

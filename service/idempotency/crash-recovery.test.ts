@@ -5,17 +5,24 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseFileName } from '../db/database';
 import { ServiceClient } from '../testing/https-client';
-import { startServiceProcess, type ServiceProcess } from '../testing/service-process';
+import { bundleService, startServiceProcess, type ServiceBundle, type ServiceProcess } from '../testing/service-process';
 import { faultPointHeader, type FaultPoint } from './fault-points';
 
 const faultPoints: FaultPoint[] = ['after-claim', 'after-commit', 'after-answer'];
-const chains = 10;
-const trialsPerChain = 20;
+const chains = 8;
+const trialsPerChain = 25;
 const folders: string[] = [];
-afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+let bundle: ServiceBundle;
+beforeAll(async () => {
+  bundle = await bundleService();
+});
+afterAll(() => {
+  bundle?.remove();
+  folders.forEach((folder) => rmSync(folder, { recursive: true, force: true }));
+});
 
 interface Trial {
   key: string;
@@ -24,7 +31,7 @@ interface Trial {
 }
 
 const ticketOf = (trial: Trial) => ({ category: 'BUG', description: trial.description });
-const start = (dataDir: string) => startServiceProcess(dataDir, { VELMAR_SERVICE_FAULT_POINTS: '1' });
+const start = (dataDir: string) => startServiceProcess(dataDir, { VELMAR_SERVICE_FAULT_POINTS: '1' }, bundle);
 
 function post(service: ServiceProcess, trial: Trial, headers: Record<string, string> = {}) {
   return new ServiceClient(service.origin, service.certificatePem).post('/backend-api/public/support/tickets', ticketOf(trial), {

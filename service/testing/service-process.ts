@@ -1,8 +1,9 @@
 // The service in a child process of its own, started the way the start command does, so a test or
 // a benchmark can kill it outright and start it again on the same data folder.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { build } from 'vite';
 
 export interface ServiceProcess {
   origin: string;
@@ -13,12 +14,38 @@ export interface ServiceProcess {
   stop(): Promise<void>;
 }
 
-const serviceEntry = path.resolve(import.meta.dirname, '../main.ts');
+const repositoryRoot = path.resolve(import.meta.dirname, '../..');
+const serviceEntry = path.join(repositoryRoot, 'service/main.ts');
+
+export interface ServiceBundle {
+  /** The start command's code in one file that plain node runs. */
+  file: string;
+  remove(): void;
+}
+
+/**
+ * The start command bundled once, for tests that start the service many times: plain node loads
+ * it in about half the time the TypeScript loader takes. It sits two folders below the repository,
+ * as the sources do, so it finds the same package manifest and packages.
+ */
+export async function bundleService(): Promise<ServiceBundle> {
+  const name = `velmar-service-${process.pid}-${Date.now()}.mjs`;
+  const outDir = path.join(repositoryRoot, 'node_modules/.cache');
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    root: repositoryRoot,
+    build: { ssr: serviceEntry, outDir, emptyOutDir: false, minify: false, target: 'node20', rollupOptions: { output: { entryFileNames: name, format: 'es' } } },
+  });
+  const file = path.join(outDir, name);
+  return { file, remove: () => rmSync(file, { force: true }) };
+}
 const startedLine = /https:\/\/127\.0\.0\.1:\d+\//;
 const certificateLine = /证书：(.+?)（/;
 
-export function startServiceProcess(dataDir: string, env: Record<string, string> = {}): Promise<ServiceProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', serviceEntry], {
+/** Starts the service from its sources, or from `bundle` when given. */
+export function startServiceProcess(dataDir: string, env: Record<string, string> = {}, bundle?: ServiceBundle): Promise<ServiceProcess> {
+  const child = spawn(process.execPath, bundle ? [bundle.file] : ['--import', 'tsx', serviceEntry], {
     env: { ...process.env, VELMAR_DATA_DIR: dataDir, VELMAR_SERVICE_PORT: '0', VELMAR_SERVICE_TEST_HOOKS: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
