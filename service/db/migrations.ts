@@ -384,9 +384,10 @@ export const migrations: Migration[] = [
   },
   {
     id: 12,
-    name: 'claims by process, day counters of tickets, sign-in failures',
+    name: 'claims by process and purged in key order, day counters of tickets, sign-in failures',
     sql: `
       ALTER TABLE idempotency_keys ADD COLUMN claimed_by TEXT;
+      DROP INDEX idempotency_keys_created;
       CREATE TABLE support_ticket_days (
         day TEXT PRIMARY KEY,
         last_sequence INTEGER NOT NULL

@@ -93,6 +93,30 @@ describe('claims of writes still running', () => {
   });
 });
 
+describe('keys kept for a day', () => {
+  it('replays a key within its day and runs it afresh once the day is over', async () => {
+    await select(owner.account.personal_workspace_id, 'op-day-reset-1');
+    expect((await select(teamId, 'op-day')).status).toBe(200);
+    await select(owner.account.personal_workspace_id, 'op-day-reset-2');
+    const later = async (ms: number) => {
+      test.clock.advance(ms);
+      // The access cookie lives for minutes; the refresh cookie outlives the day.
+      expect((await owner.desktop.post('/backend-api/auth/refresh')).status).toBe(200);
+    };
+    await later(23 * 3600_000);
+    expect((await select(teamId, 'op-day')).headers['idempotent-replayed']).toBe('true');
+    expect(await current()).toBe(owner.account.personal_workspace_id);
+
+    await later(3600_000 + 60_000);
+    // Any keyed write purges what has outlived its day, here every key made so far.
+    await select(owner.account.personal_workspace_id, 'op-day-reset-3');
+    const afresh = await select(teamId, 'op-day');
+    expect(afresh.status).toBe(200);
+    expect(afresh.headers['idempotent-replayed']).toBeUndefined();
+    expect(await current()).toBe(teamId);
+  });
+});
+
 describe('the write path', () => {
   it.each([
     ['a plain handler', false, async () => ({ success: true })],

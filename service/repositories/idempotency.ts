@@ -31,7 +31,12 @@ export function createIdempotencyRepository(db: ServiceDatabase) {
   );
   const release = db.prepare("DELETE FROM idempotency_keys WHERE scope = ? AND key = ? AND state = 'pending'");
   const releaseOthers = db.prepare("DELETE FROM idempotency_keys WHERE state = 'pending' AND claimed_by IS NOT ?");
-  const purge = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
+  // Keys are stored in the order they are made, so the old ones lead: one index less on every write.
+  const purge = db.prepare(
+    `DELETE FROM idempotency_keys WHERE rowid < COALESCE(
+       (SELECT rowid FROM idempotency_keys WHERE created_at >= ? ORDER BY rowid LIMIT 1),
+       (SELECT MAX(rowid) + 1 FROM idempotency_keys))`,
+  );
   return {
     /**
      * True when `claimant` now holds the key; false when it was already taken. A pending claim made
