@@ -11,6 +11,10 @@ export interface ServiceContext {
   secrets: ServiceSecrets;
   dataDir: string;
   testHooks: boolean;
+  /** Crash tests may kill the process at chosen points of a write; never on in a normal start. */
+  faultPoints: boolean;
+  /** This process's name on the write claims it makes, unique per start. */
+  claimant: string;
   /** The service's own origin with a trailing "/"; known once the server listens. */
   origin: string;
 }

@@ -1,6 +1,7 @@
 // Command-line start of the local merchant service. Settings come from the environment:
 // VELMAR_SERVICE_PORT (47443), VELMAR_DATA_DIR (.data/service), VELMAR_DEMO_PHONE,
-// VELMAR_DEMO_PASSWORD, VELMAR_SERVICE_TEST_HOOKS=1 (test-only paths), VELMAR_SERVICE_LOG=info.
+// VELMAR_DEMO_PASSWORD, VELMAR_SERVICE_TEST_HOOKS=1 (test-only paths),
+// VELMAR_SERVICE_FAULT_POINTS=1 (crash tests, with test hooks), VELMAR_SERVICE_LOG=info.
 import path from 'node:path';
 import { startService } from './server';
 
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     dataDir,
     port,
     testHooks: process.env.VELMAR_SERVICE_TEST_HOOKS === '1',
+    faultPoints: process.env.VELMAR_SERVICE_FAULT_POINTS === '1',
     demoAccount: { phone, password: process.env.VELMAR_DEMO_PASSWORD || undefined },
     // Each request is logged only when asked for; the start command's console stays readable.
     logLevel: process.env.VELMAR_SERVICE_LOG === 'info' ? 'info' : 'warn',

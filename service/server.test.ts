@@ -103,4 +103,18 @@ describe('startService', () => {
     const retried = await start(dataDir, { demoAccount: { phone: '13800000002' } });
     expect(retried.generatedDemoPassword).toBeDefined();
   });
+
+  it.each([
+    ['a JSON answer', 'GET', '/backend-api/public-config', 200],
+    ['a JSON refusal', 'GET', '/backend-api/auth/user-info', 401],
+    ['an unknown path', 'GET', '/backend-api/nowhere', 404],
+    ['a write', 'POST', '/backend-api/public/support/tickets', 200],
+  ])('marks %s as not to be sniffed', async (_name, method, pathname, status) => {
+    const service = await start(dataFolder());
+    const client = new ServiceClient(service.origin, service.certificatePem);
+    const answer = await client.request(method, pathname, method === 'POST' ? { body: { category: 'BUG', description: '页面打不开了' } } : {});
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
 });

@@ -1,5 +1,6 @@
 // Programmatic start of the local merchant service: HTTPS on the loopback with the service's own
 // certificate, an SQLite database and every route module.
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import Fastify from 'fastify';
 import cookie from '@fastify/cookie';
@@ -36,7 +37,7 @@ import { ensureDefaultReleases, runningAppVersion } from './releases/installers'
 import { workspaceRoutes } from './routes/workspaces';
 import { teamWorkspaceRoutes } from './routes/team-workspaces';
 import { installWorkspaceScope } from './workspaces/scope-hooks';
-import { installIdempotency } from './idempotency/hooks';
+import { installIdempotency, longestRequestMs } from './idempotency/hooks';
 import { dataManagementRoutes } from './routes/data-management';
 
 export interface StartServiceOptions {
@@ -46,6 +47,8 @@ export interface StartServiceOptions {
   host?: string;
   /** Turns on the "/__test/" paths; never on in a normal start. */
   testHooks?: boolean;
+  /** Lets a crash test kill the process at chosen points of a write; needs test hooks. */
+  faultPoints?: boolean;
   clock?: Clock;
   /** Made at start when missing; without a password one is generated and answered once. */
   demoAccount?: { phone: string; password?: string };
@@ -79,12 +82,15 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     secrets: loadSecrets(dataDir),
     dataDir,
     testHooks: options.testHooks === true,
+    faultPoints: options.testHooks === true && options.faultPoints === true,
+    claimant: `${process.pid}:${randomUUID()}`,
     origin: '',
   };
 
   const app = Fastify({
     https: { key: certificate.privateKeyPem, cert: certificate.certificatePem },
     genReqId: newRequestId,
+    requestTimeout: longestRequestMs,
     bodyLimit: serviceBodyLimit,
     frameworkErrors: frameworkErrorHandler,
     logger: options.logLevel

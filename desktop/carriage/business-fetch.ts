@@ -6,12 +6,13 @@ import { clientHeaders, type ClientIdentity } from './client-headers';
 import { startDeadline } from './deadline';
 import { encodeMultipartBody } from './multipart-body';
 import { sendWithOneRefresh } from './one-retry';
-import { desktopOperationKey, idempotencyHeader } from './operation-key';
+import { bodyOperationId, desktopOperationKey, idempotencyHeader } from './operation-key';
+import { isSendableHeaderValue, malformedFetchText, requireSendableHeaders } from './header-values';
 import { isRecord, parsedJsonOr } from './plain-data';
 import { resolveServiceAddress } from './service-address';
 import type { RefreshSession } from './session-refresh';
 
-export const malformedFetchText = '提交内容不正确，请重新填写。';
+export { malformedFetchText } from './header-values';
 
 export const businessMethods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
 export const maxFetchPathLength = 8192;
@@ -39,13 +40,18 @@ export interface CheckedFetch {
   body?: string | Uint8Array;
 }
 
-/** Allowed caller headers under lower-case names; any other header or value is dropped. */
+/**
+ * Allowed caller headers under lower-case names; any other header or a value that is no text or
+ * long is dropped. An allowed value that could not be sent as is refuses the whole request.
+ */
 export function allowedHeaders(headers: unknown): Record<string, string> {
   const kept: Record<string, string> = {};
   if (!isRecord(headers)) return kept;
   for (const [name, value] of Object.entries(headers)) {
     const lower = name.toLowerCase();
-    if (allowedCallerHeaders.has(lower) && typeof value === 'string' && value.length < maxCallerHeaderLength) kept[lower] = value;
+    if (!allowedCallerHeaders.has(lower) || typeof value !== 'string') continue;
+    if (!isSendableHeaderValue(value)) throw new Error(malformedFetchText);
+    if (value.length < maxCallerHeaderLength) kept[lower] = value;
   }
   return kept;
 }
@@ -72,9 +78,12 @@ export function checkBusinessFetch(request: unknown, serviceOrigin: string, iden
   }
 
   // Caller headers carry lower-case names by now; a key the caller gave, even a blank one, stays alone.
+  const parsedBody = multipartGiven ? undefined : parsedJsonOr(body, undefined);
+  bodyOperationId(parsedBody);
   if (method !== 'GET' && method !== 'HEAD' && !('idempotency-key' in headers)) {
-    headers[idempotencyHeader] = desktopOperationKey(multipartGiven ? undefined : parsedJsonOr(body, undefined));
+    headers[idempotencyHeader] = desktopOperationKey(parsedBody);
   }
+  requireSendableHeaders(headers);
   return { url, method, headers, body: sentBody };
 }
 

@@ -3,7 +3,8 @@
 import type { DesktopApiResponse } from '../bridge-types';
 import { clientDeviceHeader, clientHeaders } from './client-headers';
 import { startDeadline } from './deadline';
-import { businessMethods, malformedFetchText, type BusinessFetchContext } from './business-fetch';
+import { businessMethods, type BusinessFetchContext } from './business-fetch';
+import { malformedFetchText, requireSendableHeaders } from './header-values';
 import { sendWithOneRefresh } from './one-retry';
 import { desktopOperationKey, idempotencyHeader } from './operation-key';
 import { isRecord, parsedJsonOr } from './plain-data';
@@ -55,6 +56,7 @@ export async function callServiceApi(context: ServiceApiContext, request: unknow
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(request.body);
   }
+  requireSendableHeaders(headers);
 
   const deadline = startDeadline(context.clock, request.responseType === 'base64' ? apiBase64LimitMs : apiLimitMs);
   try {

@@ -5,6 +5,7 @@ import { constants } from 'node:fs';
 import { lstat, mkdir, open, readFile, rename, rm, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import type { ReleaseInfo } from '../bridge-types';
+import { removeAbandonedFiles, syncFolder } from '../lifecycle';
 
 export const updateFolderUnavailableText = '更新目录不可用，请联系客户服务。';
 export const installerIncompleteText = '安装包不完整，请重新下载。';
@@ -33,19 +34,28 @@ async function isRealFolder(directory: string): Promise<boolean> {
   return info !== null && info.isDirectory() && !info.isSymbolicLink();
 }
 
-/** Creates the folder when missing; a link or anything but a folder is refused. */
+const partialName = /^Velmar-.+\.(\d+)\.partial$/;
+
+/** Creates the folder when missing; a link or anything but a folder is refused. Partial downloads of shells that died are removed. */
 export async function prepareUpdateFolder(directory: string): Promise<void> {
   const created = await mkdir(directory, { recursive: true, mode: folderMode }).then(
     () => true,
     () => false,
   );
   if (!created || !(await isRealFolder(directory))) throw new Error(updateFolderUnavailableText);
+  removeAbandonedFiles(directory, partialName);
 }
 
-/** Fresh names for one download: every download writes new files. */
-export function downloadFileNames(directory: string, version: string, arch: string, platform: string): DownloadFileNames {
+/** Fresh names for one download: every download writes new files; the partial one names its writer. */
+export function downloadFileNames(directory: string, version: string, arch: string, platform: string, pid: number = process.pid): DownloadFileNames {
   const base = path.join(directory, `Velmar-${version}-${arch}-${randomUUID().toLowerCase()}`);
-  return { partial: `${base}.partial`, installer: `${base}${platform === 'win32' ? '.exe' : '.dmg'}` };
+  return { partial: `${base}.${pid}.partial`, installer: `${base}${platform === 'win32' ? '.exe' : '.dmg'}` };
+}
+
+/** Moves a finished file into place and flushes the folder, so the move survives a power cut. */
+export async function renameDurably(from: string, to: string): Promise<void> {
+  await rename(from, to);
+  syncFolder(path.dirname(to));
 }
 
 /** Opens a new file for writing; fails when the name is taken, so nothing is ever written through a link. */
@@ -116,7 +126,7 @@ export async function writeDownloadMarker(directory: string, marker: DownloadMar
     } finally {
       await handle.close();
     }
-    await rename(temporary, path.join(directory, markerFileName));
+    await renameDurably(temporary, path.join(directory, markerFileName));
     moved = true;
   } finally {
     if (!moved) await removeQuietly(temporary);

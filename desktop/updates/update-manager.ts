@@ -3,7 +3,6 @@
 import path from 'node:path';
 import type { ReleaseInfo, UpdateState } from '../bridge-types';
 import type { Clock } from '../platform/runtime';
-import { rename } from 'node:fs/promises';
 import { buildSettings } from '../../scripts/build-settings';
 import { cancelReader, untilAborted } from './abortable';
 import { saveInstallerBody } from './installer-body';
@@ -15,6 +14,7 @@ import {
   prepareUpdateFolder,
   readDownloadMarker,
   removeQuietly,
+  renameDurably,
   verifyInstaller,
   writeDownloadMarker,
 } from './update-files';
@@ -209,7 +209,7 @@ export class DesktopUpdateManager {
       this.set({ phase: 'verifying', received, speed: 0, remaining: null });
       await verifyInstaller(names.partial, release);
       signal.throwIfAborted();
-      await rename(names.partial, names.installer);
+      await renameDurably(names.partial, names.installer);
       await writeDownloadMarker(directory, { name: path.basename(names.installer), release });
       this.file = names.installer;
       handedOn = true;

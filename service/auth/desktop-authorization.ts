@@ -8,6 +8,8 @@ import { randomToken, safeEqual, sha256Base64Url, sha256Hex } from './tokens';
 export const desktopRedirectUri = 'velmar://auth/callback';
 export const desktopCodePrefix = 'velmar-dc-';
 export const desktopCodeLifetimeMs = 5 * 60_000;
+/** Wrong verifiers a code survives; the next one finds it used. */
+export const desktopCodeVerifierTries = 5;
 
 export const desktopAuthMessages = {
   methodUnsupported: '仅支持 S256 安全校验，请回到朔鸢桌面端重新发起登录。',
@@ -72,8 +74,17 @@ function refuse(message: string): never {
   throw new ServiceError(400, message, { authenticated: false, error: message });
 }
 
-/** Consumes a one-time code; answers the account it was issued to. */
-export function redeemDesktopCode(context: ServiceContext, body: unknown): number {
+export interface CheckedDesktopCode {
+  hash: string;
+  accountId: number;
+}
+
+/**
+ * Checks an exchange against its one-time code. A wrong verifier is recorded at once, apart from
+ * the exchange's own write, and the code is burned after the last allowed one: a code cannot be
+ * guessed against.
+ */
+export function checkDesktopCode(context: ServiceContext, body: unknown): CheckedDesktopCode {
   const input = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const code = text(input.code).trim();
   const verifier = text(input.code_verifier);
@@ -85,7 +96,15 @@ export function redeemDesktopCode(context: ServiceContext, body: unknown): numbe
   if (!stored || stored.used_at !== null) refuse(desktopAuthMessages.codeUnknown);
   if (stored.expires_at <= now) refuse(desktopAuthMessages.codeExpired);
   if (!safeEqual(state, stored.state)) refuse(desktopAuthMessages.stateMismatch);
-  if (!safeEqual(sha256Base64Url(verifier), stored.code_challenge)) refuse(desktopAuthMessages.verifierMismatch);
-  if (!context.repos.desktopAuthCodes.consume(hash, now)) refuse(desktopAuthMessages.codeUnknown);
-  return stored.account_id;
+  if (!safeEqual(sha256Base64Url(verifier), stored.code_challenge)) {
+    context.repos.desktopAuthCodes.recordWrongVerifier(hash, desktopCodeVerifierTries, now);
+    refuse(desktopAuthMessages.verifierMismatch);
+  }
+  return { hash, accountId: stored.account_id };
+}
+
+/** Consumes a checked code inside the exchange's write; answers the account it was issued to. */
+export function redeemDesktopCode(context: ServiceContext, code: CheckedDesktopCode): number {
+  if (!context.repos.desktopAuthCodes.consume(code.hash, context.clock())) refuse(desktopAuthMessages.codeUnknown);
+  return code.accountId;
 }

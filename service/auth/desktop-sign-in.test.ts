@@ -64,6 +64,25 @@ describe('browser sign-in with PKCE', () => {
     expect((await desktop.get('/backend-api/auth/check-login')).json()).toEqual({ is_logged_in: false });
   });
 
+  it('burns a code after five wrong verifiers: the sixth is refused even when it is right', async () => {
+    const pkce = newPkce();
+    const code = await browserSignIn(test.client(), pkce, account.phone, account.password);
+    for (let index = 0; index < 5; index += 1) {
+      const guess = await exchange(test.client(), { code, code_verifier: newPkce().verifier, state: pkce.state });
+      expect(guess.json().error).toBe('授权校验未通过，请重新前往浏览器登录。');
+    }
+    const right = await exchange(test.client(), { code, code_verifier: pkce.verifier, state: pkce.state });
+    expect(right.status).toBe(400);
+    expect(right.json().error).toBe('授权码无效或已使用，请重新前往浏览器登录。');
+  });
+
+  it('still takes the right verifier after four wrong ones', async () => {
+    const pkce = newPkce();
+    const code = await browserSignIn(test.client(), pkce, account.phone, account.password);
+    for (let index = 0; index < 4; index += 1) await exchange(test.client(), { code, code_verifier: newPkce().verifier, state: pkce.state });
+    expect((await exchange(test.client(), { code, code_verifier: pkce.verifier, state: pkce.state })).status).toBe(200);
+  });
+
   it('accepts a code once: a second exchange of the same code is refused', async () => {
     const pkce = newPkce();
     const code = await browserSignIn(test.client(), pkce, account.phone, account.password);

@@ -1,6 +1,5 @@
 // Changing the login password: the current one must match (unless the account has none yet),
 // and the new one must be strong. Neither is ever logged or echoed.
-import type { ServiceContext } from '../context';
 import { pageRefusal } from '../http/page-refusal';
 import type { AccountRow } from '../repositories/accounts';
 import { hashPassword, verifyPassword } from './passwords';
@@ -28,7 +27,8 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export async function changePassword(context: ServiceContext, account: AccountRow, body: unknown): Promise<void> {
+/** Checks the current password and the new one; answers the new one's hash to be stored. */
+export async function checkPasswordChange(account: AccountRow, body: unknown): Promise<string> {
   const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const current = textOf(fields.current_password);
   const next = textOf(fields.new_password);
@@ -38,5 +38,5 @@ export async function changePassword(context: ServiceContext, account: AccountRo
   }
   if (!isStrongPassword(next)) throw pageRefusal(400, passwordMessages.weak);
   if (next.length > longestPassword) throw pageRefusal(400, passwordMessages.tooLong);
-  context.repos.accounts.setPasswordHash(account.id, await hashPassword(next));
+  return hashPassword(next);
 }

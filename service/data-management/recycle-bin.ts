@@ -97,50 +97,51 @@ function sharedKind(rows: readonly RecycleBinRow[]): string {
   return kinds.size === 1 ? [...kinds][0] : '';
 }
 
-type BinAction = 'restore' | 'purge';
+export type BinAction = 'restore' | 'purge';
 
-function runBinAction(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, action: BinAction, ids: number[]): number {
+function binEntries(context: ServiceContext, scope: WorkspaceScope, ids: number[]): RecycleBinRow[] | null {
   const repository = dataManagementRepository(context);
-  const workspaceId = scope.workspace.id;
-  const now = context.clock();
-  try {
-    const rows = context.db.transaction(() => {
-      const found = ids.map((id) => repository.binEntry(workspaceId, id));
-      if (found.some((row) => !row)) throw new ServiceError(404, recycleBinMessages.notInBin);
-      for (const id of ids) {
-        if (action === 'restore') repository.markRestored(workspaceId, id, now);
-        else repository.purge(workspaceId, id);
-      }
-      return found as RecycleBinRow[];
-    })();
+  const found = ids.map((id) => repository.binEntry(scope.workspace.id, id));
+  return found.every((row) => row !== undefined) ? found : null;
+}
+
+/**
+ * The selection of a restore or purge, checked before its write. A refused selection is logged
+ * here, apart from the write, so the log keeps it although the write changes nothing.
+ */
+export function checkBinSelection(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, action: BinAction, body: unknown): number[] {
+  const ids = selectedIds(body);
+  if (action === 'purge' && (body as Record<string, unknown>).confirm !== purgeConfirmText) throw new ServiceError(400, recycleBinMessages.confirmMissing);
+  if (!binEntries(context, scope, ids)) {
     recordOperation(context, auth, scope, {
       action: `trash.${action}`,
       displayAction: operationTexts[action],
-      displayDetail: selectionDetail(rows),
-      resourceType: sharedKind(rows),
-      statusCode: 200,
+      displayDetail: recycleBinMessages.notInBin,
+      resourceType: '',
+      statusCode: 404,
     });
-    return rows.length;
-  } catch (error) {
-    if (error instanceof ServiceError) {
-      recordOperation(context, auth, scope, {
-        action: `trash.${action}`,
-        displayAction: operationTexts[action],
-        displayDetail: error.message,
-        resourceType: '',
-        statusCode: error.status,
-      });
-    }
-    throw error;
+    throw new ServiceError(404, recycleBinMessages.notInBin);
   }
+  return ids;
 }
 
-export function restoreFromBin(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, body: unknown): number {
-  return runBinAction(context, auth, scope, 'restore', selectedIds(body));
-}
-
-export function purgeFromBin(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, body: unknown): number {
-  const ids = selectedIds(body);
-  if ((body as Record<string, unknown>).confirm !== purgeConfirmText) throw new ServiceError(400, recycleBinMessages.confirmMissing);
-  return runBinAction(context, auth, scope, 'purge', ids);
+/** Restores or purges a checked selection and logs it; the write step of both paths. */
+export function runBinAction(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, action: BinAction, ids: number[]): number {
+  const repository = dataManagementRepository(context);
+  const now = context.clock();
+  // Read again: the selection may have changed since its check.
+  const rows = binEntries(context, scope, ids);
+  if (!rows) throw new ServiceError(404, recycleBinMessages.notInBin);
+  for (const id of ids) {
+    if (action === 'restore') repository.markRestored(scope.workspace.id, id, now);
+    else repository.purge(scope.workspace.id, id);
+  }
+  recordOperation(context, auth, scope, {
+    action: `trash.${action}`,
+    displayAction: operationTexts[action],
+    displayDetail: selectionDetail(rows),
+    resourceType: sharedKind(rows),
+    statusCode: 200,
+  });
+  return rows.length;
 }

@@ -382,4 +382,25 @@ export const migrations: Migration[] = [
       CREATE INDEX operation_logs_workspace ON operation_logs(workspace_id, created_at);
     `,
   },
+  {
+    id: 12,
+    name: 'claims by process and purged in key order, day counters of tickets, sign-in failures',
+    sql: `
+      ALTER TABLE idempotency_keys ADD COLUMN claimed_by TEXT;
+      DROP INDEX idempotency_keys_created;
+      CREATE TABLE support_ticket_days (
+        day TEXT PRIMARY KEY,
+        last_sequence INTEGER NOT NULL
+      );
+      INSERT INTO support_ticket_days (day, last_sequence)
+        SELECT substr(ticket_no, 3, 8), COUNT(*) FROM support_tickets GROUP BY substr(ticket_no, 3, 8);
+      ALTER TABLE desktop_auth_codes ADD COLUMN failed_verifiers INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE sign_in_failures (
+        subject TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        last_failed_at INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL
+      );
+    `,
+  },
 ];

@@ -20,7 +20,11 @@ export interface SupportEventRow {
 }
 
 export function createHelpRepository(db: ServiceDatabase) {
-  const countOfDay = db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM support_tickets WHERE ticket_no LIKE ?');
+  // One counter row per day keeps numbering at the same cost however many tickets there are.
+  const nextOfDay = db.prepare<[string], { last_sequence: number }>(
+    `INSERT INTO support_ticket_days (day, last_sequence) VALUES (?, 1)
+     ON CONFLICT (day) DO UPDATE SET last_sequence = last_sequence + 1 RETURNING last_sequence`,
+  );
   const insertTicket = db.prepare(
     `INSERT INTO support_tickets (ticket_no, category, description, contact, source, current_page, platform, account_id, created_at)
      VALUES (@ticket_no, @category, @description, @contact, @source, @current_page, @platform, @account_id, @created_at)`,
@@ -36,9 +40,9 @@ export function createHelpRepository(db: ServiceDatabase) {
     /** Stores a ticket numbered by its day ("ST20260301" and the day's count) and gives the number. */
     createTicket: (ticket: TicketInput, accountId: number | null, createdAt: number, day: string): string =>
       db.transaction(() => {
-        const prefix = `ST${day.replaceAll('-', '')}`;
-        const sequence = countOfDay.get(`${prefix}%`)!.count + 1;
-        const ticketNo = `${prefix}${String(sequence).padStart(4, '0')}`;
+        const compactDay = day.replaceAll('-', '');
+        const sequence = nextOfDay.get(compactDay)!.last_sequence;
+        const ticketNo = `ST${compactDay}${String(sequence).padStart(4, '0')}`;
         insertTicket.run({ ...ticket, ticket_no: ticketNo, account_id: accountId, created_at: createdAt });
         return ticketNo;
       })(),

@@ -1,24 +1,24 @@
 // Replay of writes by "Idempotency-Key", for every write path at once: the same key with the same
 // request answers the first success again and runs nothing; the same key with another request is
-// refused. Keys are kept per account for a day.
+// refused. Keys are kept per account for a day. A claim names the process that made it, so claims
+// of a process that died are freed when the service starts again.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { sha256Hex } from '../auth/tokens';
 import { ServiceError } from '../http/errors';
 import { businessOwnerHeader, workspaceHeader } from '../workspaces/scope-hooks';
+import { crashAt } from './fault-points';
+import { requireWritePath } from './write-path';
+import { idempotencyMessages, isReplayablePath, writeMethods } from './write-rules';
+
+export { idempotencyMessages } from './write-rules';
 
 export const idempotencyHeader = 'idempotency-key';
 export const replayedHeader = 'idempotent-replayed';
 export const idempotencyKeyLifetimeMs = 24 * 3600_000;
-
-export const idempotencyMessages = {
-  keyMalformed: '操作编号不正确，请刷新页面后重试。',
-  keyReused: '同一操作编号已用于不同的提交内容，请刷新页面后重新提交。',
-  inFlight: '相同的操作正在处理中，请稍后查看结果。',
-} as const;
-
-const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-const servicePaths = /^\/(api|backend-api)\//;
+/** The longest a request may take; a claim older than this belongs to no running request. */
+export const longestRequestMs = 60_000;
+const purgeIntervalMs = 60_000;
 
 function headerText(request: FastifyRequest, name: string): string {
   const value = request.headers[name];
@@ -32,19 +32,26 @@ function fingerprintOf(request: FastifyRequest): string {
 
 export function installIdempotency(app: FastifyInstance, context: ServiceContext): void {
   const keys = context.repos.idempotency;
+  keys.releaseClaimsOfOthers(context.claimant);
+  let purgedAt = -Infinity;
   app.decorateRequest('idempotency', null);
+  requireWritePath(app);
 
   app.addHook('preHandler', async (request, reply) => {
-    if (!writeMethods.has(request.method) || request.routeOptions.config?.idempotent === false || !servicePaths.test(request.url)) return;
+    if (!writeMethods.has(request.method) || request.routeOptions.config?.idempotent === false || !isReplayablePath(request.url)) return;
     const key = headerText(request, idempotencyHeader).trim();
     if (!key) return;
     if (key.length > 200) throw new ServiceError(400, idempotencyMessages.keyMalformed);
     const scope = request.auth ? `account:${request.auth.account.id}` : 'anonymous';
     const fingerprint = fingerprintOf(request);
     const now = context.clock();
-    keys.purgeBefore(now - idempotencyKeyLifetimeMs);
-    if (keys.claim(scope, key, fingerprint, now)) {
+    if (now - purgedAt >= purgeIntervalMs) {
+      keys.purgeBefore(now - idempotencyKeyLifetimeMs);
+      purgedAt = now;
+    }
+    if (keys.claim(scope, key, fingerprint, now, context.claimant, now - longestRequestMs)) {
       request.idempotency = { scope, key };
+      crashAt(context.faultPoints, request, 'after-claim');
       return;
     }
     const earlier = keys.find(scope, key);
@@ -58,15 +65,11 @@ export function installIdempotency(app: FastifyInstance, context: ServiceContext
       .send(earlier.body ?? '');
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  // The write path completes a claim in its own transaction; a claim still held here wrote nothing.
+  app.addHook('onSend', async (request, _reply, payload) => {
     const claim = request.idempotency;
-    if (!claim) return payload;
-    request.idempotency = null;
-    const succeeded = reply.statusCode >= 200 && reply.statusCode < 300;
-    if (succeeded && (typeof payload === 'string' || payload === null || payload === undefined)) {
-      keys.complete(claim.scope, claim.key, reply.statusCode, String(reply.getHeader('content-type') ?? ''), payload ?? '');
-    } else {
-      // A failed write changed nothing, so the same key may try again.
+    if (claim) {
+      request.idempotency = null;
       keys.release(claim.scope, claim.key);
     }
     return payload;
@@ -74,5 +77,6 @@ export function installIdempotency(app: FastifyInstance, context: ServiceContext
 
   app.addHook('onResponse', async (request) => {
     if (request.idempotency) keys.release(request.idempotency.scope, request.idempotency.key);
+    crashAt(context.faultPoints, request, 'after-answer');
   });
 }

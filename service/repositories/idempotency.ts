@@ -9,24 +9,48 @@ export interface IdempotencyRow {
   content_type: string | null;
   body: string | null;
   created_at: number;
+  claimed_by: string | null;
+}
+
+export interface IdempotencyAnswer {
+  status: number;
+  contentType: string;
+  body: string;
 }
 
 export function createIdempotencyRepository(db: ServiceDatabase) {
+  // One statement: a fresh claim, or the takeover of a pending one made before `staleBefore`.
   const claim = db.prepare(
-    "INSERT OR IGNORE INTO idempotency_keys (scope, key, fingerprint, state, created_at) VALUES (?, ?, ?, 'pending', ?)",
+    `INSERT INTO idempotency_keys (scope, key, fingerprint, state, created_at, claimed_by) VALUES (@scope, @key, @fingerprint, 'pending', @now, @claimant)
+     ON CONFLICT (scope, key) DO UPDATE SET fingerprint = excluded.fingerprint, created_at = excluded.created_at, claimed_by = excluded.claimed_by
+     WHERE state = 'pending' AND created_at < @staleBefore`,
   );
   const find = db.prepare('SELECT * FROM idempotency_keys WHERE scope = ? AND key = ?');
   const complete = db.prepare(
     "UPDATE idempotency_keys SET state = 'done', status = ?, content_type = ?, body = ? WHERE scope = ? AND key = ? AND state = 'pending'",
   );
   const release = db.prepare("DELETE FROM idempotency_keys WHERE scope = ? AND key = ? AND state = 'pending'");
-  const purge = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
+  const releaseOthers = db.prepare("DELETE FROM idempotency_keys WHERE state = 'pending' AND claimed_by IS NOT ?");
+  // Keys are stored in the order they are made, so the old ones lead: one index less on every write.
+  const purge = db.prepare(
+    `DELETE FROM idempotency_keys WHERE rowid < COALESCE(
+       (SELECT rowid FROM idempotency_keys WHERE created_at >= ? ORDER BY rowid LIMIT 1),
+       (SELECT MAX(rowid) + 1 FROM idempotency_keys))`,
+  );
   return {
-    /** True when this caller now holds the key; false when it was already taken. */
-    claim: (scope: string, key: string, fingerprint: string, now: number) => claim.run(scope, key, fingerprint, now).changes === 1,
+    /**
+     * True when `claimant` now holds the key; false when it was already taken. A pending claim made
+     * before `staleBefore` belongs to a request that can no longer be running, so it is taken over.
+     */
+    claim: (scope: string, key: string, fingerprint: string, now: number, claimant: string, staleBefore: number) =>
+      claim.run({ scope, key, fingerprint, now, claimant, staleBefore }).changes === 1,
     find: (scope: string, key: string) => find.get(scope, key) as IdempotencyRow | undefined,
-    complete: (scope: string, key: string, status: number, contentType: string, body: string) => void complete.run(status, contentType, body, scope, key),
+    /** Stores the answer; meant to run inside the transaction of the write it answers. */
+    complete: (scope: string, key: string, answer: IdempotencyAnswer) =>
+      complete.run(answer.status, answer.contentType, answer.body, scope, key).changes === 1,
     release: (scope: string, key: string) => void release.run(scope, key),
+    /** Frees every pending claim not made by `claimant`: their writes never committed. */
+    releaseClaimsOfOthers: (claimant: string) => releaseOthers.run(claimant).changes,
     purgeBefore: (time: number) => void purge.run(time),
   };
 }

@@ -15,6 +15,7 @@ import { createConversionEventsRepository } from './conversion-events';
 import { createUploadsRepository } from './uploads';
 import { createStorageObjectsRepository } from './storage-objects';
 import { createPersonalCopyTasksRepository } from './personal-copy-tasks';
+import { createSignInFailuresRepository } from './sign-in-failures';
 
 export function createRepositories(db: ServiceDatabase) {
   return {
@@ -33,6 +34,7 @@ export function createRepositories(db: ServiceDatabase) {
     uploads: createUploadsRepository(db),
     storageObjects: createStorageObjectsRepository(db),
     personalCopyTasks: createPersonalCopyTasksRepository(db),
+    signInFailures: createSignInFailuresRepository(db),
   };
 }
 

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
-import { changePassword } from '../auth/password-change';
+import { writeRoute } from '../idempotency/write-path';
+import { checkPasswordChange } from '../auth/password-change';
 
 export const accountMessages = {
   eventMalformed: '事件信息不完整。',
@@ -13,7 +14,7 @@ function cut(value: unknown, limit: number): string {
 }
 
 export async function accountRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
-  app.post('/backend-api/account/conversion-events', { config: { auth: 'required' }, bodyLimit: 16 * 1024 }, async (request) => {
+  app.post('/backend-api/account/conversion-events', { config: { auth: 'required' }, bodyLimit: 16 * 1024 }, writeRoute(context, (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const eventId = cut(body.event_id, 200);
     const eventName = cut(body.event_name, 100);
@@ -31,12 +32,19 @@ export async function accountRoutes(app: FastifyInstance, { context }: { context
       created_at: context.clock(),
     });
     return { accepted: true, duplicate: !recorded };
-  });
+  }));
 
   // Not replayed by key: the replay store keeps a digest of the body, and this body is secret.
   // A repeated change finds the current password changed and is refused, so nothing runs twice.
-  app.put('/backend-api/account/password', { config: { auth: 'required', idempotent: false }, bodyLimit: 4 * 1024 }, async (request) => {
-    await changePassword(context, request.auth!.account, request.body);
-    return { success: true };
-  });
+  app.put(
+    '/backend-api/account/password',
+    { config: { auth: 'required', idempotent: false }, bodyLimit: 4 * 1024 },
+    writeRoute(context, {
+      check: (request) => checkPasswordChange(request.auth!.account, request.body),
+      write: (request, _reply, passwordHash) => {
+        context.repos.accounts.setPasswordHash(request.auth!.account.id, passwordHash);
+        return { success: true };
+      },
+    }),
+  );
 }

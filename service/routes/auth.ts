@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
+import { writeRoute } from '../idempotency/write-path';
 import { authMessages } from '../auth/hooks';
 import { authWithRenewal, clearSessionCookies, deviceIdOf, endSession, refreshSession, resumeSession } from '../auth/session';
 import { sessionUser } from '../auth/session-user';
@@ -14,14 +15,14 @@ export const accountSwitchMessages = {
 
 export async function authRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
   const refresh = { config: { idempotent: false as const } };
-  const handleRefresh = async (request: FastifyRequest, reply: FastifyReply) => {
+  const handleRefresh = writeRoute(context, (request: FastifyRequest, reply: FastifyReply) => {
     const auth = refreshSession(context, request, reply);
     if (!auth) {
       clearSessionCookies(reply);
       throw new ServiceError(401, authMessages.signInRequired);
     }
     return { success: true, user: sessionUser(auth.account) };
-  };
+  });
   app.post('/backend-api/auth/refresh', refresh, handleRefresh);
   app.post('/api/auth/refresh', refresh, handleRefresh);
 
@@ -33,10 +34,10 @@ export async function authRoutes(app: FastifyInstance, { context }: { context: S
     return { ...sessionUser(auth.account), needs_password_setup: needsPasswordSetup(auth.account) };
   });
 
-  app.post('/backend-api/auth/logout', { config: { idempotent: false } }, async (request, reply) => {
+  app.post('/backend-api/auth/logout', { config: { idempotent: false } }, writeRoute(context, (request, reply) => {
     endSession(context, request, reply);
     return { success: true };
-  });
+  }));
 
   app.get('/backend-api/auth/remembered-accounts', { config: { auth: 'required' } }, async (request) => {
     const deviceId = deviceIdOf(request);
@@ -51,7 +52,7 @@ export async function authRoutes(app: FastifyInstance, { context }: { context: S
     };
   });
 
-  app.post('/backend-api/auth/switch-account', { config: { auth: 'required', idempotent: false } }, async (request, reply) => {
+  app.post('/backend-api/auth/switch-account', { config: { auth: 'required', idempotent: false } }, writeRoute(context, (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const wanted = String(body.account_id ?? '').trim();
     if (!/^\d{1,18}$/.test(wanted)) throw new ServiceError(400, accountSwitchMessages.accountMissing);
@@ -63,5 +64,5 @@ export async function authRoutes(app: FastifyInstance, { context }: { context: S
     const auth = target ? resumeSession(context, request, reply, target.session_id, target.account_id) : null;
     if (!auth) throw new ServiceError(401, accountSwitchMessages.rememberedExpired);
     return { success: true, user: sessionUser(auth.account) };
-  });
+  }));
 }

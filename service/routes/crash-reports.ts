@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
+import { writeRoute } from '../idempotency/write-path';
 import { workspaceHeader } from '../workspaces/scope-hooks';
 
 export const crashReportsKept = 1000;
@@ -26,7 +27,7 @@ function cut(value: unknown, limit: number): string {
 }
 
 export async function crashReportRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
-  app.post('/backend-api/app/crashes', { bodyLimit: 64 * 1024 }, async (request) => {
+  app.post('/backend-api/app/crashes', { bodyLimit: 64 * 1024 }, writeRoute(context, (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const reportId = typeof body.report_id === 'string' ? body.report_id.trim() : '';
     if (!/^[A-Za-z0-9_-]{1,64}$/.test(reportId)) throw new ServiceError(400, crashReportMessages.reportMalformed);
@@ -43,5 +44,5 @@ export async function crashReportRoutes(app: FastifyInstance, { context }: { con
       crashReportsKept,
     );
     return { accepted: true, duplicate: !stored };
-  });
+  }));
 }

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { writeRoute } from '../idempotency/write-path';
 import { exportKindOf, exportWorkbook } from '../data-management/exports';
 import { listFilterOf } from '../data-management/list-query';
 import { operationLogRecord, recordOperation } from '../data-management/operation-log';
 import { recordKindRules } from '../data-management/record-kinds';
-import { binEntryDetail, binItemRecord, purgeFromBin, restoreFromBin } from '../data-management/recycle-bin';
+import { binEntryDetail, binItemRecord, checkBinSelection, runBinAction, type BinAction } from '../data-management/recycle-bin';
 import { dataManagementRepository } from '../data-management/store';
 import { xlsxContentType } from '../data-management/xlsx-workbook';
 
@@ -22,15 +23,13 @@ export async function dataManagementRoutes(app: FastifyInstance, { context }: { 
     binEntryDetail(context, request.scope!.workspace.id, (request.params as { id: string }).id),
   );
 
-  app.post('/backend-api/data-management/trash/restore', { config: scoped }, async (request) => ({
-    success: true,
-    restored: restoreFromBin(context, request.auth!, request.scope!, request.body),
-  }));
-
-  app.post('/backend-api/data-management/trash/purge', { config: scoped }, async (request) => ({
-    success: true,
-    purged: purgeFromBin(context, request.auth!, request.scope!, request.body),
-  }));
+  const binAction = (action: BinAction, answerKey: string) =>
+    writeRoute(context, {
+      check: (request) => checkBinSelection(context, request.auth!, request.scope!, action, request.body),
+      write: (request, _reply, ids) => ({ success: true, [answerKey]: runBinAction(context, request.auth!, request.scope!, action, ids) }),
+    });
+  app.post('/backend-api/data-management/trash/restore', { config: scoped }, binAction('restore', 'restored'));
+  app.post('/backend-api/data-management/trash/purge', { config: scoped }, binAction('purge', 'purged'));
 
   app.get('/backend-api/data-management/operation-logs', { config: scoped }, async (request) => {
     const filter = listFilterOf(request.scope!.workspace.id, request.query as Record<string, unknown>);

@@ -1,9 +1,11 @@
 // "/desktop-auth" (the browser sign-in page) and the desktop's code exchange.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { issueDesktopCode, callbackUrl, parseAuthorizationRequest, redeemDesktopCode, type AuthorizationRequest } from '../auth/desktop-authorization';
+import { issueDesktopCode, callbackUrl, checkDesktopCode, parseAuthorizationRequest, redeemDesktopCode, type AuthorizationRequest } from '../auth/desktop-authorization';
+import { writeRoute } from '../idempotency/write-path';
 import { verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
 import { startSession } from '../auth/session';
+import { createSignInThrottle, signInWaitMessage } from '../auth/sign-in-throttle';
 import { sessionUser } from '../auth/session-user';
 import { randomToken, safeEqual } from '../auth/tokens';
 import { desktopAuthPageTexts, sendRequestRefused, sendSignedIn, sendSignInForm } from '../pages/desktop-auth-page';
@@ -42,6 +44,7 @@ async function checkPassword(context: ServiceContext, phone: string, password: s
 }
 
 export async function desktopAuthRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
+  const throttle = createSignInThrottle(context);
   app.get('/desktop-auth', async (request, reply) => {
     const parsed = parseAuthorizationRequest(fields(request.query));
     if ('error' in parsed) return sendRequestRefused(reply, parsed.error);
@@ -57,18 +60,28 @@ export async function desktopAuthRoutes(app: FastifyInstance, { context }: { con
       return sendForm(reply, 403, parsed.request, { phone, error: desktopAuthPageTexts.formExpired });
     }
     const password = typeof posted.password === 'string' ? posted.password.slice(0, 128) : '';
+    const attempt = { phone, address: request.ip };
+    const waitMs = phone && password ? throttle.admit(attempt) : 0;
+    if (waitMs > 0) {
+      reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+      return sendForm(reply, 429, parsed.request, { phone, error: signInWaitMessage(waitMs) });
+    }
     const accountId = phone && password ? await checkPassword(context, phone, password) : null;
     if (accountId === null) {
       return sendForm(reply, 401, parsed.request, { phone, error: desktopAuthPageTexts.invalidCredentials });
     }
+    throttle.succeeded(attempt);
     reply.clearCookie(formTokenCookie, formTokenOptions);
     const code = issueDesktopCode(context, accountId, parsed.request);
     return sendSignedIn(reply, code, callbackUrl(code, parsed.request.state));
   });
 
-  app.post('/backend-api/auth/desktop/exchange', { config: { idempotent: false } }, async (request, reply) => {
-    const accountId = redeemDesktopCode(context, request.body);
-    const auth = startSession(context, request, reply, accountId);
-    return { authenticated: true, user: sessionUser(auth.account) };
-  });
+  app.post('/backend-api/auth/desktop/exchange', { config: { idempotent: false } }, writeRoute(context, {
+    // Checked apart from the write: a wrong verifier is counted even though the exchange fails.
+    check: (request) => checkDesktopCode(context, request.body),
+    write: (request, reply, code) => {
+      const auth = startSession(context, request, reply, redeemDesktopCode(context, code));
+      return { authenticated: true, user: sessionUser(auth.account) };
+    },
+  }));
 }

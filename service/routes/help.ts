@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
+import { writeRoute } from '../idempotency/write-path';
 import { shanghaiDay } from '../http/time';
 import { customerServiceConfig, publicConfig, supportEventNames, supportEventsKept } from '../help/customer-service';
 import { createHelpRepository } from '../help/repository';
@@ -29,14 +30,14 @@ export async function helpRoutes(app: FastifyInstance, { context }: { context: S
 
   app.get('/backend-api/public-config', async () => publicConfig());
 
-  app.post('/backend-api/public/support/tickets', { bodyLimit: 32 * 1024 }, async (request) => {
+  app.post('/backend-api/public/support/tickets', { bodyLimit: 32 * 1024 }, writeRoute(context, (request) => {
     const ticket = ticketInputOf(request.body, request.id);
     const now = context.clock();
     const ticketNo = help.createTicket(ticket, request.auth?.account.id ?? null, now, shanghaiDay(now));
     return { ticket_no: ticketNo };
-  });
+  }));
 
-  app.post('/backend-api/public/customer-service/events', { bodyLimit: 4 * 1024 }, async (request) => {
+  app.post('/backend-api/public/customer-service/events', { bodyLimit: 4 * 1024 }, writeRoute(context, (request) => {
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
     const event = cut(body.event, 60);
     if (!supportEventNames.has(event)) throw new ServiceError(400, helpMessages.eventMalformed);
@@ -54,5 +55,5 @@ export async function helpRoutes(app: FastifyInstance, { context }: { context: S
       supportEventsKept,
     );
     return { accepted: true };
-  });
+  }));
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { writeRoute } from '../idempotency/write-path';
 import { notificationLimit, notificationRecord } from '../notifications/notifications';
 
 export async function notificationRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
@@ -14,8 +15,8 @@ export async function notificationRoutes(app: FastifyInstance, { context }: { co
     };
   });
 
-  app.put('/backend-api/notifications/read-all', { config: { auth: 'required' } }, async (request) => ({
+  app.put('/backend-api/notifications/read-all', { config: { auth: 'required' } }, writeRoute(context, (request) => ({
     success: true,
     updated: notifications.markAllRead(request.auth!.account.id, context.clock()),
-  }));
+  })));
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
+import { writeRoute } from '../idempotency/write-path';
 import { completeDailyTask, isPointsTask, pointsHistory, todayPoints } from '../points/daily-tasks';
 
 export const pointsMessages = {
@@ -12,9 +13,9 @@ export async function pointsRoutes(app: FastifyInstance, { context }: { context:
   app.get('/backend-api/points/today', signedIn, async (request) => todayPoints(context, request.auth!.account.id));
   app.get('/backend-api/points/total', signedIn, async (request) => ({ total_points: context.repos.points.total(request.auth!.account.id) }));
   app.get('/backend-api/points/history', signedIn, async (request) => pointsHistory(context, request.auth!.account.id));
-  app.post('/backend-api/points/complete', signedIn, async (request) => {
+  app.post('/backend-api/points/complete', signedIn, writeRoute(context, (request) => {
     const taskType = ((request.body ?? {}) as Record<string, unknown>).task_type;
     if (!isPointsTask(taskType)) throw new ServiceError(422, pointsMessages.taskUnknown);
     return completeDailyTask(context, request.auth!.account.id, taskType);
-  });
+  }));
 }

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { UploadPurpose } from '../repositories/uploads';
 import { ServiceError } from '../http/errors';
-import { completeMultipart, completeUpload, ownUpload } from '../uploads/completion';
+import { writeRoute } from '../idempotency/write-path';
+import { completeUpload, joinMultipart, ownUpload, recordMultipart } from '../uploads/completion';
 import { importStatusRecord, importTexts } from '../uploads/import-jobs';
 import { requestTicket } from '../uploads/tickets';
 
@@ -30,18 +31,21 @@ function uploadIdOf(body: unknown): unknown {
 
 export async function uploadRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
   for (const [path, purpose] of ticketRoads) {
-    app.post(path, scoped, async (request) => requestTicket(context, request.scope!, request.auth!.account.id, purpose, request.body));
+    app.post(path, scoped, writeRoute(context, (request) => requestTicket(context, request.scope!, request.auth!.account.id, purpose, request.body)));
   }
 
   for (const [path, purpose] of completionRoads) {
-    app.post(path, scoped, async (request) => completeUpload(context, ownUpload(context, request.scope!, request.auth!.account.id, uploadIdOf(request.body), [purpose])));
+    app.post(path, scoped, writeRoute(context, (request) => completeUpload(context, ownUpload(context, request.scope!, request.auth!.account.id, uploadIdOf(request.body), [purpose]))));
   }
 
-  app.post('/api/albums/uploads/:uploadId/multipart-complete', scoped, async (request) => {
-    const { uploadId } = request.params as { uploadId: string };
-    const upload = ownUpload(context, request.scope!, request.auth!.account.id, uploadId, ['office-import', 'draft-media']);
-    return completeMultipart(context, upload, request.body);
-  });
+  app.post('/api/albums/uploads/:uploadId/multipart-complete', scoped, writeRoute(context, {
+    check: async (request) => {
+      const { uploadId } = request.params as { uploadId: string };
+      const upload = ownUpload(context, request.scope!, request.auth!.account.id, uploadId, ['office-import', 'draft-media']);
+      return { upload, joined: await joinMultipart(context, upload, request.body) };
+    },
+    write: (_request, _reply, { upload, joined }) => recordMultipart(context, upload, joined),
+  }));
 
   app.get('/api/albums/imports/:uploadId/status', scoped, async (request, reply) => {
     const { uploadId } = request.params as { uploadId: string };

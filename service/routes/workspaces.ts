@@ -1,6 +1,7 @@
 // The account's workspaces, a workspace's members, and choosing the current workspace.
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { writeRoute } from '../idempotency/write-path';
 import { currentWorkspaceId, memberRecord, workspaceCreationMaximum, workspaceRecord } from '../workspaces/access';
 
 export async function workspaceRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
@@ -25,9 +26,9 @@ export async function workspaceRoutes(app: FastifyInstance, { context }: { conte
     };
   });
 
-  app.post('/backend-api/workspaces/:workspaceId/select', { config: { auth: 'required', workspace: 'path' } }, async (request) => {
+  app.post('/backend-api/workspaces/:workspaceId/select', { config: { auth: 'required', workspace: 'path' } }, writeRoute(context, (request) => {
     const workspace = request.scope!.workspace;
     context.repos.accounts.setCurrentWorkspace(request.auth!.account.id, workspace.id);
     return { success: true, current_workspace_id: String(workspace.id) };
-  });
+  }));
 }

@@ -5,6 +5,7 @@ import { closeSync, createReadStream, createWriteStream, mkdirSync, openSync, re
 import path from 'node:path';
 import type { ServiceContext } from '../context';
 import { sha256Hex } from '../auth/tokens';
+import type { StorageObjectRow } from '../repositories/storage-objects';
 
 export const maximumPutBytes = 32 * 1024 * 1024;
 
@@ -45,8 +46,8 @@ export function storePart(context: ServiceContext, uploadId: string, partNumber:
   return etag;
 }
 
-/** Joins the stored parts, in order, into the object. */
-export async function assembleParts(context: ServiceContext, uploadId: string, partNumbers: number[], key: string, contentType: string): Promise<void> {
+/** Joins the stored parts, in order, into the object's file; answers the object's record to store. */
+export async function assembleParts(context: ServiceContext, uploadId: string, partNumbers: number[], key: string, contentType: string): Promise<StorageObjectRow> {
   const target = objectFile(context, key);
   mkdirSync(path.dirname(target), { recursive: true });
   const temporary = `${target}.${randomUUID()}.tmp`;
@@ -69,8 +70,12 @@ export async function assembleParts(context: ServiceContext, uploadId: string, p
     throw error;
   }
   renameSync(temporary, target);
+  return { key, size, etag: `"${md5.digest('hex')}-${partNumbers.length}"`, sha256: digest.digest('hex'), content_type: contentType, created_at: context.clock() };
+}
+
+/** Parts are removed only once the joined object is recorded, so a crash before that can join again. */
+export function removeParts(context: ServiceContext, uploadId: string, partNumbers: number[]): void {
   for (const partNumber of partNumbers) rmSync(partFile(context, uploadId, partNumber), { force: true });
-  context.repos.storageObjects.upsert({ key, size, etag: `"${md5.digest('hex')}-${partNumbers.length}"`, sha256: digest.digest('hex'), content_type: contentType, created_at: context.clock() });
 }
 
 export function objectStream(context: ServiceContext, key: string) {

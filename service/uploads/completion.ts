@@ -4,7 +4,8 @@ import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
 import type { WorkspaceScope } from '../http/request-context';
 import type { UploadPurpose, UploadRow } from '../repositories/uploads';
-import { assembleParts } from '../storage/object-store';
+import type { StorageObjectRow } from '../repositories/storage-objects';
+import { assembleParts, removeParts } from '../storage/object-store';
 import { signedObjectUrl } from '../storage/signed-urls';
 import { importStatusRecord, startImport } from './import-jobs';
 import { expectedPartSize } from './tickets';
@@ -55,11 +56,15 @@ export function completeUpload(context: ServiceContext, upload: UploadRow) {
   return mediaRecord(context, upload);
 }
 
-/** Joins the parts once every part is stored; etags the caller names must be those stored. */
-export async function completeMultipart(context: ServiceContext, upload: UploadRow, body: unknown): Promise<{ upload_id: string; status: string; object_key: string }> {
+export interface JoinedParts {
+  object: StorageObjectRow;
+  partNumbers: number[];
+}
+
+/** Joins the parts once every part is stored; etags the caller names must be those stored. Null when joined before. */
+export async function joinMultipart(context: ServiceContext, upload: UploadRow, body: unknown): Promise<JoinedParts | null> {
   if (upload.strategy !== 'multipart') throw new ServiceError(409, completionMessages.partsIncomplete);
-  const answer = { upload_id: upload.id, status: 'stored', object_key: upload.object_key };
-  if (upload.status !== 'pending') return answer;
+  if (upload.status !== 'pending') return null;
   const given = Array.isArray((body as Record<string, unknown> | null)?.parts) ? ((body as Record<string, unknown>).parts as Record<string, unknown>[]) : [];
   const stored = new Map(context.repos.uploads.partsOf(upload.id).map((part) => [part.part_number, part]));
   for (const part of given) {
@@ -71,7 +76,15 @@ export async function completeMultipart(context: ServiceContext, upload: UploadR
     if (stored.get(number)?.size !== expectedPartSize(upload, number)) throw new ServiceError(409, completionMessages.partsIncomplete);
     numbers.push(number);
   }
-  await assembleParts(context, upload.id, numbers, upload.object_key, upload.content_type);
-  context.repos.uploads.setStatus(upload.id, 'stored');
-  return answer;
+  return { object: await assembleParts(context, upload.id, numbers, upload.object_key, upload.content_type), partNumbers: numbers };
+}
+
+/** Records the joined object; the write step of a multipart completion. */
+export function recordMultipart(context: ServiceContext, upload: UploadRow, joined: JoinedParts | null): { upload_id: string; status: string; object_key: string } {
+  if (joined) {
+    context.repos.storageObjects.upsert(joined.object);
+    context.repos.uploads.setStatus(upload.id, 'stored');
+    removeParts(context, upload.id, joined.partNumbers);
+  }
+  return { upload_id: upload.id, status: 'stored', object_key: upload.object_key };
 }

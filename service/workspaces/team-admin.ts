@@ -120,24 +120,26 @@ export function removeMember(context: ServiceContext, membership: MembershipRow,
  * Hands the team to an active member. The former owner stays in the team as a member who still
  * supervises every duty, so nothing they could see disappears, but the owner's controls move over.
  */
-export async function transferOwnership(context: ServiceContext, membership: MembershipRow, accountId: number, body: Record<string, unknown>): Promise<void> {
+export async function checkOwnershipTransfer(context: ServiceContext, membership: MembershipRow, accountId: number, body: Record<string, unknown>): Promise<number> {
   requireTeamOwner(membership);
   if (typeof body.confirmation !== 'string' || body.confirmation !== membership.name) refuse(400, teamMessages.confirmationMismatch);
   const account = context.repos.accounts.findById(accountId);
   const password = typeof body.password === 'string' ? body.password : '';
   if (!account || !password || !(await verifyPassword(password, account.password_hash))) refuse(403, teamMessages.passwordWrong);
-  const target = typeof body.target_user_id === 'string' && /^\d{1,18}$/.test(body.target_user_id) ? Number(body.target_user_id) : NaN;
+  return typeof body.target_user_id === 'string' && /^\d{1,18}$/.test(body.target_user_id) ? Number(body.target_user_id) : NaN;
+}
+
+/** Hands the team over once its checks passed; meant to run inside the request's write. */
+export function transferOwnership(context: ServiceContext, membership: MembershipRow, accountId: number, target: number): void {
   const repo = context.repos.workspaces;
-  context.db.transaction(() => {
-    // Read again after the password check: the membership may have changed meanwhile.
-    const current = repo.membership(accountId, membership.id);
-    if (!current || current.member_role !== 'owner') refuse(403, teamMessages.ownerOnly);
-    const heir = Number.isSafeInteger(target) ? repo.memberByAccount(membership.id, target) : undefined;
-    if (!heir || heir.status !== 'active' || heir.role === 'owner') refuse(400, teamMessages.targetInvalid);
-    repo.setMemberRole(heir.id, 'owner');
-    repo.clearDuties(heir.id);
-    repo.setMemberRole(current.member_id, 'member');
-    replaceDuties(context, current.member_id, dutyCodes.map((code) => ({ code, scope: 'team' as const })));
-    repo.setOwner(membership.id, target, context.clock());
-  })();
+  // Read again after the password check: the membership may have changed meanwhile.
+  const current = repo.membership(accountId, membership.id);
+  if (!current || current.member_role !== 'owner') refuse(403, teamMessages.ownerOnly);
+  const heir = Number.isSafeInteger(target) ? repo.memberByAccount(membership.id, target) : undefined;
+  if (!heir || heir.status !== 'active' || heir.role === 'owner') refuse(400, teamMessages.targetInvalid);
+  repo.setMemberRole(heir.id, 'owner');
+  repo.clearDuties(heir.id);
+  repo.setMemberRole(current.member_id, 'member');
+  replaceDuties(context, current.member_id, dutyCodes.map((code) => ({ code, scope: 'team' as const })));
+  repo.setOwner(membership.id, target, context.clock());
 }

@@ -1,0 +1,135 @@
+// From one run: 100 concurrent clients on the loopback drive the local service (in a process of
+// its own) with reads (the workspace list, then search) and with keyed writes (support tickets,
+// every tenth one a retry of the client's last key). Each phase prints requests per second,
+// p50/p99 latency and errors; the writes also print stored rows beside logical writes, their rate
+// beside the reads' rate and beside a bare one-row SQLite transaction of the same durability, and
+// the rate of their last tenth beside their first.
+//   npx tsx bench/service-load.ts
+import { fork } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+import { databaseFileName } from '../service/db/database';
+import { ServiceClient } from '../service/testing/https-client';
+import { signInDesktop } from '../service/testing/pkce';
+import { startServiceProcess } from '../service/testing/service-process';
+import type { LoadKind, LoadOrder, LoadResult } from './load-clients';
+import { milliseconds } from './run-place';
+
+const clients = 100;
+const phaseMs = 20_000;
+const writesForFlatness = 50_000;
+const goals = { readRate: 6000, readP99: 30, writeShare: 0.4, writeP99: 100, lastTenthShare: 0.8 };
+
+const workers = Math.max(2, Math.min(6, os.availableParallelism() - 2));
+
+interface Phase {
+  name: string;
+  count: number;
+  errors: number;
+  elapsedMs: number;
+  latencies: number[];
+  /** When each successful call ended, in order, in ms from the phase's start. */
+  finishedAt: number[];
+  keys: Set<string>;
+}
+
+function percentile(sorted: number[], share: number): number {
+  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+/** The clients, spread over load processes, on one kind of call until each process's share is done. */
+async function drive(name: string, kind: LoadKind, target: Pick<LoadOrder, 'origin' | 'ca' | 'cookie'>, minimumSuccesses = 0): Promise<Phase> {
+  const startedAt = Date.now();
+  const shares = await Promise.all(
+    Array.from({ length: workers }, (_, worker) => {
+      const order: LoadOrder = {
+        ...target,
+        worker,
+        kind,
+        clients: Math.floor(clients / workers) + (worker < clients % workers ? 1 : 0),
+        durationMs: phaseMs,
+        minimumSuccesses: Math.ceil(minimumSuccesses / workers),
+      };
+      const child = fork(fileURLToPath(new URL('./load-clients.ts', import.meta.url)), [], { execArgv: ['--import', 'tsx'] });
+      child.send(order);
+      return new Promise<LoadResult>((resolve, reject) => {
+        child.once('message', (message) => resolve(message as LoadResult));
+        child.once('error', reject);
+      });
+    }),
+  );
+  const finishedAt = shares.flatMap((share) => share.finishedAt.map((time) => time - startedAt)).sort((a, b) => a - b);
+  return {
+    name,
+    count: shares.reduce((sum, share) => sum + share.count, 0),
+    errors: shares.reduce((sum, share) => sum + share.errors, 0),
+    elapsedMs: Date.now() - startedAt,
+    latencies: shares.flatMap((share) => share.latencies),
+    finishedAt,
+    keys: new Set(shares.flatMap((share) => share.keys)),
+  };
+}
+
+function report(phase: Phase): { rate: number; p99: number } {
+  const sorted = [...phase.latencies].sort((a, b) => a - b);
+  const rate = phase.count / (phase.elapsedMs / 1000);
+  const p99 = percentile(sorted, 0.99);
+  console.log(
+    `${phase.name}: ${phase.count} requests in ${(phase.elapsedMs / 1000).toFixed(1)} s, ${rate.toFixed(0)}/s, ` +
+      `p50 ${milliseconds(percentile(sorted, 0.5))}, p99 ${milliseconds(p99)}, errors ${phase.errors}`,
+  );
+  return { rate, p99 };
+}
+
+/** One-row transactions on a database opened as the service opens its own. */
+function bareSqliteRate(folder: string, rows: number): number {
+  const db = new Database(path.join(folder, 'bare.db'));
+  db.pragma('journal_mode = WAL');
+  db.exec('CREATE TABLE rows (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+  const insert = db.transaction((body: string) => db.prepare('INSERT INTO rows (body) VALUES (?)').run(body));
+  const started = performance.now();
+  for (let index = 0; index < rows; index += 1) insert(`row ${index}`);
+  const rate = rows / ((performance.now() - started) / 1000);
+  db.close();
+  return rate;
+}
+
+const folder = mkdtempSync(path.join(os.tmpdir(), 'velmar-load-'));
+const service = await startServiceProcess(path.join(folder, 'service'));
+try {
+  const hooks = new ServiceClient(service.origin, service.certificatePem);
+  const made = await hooks.post('/__test/accounts', { phone: '13700000001', password: 'Load-test-1' });
+  if (made.status !== 200) throw new Error(`account not made: ${made.text}`);
+  const desktop = new ServiceClient(service.origin, service.certificatePem);
+  await signInDesktop(new ServiceClient(service.origin, service.certificatePem), desktop, '13700000001', 'Load-test-1');
+  const target = { origin: service.origin, ca: service.certificatePem, cookie: [...desktop.cookies].map(([name, value]) => `${name}=${value}`).join('; ') };
+  const reads = report(await drive('reads, workspace list', 'workspaces', target));
+  report(await drive('reads, search', 'search', target));
+  const writesPhase = await drive('keyed writes, support tickets', 'tickets', target, writesForFlatness);
+  const writes = report(writesPhase);
+  await service.stop();
+
+  const db = new Database(path.join(folder, 'service', databaseFileName), { readonly: true });
+  const rows = (db.prepare('SELECT COUNT(*) AS count FROM support_tickets').get() as { count: number }).count;
+  const distinct = (db.prepare('SELECT COUNT(DISTINCT description) AS count FROM support_tickets').get() as { count: number }).count;
+  db.close();
+  console.log(`rows stored: ${rows}, logical writes: ${writesPhase.keys.size}, duplicate rows: ${rows - distinct}`);
+
+  const tenth = Math.floor(writesForFlatness / 10);
+  const ends = writesPhase.finishedAt;
+  const firstTenthRate = tenth / (ends[tenth - 1] / 1000);
+  const lastTenthRate = tenth / ((ends[writesForFlatness - 1] - ends[writesForFlatness - tenth - 1]) / 1000);
+  const bare = bareSqliteRate(folder, 20_000);
+  console.log(`bare one-row SQLite transaction: ${bare.toFixed(0)}/s; keyed writes reach ${((writes.rate / bare) * 100).toFixed(1)} % of it`);
+  console.log(`ratio writes / reads: ${(writes.rate / reads.rate).toFixed(2)} (goal: at least ${goals.writeShare}; reads at least ${goals.readRate}/s with p99 at most ${goals.readP99} ms, writes p99 at most ${goals.writeP99} ms)`);
+  console.log(
+    `ratio last tenth / first tenth of ${writesForFlatness} writes: ${(lastTenthRate / firstTenthRate).toFixed(2)} ` +
+      `(${lastTenthRate.toFixed(0)}/s against ${firstTenthRate.toFixed(0)}/s; goal: at least ${goals.lastTenthShare})`,
+  );
+} finally {
+  await service.stop();
+  rmSync(folder, { recursive: true, force: true });
+}
