@@ -1,4 +1,5 @@
-// Starts the shell from source on the system's Chromium.
+// Starts the shell on the system's Chromium. The build bundles this file into dist-desktop/, which
+// plain node runs.
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
