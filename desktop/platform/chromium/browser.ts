@@ -1,12 +1,30 @@
 // The one Chromium of the application: its persistent context (the session kept in the user-data
 // folder), and, made on first use, a context of its own for links opened "in the system browser"
-// and a page for picture work.
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+// and a page for picture work. The driver is loaded only when the launch begins, from V8's code
+// cache where a start before this one left it.
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { importWithCodeCache } from './code-cache';
+
+type Driver = typeof import('playwright-core');
+
+// The cache is written once the start is over, so writing it never delays the first window.
+const storeCacheAfterMs = 15000;
+
+async function loadDriver(cacheFolder: string): Promise<Driver> {
+  const packageFolder = path.dirname(createRequire(import.meta.url).resolve('playwright-core/package.json'));
+  const loaded = await importWithCodeCache<Driver>('playwright-core', packageFolder, cacheFolder);
+  setTimeout(() => loaded.storeCaches(), storeCacheAfterMs).unref();
+  return loaded.module;
+}
 
 export interface BrowserSettings {
   executablePath: string;
   headless: boolean;
   profileFolder: string;
+  /** Where the driver's compiled code is kept between starts. */
+  codeCacheFolder: string;
   args: string[];
   sandbox: boolean;
 }
@@ -22,6 +40,7 @@ export class LaunchedBrowser {
   }
 
   static async launch(settings: BrowserSettings): Promise<LaunchedBrowser> {
+    const { chromium } = await loadDriver(settings.codeCacheFolder);
     const context = await chromium.launchPersistentContext(settings.profileFolder, {
       executablePath: settings.executablePath,
       headless: settings.headless,
