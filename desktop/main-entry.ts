@@ -3,7 +3,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { builtServices, main, readPackageDescription, shellSettingsFromEnv } from './main';
+import { loadBuiltServices, main, readPackageDescription, shellSettingsFromEnv } from './main';
 import { chromiumOptionsFromEnvironment, createChromiumRuntime } from './platform/chromium';
 
 const entryFile = fileURLToPath(import.meta.url);
@@ -27,7 +27,7 @@ const runtime = createChromiumRuntime({
   appPath: appFolder,
 });
 
-main(runtime, shellSettingsFromEnv(env, entryFile), builtServices(env)).catch(async (error) => {
+main(runtime, shellSettingsFromEnv(env, entryFile), () => loadBuiltServices(env)).catch(async (error) => {
   console.error('朔鸢未能启动：', error);
   await runtime.shutdown().catch(() => undefined);
   process.exit(1);

@@ -1,6 +1,8 @@
-// Bundles the desktop shell into one ESM file that plain node runs: our own modules inlined, the
-// packages left to node_modules. A merchant's start, the end-to-end runs and the benchmarks all
-// run this file, so nobody waits for a source compiler.
+// Bundles the desktop shell into ESM that plain node runs: our own modules inlined, the packages
+// left to node_modules, and what the shell imports lazily in chunks of its own, read only when
+// asked for. A merchant's start, the end-to-end runs and the benchmarks all run this build, so
+// nobody waits for a source compiler.
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
 
@@ -10,15 +12,20 @@ const repositoryRoot = path.resolve(import.meta.dirname, '..');
 export const shellFolderName = 'dist-desktop';
 export const shellFileName = 'main-entry.mjs';
 
-export const defaultShellFile = path.join(repositoryRoot, shellFolderName, shellFileName);
+export const defaultShellFolder = path.join(repositoryRoot, shellFolderName);
 
-export async function buildShellBundle(outFile: string = defaultShellFile): Promise<string> {
+/** Builds the shell into `folder` (emptied first, so no chunk of an older build stays); answers its entry file. */
+export async function buildShellBundle(folder: string = defaultShellFolder): Promise<string> {
+  rmSync(folder, { recursive: true, force: true });
   await build({
     absWorkingDir: repositoryRoot,
     entryPoints: ['desktop/main-entry.ts'],
-    outfile: outFile,
+    outdir: folder,
+    entryNames: '[name]',
+    chunkNames: 'chunks/[name]-[hash]',
+    outExtension: { '.js': '.mjs' },
     bundle: true,
-    splitting: false,
+    splitting: true,
     platform: 'node',
     format: 'esm',
     target: 'node20',
@@ -26,5 +33,5 @@ export async function buildShellBundle(outFile: string = defaultShellFile): Prom
     sourcemap: 'linked',
     logLevel: 'warning',
   });
-  return outFile;
+  return path.join(folder, shellFileName);
 }

@@ -7,7 +7,7 @@ import type { TestProject } from 'vitest/node';
 import { buildShellBundle } from '../../scripts/shell-bundle';
 import { buildPageBundle } from './page-bundle';
 import { freePort } from './ports';
-import { e2eRoot, e2eShellFile } from './run-folder';
+import { e2eRoot, e2eShellFolder } from './run-folder';
 
 const repositoryRoot = path.resolve(import.meta.dirname, '..', '..');
 
@@ -17,7 +17,7 @@ export default async function setup(project: TestProject): Promise<void> {
   mkdirSync(e2eRoot, { recursive: true });
   const bundle = path.join(e2eRoot, 'dist');
   buildPageBundle({ outDir: bundle, servicePort: port });
-  await buildShellBundle(e2eShellFile);
+  await buildShellBundle(e2eShellFolder);
   // The application folder of an installed shell holds its package description.
   copyFileSync(path.join(repositoryRoot, 'package.json'), path.join(e2eRoot, 'package.json'));
   project.provide('e2eServicePort', port);

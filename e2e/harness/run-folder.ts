@@ -7,4 +7,5 @@ import { shellFileName, shellFolderName } from '../../scripts/shell-bundle';
 export const e2eRoot = path.resolve(process.env.VELMAR_E2E_ROOT ?? path.join(import.meta.dirname, '..', '..', '.e2e'));
 
 /** The built shell that every test starts; made by the run's global setup. */
-export const e2eShellFile = path.join(e2eRoot, shellFolderName, shellFileName);
+export const e2eShellFolder = path.join(e2eRoot, shellFolderName);
+export const e2eShellFile = path.join(e2eShellFolder, shellFileName);

@@ -10,7 +10,7 @@ import { importWithCodeCache } from './code-cache';
 type Driver = typeof import('playwright-core');
 
 // The cache is written once the start is over, so writing it never delays the first window.
-const storeCacheAfterMs = 15000;
+const storeCacheAfterMs = 3000;
 
 async function loadDriver(cacheFolder: string): Promise<Driver> {
   const packageFolder = path.dirname(createRequire(import.meta.url).resolve('playwright-core/package.json'));
