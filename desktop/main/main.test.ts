@@ -106,6 +106,28 @@ describe('start-up', () => {
     driver.cleanup();
   });
 
+  it('asks the runtime to get ready before loading its services, and runs the ready sequence with them', async () => {
+    const { runtime, driver } = createMemoryRuntime();
+    const order: string[] = [];
+    const whenReady = runtime.app.whenReady.bind(runtime.app);
+    runtime.app.whenReady = () => (order.push('ready asked'), whenReady());
+    const services: ShellServices = {
+      createLifecycle: () => (order.push('lifecycle'), new StandInLifecycle(false)),
+    };
+    await main(runtime, shellSettings(), async () => (order.push('services loading'), services));
+    await driver.ready();
+    expect(order).toEqual(['ready asked', 'services loading', 'lifecycle']);
+    expect(driver.createdWindows()).toHaveLength(1);
+
+    const refused = createMemoryRuntime({ instanceLockTaken: true });
+    let loaded = false;
+    await main(refused.runtime, shellSettings(), async () => ((loaded = true), {}));
+    await refused.driver.ready();
+    expect(loaded).toBe(false);
+    driver.cleanup();
+    refused.driver.cleanup();
+  });
+
   it.each([
     ['a development run names the stock executable and the entry script', false, [{ scheme: 'velmar', executable: 'exe', args: [path.resolve('desktop/main-entry.ts')] }]],
     ['an installed build registers itself', true, [{ scheme: 'velmar', executable: undefined, args: undefined }]],
