@@ -124,7 +124,7 @@ export class BrowserProcess {
         resolve();
       });
     });
-    const killOnExit = () => child.kill('SIGKILL');
+    const killOnExit = () => this.kill();
     process.once('exit', killOnExit);
     void this.exited.then(() => process.off('exit', killOnExit));
   }
@@ -133,7 +133,9 @@ export class BrowserProcess {
     const child = spawn(
       settings.executablePath,
       [...settings.args, `--user-data-dir=${settings.profileFolder}`, '--remote-debugging-pipe', 'about:blank'],
-      { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] },
+      // A group of its own: a Ctrl+C in the terminal is the shell's to handle, not the browser's.
+      // The browser still ends with this process, since its pipe closes then.
+      { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'], detached: process.platform !== 'win32' },
     );
     return new BrowserProcess(child);
   }
@@ -148,10 +150,21 @@ export class BrowserProcess {
     this.closing ??= (async () => {
       if (this.child.exitCode !== null || this.child.signalCode !== null) return;
       this.transport.sendOwnClose();
-      const timer = setTimeout(() => this.child.kill('SIGKILL'), closeLimitMs);
+      const timer = setTimeout(() => this.kill(), closeLimitMs);
       await this.exited;
       clearTimeout(timer);
     })();
     return this.closing;
+  }
+
+  /** Ends the browser with its helper processes, without asking it. */
+  private kill(): void {
+    const { pid } = this.child;
+    try {
+      if (pid && process.platform !== 'win32') process.kill(-pid, 'SIGKILL');
+      else this.child.kill('SIGKILL');
+    } catch {
+      // Already gone.
+    }
   }
 }
