@@ -590,6 +590,24 @@ describe('what the services read of the main page', () => {
     await expect(started.shell.queryPageUnsavedWork()).rejects.toThrow(unsavedWorkTexts.pageUnavailable);
   });
 
+  it('tries to create the update manager again on the next call when creating it failed', async () => {
+    let attempts = 0;
+    const started = await startShell({
+      services: {
+        createUpdateManager: () => {
+          attempts += 1;
+          if (attempts === 1) throw new Error('updates folder unavailable');
+          return { snapshot: () => 'idle', check: () => 'checked', download: () => null, cancel: () => null, install: () => null };
+        },
+      },
+    });
+    const bridge = started.bridgeOf(started.loadMainPage());
+    await expect(bridge.checkUpdate()).rejects.toThrow('updates folder unavailable');
+    await expect(bridge.checkUpdate()).resolves.toBe('checked');
+    await expect(bridge.updateState()).resolves.toBe('idle');
+    expect(attempts).toBe(2);
+  });
+
   it('creates the update manager on the first update call and reads the release feed without credentials', async () => {
     let created = 0;
     let options: UpdateManagerOptions | null = null;

@@ -186,7 +186,14 @@ class ShellProcess implements DesktopShell {
   private updateChannelHandlers(): ChannelHandlers {
     const create = this.services.createUpdateManager;
     if (!create) return {};
-    const manager = () => (this.updateManager ??= this.updateOptions().then((options) => create(options, this)));
+    // A creation that failed is tried again by the next call rather than kept.
+    const manager = () =>
+      (this.updateManager ??= this.updateOptions()
+        .then((options) => create(options, this))
+        .catch((error: unknown) => {
+          this.updateManager = null;
+          throw error;
+        }));
     return {
       'desktop:update-state': async () => (await manager()).snapshot(),
       'desktop:update-check': async () => (await manager()).check(),
