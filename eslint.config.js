@@ -4,7 +4,7 @@ import globals from 'globals';
 import boundaries from './scripts/eslint/import-boundaries.js';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.data/', '.e2e/', 'bench/out/'] },
+  { ignores: ['dist/', 'dist-desktop/', 'node_modules/', '.data/', '.e2e/', 'bench/out/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

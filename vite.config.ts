@@ -1,12 +1,17 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/build-settings.ts';
+import { firstScreenPreload } from './scripts/first-screen-preload.ts';
+
+// The page that the home route shows once the workbench stands.
+const homePage = fileURLToPath(new URL('./workbench/core/routes/placeholders/WebWorkspace.ts', import.meta.url));
 
 export default defineConfig({
   root: 'workbench',
   base: './',
   publicDir: 'public',
-  plugins: [react()],
+  plugins: [react(), firstScreenPreload([homePage])],
   define: {
     __VELMAR_SERVICE_ORIGIN__: JSON.stringify(buildSettings().serviceOrigin),
     __VELMAR_STORAGE_HOSTS__: JSON.stringify(buildSettings().storageHosts),

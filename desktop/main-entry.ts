@@ -1,8 +1,9 @@
-// Starts the shell from source on the system's Chromium.
+// Starts the shell on the system's Chromium. The build bundles this file into dist-desktop/, which
+// plain node runs.
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { builtServices, main, readPackageDescription, shellSettingsFromEnv } from './main';
+import { loadBuiltServices, main, readPackageDescription, shellSettingsFromEnv } from './main';
 import { chromiumOptionsFromEnvironment, createChromiumRuntime } from './platform/chromium';
 
 const entryFile = fileURLToPath(import.meta.url);
@@ -26,7 +27,7 @@ const runtime = createChromiumRuntime({
   appPath: appFolder,
 });
 
-main(runtime, shellSettingsFromEnv(env, entryFile), builtServices(env)).catch(async (error) => {
+main(runtime, shellSettingsFromEnv(env, entryFile), () => loadBuiltServices(env)).catch(async (error) => {
   console.error('朔鸢未能启动：', error);
   await runtime.shutdown().catch(() => undefined);
   process.exit(1);

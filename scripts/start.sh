@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Starts the workbench: installs what is missing, builds the pages, starts the local merchant
-# service (database in .data/service) and the desktop shell on Chromium, which opens the main window.
+# Starts the workbench: installs what is missing, builds the pages and the shell (reused while their
+# sources stay as they are), starts the local merchant service (database in .data/service) and the
+# built desktop shell on Chromium, which opens the main window.
 # Safe to repeat: a service already answering on the port is reused.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -13,8 +14,14 @@ export VELMAR_USER_DATA="${VELMAR_USER_DATA:-$PWD/.data/desktop}"
 export VELMAR_SERVICE_CERT="$VELMAR_DATA_DIR/certificate.pem"
 mkdir -p "$VELMAR_DATA_DIR" "$VELMAR_USER_DATA"
 
-echo "正在构建工作台页面…"
-npx vite build --logLevel warn
+if node scripts/build-stamp.mjs check; then
+  echo "工作台页面与外壳没有改动，沿用上次的构建。"
+else
+  echo "正在构建工作台页面…"
+  npx vite build --logLevel warn
+  npx tsx scripts/build-shell.ts >/dev/null
+  node scripts/build-stamp.mjs write
+fi
 
 service_pid=""
 cleanup() { if [ -n "$service_pid" ]; then kill "$service_pid" 2>/dev/null || true; fi; }
@@ -39,4 +46,4 @@ if [ -z "${DISPLAY:-}" ] && [ -z "${WAYLAND_DISPLAY:-}" ]; then
   export VELMAR_HEADLESS="${VELMAR_HEADLESS:-1}"
 fi
 echo "正在打开朔鸢工作台…"
-npx tsx desktop/main-entry.ts "$@"
+node dist-desktop/main-entry.mjs "$@"

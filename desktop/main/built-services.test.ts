@@ -10,14 +10,14 @@ import { serviceFolderRefusedText } from '../carriage';
 import { workspaceHeader } from '../creative';
 import { fileNotAuthorisedMessage } from '../files';
 import { feedUnavailableText, initialUpdateState, updateTexts } from '../updates';
-import { builtServices } from './built-services';
+import { loadBuiltServices } from './built-services';
 import { shellSettingsFromEnv } from './settings';
 import { startShell, stopShells, testServiceOrigin } from './test-shell';
 
 afterEach(() => stopShells());
 
 async function startBuilt(options: Parameters<typeof startShell>[0] = {}) {
-  const started = await startShell({ ...options, services: builtServices({}) });
+  const started = await startShell({ ...options, services: await loadBuiltServices({}) });
   const window = started.loadMainPage();
   return { ...started, window, bridge: started.bridgeOf(window) };
 }

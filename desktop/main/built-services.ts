@@ -1,16 +1,14 @@
 // The shell's services as the application runs them: the carriage of service calls, browser
 // sign-in, the byte-safe response headers, lifecycle and desktop settings with the floating entry,
-// tray and menu, uploads and files, creative tool windows and software updates.
+// tray and menu, uploads and files, creative tool windows and software updates. Their modules load
+// while Chromium launches, since the first window waits for Chromium anyway.
 import { buildSettings } from '../../scripts/build-settings';
-import { createBrowserSignIn, type BrowserSignIn } from '../auth';
-import { byteSafeResponseHeaders, createCarriage } from '../carriage';
-import { createCreativeWindows } from '../creative';
-import { fileChannels } from '../files';
-import { desktopSettingsServices } from '../lifecycle';
-import { createDesktopUpdateManager, queryUnsavedWork } from '../updates';
+import type { BrowserSignIn } from '../auth';
 import type { DesktopShell, ShellServices } from './services';
 
-export function builtServices(env: Record<string, string | undefined> = process.env): ShellServices {
+export async function loadBuiltServices(env: Record<string, string | undefined> = process.env): Promise<ShellServices> {
+  const [{ createBrowserSignIn }, { byteSafeResponseHeaders, createCarriage }, { createCreativeWindows }, { fileChannels }, { desktopSettingsServices }, { createDesktopUpdateManager, queryUnsavedWork }] =
+    await Promise.all([import('../auth'), import('../carriage'), import('../creative'), import('../files'), import('../lifecycle'), import('../updates')]);
   const settings = desktopSettingsServices(env);
   let signIn: BrowserSignIn | null = null;
   const signInOf = (shell: DesktopShell) =>

@@ -1,4 +1,4 @@
-export { builtServices } from './built-services';
+export { loadBuiltServices } from './built-services';
 export { main } from './main';
 export { readPackageDescription } from './package-description';
 export type * from './services';

@@ -106,6 +106,28 @@ describe('start-up', () => {
     driver.cleanup();
   });
 
+  it('asks the runtime to get ready before loading its services, and runs the ready sequence with them', async () => {
+    const { runtime, driver } = createMemoryRuntime();
+    const order: string[] = [];
+    const whenReady = runtime.app.whenReady.bind(runtime.app);
+    runtime.app.whenReady = () => (order.push('ready asked'), whenReady());
+    const services: ShellServices = {
+      createLifecycle: () => (order.push('lifecycle'), new StandInLifecycle(false)),
+    };
+    await main(runtime, shellSettings(), async () => (order.push('services loading'), services));
+    await driver.ready();
+    expect(order).toEqual(['ready asked', 'services loading', 'lifecycle']);
+    expect(driver.createdWindows()).toHaveLength(1);
+
+    const refused = createMemoryRuntime({ instanceLockTaken: true });
+    let loaded = false;
+    await main(refused.runtime, shellSettings(), async () => ((loaded = true), {}));
+    await refused.driver.ready();
+    expect(loaded).toBe(false);
+    driver.cleanup();
+    refused.driver.cleanup();
+  });
+
   it.each([
     ['a development run names the stock executable and the entry script', false, [{ scheme: 'velmar', executable: 'exe', args: [path.resolve('desktop/main-entry.ts')] }]],
     ['an installed build registers itself', true, [{ scheme: 'velmar', executable: undefined, args: undefined }]],
@@ -566,6 +588,24 @@ describe('what the services read of the main page', () => {
     await expect(started.shell.queryPageUnsavedWork()).rejects.toThrow(unsavedWorkTexts.pageUnavailable);
     started.driver.closeWindow(window);
     await expect(started.shell.queryPageUnsavedWork()).rejects.toThrow(unsavedWorkTexts.pageUnavailable);
+  });
+
+  it('tries to create the update manager again on the next call when creating it failed', async () => {
+    let attempts = 0;
+    const started = await startShell({
+      services: {
+        createUpdateManager: () => {
+          attempts += 1;
+          if (attempts === 1) throw new Error('updates folder unavailable');
+          return { snapshot: () => 'idle', check: () => 'checked', download: () => null, cancel: () => null, install: () => null };
+        },
+      },
+    });
+    const bridge = started.bridgeOf(started.loadMainPage());
+    await expect(bridge.checkUpdate()).rejects.toThrow('updates folder unavailable');
+    await expect(bridge.checkUpdate()).resolves.toBe('checked');
+    await expect(bridge.updateState()).resolves.toBe('idle');
+    expect(attempts).toBe(2);
   });
 
   it('creates the update manager on the first update call and reads the release feed without credentials', async () => {

@@ -18,14 +18,7 @@ import {
 import { desktopPageHandler } from '../page-server';
 import type { Cancelable, ChannelSender, DesktopRuntime, DesktopSession, DesktopWindow } from '../platform/runtime';
 import { desktopRoute } from '../route-policy';
-import {
-  installerHandOff,
-  pageUnsavedWorkQuery,
-  releaseFeedReader,
-  sessionDownloadFetch,
-  unsavedWorkGate,
-  type DesktopUpdateOptions,
-} from '../updates';
+import type { DesktopUpdateOptions } from '../updates';
 import { HeldPush } from './held-push';
 import { bundleIconPath, desktopPartition, firstPageUrl, mainWindowLink, mainWindowOptions } from './main-window';
 import { readReleasePublishedAt } from './package-description';
@@ -73,14 +66,16 @@ class ShellProcess implements DesktopShell {
   private enhancementsService: EnhancementsService | null = null;
   private creative: CreativeWindowsService | null = null;
   private signIn: SignInService | null = null;
-  private updateManager: UpdateManagerService | null = null;
+  private updateManager: Promise<UpdateManagerService> | null = null;
   private trayService: TrayService | null = null;
   private menuService: MenuService | null = null;
+
+  private services: ShellServices = {};
 
   constructor(
     readonly runtime: DesktopRuntime,
     readonly settings: ShellSettings,
-    private readonly services: ShellServices,
+    private readonly loadServices: () => Promise<ShellServices>,
   ) {
     this.iconPath = bundleIconPath(settings.pageBundleFolder);
   }
@@ -107,7 +102,12 @@ class ShellProcess implements DesktopShell {
     app.on('window-all-closed', () => {
       if (app.platform !== 'darwin') app.quit();
     });
-    void app.whenReady().then(() => this.runReadySequence());
+    // Chromium is asked to launch first; the services' modules load while it does.
+    const ready = app.whenReady();
+    void Promise.all([ready, this.loadServices()]).then(([, services]) => {
+      this.services = services;
+      this.runReadySequence();
+    });
   }
 
   private runReadySequence(): void {
@@ -182,21 +182,29 @@ class ShellProcess implements DesktopShell {
     };
   }
 
-  // The update manager exists from the first update call on.
+  // The update manager exists from the first update call on; its module is loaded then too.
   private updateChannelHandlers(): ChannelHandlers {
     const create = this.services.createUpdateManager;
     if (!create) return {};
-    const manager = () => (this.updateManager ??= create(this.updateOptions(), this));
+    // A creation that failed is tried again by the next call rather than kept.
+    const manager = () =>
+      (this.updateManager ??= this.updateOptions()
+        .then((options) => create(options, this))
+        .catch((error: unknown) => {
+          this.updateManager = null;
+          throw error;
+        }));
     return {
-      'desktop:update-state': () => manager().snapshot(),
-      'desktop:update-check': () => manager().check(),
-      'desktop:update-download': () => manager().download(),
-      'desktop:update-cancel': () => manager().cancel(),
-      'desktop:update-install': () => manager().install(),
+      'desktop:update-state': async () => (await manager()).snapshot(),
+      'desktop:update-check': async () => (await manager()).check(),
+      'desktop:update-download': async () => (await manager()).download(),
+      'desktop:update-cancel': async () => (await manager()).cancel(),
+      'desktop:update-install': async () => (await manager()).install(),
     };
   }
 
-  private updateOptions(): DesktopUpdateOptions {
+  private async updateOptions(): Promise<DesktopUpdateOptions> {
+    const { installerHandOff, releaseFeedReader, sessionDownloadFetch, unsavedWorkGate } = await import('../updates');
     const { app, clock } = this.runtime;
     const session = this.session();
     return {
@@ -339,6 +347,7 @@ class ShellProcess implements DesktopShell {
 
   async queryPageUnsavedWork(): Promise<UnsavedWorkEntry[]> {
     if (!this.services.queryUnsavedWork) throw new Error(featureNotOpenMessage);
+    const { pageUnsavedWorkQuery } = await import('../updates');
     return this.services.queryUnsavedWork(pageUnsavedWorkQuery(() => this.liveMainWindow()));
   }
 
@@ -462,9 +471,16 @@ class ShellProcess implements DesktopShell {
   }
 }
 
-/** Starts the shell; answers its operations (for the services and tests). */
-export async function main(runtime: DesktopRuntime, settings: ShellSettings, services: ShellServices = {}): Promise<DesktopShell> {
-  const shell = new ShellProcess(runtime, settings, services);
+/**
+ * Starts the shell; answers its operations (for the services and tests). Services given as a
+ * loader are loaded once the runtime has been asked to get ready.
+ */
+export async function main(
+  runtime: DesktopRuntime,
+  settings: ShellSettings,
+  services: ShellServices | (() => Promise<ShellServices>) = {},
+): Promise<DesktopShell> {
+  const shell = new ShellProcess(runtime, settings, typeof services === 'function' ? services : async () => services);
   await shell.load();
   return shell;
 }

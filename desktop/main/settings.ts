@@ -1,4 +1,4 @@
-// The shell's settings as a start from source reads them from its environment.
+// The shell's settings as a start reads them from its environment.
 import path from 'node:path';
 import { buildSettings } from '../../scripts/build-settings';
 import type { ShellSettings } from './services';

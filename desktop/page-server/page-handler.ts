@@ -1,6 +1,6 @@
 // The page server as the persistent session's handler of the private scheme.
 import type { DesktopSession, SchemeHandler } from '../platform/runtime';
-import { readBundleFile } from './bundle-files';
+import { bundleFileReader } from './bundle-files';
 import { serveDesktopPage, type PageSource } from './serve-desktop-page';
 
 export function desktopPageHandler(
@@ -9,7 +9,7 @@ export function desktopPageHandler(
 ): SchemeHandler {
   const source: PageSource = {
     ...folders,
-    readFile: readBundleFile,
+    readFile: bundleFileReader(),
     async fetchWithoutCredentials(url) {
       const response = await session.fetch(url, { method: 'GET', credentials: 'omit' });
       return { status: response.status, headers: response.headers, body: await response.bytes() };

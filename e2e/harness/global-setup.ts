@@ -1,13 +1,15 @@
-// Builds the page bundle once for the whole end-to-end run, with the service origin of the
-// loopback port every test file's fresh service will listen on.
-import { mkdirSync, rmSync } from 'node:fs';
+// Builds the page bundle and the shell once for the whole end-to-end run, the bundle with the
+// service origin of the loopback port every test file's fresh service will listen on. The shell
+// is built here, never taken from an earlier build, so no test runs a stale one.
+import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { buildShellBundle } from '../../scripts/shell-bundle';
 import { buildPageBundle } from './page-bundle';
 import { freePort } from './ports';
+import { e2eRoot, e2eShellFolder } from './run-folder';
 
-// VELMAR_E2E_ROOT lets two runs on one machine keep their bundles apart.
-export const e2eRoot = path.resolve(process.env.VELMAR_E2E_ROOT ?? path.join(import.meta.dirname, '..', '..', '.e2e'));
+const repositoryRoot = path.resolve(import.meta.dirname, '..', '..');
 
 export default async function setup(project: TestProject): Promise<void> {
   const port = await freePort();
@@ -15,6 +17,9 @@ export default async function setup(project: TestProject): Promise<void> {
   mkdirSync(e2eRoot, { recursive: true });
   const bundle = path.join(e2eRoot, 'dist');
   buildPageBundle({ outDir: bundle, servicePort: port });
+  await buildShellBundle(e2eShellFolder);
+  // The application folder of an installed shell holds its package description.
+  copyFileSync(path.join(repositoryRoot, 'package.json'), path.join(e2eRoot, 'package.json'));
   project.provide('e2eServicePort', port);
   project.provide('e2eBundle', bundle);
 }

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startService } from '../../service/server';
 import { freePort } from './ports';
+import { e2eShellFile } from './run-folder';
 
 const repositoryRoot = path.resolve(import.meta.dirname, '..', '..');
 export const desktopPageOrigin = 'https://desktop.velmar.localhost';
@@ -72,10 +73,10 @@ export function shellEnvironment(service: RunningService, userData: string, debu
   };
 }
 
-/** Runs the shell as a separate process, exactly as the start command does. */
+/** Runs the built shell with plain node as a separate process, exactly as the start command does. */
 export function spawnShell(env: NodeJS.ProcessEnv, args: string[] = []): { process: ChildProcess; output: () => string; exited: Promise<number | null> } {
   let output = '';
-  const child = spawn(process.execPath, ['--import', 'tsx', 'desktop/main-entry.ts', ...args], {
+  const child = spawn(process.execPath, [e2eShellFile, ...args], {
     cwd: repositoryRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,12 +1,32 @@
 // The one Chromium of the application: its persistent context (the session kept in the user-data
 // folder), and, made on first use, a context of its own for links opened "in the system browser"
-// and a page for picture work.
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+// and a page for picture work. Chromium is started first; the driver loads meanwhile (from V8's
+// code cache where a start before this one left it) and attaches over the browser's pipe.
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { BrowserProcess } from './browser-process';
+import { importWithCodeCache } from './code-cache';
+import { drivenBrowserSwitches } from './launch-settings';
+
+type Driver = typeof import('playwright-core');
+
+// The cache is written once the start is over, so writing it never delays the first window.
+const storeCacheAfterMs = 3000;
+
+async function loadDriver(cacheFolder: string): Promise<Driver> {
+  const packageFolder = path.dirname(createRequire(import.meta.url).resolve('playwright-core/package.json'));
+  const loaded = await importWithCodeCache<Driver>('playwright-core', packageFolder, cacheFolder);
+  setTimeout(() => loaded.storeCaches(), storeCacheAfterMs).unref();
+  return loaded.module;
+}
 
 export interface BrowserSettings {
   executablePath: string;
   headless: boolean;
   profileFolder: string;
+  /** Where the driver's compiled code is kept between starts. */
+  codeCacheFolder: string;
   args: string[];
   sandbox: boolean;
 }
@@ -17,25 +37,31 @@ export class LaunchedBrowser {
   private workContext: Promise<BrowserContext> | null = null;
   private closing = false;
 
-  private constructor(readonly context: BrowserContext) {
+  private constructor(
+    readonly context: BrowserContext,
+    private readonly process: BrowserProcess,
+  ) {
     this.spare = context.pages()[0] ?? null;
   }
 
   static async launch(settings: BrowserSettings): Promise<LaunchedBrowser> {
-    const context = await chromium.launchPersistentContext(settings.profileFolder, {
+    const browserProcess = BrowserProcess.start({
       executablePath: settings.executablePath,
-      headless: settings.headless,
-      args: settings.args,
-      chromiumSandbox: settings.sandbox,
-      // Windows size their pages, as an application's windows do.
-      viewport: null,
-      acceptDownloads: true,
-      // The application decides what a termination signal means (see index.ts).
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
+      profileFolder: settings.profileFolder,
+      args: [...drivenBrowserSwitches({ headless: settings.headless, sandbox: settings.sandbox }), ...settings.args],
     });
-    return new LaunchedBrowser(context);
+    try {
+      const { chromium } = await loadDriver(settings.codeCacheFolder);
+      // The driver runs beside the browser on this machine and may hand it file paths.
+      const browser = await chromium.connectOverCDP(browserProcess.pipe, { isLocal: true });
+      const context = browser.contexts()[0];
+      if (!context) throw new Error('Chromium opened without its persistent session');
+      return new LaunchedBrowser(context, browserProcess);
+    } catch (error) {
+      await browserProcess.close();
+      const told = browserProcess.recentErrors;
+      throw told ? new Error(`${error instanceof Error ? error.message : String(error)}\n${told}`) : error;
+    }
   }
 
   /** A page for a new window: the blank one Chromium opened at start, then fresh ones. */
@@ -83,7 +109,7 @@ export class LaunchedBrowser {
   async close(): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    await this.context.close().catch(() => undefined);
+    await this.process.close();
   }
 
   private async separateContext(): Promise<BrowserContext> {

@@ -108,6 +108,7 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
         executablePath,
         headless,
         profileFolder: path.join(userData, 'chromium-profile'),
+        codeCacheFolder: path.join(userData, 'code-cache'),
         args: chromiumArguments({ trustedSpki: [...(options.trustedSpki ?? []), ...opening.spki], remoteDebuggingPort: options.remoteDebuggingPort }),
         sandbox: sandboxAllowed(),
       });

@@ -60,6 +60,64 @@ export function chromiumArguments(settings: ArgumentSettings): string[] {
   return args;
 }
 
+// A Chromium that the shell starts itself runs as the driver's own launch would have it: windows
+// that close-to-tray hid keep their timers, pages may open windows for the shell to decide on,
+// a close asks the page's "beforeunload" in step, storage is not split by top site, the first
+// paint is not held back, and nothing talks to the network but the pages.
+const drivenFeaturesOff = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'PreconnectToSearch',
+];
+
+export function drivenBrowserSwitches(settings: { headless: boolean; sandbox: boolean }): string[] {
+  const switches = [
+    '--disable-field-trial-config',
+    '--disable-background-timer-throttling',
+    '--disable-backgrounding-occluded-windows',
+    '--disable-renderer-backgrounding',
+    '--disable-back-forward-cache',
+    '--disable-breakpad',
+    '--disable-component-extensions-with-background-pages',
+    '--no-default-browser-check',
+    '--disable-default-apps',
+    '--disable-dev-shm-usage',
+    '--disable-extensions',
+    `--disable-features=${drivenFeaturesOff.join(',')}`,
+    '--enable-features=CDPScreenshotNewSurface',
+    '--allow-pre-commit-input',
+    '--disable-hang-monitor',
+    '--disable-ipc-flooding-protection',
+    '--disable-popup-blocking',
+    '--disable-prompt-on-repost',
+    '--force-color-profile=srgb',
+    '--metrics-recording-only',
+    '--password-store=basic',
+    '--use-mock-keychain',
+    '--no-service-autorun',
+    '--disable-search-engine-choice-screen',
+    '--disable-infobars',
+    '--enable-unsafe-swiftshader',
+  ];
+  if (settings.headless) {
+    // Without a screen the page would report neither hover nor a fine pointer, and the kit's
+    // pointer-dependent styles would take their touch forms.
+    switches.push('--headless', '--hide-scrollbars', '--mute-audio', '--blink-settings=primaryHoverType=2,availableHoverTypes=2,primaryPointerType=4,availablePointerTypes=4');
+  }
+  if (!settings.sandbox) switches.push('--no-sandbox');
+  return switches;
+}
+
 /** Chromium refuses its sandbox as root; everyone else keeps it. */
 export function sandboxAllowed(): boolean {
   return process.getuid?.() !== 0;

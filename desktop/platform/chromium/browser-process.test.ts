@@ -1,0 +1,62 @@
+import { PassThrough } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { PipeTransport } from './browser-process';
+
+function pipeToBrowser() {
+  const toBrowser = new PassThrough();
+  const fromBrowser = new PassThrough();
+  let closeAsked = 0;
+  const transport = new PipeTransport(toBrowser, fromBrowser, () => (closeAsked += 1));
+  const written = () => (toBrowser.read() as Buffer | null)?.toString('utf8') ?? '';
+  return { transport, fromBrowser, written, closeAsked: () => closeAsked };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('the browser debugging pipe', () => {
+  it('frames each message with a NUL both ways, whatever way the bytes are cut', async () => {
+    const { transport, fromBrowser, written } = pipeToBrowser();
+    const received: object[] = [];
+    transport.onmessage = (message) => received.push(message);
+
+    transport.send({ id: 1, method: 'Browser.getVersion' });
+    expect(written()).toBe('{"id":1,"method":"Browser.getVersion"}\0');
+
+    const bytes = Buffer.from('{"id":1,"result":{"product":"浏览器"}}\0{"method":"Target.attachedToTarget"}\0{"id":2', 'utf8');
+    // Cut inside a Chinese character and inside the last, unfinished message.
+    const cut = bytes.indexOf(Buffer.from('览')) + 1;
+    fromBrowser.write(bytes.subarray(0, cut));
+    fromBrowser.write(bytes.subarray(cut));
+    fromBrowser.write(',"result":{}}\0');
+    await settle();
+    expect(received).toEqual([{ id: 1, result: { product: '浏览器' } }, { method: 'Target.attachedToTarget' }, { id: 2, result: {} }]);
+  });
+
+  it('keeps what arrives before the driver listens, and never hands it the answer to the shell’s own close', async () => {
+    const { transport, fromBrowser } = pipeToBrowser();
+    fromBrowser.write('{"method":"Target.targetCreated"}\0');
+    await settle();
+    const received: object[] = [];
+    transport.onmessage = (message) => received.push(message);
+    expect(received).toEqual([{ method: 'Target.targetCreated' }]);
+
+    fromBrowser.write(`{"id":${2 ** 31 - 1},"result":{}}\0`);
+    await settle();
+    expect(received).toHaveLength(1);
+  });
+
+  it('tells the driver when the browser has gone, and again on a send after that; its close goes to the process', async () => {
+    const { transport, fromBrowser, closeAsked } = pipeToBrowser();
+    let closes = 0;
+    transport.onclose = () => (closes += 1);
+    fromBrowser.destroy();
+    await settle();
+    expect(closes).toBe(1);
+    transport.send({ id: 3, method: 'Page.enable' });
+    await settle();
+    expect(closes).toBe(2);
+
+    transport.close();
+    expect(closeAsked()).toBe(1);
+  });
+});
