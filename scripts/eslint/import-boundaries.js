@@ -52,7 +52,7 @@ function stripExtension(file) {
 }
 
 function isTestSupport(file) {
-  return /\.test\.tsx?$/.test(file) || /(^|\/)(__tests__|test-support|testing|fixtures)\//.test(file);
+  return /\.test\.tsx?$/.test(file) || /(^|\/)test-[\w-]+\.tsx?$/.test(file) || /(^|\/)(__tests__|test-support|testing|fixtures)\//.test(file);
 }
 
 function isDoor(rest) {
@@ -76,8 +76,12 @@ function checkCore(from, target, report) {
     if (!testing) report(`只有测试可以引用 workbench/core/${coreTestArea}/`);
     return;
   }
+  if (testing) {
+    // A test may share another area's fixtures, but reaches its code through the door.
+    if (!isDoor(b.inside) && !isTestSupport(b.inside)) report(`只能通过 workbench/core/${b.area}/index.ts 引用该区域：${target.path}`);
+    return;
+  }
   if (!isDoor(b.inside)) return report(`只能通过 workbench/core/${b.area}/index.ts 引用该区域：${target.path}`);
-  if (testing) return;
   const own = floorOf(a.area);
   const other = floorOf(b.area);
   if (own < 0) return report(`workbench/core/${a.area}/ 不在分层表中`);

@@ -50,7 +50,7 @@ export async function authenticatedFetch(url: string, options: RequestInit = {})
   }
 
   const status = answer.status;
-  const result = await rewriteTechnicalError(answer, (requestId) => reportClientFailure(url, status, requestId, headers));
+  const result = await rewriteTechnicalError(answer, (requestId) => reportClientFailure(pageFetch, url, status, requestId, headers));
   const visit = target !== null && subscribedProductVisit.test(`${target.pathname}${target.search}`);
   if (isSuccessStatus(result.status) && isWriteMethod(method) && !visit) dispatchWindowEvent(businessDataChangedEvent);
   return result;
