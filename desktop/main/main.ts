@@ -18,6 +18,7 @@ import {
 import { desktopPageHandler } from '../page-server';
 import type { Cancelable, ChannelSender, DesktopRuntime, DesktopSession, DesktopWindow } from '../platform/runtime';
 import { desktopRoute } from '../route-policy';
+import { desktopWorkspaceIdKey as workspaceIdKey, desktopWorkspaceNameKey as workspaceNameKey } from '../storage-keys';
 import {
   installerHandOff,
   pageUnsavedWorkQuery,
@@ -49,8 +50,6 @@ export const applicationIdentity = 'com.velmar.desktop';
 export const noMainWindowText = '请先打开朔鸢工作台。';
 export const defaultWorkspaceName = '当前工作空间';
 
-const workspaceIdKey = 'velmar.desktop.current-workspace-id';
-const workspaceNameKey = 'velmar.desktop.current-workspace-name';
 const workspaceExpression = `[localStorage.getItem(${JSON.stringify(workspaceIdKey)}), localStorage.getItem(${JSON.stringify(workspaceNameKey)})]`;
 
 const firstCallback = (argv: readonly unknown[]) =>

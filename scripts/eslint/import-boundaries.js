@@ -9,6 +9,7 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 const sharedWithPages = [
   { file: 'desktop/bridge-types', typeOnly: true },
   { file: 'desktop/route-policy', typeOnly: false },
+  { file: 'desktop/storage-keys', typeOnly: false },
   { file: 'scripts/build-settings', typeOnly: false },
 ];
 

@@ -10,7 +10,7 @@ export { rewriteTechnicalError } from './rewrite-technical-error';
 export { reportClientFailure, failureReportPath, type ClientFailureReport } from './failure-report';
 export { guardResponseReads } from './guard-response-reads';
 export { assertScopeKey, currentScopeKey, scopeAbortMessage, setScopeKeyProvider } from './scope-key';
-export { desktopBridge } from './desktop-bridge';
+export { desktopBridge, openBusiness } from './desktop-bridge';
 export { readStored, removeStored, writeStored } from './local-store';
 export { businessOwnerKey, currentWorkspaceKey, desktopBusinessViewKey, desktopWorkspaceIdKey } from './storage-keys';
 export {

@@ -1,8 +1,8 @@
 // The root's "我的": the overview in the page container, wired to the shell and the root.
 import type { SessionUser } from '../../../../desktop/bridge-types';
-import { desktopRequest } from '../../../core/request';
+import { desktopRequest, openBusiness } from '../../../core/request';
 import type { WorkspaceRecord } from '../../../core/workspace';
-import { openBusinessRoute, requestUpdateCheck } from '../api/overview-bridge';
+import { requestUpdateCheck } from '../api/overview-bridge';
 import { ProfileOverview } from './ProfileOverview';
 
 export interface ProfileOverviewPageProps {
@@ -19,7 +19,7 @@ export function ProfileOverviewPage({ user, workspace, onLogout }: ProfileOvervi
         user={user}
         workspace={workspace}
         request={desktopRequest}
-        onNavigate={openBusinessRoute}
+        onNavigate={openBusiness}
         onCheckVersion={requestUpdateCheck}
         onLogout={onLogout}
       />

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { desktopBridge, desktopRequest, workspaceHeader, type DesktopRequest } from '../../request';
+import { desktopRequest, openBusiness, workspaceHeader, type DesktopRequest } from '../../request';
 import type { OperationalTask } from '../model/feed-records';
 import { OperationalTaskQueue, type TaskQueueKind } from '../stand-ins/root-pages';
 
@@ -19,8 +19,6 @@ export function TaskQueuePage({ workspaceId, permissions, tasks, kind, onChanged
         desktopRequest(path, { ...options, headers: { [workspaceHeader]: workspaceId } }),
     [workspaceId],
   );
-  // Routes leave through the shell's route rule and come back as "desktop:navigate".
-  const openBusiness = (route: string) => void desktopBridge()?.openBusiness(route).catch(() => undefined);
   return (
     <OperationalTaskQueue
       scope={workspaceId}
