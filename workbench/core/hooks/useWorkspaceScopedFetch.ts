@@ -10,6 +10,7 @@ import {
   isServiceAddress,
   pageFetch,
   requestUrlOf,
+  scopeHeaders,
   withoutHeaders,
   workspaceHeader,
 } from '../request';
@@ -67,7 +68,7 @@ export function useWorkspaceScopedFetch(userId: string, workspaceId: string, ena
       try {
         const headers = {
           ...withoutHeaders(headerRecord(init.headers ?? request?.headers), [workspaceHeader, 'Authorization']),
-          [workspaceHeader]: workspaceId,
+          ...scopeHeaders({ workspaceId }),
         };
         let answer: Response;
         let bytes: ArrayBuffer | null;

@@ -1,8 +1,8 @@
 // The current workspace: the page-wide store, the root's page context and the adapters over it.
 import './status-source';
 
-export { authFetch, authenticatedFetch, clearAuthCache } from './auth-fetch';
 export {
+  clearAuthCache,
   WorkspaceStore,
   installWorkspaceStoreListeners,
   resetWorkspaceForLogout,

@@ -1,6 +1,5 @@
-// The JSON request of the profile page's tabs: through the authenticated fetch, failing with the
-// reply's `error` text.
-import { authenticatedFetch, type DesktopRequestOptions } from '../../../core/request';
+// The JSON request of the profile page's tabs, and the reply readers of its form-data calls.
+import { authenticatedFetch, jsonRequest } from '../../../core/request';
 import { profileTexts } from '../texts';
 
 export interface ReadReply {
@@ -24,13 +23,5 @@ export function replyErrorOf(reply: unknown): string {
   return typeof error === 'string' && error.trim() !== '' ? error : '';
 }
 
-export async function profileRequest<T = unknown>(path: string, options: DesktopRequestOptions = {}): Promise<T> {
-  const answer = await authenticatedFetch(path, {
-    method: options.method ?? 'GET',
-    ...(options.headers ? { headers: options.headers } : {}),
-    ...(options.body !== undefined ? { body: JSON.stringify(options.body) } : {}),
-  });
-  const reply = await readReply(answer);
-  if (!answer.ok || !reply.readable) throw new Error(replyErrorOf(reply.value) || profileTexts.requestFailed);
-  return reply.value as T;
-}
+/** The profile tabs' calls go through the authenticated fetch and fail with the tabs' own sentence. */
+export const profileRequest = jsonRequest(authenticatedFetch, profileTexts.requestFailed);

@@ -2,7 +2,7 @@
 import { Suspense, useMemo, type ReactNode } from 'react';
 import type { SessionUser } from '../../../../desktop/bridge-types';
 import { requestNavigation } from '../../guard';
-import { desktopRequest, ownerHeader, type DesktopRequest } from '../../request';
+import { desktopRequest, scopeHeaders, type DesktopRequest } from '../../request';
 import { PreparingPage, RouteSwitch } from '../../routes';
 import type { WorkspaceRecord } from '../../workspace';
 import type { OperationalTask } from '../model/feed-records';
@@ -35,7 +35,7 @@ export interface RootPageProps {
 /** Acts for the chosen colleague when the view names one. */
 function memberViewRequest(view: string): DesktopRequest {
   if (view === 'self' || view === 'team') return desktopRequest;
-  return (path, options = {}) => desktopRequest(path, { ...options, headers: { ...options.headers, [ownerHeader]: view } });
+  return (path, options = {}) => desktopRequest(path, { ...options, headers: { ...options.headers, ...scopeHeaders({ ownerId: view }) } });
 }
 
 export function RootPage(props: RootPageProps): ReactNode {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { desktopRequest, openBusiness, workspaceHeader, type DesktopRequest } from '../../request';
+import { desktopRequest, openBusiness, scopeHeaders, type DesktopRequest } from '../../request';
 import type { OperationalTask } from '../model/feed-records';
 import { OperationalTaskQueue, type TaskQueueKind } from '../stand-ins/root-pages';
 
@@ -16,7 +16,7 @@ export function TaskQueuePage({ workspaceId, permissions, tasks, kind, onChanged
   const request = useMemo<DesktopRequest>(
     () =>
       (path, options = {}) =>
-        desktopRequest(path, { ...options, headers: { [workspaceHeader]: workspaceId } }),
+        desktopRequest(path, { ...options, headers: scopeHeaders({ workspaceId }) }),
     [workspaceId],
   );
   return (
