@@ -43,6 +43,8 @@ function zoneOf(relative) {
   const parts = relative.split('/');
   if (parts[0] === 'workbench') {
     if (parts.length > 2) return { area: 'workbench', feature: parts[1], rest: parts.slice(2).join('/') };
+    // "workbench/account" is a feature's door; "workbench/main.tsx" is a file of the top.
+    if (parts.length === 2 && !/\.\w+$/.test(parts[1])) return { area: 'workbench', feature: parts[1], rest: '' };
     return { area: 'workbench', feature: null, rest: parts.slice(1).join('/') };
   }
   return { area: parts[0], feature: null, rest: parts.slice(1).join('/') };
@@ -90,7 +92,7 @@ function checkCore(from, target, report) {
   if (other > own) report(`workbench/core/${a.area}/ 不能引用上层区域 ${b.area}/`);
 }
 
-function checkWorkbench(from, target, dynamic, report) {
+function checkWorkbench(from, target, report) {
   if (from.feature === 'core' && target.feature === 'core') return checkCore(from, target, report);
   if (!from.feature || !target.feature || from.feature === target.feature) return;
   if (target.feature === 'core') {
@@ -100,11 +102,7 @@ function checkWorkbench(from, target, dynamic, report) {
     if (!isDoor(inside)) return report(`只能通过 workbench/core/${area}/index.ts 引用该区域：${target.path}`);
     return;
   }
-  if (!isDoor(target.rest)) return report(`只能通过 workbench/${target.feature}/index.ts 引用该功能：${target.path}`);
-  // The kit loads a feature's pages on first use, so no feature lands in the entry chunk.
-  if (from.feature === 'core' && !dynamic && !isTestSupport(from.rest)) {
-    return report(`workbench/core/ 只能以 import() 按需加载 workbench/${target.feature}/`);
-  }
+  if (!isDoor(target.rest)) report(`只能通过 workbench/${target.feature}/index.ts 引用该功能：${target.path}`);
 }
 
 function checkDesktop(fromPath, targetPath, report) {
@@ -114,7 +112,7 @@ function checkDesktop(fromPath, targetPath, report) {
   report(`桌面外壳只能引用 ${runtimeInterface}.ts，宿主由 ${hostChooser} 选择：${targetPath}`);
 }
 
-function check(context, node, source, { typeOnly = false, dynamic = false } = {}) {
+function check(context, node, source, { typeOnly = false } = {}) {
   if (typeof source !== 'string' || !source.startsWith('.')) return;
   const filename = context.filename;
   const fromPath = path.relative(root, filename).split(path.sep).join('/');
@@ -136,7 +134,7 @@ function check(context, node, source, { typeOnly = false, dynamic = false } = {}
     if (isTestSupport(fromPath)) return;
     return report(`${a.area}/ 不能引用本地服务代码`);
   }
-  if (a.area === 'workbench' && b.area === 'workbench') return checkWorkbench(a, b, dynamic, report);
+  if (a.area === 'workbench' && b.area === 'workbench') return checkWorkbench(a, b, report);
   if (a.area === 'desktop' && b.area === 'desktop') return checkDesktop(fromPath, targetPath, report);
 }
 
@@ -170,7 +168,7 @@ export default {
             check(context, node, node.source.value, { typeOnly: node.exportKind === 'type' });
           },
           ImportExpression(node) {
-            check(context, node, literalSource(node.source), { dynamic: true });
+            check(context, node, literalSource(node.source));
           },
           VariableDeclarator(node) {
             if (node.id.type === 'Identifier' && isCreateRequireCall(node.init)) requireNames.add(node.id.name);

@@ -55,6 +55,7 @@ const refused: [...Case, message: RegExp][] = [
   ['workbench/core/frame/hooks/usePageSwitches.ts', "import { usePreferences } from '../../../account/settings';", /workbench\/account\/index\.ts/],
   ['workbench/account/team/components/IdentityCard.tsx', "import { WorkspaceSwitcher } from '../../../core/perspective/components/WorkspaceSwitcher';", /perspective\/index\.ts/],
   ['workbench/products/components/ProductsPage.tsx', "import { profileRequest } from '../../account/profile';", /workbench\/account\/index\.ts/],
+  ['workbench/core/routes/page-modules.ts', "const help = () => import('../../account/help');", /workbench\/account\/index\.ts/],
   // Test helpers stay in tests.
   ['workbench/core/root/components/RootPage.tsx', "import { deferred } from '../../testing';", /只有测试/],
   ['workbench/account/help/components/HelpCenter.tsx', "import { deferred } from '../../../core/testing';", /只有测试/],
