@@ -1,11 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
 import type { BusinessFetchResponse } from '../../../../desktop/bridge-types';
 import { bodyOf, installProfileService, renderProfile } from './profile-fixture';
 
 let fake: FakeDesktopBridge;
+
+// The page body is a module of its own; loaded up front, no first look waits on it.
+beforeAll(() => import('../components/ProfileWorkspacePage'));
 
 beforeEach(() => {
   fake = installProfileService();
