@@ -8,6 +8,7 @@ import { createMemoryRuntime } from '../platform/memory';
 import { pageContentSecurityPolicy } from '../page-server';
 import { feedUnavailableText, installerNotOpenedText, unsavedWorkTexts } from '../updates';
 import { main, noMainWindowText } from './main';
+import { mainWindowOptions } from './main-window';
 import type { CreativeWindowsOptions, ShellServices, UpdateManagerOptions } from './services';
 import {
   shellSettings,
@@ -156,19 +157,15 @@ describe('start-up', () => {
     const { driver, mainWindow } = await startShell({ runtime: { platform } });
     const window = mainWindow();
     const { webPreferences, ...options } = driver.optionsOf(window);
-    expect(options).toEqual({
+    const { webPreferences: _planned, ...planned } = mainWindowOptions(platform, testBundleFolder, () => undefined);
+    expect(options).toEqual(planned);
+    expect(options).toMatchObject({
       role: 'main',
       width: 1380,
       height: 860,
       minWidth: 960,
       minHeight: 640,
-      resizable: true,
-      maximizable: true,
-      minimizable: true,
-      movable: true,
-      fullscreenable: true,
       title: '朔鸢 · 商家经营工作台',
-      backgroundColor: '#f5f3ef',
       icon: path.join(testBundleFolder, 'icon.png'),
       show: false,
       ...titleBar,

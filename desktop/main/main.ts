@@ -18,6 +18,7 @@ import {
 import { desktopPageHandler } from '../page-server';
 import type { Cancelable, ChannelSender, DesktopRuntime, DesktopSession, DesktopWindow } from '../platform/runtime';
 import { desktopRoute } from '../route-policy';
+import { desktopWorkspaceIdKey as workspaceIdKey, desktopWorkspaceNameKey as workspaceNameKey } from '../storage-keys';
 import type { DesktopUpdateOptions } from '../updates';
 import { HeldPush } from './held-push';
 import { bundleIconPath, desktopPartition, firstPageUrl, mainWindowLink, mainWindowOptions } from './main-window';
@@ -42,8 +43,6 @@ export const applicationIdentity = 'com.velmar.desktop';
 export const noMainWindowText = '请先打开朔鸢工作台。';
 export const defaultWorkspaceName = '当前工作空间';
 
-const workspaceIdKey = 'velmar.desktop.current-workspace-id';
-const workspaceNameKey = 'velmar.desktop.current-workspace-name';
 const workspaceExpression = `[localStorage.getItem(${JSON.stringify(workspaceIdKey)}), localStorage.getItem(${JSON.stringify(workspaceNameKey)})]`;
 
 const firstCallback = (argv: readonly unknown[]) =>

@@ -1,5 +1,6 @@
-// Keeps the layers apart: features never reach into each other's folders, and the shell and the
-// pages meet only through the shared bridge types (type-only) and the pure route policy.
+// Keeps the layers apart: features never reach into each other's folders, the shell and the
+// pages meet only through the shared bridge types (type-only) and the pure route policy, the
+// areas of the page kit stand on floors that only look down, and the shell picks its host once.
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
@@ -8,13 +9,42 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 const sharedWithPages = [
   { file: 'desktop/bridge-types', typeOnly: true },
   { file: 'desktop/route-policy', typeOnly: false },
+  { file: 'desktop/storage-keys', typeOnly: false },
   { file: 'scripts/build-settings', typeOnly: false },
 ];
+
+/**
+ * The areas of workbench/core/, lowest floor first. An area imports areas on its own floor or
+ * below; a new area takes its place here before anything may import it.
+ */
+export const coreFloors = [
+  ['request'],
+  ['theme', 'status', 'widgets'],
+  ['workspace', 'preferences'],
+  ['hooks', 'guard'],
+  ['lists', 'perspective'],
+  ['frame', 'sign-in', 'update', 'search'],
+  ['routes'],
+  ['root'],
+];
+
+/** Test helpers of the kit: any test may use them, shipped code never. */
+const coreTestArea = 'testing';
+
+/** The one module that chooses the shell's host; everything else sees only the runtime interface. */
+const hostChooser = 'desktop/main-entry.ts';
+const runtimeInterface = 'desktop/platform/runtime';
+
+function floorOf(area) {
+  return coreFloors.findIndex((floor) => floor.includes(area));
+}
 
 function zoneOf(relative) {
   const parts = relative.split('/');
   if (parts[0] === 'workbench') {
     if (parts.length > 2) return { area: 'workbench', feature: parts[1], rest: parts.slice(2).join('/') };
+    // "workbench/account" is a feature's door; "workbench/main.tsx" is a file of the top.
+    if (parts.length === 2 && !/\.\w+$/.test(parts[1])) return { area: 'workbench', feature: parts[1], rest: '' };
     return { area: 'workbench', feature: null, rest: parts.slice(1).join('/') };
   }
   return { area: parts[0], feature: null, rest: parts.slice(1).join('/') };
@@ -25,40 +55,95 @@ function stripExtension(file) {
 }
 
 function isTestSupport(file) {
-  return /\.test\.tsx?$/.test(file) || /(^|\/)(test-support|testing)\//.test(file);
+  return /\.test\.tsx?$/.test(file) || /(^|\/)test-[\w-]+\.tsx?$/.test(file) || /(^|\/)(__tests__|test-support|testing|fixtures)\//.test(file);
 }
 
-function isFeatureDoor(rest) {
+function isDoor(rest) {
   const bare = stripExtension(rest);
   return bare === '' || bare === 'index';
 }
 
-function check(context, node, source, typeOnly) {
+/** The first folder below `rest` and the path inside it ("" for a file at the top). */
+function splitArea(rest) {
+  const slash = rest.indexOf('/');
+  if (slash < 0) return { area: stripExtension(rest), inside: '' };
+  return { area: rest.slice(0, slash), inside: rest.slice(slash + 1) };
+}
+
+function checkCore(from, target, report) {
+  const a = splitArea(from.rest);
+  const b = splitArea(target.rest);
+  if (a.area === b.area) return;
+  const testing = isTestSupport(from.rest);
+  if (b.area === coreTestArea) {
+    if (!testing) report(`只有测试可以引用 workbench/core/${coreTestArea}/`);
+    return;
+  }
+  if (testing) {
+    // A test may share another area's fixtures, but reaches its code through the door.
+    if (!isDoor(b.inside) && !isTestSupport(b.inside)) report(`只能通过 workbench/core/${b.area}/index.ts 引用该区域：${target.path}`);
+    return;
+  }
+  if (!isDoor(b.inside)) return report(`只能通过 workbench/core/${b.area}/index.ts 引用该区域：${target.path}`);
+  const own = floorOf(a.area);
+  const other = floorOf(b.area);
+  if (own < 0) return report(`workbench/core/${a.area}/ 不在分层表中`);
+  if (other < 0) return report(`workbench/core/${b.area}/ 不在分层表中`);
+  if (other > own) report(`workbench/core/${a.area}/ 不能引用上层区域 ${b.area}/`);
+}
+
+function checkWorkbench(from, target, report) {
+  if (from.feature === 'core' && target.feature === 'core') return checkCore(from, target, report);
+  if (!from.feature || !target.feature || from.feature === target.feature) return;
+  if (target.feature === 'core') {
+    // Every feature stands on the kit, through the door of each area.
+    const { area, inside } = splitArea(target.rest);
+    if (area === coreTestArea && !isTestSupport(from.rest)) return report(`只有测试可以引用 workbench/core/${coreTestArea}/`);
+    if (!isDoor(inside)) return report(`只能通过 workbench/core/${area}/index.ts 引用该区域：${target.path}`);
+    return;
+  }
+  if (!isDoor(target.rest)) report(`只能通过 workbench/${target.feature}/index.ts 引用该功能：${target.path}`);
+}
+
+function checkDesktop(fromPath, targetPath, report) {
+  if (!targetPath.startsWith('desktop/platform/') || fromPath.startsWith('desktop/platform/')) return;
+  if (stripExtension(targetPath) === runtimeInterface) return;
+  if (fromPath === hostChooser || isTestSupport(fromPath)) return;
+  report(`桌面外壳只能引用 ${runtimeInterface}.ts，宿主由 ${hostChooser} 选择：${targetPath}`);
+}
+
+function check(context, node, source, { typeOnly = false } = {}) {
   if (typeof source !== 'string' || !source.startsWith('.')) return;
   const filename = context.filename;
-  const from = path.relative(root, filename).split(path.sep).join('/');
-  const target = path.relative(root, path.resolve(path.dirname(filename), source)).split(path.sep).join('/');
-  const a = zoneOf(from);
-  const b = zoneOf(target);
+  const fromPath = path.relative(root, filename).split(path.sep).join('/');
+  const targetPath = path.relative(root, path.resolve(path.dirname(filename), source)).split(path.sep).join('/');
+  const a = { ...zoneOf(fromPath), path: fromPath };
+  const b = { ...zoneOf(targetPath), path: targetPath };
   const report = (message) => context.report({ node, message });
 
   if (a.area === 'workbench' && b.area === 'desktop' || a.area === 'workbench' && b.area === 'scripts') {
-    const shared = sharedWithPages.find((entry) => stripExtension(target) === entry.file || target.startsWith(`${entry.file}/`));
-    if (!shared) return report(`页面代码不能引用桌面外壳模块：${target}`);
+    const shared = sharedWithPages.find((entry) => stripExtension(targetPath) === entry.file || targetPath.startsWith(`${entry.file}/`));
+    if (!shared) return report(`页面代码不能引用桌面外壳模块：${targetPath}`);
     if (shared.typeOnly && !typeOnly) return report(`${shared.file} 只能以 import type 引用`);
     return;
   }
-  if (a.area === 'desktop' && b.area === 'workbench') return report(`桌面外壳不能引用页面代码：${target}`);
+  if (a.area === 'desktop' && b.area === 'workbench') return report(`桌面外壳不能引用页面代码：${targetPath}`);
   if (a.area === 'service' && (b.area === 'desktop' || b.area === 'workbench')) return report(`本地服务不能引用 ${b.area}/`);
   if ((a.area === 'desktop' || a.area === 'workbench') && b.area === 'service') {
     // Tests may start the real local service; shipped code never reaches into it.
-    if (isTestSupport(from)) return;
+    if (isTestSupport(fromPath)) return;
     return report(`${a.area}/ 不能引用本地服务代码`);
   }
-  if (a.area === 'workbench' && b.area === 'workbench' && a.feature && b.feature && a.feature !== b.feature) {
-    if (b.feature === 'core' && a.feature !== 'core') return; // every feature stands on core
-    if (!isFeatureDoor(b.rest)) return report(`只能通过 workbench/${b.feature}/index.ts 引用该功能：${target}`);
-  }
+  if (a.area === 'workbench' && b.area === 'workbench') return checkWorkbench(a, b, report);
+  if (a.area === 'desktop' && b.area === 'desktop') return checkDesktop(fromPath, targetPath, report);
+}
+
+function literalSource(node) {
+  return node && node.type === 'Literal' ? node.value : undefined;
+}
+
+function isCreateRequireCall(node) {
+  return node?.type === 'CallExpression' && node.callee.type === 'Identifier' && node.callee.name === 'createRequire';
 }
 
 export default {
@@ -66,18 +151,30 @@ export default {
     'import-boundaries': {
       meta: { type: 'problem', schema: [] },
       create(context) {
+        // Names bound to a require function: the global one and any made by createRequire.
+        const requireNames = new Set(['require']);
+        const isRequire = (callee) =>
+          (callee.type === 'Identifier' && requireNames.has(callee.name)) ||
+          isCreateRequireCall(callee) ||
+          (callee.type === 'MemberExpression' && callee.property.type === 'Identifier' && callee.property.name === 'resolve' && isRequire(callee.object));
         return {
           ImportDeclaration(node) {
-            check(context, node, node.source.value, node.importKind === 'type');
+            check(context, node, node.source.value, { typeOnly: node.importKind === 'type' });
           },
           ExportNamedDeclaration(node) {
-            if (node.source) check(context, node, node.source.value, node.exportKind === 'type');
+            if (node.source) check(context, node, node.source.value, { typeOnly: node.exportKind === 'type' });
           },
           ExportAllDeclaration(node) {
-            check(context, node, node.source.value, node.exportKind === 'type');
+            check(context, node, node.source.value, { typeOnly: node.exportKind === 'type' });
           },
           ImportExpression(node) {
-            if (node.source.type === 'Literal') check(context, node, node.source.value, false);
+            check(context, node, literalSource(node.source));
+          },
+          VariableDeclarator(node) {
+            if (node.id.type === 'Identifier' && isCreateRequireCall(node.init)) requireNames.add(node.id.name);
+          },
+          CallExpression(node) {
+            if (isRequire(node.callee)) check(context, node, literalSource(node.arguments[0]));
           },
         };
       },

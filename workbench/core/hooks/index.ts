@@ -1,5 +1,5 @@
 // The page kit: scoped requests, page context readers, refresh registration, lazy parts, formats.
-export { PageContext, PageScopeContext, pageScopeValue, type PageContextValue, type PageWorkspace } from './page-context';
+export { PageContext, PageScopeContext, pageScopeValue, type PageContextValue, type PageWorkspace } from '../workspace';
 export {
   PageRefreshRegistryContext,
   type PageRefreshHandler,
@@ -14,10 +14,10 @@ export {
   usePageSearchParams,
   type PageParams,
   type PageRouter,
-} from './use-page-context';
-export { usePageRefresh, usePageRefreshHandler, useScopedPageRefresh } from './use-page-refresh';
-export { offSiteRequestText, useWorkspaceScopedFetch, workspaceSwitchedText, type ScopedFetch } from './use-workspace-scoped-fetch';
-export { useScopedTransport, type ScopedTransport, type ScopedTransportOptions } from './use-scoped-transport';
-export { recordNotSyncedText, useScopedRecord, type ScopedRecord, type ScopedRecordOptions } from './use-scoped-record';
+} from './usePageContext';
+export { usePageRefresh, usePageRefreshHandler, useScopedPageRefresh } from './usePageRefresh';
+export { offSiteRequestText, useWorkspaceScopedFetch, workspaceSwitchedText, type ScopedFetch } from './useWorkspaceScopedFetch';
+export { useScopedTransport, type ScopedTransport, type ScopedTransportOptions } from './useScopedTransport';
+export { recordNotSyncedText, useScopedRecord, type ScopedRecord, type ScopedRecordOptions } from './useScopedRecord';
 export { lazyComponent, preparingPageText, type LazyComponentOptions } from './lazy-component';
 export { formatMoney, formatMonthDay, shanghaiToday, timeNotRecordedText } from './model/formats';

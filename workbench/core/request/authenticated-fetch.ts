@@ -3,11 +3,12 @@
 import { pageFetch } from './fetch-bridge';
 import { reportClientFailure } from './failure-report';
 import { readStored } from './local-store';
-import { contentTypeHeader, hasHeader, headerRecord, idempotencyHeader, ownerHeader, withHeader, workspaceHeader, type HeaderRecord } from './model/header-record';
+import { contentTypeHeader, hasHeader, headerRecord, withHeader, type HeaderRecord } from './model/header-record';
 import { isSuccessStatus, isWriteMethod } from './model/http-status';
 import { operationKeyOfBody } from './model/operation-key';
 import { orderCenterOwner } from './model/order-center-owner';
 import { randomUuid } from './model/random-uuid';
+import { withDefaultScope } from './model/scope-headers';
 import { isServiceAddress, resolvedUrl } from './model/service-address';
 import { rewriteTechnicalError } from './rewrite-technical-error';
 import { refreshSessionOnce } from './session-refresh';
@@ -20,15 +21,11 @@ const subscribedProductVisit = /^\/backend-api\/workspace-product-subscriptions\
 
 /** Workspace, owner and idempotency headers: only ever for the service's own paths. */
 function withScopeHeaders(headers: HeaderRecord, url: string, method: string, body: unknown): HeaderRecord {
-  let result = headers;
-  const workspace = readStored(currentWorkspaceKey);
-  if (workspace && !hasHeader(result, workspaceHeader)) result = withHeader(result, workspaceHeader, workspace);
-  const owner = orderCenterOwner(url, window.location.href) ?? readStored(businessOwnerKey) ?? undefined;
-  if (owner !== undefined && !hasHeader(result, ownerHeader)) result = withHeader(result, ownerHeader, owner);
-  if (isWriteMethod(method) && !hasHeader(result, idempotencyHeader)) {
-    result = withHeader(result, idempotencyHeader, operationKeyOfBody(body) ?? randomUuid());
-  }
-  return result;
+  return withDefaultScope(headers, isWriteMethod(method), {
+    workspace: readStored(currentWorkspaceKey),
+    owner: orderCenterOwner(url, window.location.href) ?? readStored(businessOwnerKey),
+    operationKey: () => operationKeyOfBody(body) ?? randomUuid(),
+  });
 }
 
 export async function authenticatedFetch(url: string, options: RequestInit = {}): Promise<Response> {
@@ -50,13 +47,8 @@ export async function authenticatedFetch(url: string, options: RequestInit = {})
   }
 
   const status = answer.status;
-  const result = await rewriteTechnicalError(answer, (requestId) => reportClientFailure(url, status, requestId, headers));
+  const result = await rewriteTechnicalError(answer, (requestId) => reportClientFailure(pageFetch, url, status, requestId, headers));
   const visit = target !== null && subscribedProductVisit.test(`${target.pathname}${target.search}`);
   if (isSuccessStatus(result.status) && isWriteMethod(method) && !visit) dispatchWindowEvent(businessDataChangedEvent);
   return result;
-}
-
-/** The same call under the name older page modules import. */
-export function authFetch(url: string, options?: RequestInit): Promise<Response> {
-  return authenticatedFetch(url, options);
 }

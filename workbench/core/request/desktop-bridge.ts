@@ -4,3 +4,11 @@ import type { VelmarDesktopBridge } from '../../../desktop/bridge-types';
 export function desktopBridge(): VelmarDesktopBridge | undefined {
   return (window as unknown as { velmarDesktop?: VelmarDesktopBridge }).velmarDesktop;
 }
+
+/** Opens a workbench route through the shell's route rule; it comes back as "desktop:navigate"
+ * and the root enters it behind the unsaved-work guard. */
+export function openBusiness(route: string): void {
+  void desktopBridge()
+    ?.openBusiness(route)
+    .catch(() => undefined);
+}

@@ -1,5 +1,5 @@
 import { readStored } from './local-store';
-import { applyDesktopHeaderRule } from './model/desktop-request-headers';
+import { applyDesktopHeaderRule } from './model/scope-headers';
 import { headerRecord, type HeaderRecord } from './model/header-record';
 import { desktopWorkspaceIdKey } from './storage-keys';
 

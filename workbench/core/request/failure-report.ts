@@ -2,7 +2,6 @@
 // at most once a minute per route and status, so a broken list cannot flood the report endpoint.
 import { version as appVersion } from '../../../package.json';
 import { desktopBridge } from './desktop-bridge';
-import { pageFetch } from './fetch-bridge';
 import { failurePathTemplate } from './model/failure-path-template';
 import { contentTypeHeader, headerRecord, idempotencyHeader, ownerHeader, withHeader, withoutHeaders } from './model/header-record';
 import { randomUuid } from './model/random-uuid';
@@ -48,7 +47,8 @@ function failureReport(template: string, status: number, requestId: string): Cli
   };
 }
 
-export function reportClientFailure(url: string, status: number, requestId = '', headers?: HeadersInit): void {
+/** `send` is the page fetch; the caller hands it in, since the page fetch itself reports here. */
+export function reportClientFailure(send: typeof fetch, url: string, status: number, requestId = '', headers?: HeadersInit): void {
   if (url.includes('/app/crashes')) return;
   let template: string;
   try {
@@ -65,7 +65,7 @@ export function reportClientFailure(url: string, status: number, requestId = '',
   lastReportAt.set(throttleKey, now);
 
   const reportHeaders = withHeader(withoutHeaders(headerRecord(headers), [idempotencyHeader, ownerHeader]), contentTypeHeader, 'application/json');
-  pageFetch(failureReportPath, {
+  send(failureReportPath, {
     method: 'POST',
     headers: reportHeaders,
     credentials: 'include',

@@ -67,7 +67,7 @@ async function businessCall(url: URL, method: string, request: Request | undefin
   if (isSuccessStatus(reply.status) && upper !== 'GET' && upper !== 'HEAD' && accountResources.test(url.pathname)) {
     dispatchWindowEvent(accountChangedEvent);
   }
-  answer = await rewriteTechnicalError(answer, (requestId) => reportClientFailure(url.pathname, reply.status, requestId, headers));
+  answer = await rewriteTechnicalError(answer, (requestId) => reportClientFailure(pageFetch, url.pathname, reply.status, requestId, headers));
   check();
   return guardResponseReads(answer, check);
 }

@@ -1,8 +1,21 @@
-// The request layer: every road from the pages to the merchant service.
+// The request layer: every road from the pages to the merchant service. A new page takes one of
+// these and builds no road of its own; workspace, owner and idempotency headers are written in
+// model/scope-headers.ts alone.
+// - A read: `useScopedRecord` or `useScopedTransport` (page hooks) when the answer must belong to
+//   the page's user and workspace, `useWorkspaceScopedFetch` for the raw answer, `cachedGet` for a
+//   list several parts of a page read within seconds.
+// - A write: `jsonRequest(authenticatedFetch)` (or the page's `request` prop when the root hands
+//   one over): an idempotency key per write, one session refresh, the write announced, and every
+//   failure a `BusinessRequestError`. `desktopRequest` is the same request for the root and the
+//   frame, which announce their own writes.
+// - An upload: form data through `authenticatedFetch`; a file for object storage goes as a PUT to
+//   the signed address through `pageFetch`, which hands it to the shell's upload channel.
+// `pageFetch` is also installed as the page's `fetch`, so libraries take the same road.
 export { installFetchBridge, pageFetch, serviceUnreachableText } from './fetch-bridge';
-export { authenticatedFetch, authFetch } from './authenticated-fetch';
-export { desktopRequest, bridgeMissingText, type DesktopRequest, type DesktopRequestOptions } from './desktop-request';
+export { authenticatedFetch } from './authenticated-fetch';
+export { desktopRequest, jsonRequest, bridgeMissingText, type DesktopRequest, type DesktopRequestOptions } from './desktop-request';
 export { desktopRequestHeaders } from './desktop-request-headers';
+export { scopeHeaders, type CallScope } from './model/scope-headers';
 export { refreshSessionOnce } from './session-refresh';
 export { cachedGet, clearCachedGet } from './cached-get';
 export { parseBusinessResponse, unreadableAnswerText } from './parse-business-response';
@@ -10,7 +23,7 @@ export { rewriteTechnicalError } from './rewrite-technical-error';
 export { reportClientFailure, failureReportPath, type ClientFailureReport } from './failure-report';
 export { guardResponseReads } from './guard-response-reads';
 export { assertScopeKey, currentScopeKey, scopeAbortMessage, setScopeKeyProvider } from './scope-key';
-export { desktopBridge } from './desktop-bridge';
+export { desktopBridge, openBusiness } from './desktop-bridge';
 export { readStored, removeStored, writeStored } from './local-store';
 export { businessOwnerKey, currentWorkspaceKey, desktopBusinessViewKey, desktopWorkspaceIdKey } from './storage-keys';
 export {

@@ -4,7 +4,6 @@
 export const currentWorkspaceKey = 'velmar:current-workspace';
 /** The member whose records the next page opens (set by the sales page's team view). */
 export const businessOwnerKey = 'velmar:business-owner';
-/** The root's current workspace id; workspace header of every call that names none. */
-export const desktopWorkspaceIdKey = 'velmar.desktop.current-workspace-id';
+export { desktopWorkspaceIdKey } from '../../../desktop/storage-keys';
 /** Member view of the default scope key; nothing writes it, so it reads as "self". */
 export const desktopBusinessViewKey = 'velmar.desktop.business-view';

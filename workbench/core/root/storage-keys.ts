@@ -1,5 +1,4 @@
 // Local storage the root writes; the shell's creative windows read the workspace pair.
-export { desktopWorkspaceIdKey } from '../request';
+export { desktopWorkspaceIdKey, desktopWorkspaceNameKey } from '../../../desktop/storage-keys';
 
-export const desktopWorkspaceNameKey = 'velmar.desktop.current-workspace-name';
 export const installationIdKey = 'velmar.desktop.installation-id';

@@ -3,6 +3,7 @@ export { RouteSwitch, type RouteSwitchProps } from './components/RouteSwitch';
 export { PageErrorBoundary, type PageErrorBoundaryProps } from './components/PageErrorBoundary';
 export { NotFoundSection } from './components/NotFoundSection';
 export { PageNotice, type PageNoticeProps } from './components/PageNotice';
+export { PreparingPage } from './components/PreparingPage';
 export { placeholderPage } from './components/PlaceholderPage';
 export { pageOfRoute, routePath, type PageMatch, type PlainPageName, type StatementPartyType, type WebWorkspaceView } from './model/route-table';
 export {

@@ -11,6 +11,7 @@ import type {
   SupplierDirectoryProps,
   WebWorkspaceProps,
 } from './model/page-props';
+import { accountPages } from '../../account';
 import { pageModule } from './page-module';
 
 import { SkillsConnectorsPage as SkillsConnectorsModule } from './placeholders/SkillsConnectorsPage';
@@ -21,7 +22,7 @@ export const SkillsConnectorsPage: ComponentType<SkillsConnectorsPageProps> = Sk
 export type NoPropPageName = Exclude<PlainPageName, 'SkillsConnectorsPage' | 'MCPConnection' | 'SupplierDirectory'>;
 
 export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
-  ProfileWorkspace: pageModule(() => import('../profile')),
+  ProfileWorkspace: pageModule(accountPages.ProfileWorkspace),
   OrderCenter: pageModule(() => import('./placeholders/OrderCenter')),
   FinanceHome: pageModule(() => import('./placeholders/FinanceHome')),
   SalesWorkspace: pageModule(() => import('./placeholders/SalesWorkspace')),
@@ -35,7 +36,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   SearchWorkspace: pageModule(() => import('../search')),
   PartyTagsPage: pageModule(() => import('./placeholders/PartyTagsPage')),
   IndustryTemplatesPage: pageModule(() => import('./placeholders/IndustryTemplatesPage')),
-  DataManagementPage: pageModule(() => import('../data-management')),
+  DataManagementPage: pageModule(accountPages.DataManagementPage),
   SubscriptionsPage: pageModule(() => import('./placeholders/SubscriptionsPage')),
   SubscriptionRequests: pageModule(() => import('./placeholders/SubscriptionRequests')),
   ProductUpdates: pageModule(() => import('./placeholders/ProductUpdates')),
@@ -46,7 +47,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   MediaTools: pageModule(() => import('./placeholders/MediaTools')),
   TaxCalculator: pageModule(() => import('./placeholders/TaxCalculator')),
   SpeechTool: pageModule(() => import('./placeholders/SpeechTool')),
-  HelpCenter: pageModule(() => import('../help')),
+  HelpCenter: pageModule(accountPages.HelpCenter),
   BusinessResultsPage: pageModule(() => import('./placeholders/BusinessResultsPage')),
 };
 

@@ -1,17 +1,18 @@
-// The current workspace: the page-wide store and the adapters over the root's page context.
+// The current workspace: the page-wide store, the root's page context and the adapters over it.
 import './status-source';
 
-export { authFetch, authenticatedFetch, clearAuthCache } from './auth-fetch';
 export {
+  clearAuthCache,
   WorkspaceStore,
   installWorkspaceStoreListeners,
   resetWorkspaceForLogout,
   workspaceListPath,
   type WorkspaceStoreState,
 } from './workspace-store';
-export { useCurrentWorkspace, type CurrentWorkspace } from './use-current-workspace';
-export { useContextWorkspace, useWorkspace, type ContextWorkspace } from './use-workspace';
-export { useAuth, type PageAuth } from './use-auth';
+export { useCurrentWorkspace, type CurrentWorkspace } from './useCurrentWorkspace';
+export { useContextWorkspace, useWorkspace, type ContextWorkspace } from './useWorkspace';
+export { useAuth, type PageAuth } from './useAuth';
+export { PageContext, PageScopeContext, pageScopeValue, type PageContextValue, type PageWorkspace } from './page-context';
 export {
   pickCurrentWorkspace,
   storedWorkspaceOf,

@@ -1,4 +1,5 @@
-import { notificationsRoute, openBusiness, quickNotesRoute } from '../api/frame-bridge';
+import { openBusiness } from '../../request';
+import { notificationsRoute, quickNotesRoute } from '../api/frame-bridge';
 import { noticeListLimit, opensQuickNotes, unreadCount, type NotificationItem } from '../model/notices';
 import { noticeTexts } from '../texts';
 

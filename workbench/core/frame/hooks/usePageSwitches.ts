@@ -2,7 +2,7 @@
 // preferences hook follows the settings page's changes of the same scope without a reload.
 import { useEffect } from 'react';
 import { desktopRequest } from '../../request';
-import { usePreferences } from '../../settings';
+import { usePreferences } from '../../preferences';
 import { PAGE_SWITCH_ATTRIBUTES } from '../../theme';
 
 /** `scope` is the user id and the workspace id joined by ":"; empty while no workspace is known. */

@@ -1,10 +1,10 @@
 import { render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageContext, PageScopeContext, pageScopeValue, type PageContextValue } from '../page-context';
+import { PageContext, PageScopeContext, pageScopeValue, type PageContextValue } from '../../workspace';
 import { PageRefreshRegistryContext, type PageRefreshRegistration } from '../page-refresh-registration';
-import { pageNotReadyText, usePageContext, usePageParams, usePageRouter, usePageSearchParams } from '../use-page-context';
-import { usePageRefresh, useScopedPageRefresh } from '../use-page-refresh';
+import { pageNotReadyText, usePageContext, usePageParams, usePageRouter, usePageSearchParams } from '../usePageContext';
+import { usePageRefresh, useScopedPageRefresh } from '../usePageRefresh';
 import { lazyComponent, preparingPageText } from '../lazy-component';
 
 function pageContext(route: string, workspaceId = 'w1'): PageContextValue {

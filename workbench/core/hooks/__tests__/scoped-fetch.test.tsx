@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BusinessFetchResponse } from '../../../../desktop/bridge-types';
 import { setScopeKeyProvider } from '../../request';
 import { deferred, emptyAnswer, installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../testing';
-import { useScopedTransport } from '../use-scoped-transport';
-import { offSiteRequestText, useWorkspaceScopedFetch, workspaceSwitchedText } from '../use-workspace-scoped-fetch';
+import { useScopedTransport } from '../useScopedTransport';
+import { offSiteRequestText, useWorkspaceScopedFetch, workspaceSwitchedText } from '../useWorkspaceScopedFetch';
 
 let fake: FakeDesktopBridge;
 const switched = { name: 'AbortError', message: workspaceSwitchedText };

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessRequestError, desktopRequest, setScopeKeyProvider } from '../../request';
 import { deferred, installFakeDesktopBridge, jsonAnswer, type Deferred, type FakeDesktopBridge } from '../../testing';
-import { recordNotSyncedText, useScopedRecord, type ScopedRecordOptions } from '../use-scoped-record';
+import { recordNotSyncedText, useScopedRecord, type ScopedRecordOptions } from '../useScopedRecord';
 
 type Order = { id: number; total: number };
 

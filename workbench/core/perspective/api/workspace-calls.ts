@@ -1,5 +1,5 @@
 // The service calls of the member views and the workspace switcher.
-import type { DesktopRequestOptions } from '../../request';
+import { scopeHeaders, type DesktopRequestOptions } from '../../request';
 import type { WorkspaceRecord } from '../../workspace';
 import { activeMembersOf } from '../model/members';
 import type { MemberChoice } from '../model/perspective';
@@ -7,14 +7,12 @@ import type { MemberChoice } from '../model/perspective';
 /** A request function of the pages: a path and options in, the parsed answer out (or a thrown error). */
 export type PerspectiveRequest = (path: string, options?: DesktopRequestOptions) => Promise<unknown>;
 
-const workspaceHeaderName = 'X-Velmar-Workspace-ID';
-
 function workspacePath(workspaceId: string, rest: string): string {
   return `/backend-api/workspaces/${encodeURIComponent(workspaceId)}/${rest}`;
 }
 
 export async function loadActiveMembers(request: PerspectiveRequest, workspaceId: string): Promise<MemberChoice[]> {
-  return activeMembersOf(await request(workspacePath(workspaceId, 'members'), { headers: { [workspaceHeaderName]: workspaceId } }));
+  return activeMembersOf(await request(workspacePath(workspaceId, 'members'), { headers: scopeHeaders({ workspaceId }) }));
 }
 
 export async function loadWorkspaceList(request: PerspectiveRequest): Promise<WorkspaceRecord[]> {

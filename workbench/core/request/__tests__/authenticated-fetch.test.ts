@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessFetchResponse } from '../../../../desktop/bridge-types';
 import { deferred, installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../testing';
-import { authenticatedFetch, authFetch } from '../authenticated-fetch';
+import { authenticatedFetch } from '../authenticated-fetch';
 import { setScopeKeyProvider } from '../scope-key';
 import { businessOwnerKey, currentWorkspaceKey } from '../storage-keys';
 import { businessDataChangedEvent } from '../window-events';
@@ -119,7 +119,7 @@ describe('session refresh on 401', () => {
 
   it.each(['/api/auth/refresh', '/backend-api/auth/send-code', '/api/auth/phone-login'])('does not refresh for %s', async (path) => {
     fake.on('POST', path, jsonAnswer({ error: '验证失败' }, 401));
-    const answer = await authFetch(path, { method: 'POST', body: '{}' });
+    const answer = await authenticatedFetch(path, { method: 'POST', body: '{}' });
     expect(answer.status).toBe(401);
     expect(fake.requests).toHaveLength(1);
   });

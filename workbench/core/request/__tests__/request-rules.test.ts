@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyDesktopHeaderRule } from '../model/desktop-request-headers';
+import { applyDesktopHeaderRule } from '../model/scope-headers';
 import { failurePathTemplate } from '../model/failure-path-template';
 import { orderCenterOwner } from '../model/order-center-owner';
 import { randomUuid } from '../model/random-uuid';

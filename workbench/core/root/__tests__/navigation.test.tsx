@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UpdateState } from '../../../../desktop/bridge-types';
 import { jsonAnswer, type FakeDesktopBridge } from '../../testing';
-import { currentContext, installMerchant, renderSignedIn, resetPage, settle, teamWorkspace } from './root-fixture';
+import { currentContext, installMerchant, loadAccountPages, renderSignedIn, resetPage, settle, teamWorkspace } from './root-fixture';
 import { probe } from './probe-page';
 
 vi.mock('../../routes', async (importOriginal) => {
@@ -21,6 +21,8 @@ vi.mock('../../routes', async (importOriginal) => {
 });
 
 let fake: FakeDesktopBridge;
+
+beforeAll(loadAccountPages);
 
 beforeEach(() => resetPage());
 afterEach(() => fake.remove());

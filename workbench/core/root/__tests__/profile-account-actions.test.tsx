@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { jsonAnswer, type FakeDesktopBridge } from '../../testing';
-import { installMerchant, merchant, renderRoot, resetPage } from './root-fixture';
+import { installMerchant, loadAccountPages, merchant, renderRoot, resetPage } from './root-fixture';
 
 let fake: FakeDesktopBridge;
+
+beforeAll(loadAccountPages);
 
 beforeEach(() => {
   resetPage('/profile');

@@ -2,6 +2,7 @@
 import { expect } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { BusinessFetchRequest } from '../../../../desktop/bridge-types';
+import { accountPages } from '../../../account';
 import type { PageContextValue } from '../../hooks';
 import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../testing';
 import { ThemeProvider } from '../../theme';
@@ -43,6 +44,11 @@ export function installMerchant(options: MerchantOptions = {}): FakeDesktopBridg
   fake.on('POST', 'backend-api/auth/logout', jsonAnswer({ success: true }));
   fake.on('PUT', 'backend-api/notifications/read-all', jsonAnswer({ success: true }));
   return fake;
+}
+
+/** Loads the account's pages the root shows itself, so a test's first look never waits on a module load. */
+export async function loadAccountPages(): Promise<void> {
+  await Promise.all([accountPages.ProfileOverviewPage(), accountPages.UnifiedSettingsPage(), accountPages.DesktopPreferencesPanel()]);
 }
 
 export function renderRoot() {

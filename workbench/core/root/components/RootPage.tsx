@@ -1,14 +1,19 @@
 // The page inside the frame: the few pages the root picks itself, else the route switch.
-import { useMemo, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import type { SessionUser } from '../../../../desktop/bridge-types';
-import { DesktopPreferencesPanel } from '../../desktop-preferences';
 import { requestNavigation } from '../../guard';
-import { desktopRequest, ownerHeader, type DesktopRequest } from '../../request';
-import { RouteSwitch } from '../../routes';
+import { desktopRequest, scopeHeaders, type DesktopRequest } from '../../request';
+import { PreparingPage, RouteSwitch } from '../../routes';
 import type { WorkspaceRecord } from '../../workspace';
 import type { OperationalTask } from '../model/feed-records';
 import type { NavigationState } from '../model/navigation';
-import { BusinessOverviewPage, CreativeToolsPage, ProfileOverviewPage, UnifiedSettingsPage } from '../stand-ins/root-pages';
+import {
+  BusinessOverviewPage,
+  CreativeToolsPage,
+  DesktopPreferencesPanel,
+  ProfileOverviewPage,
+  UnifiedSettingsPage,
+} from '../stand-ins/root-pages';
 import { TaskQueuePage } from './TaskQueuePage';
 
 export interface RootPageProps {
@@ -30,7 +35,7 @@ export interface RootPageProps {
 /** Acts for the chosen colleague when the view names one. */
 function memberViewRequest(view: string): DesktopRequest {
   if (view === 'self' || view === 'team') return desktopRequest;
-  return (path, options = {}) => desktopRequest(path, { ...options, headers: { ...options.headers, [ownerHeader]: view } });
+  return (path, options = {}) => desktopRequest(path, { ...options, headers: { ...options.headers, ...scopeHeaders({ ownerId: view }) } });
 }
 
 export function RootPage(props: RootPageProps): ReactNode {
@@ -38,7 +43,11 @@ export function RootPage(props: RootPageProps): ReactNode {
   const overviewRequest = useMemo(() => memberViewRequest(view), [view]);
 
   if (nav.route.startsWith('/preferences')) {
-    return <UnifiedSettingsPage scope={props.pairScope} request={desktopRequest} onBack={props.back} desktop={<DesktopPreferencesPanel />} />;
+    return (
+      <Suspense fallback={<PreparingPage />}>
+        <UnifiedSettingsPage scope={props.pairScope} request={desktopRequest} onBack={props.back} desktop={<DesktopPreferencesPanel />} />
+      </Suspense>
+    );
   }
   if (!nav.local && (nav.area === 'fulfillment' || nav.area === 'reviews')) {
     return (
@@ -65,7 +74,11 @@ export function RootPage(props: RootPageProps): ReactNode {
     );
   }
   if (!nav.local && nav.area === 'profile') {
-    return <ProfileOverviewPage user={props.user} workspace={props.workspace} onLogout={() => requestNavigation(props.logout)} />;
+    return (
+      <Suspense fallback={<PreparingPage />}>
+        <ProfileOverviewPage user={props.user} workspace={props.workspace} onLogout={() => requestNavigation(props.logout)} />
+      </Suspense>
+    );
   }
   if (!nav.local && nav.area === 'tools') return <CreativeToolsPage />;
   return <RouteSwitch />;

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { desktopBridge, desktopRequest, workspaceHeader, type DesktopRequest } from '../../request';
+import { desktopRequest, openBusiness, scopeHeaders, type DesktopRequest } from '../../request';
 import type { OperationalTask } from '../model/feed-records';
 import { OperationalTaskQueue, type TaskQueueKind } from '../stand-ins/root-pages';
 
@@ -16,11 +16,9 @@ export function TaskQueuePage({ workspaceId, permissions, tasks, kind, onChanged
   const request = useMemo<DesktopRequest>(
     () =>
       (path, options = {}) =>
-        desktopRequest(path, { ...options, headers: { [workspaceHeader]: workspaceId } }),
+        desktopRequest(path, { ...options, headers: scopeHeaders({ workspaceId }) }),
     [workspaceId],
   );
-  // Routes leave through the shell's route rule and come back as "desktop:navigate".
-  const openBusiness = (route: string) => void desktopBridge()?.openBusiness(route).catch(() => undefined);
   return (
     <OperationalTaskQueue
       scope={workspaceId}

@@ -1,13 +1,10 @@
-// The pages the root chooses itself, with the props it hands them. Each is a stand-in until the
-// part of the workbench that owns it lands; replacing one is a change of one line here.
-import type { ComponentType, ReactNode } from 'react';
-import type { SessionUser } from '../../../../desktop/bridge-types';
+// The pages the root chooses itself. The account's pages load on first use; the others stand in
+// until the part of the workbench that owns them lands, and replacing one is a change of one line.
+import type { ComponentType } from 'react';
+import { accountPages, type ProfileOverviewPageProps, type UnifiedSettingsPageProps } from '../../../account';
 import type { DesktopRequest } from '../../request';
-import type { WorkspaceRecord } from '../../workspace';
 import type { OperationalTask } from '../model/feed-records';
-import { placeholderPage } from '../../routes';
-import { ProfileOverviewPage as OverviewPage } from '../../profile-overview';
-import { UnifiedSettingsPage as SettingsPage } from '../../settings';
+import { pageModule, placeholderPage } from '../../routes';
 
 export type TaskQueueKind = 'fulfillment' | 'finance';
 
@@ -30,22 +27,9 @@ export interface BusinessOverviewPageProps {
   onShare(): void;
 }
 
-export interface UnifiedSettingsPageProps {
-  scope: string;
-  request: DesktopRequest;
-  onBack(): void;
-  desktop?: ReactNode;
-  onTheme?(mode: 'light' | 'dark'): void;
-}
-
-export interface ProfileOverviewPageProps {
-  user: SessionUser;
-  workspace: WorkspaceRecord;
-  onLogout(): void;
-}
-
 export const OperationalTaskQueue: ComponentType<OperationalTaskQueueProps> = placeholderPage('待我处理');
 export const BusinessOverviewPage: ComponentType<BusinessOverviewPageProps> = placeholderPage('经营概览');
 export const CreativeToolsPage: ComponentType = placeholderPage('创意工具');
-export const UnifiedSettingsPage: ComponentType<UnifiedSettingsPageProps> = SettingsPage;
-export const ProfileOverviewPage: ComponentType<ProfileOverviewPageProps> = OverviewPage;
+export const UnifiedSettingsPage = pageModule<UnifiedSettingsPageProps>(accountPages.UnifiedSettingsPage);
+export const DesktopPreferencesPanel = pageModule(accountPages.DesktopPreferencesPanel, 'DesktopPreferencesPanel');
+export const ProfileOverviewPage = pageModule<ProfileOverviewPageProps>(accountPages.ProfileOverviewPage, 'ProfileOverviewPage');

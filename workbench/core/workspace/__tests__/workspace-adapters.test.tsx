@@ -1,12 +1,12 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContext, type PageContextValue } from '../../hooks/page-context';
+import { PageContext, type PageContextValue } from '../page-context';
 import { setScopeKeyProvider } from '../../request';
 import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../testing';
-import { useAuth } from '../use-auth';
-import { useCurrentWorkspace } from '../use-current-workspace';
-import { useWorkspace } from '../use-workspace';
+import { useAuth } from '../useAuth';
+import { useCurrentWorkspace } from '../useCurrentWorkspace';
+import { useWorkspace } from '../useWorkspace';
 import { WorkspaceStore, workspaceListPath } from '../workspace-store';
 
 let fake: FakeDesktopBridge;

@@ -4,7 +4,7 @@ import type { BusinessFetchResponse } from '../../../../desktop/bridge-types';
 import { cachedGet, businessOwnerKey, currentWorkspaceKey, desktopWorkspaceIdKey, setScopeKeyProvider, workspaceChangedEvent } from '../../request';
 import { deferred, installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../testing';
 import { businessViewKey } from '../storage-keys';
-import { useCurrentWorkspace } from '../use-current-workspace';
+import { useCurrentWorkspace } from '../useCurrentWorkspace';
 import { WorkspaceStore, installWorkspaceStoreListeners, resetWorkspaceForLogout, workspaceListPath } from '../workspace-store';
 
 const personal = { id: 'w1', name: '个人', kind: '', role: 'owner', is_current: true, permissions: ['product.edit'], role_codes: ['OWNER'] };

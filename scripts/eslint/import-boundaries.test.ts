@@ -1,0 +1,100 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { RuleTester } from 'eslint';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import tseslint from 'typescript-eslint';
+import { describe, it } from 'vitest';
+import boundaries from './import-boundaries.js';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+const at = (file: string) => path.join(root, file);
+const languageOptions = { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } as const;
+
+type Case = [file: string, code: string];
+
+const allowed: Case[] = [
+  ['workbench/core/hooks/usePageContext.ts', "import { PageContext } from '../workspace';"],
+  ['workbench/core/frame/hooks/usePageSwitches.ts', "import { usePreferences } from '../../preferences';"],
+  ['workbench/core/root/components/RootPage.tsx', "import { RouteSwitch } from '../../routes';"],
+  ['workbench/core/routes/page-modules.ts', "import { accountPages } from '../../account';"],
+  ['workbench/core/theme/index.ts', "export { ThemeSwitch } from './components/ThemeSwitch';"],
+  ['workbench/account/team/components/IdentityCard.tsx', "import { WorkspaceSwitcher } from '../../../core/perspective';"],
+  ['workbench/account/profile/components/ProfileWorkspacePage.tsx', "import { TeamWorkspacePanel } from '../../team';"],
+  ['workbench/core/search/__tests__/SearchWorkspace.test.tsx', "import { renderSwitch } from '../../routes/__tests__/switch-fixture';"],
+  ['workbench/core/request/__tests__/fetch-bridge.test.ts', "import { installFakeDesktopBridge } from '../../testing';"],
+  ['workbench/core/request/fetch-bridge.ts', "import type { BusinessFetchRequest } from '../../../desktop/bridge-types';"],
+  ['workbench/core/routes/model/page-route-rule.ts', "import { desktopRoute } from '../../../../desktop/route-policy';"],
+  ['workbench/core/request/storage-keys.ts', "export { desktopWorkspaceIdKey } from '../../../desktop/storage-keys';"],
+  ['desktop/main/main.ts', "import type { DesktopRuntime } from '../platform/runtime';"],
+  ['desktop/main-entry.ts', "import { createChromiumRuntime } from './platform/chromium';"],
+  ['desktop/main/main.test.ts', "import { createMemoryRuntime } from '../platform/memory';"],
+  ['desktop/platform/chromium/app.ts', "import { windowRegistry } from '../shared/window-registry';"],
+  ['desktop/carriage/carriage.service.test.ts', "import { startService } from '../../service/server';"],
+  ['desktop/carriage/test-support/local-service.ts', "const require = createRequire(import.meta.url); require('../../../service/server');"],
+];
+
+const refused: [...Case, message: RegExp][] = [
+  // Inside the kit an area is reached only through its door.
+  ['workbench/core/hooks/usePageContext.ts', "import { PageContext } from '../workspace/page-context';", /workspace\/index\.ts/],
+  ['workbench/core/search/__tests__/SearchWorkspace.test.tsx', "import { searchTexts } from '../../routes/texts';", /routes\/index\.ts/],
+  // Floors only look down.
+  ['workbench/core/workspace/useAuth.ts', "import { PageContext } from '../hooks';", /上层区域 hooks/],
+  ['workbench/core/request/failure-report.ts', "import { WorkspaceStore } from '../workspace';", /上层区域 workspace/],
+  ['workbench/core/frame/components/TitleBar.tsx', "import { RouteSwitch } from '../../routes';", /上层区域 routes/],
+  ['workbench/core/hooks/index.ts', "export { pageModule } from '../routes';", /上层区域 routes/],
+  ['workbench/core/routes/page-modules.ts', "const page = () => import('../root');", /上层区域 root/],
+  // An area takes its floor before anything may stand on it.
+  ['workbench/core/frame/hooks/usePageSwitches.ts', "import { usePreferences } from '../../settings';", /settings\/ 不在分层表中/],
+  ['workbench/core/settings/index.ts', "import { desktopRequest } from '../request';", /settings\/ 不在分层表中/],
+  // The kit reaches a feature through its door only; features never reach into each other.
+  ['workbench/core/frame/hooks/usePageSwitches.ts', "import { usePreferences } from '../../../account/settings';", /workbench\/account\/index\.ts/],
+  ['workbench/account/team/components/IdentityCard.tsx', "import { WorkspaceSwitcher } from '../../../core/perspective/components/WorkspaceSwitcher';", /perspective\/index\.ts/],
+  ['workbench/products/components/ProductsPage.tsx', "import { profileRequest } from '../../account/profile';", /workbench\/account\/index\.ts/],
+  ['workbench/core/routes/page-modules.ts', "const help = () => import('../../account/help');", /workbench\/account\/index\.ts/],
+  // Test helpers stay in tests.
+  ['workbench/core/root/components/RootPage.tsx', "import { deferred } from '../../testing';", /只有测试/],
+  ['workbench/account/help/components/HelpCenter.tsx', "import { deferred } from '../../../core/testing';", /只有测试/],
+  // Programs stay apart.
+  ['workbench/core/frame/api/frame-bridge.ts', "import { mainWindowOptions } from '../../../../desktop/main/main-window';", /桌面外壳模块/],
+  ['workbench/core/request/fetch-bridge.ts', "import { VelmarDesktopBridge } from '../../../desktop/bridge-types';", /import type/],
+  ['desktop/main/main.ts', "import { WorkbenchRoot } from '../../workbench/core/root';", /页面代码/],
+  ['service/server.ts', "import { routePolicy } from '../desktop/route-policy';", /本地服务/],
+  // Only the entry picks the host.
+  ['desktop/main/main.ts', "import { createChromiumRuntime } from '../platform/chromium';", /main-entry\.ts/],
+  ['desktop/carriage/carriage.ts', "import { createMemoryRuntime } from '../platform/memory';", /main-entry\.ts/],
+  // Shipped code never reaches the service, whichever way it loads a module.
+  ['desktop/main/services.ts', "import { startService } from '../../service/server';", /本地服务/],
+  ['desktop/main/services.ts', "const require = createRequire(import.meta.url); require('../../service/server');", /本地服务/],
+  ['desktop/main/services.ts', "const load = createRequire(import.meta.url); load.resolve('../../service/db');", /本地服务/],
+  ['desktop/main/services.ts', "createRequire(import.meta.url)('../../service/server');", /本地服务/],
+  ['workbench/core/request/fetch-bridge.ts', "const service = await import('../../../service/server');", /本地服务/],
+];
+
+new RuleTester({ languageOptions }).run('import-boundaries', boundaries.rules['import-boundaries'], {
+  valid: allowed.map(([file, code]) => ({ filename: at(file), code })),
+  invalid: refused.map(([file, code, message]) => ({ filename: at(file), code, errors: [{ message }] })),
+});
+
+// A circle is refused even when every import in it passes the door and floor checks.
+const circle = mkdtempSync(path.join(os.tmpdir(), 'import-circle-'));
+writeFileSync(path.join(circle, 'team.ts'), "import { profileRequest } from './profile';\nexport const team = profileRequest;\n");
+writeFileSync(path.join(circle, 'profile.ts'), "import { team } from './team';\nexport const profileRequest = () => team;\n");
+writeFileSync(path.join(circle, 'request.ts'), 'export const send = () => 1;\n');
+
+new RuleTester({
+  languageOptions,
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/extensions': ['.ts'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts'] })],
+  },
+} as never).run('no-cycle', importX.rules['no-cycle'] as never, {
+  valid: [{ filename: path.join(circle, 'team.ts'), code: "import { send } from './request';" }],
+  invalid: [{ filename: path.join(circle, 'team.ts'), code: "import { profileRequest } from './profile';", errors: 1 }],
+});
