@@ -38,6 +38,14 @@ export interface DeletedRecord {
   deletedAt: number;
 }
 
+/** How a business module brings its record back when the bin restores it; runs inside the restore's transaction. */
+export type BinRestorer = (context: ServiceContext, workspaceId: number, resourceId: string, now: number) => void;
+const binRestorers = new Map<string, BinRestorer>();
+
+export function registerBinRestorer(resourceType: string, restorer: BinRestorer): void {
+  binRestorers.set(resourceType, restorer);
+}
+
 /** Where a business module puts a record it deletes, with a snapshot of its fields. */
 export function moveToRecycleBin(context: ServiceContext, record: DeletedRecord): number {
   return dataManagementRepository(context).addToBin({
@@ -107,9 +115,11 @@ function runBinAction(context: ServiceContext, auth: RequestAuth, scope: Workspa
     const rows = context.db.transaction(() => {
       const found = ids.map((id) => repository.binEntry(workspaceId, id));
       if (found.some((row) => !row)) throw new ServiceError(404, recycleBinMessages.notInBin);
-      for (const id of ids) {
-        if (action === 'restore') repository.markRestored(workspaceId, id, now);
-        else repository.purge(workspaceId, id);
+      for (const row of found as RecycleBinRow[]) {
+        if (action === 'restore') {
+          repository.markRestored(workspaceId, row.id, now);
+          binRestorers.get(row.resource_type)?.(context, workspaceId, row.resource_id, now);
+        } else repository.purge(workspaceId, row.id);
       }
       return found as RecycleBinRow[];
     })();
