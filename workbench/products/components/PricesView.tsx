@@ -1,0 +1,123 @@
+// The prices view: the tier cards, the tier dialog, delete and drag order.
+import { useRef, useState } from 'react';
+import type { ScopedTransport } from '../../core/hooks';
+import { deleteTier, saveTierOrder } from '../api/price-tiers-api';
+import type { SnackbarLine } from '../hooks/useSnackbar';
+import type { TagsAndTiers } from '../hooks/useTagsAndTiers';
+import { defaultSellingTier, type PriceTier } from '../model/price-tiers';
+import { moveItem } from '../model/tag-tree';
+import { tierTexts as texts } from '../texts';
+import { ConfirmDialog } from './ConfirmDialog';
+import { PriceTierCard } from './PriceTierCard';
+import { PriceTierDialog } from './PriceTierDialog';
+import { TagEmptyState } from './TagEmptyState';
+
+export interface PricesViewProps {
+  request: ScopedTransport;
+  data: TagsAndTiers;
+  snackbar: SnackbarLine;
+}
+
+function failureText(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}
+
+export function PricesView({ request, data, snackbar }: PricesViewProps) {
+  const { tiers, setTiers, loadTagsAndTiers } = data;
+  const [editing, setEditing] = useState<{ tier: PriceTier | null } | null>(null);
+  const [asking, setAsking] = useState<PriceTier | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const dragged = useRef<number | null>(null);
+  const sellingTier = defaultSellingTier(tiers);
+  const onlySystem = tiers.length > 0 && tiers.every((tier) => tier.system_key);
+
+  const remove = async () => {
+    if (!asking || deleting) return;
+    setDeleting(true);
+    try {
+      await deleteTier(request, asking.id);
+      snackbar.show(texts.deleted, 'success');
+      void loadTagsAndTiers();
+    } catch (failure) {
+      snackbar.show(failureText(failure, texts.deleteFailed), 'error');
+    } finally {
+      setDeleting(false);
+      setAsking(null);
+    }
+  };
+
+  const drop = async (targetId: number) => {
+    const from = tiers.findIndex((tier) => tier.id === dragged.current);
+    const to = tiers.findIndex((tier) => tier.id === targetId);
+    dragged.current = null;
+    if (from < 0 || to < 0 || from === to) return;
+    const next = moveItem(tiers, from, to);
+    setTiers(next);
+    try {
+      await saveTierOrder(request, next);
+      snackbar.show(texts.orderSaved, 'success');
+    } catch {
+      snackbar.show(texts.orderFailed, 'error');
+      void loadTagsAndTiers();
+    }
+  };
+
+  return (
+    <section className="prices-view" aria-label={texts.heading}>
+      <header className="tags-head">
+        <div>
+          <h2>{texts.heading}</h2>
+          <p>{texts.intro}</p>
+        </div>
+        <div className="tags-head-tools">
+          <button type="button" className="wb-primary" onClick={() => setEditing({ tier: null })}>
+            {texts.create}
+          </button>
+        </div>
+      </header>
+      {onlySystem && (
+        <div className="prices-ready" role="note">
+          <p>
+            <strong>{texts.readyBold}</strong>
+            {texts.readyText}
+          </p>
+          <button type="button" onClick={() => setEditing({ tier: null })}>
+            {texts.createScene}
+          </button>
+        </div>
+      )}
+      {tiers.length === 0 ? (
+        <TagEmptyState title={texts.emptyTitle} text={texts.emptyText} action={texts.reload} onAction={() => void loadTagsAndTiers()} />
+      ) : (
+        <div className="tags-grid">
+          {tiers.map((tier) => (
+            <PriceTierCard
+              key={tier.id}
+              tier={tier}
+              isDefault={tier.id === sellingTier?.id}
+              onEdit={() => setEditing({ tier })}
+              onDelete={() => setAsking(tier)}
+              onDragStart={() => {
+                dragged.current = tier.id;
+              }}
+              onDrop={() => void drop(tier.id)}
+            />
+          ))}
+        </div>
+      )}
+      {editing && (
+        <PriceTierDialog
+          key={editing.tier?.id ?? 'new'}
+          tier={editing.tier}
+          request={request}
+          onClose={() => setEditing(null)}
+          onSaved={() => {
+            setEditing(null);
+            void loadTagsAndTiers();
+          }}
+        />
+      )}
+      {asking && <ConfirmDialog text={texts.deleteAsk(asking.name)} busy={deleting} onConfirm={() => void remove()} onCancel={() => setAsking(null)} />}
+    </section>
+  );
+}
