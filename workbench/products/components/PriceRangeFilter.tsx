@@ -10,9 +10,9 @@ export interface PriceRangeFilterProps {
 
 function ChoiceRow<T extends string>({ label, value, options, onChoose }: { label: string; value: T; options: readonly { value: T; label: string }[]; onChoose(value: T): void }) {
   return (
-    <fieldset className="library-filter-group">
+    <fieldset>
       <legend>{label}</legend>
-      <div className="library-filter-choices">
+      <div className="wb-choices">
         {options.map((option) => (
           <button key={option.value} type="button" aria-pressed={option.value === value} onClick={() => onChoose(option.value)}>
             {option.label}
@@ -26,7 +26,7 @@ function ChoiceRow<T extends string>({ label, value, options, onChoose }: { labe
 export function PriceRangeFilter({ filters, onChange }: PriceRangeFilterProps) {
   return (
     <div className="library-filter">
-      <fieldset className="library-filter-group">
+      <fieldset>
         <legend>{texts.priceGroup}</legend>
         <div className="library-price-range">
           <input inputMode="decimal" placeholder={texts.minPrice} aria-label={texts.minPriceLabel} value={filters.min} onChange={(event) => onChange({ min: priceInputText(event.target.value) })} />

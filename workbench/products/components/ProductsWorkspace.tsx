@@ -1,5 +1,4 @@
 // The page of "/products" and "/albums": waits for the session and workspace, then opens the
-import './products.css';
 // products home of that user and workspace afresh.
 import { useContext } from 'react';
 import { PageScopeContext, pageScopeValue } from '../../core/hooks';
@@ -7,7 +6,7 @@ import { BusinessPageSkeleton, PageChrome } from '../../core/widgets';
 import { useAuth, useWorkspace } from '../../core/workspace';
 import { productsTexts as texts } from '../texts';
 import { ProductsHome } from './ProductsHome';
-
+import './products.css';
 
 export function ProductsWorkspace() {
   const { user, loading } = useAuth();
