@@ -12,8 +12,8 @@ export const adjustmentLimit = 999_999_999;
 const millionths = 1_000_000;
 
 export const systemTiers = [
-  { system_key: 'cost', name: '成本价', is_default: 0, formula_base: 'sale' },
-  { system_key: 'sale', name: '售价', is_default: 1, formula_base: 'cost' },
+  { system_key: 'cost', name: '成本价', is_default: 0, formula_base: 'sale', description: '商品的进货或生产成本，只有能看供货信息的成员可见' },
+  { system_key: 'sale', name: '售价', is_default: 1, formula_base: 'cost', description: '商品对外的标准售价，开单时默认带出' },
 ] as const;
 
 export const tierMessages = {
@@ -39,7 +39,7 @@ export function ensureSystemTiers(repository: ProductRepository, workspaceId: nu
       workspace_id: workspaceId,
       name: system.name,
       name_key: normaliseName(system.name),
-      description: '',
+      description: system.description,
       system_key: system.system_key,
       is_default: system.is_default,
       sort_order: repository.nextTierOrder(workspaceId),

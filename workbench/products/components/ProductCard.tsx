@@ -54,7 +54,15 @@ export function ProductCard({ product, canEdit, selected, onOpen, onSelect, onEd
           </button>
         )}
       </div>
-      <div className="product-card-tools">
+      <div
+        className="product-card-tools"
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) setMenuOpen(false);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') setMenuOpen(false);
+        }}
+      >
         {canEdit && (
           <label className="product-card-select">
             <input type="checkbox" checked={selected} onChange={(event) => onSelect(event.target.checked)} aria-label={`${texts.select}${product.name}`} />

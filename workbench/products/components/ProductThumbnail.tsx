@@ -28,6 +28,7 @@ export function ProductThumbnail({ src, name = '', className, style }: ProductTh
       src={picture}
       alt={alt}
       loading="lazy"
+      data-fallback={fallback ? 'true' : undefined}
       style={{ ...baseStyle, ...(fallback ? fallbackStyle : {}), ...style }}
       onError={() => {
         if (!fallback) setFailed(true);
