@@ -4,7 +4,7 @@
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
 import { productRepository, type PriceTierFields, type PriceTierRow, type ProductRepository } from './repository';
-import { bodyRecord, cleanName, normaliseName, orderEntries, productFailure } from './rules';
+import { applyOrder, bodyRecord, cleanName, normaliseName, productFailure } from './rules';
 
 export const tierNameLimit = 24;
 export const multiplierLimit = 100;
@@ -164,12 +164,6 @@ export function deleteTier(context: ServiceContext, scope: WorkspaceScope, id: n
 }
 
 export function reorderTiers(context: ServiceContext, scope: WorkspaceScope, body: unknown): void {
-  const entries = orderEntries(bodyRecord(body).price_tier_orders, tierMessages.orderMalformed);
   const repository = productRepository(context.db);
-  const workspaceId = scope.workspace.id;
-  context.db.transaction(() => {
-    for (const entry of entries) {
-      if (repository.orderTier(workspaceId, entry.id, entry.sort_order) !== 1) throw productFailure(400, tierMessages.orderMalformed);
-    }
-  })();
+  applyOrder(context.db, body, 'price_tier_orders', tierMessages.orderMalformed, (id, sortOrder) => repository.orderTier(scope.workspace.id, id, sortOrder));
 }

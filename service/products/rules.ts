@@ -1,5 +1,6 @@
 // Shared rules of the product library: the name key of every duplicate test, permission checks,
 // id parsing, and failures that carry their text as `error` too, which is what these pages read.
+import type { ServiceDatabase } from '../db/database';
 import { ServiceError } from '../http/errors';
 import type { WorkspaceScope } from '../http/request-context';
 import { hasPermission } from '../workspaces/permissions';
@@ -66,4 +67,14 @@ export function orderEntries(value: unknown, malformed: string): { id: number; s
   });
   if (new Set(entries.map((entry) => entry.id)).size !== entries.length) throw productFailure(400, malformed);
   return entries;
+}
+
+/** Writes a whole reorder or nothing: every id must name a row of the workspace. */
+export function applyOrder(db: ServiceDatabase, body: unknown, key: string, malformed: string, order: (id: number, sortOrder: number) => number): void {
+  const entries = orderEntries(bodyRecord(body)[key], malformed);
+  db.transaction(() => {
+    for (const entry of entries) {
+      if (order(entry.id, entry.sort_order) !== 1) throw productFailure(400, malformed);
+    }
+  })();
 }

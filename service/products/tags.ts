@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
 import { productRepository, type ProductRepository, type TagWithCount } from './repository';
-import { bodyRecord, cleanName, normaliseName, orderEntries, productFailure } from './rules';
+import { applyOrder, bodyRecord, cleanName, normaliseName, productFailure } from './rules';
 
 export const tagNameLimit = 30;
 export const defaultTagColor = '#e87536';
@@ -108,12 +108,6 @@ export function deleteTag(context: ServiceContext, scope: WorkspaceScope, id: nu
 }
 
 export function reorderTags(context: ServiceContext, scope: WorkspaceScope, body: unknown): void {
-  const entries = orderEntries(bodyRecord(body).tag_orders, tagMessages.orderMalformed);
   const repository = productRepository(context.db);
-  const workspaceId = scope.workspace.id;
-  context.db.transaction(() => {
-    for (const entry of entries) {
-      if (repository.orderTag(workspaceId, entry.id, entry.sort_order) !== 1) throw productFailure(400, tagMessages.orderMalformed);
-    }
-  })();
+  applyOrder(context.db, body, 'tag_orders', tagMessages.orderMalformed, (id, sortOrder) => repository.orderTag(scope.workspace.id, id, sortOrder));
 }

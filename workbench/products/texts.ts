@@ -198,4 +198,5 @@ export const tierTexts = {
   cancel: '取消',
   save: '保存',
   saving: '正在保存…',
+  saveFailed: '价格设置暂未保存，请重试',
 } as const;

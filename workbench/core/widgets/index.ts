@@ -17,3 +17,4 @@ export { LEGAL_TITLES, legalSectionsOf, type LegalKind, type LegalSection } from
 export { LEGAL_LOAD_FAILED, legalDocumentPath, loadLegalDocument, type PageRequest } from './api/legal';
 export { setWorkspaceStatusSource, type WorkspaceStatusSource } from './workspace-status';
 export { DeleteConfirmDialog, deleteConfirmTexts, type DeleteConfirmDialogProps } from './components/DeleteConfirmDialog';
+export { MessageSnackbar, type MessageSnackbarProps, type SnackbarMessage } from './components/MessageSnackbar';

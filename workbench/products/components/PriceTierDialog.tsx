@@ -7,6 +7,7 @@ import { randomUuid } from '../../core/request';
 import { OverlayPortal } from '../../core/widgets';
 import { draftTierDescription, saveTier } from '../api/price-tiers-api';
 import { acceptsAmountText, canSaveTier, formulaPreview, tierBody, tierFormOf, tierNameLimit, type PriceTier, type TierForm } from '../model/price-tiers';
+import { failureText } from '../model/failure-text';
 import { tierTexts as texts } from '../texts';
 
 export interface PriceTierDialogProps {
@@ -16,9 +17,6 @@ export interface PriceTierDialogProps {
   onSaved(): void;
 }
 
-function failureText(failure: unknown): string {
-  return failure instanceof Error && failure.message ? failure.message : '保存失败，请重试';
-}
 
 export function PriceTierDialog({ tier, request, onClose, onSaved }: PriceTierDialogProps) {
   const opening = useMemo(() => tierFormOf(tier), [tier]);
@@ -64,7 +62,7 @@ export function PriceTierDialog({ tier, request, onClose, onSaved }: PriceTierDi
       guard.allowExit();
       onSaved();
     } catch (failure) {
-      setError(failureText(failure));
+      setError(failureText(failure, texts.saveFailed));
     } finally {
       savingNow.current = false;
       setSaving(false);

@@ -7,10 +7,13 @@ import type { TagsAndTiers } from '../hooks/useTagsAndTiers';
 import { defaultSellingTier, type PriceTier } from '../model/price-tiers';
 import { moveItem } from '../model/tag-tree';
 import { tierTexts as texts } from '../texts';
+import { saveShownOrder } from '../hooks/save-shown-order';
+import { useAskedDelete } from '../hooks/useAskedDelete';
 import { ConfirmDialog } from './ConfirmDialog';
 import { PriceTierCard } from './PriceTierCard';
 import { PriceTierDialog } from './PriceTierDialog';
 import { TagEmptyState } from './TagEmptyState';
+import { ViewHeader } from './ViewHeader';
 
 export interface PricesViewProps {
   request: ScopedTransport;
@@ -18,33 +21,15 @@ export interface PricesViewProps {
   snackbar: SnackbarLine;
 }
 
-function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
-
 export function PricesView({ request, data, snackbar }: PricesViewProps) {
   const { tiers, setTiers, loadTagsAndTiers } = data;
   const [editing, setEditing] = useState<{ tier: PriceTier | null } | null>(null);
-  const [asking, setAsking] = useState<PriceTier | null>(null);
-  const [deleting, setDeleting] = useState(false);
+  const removal = useAskedDelete<PriceTier>((item) => deleteTier(request, item.id), snackbar, texts, () => void loadTagsAndTiers());
   const dragged = useRef<number | null>(null);
   const sellingTier = defaultSellingTier(tiers);
   const onlySystem = tiers.length > 0 && tiers.every((tier) => tier.system_key);
 
-  const remove = async () => {
-    if (!asking || deleting) return;
-    setDeleting(true);
-    try {
-      await deleteTier(request, asking.id);
-      snackbar.show(texts.deleted, 'success');
-      void loadTagsAndTiers();
-    } catch (failure) {
-      snackbar.show(failureText(failure, texts.deleteFailed), 'error');
-    } finally {
-      setDeleting(false);
-      setAsking(null);
-    }
-  };
+
 
   const drop = async (targetId: number) => {
     const from = tiers.findIndex((tier) => tier.id === dragged.current);
@@ -53,28 +38,16 @@ export function PricesView({ request, data, snackbar }: PricesViewProps) {
     if (from < 0 || to < 0 || from === to) return;
     const next = moveItem(tiers, from, to);
     setTiers(next);
-    try {
-      await saveTierOrder(request, next);
-      snackbar.show(texts.orderSaved, 'success');
-    } catch {
-      snackbar.show(texts.orderFailed, 'error');
-      void loadTagsAndTiers();
-    }
+    await saveShownOrder(() => saveTierOrder(request, next), snackbar, { saved: texts.orderSaved, failed: texts.orderFailed }, () => void loadTagsAndTiers());
   };
 
   return (
     <section className="prices-view" aria-label={texts.heading}>
-      <header className="tags-head">
-        <div>
-          <h2>{texts.heading}</h2>
-          <p>{texts.intro}</p>
-        </div>
-        <div className="tags-head-tools">
-          <button type="button" className="wb-primary" onClick={() => setEditing({ tier: null })}>
-            {texts.create}
-          </button>
-        </div>
-      </header>
+      <ViewHeader heading={texts.heading} intro={texts.intro}>
+        <button type="button" className="wb-primary" onClick={() => setEditing({ tier: null })}>
+          {texts.create}
+        </button>
+      </ViewHeader>
       {onlySystem && (
         <div className="prices-ready" role="note">
           <p>
@@ -96,7 +69,7 @@ export function PricesView({ request, data, snackbar }: PricesViewProps) {
               tier={tier}
               isDefault={tier.id === sellingTier?.id}
               onEdit={() => setEditing({ tier })}
-              onDelete={() => setAsking(tier)}
+              onDelete={() => removal.ask(tier)}
               onDragStart={() => {
                 dragged.current = tier.id;
               }}
@@ -117,7 +90,9 @@ export function PricesView({ request, data, snackbar }: PricesViewProps) {
           }}
         />
       )}
-      {asking && <ConfirmDialog text={texts.deleteAsk(asking.name)} busy={deleting} onConfirm={() => void remove()} onCancel={() => setAsking(null)} />}
+      {removal.asking && (
+        <ConfirmDialog text={texts.deleteAsk(removal.asking.name)} busy={removal.deleting} onConfirm={() => void removal.confirm()} onCancel={() => removal.ask(null)} />
+      )}
     </section>
   );
 }

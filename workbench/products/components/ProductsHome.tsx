@@ -11,6 +11,7 @@ import { createCatalogOutcome, firstTab, gatedTab, productGates, readPageKeys, t
 import { defaultLibraryFilters, libraryFilterKey, saveLibraryFilters } from '../model/library-filters';
 import { manageList, previewList, type Product, type ShowcaseProduct } from '../model/showcase';
 import { libraryTexts, productsTexts as texts } from '../texts';
+import { failureText } from '../model/failure-text';
 import { MessageBar } from './MessageBar';
 import { NotYetNotice } from './NotYetNotice';
 import { PreviewPanel } from './PreviewPanel';
@@ -32,10 +33,6 @@ const tabItems = [
   { value: 'catalogs', label: texts.tabCatalogs },
   { value: 'stock', label: texts.tabStock },
 ];
-
-function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
 
 export function ProductsHome({ userId, workspaceId, scope, permissions }: ProductsHomeProps) {
   const { navigate } = usePageContext();

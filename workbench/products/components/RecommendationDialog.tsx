@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { DialogCard, OverlayPortal } from '../../core/widgets';
 import type { ScopedTransport } from '../../core/hooks';
 import { loadRecommendations, type CustomerRecommendation } from '../api/products-api';
+import { failureText } from '../model/failure-text';
 import type { ShowcaseProduct } from '../model/showcase';
 import { libraryTexts as texts } from '../texts';
 
@@ -22,7 +23,7 @@ export function RecommendationDialog({ product, request, onNavigate, onClose }: 
     setAnswer({ state: 'loading' });
     loadRecommendations(request, product.id).then(
       (list) => current && setAnswer({ state: 'done', list }),
-      (failure: unknown) => current && setAnswer({ state: 'failed', text: failure instanceof Error && failure.message ? failure.message : texts.recommendFailed }),
+      (failure: unknown) => current && setAnswer({ state: 'failed', text: failureText(failure, texts.recommendFailed) }),
     );
     return () => {
       current = false;

@@ -6,11 +6,15 @@ import type { SnackbarLine } from '../hooks/useSnackbar';
 import type { TagsAndTiers } from '../hooks/useTagsAndTiers';
 import { cleanTagName, isDuplicateTagName, searchTagTree, tagSummary, treeAfterDrop, type ProductTag, type TagDrag, type TagDrop } from '../model/tag-tree';
 import { tagTexts as texts } from '../texts';
+import { saveShownOrder } from '../hooks/save-shown-order';
+import { useAskedDelete } from '../hooks/useAskedDelete';
+import { failureText } from '../model/failure-text';
 import { ConfirmDialog } from './ConfirmDialog';
 import { TagCategoryCard } from './TagCategoryCard';
 import { TagDialog } from './TagDialog';
 import { TagEmptyState } from './TagEmptyState';
 import { TagSummaryTile } from './TagSummaryTile';
+import { ViewHeader } from './ViewHeader';
 
 export interface TagsViewProps {
   request: ScopedTransport;
@@ -27,17 +31,12 @@ interface DialogState {
 
 const tintCount = 6;
 
-function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
-
 export function TagsView({ request, data, snackbar, onShowProducts }: TagsViewProps) {
   const [query, setQuery] = useState('');
   const [dialog, setDialog] = useState<DialogState | null>(null);
   const [dialogError, setDialogError] = useState('');
   const [saving, setSaving] = useState(false);
-  const [asking, setAsking] = useState<ProductTag | null>(null);
-  const [deleting, setDeleting] = useState(false);
+  const removal = useAskedDelete<ProductTag>((item) => deleteTag(request, item.id), snackbar, texts, () => void loadTagsAndTiers());
   const dragged = useRef<TagDrag | null>(null);
   const { tree, loading, setTree, loadTagsAndTiers } = data;
 
@@ -69,20 +68,7 @@ export function TagsView({ request, data, snackbar, onShowProducts }: TagsViewPr
     }
   };
 
-  const remove = async () => {
-    if (!asking || deleting) return;
-    setDeleting(true);
-    try {
-      await deleteTag(request, asking.id);
-      snackbar.show(texts.deleted, 'success');
-      void loadTagsAndTiers();
-    } catch (failure) {
-      snackbar.show(failureText(failure, texts.deleteFailed), 'error');
-    } finally {
-      setDeleting(false);
-      setAsking(null);
-    }
-  };
+
 
   const drop = async (target: TagDrop) => {
     const drag = dragged.current;
@@ -91,29 +77,17 @@ export function TagsView({ request, data, snackbar, onShowProducts }: TagsViewPr
     const next = treeAfterDrop(tree, drag, target);
     if (!next) return;
     setTree(next);
-    try {
-      await saveTagOrder(request, next);
-      snackbar.show(drag.kind === 'root' ? texts.rootsSaved : texts.childrenSaved, 'success');
-    } catch {
-      snackbar.show(texts.orderFailed, 'error');
-      void loadTagsAndTiers();
-    }
+    await saveShownOrder(() => saveTagOrder(request, next), snackbar, { saved: drag.kind === 'root' ? texts.rootsSaved : texts.childrenSaved, failed: texts.orderFailed }, () => void loadTagsAndTiers());
   };
 
   return (
     <section className="tags-view" aria-label={texts.heading}>
-      <header className="tags-head">
-        <div>
-          <h2>{texts.heading}</h2>
-          <p>{texts.intro}</p>
-        </div>
-        <div className="tags-head-tools">
-          <input type="search" placeholder={texts.search} aria-label={texts.search} value={query} onChange={(event) => setQuery(event.target.value)} />
-          <button type="button" className="wb-primary" onClick={() => openDialog(null, null)}>
-            {texts.newCategory}
-          </button>
-        </div>
-      </header>
+      <ViewHeader heading={texts.heading} intro={texts.intro}>
+        <input type="search" placeholder={texts.search} aria-label={texts.search} value={query} onChange={(event) => setQuery(event.target.value)} />
+        <button type="button" className="wb-primary" onClick={() => openDialog(null, null)}>
+          {texts.newCategory}
+        </button>
+      </ViewHeader>
       <div className="tags-tiles">
         <TagSummaryTile label={texts.tileCategories} value={summary.categories} />
         <TagSummaryTile label={texts.tileTags} value={summary.tags} />
@@ -132,7 +106,7 @@ export function TagsView({ request, data, snackbar, onShowProducts }: TagsViewPr
               tint={index % tintCount}
               onAddTag={() => openDialog(null, category.id)}
               onEdit={(tag) => openDialog(tag, tag.parent_id ?? null)}
-              onDelete={setAsking}
+              onDelete={removal.ask}
               onViewProducts={(tag) => onShowProducts?.(tag.id)}
               onDragStart={(drag) => {
                 dragged.current = drag;
@@ -145,7 +119,9 @@ export function TagsView({ request, data, snackbar, onShowProducts }: TagsViewPr
       {dialog && (
         <TagDialog tree={tree} tag={dialog.tag} parentId={dialog.parentId} saving={saving} error={dialogError} onSave={(name, parentId) => void save(name, parentId)} onClose={() => setDialog(null)} />
       )}
-      {asking && <ConfirmDialog text={texts.deleteAsk(asking.name)} busy={deleting} onConfirm={() => void remove()} onCancel={() => setAsking(null)} />}
+      {removal.asking && (
+        <ConfirmDialog text={texts.deleteAsk(removal.asking.name)} busy={removal.deleting} onConfirm={() => void removal.confirm()} onCancel={() => removal.ask(null)} />
+      )}
     </section>
   );
 }

@@ -1,4 +1,5 @@
 // The product view the page hands its lists, built from the service's records.
+import type { ProductTag } from './tag-tree';
 
 export interface ProductTagRef {
   id: number | string;
@@ -65,15 +66,8 @@ export function showcaseProductOf(product: Product): ShowcaseProduct {
   };
 }
 
-export interface TagTreeNode {
-  id: number;
-  name: string;
-  color?: string;
-  parent_id?: number | null;
-  sort_order?: number;
-  album_count?: number;
-  children?: TagTreeNode[];
-}
+/** A node of the tag tree as the service answers it. */
+export type TagTreeNode = ProductTag;
 
 export interface FlatTag {
   id: number;

@@ -1,6 +1,4 @@
 // The tag tree as the tags view shows it: duplicates merged, siblings ordered, searched and moved.
-import type { TagTreeNode } from './showcase';
-
 export interface ProductTag {
   id: number;
   name: string;
@@ -25,7 +23,7 @@ export function bySiblingOrder<T extends { id: number; sort_order?: number }>(a:
 }
 
 /** One category per name (the first kept, later ones' tags joining it); one tag per name within it (the last kept). */
-export function dedupeTagTree(roots: readonly (ProductTag | TagTreeNode)[]): ProductTag[] {
+export function dedupeTagTree(roots: readonly ProductTag[]): ProductTag[] {
   const kept = new Map<string, { node: ProductTag; children: ProductTag[] }>();
   for (const root of roots) {
     const key = normaliseName(root.name);
