@@ -39,6 +39,7 @@ import { teamWorkspaceRoutes } from './routes/team-workspaces';
 import { installWorkspaceScope } from './workspaces/scope-hooks';
 import { installIdempotency, longestRequestMs } from './idempotency/hooks';
 import { dataManagementRoutes } from './routes/data-management';
+import { productRoutes } from './routes/products';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -123,6 +124,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(uploadRoutes, { context });
   await app.register(creativeRoutes);
   await app.register(dataManagementRoutes, { context });
+  await app.register(productRoutes, { context });
 
   let generatedDemoPassword: string | undefined;
   let listeningPort = port;

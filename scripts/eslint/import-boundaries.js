@@ -18,7 +18,7 @@ const sharedWithPages = [
  * below; a new area takes its place here before anything may import it.
  */
 export const coreFloors = [
-  ['request'],
+  ['request', 'money'],
   ['theme', 'status', 'widgets'],
   ['workspace', 'preferences'],
   ['hooks', 'guard'],

@@ -38,6 +38,14 @@ export interface DeletedRecord {
   deletedAt: number;
 }
 
+/** How a business module brings its record back when the bin restores it; runs inside the restore's transaction. */
+export type BinRestorer = (context: ServiceContext, workspaceId: number, resourceId: string, now: number) => void;
+const binRestorers = new Map<string, BinRestorer>();
+
+export function registerBinRestorer(resourceType: string, restorer: BinRestorer): void {
+  binRestorers.set(resourceType, restorer);
+}
+
 /** Where a business module puts a record it deletes, with a snapshot of its fields. */
 export function moveToRecycleBin(context: ServiceContext, record: DeletedRecord): number {
   return dataManagementRepository(context).addToBin({
@@ -132,9 +140,11 @@ export function runBinAction(context: ServiceContext, auth: RequestAuth, scope: 
   // Read again: the selection may have changed since its check.
   const rows = binEntries(context, scope, ids);
   if (!rows) throw new ServiceError(404, recycleBinMessages.notInBin);
-  for (const id of ids) {
-    if (action === 'restore') repository.markRestored(scope.workspace.id, id, now);
-    else repository.purge(scope.workspace.id, id);
+  for (const row of rows) {
+    if (action === 'restore') {
+      repository.markRestored(scope.workspace.id, row.id, now);
+      binRestorers.get(row.resource_type)?.(context, scope.workspace.id, row.resource_id, now);
+    } else repository.purge(scope.workspace.id, row.id);
   }
   recordOperation(context, auth, scope, {
     action: `trash.${action}`,

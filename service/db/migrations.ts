@@ -403,4 +403,76 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 13,
+    name: 'product library: products, tags and price tiers',
+    sql: `
+      CREATE TABLE products (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        name TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        product_code TEXT NOT NULL DEFAULT '',
+        unit TEXT NOT NULL DEFAULT '',
+        price INTEGER NOT NULL DEFAULT 0,
+        cost INTEGER,
+        stock INTEGER,
+        sales INTEGER NOT NULL DEFAULT 0,
+        low_stock_threshold INTEGER,
+        is_on_sale INTEGER NOT NULL DEFAULT 1,
+        is_public INTEGER NOT NULL DEFAULT 0,
+        is_pinned INTEGER NOT NULL DEFAULT 0,
+        thumbnail_url TEXT NOT NULL DEFAULT '',
+        cover_image_url TEXT NOT NULL DEFAULT '',
+        image_count INTEGER NOT NULL DEFAULT 0,
+        video_count INTEGER NOT NULL DEFAULT 0,
+        last_sold_at TEXT,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL,
+        deleted_at INTEGER
+      );
+      CREATE INDEX products_workspace ON products(workspace_id, deleted_at, id);
+      CREATE TABLE product_tags (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        parent_id INTEGER REFERENCES product_tags(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        name_key TEXT NOT NULL,
+        color TEXT NOT NULL DEFAULT '#e87536',
+        sort_order INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+      CREATE UNIQUE INDEX product_tags_sibling_name ON product_tags(workspace_id, IFNULL(parent_id, 0), name_key);
+      CREATE TABLE product_tag_links (
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        tag_id INTEGER NOT NULL REFERENCES product_tags(id) ON DELETE CASCADE,
+        PRIMARY KEY (product_id, tag_id)
+      );
+      CREATE INDEX product_tag_links_tag ON product_tag_links(tag_id);
+      CREATE TABLE price_tiers (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        name TEXT NOT NULL,
+        name_key TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        system_key TEXT CHECK (system_key IN ('cost', 'sale')),
+        is_default INTEGER NOT NULL DEFAULT 0,
+        sort_order INTEGER NOT NULL DEFAULT 0,
+        formula_enabled INTEGER NOT NULL DEFAULT 0,
+        formula_base TEXT NOT NULL DEFAULT 'sale' CHECK (formula_base IN ('cost', 'sale')),
+        formula_multiplier_millionths INTEGER NOT NULL DEFAULT 1000000,
+        formula_adjustment INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+      CREATE UNIQUE INDEX price_tiers_name ON price_tiers(workspace_id, name_key);
+      CREATE UNIQUE INDEX price_tiers_system ON price_tiers(workspace_id, system_key) WHERE system_key IS NOT NULL;
+      CREATE TABLE product_prices (
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        price_tier_id INTEGER NOT NULL REFERENCES price_tiers(id) ON DELETE CASCADE,
+        amount INTEGER NOT NULL,
+        PRIMARY KEY (product_id, price_tier_id)
+      );
+      CREATE INDEX product_prices_tier ON product_prices(price_tier_id);
+    `,
+  },
 ];

@@ -2,6 +2,7 @@
 // keeps adds its source here; a kind without a source answers no hits.
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
+import { productSearchSource, tagSearchSource } from '../products/search-sources';
 
 export const searchKinds = ['albums', 'tags', 'customers', 'orders'] as const;
 export type SearchKind = (typeof searchKinds)[number];
@@ -18,7 +19,7 @@ export interface SearchSource {
   search(request: SearchRequest): { total: number; items: Record<string, unknown>[] };
 }
 
-export const searchSources: SearchSource[] = [];
+export const searchSources: SearchSource[] = [productSearchSource, tagSearchSource];
 
 export const searchKeywordLimit = 100;
 export const searchHitLimit = 50;

@@ -16,3 +16,5 @@ export { surfaceKindOf, surfaceStyles, type SurfaceKind, type SurfaceStyle } fro
 export { LEGAL_TITLES, legalSectionsOf, type LegalKind, type LegalSection } from './model/legal-document';
 export { LEGAL_LOAD_FAILED, legalDocumentPath, loadLegalDocument, type PageRequest } from './api/legal';
 export { setWorkspaceStatusSource, type WorkspaceStatusSource } from './workspace-status';
+export { DeleteConfirmDialog, deleteConfirmTexts, type DeleteConfirmDialogProps } from './components/DeleteConfirmDialog';
+export { MessageSnackbar, type MessageSnackbarProps, type SnackbarMessage } from './components/MessageSnackbar';

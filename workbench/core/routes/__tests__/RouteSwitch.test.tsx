@@ -30,7 +30,7 @@ describe('RouteSwitch', () => {
     ['/supplier-management', '供应商'],
     ['/procurement', '采购'],
     ['/invoices/12', '发票详情'],
-    ['/products?tab=prices', '商品库'],
+    ['/products?tab=prices', '商品'],
     ['/products/42', '商品详情'],
     ['/create-album', '发布商品'],
     ['/inventory', '库存'],

@@ -1,0 +1,80 @@
+// Shared rules of the product library: the name key of every duplicate test, permission checks,
+// id parsing, and failures that carry their text as `error` too, which is what these pages read.
+import type { ServiceDatabase } from '../db/database';
+import { ServiceError } from '../http/errors';
+import type { WorkspaceScope } from '../http/request-context';
+import { hasPermission } from '../workspaces/permissions';
+
+export const productPermissions = {
+  read: 'product.sale_info.read',
+  supplyRead: 'product.supply_info.read',
+  edit: 'product.edit',
+} as const;
+
+export const productMessages = {
+  readRefused: '当前职责不能查看商品资料。',
+  editRefused: '当前职责不能修改商品资料。',
+  productMissing: '商品不存在或已删除。',
+  confirmMissing: '请确认后再删除商品。',
+  visibilityMalformed: '请选择公开或私密。',
+  limitMalformed: '每次读取的商品数量应在 1 到 500 之间。',
+  idMalformed: '请求地址不正确。',
+  draftModeUnknown: '暂不支持这种智能生成。',
+  draftTextMissing: '请先填写价格名称。',
+} as const;
+
+export function productFailure(status: number, message: string): ServiceError {
+  return new ServiceError(status, message, { error: message });
+}
+
+export function requirePermission(scope: WorkspaceScope, permission: string, refusal: string): void {
+  if (!hasPermission(scope.permissions, permission)) throw productFailure(403, refusal);
+}
+
+const idPattern = /^[1-9]\d{0,15}$/;
+
+export function pathId(value: unknown): number {
+  if (typeof value !== 'string' || !idPattern.test(value)) throw productFailure(404, productMessages.idMalformed);
+  return Number(value);
+}
+
+/** Trimmed, inner white space collapsed to one blank. */
+export function cleanName(value: unknown): string {
+  return typeof value === 'string' ? value.trim().replace(/\s+/g, ' ') : '';
+}
+
+/** The key two names are the same by: cleaned and lower-cased. */
+export function normaliseName(value: unknown): string {
+  return cleanName(value).toLocaleLowerCase('zh-CN');
+}
+
+export function bodyRecord(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** A LIKE pattern that takes the text literally. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+}
+
+/** A reorder body: a list of distinct {id, sort_order} whose ids all belong to the workspace. */
+export function orderEntries(value: unknown, malformed: string): { id: number; sort_order: number }[] {
+  if (!Array.isArray(value) || value.length === 0 || value.length > 1000) throw productFailure(400, malformed);
+  const entries = value.map((entry) => {
+    const { id, sort_order: sortOrder } = bodyRecord(entry);
+    if (!Number.isSafeInteger(id) || (id as number) < 1 || !Number.isSafeInteger(sortOrder) || (sortOrder as number) < 0) throw productFailure(400, malformed);
+    return { id: id as number, sort_order: sortOrder as number };
+  });
+  if (new Set(entries.map((entry) => entry.id)).size !== entries.length) throw productFailure(400, malformed);
+  return entries;
+}
+
+/** Writes a whole reorder or nothing: every id must name a row of the workspace. */
+export function applyOrder(db: ServiceDatabase, body: unknown, key: string, malformed: string, order: (id: number, sortOrder: number) => number): void {
+  const entries = orderEntries(bodyRecord(body)[key], malformed);
+  db.transaction(() => {
+    for (const entry of entries) {
+      if (order(entry.id, entry.sort_order) !== 1) throw productFailure(400, malformed);
+    }
+  })();
+}

@@ -1,0 +1,34 @@
+// Keyword search over the workspace's products and tags.
+import type { SearchSource } from '../search/sources';
+import { hasPermission } from '../workspaces/permissions';
+import { productRepository } from './repository';
+import { containsPattern, productPermissions } from './rules';
+
+export const productSearchSource: SearchSource = {
+  kind: 'albums',
+  search({ context, scope, keyword, limit }) {
+    if (!hasPermission(scope.permissions, productPermissions.read)) return { total: 0, items: [] };
+    const repository = productRepository(context.db);
+    const pattern = containsPattern(keyword);
+    const items = repository.searchProducts(scope.workspace.id, pattern, limit).map((row) => ({
+      id: row.id,
+      name: row.name,
+      description: row.description,
+      tag_names: row.tag_names,
+      price: row.price,
+      stock: row.stock,
+      cover_image_url: row.cover_image_url || null,
+    }));
+    return { total: repository.countProducts(scope.workspace.id, pattern), items };
+  },
+};
+
+export const tagSearchSource: SearchSource = {
+  kind: 'tags',
+  search({ context, scope, keyword, limit }) {
+    if (!hasPermission(scope.permissions, productPermissions.read)) return { total: 0, items: [] };
+    const repository = productRepository(context.db);
+    const pattern = containsPattern(keyword);
+    return { total: repository.countTags(scope.workspace.id, pattern), items: repository.searchTags(scope.workspace.id, pattern, limit) };
+  },
+};

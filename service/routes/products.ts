@@ -1,0 +1,89 @@
+// The product library: products (the service's paths call them albums), the tag tree and the price
+// tiers of the workspace. Reads need "product.sale_info.read", writes "product.edit".
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context';
+import { registerBinRestorer } from '../data-management/recycle-bin';
+import type { WorkspaceScope } from '../http/request-context';
+import { deleteProduct, listLimitOf, listProducts, productBinType, requireLiveProduct, restoreProduct, setProductVisibility } from '../products/library';
+import { createTier, deleteTier, reorderTiers, tierRecord, updateTier, workspaceTiers } from '../products/price-tiers';
+import { bodyRecord, pathId, productFailure, productMessages, productPermissions, requirePermission } from '../products/rules';
+import { seedProducts } from '../products/seed';
+import { priceDescriptionDraft } from '../products/smart-drafts';
+import { createTag, deleteTag, reorderTags, tagTree, updateTag } from '../products/tags';
+
+const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
+
+function reader(request: FastifyRequest): WorkspaceScope {
+  const scope = request.scope!;
+  requirePermission(scope, productPermissions.read, productMessages.readRefused);
+  return scope;
+}
+
+function editor(request: FastifyRequest): WorkspaceScope {
+  const scope = request.scope!;
+  requirePermission(scope, productPermissions.edit, productMessages.editRefused);
+  return scope;
+}
+
+const idOf = (request: FastifyRequest) => pathId((request.params as { id?: string }).id);
+
+export async function productRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
+  registerBinRestorer(productBinType, restoreProduct);
+
+  for (const prefix of ['/api', '/backend-api']) {
+    app.get(`${prefix}/albums`, scoped, async (request) => listProducts(context, reader(request), listLimitOf((request.query as Record<string, unknown>).limit)));
+  }
+
+  app.put('/api/albums/:id/visibility', scoped, async (request) => setProductVisibility(context, editor(request), idOf(request), bodyRecord(request.body).is_public));
+
+  app.delete('/api/albums/:id', scoped, async (request) => {
+    const scope = editor(request);
+    if ((request.query as Record<string, unknown>).confirmed !== 'true') throw productFailure(400, productMessages.confirmMissing);
+    deleteProduct(context, request.auth!, scope, idOf(request));
+    return { success: true };
+  });
+
+  // No customer records live in the service yet, so nobody is recommended.
+  app.get('/api/albums/:id/customer-recommendations', scoped, async (request) => {
+    requireLiveProduct(context, reader(request).workspace.id, idOf(request));
+    return { data: [] };
+  });
+
+  app.post('/backend-api/albums/smart-drafts', scoped, async (request) => {
+    editor(request);
+    return priceDescriptionDraft(request.body);
+  });
+
+  app.get('/api/tags/tree', scoped, async (request) => tagTree(context, reader(request).workspace.id));
+  app.post('/api/tags', scoped, async (request) => createTag(context, editor(request), request.body));
+  app.put('/api/tags/reorder', scoped, async (request) => {
+    reorderTags(context, editor(request), request.body);
+    return { success: true };
+  });
+  app.put('/api/tags/:id', scoped, async (request) => updateTag(context, editor(request), idOf(request), request.body));
+  app.delete('/api/tags/:id', scoped, async (request) => {
+    deleteTag(context, editor(request), idOf(request));
+    return { success: true };
+  });
+
+  app.get('/api/price-tiers', scoped, async (request) => ({ data: workspaceTiers(context, reader(request).workspace.id).map(tierRecord) }));
+  app.post('/backend-api/price-tiers', scoped, async (request) => createTier(context, editor(request), request.body));
+  app.put('/api/price-tiers/reorder', scoped, async (request) => {
+    reorderTiers(context, editor(request), request.body);
+    return { success: true };
+  });
+  app.put('/backend-api/price-tiers/:id', scoped, async (request) => updateTier(context, editor(request), idOf(request), request.body));
+  app.delete('/api/price-tiers/:id', scoped, async (request) => {
+    deleteTier(context, editor(request), idOf(request));
+    return { success: true };
+  });
+
+  if (context.testHooks) {
+    app.post('/__test/products', async (request) => {
+      const body = bodyRecord(request.body);
+      const workspaceId = Number(body.workspace_id);
+      if (!Number.isSafeInteger(workspaceId) || !context.repos.workspaces.findById(workspaceId)) throw productFailure(400, '测试工作空间不存在。');
+      return { ids: seedProducts(context, workspaceId, body.products) };
+    });
+  }
+}

@@ -1,0 +1,33 @@
+// A question asked in the page: the desktop host answers a page's own confirm() as dismissed.
+import { DialogCard, OverlayPortal } from '../../core/widgets';
+import { tagTexts } from '../texts';
+
+export interface ConfirmDialogProps {
+  text: string;
+  busy?: boolean;
+  onConfirm(): void;
+  onCancel(): void;
+}
+
+export function ConfirmDialog({ text, busy = false, onConfirm, onCancel }: ConfirmDialogProps) {
+  return (
+    <OverlayPortal onClose={onCancel} locked={busy}>
+      <DialogCard
+        className="wb-dialog products-dialog products-confirm"
+        title={text}
+        onClose={onCancel}
+        closeDisabled={busy}
+        footer={
+          <>
+            <button type="button" disabled={busy} onClick={onCancel}>
+              {tagTexts.cancel}
+            </button>
+            <button type="button" className="wb-primary" disabled={busy} onClick={onConfirm}>
+              {tagTexts.confirm}
+            </button>
+          </>
+        }
+      />
+    </OverlayPortal>
+  );
+}

@@ -1,0 +1,179 @@
+// The products page of one user and workspace: tabs, the library or preview, and the dialogs on one product.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { lazyComponent, PageScopeContext, usePageContext, usePageRefresh, usePageSearchParams, usePagePath, useScopedTransport } from '../../core/hooks';
+import { BusinessTabs } from '../../core/lists';
+import { businessDataChangedEvent, dispatchWindowEvent } from '../../core/request';
+import { BusinessPageSkeleton, DeleteConfirmDialog, DialogCard, OverlayPortal } from '../../core/widgets';
+import { deleteProduct } from '../api/products-api';
+import { useProductLibrary } from '../hooks/useProductLibrary';
+import { useSnackbar } from '../hooks/useSnackbar';
+import { createCatalogOutcome, firstTab, gatedTab, productGates, readPageKeys, tabBarValue, type ProductsTab } from '../model/page-keys';
+import { defaultLibraryFilters, libraryFilterKey, saveLibraryFilters } from '../model/library-filters';
+import { manageList, previewList, type Product, type ShowcaseProduct } from '../model/showcase';
+import { libraryTexts, productsTexts as texts } from '../texts';
+import { failureText } from '../model/failure-text';
+import { MessageBar } from './MessageBar';
+import { NotYetNotice } from './NotYetNotice';
+import { PreviewPanel } from './PreviewPanel';
+import { ProductLibraryList } from './ProductLibraryList';
+
+const TagsWorkspace = lazyComponent(() => import('./TagsWorkspace'), {
+  loading: () => <BusinessPageSkeleton title={texts.title} description={texts.tagsLoading} />,
+});
+
+export interface ProductsHomeProps {
+  userId: string;
+  workspaceId: string;
+  scope: string;
+  permissions: string[];
+}
+
+const tabItems = [
+  { value: 'library', label: texts.tabLibrary },
+  { value: 'catalogs', label: texts.tabCatalogs },
+  { value: 'stock', label: texts.tabStock },
+];
+
+export function ProductsHome({ userId, workspaceId, scope, permissions }: ProductsHomeProps) {
+  const { navigate } = usePageContext();
+  const path = usePagePath();
+  const query = usePageSearchParams();
+  const canRead = permissions.includes(productGates.read);
+  const canEdit = permissions.includes(productGates.edit);
+  const request = useScopedTransport(userId, workspaceId, true);
+  const snackbar = useSnackbar();
+  const showLoadFailure = useCallback(() => snackbar.show(texts.loadFailed, 'error'), [snackbar.show]);
+  const library = useProductLibrary(request, canRead, showLoadFailure);
+
+  const [tab, setTab] = useState<ProductsTab>(() => firstTab(query));
+  const [preview, setPreview] = useState(false);
+  const [invite, setInvite] = useState(false);
+  const [editing, setEditing] = useState<Product | null>(null);
+  const [deleting, setDeleting] = useState<Product | null>(null);
+  const [deleteRunning, setDeleteRunning] = useState(false);
+
+  const queryText = query.toString();
+  useEffect(() => {
+    const keys = readPageKeys(path, new URLSearchParams(queryText));
+    let next = keys.tab;
+    if (keys.createCatalog) {
+      const outcome = createCatalogOutcome(canEdit);
+      next = outcome.tab;
+      if (outcome.hint) snackbar.show(outcome.hint, 'info');
+    }
+    setTab(gatedTab(next, canEdit));
+    setInvite(keys.invite);
+    if (keys.preview) setPreview(true);
+    if (keys.hint) snackbar.show(keys.hint, 'info');
+  }, [path, queryText, canEdit, snackbar.show]);
+
+  usePageRefresh(async () => {
+    if (!(await library.reloadLibrary())) throw new Error(texts.refreshFailed);
+  }, tab !== 'stock');
+
+  const rawOf = useCallback((view: ShowcaseProduct) => library.products.find((product) => product.id === view.id) ?? null, [library.products]);
+  const manage = useMemo(() => manageList(library.products, library.saleTierId), [library.products, library.saleTierId]);
+  const showcase = useMemo(() => previewList(library.products), [library.products]);
+
+  const confirmDelete = async () => {
+    if (!deleting || deleteRunning) return;
+    setDeleteRunning(true);
+    try {
+      await deleteProduct(request, deleting.id);
+      dispatchWindowEvent(businessDataChangedEvent);
+      setDeleting(null);
+      snackbar.show(texts.deleted, 'success');
+      void library.reloadLibrary();
+    } catch (failure) {
+      snackbar.show(failureText(failure, texts.deleteFailed), 'error');
+    } finally {
+      setDeleteRunning(false);
+    }
+  };
+
+
+  const editProps = canEdit
+    ? {
+        onCreate: () => navigate('/create-album'),
+        onImport: () => navigate('/create-album?mode=import'),
+        onEdit: (view: ShowcaseProduct) => setEditing(rawOf(view)),
+        onDelete: (view: ShowcaseProduct) => setDeleting(rawOf(view)),
+        onBulk: () => snackbar.show(libraryTexts.bulkPending, 'info'),
+      }
+    : {};
+
+  const showTagProducts = (tagId: number) => {
+    saveLibraryFilters(libraryFilterKey(scope), { ...defaultLibraryFilters, tag: String(tagId) });
+    setTab('library');
+  };
+
+  const firstLoad = library.loading && library.products.length === 0;
+  if (firstLoad) return <BusinessPageSkeleton title={texts.title} description={texts.syncing} />;
+
+  return (
+    <PageScopeContext.Provider value={scope}>
+      <main className="products-page wb-desktop-page">
+        <h1 className="products-title">{texts.title}</h1>
+        <BusinessTabs items={tabItems} value={tabBarValue(tab)} onChange={(value) => setTab(value as ProductsTab)} label={texts.tabsLabel} />
+        {tab === 'catalogs' && invite && (
+          <div className="products-invite" role="note">
+            <strong>{texts.inviteTitle}</strong>
+            <p>{texts.inviteText}</p>
+            <button type="button" aria-label="关闭邀请提示" onClick={() => setInvite(false)}>
+              ×
+            </button>
+          </div>
+        )}
+        {tab === 'stock' && <NotYetNotice title={texts.tabStock} />}
+        {tab === 'catalogs' && <NotYetNotice title={texts.tabCatalogs} />}
+        {(tab === 'tags' || tab === 'prices') && <TagsWorkspace forcedTab={tab} embedded onBack={() => setTab('library')} onShowProducts={showTagProducts} />}
+        {tab === 'library' && preview && <PreviewPanel />}
+        {tab === 'library' && preview && showcase.length === 0 && !library.loading && (
+          <section className="products-empty">
+            <h2>{canEdit ? texts.emptyEditorTitle : texts.emptyReaderTitle}</h2>
+            <p>{canEdit ? texts.emptyEditorText : texts.emptyReaderText}</p>
+            {canEdit && (
+              <button type="button" className="wb-primary" onClick={() => navigate('/create-album')}>
+                {texts.emptyEditorAction}
+              </button>
+            )}
+          </section>
+        )}
+        {tab === 'library' && preview && showcase.length > 0 && <NotYetNotice title={texts.previewTitle} />}
+        {tab === 'library' && !preview && (
+          <ProductLibraryList
+            items={manage}
+            tags={library.tags}
+            loading={library.loading}
+            canEdit={canEdit}
+            request={request}
+            onOpen={(product) => navigate(`/products/${product.id}`)}
+            onNavigate={navigate}
+            {...editProps}
+          />
+        )}
+        {editing && (
+          <OverlayPortal onClose={() => setEditing(null)}>
+            <DialogCard className="wb-dialog products-dialog" title={libraryTexts.edit} onClose={() => setEditing(null)}>
+              <NotYetNotice title={editing.name} />
+            </DialogCard>
+          </OverlayPortal>
+        )}
+        {canEdit && deleting && (
+          <DeleteConfirmDialog
+            open
+            type="album"
+            itemName={deleting.name}
+            confirmName={deleting.name}
+            imageCount={deleting.image_count}
+            videoCount={deleting.video_count}
+            loading={deleteRunning}
+            onCancel={() => setDeleting(null)}
+            onConfirm={() => void confirmDelete()}
+          />
+        )}
+        <MessageBar line={snackbar} />
+      </main>
+    </PageScopeContext.Provider>
+  );
+}
