@@ -18,6 +18,7 @@ import { installSessionHooks } from './auth/hooks';
 import { ensureDemoAccount } from './auth/demo-account';
 import { authRoutes } from './routes/auth';
 import { desktopAuthRoutes } from './routes/desktop-auth';
+import { desktopRegistrationRoutes } from './routes/desktop-registration';
 import { installTestHooks } from './routes/test-hooks';
 import { releaseRoutes } from './routes/releases';
 import { crashReportRoutes } from './routes/crash-reports';
@@ -100,6 +101,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   installIdempotency(app, context);
 
   await app.register(desktopAuthRoutes, { context });
+  await app.register(desktopRegistrationRoutes, { context });
   await app.register(authRoutes, { context });
   await app.register(workspaceRoutes, { context });
   await app.register(teamWorkspaceRoutes, { context });

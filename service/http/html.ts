@@ -35,6 +35,9 @@ const baseStyle = `
   input { box-sizing: border-box; width: 100%; padding: 10px 12px; font-size: 15px; border: 1px solid #d0d7de; border-radius: 8px; }
   button, .button { display: inline-block; margin-top: 20px; padding: 10px 18px; font-size: 15px; border: 0; border-radius: 8px;
     background: #c2410c; color: #fff; text-decoration: none; cursor: pointer; }
+  .hint { margin: 6px 0 0; font-size: 13px; color: #57606a; }
+  .switch { margin: 20px 0 0; font-size: 14px; }
+  .switch a { color: #c2410c; }
   .error { color: #b42318; background: #fef3f2; padding: 10px 12px; border-radius: 8px; }
   .code { font-family: monospace; font-size: 15px; word-break: break-all; background: #f6f8fa; padding: 12px; border-radius: 8px; }
   table { width: 100%; border-collapse: collapse; } td, th { text-align: left; padding: 8px 4px; border-bottom: 1px solid #eee; }
