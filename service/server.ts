@@ -15,7 +15,7 @@ import './http/request-context';
 import { createRepositories } from './repositories';
 import { loadSecrets } from './secrets';
 import { installSessionHooks } from './auth/hooks';
-import { ensureDemoAccount } from './auth/demo-account';
+import { ensureDemoAccount, type DemoAccountOutcome } from './auth/demo-account';
 import { authRoutes } from './routes/auth';
 import { desktopAuthRoutes } from './routes/desktop-auth';
 import { desktopRegistrationRoutes } from './routes/desktop-registration';
@@ -63,6 +63,8 @@ export interface RunningService {
   db: ServiceDatabase;
   /** Set only when this start created the demo account with a generated password. */
   generatedDemoPassword?: string;
+  /** What this start did to the demo account, when it was asked to keep one. */
+  demoAccount?: DemoAccountOutcome;
   close(): Promise<void>;
 }
 
@@ -120,7 +122,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(creativeRoutes);
   await app.register(dataManagementRoutes, { context });
 
-  let generatedDemoPassword: string | undefined;
+  let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
   try {
     ensureDefaultReleases(context, runningAppVersion());
@@ -129,7 +131,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     if (typeof address === 'object' && address) listeningPort = address.port;
     context.origin = `https://${host}:${listeningPort}/`;
     // Only once the service is up, so a generated password is never made for a start that failed.
-    if (options.demoAccount) generatedDemoPassword = await ensureDemoAccount(context, options.demoAccount);
+    if (options.demoAccount) demoAccount = await ensureDemoAccount(context, options.demoAccount);
   } catch (error) {
     await app.close();
     db.close();
@@ -143,7 +145,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     certificatePath: certificate.certificatePath,
     spkiHash: spkiHash(certificate.certificatePem),
     db,
-    ...(generatedDemoPassword ? { generatedDemoPassword } : {}),
+    ...(demoAccount ? { demoAccount } : {}),
+    ...(demoAccount?.kind === 'generated' ? { generatedDemoPassword: demoAccount.password } : {}),
     close: async () => {
       await app.close();
       db.close();
