@@ -36,6 +36,7 @@ describe('registration on the browser sign-in page', () => {
     expect(answer.status).toBe(200);
     const code = shownCode(answer.text);
     expect(code).toMatch(/^velmar-dc-/);
+    expect(answer.text).toContain('<h1>注册成功</h1>');
     expect(answer.text).toContain(`velmar://auth/callback?code=${encodeURIComponent(code!)}&amp;state=${encodeURIComponent(pkce.state)}`);
 
     const desktop = test.client();

@@ -92,12 +92,12 @@ export function sendRequestRefused(reply: FastifyReply, message: string): Fastif
   });
 }
 
-export function sendSignedIn(reply: FastifyReply, code: string, callback: string): FastifyReply {
+export function sendSignedIn(reply: FastifyReply, code: string, callback: string, heading: string = t.successHeading): FastifyReply {
   return sendHtml(reply, 200, {
     title: t.title,
     head: `<meta http-equiv="refresh" content="0;url=${escapeHtml(callback)}">`,
     body: `<main>
-<h1>${t.successHeading}</h1>
+<h1>${escapeHtml(heading)}</h1>
 <p>${t.successIntro}</p>
 <a class="button" href="${escapeHtml(callback)}" data-testid="desktop-auth-callback">${t.openDesktop}</a>
 <p><strong>${t.codeLabel}</strong></p>

@@ -7,12 +7,13 @@ import { authorizationFields, errorLine, phoneField, switchViewLink } from './de
 export const registrationPageTexts = {
   title: '注册朔鸢',
   heading: '注册朔鸢账号',
-  intro: '用手机号设置登录密码即可注册，完成后将自动登录并返回桌面端。',
+  intro: '只需手机号和密码即可注册，注册后将自动登录并返回桌面端。',
   password: '设置密码',
   passwordHint: '至少8位，包含大小写字母和数字。',
   repeat: '再次输入密码',
   submit: '注册并返回桌面端',
   toSignIn: '已有账号？直接登录',
+  successHeading: '注册成功',
 } as const;
 
 const t = registrationPageTexts;

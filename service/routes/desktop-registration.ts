@@ -6,7 +6,7 @@ import { callbackUrl, issueDesktopCode, parseAuthorizationRequest, type Authoriz
 import { formFields, issueFormToken, postedFromOurPage, spendFormToken } from '../auth/page-form-token';
 import { registerWithPassword } from '../auth/phone-registration';
 import { desktopAuthPageTexts, sendRequestRefused, sendSignedIn } from '../pages/desktop-auth-page';
-import { registrationPath, sendRegistrationForm } from '../pages/registration-page';
+import { registrationPageTexts, registrationPath, sendRegistrationForm } from '../pages/registration-page';
 
 export function sendRegistration(reply: FastifyReply, status: number, request: AuthorizationRequest, extra: { phone?: string; error?: string } = {}) {
   return sendRegistrationForm(reply, status, { request, formToken: issueFormToken(reply), ...extra });
@@ -29,6 +29,6 @@ export async function desktopRegistrationRoutes(app: FastifyInstance, { context 
     if ('refused' in outcome) return sendRegistration(reply, 400, parsed.request, { phone, error: outcome.refused });
     spendFormToken(reply);
     const code = issueDesktopCode(context, outcome.accountId, parsed.request);
-    return sendSignedIn(reply, code, callbackUrl(code, parsed.request.state));
+    return sendSignedIn(reply, code, callbackUrl(code, parsed.request.state), registrationPageTexts.successHeading);
   });
 }
