@@ -40,7 +40,7 @@ export NODE_EXTRA_CA_CERTS="$VELMAR_SERVICE_CERT"
 if [ -z "${DISPLAY:-}" ] && [ -z "${WAYLAND_DISPLAY:-}" ]; then
   echo "没有可用的显示器，工作台将以无界面方式运行。"
   if [ -n "${VELMAR_REMOTE_DEBUGGING_PORT:-}" ]; then
-    echo "查看工作台：在有显示器的电脑上用 Chromium 打开 chrome://inspect，添加 127.0.0.1:${VELMAR_REMOTE_DEBUGGING_PORT}，再点开“朔鸢”页面下的 inspect（不在本机时，先用 ssh -L ${VELMAR_REMOTE_DEBUGGING_PORT}:127.0.0.1:${VELMAR_REMOTE_DEBUGGING_PORT} 转发这个端口）。本机的其他用户也能连上这个调试地址。"
+    echo "查看工作台：在有显示器的电脑上用 Chromium 打开 chrome://inspect，添加 127.0.0.1:${VELMAR_REMOTE_DEBUGGING_PORT}，再点开“朔鸢 · 商家经营工作台”下的 inspect（不在本机时，先用 ssh -L ${VELMAR_REMOTE_DEBUGGING_PORT}:127.0.0.1:${VELMAR_REMOTE_DEBUGGING_PORT} 转发这个端口）。本机的其他用户也能连上这个调试地址。"
   else
     echo "要查看工作台，请用 VELMAR_REMOTE_DEBUGGING_PORT=9222 bash scripts/start.sh 重新启动，并按 README 中“没有显示器时”一节打开调试地址。"
   fi
