@@ -77,7 +77,9 @@ export type UpdatePhase =
   | 'ready'
   | 'cancelled'
   | 'error'
-  | 'installing';
+  | 'installing'
+  /** The feed offers no installer for this system, so there is nothing to check or download. */
+  | 'unsupported';
 
 export interface UpdateState {
   phase: UpdatePhase;

@@ -29,6 +29,9 @@ trap cleanup EXIT INT TERM
 
 if node scripts/probe-service.mjs "$VELMAR_SERVICE_ORIGIN" "$VELMAR_SERVICE_CERT" 2>/dev/null; then
   echo "本地商家服务已在运行：$VELMAR_SERVICE_ORIGIN"
+  if [ -n "${VELMAR_DEMO_PASSWORD:-}" ]; then
+    echo "VELMAR_DEMO_PASSWORD 要等这个服务重新启动时才会设为演示账号的密码：请先结束正在运行的启动命令，再重新运行。"
+  fi
 else
   echo "正在启动本地商家服务…"
   npx tsx service/main.ts &
@@ -42,8 +45,14 @@ fi
 
 export NODE_EXTRA_CA_CERTS="$VELMAR_SERVICE_CERT"
 if [ -z "${DISPLAY:-}" ] && [ -z "${WAYLAND_DISPLAY:-}" ]; then
-  echo "没有可用的显示器：工作台将以无界面方式运行。"
+  echo "没有可用的显示器，工作台将以无界面方式运行。"
+  if [ -n "${VELMAR_REMOTE_DEBUGGING_PORT:-}" ]; then
+    echo "查看工作台：在有显示器的电脑上用 Chromium 打开 chrome://inspect，添加 127.0.0.1:${VELMAR_REMOTE_DEBUGGING_PORT}，再点开“朔鸢 · 商家经营工作台”下的 inspect（不在本机时，先用 ssh -L ${VELMAR_REMOTE_DEBUGGING_PORT}:127.0.0.1:${VELMAR_REMOTE_DEBUGGING_PORT} 转发这个端口）。本机的其他用户也能连上这个调试地址。"
+  else
+    echo "要查看工作台，请用 VELMAR_REMOTE_DEBUGGING_PORT=9222 bash scripts/start.sh 重新启动，并按 README 中“没有显示器时”一节打开调试地址。"
+  fi
   export VELMAR_HEADLESS="${VELMAR_HEADLESS:-1}"
 fi
+echo "登录和注册会另开一个浏览器窗口，完成后它会自动关闭并回到工作台。"
 echo "正在打开朔鸢工作台…"
 node dist-desktop/main-entry.mjs "$@"

@@ -3,6 +3,7 @@
 // VELMAR_DEMO_PASSWORD, VELMAR_SERVICE_TEST_HOOKS=1 (test-only paths),
 // VELMAR_SERVICE_FAULT_POINTS=1 (crash tests, with test hooks), VELMAR_SERVICE_LOG=info.
 import path from 'node:path';
+import { demoAccountLines } from './demo-account-notice';
 import { startService } from './server';
 
 export const defaultServicePort = 47443;
@@ -24,9 +25,7 @@ async function main(): Promise<void> {
   });
   console.log(`本地商家服务已启动：${service.origin}`);
   console.log(`证书：${service.certificatePath}（公钥指纹 ${service.spkiHash}）`);
-  if (service.generatedDemoPassword) {
-    console.log(`已创建演示账号：手机号 ${phone}，密码 ${service.generatedDemoPassword}（只显示这一次，请妥善保存）`);
-  }
+  for (const line of demoAccountLines(phone, service.demoAccount)) console.log(line);
   const stop = () => {
     service.close().finally(() => process.exit(0));
   };

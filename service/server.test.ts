@@ -1,5 +1,5 @@
 import { createHash, X509Certificate } from 'node:crypto';
-import { chmodSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import tls from 'node:tls';
@@ -73,7 +73,8 @@ describe('startService', () => {
     const dataDir = dataFolder();
     const first = await start(dataDir, { demoAccount: { phone: '13800000000' } });
     const password = first.generatedDemoPassword!;
-    expect(password).toMatch(/^[A-Za-z0-9]{14}$/);
+    expect(password).toMatch(/^(?=.*[A-Z])(?=.*[a-z])(?=.*[0-9])[A-Za-z0-9]{14}$/);
+    expect(first.demoAccount).toEqual({ kind: 'generated', password });
     const client = () => new ServiceClient(first.origin, first.certificatePem);
     const user = await signInDesktop(client(), client(), '13800000000', password);
     expect(user).toMatchObject({ phone: '13800000000', display_name: '演示商家' });
@@ -82,18 +83,41 @@ describe('startService', () => {
 
     const again = await start(dataDir, { demoAccount: { phone: '13800000000' } });
     expect(again.generatedDemoPassword).toBeUndefined();
+    expect(again.demoAccount).toEqual({ kind: 'kept' });
+    expect(readdirSync(dataDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && readFileSync(path.join(entry.parentPath, entry.name)).includes(password))).toEqual([]);
+  });
+
+  it('resets a lost generated password when a restart names one in the setting', async () => {
+    const dataDir = dataFolder();
+    const first = await start(dataDir, { demoAccount: { phone: '13800000004' } });
+    const lost = first.generatedDemoPassword!;
+    await first.close();
+    running.length = 0;
+
+    const reset = await start(dataDir, { demoAccount: { phone: '13800000004', password: 'Found2026again' } });
+    expect(reset.demoAccount).toEqual({ kind: 'applied' });
+    expect(reset.generatedDemoPassword).toBeUndefined();
+    const client = () => new ServiceClient(reset.origin, reset.certificatePem);
+    await expect(signInDesktop(client(), client(), '13800000004', lost)).rejects.toThrow();
+    await expect(signInDesktop(client(), client(), '13800000004', 'Found2026again')).resolves.toMatchObject({ phone: '13800000004' });
+  });
+
+  it('refuses to start with a demo password setting that breaks the password rules', async () => {
+    await expect(start(dataFolder(), { demoAccount: { phone: '13800000005', password: 'weakpass' } })).rejects.toThrow(
+      'VELMAR_DEMO_PASSWORD：新密码至少8位，需包含大写字母、小写字母和数字',
+    );
   });
 
   it('takes the demo password from the setting, and a changed setting replaces it', async () => {
     const dataDir = dataFolder();
-    const first = await start(dataDir, { demoAccount: { phone: '13800000001', password: 'first-setting' } });
+    const first = await start(dataDir, { demoAccount: { phone: '13800000001', password: 'First2026setting' } });
     expect(first.generatedDemoPassword).toBeUndefined();
     await first.close();
     running.length = 0;
-    const second = await start(dataDir, { demoAccount: { phone: '13800000001', password: 'second-setting' } });
+    const second = await start(dataDir, { demoAccount: { phone: '13800000001', password: 'Second2026setting' } });
     const client = () => new ServiceClient(second.origin, second.certificatePem);
-    await expect(signInDesktop(client(), client(), '13800000001', 'first-setting')).rejects.toThrow();
-    await expect(signInDesktop(client(), client(), '13800000001', 'second-setting')).resolves.toMatchObject({ phone: '13800000001' });
+    await expect(signInDesktop(client(), client(), '13800000001', 'First2026setting')).rejects.toThrow();
+    await expect(signInDesktop(client(), client(), '13800000001', 'Second2026setting')).resolves.toMatchObject({ phone: '13800000001' });
   });
 
   it('fails cleanly when its port is taken, making no demo account', async () => {

@@ -16,9 +16,10 @@ import './http/request-context';
 import { createRepositories } from './repositories';
 import { loadSecrets } from './secrets';
 import { installSessionHooks } from './auth/hooks';
-import { ensureDemoAccount } from './auth/demo-account';
+import { ensureDemoAccount, type DemoAccountOutcome } from './auth/demo-account';
 import { authRoutes } from './routes/auth';
 import { desktopAuthRoutes } from './routes/desktop-auth';
+import { desktopRegistrationRoutes } from './routes/desktop-registration';
 import { installTestHooks } from './routes/test-hooks';
 import { releaseRoutes } from './routes/releases';
 import { crashReportRoutes } from './routes/crash-reports';
@@ -66,6 +67,8 @@ export interface RunningService {
   db: ServiceDatabase;
   /** Set only when this start created the demo account with a generated password. */
   generatedDemoPassword?: string;
+  /** What this start did to the demo account, when it was asked to keep one. */
+  demoAccount?: DemoAccountOutcome;
   close(): Promise<void>;
 }
 
@@ -107,6 +110,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   installIdempotency(app, context);
 
   await app.register(desktopAuthRoutes, { context });
+  await app.register(desktopRegistrationRoutes, { context });
   await app.register(authRoutes, { context });
   await app.register(workspaceRoutes, { context });
   await app.register(teamWorkspaceRoutes, { context });
@@ -126,7 +130,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(dataManagementRoutes, { context });
   await app.register(productRoutes, { context });
 
-  let generatedDemoPassword: string | undefined;
+  let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
   try {
     ensureDefaultReleases(context, runningAppVersion());
@@ -135,7 +139,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     if (typeof address === 'object' && address) listeningPort = address.port;
     context.origin = `https://${host}:${listeningPort}/`;
     // Only once the service is up, so a generated password is never made for a start that failed.
-    if (options.demoAccount) generatedDemoPassword = await ensureDemoAccount(context, options.demoAccount);
+    if (options.demoAccount) demoAccount = await ensureDemoAccount(context, options.demoAccount);
   } catch (error) {
     await app.close();
     db.close();
@@ -149,7 +153,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     certificatePath: certificate.certificatePath,
     spkiHash: spkiHash(certificate.certificatePem),
     db,
-    ...(generatedDemoPassword ? { generatedDemoPassword } : {}),
+    ...(demoAccount ? { demoAccount } : {}),
+    ...(demoAccount?.kind === 'generated' ? { generatedDemoPassword: demoAccount.password } : {}),
     close: async () => {
       await app.close();
       db.close();

@@ -14,6 +14,7 @@ export {
   desktopReleasePlatform,
   maxInstallerBytes,
   newerRelease,
+  offersInstallerFor,
   releaseErrorText,
   releaseIncompleteText,
   sameRelease,

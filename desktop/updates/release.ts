@@ -55,6 +55,11 @@ function normalisedHost(entry: string): string | null {
 
 const installerSuffix: Record<string, string> = { win32: '.exe', darwin: '.dmg' };
 
+/** Only Windows and macOS have installers; elsewhere the feed's answer could never be installed. */
+export function offersInstallerFor(platform: string): boolean {
+  return Object.hasOwn(installerSuffix, platform);
+}
+
 function isInstallerAddress(value: unknown, platform: string, updateHosts: readonly string[]): boolean {
   if (typeof value !== 'string') return false;
   let url: URL;

@@ -105,6 +105,18 @@ describe('check and download', () => {
     expect(h.fetch).not.toHaveBeenCalled();
   });
 
+  it.each(['linux', 'freebsd'])('on %s, which has no installer, ends as unsupported without asking the feed or downloading', async (platform) => {
+    const release = vi.fn(async () => ({ data: releaseFor(bytes, '1.0.10') }));
+    const h = await harness({ platform, release });
+    expect(await h.manager.check()).toEqual({ phase: 'unsupported', received: 0, total: 0, speed: 0, remaining: null });
+    expect(await h.manager.download()).toMatchObject({ phase: 'unsupported' });
+    await expect(h.manager.install()).rejects.toThrow('请先完成新版安装包下载。');
+    expect(release).not.toHaveBeenCalled();
+    expect(h.fetch).not.toHaveBeenCalled();
+    expect(phases(h.states)).toEqual(['unsupported']);
+    expect(await h.files()).toEqual([]);
+  });
+
   it('keeps the known release when a later check fails', async () => {
     const h = await harness();
     await h.manager.check();

@@ -6,7 +6,7 @@ import type { Clock } from '../platform/runtime';
 import { buildSettings } from '../../scripts/build-settings';
 import { cancelReader, untilAborted } from './abortable';
 import { saveInstallerBody } from './installer-body';
-import { newerRelease, releaseErrorText, sameRelease, validateRelease } from './release';
+import { newerRelease, offersInstallerFor, releaseErrorText, sameRelease, validateRelease } from './release';
 import { StallWatchdog } from './stall-watchdog';
 import { unsavedWorkTexts } from './unsaved-work';
 import {
@@ -122,6 +122,10 @@ export class DesktopUpdateManager {
   async check(): Promise<UpdateState> {
     if (this.busy()) return this.snapshot();
     const operation = ++this.operation;
+    if (!offersInstallerFor(this.options.platform)) {
+      this.set({ phase: 'unsupported', error: undefined, speed: 0, remaining: null });
+      return this.snapshot();
+    }
     this.set({ phase: 'checking', error: undefined, speed: 0, remaining: null });
     try {
       const release = validateRelease(await this.options.release(), this.options.platform, this.updateHosts);

@@ -79,7 +79,14 @@ describe('the profile overview', () => {
     await page.getByRole('button', { name: '检查新版本' }).click();
     const sheet = page.getByRole('dialog', { name: '检查新版本' });
     await sheet.waitFor({ timeout: 15000 });
-    await expect.poll(async () => (await road.hooks.requests('/backend-api/app/version')).length, { timeout: 45000 }).toBeGreaterThan(before);
+    const { platform } = await page.evaluate(() => window.velmarDesktop.meta());
+    if (platform === 'win32' || platform === 'darwin') {
+      await expect.poll(async () => (await road.hooks.requests('/backend-api/app/version')).length, { timeout: 45000 }).toBeGreaterThan(before);
+    } else {
+      // No installer exists for this system, so the check ends without asking the feed.
+      await sheet.getByRole('heading', { name: '这台电脑的系统暂无更新' }).waitFor({ timeout: 45000 });
+      expect((await road.hooks.requests('/backend-api/app/version')).length).toBe(before);
+    }
     await sheet.getByRole('button', { name: '关闭版本检查' }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(pathAndQuery()).toBe('/profile');

@@ -119,7 +119,8 @@ describe('chromium runtime', () => {
       ['GET', 'velmar://desktop/assets/app.js'],
     ]);
     expect(await main.page.evaluate('[document.title, isSecureContext, typeof window.testBridge.call]')).toEqual(['工作台', true, 'function']);
-    expect(notices.some((notice) => notice.includes('无界面'))).toBe(true);
+    // Headless was asked for here, so the runtime has nothing to announce.
+    expect(notices.some((notice) => notice.includes('无界面'))).toBe(false);
   });
 
   it('answers a request from the page with every byte value intact, both ways, and names its sender', async () => {

@@ -1,6 +1,6 @@
 // The update sheet on the real shell: the profile overview's event opens it, the shell checks the
-// local service's release feed, and the state it pushes reaches the sheet. The release feed offers
-// installers for Windows and macOS only, so on this host the check ends in the refusal.
+// local service's release feed, and the state it pushes reaches the sheet. Installers exist for
+// Windows and macOS only, so elsewhere the check says there is no update for this system.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshWorkbench } from '../harness/fresh-workbench';
@@ -22,14 +22,16 @@ describe('the update sheet', () => {
     expect(await sheet().getAttribute('class')).toContain('desktop-update-sheet');
     await sheet().getByText(`v${meta.version}`, { exact: true }).waitFor();
 
-    const expected =
-      meta.platform === 'win32' || meta.platform === 'darwin'
-        ? { title: '已是最新版本', alert: null }
-        : { title: '更新暂时中断', alert: '新版安装包信息暂不完整，请稍后重新检查。' };
-    await sheet().getByRole('heading', { name: expected.title }).waitFor({ timeout: 45000 });
-    if (expected.alert) expect(await sheet().getByRole('alert').textContent()).toBe(expected.alert);
+    if (meta.platform === 'win32' || meta.platform === 'darwin') {
+      await sheet().getByRole('heading', { name: '已是最新版本' }).waitFor({ timeout: 45000 });
+      expect((await road.hooks.requests('/backend-api/app/version')).length).toBeGreaterThanOrEqual(1);
+    } else {
+      await sheet().getByRole('heading', { name: '这台电脑的系统暂无更新' }).waitFor({ timeout: 45000 });
+      expect(await sheet().getByRole('status').textContent()).toContain('只提供给 Windows 和 macOS');
+      expect(await sheet().getByRole('alert').count()).toBe(0);
+      expect(await sheet().getByText('最新版本', { exact: true }).count()).toBe(0);
+    }
     expect(await sheet().locator('.update-primary').isDisabled()).toBe(true);
-    expect((await road.hooks.requests('/backend-api/app/version')).length).toBeGreaterThanOrEqual(1);
 
     await sheet().getByRole('button', { name: '关闭版本检查' }).click();
     await sheet().waitFor({ state: 'detached' });

@@ -18,6 +18,13 @@ export function isStrongPassword(password: string): boolean {
   return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /[0-9]/.test(password);
 }
 
+/** Why a new password may not be used, or null when it may; registration asks the same. */
+export function newPasswordProblem(password: string): string | null {
+  if (!isStrongPassword(password)) return passwordMessages.weak;
+  if (password.length > longestPassword) return passwordMessages.tooLong;
+  return null;
+}
+
 /** An account made without a password sets its first one without a current password. */
 export function needsPasswordSetup(account: AccountRow): boolean {
   return account.password_hash === '';
@@ -36,7 +43,7 @@ export async function checkPasswordChange(account: AccountRow, body: unknown): P
     if (current === '') throw pageRefusal(400, passwordMessages.currentMissing);
     if (!(await verifyPassword(current, account.password_hash))) throw pageRefusal(400, passwordMessages.currentWrong);
   }
-  if (!isStrongPassword(next)) throw pageRefusal(400, passwordMessages.weak);
-  if (next.length > longestPassword) throw pageRefusal(400, passwordMessages.tooLong);
+  const problem = newPasswordProblem(next);
+  if (problem) throw pageRefusal(400, problem);
   return hashPassword(next);
 }

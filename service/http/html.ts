@@ -30,11 +30,16 @@ const baseStyle = `
   main { max-width: 440px; margin: 56px auto; background: #fff; border-radius: 16px; padding: 32px;
     box-shadow: 0 8px 28px rgba(0,0,0,0.08); }
   h1 { font-size: 22px; margin: 0 0 8px; }
+  /* Chinese lines break at punctuation rather than inside a word; a run too long still wraps. */
   p { line-height: 1.6; }
+  p, h1 { word-break: keep-all; overflow-wrap: anywhere; }
   label { display: block; margin: 16px 0 6px; font-size: 14px; }
   input { box-sizing: border-box; width: 100%; padding: 10px 12px; font-size: 15px; border: 1px solid #d0d7de; border-radius: 8px; }
   button, .button { display: inline-block; margin-top: 20px; padding: 10px 18px; font-size: 15px; border: 0; border-radius: 8px;
     background: #c2410c; color: #fff; text-decoration: none; cursor: pointer; }
+  .hint { margin: 6px 0 0; font-size: 13px; color: #57606a; }
+  .switch { margin: 20px 0 0; font-size: 14px; }
+  .switch a { color: #c2410c; }
   .error { color: #b42318; background: #fef3f2; padding: 10px 12px; border-radius: 8px; }
   .code { font-family: monospace; font-size: 15px; word-break: break-all; background: #f6f8fa; padding: 12px; border-radius: 8px; }
   table { width: 100%; border-collapse: collapse; } td, th { text-align: left; padding: 8px 4px; border-bottom: 1px solid #eee; }

@@ -19,6 +19,7 @@ export const desktopAuthPageTexts = {
   codeLabel: '桌面端一次性授权码',
   openDesktop: '打开朔鸢桌面端',
   codeNote: '授权码 5 分钟内有效，只能使用一次。',
+  toRegistration: '还没有账号？注册新账号',
 } as const;
 
 const t = desktopAuthPageTexts;
@@ -30,28 +31,56 @@ export interface SignInFormView {
   error?: string;
 }
 
-export function sendSignInForm(reply: FastifyReply, status: number, view: SignInFormView): FastifyReply {
+/** What both forms post besides their own fields: the desktop's request and the page's token. */
+export function authorizationFields(request: AuthorizationRequest, formToken: string): string {
   const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
-  const error = view.error ? `<p class="error" role="alert" data-testid="desktop-auth-error">${escapeHtml(view.error)}</p>` : '';
+  return [
+    hidden('code_challenge', request.code_challenge),
+    hidden('code_challenge_method', 'S256'),
+    hidden('state', request.state),
+    hidden('redirect_uri', request.redirect_uri),
+    hidden('form_token', formToken),
+  ].join('\n');
+}
+
+/** The same sign-in request opened in the other view, so switching keeps the desktop's challenge. */
+export function switchViewLink(request: AuthorizationRequest, mode: AuthorizationRequest['mode'], label: string): string {
+  const query = new URLSearchParams({
+    code_challenge: request.code_challenge,
+    code_challenge_method: 'S256',
+    state: request.state,
+    redirect_uri: request.redirect_uri,
+    mode,
+  });
+  return `<p class="switch"><a href="/desktop-auth?${escapeHtml(query.toString())}" data-testid="desktop-auth-switch">${escapeHtml(label)}</a></p>`;
+}
+
+export function errorLine(error: string | undefined): string {
+  return error ? `<p class="error" role="alert" data-testid="desktop-auth-error">${escapeHtml(error)}</p>` : '';
+}
+
+/** The phone field of both forms; a refused post shows the typed phone again, escaped. */
+export function phoneField(phone: string | undefined): string {
+  return `<label for="phone">${t.phone}</label>
+<input id="phone" name="phone" type="tel" autocomplete="username" inputmode="numeric" maxlength="20" required value="${escapeHtml(phone ?? '')}">`;
+}
+
+export function sendSignInForm(reply: FastifyReply, status: number, view: SignInFormView): FastifyReply {
   return sendHtml(reply, status, {
     title: t.title,
     body: `<main>
 <h1>${t.heading}</h1>
 <p>${t.intro}</p>
-${error}
+${errorLine(view.error)}
 <form method="post" action="/desktop-auth" data-testid="desktop-auth-form">
-${hidden('code_challenge', view.request.code_challenge)}
-${hidden('code_challenge_method', 'S256')}
-${hidden('state', view.request.state)}
-${hidden('redirect_uri', view.request.redirect_uri)}
-${hidden('mode', view.request.mode)}
-${hidden('form_token', view.formToken)}
-<label for="phone">${t.phone}</label>
-<input id="phone" name="phone" type="tel" autocomplete="username" inputmode="numeric" maxlength="20" required value="${escapeHtml(view.phone ?? '')}">
+${authorizationFields(view.request, view.formToken)}
+<input type="hidden" name="mode" value="login">
+${phoneField(view.phone)}
 <label for="password">${t.password}</label>
 <input id="password" name="password" type="password" autocomplete="current-password" maxlength="128" required>
 <button type="submit" data-testid="desktop-auth-submit">${t.submit}</button>
 </form>
+${switchViewLink(view.request, 'register', t.toRegistration)}
 </main>`,
   });
 }
@@ -63,12 +92,12 @@ export function sendRequestRefused(reply: FastifyReply, message: string): Fastif
   });
 }
 
-export function sendSignedIn(reply: FastifyReply, code: string, callback: string): FastifyReply {
+export function sendSignedIn(reply: FastifyReply, code: string, callback: string, heading: string = t.successHeading): FastifyReply {
   return sendHtml(reply, 200, {
     title: t.title,
     head: `<meta http-equiv="refresh" content="0;url=${escapeHtml(callback)}">`,
     body: `<main>
-<h1>${t.successHeading}</h1>
+<h1>${escapeHtml(heading)}</h1>
 <p>${t.successIntro}</p>
 <a class="button" href="${escapeHtml(callback)}" data-testid="desktop-auth-callback">${t.openDesktop}</a>
 <p><strong>${t.codeLabel}</strong></p>

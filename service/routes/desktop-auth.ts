@@ -1,5 +1,5 @@
 // "/desktop-auth" (the browser sign-in page) and the desktop's code exchange.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { issueDesktopCode, callbackUrl, checkDesktopCode, parseAuthorizationRequest, redeemDesktopCode, type AuthorizationRequest } from '../auth/desktop-authorization';
 import { writeRoute } from '../idempotency/write-path';
@@ -7,34 +7,12 @@ import { verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
 import { startSession } from '../auth/session';
 import { createSignInThrottle, signInWaitMessage } from '../auth/sign-in-throttle';
 import { sessionUser } from '../auth/session-user';
-import { randomToken, safeEqual } from '../auth/tokens';
+import { formFields, issueFormToken, postedFromOurPage, spendFormToken } from '../auth/page-form-token';
+import { sendRegistration } from './desktop-registration';
 import { desktopAuthPageTexts, sendRequestRefused, sendSignedIn, sendSignInForm } from '../pages/desktop-auth-page';
 
-const formTokenCookie = 'velmar_auth_form';
-const formTokenOptions = { httpOnly: true, secure: true, sameSite: 'strict' as const, path: '/desktop-auth', maxAge: 15 * 60 };
-
-function fields(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-}
-
 function sendForm(reply: FastifyReply, status: number, request: AuthorizationRequest, extra: { phone?: string; error?: string } = {}) {
-  const formToken = randomToken(24);
-  reply.setCookie(formTokenCookie, formToken, formTokenOptions);
-  return sendSignInForm(reply, status, { request, formToken, ...extra });
-}
-
-/** A form post must come from this page: same origin (when the browser says) and the page's own token. */
-function postedFromOurPage(request: FastifyRequest, posted: Record<string, unknown>): boolean {
-  const origin = request.headers.origin;
-  if (origin !== undefined) {
-    try {
-      if (new URL(origin).host !== request.headers.host) return false;
-    } catch {
-      return false;
-    }
-  }
-  const cookie = request.cookies[formTokenCookie];
-  return typeof posted.form_token === 'string' && !!cookie && safeEqual(posted.form_token, cookie);
+  return sendSignInForm(reply, status, { request, formToken: issueFormToken(reply), ...extra });
 }
 
 async function checkPassword(context: ServiceContext, phone: string, password: string): Promise<number | null> {
@@ -46,13 +24,14 @@ async function checkPassword(context: ServiceContext, phone: string, password: s
 export async function desktopAuthRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
   const throttle = createSignInThrottle(context);
   app.get('/desktop-auth', async (request, reply) => {
-    const parsed = parseAuthorizationRequest(fields(request.query));
+    const parsed = parseAuthorizationRequest(formFields(request.query));
     if ('error' in parsed) return sendRequestRefused(reply, parsed.error);
+    if (parsed.request.mode === 'register') return sendRegistration(reply, 200, parsed.request);
     return sendForm(reply, 200, parsed.request);
   });
 
   app.post('/desktop-auth', async (request, reply) => {
-    const posted = fields(request.body);
+    const posted = formFields(request.body);
     const parsed = parseAuthorizationRequest(posted);
     if ('error' in parsed) return sendRequestRefused(reply, parsed.error);
     const phone = typeof posted.phone === 'string' ? posted.phone.trim().slice(0, 20) : '';
@@ -71,7 +50,7 @@ export async function desktopAuthRoutes(app: FastifyInstance, { context }: { con
       return sendForm(reply, 401, parsed.request, { phone, error: desktopAuthPageTexts.invalidCredentials });
     }
     throttle.succeeded(attempt);
-    reply.clearCookie(formTokenCookie, formTokenOptions);
+    spendFormToken(reply);
     const code = issueDesktopCode(context, accountId, parsed.request);
     return sendSignedIn(reply, code, callbackUrl(code, parsed.request.state));
   });

@@ -20,7 +20,7 @@ export async function startLocalService(): Promise<LocalService> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmar-local-service-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(repositoryRoot, 'service', 'main.ts')], {
     cwd: repositoryRoot,
-    env: { ...process.env, VELMAR_SERVICE_PORT: '0', VELMAR_DATA_DIR: dataDir, VELMAR_SERVICE_TEST_HOOKS: '1', VELMAR_DEMO_PASSWORD: randomBytes(9).toString('base64url') },
+    env: { ...process.env, VELMAR_SERVICE_PORT: '0', VELMAR_DATA_DIR: dataDir, VELMAR_SERVICE_TEST_HOOKS: '1', VELMAR_DEMO_PASSWORD: `Aa1${randomBytes(9).toString('hex')}` },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const stop = async () => {

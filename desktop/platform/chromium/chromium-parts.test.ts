@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InstanceLockFile, instanceSocketPath, type HandedOver } from './instance-lock';
-import { chromiumArguments, shouldRunHeadless } from './launch-settings';
+import { chromiumArguments, headlessNotice, headlessNoticeFor, shouldRunHeadless } from './launch-settings';
 import { toPageUrl, toShellUrl } from './scheme-origin';
 import { decodeWire, encodeWire } from './wire';
 
@@ -51,13 +51,16 @@ describe('bytes across the bindings', () => {
 
 describe('launch settings', () => {
   it.each([
-    [undefined, { DISPLAY: ':0' }, 'linux', false],
-    [undefined, {}, 'linux', true],
-    [undefined, { DISPLAY: ':0', VELMAR_HEADLESS: '1' }, 'linux', true],
-    [false, {}, 'linux', false],
-    [undefined, {}, 'darwin', false],
-  ] as const)('headless given %s with %j on %s: %s', (given, env, platform, expected) => {
+    [undefined, { DISPLAY: ':0' }, 'linux', false, null],
+    [undefined, {}, 'linux', true, headlessNotice],
+    [undefined, { VELMAR_HEADLESS: '1' }, 'linux', true, null],
+    [undefined, { DISPLAY: ':0', VELMAR_HEADLESS: '1' }, 'linux', true, null],
+    [true, {}, 'linux', true, null],
+    [false, {}, 'linux', false, null],
+    [undefined, {}, 'darwin', false, null],
+  ] as const)('headless given %s with %j on %s: %s, announced only when chosen for want of a display', (given, env, platform, expected, notice) => {
     expect(shouldRunHeadless(given, env, platform)).toBe(expected);
+    expect(headlessNoticeFor(given, env, platform)).toBe(notice);
   });
 
   it('trusts exactly the given keys and keeps the debugging port on the loopback', () => {

@@ -30,7 +30,7 @@ import { LaunchedBrowser } from './browser';
 import { ByteRoad } from './byte-road';
 import { ChromiumImages } from './images';
 import { InstanceLockFile } from './instance-lock';
-import { chromiumArguments, findChromium, headlessNotice, sandboxAllowed, shouldRunHeadless } from './launch-settings';
+import { chromiumArguments, findChromium, headlessNoticeFor, sandboxAllowed, shouldRunHeadless } from './launch-settings';
 import { ChromiumNetwork, ChromiumSessions } from './session';
 import { ChromiumSystemShell } from './system-shell';
 import { noLoginItems, noMenu, noNotifications, noShortcuts, noTray } from './unavailable';
@@ -96,7 +96,8 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
   const launch = async () => {
     const executablePath = findChromium(options.executablePath);
     const headless = shouldRunHeadless(options.headless);
-    if (headless) report(headlessNotice);
+    const notice = headlessNoticeFor(options.headless);
+    if (notice) report(notice);
     const opening = ByteRoad.open();
     // Without the road, answers carry their bytes inline: slower, never wrong.
     const roadReady = opening.road.catch((error: unknown) => {

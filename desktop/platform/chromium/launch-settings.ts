@@ -7,7 +7,7 @@ const candidates = ['chromium', 'chromium-browser', 'google-chrome-stable', 'goo
 
 export const missingChromiumMessage =
   '找不到 Chromium。请安装系统的 Chromium（Debian：apt-get install chromium），或用 VELMAR_CHROMIUM 指定它的完整路径。';
-export const headlessNotice = '没有可用的显示器（或设置了 VELMAR_HEADLESS=1），Chromium 以无界面方式运行。';
+export const headlessNotice = '没有可用的显示器，朔鸢以无界面方式运行；要查看工作台，请按 README 中“没有显示器时”一节打开调试地址。';
 
 function executable(file: string): boolean {
   try {
@@ -38,6 +38,12 @@ export function shouldRunHeadless(given: boolean | undefined, env: NodeJS.Proces
   if (given !== undefined) return given;
   if (env.VELMAR_HEADLESS === '1') return true;
   return platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
+}
+
+/** Said only when the shell chose headless itself: whoever asked for it (the start command) has said so. */
+export function headlessNoticeFor(given: boolean | undefined, env: NodeJS.ProcessEnv = process.env, platform = process.platform): string | null {
+  const asked = given !== undefined || env.VELMAR_HEADLESS === '1';
+  return !asked && shouldRunHeadless(given, env, platform) ? headlessNotice : null;
 }
 
 export interface ArgumentSettings {

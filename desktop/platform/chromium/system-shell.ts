@@ -34,6 +34,19 @@ export function runProgram(file: string, args: string[], timeoutMs: number): Pro
   });
 }
 
+/**
+ * A page whose own address went to the application (the sign-in page's callback) has done its
+ * work; left open, it would keep a window, and with it the application, alive.
+ */
+function closeHandedOverPage(request: Request): void {
+  try {
+    const frame = request.frame();
+    if (frame.parentFrame() === null) void frame.page().close().catch(() => undefined);
+  } catch {
+    // a request of a worker has no frame and no window to close
+  }
+}
+
 export class ChromiumSystemShell implements SystemShellFacility {
   private watched = new WeakSet<BrowserContext>();
 
@@ -73,7 +86,9 @@ export class ChromiumSystemShell implements SystemShellFacility {
     context.on('request', (request: Request) => {
       const url = request.url();
       const scheme = url.slice(0, Math.max(0, url.indexOf(':'))).toLowerCase();
-      if (request.isNavigationRequest() && this.protocols.schemes().has(scheme)) this.protocols.handOver(url);
+      if (!request.isNavigationRequest() || !this.protocols.schemes().has(scheme)) return;
+      this.protocols.handOver(url);
+      closeHandedOverPage(request);
     });
   }
 }

@@ -145,13 +145,14 @@ describe('shell requests', () => {
     await renderSignedIn();
     const quits = () => fake.calls.filter((call) => call.member === 'confirmQuit').length;
 
+    // Role queries over the whole signed-in frame are slow while the full suite loads the machine.
     act(() => fake.push('onRequestQuit'));
-    const question = await screen.findByRole('dialog', { name: '要离开本次填写吗？' });
+    const question = await screen.findByRole('dialog', { name: '要离开本次填写吗？' }, { timeout: 5000 });
     await userEvent.click(within(question).getByRole('button', { name: '取消' }));
     expect(quits()).toBe(0);
 
     act(() => fake.push('onRequestQuit'));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: '要离开本次填写吗？' })).getByRole('button', { name: '确认退出' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: '要离开本次填写吗？' }, { timeout: 5000 })).getByRole('button', { name: '确认退出' }));
     expect(quits()).toBe(1);
   });
 

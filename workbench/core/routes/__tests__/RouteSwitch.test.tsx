@@ -1,12 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing';
 import { PageErrorBoundary, pageModule, retryFailedPageModules } from '..';
 import { renderSwitch } from './switch-fixture';
 
 describe('RouteSwitch', () => {
+  // Pages load their data on mount; the service is not here, so every call answers "not found".
+  beforeEach(() => {
+    vi.stubGlobal('fetch', vi.fn(async () => Response.json({ message: '未找到' }, { status: 404 })));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   // First, while no page module has been loaded yet.
   it('prepares a page on its first visit only', async () => {
     const { visit } = renderSwitch('/tts');

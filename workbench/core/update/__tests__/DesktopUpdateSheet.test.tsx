@@ -88,6 +88,19 @@ describe('DesktopUpdateSheet', () => {
     expect(primary().disabled).toBe(true);
   });
 
+  it('on a system without installers says there is no update, with no error and nothing to download', async () => {
+    const unsupported: UpdateState = { phase: 'unsupported', received: 0, total: 0, speed: 0, remaining: null };
+    const { user, bridge } = await openSheet(unsupported);
+    expect(screen.getByRole('heading', { name: '这台电脑的系统暂无更新' })).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('朔鸢的新版安装包目前只提供给 Windows 和 macOS。当前版本可以继续正常使用。');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('最新版本')).toBeNull();
+    expect(primary().disabled).toBe(true);
+    await user.click(screen.getByRole('button', { name: '重新检查' }));
+    await vi.waitFor(() => expect(bridge.checkUpdate).toHaveBeenCalledTimes(2));
+    expect(bridge.downloadUpdate).not.toHaveBeenCalled();
+  });
+
   it('lists the forms that must be finished first and installs nothing', async () => {
     const entries = [form(1, '新建采购单'), form(2, '本次收款', true), form(3, '编辑商品 · 春茶')];
     const { bridge, onClose, focusUnsavedWork, user } = await openSheet(ready, { unsavedWork: vi.fn(async () => entries) });

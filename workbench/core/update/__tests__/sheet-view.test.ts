@@ -41,6 +41,7 @@ describe('titles and footer', () => {
     ['current', '已是最新版本'],
     ['error', '更新暂时中断'],
     ['idle', '检查新版本'],
+    ['unsupported', '这台电脑的系统暂无更新'],
   ])('%s is titled %s', (phase, title) => {
     expect(updateTitle(phase)).toBe(title);
   });
@@ -60,6 +61,7 @@ describe('titles and footer', () => {
     ['checking', 'checking', {}, ['重新检查', true, '下载更新', true]],
     ['available', 'available', {}, ['重新检查', false, '下载更新', false]],
     ['current (not newer)', 'current', { newer: false }, ['重新检查', false, '下载更新', true]],
+    ['unsupported (no release)', 'unsupported', { newer: false }, ['重新检查', false, '下载更新', true]],
   ])('%s', (_case, phase, extra, expected) => {
     expect(labels(phase, extra)).toEqual(expected);
   });

@@ -5,7 +5,7 @@ import { focusUnsavedEntry } from '../../guard';
 import { OverlayPortal } from '../../widgets';
 import type { UnsavedWorkFocus } from '../api/unsaved-work-focus';
 import { useDesktopUpdateSheet } from '../hooks/useDesktopUpdateSheet';
-import { footerButtons, progressView, updateTitle, type SheetAction } from '../model/sheet-view';
+import { footerButtons, progressView, unsupportedNote, updateTitle, type SheetAction } from '../model/sheet-view';
 import { UnsavedWorkList } from './UnsavedWorkList';
 import { UpdateProgress } from './UpdateProgress';
 import { UpdateVersions } from './UpdateVersions';
@@ -56,7 +56,16 @@ export function DesktopUpdateSheet({ onClose, focusUnsavedWork = focusUnsavedEnt
         <div className="wb-dialog-body">
           <h2 className="update-title">{updateTitle(state.phase)}</h2>
           <p className="update-slogan">少填表，少操心。做生意，用朔鸢！</p>
-          <UpdateVersions meta={meta} release={release} />
+          {state.phase === 'unsupported' ? (
+            <>
+              <UpdateVersions meta={meta} />
+              <p className="update-unsupported" role="status">
+                {unsupportedNote}
+              </p>
+            </>
+          ) : (
+            <UpdateVersions meta={meta} release={release} latest />
+          )}
           {release?.message ? (
             <section className="update-notes" aria-label="本次更新">
               <h3>本次更新</h3>

@@ -11,14 +11,25 @@ function VersionColumn({ label, version, time }: { label: string; version: strin
   );
 }
 
-export function UpdateVersions({ meta, release }: { meta: DesktopAppMeta | null; release: ReleaseInfo | undefined }) {
+export interface UpdateVersionsProps {
+  meta: DesktopAppMeta | null;
+  release?: ReleaseInfo;
+  /** Without it only the running version shows: a system without installers has no latest one. */
+  latest?: boolean;
+}
+
+export function UpdateVersions({ meta, release, latest = false }: UpdateVersionsProps) {
   return (
     <div className="update-versions">
       <VersionColumn label="当前版本" version={meta?.version} time={meta?.releasePublishedAt} />
-      <span className="update-arrow" aria-hidden="true">
-        →
-      </span>
-      <VersionColumn label="最新版本" version={release?.version} time={release?.published_at} />
+      {latest ? (
+        <>
+          <span className="update-arrow" aria-hidden="true">
+            →
+          </span>
+          <VersionColumn label="最新版本" version={release?.version} time={release?.published_at} />
+        </>
+      ) : null}
     </div>
   );
 }

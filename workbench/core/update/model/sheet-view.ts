@@ -14,7 +14,11 @@ const titles: Partial<Record<UpdatePhase, string>> = {
   error: '更新暂时中断',
   current: '已是最新版本',
   available: '朔鸢有新进展',
+  unsupported: '这台电脑的系统暂无更新',
 };
+
+/** Shown instead of the latest version where no installer exists, so the check is not read as broken. */
+export const unsupportedNote = '朔鸢的新版安装包目前只提供给 Windows 和 macOS。当前版本可以继续正常使用。';
 
 export function updateTitle(phase: UpdatePhase): string {
   return titles[phase] ?? '检查新版本';
