@@ -14,6 +14,10 @@ afterAll(() => test.close());
 
 const strong = 'Spring2026tea';
 
+// Read from the database: a failed sign-in would count against the loopback address's guesses.
+const passwordHashOf = (phone: string) =>
+  (test.service.db.prepare('SELECT password_hash FROM accounts WHERE phone = ?').get(phone) as { password_hash: string } | undefined)?.password_hash;
+
 /** Opens the registration view as a browser would and answers what its form posts. */
 async function openRegistration(browser: ServiceClient = test.client(), pkce: PkcePair = newPkce()) {
   const page = await browser.get(`/desktop-auth?${signInPageQuery(pkce, { mode: 'register' })}`);
@@ -67,13 +71,14 @@ describe('registration on the browser sign-in page', () => {
     expect(answer.text).toContain(`data-testid="desktop-auth-error">${message}<`);
     expect(answer.text).toContain('data-testid="desktop-register-form"');
     expect(shownCode(answer.text)).toBeUndefined();
-    await expect(browserSignIn(test.client(), newPkce(), '13900000199', strong)).rejects.toThrow('sign-in failed: 401');
+    expect(passwordHashOf('13900000199')).toBeUndefined();
   });
 
   it('leaves the account of a taken phone as it was', async () => {
+    const before = passwordHashOf(existing.phone);
     const { browser, fields } = await openRegistration();
     await register(browser, { ...fields, phone: existing.phone, password: strong, password_repeat: strong });
-    await expect(browserSignIn(test.client(), newPkce(), existing.phone, strong)).rejects.toThrow('sign-in failed: 401');
+    expect(passwordHashOf(existing.phone)).toBe(before);
     expect(await browserSignIn(test.client(), newPkce(), existing.phone, existing.password)).toMatch(/^velmar-dc-/);
   });
 
@@ -98,7 +103,7 @@ describe('registration on the browser sign-in page', () => {
     expect(answer.status).toBe(403);
     expect(answer.text).toContain('页面已过期，请重新提交。');
     expect(shownCode(answer.text)).toBeUndefined();
-    await expect(browserSignIn(test.client(), newPkce(), '13900000104', strong)).rejects.toThrow('sign-in failed: 401');
+    expect(passwordHashOf('13900000104')).toBeUndefined();
   });
 
   it('spends the page token once registered, so a replayed post is refused', async () => {

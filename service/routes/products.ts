@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerBinRestorer } from '../data-management/recycle-bin';
+import { writeRoute } from '../idempotency/write-path';
 import type { WorkspaceScope } from '../http/request-context';
 import { deleteProduct, listLimitOf, listProducts, productBinType, requireLiveProduct, restoreProduct, setProductVisibility } from '../products/library';
 import { createTier, deleteTier, reorderTiers, tierRecord, updateTier, workspaceTiers } from '../products/price-tiers';
@@ -34,14 +35,14 @@ export async function productRoutes(app: FastifyInstance, { context }: { context
     app.get(`${prefix}/albums`, scoped, async (request) => listProducts(context, reader(request), listLimitOf((request.query as Record<string, unknown>).limit)));
   }
 
-  app.put('/api/albums/:id/visibility', scoped, async (request) => setProductVisibility(context, editor(request), idOf(request), bodyRecord(request.body).is_public));
+  app.put('/api/albums/:id/visibility', scoped, writeRoute(context, (request) => setProductVisibility(context, editor(request), idOf(request), bodyRecord(request.body).is_public)));
 
-  app.delete('/api/albums/:id', scoped, async (request) => {
+  app.delete('/api/albums/:id', scoped, writeRoute(context, (request) => {
     const scope = editor(request);
     if ((request.query as Record<string, unknown>).confirmed !== 'true') throw productFailure(400, productMessages.confirmMissing);
     deleteProduct(context, request.auth!, scope, idOf(request));
     return { success: true };
-  });
+  }));
 
   // No customer records live in the service yet, so nobody is recommended.
   app.get('/api/albums/:id/customer-recommendations', scoped, async (request) => {
@@ -49,34 +50,34 @@ export async function productRoutes(app: FastifyInstance, { context }: { context
     return { data: [] };
   });
 
-  app.post('/backend-api/albums/smart-drafts', scoped, async (request) => {
+  app.post('/backend-api/albums/smart-drafts', scoped, writeRoute(context, (request) => {
     editor(request);
     return priceDescriptionDraft(request.body);
-  });
+  }));
 
   app.get('/api/tags/tree', scoped, async (request) => tagTree(context, reader(request).workspace.id));
-  app.post('/api/tags', scoped, async (request) => createTag(context, editor(request), request.body));
-  app.put('/api/tags/reorder', scoped, async (request) => {
+  app.post('/api/tags', scoped, writeRoute(context, (request) => createTag(context, editor(request), request.body)));
+  app.put('/api/tags/reorder', scoped, writeRoute(context, (request) => {
     reorderTags(context, editor(request), request.body);
     return { success: true };
-  });
-  app.put('/api/tags/:id', scoped, async (request) => updateTag(context, editor(request), idOf(request), request.body));
-  app.delete('/api/tags/:id', scoped, async (request) => {
+  }));
+  app.put('/api/tags/:id', scoped, writeRoute(context, (request) => updateTag(context, editor(request), idOf(request), request.body)));
+  app.delete('/api/tags/:id', scoped, writeRoute(context, (request) => {
     deleteTag(context, editor(request), idOf(request));
     return { success: true };
-  });
+  }));
 
   app.get('/api/price-tiers', scoped, async (request) => ({ data: workspaceTiers(context, reader(request).workspace.id).map(tierRecord) }));
-  app.post('/backend-api/price-tiers', scoped, async (request) => createTier(context, editor(request), request.body));
-  app.put('/api/price-tiers/reorder', scoped, async (request) => {
+  app.post('/backend-api/price-tiers', scoped, writeRoute(context, (request) => createTier(context, editor(request), request.body)));
+  app.put('/api/price-tiers/reorder', scoped, writeRoute(context, (request) => {
     reorderTiers(context, editor(request), request.body);
     return { success: true };
-  });
-  app.put('/backend-api/price-tiers/:id', scoped, async (request) => updateTier(context, editor(request), idOf(request), request.body));
-  app.delete('/api/price-tiers/:id', scoped, async (request) => {
+  }));
+  app.put('/backend-api/price-tiers/:id', scoped, writeRoute(context, (request) => updateTier(context, editor(request), idOf(request), request.body)));
+  app.delete('/api/price-tiers/:id', scoped, writeRoute(context, (request) => {
     deleteTier(context, editor(request), idOf(request));
     return { success: true };
-  });
+  }));
 
   if (context.testHooks) {
     app.post('/__test/products', async (request) => {
