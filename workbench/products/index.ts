@@ -14,3 +14,11 @@ export { fileSha256 } from './upload/file-sha256';
 export { shrinkImage } from './upload/shrink-image';
 export type { UploadOwner } from './upload/upload-markers';
 export type { DraftMediaRef, UploadTicket } from './upload/upload-ticket';
+export {
+  createSelectionQrPoster,
+  downloadSelectionQrPoster,
+  saveSelectionQrPoster,
+  type Poster,
+  type SelectionQrPosterOptions,
+} from './qr-poster/selection-qr-poster';
+export { loadPosterImage } from './qr-poster/load-poster-image';
