@@ -10,6 +10,7 @@ import { completeProductMedia } from '../uploads/product-media';
 import { requestTicket, ticketRecord } from '../uploads/tickets';
 import { requireLiveProduct } from '../products/library';
 import { pathId, productMessages, productPermissions, requirePermission } from '../products/rules';
+import { solidPng } from '../testing/solid-png';
 
 const ticketRoads: [string, UploadPurpose][] = [
   ['/backend-api/inbound-contents/voice/upload-ticket', 'inbound-voice'],
@@ -91,4 +92,12 @@ export async function uploadRoutes(app: FastifyInstance, { context }: { context:
     reply.header('cache-control', 'no-store');
     return importStatusRecord(job);
   });
+
+  if (context.testHooks) {
+    // A QR stand-in behind a signed-in service path, as the poster's QR endpoints are.
+    app.get('/api/__test/poster-qr.png', { config: { auth: 'required' as const } }, async (_request, reply) => {
+      reply.header('content-type', 'image/png');
+      return solidPng(64, [17, 24, 39, 255]);
+    });
+  }
 }
