@@ -129,8 +129,11 @@ describe('uploads and the QR poster through the shell', () => {
     const partsSent = async () => (await road.hooks.requests(objectPath)).filter((entry) => entry.method === 'PUT' && entry.status === 200).map((entry) => Number(new URLSearchParams(entry.query).get('part_number')));
     expect((await partsSent()).sort()).toEqual([1, 2, 3]);
 
-    await page.reload();
-    await page.waitForFunction(() => Boolean(window.__uploadFixture), undefined, { timeout: 20000 });
+    // The shell's page reloads itself; the page object may be a new one afterwards.
+    await page.evaluate(() => ((window as unknown as { beforeBreak: boolean }).beforeBreak = true));
+    await page.evaluate(() => window.location.reload()).catch(() => undefined);
+    page = await road.findMainPage();
+    await page.waitForFunction(() => Boolean(window.__uploadFixture) && !(window as unknown as { beforeBreak?: boolean }).beforeBreak, undefined, { timeout: 20000 });
     const second = await page.evaluate(
       async ({ who, id }) => {
         const file = window.__uploadFixture.patternFile(70 * 1024 * 1024, 'long-video.mp4', 'video/mp4');
@@ -160,30 +163,28 @@ describe('uploads and the QR poster through the shell', () => {
   });
 
   it('draws a 900 × 1280 poster from a service QR image and keeps it in the downloads folder', async () => {
-    const drawn = await page.evaluate(async () => {
+    const saved = await page.evaluate(async () => {
       const { createSelectionQrPoster, saveSelectionQrPoster } = window.__uploadFixture;
       const poster = await createSelectionQrPoster({ qrEndpoint: '/api/__test/poster-qr.png', profile: { display_name: '小林茶铺' } });
-      const bitmap = await createImageBitmap(await (await fetch(poster.dataUrl)).blob());
+      saveSelectionQrPoster(poster);
+      return { filename: poster.filename, isPng: poster.dataUrl.startsWith('data:image/png;base64,'), marked: localStorage.getItem('velmar:onboarding:qr-downloaded') };
+    });
+    expect(saved).toEqual({ filename: '朔鸢-选品入口二维码.png', isPng: true, marked: '1' });
+
+    const file = path.join(road.userData, 'downloads', '朔鸢-选品入口二维码.png');
+    await expect.poll(() => existsSync(file), { timeout: 10000 }).toBe(true);
+    const bytes = readFileSync(file);
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    const drawn = await page.evaluate(async (base64) => {
+      const png = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([png], { type: 'image/png' }));
       const canvas = document.createElement('canvas');
       canvas.width = bitmap.width;
       canvas.height = bitmap.height;
       const context = canvas.getContext('2d')!;
       context.drawImage(bitmap, 0, 0);
-      saveSelectionQrPoster(poster);
-      return {
-        filename: poster.filename,
-        size: [bitmap.width, bitmap.height],
-        band: Array.from(context.getImageData(450, 8, 1, 1).data),
-        qr: Array.from(context.getImageData(200, 400, 1, 1).data),
-        marked: localStorage.getItem('velmar:onboarding:qr-downloaded'),
-      };
-    });
-    expect(drawn).toEqual({ filename: '朔鸢-选品入口二维码.png', size: [900, 1280], band: [245, 158, 11, 255], qr: [17, 24, 39, 255], marked: '1' });
-
-    const saved = path.join(road.userData, 'downloads', '朔鸢-选品入口二维码.png');
-    await expect.poll(() => existsSync(saved), { timeout: 10000 }).toBe(true);
-    const bytes = readFileSync(saved);
-    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([900, 1280]);
+      return { size: [bitmap.width, bitmap.height], band: Array.from(context.getImageData(450, 8, 1, 1).data), qr: Array.from(context.getImageData(200, 400, 1, 1).data) };
+    }, bytes.toString('base64'));
+    expect(drawn).toEqual({ size: [900, 1280], band: [245, 158, 11, 255], qr: [17, 24, 39, 255] });
   });
 });
