@@ -35,6 +35,8 @@ describe('uploads and the QR poster through the shell', () => {
     setRunPlace({ servicePort: inject('e2eServicePort'), bundle: buildUploadFixtureBundle() });
     await road.restartShell();
     page = road.page;
+    // Uploads start once the root has settled on the signed-in workspace.
+    await road.mainNavigation().waitFor({ timeout: 20000 });
     await page.waitForFunction(() => Boolean(window.__uploadFixture), undefined, { timeout: 20000 });
   }, 180000);
 
@@ -133,6 +135,7 @@ describe('uploads and the QR poster through the shell', () => {
     await page.evaluate(() => ((window as unknown as { beforeBreak: boolean }).beforeBreak = true));
     await page.evaluate(() => window.location.reload()).catch(() => undefined);
     page = await road.findMainPage();
+    await road.mainNavigation().waitFor({ timeout: 20000 });
     await page.waitForFunction(() => Boolean(window.__uploadFixture) && !(window as unknown as { beforeBreak?: boolean }).beforeBreak, undefined, { timeout: 20000 });
     const second = await page.evaluate(
       async ({ who, id }) => {
