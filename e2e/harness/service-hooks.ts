@@ -47,6 +47,11 @@ export class ServiceHooks {
     return answered(this.client.post('/__test/notifications', { account_id: account.id, ...notice }));
   }
 
+  /** Products in a workspace, made directly in the service; their ids in order. */
+  async createProducts(workspaceId: string, products: Record<string, unknown>[]): Promise<number[]> {
+    return (await answered<{ ids: number[] }>(this.client.post('/__test/products', { workspace_id: workspaceId, products }))).ids;
+  }
+
   /** What the service received on `path`, oldest first. */
   async requests(path: string): Promise<JournalEntry[]> {
     return (await answered<{ requests: JournalEntry[] }>(this.client.get(`/__test/requests?path=${encodeURIComponent(path)}`))).requests;

@@ -475,4 +475,24 @@ export const migrations: Migration[] = [
       CREATE INDEX product_prices_tier ON product_prices(price_tier_id);
     `,
   },
+  {
+    id: 14,
+    name: 'product media uploads',
+    sql: `
+      ALTER TABLE uploads ADD COLUMN product_id INTEGER REFERENCES products(id);
+      CREATE TABLE product_media (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        upload_id TEXT NOT NULL UNIQUE REFERENCES uploads(id),
+        media_type TEXT NOT NULL CHECK (media_type IN ('image', 'video', 'audio')),
+        object_key TEXT NOT NULL,
+        filename TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        file_size INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX product_media_product ON product_media(product_id, id);
+    `,
+  },
 ];

@@ -1,12 +1,14 @@
 import type { ServiceDatabase } from '../db/database';
 
-export type UploadPurpose = 'draft-media' | 'inbound-attachment' | 'inbound-voice' | 'office-import';
+export type UploadPurpose = 'draft-media' | 'product-media' | 'inbound-attachment' | 'inbound-voice' | 'office-import';
 
 export interface UploadRow {
   id: string;
   account_id: number;
   workspace_id: number;
   purpose: UploadPurpose;
+  /** The product a product-media upload belongs to; null on every other road. */
+  product_id: number | null;
   filename: string;
   content_type: string;
   media_type: string;
@@ -42,14 +44,15 @@ export interface ImportJobRow {
 export function createUploadsRepository(db: ServiceDatabase) {
   const insert = db.prepare(
     `INSERT INTO uploads (id, account_id, workspace_id, purpose, filename, content_type, media_type, file_size, checksum_sha256,
-       object_key, strategy, part_size, intelligent, status, created_at, expires_at)
+       object_key, strategy, part_size, intelligent, status, created_at, expires_at, product_id)
      VALUES (@id, @account_id, @workspace_id, @purpose, @filename, @content_type, @media_type, @file_size, @checksum_sha256,
-       @object_key, @strategy, @part_size, @intelligent, 'pending', @created_at, @expires_at)`,
+       @object_key, @strategy, @part_size, @intelligent, 'pending', @created_at, @expires_at, @product_id)`,
   );
   const byId = db.prepare('SELECT * FROM uploads WHERE id = ?');
   const resumable = db.prepare(
     `SELECT * FROM uploads WHERE account_id = @account_id AND workspace_id = @workspace_id AND purpose = @purpose
        AND checksum_sha256 = @checksum_sha256 AND file_size = @file_size AND filename = @filename
+       AND product_id IS @product_id
        AND strategy = 'multipart' AND status = 'pending' AND expires_at > @now
      ORDER BY created_at DESC LIMIT 1`,
   );
@@ -69,7 +72,7 @@ export function createUploadsRepository(db: ServiceDatabase) {
   return {
     insert: (row: Omit<UploadRow, 'status' | 'completed_at'>) => void insert.run(row),
     find: (id: string) => byId.get(id) as UploadRow | undefined,
-    findResumable: (query: Pick<UploadRow, 'account_id' | 'workspace_id' | 'purpose' | 'checksum_sha256' | 'file_size' | 'filename'> & { now: number }) =>
+    findResumable: (query: Pick<UploadRow, 'account_id' | 'workspace_id' | 'purpose' | 'checksum_sha256' | 'file_size' | 'filename' | 'product_id'> & { now: number }) =>
       resumable.get(query) as UploadRow | undefined,
     setStatus: (id: string, status: UploadRow['status'], completedAt: number | null = null) => void setStatus.run(status, completedAt, id),
     extend: (id: string, expiresAt: number) => void extend.run(expiresAt, id),

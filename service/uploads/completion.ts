@@ -28,7 +28,7 @@ export function ownUpload(context: ServiceContext, scope: WorkspaceScope, accoun
   return upload;
 }
 
-function verifyStored(context: ServiceContext, upload: UploadRow): void {
+export function verifyStored(context: ServiceContext, upload: UploadRow): void {
   if (upload.status === 'pending') throw new ServiceError(409, completionMessages.notStored);
   const stored = context.repos.storageObjects.find(upload.object_key);
   if (!stored) throw new ServiceError(409, completionMessages.notStored);

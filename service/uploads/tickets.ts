@@ -65,7 +65,8 @@ export function ticketRecord(context: ServiceContext, upload: UploadRow) {
   return { ...base, upload_url: '', parts, uploaded_parts: uploaded };
 }
 
-export function requestTicket(context: ServiceContext, scope: WorkspaceScope, accountId: number, purpose: UploadPurpose, body: unknown) {
+/** A ticket for a file on one road; product media name the product the file belongs to. */
+export function requestTicket(context: ServiceContext, scope: WorkspaceScope, accountId: number, purpose: UploadPurpose, body: unknown, productId: number | null = null) {
   const input = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const filename = cleanFilename(input.filename);
   const contentType = typeof input.content_type === 'string' ? input.content_type.trim().toLowerCase() : '';
@@ -77,7 +78,7 @@ export function requestTicket(context: ServiceContext, scope: WorkspaceScope, ac
   if (!/^[0-9a-f]{64}$/.test(checksum)) throw new ServiceError(400, ticketMessages.checksumInvalid);
 
   const now = context.clock();
-  const identity = { account_id: accountId, workspace_id: scope.workspace.id, purpose, checksum_sha256: checksum, file_size: fileSize, filename };
+  const identity = { account_id: accountId, workspace_id: scope.workspace.id, purpose, checksum_sha256: checksum, file_size: fileSize, filename, product_id: productId };
   const resumable = context.repos.uploads.findResumable({ ...identity, now });
   if (resumable) {
     context.repos.uploads.extend(resumable.id, now + uploadLifetimeMs);

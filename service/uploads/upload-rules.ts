@@ -12,14 +12,20 @@ interface TypeRule {
 }
 
 const image = (limit = 20 * MiB): TypeRule => ({ mediaType: 'image', limit });
+const audio = (): Record<string, TypeRule> =>
+  Object.fromEntries(['audio/webm', 'audio/ogg', 'audio/mpeg', 'audio/mp4', 'audio/wav', 'audio/aac'].map((type) => [type, { mediaType: 'audio', limit: 20 * MiB }]));
+const videos: Record<string, TypeRule> = Object.fromEntries(['video/mp4', 'video/quicktime', 'video/webm'].map((type) => [type, { mediaType: 'video', limit: 100 * MiB }]));
 const pictures = { 'image/jpeg': image(), 'image/png': image(), 'image/webp': image(), 'image/gif': image() };
 
 export const uploadRules: Record<UploadPurpose, Record<string, TypeRule>> = {
   'draft-media': {
     ...pictures,
-    'video/mp4': { mediaType: 'video', limit: 100 * MiB },
-    'video/quicktime': { mediaType: 'video', limit: 100 * MiB },
-    'video/webm': { mediaType: 'video', limit: 100 * MiB },
+    ...videos,
+  },
+  'product-media': {
+    ...pictures,
+    ...videos,
+    ...audio(),
   },
   'inbound-attachment': {
     ...pictures,
@@ -27,9 +33,7 @@ export const uploadRules: Record<UploadPurpose, Record<string, TypeRule>> = {
     [spreadsheetType]: { mediaType: 'office', limit: 20 * MiB },
     [presentationType]: { mediaType: 'office', limit: 20 * MiB },
   },
-  'inbound-voice': Object.fromEntries(
-    ['audio/webm', 'audio/ogg', 'audio/mpeg', 'audio/mp4', 'audio/wav', 'audio/aac'].map((type) => [type, { mediaType: 'audio', limit: 20 * MiB } as TypeRule]),
-  ),
+  'inbound-voice': audio(),
   'office-import': {
     [spreadsheetType]: { mediaType: 'office', limit: 100 * MiB },
     [presentationType]: { mediaType: 'office', limit: 100 * MiB },
@@ -41,6 +45,8 @@ export const singlePutLimit = 32 * MiB;
 export const multipartPartSize = 16 * MiB;
 export const uploadLifetimeMs = 60 * 60_000;
 export const previewLifetimeMs = 7 * 24 * 3600_000;
+/** Links a product keeps (its media and cover) outlive a preview: a year. */
+export const productMediaLinkLifetimeMs = 365 * 24 * 3600_000;
 
 export function ruleFor(purpose: UploadPurpose, contentType: string): TypeRule | undefined {
   return Object.hasOwn(uploadRules[purpose], contentType) ? uploadRules[purpose][contentType] : undefined;

@@ -1,8 +1,24 @@
 // The products page and the pieces other folders may use: the product picture, the browse order
-// of the detail page, page-wise selection and the tier formula of the product editor.
+// of the detail page, page-wise selection, the tier formula of the product editor, the uploads
+// straight to storage and the QR entry poster.
 export { ProductsWorkspace, ProductsWorkspace as default } from './components/ProductsWorkspace';
 export { ProductThumbnail, type ProductThumbnailProps } from './components/ProductThumbnail';
 export { browseNeighbours, readBrowseOrder, saveBrowseOrder, type BrowseNeighbours, type BrowseOrder } from './model/browse-order';
 export { togglePageSelection } from './model/selection';
 export { priceFormulaValue, type PriceTier } from './model/price-tiers';
 export type { Product, ShowcaseProduct } from './model/showcase';
+export { uploadDraftMedia, uploadProductMedia, type MediaUploadOptions, type ProductMediaUpload } from './upload/upload-media';
+export { uploadVoucherImage } from './upload/upload-voucher';
+export { putUploadTicket, type TicketSendOptions } from './upload/put-upload-ticket';
+export { fileSha256 } from './upload/file-sha256';
+export { shrinkImage } from './upload/shrink-image';
+export type { UploadOwner } from './upload/upload-markers';
+export type { DraftMediaRef, UploadTicket } from './upload/upload-ticket';
+export {
+  createSelectionQrPoster,
+  downloadSelectionQrPoster,
+  saveSelectionQrPoster,
+  type Poster,
+  type SelectionQrPosterOptions,
+} from './qr-poster/selection-qr-poster';
+export { loadPosterImage } from './qr-poster/load-poster-image';

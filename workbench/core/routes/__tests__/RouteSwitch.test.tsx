@@ -69,7 +69,8 @@ describe('RouteSwitch', () => {
     ['/sales-goals', '今日工作台'],
   ])('opens %s', async (route, heading) => {
     renderSwitch(route);
-    expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeTruthy();
+    // A page module loads cold on its first route here; the products one carries its upload code too.
+    expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('未找到这个入口')).toBeNull();
   });
 

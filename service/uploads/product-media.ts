@@ -1,0 +1,96 @@
+// Media of an existing product: a completed upload becomes a media row, and the product's picture
+// and video counts and its cover follow the rows it holds.
+import type { ServiceContext } from '../context';
+import type { ServiceDatabase } from '../db/database';
+import type { UploadRow } from '../repositories/uploads';
+import { signedObjectUrl } from '../storage/signed-urls';
+import { verifyStored } from './completion';
+import { productMediaLinkLifetimeMs } from './upload-rules';
+
+interface ProductMediaRow {
+  id: number;
+  workspace_id: number;
+  product_id: number;
+  upload_id: string;
+  media_type: 'image' | 'video' | 'audio';
+  object_key: string;
+  filename: string;
+  content_type: string;
+  file_size: number;
+  created_at: number;
+}
+
+function prepareStatements(db: ServiceDatabase) {
+  return {
+    byUpload: db.prepare('SELECT * FROM product_media WHERE upload_id = ?'),
+    insert: db.prepare(
+      `INSERT INTO product_media (workspace_id, product_id, upload_id, media_type, object_key, filename, content_type, file_size, created_at)
+       VALUES (@workspace_id, @product_id, @upload_id, @media_type, @object_key, @filename, @content_type, @file_size, @created_at)`,
+    ),
+    firstImage: db.prepare("SELECT object_key FROM product_media WHERE product_id = ? AND media_type = 'image' ORDER BY id LIMIT 1"),
+    counts: db.prepare(
+      `UPDATE products SET
+         image_count = (SELECT COUNT(*) FROM product_media WHERE product_id = @id AND media_type = 'image'),
+         video_count = (SELECT COUNT(*) FROM product_media WHERE product_id = @id AND media_type = 'video'),
+         updated_at = @now
+       WHERE id = @id`,
+    ),
+    cover: db.prepare("UPDATE products SET cover_image_url = @url, thumbnail_url = CASE WHEN thumbnail_url = '' THEN @url ELSE thumbnail_url END WHERE id = @id AND cover_image_url = ''"),
+  };
+}
+
+const prepared = new WeakMap<ServiceDatabase, ReturnType<typeof prepareStatements>>();
+
+function productMediaStatements(db: ServiceDatabase) {
+  let statements = prepared.get(db);
+  if (!statements) {
+    statements = prepareStatements(db);
+    prepared.set(db, statements);
+  }
+  return statements;
+}
+
+function mediaLink(context: ServiceContext, key: string): string {
+  return signedObjectUrl(context, { method: 'GET', key, expiresAt: context.clock() + productMediaLinkLifetimeMs });
+}
+
+function mediaRecord(context: ServiceContext, row: ProductMediaRow) {
+  const url = mediaLink(context, row.object_key);
+  return {
+    id: row.id,
+    product_id: row.product_id,
+    media_type: row.media_type,
+    object_key: row.object_key,
+    file_url: url,
+    thumbnail_url: row.media_type === 'image' ? url : '',
+    preview_url: url,
+    display_url: url,
+    processing_status: 'completed',
+  };
+}
+
+/** Completes a product-media upload once; a repeated completion answers the row it made. */
+export function completeProductMedia(context: ServiceContext, upload: UploadRow) {
+  const statements = productMediaStatements(context.db);
+  const known = statements.byUpload.get(upload.id) as ProductMediaRow | undefined;
+  if (known) return mediaRecord(context, known);
+  verifyStored(context, upload);
+  const now = context.clock();
+  context.repos.uploads.setStatus(upload.id, 'completed', now);
+  const row = {
+    workspace_id: upload.workspace_id,
+    product_id: upload.product_id!,
+    upload_id: upload.id,
+    media_type: upload.media_type as ProductMediaRow['media_type'],
+    object_key: upload.object_key,
+    filename: upload.filename,
+    content_type: upload.content_type,
+    file_size: upload.file_size,
+    created_at: now,
+  };
+  const id = Number(statements.insert.run(row).lastInsertRowid);
+  statements.counts.run({ id: row.product_id, now });
+  const cover = statements.firstImage.get(row.product_id) as { object_key: string } | undefined;
+  if (cover) statements.cover.run({ id: row.product_id, url: mediaLink(context, cover.object_key) });
+  return mediaRecord(context, { ...row, id });
+}
