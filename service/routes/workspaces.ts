@@ -10,9 +10,10 @@ export async function workspaceRoutes(app: FastifyInstance, { context }: { conte
   // The list names no workspace of its own, so it ignores the workspace header.
   app.get('/backend-api/workspaces', { config: { auth: 'required' } }, async (request) => {
     const account = request.auth!.account;
-    const currentId = currentWorkspaceId(context, account);
+    const memberships = workspaces.membershipsOf(account.id);
+    const currentId = currentWorkspaceId(context, account, memberships);
     return {
-      data: workspaces.membershipsOf(account.id).map((membership) => workspaceRecord(context, membership, currentId)),
+      data: memberships.map((membership) => workspaceRecord(context, membership, currentId)),
       current_workspace_id: currentId === null ? '' : String(currentId),
       creation_quota: { owned: workspaces.countOwnedTeams(account.id), maximum: workspaceCreationMaximum },
     };
