@@ -27,8 +27,7 @@ function dutiesOf(context: ServiceContext, memberId: number): { role_codes: Duty
  */
 export function currentWorkspaceId(context: ServiceContext, account: AccountRow, memberships?: MembershipRow[]): number | null {
   const chosen = account.current_workspace_id;
-  const stillMember = (id: number) => (memberships ? memberships.some((membership) => membership.id === id) : context.repos.workspaces.membership(account.id, id) !== undefined);
-  if (chosen !== null && stillMember(chosen)) return chosen;
+  if (chosen !== null && (memberships ? memberships.some(({ id }) => id === chosen) : context.repos.workspaces.membership(account.id, chosen))) return chosen;
   return context.repos.workspaces.personalOf(account.id)?.id ?? null;
 }
 
