@@ -1,6 +1,7 @@
 // One load process of the service load benchmark: its share of the clients, each sending its next
 // call as soon as the last one answered, so the load is not held back by one process's TLS work.
 import https from 'node:https';
+import { workspaceHeader } from '../service/workspaces/scope-hooks';
 
 export type LoadKind = 'workspaces' | 'search' | 'tickets';
 
@@ -11,6 +12,8 @@ export interface LoadOrder {
   origin: string;
   ca: string;
   cookie: string;
+  /** The workspace every call names, as the pages' calls do. */
+  workspace: string;
   /** The phase ends once this long has passed and at least `minimumSuccesses` answered. */
   durationMs: number;
   minimumSuccesses: number;
@@ -58,7 +61,7 @@ function nextCall(client: number): Call {
 
 function send(call: Call): Promise<number> {
   return new Promise((resolve, reject) => {
-    const headers = { cookie: order.cookie, ...call.headers, ...(call.body ? { 'content-length': String(Buffer.byteLength(call.body)) } : {}) };
+    const headers = { cookie: order.cookie, [workspaceHeader]: order.workspace, ...call.headers, ...(call.body ? { 'content-length': String(Buffer.byteLength(call.body)) } : {}) };
     const request = https.request({ host: origin.hostname, port: origin.port, path: call.path, method: call.method, headers, agent, ca: order.ca }, (response) => {
       response.on('data', () => undefined);
       response.on('end', () => resolve(response.statusCode ?? 0));

@@ -1,6 +1,7 @@
 // From one run: 100 concurrent clients on the loopback drive the local service (in a process of
-// its own) with reads (the workspace list, then search) and with keyed writes (support tickets,
-// every tenth one a retry of the client's last key). Each phase prints requests per second,
+// its own, signed in, every call naming the workspace as the pages' calls do) with reads (the
+// workspace list, then search) and with keyed writes (support tickets, every tenth one a retry of
+// the client's last key). Each phase prints requests per second,
 // p50/p99 latency and errors; the writes also print stored rows beside logical writes, their rate
 // beside the reads' rate and beside a bare one-row SQLite transaction of the same durability, and
 // the rate of their last tenth beside their first.
@@ -41,7 +42,7 @@ function percentile(sorted: number[], share: number): number {
 }
 
 /** The clients, spread over load processes, on one kind of call until each process's share is done. */
-async function drive(name: string, kind: LoadKind, target: Pick<LoadOrder, 'origin' | 'ca' | 'cookie'>, minimumSuccesses = 0): Promise<Phase> {
+async function drive(name: string, kind: LoadKind, target: Pick<LoadOrder, 'origin' | 'ca' | 'cookie' | 'workspace'>, minimumSuccesses = 0): Promise<Phase> {
   const startedAt = Date.now();
   const shares = await Promise.all(
     Array.from({ length: workers }, (_, worker) => {
@@ -97,15 +98,22 @@ function bareSqliteRate(folder: string, rows: number): number {
   return rate;
 }
 
+// The service as the start command runs it: no test paths; the account is its demo account.
+const account = { phone: '13700000001', password: 'Load-test-1' };
 const folder = mkdtempSync(path.join(os.tmpdir(), 'velmar-load-'));
-const service = await startServiceProcess(path.join(folder, 'service'));
+const service = await startServiceProcess(path.join(folder, 'service'), {
+  VELMAR_SERVICE_TEST_HOOKS: '0',
+  VELMAR_DEMO_PHONE: account.phone,
+  VELMAR_DEMO_PASSWORD: account.password,
+});
 try {
-  const hooks = new ServiceClient(service.origin, service.certificatePem);
-  const made = await hooks.post('/__test/accounts', { phone: '13700000001', password: 'Load-test-1' });
-  if (made.status !== 200) throw new Error(`account not made: ${made.text}`);
   const desktop = new ServiceClient(service.origin, service.certificatePem);
-  await signInDesktop(new ServiceClient(service.origin, service.certificatePem), desktop, '13700000001', 'Load-test-1');
-  const target = { origin: service.origin, ca: service.certificatePem, cookie: [...desktop.cookies].map(([name, value]) => `${name}=${value}`).join('; ') };
+  await signInDesktop(new ServiceClient(service.origin, service.certificatePem), desktop, account.phone, account.password);
+  const workspaces = await desktop.get('/backend-api/workspaces');
+  const workspace = String(workspaces.json<{ current_workspace_id: string }>().current_workspace_id);
+  if (workspaces.status !== 200 || !workspace) throw new Error(`no current workspace: ${workspaces.text}`);
+  const cookie = [...desktop.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  const target = { origin: service.origin, ca: service.certificatePem, cookie, workspace };
   const reads = report(await drive('reads, workspace list', 'workspaces', target));
   report(await drive('reads, search', 'search', target));
   const writesPhase = await drive('keyed writes, support tickets', 'tickets', target, writesForFlatness);

@@ -87,8 +87,8 @@ export function authFromAccessCookie(context: ServiceContext, request: FastifyRe
   const now = context.clock();
   const sessionId = verifyAccessToken(context.secrets.sessionKey, request.cookies[sessionCookies.access], now);
   if (!sessionId) return null;
-  const session = context.repos.sessions.findLive(sessionId, now);
-  return session ? authFor(context, session.account_id, session.id) : null;
+  const account = context.repos.sessions.accountOfLive(sessionId, now);
+  return account ? { account, sessionId } : null;
 }
 
 function sessionOfRefreshCookie(context: ServiceContext, request: FastifyRequest) {

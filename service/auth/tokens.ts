@@ -29,13 +29,44 @@ export function signAccessToken(key: Buffer, sessionId: string, expiresAt: numbe
   return `${payload}.${signature(key, payload)}`;
 }
 
-/** The session id of a valid, unexpired access token, else null. */
-export function verifyAccessToken(key: Buffer, token: string | undefined, now: number): string | null {
-  if (!token) return null;
+interface SignedAccess {
+  sessionId: string;
+  expiresAt: number;
+}
+
+function signedAccess(key: Buffer, token: string): SignedAccess | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [sessionId, expiry, given] = parts;
   if (!/^[A-Za-z0-9_-]{16,64}$/.test(sessionId) || !/^\d{1,16}$/.test(expiry)) return null;
   if (!safeEqual(given, signature(key, `${sessionId}.${expiry}`))) return null;
-  return Number(expiry) > now ? sessionId : null;
+  return { sessionId, expiresAt: Number(expiry) };
+}
+
+// The same cookie comes with every request of a session, so a token whose signature has checked
+// out under a key is remembered; only the signature check is spared, never the expiry or the session.
+const checkedTokenLimit = 1000;
+const checkedTokens = new WeakMap<Buffer, Map<string, SignedAccess>>();
+
+function checkedTokensOf(key: Buffer): Map<string, SignedAccess> {
+  let checked = checkedTokens.get(key);
+  if (!checked) {
+    checked = new Map();
+    checkedTokens.set(key, checked);
+  }
+  return checked;
+}
+
+/** The session id of a valid, unexpired access token, else null. */
+export function verifyAccessToken(key: Buffer, token: string | undefined, now: number): string | null {
+  if (!token) return null;
+  const checked = checkedTokensOf(key);
+  let access = checked.get(token) ?? null;
+  if (!access) {
+    access = signedAccess(key, token);
+    if (!access) return null;
+    if (checked.size >= checkedTokenLimit) checked.clear();
+    checked.set(token, access);
+  }
+  return access.expiresAt > now ? access.sessionId : null;
 }

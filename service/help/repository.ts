@@ -1,6 +1,7 @@
 // Support tickets and customer-service events of the help centre.
 import type { ServiceDatabase } from '../db/database';
 import type { TicketInput } from './support-tickets';
+import { numberParameter } from '../db/planned-once';
 
 export interface SupportTicketRow extends TicketInput {
   ticket_no: string;
@@ -33,7 +34,7 @@ export function createHelpRepository(db: ServiceDatabase) {
     `INSERT INTO support_events (event, page, platform, logged_in, error_code, http_status, account_id, created_at)
      VALUES (@event, @page, @platform, @logged_in, @error_code, @http_status, @account_id, @created_at)`,
   );
-  const trimEvents = db.prepare('DELETE FROM support_events WHERE id <= (SELECT id FROM support_events ORDER BY id DESC LIMIT 1 OFFSET ?)');
+  const trimEvents = db.prepare(`DELETE FROM support_events WHERE id <= (SELECT id FROM support_events ORDER BY id DESC LIMIT 1 OFFSET ${numberParameter})`);
   const ticketByNumber = db.prepare<[string], SupportTicketRow>('SELECT * FROM support_tickets WHERE ticket_no = ?');
 
   return {

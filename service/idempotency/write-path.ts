@@ -3,6 +3,7 @@
 // under the request's Idempotency-Key. A crash therefore leaves either both or neither.
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import type { ServiceContext } from '../context';
+import type { ServiceDatabase } from '../db/database';
 import { ServiceError } from '../http/errors';
 import { crashAt } from './fault-points';
 import { idempotencyMessages, isReplayablePath, writeMethods } from './write-rules';
@@ -24,9 +25,21 @@ function isThenable(value: unknown): boolean {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
+// One transaction runner per database: making one costs about as much as a small write.
+const transactionRunners = new WeakMap<ServiceDatabase, (step: () => string) => string>();
+
+function inTransaction(db: ServiceDatabase, step: () => string): string {
+  let run = transactionRunners.get(db);
+  if (!run) {
+    run = db.transaction((inner: () => string) => inner());
+    transactionRunners.set(db, run);
+  }
+  return run(step);
+}
+
 /** Runs `write` and completes the request's claim in one transaction; answers the stored body. */
 function commitWrite(context: ServiceContext, request: FastifyRequest, reply: FastifyReply, write: () => unknown): string {
-  const body = context.db.transaction(() => {
+  const body = inTransaction(context.db, () => {
     const answer = write();
     if (isThenable(answer)) throw new Error('a write step must not wait: it runs inside a transaction');
     const text = answer === undefined ? '' : JSON.stringify(answer);
@@ -36,7 +49,7 @@ function commitWrite(context: ServiceContext, request: FastifyRequest, reply: Fa
       throw new ServiceError(409, idempotencyMessages.inFlight);
     }
     return text;
-  })();
+  });
   request.idempotency = null;
   return body;
 }

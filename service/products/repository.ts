@@ -1,6 +1,7 @@
 // The SQL of the product library: products with their tag links and tier prices, the tag tree and
 // the price tiers of a workspace. Every statement is prepared once and takes its values as parameters.
 import type { ServiceDatabase } from '../db/database';
+import { numberParameter, textParameter } from '../db/planned-once';
 
 export interface ProductRow {
   id: number;
@@ -81,15 +82,16 @@ export interface ProductPriceRow {
 
 export function createProductRepository(db: ServiceDatabase) {
   const live = 'workspace_id = ? AND deleted_at IS NULL';
-  const newest = db.prepare(`SELECT * FROM products WHERE ${live} ORDER BY id DESC LIMIT ?`);
+  const like = (column: string) => `${column} LIKE ${textParameter} ESCAPE '\\'`;
+  const newest = db.prepare(`SELECT * FROM products WHERE ${live} ORDER BY id DESC LIMIT ${numberParameter}`);
   // The tags and prices of the same newest page, each in one statement whatever the page's size.
   const newestTags = db.prepare(
     `SELECT l.product_id, t.id, t.name, t.color, t.parent_id FROM product_tag_links l JOIN product_tags t ON t.id = l.tag_id
-     WHERE l.product_id IN (SELECT id FROM products WHERE ${live} ORDER BY id DESC LIMIT ?) ORDER BY t.sort_order, t.id`,
+     WHERE l.product_id IN (SELECT id FROM products WHERE ${live} ORDER BY id DESC LIMIT ${numberParameter}) ORDER BY t.sort_order, t.id`,
   );
   const newestPrices = db.prepare(
     `SELECT product_id, price_tier_id, amount FROM product_prices
-     WHERE product_id IN (SELECT id FROM products WHERE ${live} ORDER BY id DESC LIMIT ?)`,
+     WHERE product_id IN (SELECT id FROM products WHERE ${live} ORDER BY id DESC LIMIT ${numberParameter})`,
   );
   const product = db.prepare('SELECT * FROM products WHERE workspace_id = ? AND id = ?');
   const insertProduct = db.prepare(
@@ -104,12 +106,12 @@ export function createProductRepository(db: ServiceDatabase) {
   const searchProducts = db.prepare(
     `SELECT p.*, (SELECT GROUP_CONCAT(t.name, ', ') FROM product_tag_links l JOIN product_tags t ON t.id = l.tag_id WHERE l.product_id = p.id) AS tag_names
      FROM products p WHERE p.workspace_id = ? AND p.deleted_at IS NULL
-       AND (p.name LIKE ? ESCAPE '\\' OR p.product_code LIKE ? ESCAPE '\\' OR p.description LIKE ? ESCAPE '\\')
-     ORDER BY p.id DESC LIMIT ?`,
+       AND (${like('p.name')} OR ${like('p.product_code')} OR ${like('p.description')})
+     ORDER BY p.id DESC LIMIT ${numberParameter}`,
   );
   const countProducts = db.prepare(
     `SELECT COUNT(*) FROM products WHERE workspace_id = ? AND deleted_at IS NULL
-       AND (name LIKE ? ESCAPE '\\' OR product_code LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\')`,
+       AND (${like('name')} OR ${like('product_code')} OR ${like('description')})`,
   );
   const link = db.prepare('INSERT OR IGNORE INTO product_tag_links (product_id, tag_id) VALUES (?, ?)');
   const setPrice = db.prepare('INSERT OR REPLACE INTO product_prices (product_id, price_tier_id, amount) VALUES (?, ?, ?)');
@@ -131,9 +133,9 @@ export function createProductRepository(db: ServiceDatabase) {
   const orderTag = db.prepare('UPDATE product_tags SET sort_order = ? WHERE workspace_id = ? AND id = ?');
   const searchTags = db.prepare(
     `SELECT t.id, t.name, t.color, (SELECT COUNT(*) FROM product_tag_links l JOIN products p ON p.id = l.product_id WHERE l.tag_id = t.id AND p.deleted_at IS NULL) AS count
-     FROM product_tags t WHERE t.workspace_id = ? AND t.name LIKE ? ESCAPE '\\' ORDER BY t.sort_order, t.id LIMIT ?`,
+     FROM product_tags t WHERE t.workspace_id = ? AND ${like('t.name')} ORDER BY t.sort_order, t.id LIMIT ${numberParameter}`,
   );
-  const countTags = db.prepare(`SELECT COUNT(*) FROM product_tags WHERE workspace_id = ? AND name LIKE ? ESCAPE '\\'`);
+  const countTags = db.prepare(`SELECT COUNT(*) FROM product_tags WHERE workspace_id = ? AND ${like('name')}`);
 
   const tiers = db.prepare('SELECT * FROM price_tiers WHERE workspace_id = ? ORDER BY sort_order, id');
   const tier = db.prepare('SELECT * FROM price_tiers WHERE workspace_id = ? AND id = ?');

@@ -1,4 +1,5 @@
 import type { ServiceDatabase } from '../db/database';
+import { numberParameter } from '../db/planned-once';
 
 export interface CrashReportRow {
   report_id: string;
@@ -22,7 +23,7 @@ export function createCrashReportsRepository(db: ServiceDatabase) {
      VALUES (@report_id, @account_id, @workspace_header, @event_type, @platform, @app_version,
        @exception_class, @exception_message, @stack_trace, @request_id, @occurred_at, @received_at)`,
   );
-  const trim = db.prepare('DELETE FROM crash_reports WHERE id <= (SELECT id FROM crash_reports ORDER BY id DESC LIMIT 1 OFFSET ?)');
+  const trim = db.prepare(`DELETE FROM crash_reports WHERE id <= (SELECT id FROM crash_reports ORDER BY id DESC LIMIT 1 OFFSET ${numberParameter})`);
   return {
     /** Stores a report once per report id and keeps only the newest `keep` reports. */
     insertBounded: (report: CrashReportRow, keep: number) =>

@@ -1,4 +1,5 @@
 import type { ServiceDatabase } from '../db/database';
+import { numberParameter } from '../db/planned-once';
 
 export interface NotificationRow {
   id: number;
@@ -18,7 +19,7 @@ export function createNotificationsRepository(db: ServiceDatabase) {
     `INSERT INTO notifications (account_id, workspace_id, type, title, content, data, is_read, created_at)
      VALUES (@account_id, @workspace_id, @type, @title, @content, @data, @is_read, @created_at)`,
   );
-  const latest = db.prepare('SELECT * FROM notifications WHERE account_id = ? ORDER BY created_at DESC, id DESC LIMIT ?');
+  const latest = db.prepare(`SELECT * FROM notifications WHERE account_id = ? ORDER BY created_at DESC, id DESC LIMIT ${numberParameter}`);
   const unread = db.prepare('SELECT COUNT(*) FROM notifications WHERE account_id = ? AND is_read = 0');
   const readAll = db.prepare('UPDATE notifications SET is_read = 1, read_at = ? WHERE account_id = ? AND is_read = 0');
   return {

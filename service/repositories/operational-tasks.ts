@@ -1,4 +1,5 @@
 import type { ServiceDatabase } from '../db/database';
+import { numberParameter } from '../db/planned-once';
 
 export interface OperationalTaskRow {
   id: number;
@@ -26,8 +27,8 @@ export function createOperationalTasksRepository(db: ServiceDatabase) {
   );
   const select = `SELECT t.*, a.display_name AS initiator_name FROM operational_tasks t
     LEFT JOIN accounts a ON a.id = t.initiator_account_id WHERE t.workspace_id = ?`;
-  const all = db.prepare(`${select} ORDER BY t.created_at DESC, t.id DESC LIMIT ?`);
-  const open = db.prepare(`${select} AND t.status IN ('pending', 'accepted', 'in_progress') ORDER BY t.created_at DESC, t.id DESC LIMIT ?`);
+  const all = db.prepare(`${select} ORDER BY t.created_at DESC, t.id DESC LIMIT ${numberParameter}`);
+  const open = db.prepare(`${select} AND t.status IN ('pending', 'accepted', 'in_progress') ORDER BY t.created_at DESC, t.id DESC LIMIT ${numberParameter}`);
   return {
     insert: (row: Omit<OperationalTaskRow, 'id' | 'updated_at' | 'initiator_name'>): number => Number(insert.run(row).lastInsertRowid),
     list: (workspaceId: number, includeHistory: boolean, limit: number) => (includeHistory ? all : open).all(workspaceId, limit) as OperationalTaskRow[],

@@ -21,10 +21,13 @@ function dutiesOf(context: ServiceContext, memberId: number): { role_codes: Duty
   };
 }
 
-/** The account's current workspace: the one it chose while it is still a member, else its personal one. */
-export function currentWorkspaceId(context: ServiceContext, account: AccountRow): number | null {
+/**
+ * The account's current workspace: the one it chose while it is still a member, else its personal
+ * one. A caller that holds the account's memberships already passes them, and no lookup is repeated.
+ */
+export function currentWorkspaceId(context: ServiceContext, account: AccountRow, memberships?: MembershipRow[]): number | null {
   const chosen = account.current_workspace_id;
-  if (chosen !== null && context.repos.workspaces.membership(account.id, chosen)) return chosen;
+  if (chosen !== null && (memberships ? memberships.some(({ id }) => id === chosen) : context.repos.workspaces.membership(account.id, chosen))) return chosen;
   return context.repos.workspaces.personalOf(account.id)?.id ?? null;
 }
 

@@ -53,6 +53,22 @@ describe('workspace list', () => {
     expect(ids).toEqual([stranger.account.personal_workspace_id]);
   });
 
+  it('falls back to the personal workspace once the chosen one has removed the member', async () => {
+    const leaver = await test.signedIn('13700000004');
+    const team = await test.client().post('/__test/teams', { owner_id: owner.account.id, name: '临时团队', members: [{ account_id: leaver.account.id }] });
+    const leavingTeamId = team.json().id;
+    expect((await leaver.desktop.post(`/backend-api/workspaces/${leavingTeamId}/select`, {})).status).toBe(200);
+    expect((await leaver.desktop.get('/backend-api/workspaces')).json().current_workspace_id).toBe(leavingTeamId);
+
+    const members = (await owner.desktop.get(`/backend-api/workspaces/${leavingTeamId}/members`)).json().members;
+    const memberId = members.find((member: any) => member.user_id === leaver.account.id).id;
+    expect((await owner.desktop.request('DELETE', `/backend-api/workspaces/${leavingTeamId}/members/${memberId}`)).status).toBe(200);
+
+    const list = (await leaver.desktop.get('/backend-api/workspaces')).json();
+    expect(list.current_workspace_id).toBe(leaver.account.personal_workspace_id);
+    expect(list.data.map((workspace: any) => [workspace.id, workspace.is_current])).toEqual([[leaver.account.personal_workspace_id, true]]);
+  });
+
   it('answers 401 without a session', async () => {
     const answer = await test.client().get('/backend-api/workspaces');
     expect(answer.status).toBe(401);
