@@ -41,6 +41,7 @@ import { installWorkspaceScope } from './workspaces/scope-hooks';
 import { installIdempotency, longestRequestMs } from './idempotency/hooks';
 import { dataManagementRoutes } from './routes/data-management';
 import { productRoutes } from './routes/products';
+import { productPublishRoutes } from './routes/product-publish';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -129,6 +130,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(creativeRoutes);
   await app.register(dataManagementRoutes, { context });
   await app.register(productRoutes, { context });
+  await app.register(productPublishRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
