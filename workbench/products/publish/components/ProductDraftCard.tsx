@@ -135,7 +135,7 @@ export function ProductDraftCard(props: ProductDraftCardProps) {
           <input value={draft.unit} disabled={disabled} placeholder={texts.unitPlaceholder} onChange={(event) => onField('unit', event.target.value.slice(0, 24))} />
           <small className="publish-hint">{texts.unitHint}</small>
         </label>
-        <label className="publish-field">
+        <label className="publish-field is-wide">
           <span>{texts.specification}</span>
           <input value={draft.specification} disabled={disabled} placeholder={texts.specificationPlaceholder} onChange={(event) => onField('specification', event.target.value.slice(0, 240))} />
         </label>
