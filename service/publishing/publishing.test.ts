@@ -162,3 +162,20 @@ describe('audiences', () => {
     expect((await call(who, 'GET', '/backend-api/product-audiences/groups')).json().data).toEqual([{ id: 'g-1', name: '老客户', workspace_id: Number(who.workspace) }]);
   });
 });
+
+describe('suppliers', () => {
+  it('creates one supplier per name and lists them searched, 20 a page', async () => {
+    const who = await merchant();
+    for (let index = 1; index <= 22; index += 1) {
+      expect((await call(who, 'POST', '/backend-api/suppliers', { name: `茶园${String(index).padStart(2, '0')}` })).status).toBe(200);
+    }
+    const duplicate = await call(who, 'POST', '/backend-api/suppliers', { name: ' 茶园01 ' });
+    expect(duplicate.status).toBe(409);
+    const first = (await call(who, 'GET', '/backend-api/suppliers')).json();
+    expect([first.data.length, first.total]).toEqual([20, 22]);
+    const second = (await call(who, 'GET', '/backend-api/suppliers?page=2')).json();
+    expect(second.data.map((supplier: { name: string }) => supplier.name)).toEqual(['茶园21', '茶园22']);
+    const searched = (await call(who, 'GET', `/backend-api/suppliers?search=${encodeURIComponent('园1_')}`)).json();
+    expect(searched.total).toBe(0);
+  });
+});

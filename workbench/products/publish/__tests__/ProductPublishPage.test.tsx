@@ -105,6 +105,33 @@ describe('publishing from the page', () => {
   });
 });
 
+describe('the supplier library', () => {
+  it('searches after a pause and puts the picked or newly made supplier into the card', async () => {
+    fake.on('GET', '/backend-api/suppliers', (call) => {
+      const search = new URL(call.path, 'https://x').searchParams.get('search');
+      return jsonAnswer({ data: search ? [] : [{ id: 1, name: '西湖茶园' }], total: search ? 0 : 1, page_size: 20 });
+    });
+    fake.on('POST', '/backend-api/suppliers', (call) => jsonAnswer({ id: 2, name: JSON.parse(call.body!).name }));
+    render(
+      <PageContext.Provider value={context()}>
+        <ProductEditor />
+      </PageContext.Provider>,
+    );
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '更多信息 · 标签、税率与销售状态' }));
+    await user.click(screen.getByRole('button', { name: '供应商库' }));
+    await user.click(await screen.findByRole('button', { name: '西湖茶园' }));
+    expect((screen.getByPlaceholderText('选择供应商，或直接填写') as HTMLInputElement).value).toBe('西湖茶园');
+
+    await user.click(screen.getByRole('button', { name: '供应商库' }));
+    await user.type(screen.getByLabelText('搜索供应商名称'), '龙坞');
+    expect(await screen.findByText('还没有符合条件的供应商')).toBeTruthy();
+    await user.type(screen.getByLabelText('新供应商名称'), '龙坞茶场');
+    await user.click(screen.getByRole('button', { name: '新建并选择' }));
+    await waitFor(() => expect((screen.getByPlaceholderText('选择供应商，或直接填写') as HTMLInputElement).value).toBe('龙坞茶场'));
+  });
+});
+
 describe('product codes for many drafts', () => {
   it('gives 600 code-less drafts their codes in two requests, and does not ask again for a reply without codes', async () => {
     const { result } = renderHook(() => {

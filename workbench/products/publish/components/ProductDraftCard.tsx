@@ -7,6 +7,7 @@ import { publishTexts as texts } from '../texts';
 import { DescriptionDialog } from './DescriptionDialog';
 import { MediaStrip } from './MediaStrip';
 import { ReviewPanel } from './ReviewPanel';
+import { SupplierPicker } from './SupplierPicker';
 
 export type FieldUpdate = <K extends keyof ProductDraft>(field: K, value: ProductDraft[K]) => void;
 
@@ -15,6 +16,7 @@ export interface ProductDraftCardProps {
   index: number;
   disabled: boolean;
   canReadSupply: boolean;
+  canCreateSupplier: boolean;
   focused: boolean;
   audience: ProductAudience;
   request: JsonRequest;
@@ -58,6 +60,7 @@ export function ProductDraftCard(props: ProductDraftCardProps) {
   const [nameTouched, setNameTouched] = useState(false);
   const [describing, setDescribing] = useState(false);
   const [aiError, setAiError] = useState('');
+  const [picking, setPicking] = useState(false);
   const { onCheckCode } = props;
 
   useEffect(() => {
@@ -151,10 +154,15 @@ export function ProductDraftCard(props: ProductDraftCardProps) {
           <ProductTagPicker selected={draft.tag_ids} onChange={(ids) => onField('tag_ids', ids)} request={props.request} information={information} disabled={disabled} />
           <div className="publish-row">
             {canReadSupply ? (
-              <label className="publish-field">
-                <span>{texts.supplier}</span>
-                <input value={draft.source} disabled={disabled} placeholder={texts.supplierPlaceholder} onChange={(event) => onField('source', event.target.value)} />
-              </label>
+              <div className="supplier-field">
+                <label className="publish-field">
+                  <span>{texts.supplier}</span>
+                  <input value={draft.source} disabled={disabled} placeholder={texts.supplierPlaceholder} onChange={(event) => onField('source', event.target.value)} />
+                </label>
+                <button type="button" className="wb-secondary" disabled={disabled} onClick={() => setPicking(true)}>
+                  {texts.supplierLibrary}
+                </button>
+              </div>
             ) : null}
             <NumberInput id={id('tax_rate')} label={texts.taxRate} value={draft.tax_rate} disabled={disabled} onChange={(value) => onField('tax_rate', value)} />
             <label className="publish-field">
@@ -172,6 +180,17 @@ export function ProductDraftCard(props: ProductDraftCardProps) {
       ) : null}
       <ProductAudienceField state={props.audience} disabled={disabled} />
       {aiError ? <p role="alert" className="publish-inline-warning">{aiError}</p> : null}
+      {picking ? (
+        <SupplierPicker
+          request={props.request}
+          canCreate={props.canCreateSupplier}
+          onClose={() => setPicking(false)}
+          onPick={(supplier) => {
+            onField('source', supplier.name);
+            setPicking(false);
+          }}
+        />
+      ) : null}
       {describing ? (
         <DescriptionDialog title={draft.name.trim() || texts.cardTitle(index)} value={draft.description} disabled={disabled} onChange={(value) => onField('description', value)} onClose={() => setDescribing(false)} />
       ) : null}

@@ -183,6 +183,7 @@ export function ProductPublishPage({ userId, workspaceId, permissions, search, n
               index={index}
               disabled={disabled}
               canReadSupply={canReadSupply}
+              canCreateSupplier={canReadSupply && permissions.includes('product.edit')}
               focused={focusedReview === draft.id}
               audience={cardAudience(audience, draft, (policy) => list.updateField(draft.id, 'audience', policy))}
               request={request}
