@@ -2,6 +2,7 @@
 // account in one workspace, and a turn records the one record saved from it, once.
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
 import { ServiceError } from '../http/errors';
 import type { WorkspaceScope } from '../http/request-context';
 import { productRepository } from '../products/repository';
@@ -43,15 +44,7 @@ function statements(db: ServiceDatabase) {
   };
 }
 
-const prepared = new WeakMap<ServiceDatabase, ReturnType<typeof statements>>();
-function turnStatements(db: ServiceDatabase) {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-}
+const turnStatements = preparedOnce(statements);
 
 const uuidOf = (value: unknown): string => {
   if (typeof value !== 'string' || !uuidPattern.test(value)) throw new ServiceError(404, turnMessages.conversationMissing);

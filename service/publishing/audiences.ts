@@ -2,6 +2,7 @@
 // rollout turns it on), its authorised customer groups and each product's own policy.
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
 import { productFailure, productMessages } from '../products/rules';
 
 export type AudienceMode = 'workspace' | 'groups' | 'public';
@@ -22,15 +23,7 @@ function statements(db: ServiceDatabase) {
   };
 }
 
-const prepared = new WeakMap<ServiceDatabase, ReturnType<typeof statements>>();
-function audienceStatements(db: ServiceDatabase) {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-}
+const audienceStatements = preparedOnce(statements);
 
 export function subscriptionsEnabled(context: ServiceContext, workspaceId: number): boolean {
   return audienceStatements(context.db).enabled.get(workspaceId) === 1;

@@ -2,6 +2,7 @@
 // once handed out is never handed out again, and checks of a typed code against live products.
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
 import { productFailure } from '../products/rules';
 
 export const codeMessages = {
@@ -25,15 +26,7 @@ function statements(db: ServiceDatabase) {
   };
 }
 
-const prepared = new WeakMap<ServiceDatabase, ReturnType<typeof statements>>();
-function codeStatements(db: ServiceDatabase) {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-}
+const codeStatements = preparedOnce(statements);
 
 export function codeCountOf(value: unknown): number {
   const count = typeof value === 'string' && /^\d{1,4}$/.test(value) ? Number(value) : NaN;

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
 import type { WorkspaceScope } from '../http/request-context';
 import { productRepository } from '../products/repository';
 import { bodyRecord, productFailure } from '../products/rules';
@@ -29,15 +30,7 @@ function statements(db: ServiceDatabase) {
   };
 }
 
-const prepared = new WeakMap<ServiceDatabase, ReturnType<typeof statements>>();
-function batchStatements(db: ServiceDatabase) {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-}
+const batchStatements = preparedOnce(statements);
 
 export interface BatchAnswer {
   ids: number[];

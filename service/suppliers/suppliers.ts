@@ -2,6 +2,7 @@
 // quick create by name (one supplier per name in a workspace).
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
 import type { WorkspaceScope } from '../http/request-context';
 import { bodyRecord, cleanName, containsPattern, normaliseName, productFailure } from '../products/rules';
 
@@ -33,15 +34,7 @@ function statements(db: ServiceDatabase) {
   };
 }
 
-const prepared = new WeakMap<ServiceDatabase, ReturnType<typeof statements>>();
-function supplierStatements(db: ServiceDatabase) {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-}
+const supplierStatements = preparedOnce(statements);
 
 const record = (row: SupplierRow) => ({ id: row.id, name: row.name, phone: row.phone, created_at: new Date(row.created_at).toISOString() });
 

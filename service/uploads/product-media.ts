@@ -2,6 +2,7 @@
 // and video counts and its cover follow the rows it holds.
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
 import type { UploadRow } from '../repositories/uploads';
 import { signedObjectUrl } from '../storage/signed-urls';
 import { verifyStored } from './completion';
@@ -39,16 +40,7 @@ function prepareStatements(db: ServiceDatabase) {
   };
 }
 
-const prepared = new WeakMap<ServiceDatabase, ReturnType<typeof prepareStatements>>();
-
-function productMediaStatements(db: ServiceDatabase) {
-  let statements = prepared.get(db);
-  if (!statements) {
-    statements = prepareStatements(db);
-    prepared.set(db, statements);
-  }
-  return statements;
-}
+const productMediaStatements = preparedOnce(prepareStatements);
 
 function mediaLink(context: ServiceContext, key: string): string {
   return signedObjectUrl(context, { method: 'GET', key, expiresAt: context.clock() + productMediaLinkLifetimeMs });
