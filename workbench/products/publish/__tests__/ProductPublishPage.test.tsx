@@ -2,7 +2,7 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContext, useWorkspaceScopedFetch, type PageContextValue } from '../../../core/hooks';
+import { PageContext, PointsContext, useWorkspaceScopedFetch, type PageContextValue, type PointsValue } from '../../../core/hooks';
 import { setScopeKeyProvider } from '../../../core/request';
 import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
 import { ProductEditor } from '../..';
@@ -50,11 +50,17 @@ afterEach(() => {
 const batchCalls = () => fake.requestsTo('/api/albums/batch');
 const keyOf = (call: { headers?: Record<string, string> }) => Object.entries(call.headers ?? {}).find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1];
 
+const completeTask = vi.fn(async () => true);
+const points = { completeTask } as unknown as PointsValue;
+
 async function namedPage() {
+  completeTask.mockClear();
   render(
-    <PageContext.Provider value={context()}>
-      <ProductEditor />
-    </PageContext.Provider>,
+    <PointsContext.Provider value={points}>
+      <PageContext.Provider value={context()}>
+        <ProductEditor />
+      </PageContext.Provider>
+    </PointsContext.Provider>,
   );
   const user = userEvent.setup();
   const name = await screen.findByLabelText(/商品名称/);
@@ -70,6 +76,7 @@ describe('publishing from the page', () => {
     const user = await namedPage();
     await user.click(screen.getByRole('button', { name: '发布 1 个商品' }));
     expect(await screen.findByText('发布结果尚未确认，请先到商品库核对，避免重复发布。')).toBeTruthy();
+    expect(completeTask).not.toHaveBeenCalled();
     const sent = JSON.parse(batchCalls()[0].body!);
     expect(sent.albums[0]).toMatchObject({ name: '桂花乌龙', price: 1235, product_code: 'VM-000001' });
 
@@ -79,6 +86,7 @@ describe('publishing from the page', () => {
     const [first, second] = batchCalls();
     expect(keyOf(second)).toBe(keyOf(first));
     expect(second.body).toBe(first.body);
+    expect(completeTask).toHaveBeenCalledExactlyOnceWith('publish_product');
   });
 
   it('refuses a changed draft of an unconfirmed batch without sending it', async () => {

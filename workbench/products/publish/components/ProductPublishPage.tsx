@@ -1,7 +1,7 @@
 // The publish page of one user and workspace: drafts in memory, codes from the service, and the
 // named drafts published in batches.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useWorkspaceScopedFetch } from '../../../core/hooks';
+import { useCompleteDailyTask, useWorkspaceScopedFetch } from '../../../core/hooks';
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { jsonRequestOf, useProductAudience, type ProductAudience } from '../../audience';
 import { isValidAudience } from '../../model/audience';
@@ -56,6 +56,7 @@ export function ProductPublishPage({ userId, workspaceId, permissions, search, n
   const checkCode = useCodeCheck(list.current, list.patchDraft, scopedFetch);
   const { addMedia, uploading } = useAddMedia(owner, list.current, list.appendMedia, setError, setSuccess);
   const audience = useProductAudience(null);
+  const completeTask = useCompleteDailyTask();
   const { publish, publishing, progress } = usePublish({
     userId,
     workspaceId,
@@ -66,6 +67,7 @@ export function ProductPublishPage({ userId, workspaceId, permissions, search, n
     setSuccess,
     audience,
     canReadSupply,
+    completeTask,
   });
   const disabled = publishing || uploading;
   const guard = useUnsavedWorkGuard(drafts.some(isDraftDirty), disabled, undefined, { title: texts.title, route: '/create-album' });

@@ -32,6 +32,8 @@ export interface PublishOptions {
   audience: PublishAudience;
   canReadSupply: boolean;
   onPublished?: () => void;
+  /** The points provider's daily task; its outcome is not awaited. */
+  completeTask?: (taskType: string) => void;
 }
 
 const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
@@ -131,6 +133,7 @@ export function usePublish(options: PublishOptions) {
         await nextFrame();
       }
       latest.current.onPublished?.();
+      latest.current.completeTask?.('publish_product');
       clearInterval(timers.current.ticker);
       setProgress((shown) => shown && { ...shown, published, status: 'completed', elapsedSeconds: secondsSince(startedAt), label: texts.publishedAll(published) });
       latest.current.setSuccess(warnings.length > 0 ? texts.publishedWithWarnings(published, warnings.length) : texts.publishedAll(published));
