@@ -41,6 +41,8 @@ import { installWorkspaceScope } from './workspaces/scope-hooks';
 import { installIdempotency, longestRequestMs } from './idempotency/hooks';
 import { dataManagementRoutes } from './routes/data-management';
 import { productRoutes } from './routes/products';
+import { productPublishRoutes } from './routes/product-publish';
+import { supplierRoutes } from './routes/suppliers';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -129,6 +131,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(creativeRoutes);
   await app.register(dataManagementRoutes, { context });
   await app.register(productRoutes, { context });
+  await app.register(productPublishRoutes, { context });
+  await app.register(supplierRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

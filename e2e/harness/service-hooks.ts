@@ -52,6 +52,11 @@ export class ServiceHooks {
     return (await answered<{ ids: number[] }>(this.client.post('/__test/products', { workspace_id: workspaceId, products }))).ids;
   }
 
+  /** An assistant conversation of the account in a workspace, its turns in order. */
+  async createConversation(account: MerchantAccount, workspaceId: string, conversationId: string, turns: Record<string, unknown>[]): Promise<void> {
+    await answered(this.client.post('/__test/assistant-conversations', { account_id: account.id, workspace_id: workspaceId, conversation_id: conversationId, turns }));
+  }
+
   /** What the service received on `path`, oldest first. */
   async requests(path: string): Promise<JournalEntry[]> {
     return (await answered<{ requests: JournalEntry[] }>(this.client.get(`/__test/requests?path=${encodeURIComponent(path)}`))).requests;

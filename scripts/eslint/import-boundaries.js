@@ -19,9 +19,9 @@ const sharedWithPages = [
  */
 export const coreFloors = [
   ['request', 'money'],
-  ['theme', 'status', 'widgets'],
+  ['theme', 'status', 'widgets', 'receipts', 'tool-cards'],
   ['workspace', 'preferences'],
-  ['hooks', 'guard'],
+  ['hooks', 'guard', 'reminders'],
   ['lists', 'perspective'],
   ['frame', 'sign-in', 'update', 'search'],
   ['routes'],

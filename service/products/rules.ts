@@ -1,5 +1,6 @@
 // Shared rules of the product library: the name key of every duplicate test, permission checks,
 // id parsing, and failures that carry their text as `error` too, which is what these pages read.
+import type { FastifyRequest } from 'fastify';
 import type { ServiceDatabase } from '../db/database';
 import { ServiceError } from '../http/errors';
 import type { WorkspaceScope } from '../http/request-context';
@@ -29,6 +30,20 @@ export function productFailure(status: number, message: string): ServiceError {
 
 export function requirePermission(scope: WorkspaceScope, permission: string, refusal: string): void {
   if (!hasPermission(scope.permissions, permission)) throw productFailure(403, refusal);
+}
+
+/** The request's workspace scope, once its member may read products. */
+export function reader(request: FastifyRequest): WorkspaceScope {
+  const scope = request.scope!;
+  requirePermission(scope, productPermissions.read, productMessages.readRefused);
+  return scope;
+}
+
+/** The request's workspace scope, once its member may edit products. */
+export function editor(request: FastifyRequest): WorkspaceScope {
+  const scope = request.scope!;
+  requirePermission(scope, productPermissions.edit, productMessages.editRefused);
+  return scope;
 }
 
 const idPattern = /^[1-9]\d{0,15}$/;

@@ -4,27 +4,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerBinRestorer } from '../data-management/recycle-bin';
 import { writeRoute } from '../idempotency/write-path';
-import type { WorkspaceScope } from '../http/request-context';
 import { deleteProduct, listLimitOf, listProducts, productBinType, requireLiveProduct, restoreProduct, setProductVisibility } from '../products/library';
 import { createTier, deleteTier, reorderTiers, tierRecord, updateTier, workspaceTiers } from '../products/price-tiers';
-import { bodyRecord, pathId, productFailure, productMessages, productPermissions, requirePermission } from '../products/rules';
+import { bodyRecord, editor, pathId, productFailure, productMessages, reader } from '../products/rules';
 import { seedProducts } from '../products/seed';
 import { priceDescriptionDraft } from '../products/smart-drafts';
+import { productDraft } from '../publishing/tag-match';
 import { createTag, deleteTag, reorderTags, tagTree, updateTag } from '../products/tags';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
-
-function reader(request: FastifyRequest): WorkspaceScope {
-  const scope = request.scope!;
-  requirePermission(scope, productPermissions.read, productMessages.readRefused);
-  return scope;
-}
-
-function editor(request: FastifyRequest): WorkspaceScope {
-  const scope = request.scope!;
-  requirePermission(scope, productPermissions.edit, productMessages.editRefused);
-  return scope;
-}
 
 const idOf = (request: FastifyRequest) => pathId((request.params as { id?: string }).id);
 
@@ -52,7 +40,7 @@ export async function productRoutes(app: FastifyInstance, { context }: { context
 
   app.post('/backend-api/albums/smart-drafts', scoped, writeRoute(context, (request) => {
     editor(request);
-    return priceDescriptionDraft(request.body);
+    return bodyRecord(request.body).mode === 'product' ? productDraft(request.body) : priceDescriptionDraft(request.body);
   }));
 
   app.get('/api/tags/tree', scoped, async (request) => tagTree(context, reader(request).workspace.id));

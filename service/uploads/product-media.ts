@@ -2,6 +2,7 @@
 // and video counts and its cover follow the rows it holds.
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
 import type { UploadRow } from '../repositories/uploads';
 import { signedObjectUrl } from '../storage/signed-urls';
 import { verifyStored } from './completion';
@@ -39,16 +40,7 @@ function prepareStatements(db: ServiceDatabase) {
   };
 }
 
-const prepared = new WeakMap<ServiceDatabase, ReturnType<typeof prepareStatements>>();
-
-function productMediaStatements(db: ServiceDatabase) {
-  let statements = prepared.get(db);
-  if (!statements) {
-    statements = prepareStatements(db);
-    prepared.set(db, statements);
-  }
-  return statements;
-}
+const productMediaStatements = preparedOnce(prepareStatements);
 
 function mediaLink(context: ServiceContext, key: string): string {
   return signedObjectUrl(context, { method: 'GET', key, expiresAt: context.clock() + productMediaLinkLifetimeMs });
@@ -69,17 +61,14 @@ function mediaRecord(context: ServiceContext, row: ProductMediaRow) {
   };
 }
 
-/** Completes a product-media upload once; a repeated completion answers the row it made. */
-export function completeProductMedia(context: ServiceContext, upload: UploadRow) {
+/** Makes a stored upload one media row of a product and brings the counts and the cover along. */
+export function attachUploadToProduct(context: ServiceContext, productId: number, upload: UploadRow) {
   const statements = productMediaStatements(context.db);
-  const known = statements.byUpload.get(upload.id) as ProductMediaRow | undefined;
-  if (known) return mediaRecord(context, known);
-  verifyStored(context, upload);
   const now = context.clock();
-  context.repos.uploads.setStatus(upload.id, 'completed', now);
+  if (upload.status !== 'completed') context.repos.uploads.setStatus(upload.id, 'completed', now);
   const row = {
     workspace_id: upload.workspace_id,
-    product_id: upload.product_id!,
+    product_id: productId,
     upload_id: upload.id,
     media_type: upload.media_type as ProductMediaRow['media_type'],
     object_key: upload.object_key,
@@ -89,8 +78,21 @@ export function completeProductMedia(context: ServiceContext, upload: UploadRow)
     created_at: now,
   };
   const id = Number(statements.insert.run(row).lastInsertRowid);
-  statements.counts.run({ id: row.product_id, now });
-  const cover = statements.firstImage.get(row.product_id) as { object_key: string } | undefined;
-  if (cover) statements.cover.run({ id: row.product_id, url: mediaLink(context, cover.object_key) });
-  return mediaRecord(context, { ...row, id });
+  statements.counts.run({ id: productId, now });
+  const cover = statements.firstImage.get(productId) as { object_key: string } | undefined;
+  if (cover) statements.cover.run({ id: productId, url: mediaLink(context, cover.object_key) });
+  return { ...row, id };
+}
+
+/** Whether an upload already belongs to some product. */
+export function isUploadAttached(context: ServiceContext, uploadId: string): boolean {
+  return productMediaStatements(context.db).byUpload.get(uploadId) !== undefined;
+}
+
+/** Completes a product-media upload once; a repeated completion answers the row it made. */
+export function completeProductMedia(context: ServiceContext, upload: UploadRow) {
+  const known = productMediaStatements(context.db).byUpload.get(upload.id) as ProductMediaRow | undefined;
+  if (known) return mediaRecord(context, known);
+  verifyStored(context, upload);
+  return mediaRecord(context, attachUploadToProduct(context, upload.product_id!, upload));
 }

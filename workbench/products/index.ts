@@ -2,6 +2,16 @@
 // of the detail page, page-wise selection, the tier formula of the product editor, the uploads
 // straight to storage and the QR entry poster.
 export { ProductsWorkspace, ProductsWorkspace as default } from './components/ProductsWorkspace';
+export { ProductEditor } from './publish';
+export {
+  ProductAudienceField,
+  ProductTagPicker,
+  SmartFillButton,
+  SmartTagMatchButton,
+  isValidAudience,
+  useProductAudience,
+  type ProductAudience,
+} from './audience';
 export { ProductThumbnail, type ProductThumbnailProps } from './components/ProductThumbnail';
 export { browseNeighbours, readBrowseOrder, saveBrowseOrder, type BrowseNeighbours, type BrowseOrder } from './model/browse-order';
 export { togglePageSelection } from './model/selection';

@@ -21,3 +21,12 @@ export { useScopedTransport, type ScopedTransport, type ScopedTransportOptions }
 export { recordNotSyncedText, useScopedRecord, type ScopedRecord, type ScopedRecordOptions } from './useScopedRecord';
 export { lazyComponent, preparingPageText, type LazyComponentOptions } from './lazy-component';
 export { formatMoney, formatMonthDay, shanghaiToday, timeNotRecordedText } from './model/formats';
+export {
+  PointsContext,
+  pointsOfTask,
+  pointsOutsideProviderText,
+  taskPoints,
+  useCompleteDailyTask,
+  usePoints,
+  type PointsValue,
+} from './points-context';

@@ -28,3 +28,23 @@ export function formatCents(fen: number): string {
   const value = Number.isFinite(fen) ? fen : 0;
   return `¥${centsFormat.format(value / 100)}`;
 }
+
+const decimalNumber = /^(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/i;
+
+/** Fen of a yuan amount held as a number, from its decimal digits: 1.005 is 101 fen, not the 100
+ * that multiplying in double precision gives; the third decimal rounds halves upward. */
+export function yuanNumberToFen(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const match = decimalNumber.exec(String(Math.abs(value)));
+  if (!match) return 0;
+  const exponent = Number(match[3] ?? 0);
+  let digits = match[1] + (match[2] ?? '');
+  let point = match[1].length + exponent;
+  if (point < 0) {
+    digits = '0'.repeat(-point) + digits;
+    point = 0;
+  }
+  digits = digits.padEnd(point + 3, '0');
+  const fen = Number(digits.slice(0, point + 2)) + (Number(digits[point + 2]) >= 5 ? 1 : 0);
+  return value < 0 ? -fen : fen;
+}

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { pointsByTask } from '../../../../service/points/daily-tasks';
 import { fullCyclePermissions } from '../../../../service/workspaces/permissions';
 import { personalPermissions } from '../model/effective-permissions';
-import { taskPoints } from '../points/points-context';
+import { taskPoints } from '../../hooks';
 
 describe('tables the workbench shares with the service', () => {
   it.each([

@@ -1,7 +1,7 @@
 // Daily task points of the signed-in account. Nothing is loaded on mount; pages ask for it.
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { fetchPoints, pointsPaths, postTaskCompletion } from './points-calls';
-import { PointsContext, pointsOfTask, type PointsValue } from './points-context';
+import { PointsContext, pointsOfTask, type PointsValue } from '../../hooks';
 
 async function okJson(answer: Promise<Response>): Promise<Record<string, unknown> | null> {
   try {

@@ -38,3 +38,9 @@ export const taskPoints: Readonly<Record<string, number>> = {
 export function pointsOfTask(taskType: string): number {
   return Object.hasOwn(taskPoints, taskType) ? taskPoints[taskType] : 1;
 }
+
+/** Marks a daily task done when the page sits inside the points provider; elsewhere nothing. */
+export function useCompleteDailyTask(): (taskType: string) => void {
+  const value = useContext(PointsContext);
+  return (taskType) => void value?.completeTask(taskType).catch(() => undefined);
+}

@@ -1,0 +1,2 @@
+// The publish page of new products.
+export { ProductEditor, ProductEditor as default } from './components/ProductEditor';
