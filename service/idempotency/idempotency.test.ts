@@ -149,6 +149,9 @@ describe('when a claim becomes visible', () => {
   const outside = new Database(path.join(folder, databaseFileName), { readonly: true });
   const committedKey = (key: string) => outside.prepare('SELECT state FROM idempotency_keys WHERE key = ?').get(key) as { state: string } | undefined;
   const context = { db, repos: createRepositories(db), clock: () => Date.now(), faultPoints: false, claimant: 'this-start' } as ServiceContext;
+  // Claims a process killed mid-write left behind, young enough to look like writes still running.
+  const leftByCrash = (url: string) => `left-by-crash-${url}`;
+  for (const url of ['/api/plain', '/api/checked']) context.repos.idempotency.claim('anonymous', leftByCrash(url), 'any', Date.now(), 'an-earlier-start', 0);
   const app = Fastify();
   installErrorHandling(app);
   installIdempotency(app, context);
@@ -180,6 +183,13 @@ describe('when a claim becomes visible', () => {
     expect((await post(url, key)).statusCode).toBe(200);
     expect(seen[key]).toEqual(during);
     expect(committedKey(key)).toEqual({ state: 'done' });
+  });
+
+  it.each(['/api/plain', '/api/checked'])('a retry on %s after a restart runs the write its dead process left claimed', async (url) => {
+    const before = writes;
+    const answer = await post(url, leftByCrash(url));
+    expect(answer.statusCode).toBe(200);
+    expect(writes - before).toBe(1);
   });
 
   it.each(['/api/plain', '/api/checked'])('two requests with one key at once on %s write once and answer alike', async (url) => {
