@@ -36,24 +36,25 @@ export function createHelpRepository(db: ServiceDatabase) {
   );
   const trimEvents = db.prepare(`DELETE FROM support_events WHERE id <= (SELECT id FROM support_events ORDER BY id DESC LIMIT 1 OFFSET ${numberParameter})`);
   const ticketByNumber = db.prepare<[string], SupportTicketRow>('SELECT * FROM support_tickets WHERE ticket_no = ?');
+  // Made once: making a transaction function costs about as much as the ticket's own statements.
+  const numberAndStoreTicket = db.transaction((ticket: TicketInput, accountId: number | null, createdAt: number, day: string): string => {
+    const compactDay = day.replaceAll('-', '');
+    const sequence = nextOfDay.get(compactDay)!.last_sequence;
+    const ticketNo = `ST${compactDay}${String(sequence).padStart(4, '0')}`;
+    insertTicket.run({ ...ticket, ticket_no: ticketNo, account_id: accountId, created_at: createdAt });
+    return ticketNo;
+  });
+  const storeEvent = db.transaction((event: SupportEventRow, keep: number) => {
+    insertEvent.run(event);
+    trimEvents.run(keep);
+  });
 
   return {
     /** Stores a ticket numbered by its day ("ST20260301" and the day's count) and gives the number. */
-    createTicket: (ticket: TicketInput, accountId: number | null, createdAt: number, day: string): string =>
-      db.transaction(() => {
-        const compactDay = day.replaceAll('-', '');
-        const sequence = nextOfDay.get(compactDay)!.last_sequence;
-        const ticketNo = `ST${compactDay}${String(sequence).padStart(4, '0')}`;
-        insertTicket.run({ ...ticket, ticket_no: ticketNo, account_id: accountId, created_at: createdAt });
-        return ticketNo;
-      })(),
+    createTicket: (ticket: TicketInput, accountId: number | null, createdAt: number, day: string): string => numberAndStoreTicket(ticket, accountId, createdAt, day),
     ticket: (ticketNo: string) => ticketByNumber.get(ticketNo),
     /** Stores an event and keeps only the newest `keep`. */
-    recordEvent: (event: SupportEventRow, keep: number) =>
-      db.transaction(() => {
-        insertEvent.run(event);
-        trimEvents.run(keep);
-      })(),
+    recordEvent: (event: SupportEventRow, keep: number) => storeEvent(event, keep),
   };
 }
 

@@ -18,6 +18,9 @@ export interface WorkspaceScope {
 export interface IdempotencyClaim {
   scope: string;
   key: string;
+  fingerprint: string;
+  /** False while the claim is still to be taken, inside the transaction of a write without a check. */
+  held: boolean;
 }
 
 declare module 'fastify' {
@@ -29,6 +32,8 @@ declare module 'fastify' {
     /** false for writes whose effect is a cookie (sign-in, refresh, switch): a replayed body would lose it. */
     idempotent?: false;
     bodyTooLargeMessage?: string;
+    /** Set by the write path on a write without a check: its key is claimed inside its transaction. */
+    claimInTransaction?: true;
   }
   interface FastifyRequest {
     rawBody?: string;

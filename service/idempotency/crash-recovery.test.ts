@@ -11,7 +11,9 @@ import { ServiceClient } from '../testing/https-client';
 import { bundleService, startServiceProcess, type ServiceBundle, type ServiceProcess } from '../testing/service-process';
 import { faultPointHeader, type FaultPoint } from './fault-points';
 
-const faultPoints: FaultPoint[] = ['after-claim', 'after-commit', 'after-answer'];
+// A ticket takes its claim inside its write's transaction: the first two points kill it before that
+// transaction commits, the last two after.
+const faultPoints: FaultPoint[] = ['after-claim', 'before-commit', 'after-commit', 'after-answer'];
 const chains = 8;
 const trialsPerChain = 25;
 const folders: string[] = [];

@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 
 export const faultPointHeader = 'x-velmar-fault-point';
-export type FaultPoint = 'after-claim' | 'after-commit' | 'after-answer';
+export type FaultPoint = 'after-claim' | 'before-commit' | 'after-commit' | 'after-answer';
 
 export function crashAt(enabled: boolean, request: FastifyRequest, point: FaultPoint): void {
   if (enabled && request.headers[faultPointHeader] === point) process.kill(process.pid, 'SIGKILL');

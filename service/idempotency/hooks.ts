@@ -1,23 +1,23 @@
 // Replay of writes by "Idempotency-Key", for every write path at once: the same key with the same
 // request answers the first success again and runs nothing; the same key with another request is
 // refused. Keys are kept per account for a day. A claim names the process that made it, so claims
-// of a process that died are freed when the service starts again.
+// of a process that died are freed when the service starts again. A write without a check takes
+// its claim inside its own transaction instead (see write-path), so it commits once.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { sha256Hex } from '../auth/tokens';
 import { ServiceError } from '../http/errors';
 import { businessOwnerHeader, workspaceHeader } from '../workspaces/scope-hooks';
+import { answerTakenKey } from './earlier-answer';
 import { crashAt } from './fault-points';
 import { requireWritePath } from './write-path';
-import { idempotencyMessages, isReplayablePath, writeMethods } from './write-rules';
+import { idempotencyMessages, isReplayablePath, longestRequestMs, writeMethods } from './write-rules';
 
-export { idempotencyMessages } from './write-rules';
+export { idempotencyMessages, longestRequestMs } from './write-rules';
+export { replayedHeader } from './earlier-answer';
 
 export const idempotencyHeader = 'idempotency-key';
-export const replayedHeader = 'idempotent-replayed';
 export const idempotencyKeyLifetimeMs = 24 * 3600_000;
-/** The longest a request may take; a claim older than this belongs to no running request. */
-export const longestRequestMs = 60_000;
 const purgeIntervalMs = 60_000;
 
 function headerText(request: FastifyRequest, name: string): string {
@@ -49,34 +49,30 @@ export function installIdempotency(app: FastifyInstance, context: ServiceContext
       keys.purgeBefore(now - idempotencyKeyLifetimeMs);
       purgedAt = now;
     }
+    if (request.routeOptions.config?.claimInTransaction) {
+      request.idempotency = { scope, key, fingerprint, held: false };
+      return;
+    }
     if (keys.claim(scope, key, fingerprint, now, context.claimant, now - longestRequestMs)) {
-      request.idempotency = { scope, key };
+      request.idempotency = { scope, key, fingerprint, held: true };
       crashAt(context.faultPoints, request, 'after-claim');
       return;
     }
-    const earlier = keys.find(scope, key);
-    if (!earlier) throw new ServiceError(409, idempotencyMessages.inFlight);
-    if (earlier.fingerprint !== fingerprint) throw new ServiceError(422, idempotencyMessages.keyReused);
-    if (earlier.state === 'pending') throw new ServiceError(409, idempotencyMessages.inFlight);
-    return reply
-      .code(earlier.status ?? 200)
-      .header('content-type', earlier.content_type ?? 'application/json; charset=utf-8')
-      .header(replayedHeader, 'true')
-      .send(earlier.body ?? '');
+    return answerTakenKey(keys, reply, { scope, key, fingerprint });
   });
 
   // The write path completes a claim in its own transaction; a claim still held here wrote nothing.
+  // One never taken is not released: the key may be another request's.
   app.addHook('onSend', async (request, _reply, payload) => {
     const claim = request.idempotency;
-    if (claim) {
-      request.idempotency = null;
-      keys.release(claim.scope, claim.key);
-    }
+    request.idempotency = null;
+    if (claim?.held) keys.release(claim.scope, claim.key);
     return payload;
   });
 
   app.addHook('onResponse', async (request) => {
-    if (request.idempotency) keys.release(request.idempotency.scope, request.idempotency.key);
+    const claim = request.idempotency;
+    if (claim?.held) keys.release(claim.scope, claim.key);
     crashAt(context.faultPoints, request, 'after-answer');
   });
 }

@@ -1,7 +1,14 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceContext } from '../context';
-import { longestRequestMs } from './hooks';
+import { databaseFileName, openDatabase } from '../db/database';
+import { installErrorHandling } from '../http/errors';
+import { createRepositories } from '../repositories';
+import { installIdempotency, longestRequestMs } from './hooks';
 import { requireWritePath, writeRoute } from './write-path';
 import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestAccount, type TestService } from '../testing/fixture';
@@ -132,5 +139,68 @@ describe('the write path', () => {
     if (accepted) await expect(register()).resolves.toBeUndefined();
     else await expect(register()).rejects.toThrow('must be declared with writeRoute');
     await app.close();
+  });
+});
+
+describe('when a claim becomes visible', () => {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'velmar-claims-'));
+  const db = openDatabase(folder);
+  // Another connection sees only what has committed, as a process started after a crash would.
+  const outside = new Database(path.join(folder, databaseFileName), { readonly: true });
+  const committedKey = (key: string) => outside.prepare('SELECT state FROM idempotency_keys WHERE key = ?').get(key) as { state: string } | undefined;
+  const context = { db, repos: createRepositories(db), clock: () => Date.now(), faultPoints: false, claimant: 'this-start' } as ServiceContext;
+  // Claims a process killed mid-write left behind, young enough to look like writes still running.
+  const leftByCrash = (url: string) => `left-by-crash-${url}`;
+  for (const url of ['/api/plain', '/api/checked']) context.repos.idempotency.claim('anonymous', leftByCrash(url), 'any', Date.now(), 'an-earlier-start', 0);
+  const app = Fastify();
+  installErrorHandling(app);
+  installIdempotency(app, context);
+  const seen: Record<string, { state: string } | undefined> = {};
+  let writes = 0;
+  const write = (request: { headers: Record<string, unknown> }) => {
+    const key = String(request.headers['idempotency-key']);
+    seen[key] = committedKey(key);
+    writes += 1;
+    return { written: writes };
+  };
+  app.post('/api/plain', writeRoute(context, write));
+  app.post('/api/checked', writeRoute(context, { check: async () => undefined, write }));
+  const post = (url: string, key: string) => app.inject({ method: 'POST', url, payload: { n: 1 }, headers: { 'idempotency-key': key } });
+  afterAll(async () => {
+    await app.close();
+    outside.close();
+    db.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    // A write without a check commits its claim with it: no commit of its own, nothing to free after a crash.
+    ['without a check', '/api/plain', undefined],
+    // A check may wait, so its claim commits first and keeps a second request out meanwhile.
+    ['with a check', '/api/checked', { state: 'pending' }],
+  ])('a write %s: the claim seen from outside during the write', async (_name, url, during) => {
+    const key = `visible-${url}`;
+    expect((await post(url, key)).statusCode).toBe(200);
+    expect(seen[key]).toEqual(during);
+    expect(committedKey(key)).toEqual({ state: 'done' });
+  });
+
+  it.each(['/api/plain', '/api/checked'])('a retry on %s after a restart runs the write its dead process left claimed', async (url) => {
+    const before = writes;
+    const answer = await post(url, leftByCrash(url));
+    expect(answer.statusCode).toBe(200);
+    expect(writes - before).toBe(1);
+  });
+
+  it.each(['/api/plain', '/api/checked'])('two requests with one key at once on %s write once and answer alike', async (url) => {
+    const before = writes;
+    const key = `twice-${url}`;
+    const answers = await Promise.all([post(url, key), post(url, key)]);
+    expect(writes - before).toBe(1);
+    const statuses = answers.map((answer) => answer.statusCode).sort();
+    // The second either replays the first answer or is told the first is still running.
+    if (statuses[1] === 409) expect(statuses).toEqual([200, 409]);
+    else expect(answers.map((answer) => answer.body)).toEqual([answers[0].body, answers[0].body]);
+    expect((await post(url, key)).headers['idempotent-replayed']).toBe('true');
   });
 });

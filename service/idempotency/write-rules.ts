@@ -5,6 +5,9 @@ export const idempotencyMessages = {
   inFlight: '相同的操作正在处理中，请稍后查看结果。',
 } as const;
 
+/** The longest a request may take; a claim older than this belongs to no running request. */
+export const longestRequestMs = 60_000;
+
 export const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const servicePaths = /^\/(api|backend-api)\//;
 
