@@ -75,7 +75,6 @@ describe('publishing new products', () => {
     await picker.getByRole('button', { name: '＋一级标签' }).click();
     const editor = page.getByRole('dialog', { name: '新增一级标签' });
     await editor.getByLabel('标签名称').fill('花茶');
-    await page.screenshot({ path: '/tmp/product-tag-editor.png' });
     await editor.getByRole('button', { name: '保存标签' }).click();
     await picker.getByRole('button', { name: '✓ 花茶' }).waitFor({ timeout: 20000 });
     await picker.getByRole('button', { name: '完成选择' }).click();
