@@ -1,6 +1,6 @@
 // A merchant publishes a new product with two pictures and a tag through the shell and finds it in
-// the service; a product the assistant proposed opens as a draft and, once published, its turn
-// holds the product's id.
+// the service; a tag made in the tag picker is chosen at once and published with; a product the
+// assistant proposed opens as a draft and, once published, its turn holds the product's id.
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -49,7 +49,7 @@ describe('publishing new products', () => {
     await page.getByLabel('售价（元）').fill('128.5');
     await page.getByRole('button', { name: '更多信息 · 标签、税率与销售状态' }).click();
     await page.getByRole('button', { name: '设置商品标签' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '绿茶' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '绿茶', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '完成选择' }).click();
     await page.getByRole('button', { name: '发布 1 个商品' }).click();
     await published(1);
@@ -58,6 +58,34 @@ describe('publishing new products', () => {
     expect(product).toMatchObject({ price: 12850, image_count: 2, product_code: 'VM-000001' });
     expect(db().prepare('SELECT tag_id FROM product_tag_links WHERE product_id = ?').pluck().all(product.id)).toEqual([tagId]);
     expect(db().prepare('SELECT COUNT(*) FROM product_media WHERE product_id = ?').pluck().get(product.id)).toBe(2);
+  });
+
+  it('creates a tag from the tag picker, which is chosen at once, and publishes with it', async () => {
+    const workspace = Number(road.account.personal_workspace_id);
+    await open('/create-album');
+    await page.getByRole('heading', { name: '发布商品', level: 1 }).waitFor({ timeout: 20000 });
+    await page.locator('input[type="file"]').setInputFiles([{ name: '花茶.png', mimeType: 'image/png', buffer: solidPng(64, [220, 180, 40, 255]) }]);
+    await page.getByRole('button', { name: '删除第1张图片' }).waitFor({ timeout: 30000 });
+    await page.getByText('当前货号可用').waitFor({ timeout: 20000 });
+    await page.getByLabel(/商品名称/).fill('茉莉花茶 100克');
+    await page.getByLabel('售价（元）').fill('39');
+    await page.getByRole('button', { name: '更多信息 · 标签、税率与销售状态' }).click();
+    await page.getByRole('button', { name: /^设置商品标签/ }).click();
+    const picker = page.getByRole('dialog', { name: '设置商品标签' });
+    await picker.getByRole('button', { name: '＋一级标签' }).click();
+    const editor = page.getByRole('dialog', { name: '新增一级标签' });
+    await editor.getByLabel('标签名称').fill('花茶');
+    await editor.getByRole('button', { name: '保存标签' }).click();
+    await picker.getByRole('button', { name: '✓ 花茶' }).waitFor({ timeout: 20000 });
+    await picker.getByRole('button', { name: '完成选择' }).click();
+    await page.getByRole('button', { name: '发布 1 个商品' }).click();
+    // The success line of the earlier publish is still on the page, so the service is asked instead.
+    const productId = () => db().prepare("SELECT id FROM products WHERE workspace_id = ? AND name = '茉莉花茶 100克'").pluck().get(workspace);
+    await expect.poll(productId, { timeout: 20000 }).toBeTypeOf('number');
+
+    const tag = db().prepare("SELECT id, color, parent_id FROM product_tags WHERE workspace_id = ? AND name = '花茶'").get(workspace) as { id: number; color: string; parent_id: number | null };
+    expect(tag).toMatchObject({ color: '#e87536', parent_id: null });
+    expect(db().prepare('SELECT tag_id FROM product_tag_links WHERE product_id = ?').pluck().all(productId())).toEqual([tag.id]);
   });
 
   it('prefills a draft from a waiting assistant turn and reports the new product back to the turn', async () => {

@@ -24,3 +24,28 @@ export const audienceTexts = {
   modeMalformed: '可见范围需要重新核对',
   loadFailed: '加载失败，请重试',
 } as const;
+
+export const tagPickerTexts = {
+  open: '设置商品标签',
+  chosen: (n: number) => ` · 已选 ${n}`,
+  title: '设置商品标签',
+  manage: '管理标签分类',
+  close: '关闭商品标签',
+  loading: '正在读取标签…',
+  empty: '先建立一级分类，再添加二级标签。',
+  done: '完成选择',
+  newRoot: '＋一级标签',
+  newChild: '＋二级标签',
+  edit: (name: string) => `修改${name}`,
+  remove: (name: string) => `删除${name}`,
+  deleteTitle: '删除商品标签',
+  editTitle: '修改商品标签',
+  newChildTitle: '新增二级标签',
+  newRootTitle: '新增一级标签',
+  deleteAsk: (name: string) => `删除“${name}”？该分类下的标签也会一并移除。`,
+  name: '标签名称',
+  cancel: '取消',
+  confirmDelete: '确认删除',
+  save: '保存标签',
+  saving: '正在保存…',
+} as const;

@@ -1,6 +1,7 @@
 // A question asked in the page: the desktop host answers a page's own confirm() as dismissed.
 import { DialogCard, OverlayPortal } from '../../core/widgets';
 import { tagTexts } from '../texts';
+import { DialogActions } from './DialogActions';
 
 export interface ConfirmDialogProps {
   text: string;
@@ -17,16 +18,7 @@ export function ConfirmDialog({ text, busy = false, onConfirm, onCancel }: Confi
         title={text}
         onClose={onCancel}
         closeDisabled={busy}
-        footer={
-          <>
-            <button type="button" disabled={busy} onClick={onCancel}>
-              {tagTexts.cancel}
-            </button>
-            <button type="button" className="wb-primary" disabled={busy} onClick={onConfirm}>
-              {tagTexts.confirm}
-            </button>
-          </>
-        }
+        footer={<DialogActions cancel={tagTexts.cancel} confirm={tagTexts.confirm} busy={busy} onCancel={onCancel} onConfirm={onConfirm} />}
       />
     </OverlayPortal>
   );
