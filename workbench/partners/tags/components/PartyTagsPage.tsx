@@ -3,7 +3,7 @@
 import { useAuth, useWorkspace } from '../../../core/workspace';
 import { usePageSearchParams } from '../../../core/hooks';
 import { PageChrome } from '../../../core/widgets';
-import { usePartyDirectoryFilters } from '../../directory/hooks/usePartyDirectoryFilters';
+import { usePartyRequest } from '../../directory/hooks/usePartyRequest';
 import { partyDomainOf } from '../model/party-tag';
 import { tagPageTexts as texts } from '../texts';
 import { TagLibraryScreen } from './TagLibraryScreen';
@@ -19,7 +19,8 @@ export function PartyTagsPage() {
   const domain = partyDomainOf(query.get('domain'));
   const userId = user ? String(user.id) : '';
   const workspaceId = workspace ? String(workspace.id) : '';
-  const { request } = usePartyDirectoryFilters(domain, userId, workspaceId, ready && !!user);
+  // The same request the directories' filters hand out; the page needs neither their library nor their groups.
+  const request = usePartyRequest(userId, workspaceId, ready && !!user);
 
   return (
     <main className="party-tags-page wb-desktop-page">
