@@ -1,7 +1,6 @@
-import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestService } from '../testing/fixture';
+import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
 
 let test: TestService;
 
@@ -10,22 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => test.close());
 
-let phones = 0;
-const nextPhone = () => `135${String((phones += 1)).padStart(8, '0')}`;
-
-interface Merchant {
-  id: string;
-  desktop: ServiceClient;
-  workspace: string;
-}
-
-async function merchant(): Promise<Merchant> {
-  const { account, desktop } = await test.signedIn(nextPhone());
-  return { id: account.id, desktop, workspace: account.personal_workspace_id };
-}
-
-const call = (who: Merchant, method: string, path: string, body?: unknown, key: string = randomUUID()) =>
-  who.desktop.request(method, path, { body, headers: { 'X-Velmar-Workspace-ID': who.workspace, ...(method === 'GET' ? {} : { 'Idempotency-Key': key }) } });
+const merchant = merchantMaker(() => test, '135');
+const call = scopedCall;
 const libraryOf = async (who: Merchant, domain: string) => (await call(who, 'GET', `/backend-api/tag-libraries/${domain}`)).json() as { id: number; name: string; parent_id: number | null; color: string }[];
 const create = async (who: Merchant, domain: string, name: string, parentId: number | null = null) => {
   const answer = await call(who, 'POST', `/backend-api/tag-libraries/${domain}`, { name, parent_id: parentId, color: '#e87536' });
