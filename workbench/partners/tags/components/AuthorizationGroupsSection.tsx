@@ -5,6 +5,7 @@ import { nameMatches } from '../model/library-search';
 import type { EditSubject } from '../model/edit-subject';
 import type { PageGroup } from '../hooks/useTagLibraryScreen';
 import { tagPageTexts as texts } from '../texts';
+import { RenameDeleteButtons } from './RenameDeleteButtons';
 
 export interface AuthorizationGroupsSectionProps {
   groups: PageGroup[];
@@ -49,14 +50,7 @@ export function AuthorizationGroupsSection({ groups, query, canAuthorize, emphas
             <article key={group.id} className="party-group-card" aria-label={group.name}>
               <span>{group.name}</span>
               {canAuthorize && (
-                <div className="party-card-actions">
-                  <button type="button" onClick={() => onEdit({ mode: 'rename', kind: 'group', id: group.id, name: group.name })}>
-                    {texts.edit}
-                  </button>
-                  <button type="button" className="is-danger" onClick={() => onEdit({ mode: 'delete', kind: 'group', id: group.id, name: group.name })}>
-                    {texts.remove}
-                  </button>
-                </div>
+                <RenameDeleteButtons subject={{ mode: 'rename', kind: 'group', id: group.id, name: group.name }} onEdit={onEdit} />
               )}
             </article>
           ))}

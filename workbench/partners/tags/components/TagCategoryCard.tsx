@@ -3,6 +3,7 @@ import type { TagSection } from '../model/party-tag';
 import { sectionName } from '../model/party-tag';
 import type { EditSubject } from '../model/edit-subject';
 import { tagPageTexts as texts } from '../texts';
+import { RenameDeleteButtons } from './RenameDeleteButtons';
 
 export interface TagCategoryCardProps {
   section: TagSection;
@@ -18,14 +19,7 @@ export function TagCategoryCard({ section, canEdit, onEdit }: TagCategoryCardPro
       <header>
         <h3>{name}</h3>
         {canEdit && category && (
-          <div className="party-card-actions">
-            <button type="button" onClick={() => onEdit({ mode: 'rename', kind: 'tag', id: category.id, name: category.name, parentId: null })}>
-              {texts.edit}
-            </button>
-            <button type="button" className="is-danger" onClick={() => onEdit({ mode: 'delete', kind: 'tag', id: category.id, name: category.name, parentId: null })}>
-              {texts.remove}
-            </button>
-          </div>
+          <RenameDeleteButtons subject={{ mode: 'rename', kind: 'tag', id: category.id, name: category.name, parentId: null }} onEdit={onEdit} />
         )}
       </header>
       {tags.length === 0 ? (
