@@ -2,10 +2,11 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import type { BusinessFetchResponse } from '../../../../desktop/bridge-types';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScopeKeyProvider } from '../../../core/request';
 import { deferred, installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
 import { PartyTagField } from '../components/PartyTagField';
+import { SmartTagMatchButton } from '../components/SmartTagMatchButton';
 import type { PartyTag } from '../model/party-tag';
 
 const library: PartyTag[] = [
@@ -131,5 +132,19 @@ describe('stopping a match', () => {
     await new Promise((settle) => setTimeout(settle, 20));
     expect(selectedText()).toBe('VIP');
     expect(within(screen.getByRole('button', { name: '智能匹配标签' })).queryByText('停止匹配')).toBeNull();
+  });
+
+  it('ends a match when the domain changes, and its late answer hands over nothing', async () => {
+    const late = deferred<BusinessFetchResponse>();
+    fake.on('POST', '/backend-api/tag-libraries/customer/match', () => late.promise);
+    const onMatched = vi.fn();
+    const { rerender } = render(<SmartTagMatchButton domain="customer" information="VIP" onMatched={onMatched} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: '智能匹配标签' }));
+    await screen.findByRole('button', { name: '停止匹配' });
+    rerender(<SmartTagMatchButton domain="supplier" information="VIP" onMatched={onMatched} />);
+    expect(await screen.findByRole('button', { name: '智能匹配标签' })).toBeTruthy();
+    late.resolve(jsonAnswer({ tag_ids: [1] }));
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(onMatched).not.toHaveBeenCalled();
   });
 });

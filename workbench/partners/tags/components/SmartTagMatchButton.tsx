@@ -24,10 +24,12 @@ export function SmartTagMatchButton({ domain, information, disabled = false, onM
   const [status, setStatus] = useState('');
   const call = useRef<AbortController | null>(null);
 
+  // Another domain, or the button going away, ends the match under way.
   useEffect(
     () => () => {
       call.current?.abort();
       call.current = null;
+      setRunning(false);
     },
     [domain],
   );

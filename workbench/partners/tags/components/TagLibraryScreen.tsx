@@ -51,7 +51,7 @@ export function TagLibraryScreen({ request, domain, canEdit, canAuthorize, focus
           </button>
         )}
       </ListToolbar>
-      {screen.error && !subject && (
+      {screen.error && (
         <p role="alert" className="wb-error party-page-error">
           {screen.error}
         </p>
