@@ -43,6 +43,7 @@ import { dataManagementRoutes } from './routes/data-management';
 import { productRoutes } from './routes/products';
 import { productPublishRoutes } from './routes/product-publish';
 import { supplierRoutes } from './routes/suppliers';
+import { partyTagRoutes } from './routes/party-tags';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -133,6 +134,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(productRoutes, { context });
   await app.register(productPublishRoutes, { context });
   await app.register(supplierRoutes, { context });
+  await app.register(partyTagRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

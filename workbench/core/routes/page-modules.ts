@@ -34,7 +34,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   InventoryWorkspace: pageModule(() => import('./placeholders/InventoryWorkspace')),
   MessagesWorkspace: pageModule(() => import('./placeholders/MessagesWorkspace')),
   SearchWorkspace: pageModule(() => import('../search')),
-  PartyTagsPage: pageModule(() => import('./placeholders/PartyTagsPage')),
+  PartyTagsPage: pageModule(() => import('../../partners'), 'PartyTagsPage'),
   IndustryTemplatesPage: pageModule(() => import('./placeholders/IndustryTemplatesPage')),
   DataManagementPage: pageModule(accountPages.DataManagementPage),
   SubscriptionsPage: pageModule(() => import('./placeholders/SubscriptionsPage')),

@@ -44,7 +44,7 @@ describe('RouteSwitch', () => {
     ['/inventory', '库存'],
     ['/notifications', '消息'],
     ['/search', '搜索结果'],
-    ['/party-tags', '客户与供应商标签'],
+    ['/party-tags', '客户标签分类'],
     ['/products/industry', '行业模板'],
     ['/data-management', '数据管理'],
     ['/workspace-subscriptions', '伙伴订阅'],
