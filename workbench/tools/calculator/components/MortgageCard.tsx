@@ -49,6 +49,10 @@ export function MortgageCard() {
 
   return (
     <CalculatorCard section={sectionById('section-4')}>
+      <div className="calc-fields">
+        <NumericField label="贷款总额（万元）" placeholder="如 100" suffix="万元" value={amount} onChange={setAmount} testId="mortgage-amount" />
+        <NumericField label="贷款年限（年）" placeholder="如 30" suffix="年" value={years} onChange={setYears} testId="mortgage-years" />
+      </div>
       <PresetChips
         label="贷款类型"
         testId="mortgage-types"
@@ -63,8 +67,6 @@ export function MortgageCard() {
         }))}
       />
       <div className="calc-fields">
-        <NumericField label="贷款总额（万元）" placeholder="如 100" suffix="万元" value={amount} onChange={setAmount} testId="mortgage-amount" />
-        <NumericField label="贷款年限（年）" placeholder="如 30" suffix="年" value={years} onChange={setYears} testId="mortgage-years" />
         <NumericField label="年利率（%）" suffix="%" value={rate} onChange={setRate} testId="mortgage-rate" />
       </div>
       <ChoiceToggle<RepaymentMethod> label="还款方式" value={method} options={repaymentMethods} onChange={setMethod} testId="mortgage-method" />
