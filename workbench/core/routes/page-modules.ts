@@ -12,6 +12,7 @@ import type {
   WebWorkspaceProps,
 } from './model/page-props';
 import { accountPages } from '../../account';
+import { toolsPages } from '../../tools';
 import { pageModule } from './page-module';
 
 import { SkillsConnectorsPage as SkillsConnectorsModule } from './placeholders/SkillsConnectorsPage';
@@ -45,7 +46,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   CustomerFootprints: pageModule(() => import('./placeholders/CustomerFootprints')),
   HistoricalProduct: pageModule(() => import('./placeholders/HistoricalProduct')),
   MediaTools: pageModule(() => import('./placeholders/MediaTools')),
-  TaxCalculator: pageModule(() => import('./placeholders/TaxCalculator')),
+  TaxCalculator: pageModule(toolsPages.TaxCalculator),
   SpeechTool: pageModule(() => import('./placeholders/SpeechTool')),
   HelpCenter: pageModule(accountPages.HelpCenter),
   BusinessResultsPage: pageModule(() => import('./placeholders/BusinessResultsPage')),

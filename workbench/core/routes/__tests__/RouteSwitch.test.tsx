@@ -58,7 +58,7 @@ describe('RouteSwitch', () => {
     ['/image-compress', '图片与视频工具'],
     ['/video-compress', '图片与视频工具'],
     ['/gif-maker', '图片与视频工具'],
-    ['/tax-calculator', '税费计算器'],
+    ['/tax-calculator', '财税计算器'],
     ['/tts', '语音合成'],
     ['/help', /^用得顺手，生意省心。\s*需要帮助，我们在。$/],
     ['/business/share', '经营成果分享'],
