@@ -1,0 +1,11 @@
+// The business-partner pages and the pieces other folders may use.
+// Subscriptions, requests, access groups, the feed and the partner invitation:
+export { SubscriptionsPage } from './subscriptions/components/SubscriptionsPage';
+export { SubscriptionRequests } from './subscriptions/components/SubscriptionRequests';
+export { AccessGroups } from './access-groups/components/AccessGroups';
+export { ProductUpdates } from './feed/components/ProductUpdates';
+export { SupplierShop } from './feed/components/SupplierShop';
+export { SubscriptionProductPreview } from './feed/components/SubscriptionProductPreview';
+export { createInvitationPoster, shareInvitationPoster } from './sharing/invitationPoster';
+export { isInvitationLink, isSourcedInvitationLink } from './subscriptions/model/link-rule';
+export { subscriptionCall } from './subscriptions/model/subscription-call';
