@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Button, Card, CardContent, Checkbox, FormControlLabel, Stack, TextField, Typography } from '@mui/material';
 import { isAbortError } from '../../../core/request';
+import { usePageRefresh } from '../../../core/hooks';
 import { useWorkspace } from '../../../core/workspace';
 import { PartnerPage, QuietLine } from '../../shared/PartnerPage';
 import type { WorkspaceSubscription } from '../../subscriptions/model/records';
@@ -124,6 +125,8 @@ export function AccessGroups() {
     })();
     return () => controller.abort();
   }, [ready, workspaceId, isAdmin, isEditor, reloads]);
+
+  usePageRefresh(() => setReloads((count) => count + 1));
 
   const editable = isAdmin && !loading && !busy && loaded?.workspaceId === workspaceId;
 

@@ -5,7 +5,7 @@ import { Box, Button, ButtonBase, Chip, Skeleton, Stack, TextField, Typography }
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { isAbortError } from '../../../core/request';
-import { usePageSearchParams } from '../../../core/hooks';
+import { usePageRefresh, usePageSearchParams } from '../../../core/hooks';
 import { useWorkspace } from '../../../core/workspace';
 import { PartnerPage, QuietLine, RouteLink } from '../../shared/PartnerPage';
 import { failureMessage, subscriptionCall, subscriptionsBase } from '../../subscriptions/model/subscription-call';
@@ -123,6 +123,8 @@ export function ProductUpdates() {
     })();
     return () => controller.abort();
   }, [ready, workspaceId, permitted, publisher, tab, search, before, reloads, key]);
+
+  usePageRefresh(() => setReloads((count) => count + 1));
 
   const shownBatches = loadedKey === key ? batches : [];
   const shownProducts = loadedKey === key ? products : [];

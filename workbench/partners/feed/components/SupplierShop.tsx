@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, Card, CardActionArea, CardContent, TextField, Typography } from '@mui/material';
 import { isAbortError } from '../../../core/request';
-import { usePageParams } from '../../../core/hooks';
+import { usePageParams, usePageRefresh } from '../../../core/hooks';
 import { useWorkspace } from '../../../core/workspace';
 import { PartnerPage, QuietLine } from '../../shared/PartnerPage';
 import { failureMessage, subscriptionCall, subscriptionsBase } from '../../subscriptions/model/subscription-call';
@@ -74,6 +74,8 @@ export function SupplierShop() {
     })();
     return () => controller.abort();
   }, [ready, workspaceId, permitted, publisher, search, before, key, reloads]);
+
+  usePageRefresh(() => setReloads((count) => count + 1));
 
   const shown = loadedKey === key ? products : [];
   return (

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, Card, CardContent, Checkbox, FormControl, FormControlLabel, InputLabel, MenuItem, Select, Stack, Typography } from '@mui/material';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import { authenticatedFetch, isAbortError, parseBusinessResponse } from '../../../core/request';
+import { usePageRefresh } from '../../../core/hooks';
 import { useAuth } from '../../../core/workspace';
 import { PartnerPage, QuietLine } from '../../shared/PartnerPage';
 import { checkedRequests, isExpiredRequest, minutesLeft, requestedAtText, type ContactRequest } from '../model/request-checks';
@@ -155,6 +156,8 @@ export function SubscriptionRequests() {
     },
     [chosen, consents, deciding],
   );
+
+  usePageRefresh(() => setReloads((count) => count + 1));
 
   const mySide = workspaces.find((row) => row.id === chosen)?.name ?? '';
   return (

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, Card, CardContent, Chip, Stack, Typography } from '@mui/material';
 import QrCode2Outlined from '@mui/icons-material/QrCode2Outlined';
 import { currentWorkspaceKey, isAbortError, readStored } from '../../../core/request';
+import { usePageRefresh } from '../../../core/hooks';
 import { useWorkspace } from '../../../core/workspace';
 import { PartnerPage, QuietLine, RouteLink } from '../../shared/PartnerPage';
 import { isInvitationLink } from '../model/link-rule';
@@ -140,6 +141,8 @@ export function SubscriptionsPage() {
       if (generation.current !== before) return;
       setResult({ url: reply.url, poster, invitation: reply.invitation });
     });
+
+  usePageRefresh(() => reload());
 
   const closeDialog = () => {
     setResult(null);
