@@ -62,7 +62,7 @@ export function checkedShopPage(reply: unknown, workspaceId: string, publisher: 
   return { products, nextBefore: envelope.next_before };
 }
 
-const yuan = new Intl.NumberFormat('zh-CN', { style: 'currency', currency: 'CNY', maximumFractionDigits: 2 });
+const yuan = new Intl.NumberFormat('zh-CN', { style: 'currency', currency: 'CNY', minimumFractionDigits: 0, maximumFractionDigits: 2 });
 
 /** The update page's price: a zh-CN currency amount with its unit, or "可询价". */
 export function listPriceText(product: Pick<SubscribedProduct, 'price' | 'unit'>): string {
