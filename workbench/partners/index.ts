@@ -9,3 +9,6 @@ export { SubscriptionProductPreview } from './feed/components/SubscriptionProduc
 export { createInvitationPoster, shareInvitationPoster } from './sharing/invitationPoster';
 export { isInvitationLink, isSourcedInvitationLink } from './subscriptions/model/link-rule';
 export { subscriptionCall } from './subscriptions/model/subscription-call';
+export { useContactSubscriptions, type ContactSubscriptions } from './contacts/useContactSubscriptions';
+export { ContactSubscriptionButton } from './contacts/components/ContactSubscriptionButton';
+export { contactSubscriptionLabel, validateContactSubscriptions, type ContactSubscriptionState } from './contacts/model/contact-states';
