@@ -86,9 +86,10 @@ describe('following a partner workspace', () => {
     await a.getByRole('button', { name: '创建' }).click();
     await a.getByText('授权客户组已创建').waitFor({ timeout: 20000 });
     const grant = a.getByTestId('access-group').filter({ hasText: '合作零售店' }).getByRole('checkbox');
-    await grant.check();
+    // The box follows the stored grant, so it turns only once the write is back and read again.
+    await grant.click();
     await a.getByText('授权范围已更新').waitFor({ timeout: 20000 });
-    expect(await grant.isChecked()).toBe(true);
+    await expect.poll(() => grant.isChecked(), { timeout: 20000 }).toBe(true);
 
     const group = db().prepare("SELECT id FROM audience_groups WHERE name = '合作零售店'").pluck().get() as string;
     db().prepare("INSERT INTO audience_groups (id, workspace_id, name, created_at) VALUES ('other-group', ?, '其他客户', 0)").run(Number(workspaceA()));
@@ -111,8 +112,9 @@ describe('following a partner workspace', () => {
     await open(a, '/workspace-subscriptions/access-groups');
     const granted = a.getByTestId('access-group').filter({ hasText: '合作零售店' }).getByRole('checkbox');
     await expect.poll(() => granted.isChecked(), { timeout: 20000 }).toBe(true);
-    await granted.uncheck();
+    await granted.click();
     await a.getByText('授权范围已更新').waitFor({ timeout: 20000 });
+    await expect.poll(() => granted.isChecked(), { timeout: 20000 }).toBe(false);
     await searchFeed(['公开的茶'], ['组内的茶']);
 
     const foreign = await b.evaluate(async (workspace) => {

@@ -20,9 +20,10 @@ describe('RouteSwitch', () => {
     const { visit } = renderSwitch('/tts');
     expect(screen.getByRole('status').textContent).toContain('正在准备页面…');
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await screen.findByRole('heading', { name: '语音合成' });
+    // Cold module loads take longer while the whole suite runs beside this file.
+    await screen.findByRole('heading', { name: '语音合成' }, { timeout: 5000 });
     visit('/help');
-    await screen.findByRole('heading', { level: 1, name: /^用得顺手，生意省心。\s*需要帮助，我们在。$/ });
+    await screen.findByRole('heading', { level: 1, name: /^用得顺手，生意省心。\s*需要帮助，我们在。$/ }, { timeout: 5000 });
     visit('/tts');
     expect(screen.getByRole('heading', { name: '语音合成' })).toBeTruthy();
     expect(screen.queryByText('正在准备页面…')).toBeNull();
