@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { containsPattern } from '../products/rules';
-import { positiveId, subscriptionFailure, subscriptionMessages, timeText } from '../subscriptions/rules';
+import { partnerNameSql, positiveId, subscriptionFailure, subscriptionMessages, timeText } from '../subscriptions/rules';
 import { gatheringsBetween } from './gatherings';
 
 export const feedPageDefault = 30;
@@ -15,7 +15,7 @@ const searchLimit = 80;
 const updatesReachMs = 7 * 24 * 3600_000;
 const updatesProductLimit = 300;
 
-const visibleProducts = `SELECT p.id, p.workspace_id, w.name AS workspace_name, p.name, p.price, p.unit, p.specification, p.description,
+const visibleProducts = `SELECT p.id, p.workspace_id, ${partnerNameSql('w')} AS workspace_name, p.name, p.price, p.unit, p.specification, p.description,
        p.cover_image_url, p.created_at
   FROM workspace_subscriptions s
   JOIN products p ON p.workspace_id = s.publisher_workspace_id AND p.deleted_at IS NULL
@@ -31,7 +31,7 @@ function statements(db: ServiceDatabase) {
     page: db.prepare(
       `${visibleProducts}
          AND (@before = 0 OR p.id < @before)
-         AND (@pattern IS NULL OR p.name LIKE @pattern ESCAPE '\\' OR p.specification LIKE @pattern ESCAPE '\\' OR w.name LIKE @pattern ESCAPE '\\')
+         AND (@pattern IS NULL OR p.name LIKE @pattern ESCAPE '\\' OR p.specification LIKE @pattern ESCAPE '\\' OR ${partnerNameSql('w')} LIKE @pattern ESCAPE '\\')
        ORDER BY p.id DESC LIMIT @limit`,
     ),
     one: db.prepare(`${visibleProducts} AND p.id = @id`),

@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
-import { positiveId, subscriptionFailure, subscriptionMessages, timeText, type ContactKind } from './rules';
+import { partnerNameSql, positiveId, subscriptionFailure, subscriptionMessages, timeText, type ContactKind } from './rules';
 
 export const contactBatchLimit = 200;
 
@@ -16,7 +16,7 @@ function statements(db: ServiceDatabase) {
     linked: db.prepare('SELECT account_id FROM subscription_contact_links WHERE workspace_id = ? AND contact_kind = ? AND contact_id = ?').pluck(),
     // The contact's side is any active workspace of its account; an active link wins over others.
     subscription: db.prepare(
-      `SELECT s.id, s.status, s.initiator_workspace_id, w.id AS remote_id, w.name AS remote_name
+      `SELECT s.id, s.status, s.initiator_workspace_id, w.id AS remote_id, ${partnerNameSql('w')} AS remote_name
          FROM workspace_subscriptions s
          JOIN workspace_members m ON m.account_id = @account AND m.status = 'active'
          JOIN workspaces w ON w.id = m.workspace_id

@@ -7,7 +7,7 @@ import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { sha256Hex } from '../auth/tokens';
 import { linkContact } from './contacts';
-import { bodyOf, isContactKind, newRecordId, positiveId, subscriptionFailure, subscriptionMessages, timeText, type ContactKind } from './rules';
+import { bodyOf, isContactKind, newRecordId, partnerNameSql, positiveId, subscriptionFailure, subscriptionMessages, timeText, type ContactKind } from './rules';
 import { activateSubscription } from './subscriptions';
 
 export const invitationLifetimeMs = 7 * 24 * 3600_000;
@@ -38,7 +38,7 @@ function statements(db: ServiceDatabase) {
     revoke: db.prepare('UPDATE subscription_invitations SET revoked_at = ? WHERE id = ? AND workspace_id = ? AND revoked_at IS NULL'),
     exists: db.prepare('SELECT 1 FROM subscription_invitations WHERE id = ? AND workspace_id = ?').pluck(),
     byToken: db.prepare(
-      `SELECT i.id, i.workspace_id, i.direction, i.contact_kind, i.contact_id, i.expires_at, i.revoked_at, w.name AS workspace_name
+      `SELECT i.id, i.workspace_id, i.direction, i.contact_kind, i.contact_id, i.expires_at, i.revoked_at, ${partnerNameSql('w')} AS workspace_name
          FROM subscription_invitations i JOIN workspaces w ON w.id = i.workspace_id WHERE i.token_hash = ?`,
     ),
   };

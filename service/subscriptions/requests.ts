@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { linkedAccount } from './contacts';
-import { bodyOf, isContactKind, newRecordId, positiveId, subscriptionFailure, subscriptionMessages, timeText, type ContactKind } from './rules';
+import { bodyOf, isContactKind, newRecordId, partnerNameSql, positiveId, subscriptionFailure, subscriptionMessages, timeText, type ContactKind } from './rules';
 import { activateSubscription } from './subscriptions';
 
 export const requestLifetimeMs = 24 * 3600_000;
@@ -24,7 +24,7 @@ interface RequestRow {
   retry_at: number;
 }
 
-const selectRows = `SELECT r.*, w.name AS workspace_name FROM subscription_contact_requests r JOIN workspaces w ON w.id = r.workspace_id`;
+const selectRows = `SELECT r.*, ${partnerNameSql('w')} AS workspace_name FROM subscription_contact_requests r JOIN workspaces w ON w.id = r.workspace_id`;
 
 function statements(db: ServiceDatabase) {
   return {

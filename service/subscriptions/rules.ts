@@ -97,3 +97,13 @@ export function isContactKind(value: unknown): value is ContactKind {
 }
 
 export const timeText = shanghaiTimestamp;
+
+/**
+ * How a partner sees a workspace: a team by its name; a personal workspace, which every account
+ * calls "个人", by its owner's company or else display name.
+ */
+export function partnerNameSql(workspace: string): string {
+  return `(CASE WHEN ${workspace}.kind = 'personal'
+    THEN (SELECT COALESCE(NULLIF(o.company, ''), NULLIF(o.display_name, ''), ${workspace}.name) FROM accounts o WHERE o.id = ${workspace}.owner_account_id)
+    ELSE ${workspace}.name END)`;
+}

@@ -74,6 +74,10 @@ describe('invitations', () => {
     expect((await acceptOnPage(b, first.url, { workspace_id: b.workspace, consent: 'yes' })).status).toBe(200);
     expect((await subscriptionsOf(a)).map((row) => row.status)).toEqual(['active']);
     expect((await subscriptionsOf(b))).toEqual([expect.objectContaining({ status: 'active', publisher_workspace_id: a.workspace })]);
+    // Every personal workspace is called "个人"; a partner sees its owner's name instead.
+    const ownerName = db().prepare('SELECT display_name FROM accounts WHERE id = ?').pluck().get(Number(a.id));
+    expect(ownerName).not.toBe('个人');
+    expect((await subscriptionsOf(b))[0]).toMatchObject({ publisher_name: ownerName });
   });
 
   it('answers the public check until the invitation is revoked or lapses, then 410', async () => {

@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
-import { newRecordId, subscriptionFailure, subscriptionMessages } from './rules';
+import { newRecordId, partnerNameSql, subscriptionFailure, subscriptionMessages } from './rules';
 
 export type SubscriptionStatus = 'pending' | 'active' | 'rejected' | 'revoked' | 'expired';
 
@@ -18,7 +18,7 @@ interface SubscriptionRow {
 }
 
 const selectRows = `SELECT s.id, s.publisher_workspace_id, s.subscriber_workspace_id, s.status, s.initiator_workspace_id,
-       p.name AS publisher_name, b.name AS subscriber_name
+       ${partnerNameSql('p')} AS publisher_name, ${partnerNameSql('b')} AS subscriber_name
   FROM workspace_subscriptions s
   JOIN workspaces p ON p.id = s.publisher_workspace_id
   JOIN workspaces b ON b.id = s.subscriber_workspace_id`;
