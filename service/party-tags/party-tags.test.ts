@@ -169,7 +169,7 @@ describe('group renames and deletes of the tag page', () => {
       [member, 'DELETE', {}, 403, '只有工作空间管理员可以设置授权客户组。'],
       [stranger, 'PUT', { name: '改名' }, 404, '授权客户组不存在或已删除。'],
       [stranger, 'DELETE', {}, 404, '授权客户组不存在或已删除。'],
-      [teamOwner, 'PUT', { name: '  ' }, 400, '授权客户组名称需要 1 到 30 个字。'],
+      [teamOwner, 'PUT', { name: '  ' }, 400, '请填写授权客户组名称。'],
     ];
     for (const [who, method, body, status, message] of refusals) {
       const answer = await call(who, method, path, body);

@@ -1,5 +1,4 @@
-// The party tag libraries of customers and suppliers, their match, and the tag page's renames and
-// deletes of authorised customer groups.
+// The party tag libraries of customers and suppliers and their match.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { writeRoute } from '../idempotency/write-path';
@@ -14,7 +13,6 @@ import {
   requireLibraryReader,
   updateEntry,
 } from '../party-tags/libraries';
-import { deleteGroup, renameGroup } from '../publishing/group-edits';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 const params = (request: FastifyRequest) => request.params as Record<string, string>;
@@ -57,8 +55,4 @@ export async function partyTagRoutes(app: FastifyInstance, { context }: { contex
     const { workspaceId, domain } = editorOf(request);
     return deleteEntry(context, workspaceId, domain, entryIdOf(params(request).id));
   }));
-
-  const group = '/backend-api/customer-access-groups/:id';
-  app.put(group, scoped, writeRoute(context, (request) => renameGroup(context, request.scope!, params(request).id, request.body)));
-  app.delete(group, scoped, writeRoute(context, (request) => deleteGroup(context, request.scope!, params(request).id)));
 }

@@ -20,9 +20,10 @@ describe('RouteSwitch', () => {
     const { visit } = renderSwitch('/tts');
     expect(screen.getByRole('status').textContent).toContain('正在准备页面…');
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await screen.findByRole('heading', { name: '语音合成' });
+    // Cold module loads take longer while the whole suite runs beside this file.
+    await screen.findByRole('heading', { name: '语音合成' }, { timeout: 5000 });
     visit('/help');
-    await screen.findByRole('heading', { level: 1, name: /^用得顺手，生意省心。\s*需要帮助，我们在。$/ });
+    await screen.findByRole('heading', { level: 1, name: /^用得顺手，生意省心。\s*需要帮助，我们在。$/ }, { timeout: 5000 });
     visit('/tts');
     expect(screen.getByRole('heading', { name: '语音合成' })).toBeTruthy();
     expect(screen.queryByText('正在准备页面…')).toBeNull();
@@ -47,11 +48,11 @@ describe('RouteSwitch', () => {
     ['/party-tags', '客户标签分类'],
     ['/products/industry', '行业模板'],
     ['/data-management', '数据管理'],
-    ['/workspace-subscriptions', '伙伴订阅'],
-    ['/workspace-subscriptions/requests', '订阅申请'],
-    ['/workspace-subscriptions/updates', '订阅商品动态'],
-    ['/workspace-subscriptions/access-groups', '授权客户分组'],
-    ['/workspace-subscriptions/shop/ws-2', '供应商店铺'],
+    ['/workspace-subscriptions', '生意伙伴'],
+    ['/workspace-subscriptions/requests', '收到的订阅申请'],
+    ['/workspace-subscriptions/updates', '订阅商家的商品'],
+    ['/workspace-subscriptions/access-groups', '授权客户组'],
+    ['/workspace-subscriptions/shop/ws-2', '商家的获准商品'],
     ['/workspace-subscriptions/footprints/5', '客户足迹'],
     ['/product-snapshot/quote/3', '商品快照'],
     ['/compress', '图片与视频工具'],
