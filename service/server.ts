@@ -47,6 +47,7 @@ import { partyTagRoutes } from './routes/party-tags';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { feedRoutes } from './routes/feed';
 import { workspaceInviteRoutes } from './routes/workspace-invite';
+import { customerRoutes } from './routes/customers';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -141,6 +142,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(subscriptionRoutes, { context });
   await app.register(feedRoutes, { context });
   await app.register(workspaceInviteRoutes, { context });
+  await app.register(customerRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

@@ -28,11 +28,17 @@ export interface ExportFile {
   rowCount: number;
 }
 
-export function exportWorkbook(context: ServiceContext, kind: RecordKind): ExportFile {
+/** How a kind whose records live in the service gives its rows; kinds without one export the header alone. */
+export type ExportRows = (context: ServiceContext, workspaceId: number) => CellValue[][];
+const exportRowSources = new Map<RecordKind, ExportRows>();
+
+export function registerExportRows(kind: RecordKind, rows: ExportRows): void {
+  exportRowSources.set(kind, rows);
+}
+
+export function exportWorkbook(context: ServiceContext, kind: RecordKind, workspaceId: number): ExportFile {
   const rules = recordKindRules[kind];
-  // The service keeps no table of these records yet, so every sheet is its header row alone; a
-  // kind gets its rows here once its records live in the service.
-  const rows: CellValue[][] = [];
+  const rows: CellValue[][] = exportRowSources.get(kind)?.(context, workspaceId) ?? [];
   const now = context.clock();
   return {
     fileName: `${kind}-${shanghaiDay(now)}.xlsx`,

@@ -39,7 +39,7 @@ export async function dataManagementRoutes(app: FastifyInstance, { context }: { 
   app.get('/backend-api/data-management/exports/:kind', { config: scoped }, async (request, reply) => {
     const scope = request.scope!;
     const kind = exportKindOf((request.params as { kind: string }).kind, scope);
-    const file = exportWorkbook(context, kind);
+    const file = exportWorkbook(context, kind, scope.workspace.id);
     recordOperation(context, request.auth!, scope, {
       action: 'export.xlsx',
       displayAction: '导出 Excel',

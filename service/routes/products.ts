@@ -9,6 +9,7 @@ import { createTier, deleteTier, reorderTiers, tierRecord, updateTier, workspace
 import { bodyRecord, editor, pathId, productFailure, productMessages, reader } from '../products/rules';
 import { seedProducts } from '../products/seed';
 import { priceDescriptionDraft } from '../products/smart-drafts';
+import { addressDraft } from '../inbound/address-draft';
 import { productDraft } from '../publishing/tag-match';
 import { createTag, deleteTag, reorderTags, tagTree, updateTag } from '../products/tags';
 
@@ -39,6 +40,8 @@ export async function productRoutes(app: FastifyInstance, { context }: { context
   });
 
   app.post('/backend-api/albums/smart-drafts', scoped, writeRoute(context, (request) => {
+    // Addresses are drafted for any member's customer and delivery forms, not only product editors.
+    if (bodyRecord(request.body).mode === 'address') return addressDraft(context, request.scope!, request.auth!.account.id, request.body);
     editor(request);
     return bodyRecord(request.body).mode === 'product' ? productDraft(request.body) : priceDescriptionDraft(request.body);
   }));

@@ -86,6 +86,20 @@ function header(request: FastifyRequest, name: string): string | null {
 export async function installTestHooks(app: FastifyInstance, context: ServiceContext): Promise<void> {
   const failures: ForcedFailure[] = [];
   const journal: JournalEntry[] = [];
+  const drops: ForcedFailure[] = [];
+
+  // A dropped reply: the request is handled in full (its write committed), then the connection is
+  // cut before the answer leaves, as a network loss would.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith(testHookPrefix)) return payload;
+    const path = pathOf(request.url);
+    const drop = drops.find((entry) => entry.path === path && (entry.method === null || entry.method === request.method) && entry.remaining > 0);
+    if (drop) {
+      drop.remaining -= 1;
+      reply.raw.destroy();
+    }
+    return payload;
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(testHookPrefix)) return;
@@ -116,6 +130,15 @@ export async function installTestHooks(app: FastifyInstance, context: ServiceCon
   });
 
   await app.register(testHookRoutes, { context, failures, journal });
+
+  // The reply of the path's next request (of the method, when one is given) is never delivered.
+  app.post('/__test/drop-reply', async (request) => {
+    const body = record(request.body);
+    const path = String(body.path ?? '');
+    if (!path.startsWith('/')) throw new ServiceError(400, '需要以 / 开头的路径。');
+    drops.push({ path, method: typeof body.method === 'string' ? body.method.toUpperCase() : null, remaining: 1 });
+    return { path };
+  });
 }
 
 async function testHookRoutes(

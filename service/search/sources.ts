@@ -3,6 +3,7 @@
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
 import { productSearchSource, tagSearchSource } from '../products/search-sources';
+import { customerSearchSource } from '../customers/search-source';
 
 export const searchKinds = ['albums', 'tags', 'customers', 'orders'] as const;
 export type SearchKind = (typeof searchKinds)[number];
@@ -19,7 +20,7 @@ export interface SearchSource {
   search(request: SearchRequest): { total: number; items: Record<string, unknown>[] };
 }
 
-export const searchSources: SearchSource[] = [productSearchSource, tagSearchSource];
+export const searchSources: SearchSource[] = [productSearchSource, tagSearchSource, customerSearchSource];
 
 export const searchKeywordLimit = 100;
 export const searchHitLimit = 50;

@@ -16,8 +16,11 @@ import { businessOwnerKey, currentWorkspaceKey } from './storage-keys';
 import { businessDataChangedEvent, dispatchWindowEvent } from './window-events';
 
 const authEndpoint = /\/(?:backend-)?api\/auth\/(?:refresh|phone-login|code-login|register|reset-password|send-code)/;
-/** Counting a visit to a subscribed product changes no business data. */
-const subscribedProductVisit = /^\/backend-api\/workspace-product-subscriptions\/products\/\d+\/visits(?:\?|$)/;
+/** Counting a visit to a subscribed product, or asking for a voice transcript, changes no business data. */
+const quietWrites = [
+  /^\/backend-api\/workspace-product-subscriptions\/products\/\d+\/visits(?:\?|$)/,
+  /^\/backend-api\/inbound-contents\/voice\/process(?:\?|$)/,
+];
 
 /** Workspace, owner and idempotency headers: only ever for the service's own paths. */
 function withScopeHeaders(headers: HeaderRecord, url: string, method: string, body: unknown): HeaderRecord {
@@ -48,7 +51,7 @@ export async function authenticatedFetch(url: string, options: RequestInit = {})
 
   const status = answer.status;
   const result = await rewriteTechnicalError(answer, (requestId) => reportClientFailure(pageFetch, url, status, requestId, headers));
-  const visit = target !== null && subscribedProductVisit.test(`${target.pathname}${target.search}`);
-  if (isSuccessStatus(result.status) && isWriteMethod(method) && !visit) dispatchWindowEvent(businessDataChangedEvent);
+  const quiet = target !== null && quietWrites.some((path) => path.test(`${target.pathname}${target.search}`));
+  if (isSuccessStatus(result.status) && isWriteMethod(method) && !quiet) dispatchWindowEvent(businessDataChangedEvent);
   return result;
 }

@@ -132,6 +132,7 @@ describe('business data change', () => {
     ['is not announced after a failed write', 'PUT', '/backend-api/orders', 422, 0],
     ['is not announced after a visit of a subscribed product', 'POST', '/backend-api/workspace-product-subscriptions/products/12/visits', 200, 0],
     ['is announced after a write below the visit path', 'POST', '/backend-api/workspace-product-subscriptions/products/12/visits/undo', 200, 1],
+    ['is not announced after a voice transcript poll', 'POST', '/backend-api/inbound-contents/voice/process', 200, 0],
   ])('%s', async (_case, method, path, status, announcements) => {
     const heard = vi.fn();
     window.addEventListener(businessDataChangedEvent, heard);
