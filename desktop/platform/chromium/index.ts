@@ -133,6 +133,8 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
       installBindings(launched.context, { windows, channels, screen, schemes: () => routed.schemeNames(), road: () => road }),
       // Pictures of the loopback service load into the routed origin only with this permission.
       launched.context.grantPermissions(['local-network-access']).catch((error: unknown) => report(`local-network-access: ${String(error)}`)),
+      // Address recognition reads pasted text and records the merchant's voice; granted apart, so a refusal leaves the other grant.
+      launched.context.grantPermissions(['clipboard-read', 'clipboard-write', 'microphone']).catch((error: unknown) => report(`clipboard, microphone: ${String(error)}`)),
       headless ? Promise.resolve() : probeScreen(launched, screen),
     ]);
   };

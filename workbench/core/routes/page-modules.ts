@@ -43,7 +43,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   ProductUpdates: pageModule(() => import('../../partners'), 'ProductUpdates'),
   AccessGroups: pageModule(() => import('../../partners'), 'AccessGroups'),
   SupplierShop: pageModule(() => import('../../partners'), 'SupplierShop'),
-  CustomerFootprints: pageModule(() => import('./placeholders/CustomerFootprints')),
+  CustomerFootprints: pageModule(() => import('../../partners'), 'CustomerFootprints'),
   HistoricalProduct: pageModule(() => import('./placeholders/HistoricalProduct')),
   MediaTools: pageModule(() => import('./placeholders/MediaTools')),
   TaxCalculator: pageModule(toolsPages.TaxCalculator),

@@ -1,0 +1,55 @@
+// The directory's small dialogs: delete confirmation, bulk follow-up and export confirmation.
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Stack, Typography } from '@mui/material';
+import { followUpChoices } from '../model/directory-query';
+
+export function DeleteCustomersDialog({ count, single, busy, onCancel, onConfirm }: { count: number; single: boolean; busy: boolean; onCancel(): void; onConfirm(): void }) {
+  return (
+    <Dialog open onClose={busy ? undefined : onCancel} aria-label="确认删除客户" maxWidth="xs" fullWidth>
+      <DialogTitle sx={{ pr: 6 }}>
+        <Typography variant="caption" color="error" component="div">二次确认</Typography>
+        {single ? '删除这位客户？' : `删除已选中的 ${count} 位客户？`}
+        <IconButton aria-label="关闭" onClick={onCancel} disabled={busy} sx={{ position: 'absolute', right: 8, top: 8 }}>×</IconButton>
+      </DialogTitle>
+      <DialogContent>
+        <Typography variant="body2">删除后可在回收站恢复，历史销售单与对账记录会完整保留。请确认后再执行删除。</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel} disabled={busy}>取消</Button>
+        <Button color="error" variant="contained" disabled={busy} onClick={onConfirm}>确认删除</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function BulkFollowUpDialog({ busy, onCancel, onChoose }: { busy: boolean; onCancel(): void; onChoose(status: string): void }) {
+  return (
+    <Dialog open onClose={busy ? undefined : onCancel} maxWidth="xs" fullWidth>
+      <DialogTitle>批量设置跟进状态</DialogTitle>
+      <DialogContent>
+        <Stack spacing={1}>
+          {followUpChoices.map((status) => (
+            <Button key={status} variant="outlined" disabled={busy} onClick={() => onChoose(status)}>{`设置为${status}`}</Button>
+          ))}
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel} disabled={busy}>取消</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function ExportConfirmDialog({ count, onCancel, onConfirm }: { count: number; onCancel(): void; onConfirm(): void }) {
+  return (
+    <Dialog open onClose={onCancel} maxWidth="xs" fullWidth>
+      <DialogTitle>确认导出客户</DialogTitle>
+      <DialogContent>
+        <Typography variant="body2">{`确定要导出选中的 ${count} 个客户吗？`}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel}>取消</Button>
+        <Button variant="contained" onClick={onConfirm}>确认导出</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,22 @@
+// Customer calls over the fetch bound to the page's user and workspace. Writes may name their own
+// idempotency key; without one the desktop shell keys each call afresh.
+import { parseBusinessResponse } from '../../../core/request';
+import type { ScopedFetch } from '../../../core/hooks';
+
+export interface CallOptions {
+  method?: string;
+  body?: unknown;
+  key?: string;
+}
+
+export type CustomerCall = (path: string, options?: CallOptions) => Promise<unknown>;
+
+export function customerCall(scopedFetch: ScopedFetch, failureText: string): CustomerCall {
+  return async (path, { method = 'GET', body, key } = {}) => {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (key) headers['Idempotency-Key'] = key;
+    const answer = await scopedFetch(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    return parseBusinessResponse(answer, failureText);
+  };
+}
