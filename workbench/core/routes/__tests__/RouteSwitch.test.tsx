@@ -53,7 +53,7 @@ describe('RouteSwitch', () => {
     ['/workspace-subscriptions/updates', '订阅商家的商品'],
     ['/workspace-subscriptions/access-groups', '授权客户组'],
     ['/workspace-subscriptions/shop/ws-2', '商家的获准商品'],
-    ['/workspace-subscriptions/footprints/5', '客户足迹'],
+    ['/workspace-subscriptions/footprints/5', '客户访问足迹'],
     ['/product-snapshot/quote/3', '商品快照'],
     ['/compress', '图片与视频工具'],
     ['/image-compress', '图片与视频工具'],

@@ -2,6 +2,7 @@
 // mounted (hidden) while another tab shows, so search, filters, page and selection survive.
 import { createElement, useState } from 'react';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { lazyComponent, usePageSearchParams } from '../../hooks';
 import { BusinessTabs } from '../../lists';
 import { placeholderText } from '../texts';
@@ -28,8 +29,9 @@ export default function SalesWorkspace() {
   return createElement(
     Box,
     { sx: { p: { xs: 2, md: 3 } } },
+    createElement(Typography, { variant: 'h5', component: 'h1', sx: { fontWeight: 700, mb: 1.5 } }, '销售'),
     createElement(BusinessTabs, { items: tabs, value: tab, onChange: choose, label: '销售分类' }),
     directoryShown ? createElement(Box, { hidden: tab !== 'customers', sx: { mt: 2 } }, createElement(CustomerDirectory)) : null,
-    tab === 'customers' ? null : createElement(PageNotice, { title: tabs.find((item) => item.value === tab)?.label ?? '销售', text: placeholderText, testId: 'page-placeholder' }),
+    tab === 'customers' ? null : createElement(PageNotice, { title: `${tabs.find((item) => item.value === tab)?.label ?? ''}即将开放`, text: placeholderText, testId: 'page-placeholder' }),
   );
 }
