@@ -8,7 +8,7 @@ import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
-import { milliseconds, prepareRunPlace } from './run-place';
+import { median, milliseconds, prepareRunPlace } from './run-place';
 
 const productCount = 10_000;
 const seedBatch = 2_500;
@@ -16,12 +16,6 @@ const serviceRounds = 50;
 const pageRounds = 10;
 const serviceGoalMs = 30;
 const pageGoalMs = 150;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function timedGets(client: ServiceClient, path: string, workspace: string, rounds: number): Promise<number[]> {
   const times: number[] = [];

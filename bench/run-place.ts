@@ -16,3 +16,9 @@ export async function prepareRunPlace(): Promise<RunPlace> {
 export function milliseconds(value: number): string {
   return `${value.toFixed(1)} ms`;
 }
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

@@ -38,6 +38,11 @@ export class ServiceHooks {
     return { ...created, password };
   }
 
+  /** The reply of the path's next request of that method is lost after the service handled it. */
+  async dropNextReply(path: string, method: string): Promise<void> {
+    await answered(this.client.post('/__test/drop-reply', { path, method }));
+  }
+
   /** A team workspace the account owns. */
   createTeam(owner: MerchantAccount, name: string): Promise<{ id: string; member_ids: string[] }> {
     return answered(this.client.post('/__test/teams', { owner_id: owner.id, name }));

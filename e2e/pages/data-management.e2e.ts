@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
 import { readXlsx } from '../../service/testing/xlsx-reader';
 import { freshWorkbench } from '../harness/fresh-workbench';
+import { captureDownloads, downloadedNames, firstDownload } from './support/downloads';
 
 interface BinRow {
   id: number;
@@ -82,40 +83,19 @@ describe('the data management page', () => {
   });
 
   it('exports a kind as a real workbook', async () => {
-    // The page hands the file to a download link; keep what it made so the bytes can be read back.
-    await page.evaluate(() => {
-      const made: Blob[] = [];
-      const names: string[] = [];
-      const createObjectURL = URL.createObjectURL.bind(URL);
-      URL.createObjectURL = (blob: Blob | MediaSource) => {
-        if (blob instanceof Blob) made.push(blob);
-        return createObjectURL(blob);
-      };
-      const click = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.download) names.push(this.download);
-        click.call(this);
-      };
-      Object.assign(window, { exportedFiles: { made, names } });
-    });
+    await captureDownloads(page);
     await page.getByRole('button', { name: '数据导出' }).click();
     const exportCard = card('Excel：商品');
     await exportCard.waitFor({ timeout: 20000 });
     expect(await page.getByRole('region', { name: '可导出数据' }).getByRole('article').count()).toBe(8);
     await exportCard.getByRole('button', { name: '导出 Excel ↗' }).click();
 
-    const exported = () => page.evaluate(() => (window as unknown as { exportedFiles: { names: string[] } }).exportedFiles.names);
+    const exported = () => downloadedNames(page);
     await expect.poll(exported, { timeout: 20000 }).toHaveLength(1);
     expect((await exported())[0]).toMatch(/^朔鸢-product-\d{4}-\d{2}-\d{2}\.xlsx$/);
-    const file = await page.evaluate(async () => {
-      const blob = (window as unknown as { exportedFiles: { made: Blob[] } }).exportedFiles.made[0];
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      return { type: blob.type, base64: btoa(text) };
-    });
+    const file = await firstDownload(page);
     expect(file.type).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-    const workbook = readXlsx(Buffer.from(file.base64, 'base64'));
+    const workbook = readXlsx(file.bytes);
     expect(workbook.sheetName).toBe('商品');
     expect(workbook.rows[0]).toEqual(['货号', '名称', '规格', '单位', '销售价（元）', '说明', '创建时间']);
     await expect.poll(() => exportCard.getByRole('button', { name: '导出 Excel ↗' }).isDisabled()).toBe(false);

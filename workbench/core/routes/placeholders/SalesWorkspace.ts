@@ -29,7 +29,7 @@ export default function SalesWorkspace() {
   return createElement(
     Box,
     { sx: { p: { xs: 2, md: 3 } } },
-    createElement(Typography, { variant: 'h5', component: 'h1', sx: { fontWeight: 700, mb: 1.5 } }, '销售'),
+    createElement(Typography, { variant: 'h5', variantMapping: { h5: 'h1' }, sx: { fontWeight: 700, mb: 1.5 } }, '销售'),
     createElement(BusinessTabs, { items: tabs, value: tab, onChange: choose, label: '销售分类' }),
     directoryShown ? createElement(Box, { hidden: tab !== 'customers', sx: { mt: 2 } }, createElement(CustomerDirectory)) : null,
     tab === 'customers' ? null : createElement(PageNotice, { title: `${tabs.find((item) => item.value === tab)?.label ?? ''}即将开放`, text: placeholderText, testId: 'page-placeholder' }),

@@ -4,7 +4,8 @@ import { followUpChoices } from '../model/directory-query';
 
 export function DeleteCustomersDialog({ count, single, busy, onCancel, onConfirm }: { count: number; single: boolean; busy: boolean; onCancel(): void; onConfirm(): void }) {
   return (
-    <Dialog open onClose={busy ? undefined : onCancel} aria-label="确认删除客户" maxWidth="xs" fullWidth>
+    <Dialog open onClose={busy ? undefined : onCancel} maxWidth="xs" fullWidth aria-labelledby="customer-delete-name">
+      <span id="customer-delete-name" hidden>确认删除客户</span>
       <DialogTitle sx={{ pr: 6 }}>
         <Typography variant="caption" color="error" component="div">二次确认</Typography>
         {single ? '删除这位客户？' : `删除已选中的 ${count} 位客户？`}

@@ -3,6 +3,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { useDropzone, type FileRejection } from 'react-dropzone';
 import { DataGrid, type GridColDef, type GridRenderCellParams } from '@mui/x-data-grid';
+import { zhCN } from '@mui/x-data-grid/locales';
 import { Alert, Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField, Tooltip, Typography } from '@mui/material';
 import { normalizeRegion } from '../../regions/region-text';
 import type { CustomerCall } from '../model/customer-call';
@@ -94,7 +95,7 @@ export function CustomerImportDialog({ call, onClose, onImported }: CustomerImpo
       {
         field: 'is_starred',
         headerName: '星标(0/1)',
-        width: 100,
+        width: 110,
         editable: true,
         renderHeader: () => <Tooltip title="输入 1 标记星标，输入 0 取消星标，按 Enter 确认"><span>星标(0/1)</span></Tooltip>,
         valueGetter: (value: boolean | undefined) => (value ? '1' : '0'),
@@ -178,6 +179,7 @@ export function CustomerImportDialog({ call, onClose, onImported }: CustomerImpo
               rows={shown}
               columns={columns}
               getRowId={(row) => row._id}
+              localeText={zhCN.components.MuiDataGrid.defaultProps.localeText}
               rowHeight={38}
               columnHeaderHeight={38}
               editMode="cell"

@@ -1,0 +1,36 @@
+// Pages hand a file to a download link; these keep what the page made so a test can read it back.
+import type { Page } from 'playwright-core';
+
+export async function captureDownloads(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const made: Blob[] = [];
+    const names: string[] = [];
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (blob: Blob | MediaSource) => {
+      if (blob instanceof Blob) made.push(blob);
+      return createObjectURL(blob);
+    };
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.download) names.push(this.download);
+      click.call(this);
+    };
+    Object.assign(window, { exportedFiles: { made, names } });
+  });
+}
+
+export function downloadedNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { exportedFiles: { names: string[] } }).exportedFiles.names);
+}
+
+/** The first file the page made: its type and bytes. */
+export async function firstDownload(page: Page): Promise<{ type: string; bytes: Buffer }> {
+  const file = await page.evaluate(async () => {
+    const blob = (window as unknown as { exportedFiles: { made: Blob[] } }).exportedFiles.made[0];
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return { type: blob.type, base64: btoa(text) };
+  });
+  return { type: file.type, bytes: Buffer.from(file.base64, 'base64') };
+}
