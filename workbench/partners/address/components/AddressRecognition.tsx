@@ -5,7 +5,6 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Alert, Button, ButtonGroup, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField, Typography } from '@mui/material';
 import { authenticatedFetch, currentWorkspaceKey, isAbortError, jsonRequest, readStored } from '../../../core/request';
 import { PageScopeContext } from '../../../core/hooks';
-import { uploadDraftMedia } from '../../../products';
 import { canRecord, shortestRecordingMs, startVoiceRecording, type VoiceRecording } from '../../voice/record-voice';
 import { transcribeVoiceFile } from '../../voice/transcribe';
 import { recordingToWav } from '../../voice/wav';
@@ -135,6 +134,8 @@ export function AddressRecognition({ onApply, disabled = false, request = defaul
     setProgress(texts.uploadingPicture);
     try {
       const owner = { userId: readStored('userId') ?? '', workspaceId: readStored(currentWorkspaceKey) ?? '' };
+      // The upload code comes with the products module, loaded only when a picture is sent.
+      const { uploadDraftMedia } = await import('../../../products');
       const uploaded = await uploadDraftMedia(file, { owner });
       if (!action.current()) return;
       await recognize('', [uploaded.source_upload_id], action);

@@ -6,7 +6,6 @@ import { BusinessRecordList, ListPagination, ListToolbar, SelectionBar } from '.
 import { usePageRefresh, usePageRouter, usePageSearchParams, useWorkspaceScopedFetch } from '../../../core/hooks';
 import { MessageSnackbar } from '../../../core/widgets';
 import { useAuth, useWorkspace } from '../../../core/workspace';
-import { togglePageSelection } from '../../../products';
 import { useContactSubscriptions } from '../../contacts/useContactSubscriptions';
 import { usePartyDirectoryFilters } from '../../directory/hooks/usePartyDirectoryFilters';
 import type { Customer } from '../model/customer';
@@ -119,8 +118,9 @@ function DirectoryBody({ userId, workspaceId, ready, canWrite }: { userId: strin
       {selecting ? (
         <SelectionBar
           count={selection.length}
+          // The products module stays out of this chunk: it loads once, on the first use.
           allSelected={rowIds.length > 0 && rowIds.every((id) => selection.includes(id))}
-          onAll={() => setSelection((current) => togglePageSelection(current, rowIds))}
+          onAll={() => void import('../../../products').then(({ togglePageSelection }) => setSelection((current) => togglePageSelection(current, rowIds)))}
           onClear={() => setSelection([])}
         />
       ) : null}
