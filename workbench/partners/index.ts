@@ -34,7 +34,6 @@ export { CustomerDeliveryFields, type CustomerDeliveryFieldsProps } from './addr
 export { deliveryFieldsOf, mergeRecognizedAddress, normalizeRecognizedAddress, recognitionScopeKey, type RecognizedAddress } from './address/model/recognized-address';
 export { partyFormSnapshot, type Customer } from './customers/model/customer';
 export { CustomerEditorDialog, type CustomerEditorDialogProps } from './customers/components/CustomerEditorDialog';
-export { CustomerImportDialog } from './customers/components/CustomerImportDialog';
 export { ImportGridDeleteCell } from './customers/components/ImportGridDeleteCell';
 export { RecordMoreMenu, type RecordMoreMenuProps } from './customers/components/RecordMoreMenu';
 export { CustomerDirectory } from './customers/components/CustomerDirectory';

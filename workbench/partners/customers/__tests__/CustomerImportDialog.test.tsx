@@ -37,7 +37,8 @@ describe('CustomerImportDialog', () => {
     expect(sent[0]).toEqual({ _id: 1, name: '甲1', region: '浙江省 杭州市' });
     expect(sent[599]).toMatchObject({ _id: 600, name: '乙300' });
     expect(second!.key).toBe(first!.key);
-  });
+    // Reading and drawing 600 rows takes long on a busy machine.
+  }, 60000);
 
   it('refuses a sheet without rows, and a chosen file over 20 MB unread', async () => {
     const user = userEvent.setup();

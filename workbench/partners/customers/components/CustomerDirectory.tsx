@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Box, Button, Menu, MenuItem, Stack, Typography } from '@mui/material';
 import { BusinessRecordList, ListPagination, ListToolbar, SelectionBar } from '../../../core/lists';
-import { usePageRefresh, usePageRouter, usePageSearchParams, useWorkspaceScopedFetch } from '../../../core/hooks';
+import { lazyComponent, usePageRefresh, usePageRouter, usePageSearchParams, useWorkspaceScopedFetch } from '../../../core/hooks';
 import { MessageSnackbar } from '../../../core/widgets';
 import { useAuth, useWorkspace } from '../../../core/workspace';
 import { useContactSubscriptions } from '../../contacts/useContactSubscriptions';
@@ -19,8 +19,10 @@ import { customerTexts as texts } from '../texts';
 import { CustomerCard } from './CustomerCard';
 import { BulkFollowUpDialog, DeleteCustomersDialog, ExportConfirmDialog } from './CustomerDialogs';
 import { CustomerEditorDialog } from './CustomerEditorDialog';
-import { CustomerImportDialog } from './CustomerImportDialog';
 import { CustomerDetailStandIn } from './CustomerDetailStandIn';
+
+// The editable grid and the spreadsheet reader load only when the import opens.
+const CustomerImportDialog = lazyComponent(() => import('./CustomerImportDialog').then((module) => module.CustomerImportDialog), { loading: () => null });
 
 type DeleteTarget = { kind: 'selection' } | { kind: 'one'; id: number } | null;
 
