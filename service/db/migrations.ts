@@ -556,4 +556,57 @@ export const migrations: Migration[] = [
       CREATE INDEX assistant_turns_conversation ON assistant_turns(conversation_id, position);
     `,
   },
+  {
+    id: 17,
+    name: 'product detail: tier price flags, sources, cost options, catalogues, stock flows and snapshots',
+    sql: `
+      ALTER TABLE product_prices ADD COLUMN is_manual INTEGER NOT NULL DEFAULT 1;
+      ALTER TABLE products ADD COLUMN source TEXT;
+      ALTER TABLE products ADD COLUMN views INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE product_cost_options (
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        amount INTEGER NOT NULL,
+        supplier_names TEXT NOT NULL DEFAULT '[]',
+        PRIMARY KEY (product_id, position)
+      );
+      CREATE TABLE product_catalogs (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        name TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        is_active INTEGER NOT NULL DEFAULT 1,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX product_catalogs_workspace ON product_catalogs(workspace_id, id);
+      CREATE TABLE product_catalog_members (
+        catalog_id INTEGER NOT NULL REFERENCES product_catalogs(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        PRIMARY KEY (catalog_id, position)
+      );
+      CREATE TABLE stock_flows (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        quantity_before INTEGER NOT NULL,
+        quantity_after INTEGER NOT NULL,
+        reason TEXT NOT NULL,
+        remark TEXT NOT NULL DEFAULT '',
+        created_by INTEGER NOT NULL REFERENCES accounts(id),
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX stock_flows_product ON stock_flows(product_id, id);
+      CREATE TABLE product_snapshots (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        document_type TEXT NOT NULL,
+        line_id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE UNIQUE INDEX product_snapshots_line ON product_snapshots(workspace_id, document_type, line_id);
+    `,
+  },
 ];

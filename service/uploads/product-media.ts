@@ -24,6 +24,7 @@ interface ProductMediaRow {
 function prepareStatements(db: ServiceDatabase) {
   return {
     byUpload: db.prepare('SELECT * FROM product_media WHERE upload_id = ?'),
+    ofProduct: db.prepare('SELECT * FROM product_media WHERE product_id = ? ORDER BY id LIMIT ? OFFSET ?'),
     insert: db.prepare(
       `INSERT INTO product_media (workspace_id, product_id, upload_id, media_type, object_key, filename, content_type, file_size, created_at)
        VALUES (@workspace_id, @product_id, @upload_id, @media_type, @object_key, @filename, @content_type, @file_size, @created_at)`,
@@ -95,4 +96,10 @@ export function completeProductMedia(context: ServiceContext, upload: UploadRow)
   if (known) return mediaRecord(context, known);
   verifyStored(context, upload);
   return mediaRecord(context, attachUploadToProduct(context, upload.product_id!, upload));
+}
+
+/** One page of a product's pictures and videos, oldest first, with fresh signed addresses. */
+export function productMediaList(context: ServiceContext, productId: number, skip: number, limit: number) {
+  const rows = productMediaStatements(context.db).ofProduct.all(productId, limit, skip) as ProductMediaRow[];
+  return rows.map((row) => mediaRecord(context, row));
 }
