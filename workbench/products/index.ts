@@ -1,8 +1,24 @@
 // The products page and the pieces other folders may use: the product picture, the browse order
 // of the detail page, page-wise selection, the tier formula of the product editor, the uploads
-// straight to storage and the QR entry poster.
+// straight to storage and the QR entry poster, a product's own page with its edit dialogs, and the
+// page of a product as a document line saved it.
 export { ProductsWorkspace, ProductsWorkspace as default } from './components/ProductsWorkspace';
 export { ProductEditor } from './publish';
+export { ProductDetails, HistoricalProduct } from './detail';
+export {
+  EditAlbumDialog,
+  PriceTierEditor,
+  ProductFieldDialog,
+  buildTierPrices,
+  formatAmountOrUnset,
+  mediaDisplayUrl,
+  mediaThumbnailUrl,
+  normalizeSaleStatus,
+  tierFormulaPrice,
+  type EditAlbumDialogProps,
+  type FieldMode,
+  type ProductRecord,
+} from './editing';
 export {
   ProductAudienceField,
   ProductTagPicker,

@@ -43,7 +43,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   AccessGroups: pageModule(() => import('./placeholders/AccessGroups')),
   SupplierShop: pageModule(() => import('./placeholders/SupplierShop')),
   CustomerFootprints: pageModule(() => import('./placeholders/CustomerFootprints')),
-  HistoricalProduct: pageModule(() => import('./placeholders/HistoricalProduct')),
+  HistoricalProduct: pageModule(() => import('../../products'), 'HistoricalProduct'),
   MediaTools: pageModule(() => import('./placeholders/MediaTools')),
   TaxCalculator: pageModule(() => import('./placeholders/TaxCalculator')),
   SpeechTool: pageModule(() => import('./placeholders/SpeechTool')),
@@ -53,7 +53,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
 
 export const MCPConnection = pageModule<MCPConnectionProps>(() => import('./placeholders/MCPConnection'), 'MCPConnection');
 export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import('./placeholders/SupplierDirectory'));
-export const ProductDetails = pageModule<ProductDetailsProps>(() => import('./placeholders/ProductDetails'));
+export const ProductDetails = pageModule<ProductDetailsProps>(() => import('../../products'), 'ProductDetails');
 export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('./placeholders/DailyBriefView'), 'DailyBriefView');
 export const StatementPage = pageModule<StatementPageProps>(() => import('./placeholders/StatementPage'), 'StatementPage');
 export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('./placeholders/WebWorkspace'));

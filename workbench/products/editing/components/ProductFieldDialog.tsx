@@ -97,7 +97,6 @@ export function ProductFieldDialog({ product, mode, request, can, onClose, onSav
       }
     })();
     // Read once at opening; the dialog is made afresh for each product and mode.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
