@@ -50,11 +50,22 @@ describe('a product page', () => {
     const dialog = page.getByRole('dialog', { name: '修改售价' });
     await dialog.getByLabel('售价（元）').fill('58');
     await dialog.getByLabel('批发价（元）').fill('52.5');
+    await page.screenshot({ path: '/tmp/product-field-dialog.png' });
     await dialog.getByRole('button', { name: '保存修改' }).click();
     await saved();
     expect(stored(productId).price).toBe(5800);
     expect(db().prepare('SELECT amount, is_manual FROM product_prices WHERE product_id = ? AND price_tier_id = ?').get(productId, tierId)).toEqual({ amount: 5250, is_manual: 1 });
     await page.getByRole('button', { name: '售价 ¥58.00' }).waitFor({ timeout: 20000 });
+
+    // The full edit dialog opens on the saved product and offers nothing to save until a change.
+    await page.getByRole('button', { name: '编辑商品' }).click();
+    const edit = page.getByRole('dialog', { name: '编辑商品' });
+    await edit.getByLabel('商品名称').waitFor({ timeout: 20000 });
+    expect(await edit.getByLabel('售价（元）').inputValue()).toBe('58');
+    expect(await edit.getByRole('button', { name: '保存修改' }).isDisabled()).toBe(true);
+    await page.screenshot({ path: '/tmp/product-edit-dialog.png' });
+    await edit.locator('footer').getByRole('button', { name: '取消' }).click();
+    await edit.waitFor({ state: 'detached' });
 
     await moreAction('◉ 下架商品');
     await page.locator('.detail-badge.is-status', { hasText: '已下架' }).waitFor({ timeout: 20000 });

@@ -1,6 +1,14 @@
 // The body of the product page: bar, gallery, identity, price cards, quick edits, introduction,
 // catalogues, recommendations, performance, change history, neighbours and footer.
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import CollectionsBookmarkOutlined from '@mui/icons-material/CollectionsBookmarkOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import FavoriteBorderOutlined from '@mui/icons-material/FavoriteBorderOutlined';
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
+import NotesOutlined from '@mui/icons-material/NotesOutlined';
+import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import type { JsonRequest } from '../../audience';
 import { formatAmountOrUnset, type FieldMode, type ProductMedia, type ProductRecord } from '../../editing';
 import type { CatalogueRecord } from '../../editing/model/field-form';
@@ -30,7 +38,7 @@ export interface ProductDetailViewProps {
   onSibling(id: number): void;
 }
 
-function Section({ title, icon, action, children }: { title: string; icon: string; action?: ReactNode; children: ReactNode }) {
+function Section({ title, icon, action, children }: { title: string; icon: ReactNode; action?: ReactNode; children: ReactNode }) {
   return (
     <section className="detail-section" aria-label={title}>
       <header>
@@ -149,7 +157,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
               {product.product_code || texts.noCode}
               {product.specification ? ` · ${product.specification}` : ''}
               <button type="button" className="detail-eye" aria-label={businessShown ? texts.hideBusiness : texts.showBusiness} onClick={() => setBusinessShown((shown) => !shown)}>
-                {businessShown ? '◉' : '○'}
+                {businessShown ? <VisibilityOutlined fontSize="inherit" /> : <VisibilityOffOutlined fontSize="inherit" />}
               </button>
             </p>
           </section>
@@ -166,7 +174,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
             </div>
           )}
 
-          <Section title={texts.quick} icon="✎">
+          <Section title={texts.quick} icon={<EditOutlined fontSize="inherit" />}>
             <div className="detail-quick">
               <button type="button" disabled={!canEdit} onClick={open('tags')}>
                 <span>{texts.quickTags}</span>
@@ -181,7 +189,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
 
           <Section
             title={texts.introduction}
-            icon="☰"
+            icon={<NotesOutlined fontSize="inherit" />}
             action={
               canEdit && (
                 <button type="button" className="edit-link-button" onClick={open('description')}>
@@ -204,7 +212,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
 
           <Section
             title={texts.catalogues}
-            icon="▤"
+            icon={<CollectionsBookmarkOutlined fontSize="inherit" />}
             action={
               canEdit && (
                 <button type="button" className="edit-link-button" onClick={open('catalogs')}>
@@ -229,7 +237,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
           </Section>
 
           {can('sales.create') && (
-            <Section title={texts.recommend} icon="♡">
+            <Section title={texts.recommend} icon={<FavoriteBorderOutlined fontSize="inherit" />}>
               <p className="detail-muted">{texts.recommendText}</p>
               <button type="button" className="wb-secondary" onClick={props.onRecommend}>
                 {texts.recommendOpen}
@@ -238,7 +246,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
           )}
 
           {businessShown && (
-            <Section title={texts.performance} icon="↗">
+            <Section title={texts.performance} icon={<TrendingUpOutlined fontSize="inherit" />}>
               <dl className="detail-counters">
                 <div>
                   <dt>{texts.views}</dt>
@@ -262,7 +270,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
 
           <Section
             title={texts.history}
-            icon="◷"
+            icon={<HistoryOutlined fontSize="inherit" />}
             action={
               <button type="button" className="edit-link-button" onClick={() => setHistoryOpen((shown) => !shown)}>
                 {historyOpen ? texts.historyFold : texts.historyExpand}
