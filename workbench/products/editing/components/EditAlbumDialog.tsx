@@ -259,14 +259,16 @@ function EditSections({ form, set, product, tiers, request, saving, canReadCost,
     <>
       <section className="edit-section">
         <h3>{texts.sectionInfo}</h3>
-        <label className="edit-field">
-          <span>{texts.name}</span>
-          <span className="edit-field-row">
-            <input required maxLength={editLimits.name} value={form.name} aria-invalid={nameMissing} onChange={(event) => set('name', event.target.value)} />
-            {smart('name')}
-          </span>
+        <div className="edit-field">
+          <label className="edit-field-label">
+            <span>{texts.name}</span>
+            <span className="edit-field-row">
+              <input required maxLength={editLimits.name} value={form.name} aria-invalid={nameMissing} onChange={(event) => set('name', event.target.value)} />
+              {smart('name')}
+            </span>
+          </label>
           {nameMissing && <small className="edit-field-wrong">{texts.nameMissing}</small>}
-        </label>
+        </div>
         <label className="edit-field">
           <span>{texts.code}</span>
           <input maxLength={editLimits.code} value={form.product_code} onChange={(event) => set('product_code', event.target.value)} />
@@ -301,11 +303,13 @@ function EditSections({ form, set, product, tiers, request, saving, canReadCost,
         />
         {canReadCost && (
           <>
-            <label className="edit-field">
-              <span>{texts.cost}</span>
-              <input inputMode="decimal" value={form.cost} aria-invalid={!isYuanText(form.cost)} onChange={(event) => set('cost', event.target.value)} />
+            <div className="edit-field">
+              <label className="edit-field-label">
+                <span>{texts.cost}</span>
+                <input inputMode="decimal" value={form.cost} aria-invalid={!isYuanText(form.cost)} onChange={(event) => set('cost', event.target.value)} />
+              </label>
               {!isYuanText(form.cost) && <small className="edit-field-wrong">{editingTexts.wrongAmount}</small>}
-            </label>
+            </div>
             <div className="edit-field-row">
               <label className="edit-field">
                 <span>{texts.supplier}</span>
@@ -325,11 +329,13 @@ function EditSections({ form, set, product, tiers, request, saving, canReadCost,
             </button>
           )}
         </p>
-        <label className="edit-field">
-          <span>{texts.taxRate}</span>
-          <input inputMode="decimal" value={form.tax_rate} aria-invalid={!isTaxRateText(form.tax_rate)} onChange={(event) => set('tax_rate', event.target.value)} />
+        <div className="edit-field">
+          <label className="edit-field-label">
+            <span>{texts.taxRate}</span>
+            <input inputMode="decimal" value={form.tax_rate} aria-invalid={!isTaxRateText(form.tax_rate)} onChange={(event) => set('tax_rate', event.target.value)} />
+          </label>
           {!isTaxRateText(form.tax_rate) && <small className="edit-field-wrong">{texts.taxWrong}</small>}
-        </label>
+        </div>
       </section>
       <section className="edit-section">
         <h3>{texts.sectionTags}</h3>
@@ -338,11 +344,13 @@ function EditSections({ form, set, product, tiers, request, saving, canReadCost,
       <section className="edit-section">
         <h3>{texts.sectionDescription}</h3>
         {smart('description')}
-        <label className="edit-field">
-          <span>{texts.description}</span>
-          <textarea rows={5} maxLength={editLimits.description} value={form.description} onChange={(event) => set('description', event.target.value)} />
+        <div className="edit-field">
+          <label className="edit-field-label">
+            <span>{texts.description}</span>
+            <textarea rows={5} maxLength={editLimits.description} value={form.description} onChange={(event) => set('description', event.target.value)} />
+          </label>
           <small className="edit-field-hint">{texts.descriptionCounter([...form.description].length)}</small>
-        </label>
+        </div>
       </section>
       <section className="edit-section">
         <h3>{texts.sectionSale}</h3>

@@ -31,20 +31,22 @@ function StockBody({ product, form, setForm, busy }: FieldModeBodyProps) {
   return (
     <>
       <p className="field-note">{texts.stockNote(product.stock ?? 0, unitOf(product))}</p>
-      <label className="edit-field">
-        <span>{texts.stockField}</span>
-        <input
-          required
-          inputMode="numeric"
-          value={form.stock}
-          disabled={busy}
-          aria-invalid={!valid}
-          onChange={(event) => setForm((shown) => ({ ...shown, stock: event.target.value }))}
-        />
+      <div className="edit-field">
+        <label className="edit-field-label">
+          <span>{texts.stockField}</span>
+          <input
+            required
+            inputMode="numeric"
+            value={form.stock}
+            disabled={busy}
+            aria-invalid={!valid}
+            onChange={(event) => setForm((shown) => ({ ...shown, stock: event.target.value }))}
+          />
+        </label>
         <small className={valid ? 'edit-field-hint' : 'edit-field-wrong'}>
           {valid ? texts.stockDifference(stockDifferenceText(form.stock, product.stock), unitOf(product)) : texts.stockWrong}
         </small>
-      </label>
+      </div>
       <div className="field-choices" role="group" aria-label={texts.stockReason}>
         {stockReasons.map((reason) => (
           <button key={reason} type="button" aria-pressed={form.reason === reason} disabled={busy} onClick={() => setForm((shown) => ({ ...shown, reason }))}>
@@ -133,18 +135,20 @@ export function FieldModeBody(props: FieldModeBodyProps) {
               {smartDescription}
             </div>
           )}
-          <label className="edit-field">
-            <span>{texts.descriptionField}</span>
-            <textarea
-              rows={8}
-              value={form.description}
-              aria-invalid={[...form.description].length > fieldLimits.description}
-              onChange={(event) => setForm((shown) => ({ ...shown, description: event.target.value }))}
-            />
+          <div className="edit-field">
+            <label className="edit-field-label">
+              <span>{texts.descriptionField}</span>
+              <textarea
+                rows={8}
+                value={form.description}
+                aria-invalid={[...form.description].length > fieldLimits.description}
+                onChange={(event) => setForm((shown) => ({ ...shown, description: event.target.value }))}
+              />
+            </label>
             <small className={[...form.description].length > fieldLimits.description ? 'edit-field-wrong' : 'edit-field-hint'}>
               {texts.descriptionCounter([...form.description].length)}
             </small>
-          </label>
+          </div>
         </>
       );
     case 'status':

@@ -28,18 +28,20 @@ export function PriceTierEditor({ price, prices, tiers, cost, canReadCost, onPri
   };
   return (
     <div className="price-tier-editor">
-      <label className="edit-field">
-        <span>{texts.salePrice}</span>
-        <input
-          required
-          inputMode="decimal"
-          value={price}
-          disabled={disabled}
-          aria-invalid={!isYuanText(price)}
-          onChange={(event) => onPrice(event.target.value)}
-        />
+      <div className="edit-field">
+        <label className="edit-field-label">
+          <span>{texts.salePrice}</span>
+          <input
+            required
+            inputMode="decimal"
+            value={price}
+            disabled={disabled}
+            aria-invalid={!isYuanText(price)}
+            onChange={(event) => onPrice(event.target.value)}
+          />
+        </label>
         {!isYuanText(price) && <small className="edit-field-wrong">{texts.wrongAmount}</small>}
-      </label>
+      </div>
       {saleDefault && (
         <p className="tier-default">
           {texts.defaultWorking}
@@ -62,17 +64,19 @@ export function PriceTierEditor({ price, prices, tiers, cost, canReadCost, onPri
               </button>
             </div>
             {priced ? (
-              <label className="edit-field">
-                <span>{texts.tierPrice(tier.name)}</span>
-                <input
-                  inputMode="decimal"
-                  value={prices[key]}
-                  disabled={disabled}
-                  aria-invalid={!isYuanText(prices[key])}
-                  onChange={(event) => onPrices({ ...prices, [key]: event.target.value })}
-                />
+              <div className="edit-field">
+                <label className="edit-field-label">
+                  <span>{texts.tierPrice(tier.name)}</span>
+                  <input
+                    inputMode="decimal"
+                    value={prices[key]}
+                    disabled={disabled}
+                    aria-invalid={!isYuanText(prices[key])}
+                    onChange={(event) => onPrices({ ...prices, [key]: event.target.value })}
+                  />
+                </label>
                 {!isYuanText(prices[key]) && <small className="edit-field-wrong">{texts.wrongAmount}</small>}
-              </label>
+              </div>
             ) : (
               <p className="tier-unset">{unsetAmountText}</p>
             )}
