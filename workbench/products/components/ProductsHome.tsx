@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { lazyComponent, PageScopeContext, usePageContext, usePageRefresh, usePageSearchParams, usePagePath, useScopedTransport } from '../../core/hooks';
 import { BusinessTabs } from '../../core/lists';
 import { businessDataChangedEvent, dispatchWindowEvent } from '../../core/request';
-import { BusinessPageSkeleton, DeleteConfirmDialog, DialogCard, OverlayPortal } from '../../core/widgets';
+import { BusinessPageSkeleton, DeleteConfirmDialog } from '../../core/widgets';
 import { deleteProduct } from '../api/products-api';
 import { useProductLibrary } from '../hooks/useProductLibrary';
 import { useSnackbar } from '../hooks/useSnackbar';
@@ -16,6 +16,9 @@ import { MessageBar } from './MessageBar';
 import { NotYetNotice } from './NotYetNotice';
 import { PreviewPanel } from './PreviewPanel';
 import { ProductLibraryList } from './ProductLibraryList';
+
+// The library opens the product page's own edit dialog, loaded on its first use.
+const EditAlbumDialog = lazyComponent(() => import('../editing'));
 
 const TagsWorkspace = lazyComponent(() => import('./TagsWorkspace'), {
   loading: () => <BusinessPageSkeleton title={texts.title} description={texts.tagsLoading} />,
@@ -153,11 +156,16 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
           />
         )}
         {editing && (
-          <OverlayPortal onClose={() => setEditing(null)}>
-            <DialogCard className="wb-dialog products-dialog" title={libraryTexts.edit} onClose={() => setEditing(null)}>
-              <NotYetNotice title={editing.name} />
-            </DialogCard>
-          </OverlayPortal>
+          <EditAlbumDialog
+            album={editing}
+            open
+            onClose={() => setEditing(null)}
+            onUpdate={() => {
+              dispatchWindowEvent(businessDataChangedEvent);
+              snackbar.show(texts.editSaved, 'success');
+              void library.reloadLibrary();
+            }}
+          />
         )}
         {canEdit && deleting && (
           <DeleteConfirmDialog

@@ -118,8 +118,8 @@ function ProductPage({ albumId, userId, workspaceId, ready, permissions, pageSco
     const opensShare = asked.get('share') === '1';
     if (opensMore) setMore(true);
     if (opensShare) setPoster(true);
-    if (opensMore || opensShare) window.history.replaceState(window.history.state, '', window.location.pathname);
-  }, [loaded, queryText, can]);
+    if (opensMore || opensShare) router.replace(`/products/${id}`);
+  }, [loaded, queryText, can, id]);
 
   const afterSave = () => {
     setSnackbar({ text: texts.saved, severity: 'success', serial: Date.now() });
