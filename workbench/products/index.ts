@@ -4,21 +4,16 @@
 // page of a product as a document line saved it.
 export { ProductsWorkspace, ProductsWorkspace as default } from './components/ProductsWorkspace';
 export { ProductEditor } from './publish';
-export { ProductDetails, HistoricalProduct } from './detail';
+export { EditAlbumDialog, HistoricalProduct, ProductDetails } from './lazy-parts';
+export type { EditAlbumDialogProps, FieldMode, ProductRecord } from './editing';
 export {
-  EditAlbumDialog,
-  PriceTierEditor,
-  ProductFieldDialog,
   buildTierPrices,
   formatAmountOrUnset,
   mediaDisplayUrl,
   mediaThumbnailUrl,
   normalizeSaleStatus,
   tierFormulaPrice,
-  type EditAlbumDialogProps,
-  type FieldMode,
-  type ProductRecord,
-} from './editing';
+} from './editing/model/price-rules';
 export {
   ProductAudienceField,
   ProductTagPicker,

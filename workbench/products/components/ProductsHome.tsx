@@ -12,13 +12,11 @@ import { defaultLibraryFilters, libraryFilterKey, saveLibraryFilters } from '../
 import { manageList, previewList, type Product, type ShowcaseProduct } from '../model/showcase';
 import { libraryTexts, productsTexts as texts } from '../texts';
 import { failureText } from '../model/failure-text';
+import { EditAlbumDialog } from '../lazy-parts';
 import { MessageBar } from './MessageBar';
 import { NotYetNotice } from './NotYetNotice';
 import { PreviewPanel } from './PreviewPanel';
 import { ProductLibraryList } from './ProductLibraryList';
-
-// The library opens the product page's own edit dialog, loaded on its first use.
-const EditAlbumDialog = lazyComponent(() => import('../editing'));
 
 const TagsWorkspace = lazyComponent(() => import('./TagsWorkspace'), {
   loading: () => <BusinessPageSkeleton title={texts.title} description={texts.tagsLoading} />,

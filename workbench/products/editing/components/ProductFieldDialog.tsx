@@ -106,7 +106,8 @@ export function ProductFieldDialog({ product, mode, request, can, onClose, onSav
   const changed = mode === 'visibility' ? visibilityBaseline !== null && JSON.stringify(audience.value) !== visibilityBaseline : JSON.stringify(form) !== baseline;
   const guard = useUnsavedWorkGuard(changed, busy, undefined, { title: texts.guardTitle(title, product.name) });
   const valid = isFieldModeValid(mode, form, audience.blocked);
-  const canSave = !busy && !loading && !failed && valid && changed && (mode !== 'visibility' || !audience.loading) && savePermissionOf(mode, can);
+  const visibilityReady = mode !== 'visibility' || (!audience.loading && audience.payload !== null);
+  const canSave = !busy && !loading && !failed && valid && changed && visibilityReady && savePermissionOf(mode, can);
 
   const write = async (path: string, method: string, body: unknown) => {
     const { key } = keyFor(JSON.stringify([path, body]));
