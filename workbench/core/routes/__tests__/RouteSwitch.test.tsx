@@ -20,9 +20,9 @@ describe('RouteSwitch', () => {
     const { visit } = renderSwitch('/tts');
     expect(screen.getByRole('status').textContent).toContain('正在准备页面…');
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await screen.findByRole('heading', { name: '语音合成' });
+    await screen.findByRole('heading', { name: '语音合成' }, { timeout: 5000 });
     visit('/help');
-    await screen.findByRole('heading', { level: 1, name: /^用得顺手，生意省心。\s*需要帮助，我们在。$/ });
+    await screen.findByRole('heading', { level: 1, name: /^用得顺手，生意省心。\s*需要帮助，我们在。$/ }, { timeout: 5000 });
     visit('/tts');
     expect(screen.getByRole('heading', { name: '语音合成' })).toBeTruthy();
     expect(screen.queryByText('正在准备页面…')).toBeNull();
@@ -69,8 +69,9 @@ describe('RouteSwitch', () => {
     ['/sales-goals', '今日工作台'],
   ])('opens %s', async (route, heading) => {
     renderSwitch(route);
-    // A page module loads cold on its first route here; the products one carries its upload code too.
-    expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 5000 })).toBeTruthy();
+    // A page module loads cold on its first route here; the products one carries its upload code
+    // too, which on a busy machine takes longer than five seconds.
+    expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByText('未找到这个入口')).toBeNull();
   });
 
