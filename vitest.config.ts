@@ -7,6 +7,7 @@ export default defineConfig({
   define: {
     __VELMAR_SERVICE_ORIGIN__: JSON.stringify(buildSettings().serviceOrigin),
     __VELMAR_STORAGE_HOSTS__: JSON.stringify(buildSettings().storageHosts),
+    __VELMAR_LINK_HOSTS__: JSON.stringify(buildSettings().linkHosts),
   },
   test: {
     reporters: ['default', './scripts/summary-reporter.ts'],

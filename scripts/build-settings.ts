@@ -12,6 +12,8 @@ export interface BuildSettings {
   storageHosts: string[];
   /** Hosts whose https addresses may serve installers, spelt as a URL's host ("name" or "name:port"). */
   updateHosts: string[];
+  /** Hosts of trusted invitation links: host names (no port allowed) and "https://host:port" origins matched exactly. */
+  linkHosts: string[];
 }
 
 function withTrailingSlash(origin: string): string {
@@ -28,7 +30,15 @@ export function buildSettings(env: Record<string, string | undefined> = process.
   const storageHosts = [...productionStorageHosts];
   // The local build adds exactly the local service's own storage origin.
   if (isLoopbackOrigin(parsed)) storageHosts.push(parsed.origin);
-  return { serviceOrigin, storageHosts, updateHosts: updateHostsOf(env, parsed) };
+  return { serviceOrigin, storageHosts, updateHosts: updateHostsOf(env, parsed), linkHosts: linkHostsOf(env, parsed) };
+}
+
+/** The service's host and its second domain (VELMAR_SERVICE_SECOND_HOST); the local build adds exactly its own origin. */
+function linkHostsOf(env: Record<string, string | undefined>, serviceOrigin: URL): string[] {
+  const second = (env.VELMAR_SERVICE_SECOND_HOST ?? '').trim().toLowerCase();
+  const hosts = [serviceOrigin.hostname, ...(second ? [second] : [])];
+  if (isLoopbackOrigin(serviceOrigin)) hosts.push(serviceOrigin.origin);
+  return hosts;
 }
 
 /** VELMAR_UPDATE_HOSTS (comma-separated) when set; otherwise installers come from the service's own host. */

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what the workbench needs and is missing: the npm packages and Debian's Chromium with CJK fonts.
+# Installs what the workbench needs and is missing: the npm packages and Debian's Chromium with CJK and
+# emoji fonts (the pages' tips and notes use emoji).
 # Safe to run again: it only installs what is absent or out of date.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -28,12 +29,17 @@ have_cjk_font() {
   command -v fc-list >/dev/null 2>&1 && fc-list :lang=zh 2>/dev/null | grep -q .
 }
 
-if ! find_chromium >/dev/null || ! have_cjk_font; then
+have_emoji_font() {
+  if command -v dpkg-query >/dev/null 2>&1 && dpkg-query -W -f='${Status}' fonts-noto-color-emoji 2>/dev/null | grep -q 'ok installed'; then return 0; fi
+  command -v fc-list >/dev/null 2>&1 && fc-list 2>/dev/null | grep -qi 'emoji'
+}
+
+if ! find_chromium >/dev/null || ! have_cjk_font || ! have_emoji_font; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-    echo "正在安装 Chromium 与中文字体…"
+    echo "正在安装 Chromium 与中文、表情字体…"
     export DEBIAN_FRONTEND=noninteractive
     apt-get update -qq >/dev/null
-    apt-get install -y -qq --no-install-recommends chromium fonts-noto-cjk >/dev/null
+    apt-get install -y -qq --no-install-recommends chromium fonts-noto-cjk fonts-noto-color-emoji >/dev/null
   elif ! find_chromium >/dev/null; then
     echo "未找到 Chromium。请以 root 身份运行：apt-get install chromium fonts-noto-cjk，或用 VELMAR_CHROMIUM 指定浏览器路径。" >&2
     exit 1

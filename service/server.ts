@@ -44,6 +44,10 @@ import { productRoutes } from './routes/products';
 import { productPublishRoutes } from './routes/product-publish';
 import { productDetailRoutes } from './routes/product-detail';
 import { supplierRoutes } from './routes/suppliers';
+import { partyTagRoutes } from './routes/party-tags';
+import { subscriptionRoutes } from './routes/subscriptions';
+import { feedRoutes } from './routes/feed';
+import { workspaceInviteRoutes } from './routes/workspace-invite';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -135,6 +139,10 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(productPublishRoutes, { context });
   await app.register(productDetailRoutes, { context });
   await app.register(supplierRoutes, { context });
+  await app.register(partyTagRoutes, { context });
+  await app.register(subscriptionRoutes, { context });
+  await app.register(feedRoutes, { context });
+  await app.register(workspaceInviteRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

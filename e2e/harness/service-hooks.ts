@@ -57,6 +57,11 @@ export class ServiceHooks {
     await answered(this.client.post('/__test/assistant-conversations', { account_id: account.id, workspace_id: workspaceId, conversation_id: conversationId, turns }));
   }
 
+  /** A subscription request from a workspace to the account behind one of its contacts. */
+  seedContactRequest(workspaceId: string, kind: 'customer' | 'supplier', account: MerchantAccount): Promise<{ id: string }> {
+    return answered(this.client.post('/__test/contact-requests', { workspace_id: workspaceId, kind, contact_id: 1, account_id: account.id }));
+  }
+
   /** What the service received on `path`, oldest first. */
   async requests(path: string): Promise<JournalEntry[]> {
     return (await answered<{ requests: JournalEntry[] }>(this.client.get(`/__test/requests?path=${encodeURIComponent(path)}`))).requests;

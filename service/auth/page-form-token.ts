@@ -5,6 +5,8 @@ import { randomToken, safeEqual } from './tokens';
 
 const formTokenCookie = 'velmar_auth_form';
 const formTokenOptions = { httpOnly: true, secure: true, sameSite: 'strict' as const, path: '/desktop-auth', maxAge: 15 * 60 };
+/** Each page's forms keep their token under that page's own path. */
+const optionsFor = (path: string) => ({ ...formTokenOptions, path });
 
 /** A posted form or a query as a plain record; anything else reads as empty. */
 export function formFields(value: unknown): Record<string, unknown> {
@@ -12,15 +14,15 @@ export function formFields(value: unknown): Record<string, unknown> {
 }
 
 /** A fresh token for the form about to be sent; the same value goes into the cookie. */
-export function issueFormToken(reply: FastifyReply): string {
+export function issueFormToken(reply: FastifyReply, path = formTokenOptions.path): string {
   const formToken = randomToken(24);
-  reply.setCookie(formTokenCookie, formToken, formTokenOptions);
+  reply.setCookie(formTokenCookie, formToken, optionsFor(path));
   return formToken;
 }
 
 /** After a finished sign-in the form is spent: a replayed post finds no cookie. */
-export function spendFormToken(reply: FastifyReply): void {
-  reply.clearCookie(formTokenCookie, formTokenOptions);
+export function spendFormToken(reply: FastifyReply, path = formTokenOptions.path): void {
+  reply.clearCookie(formTokenCookie, optionsFor(path));
 }
 
 /** A form post must come from this page: same origin (when the browser says) and the page's own token. */

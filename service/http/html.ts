@@ -34,7 +34,9 @@ const baseStyle = `
   p { line-height: 1.6; }
   p, h1 { word-break: keep-all; overflow-wrap: anywhere; }
   label { display: block; margin: 16px 0 6px; font-size: 14px; }
-  input { box-sizing: border-box; width: 100%; padding: 10px 12px; font-size: 15px; border: 1px solid #d0d7de; border-radius: 8px; }
+  input, select { box-sizing: border-box; width: 100%; padding: 10px 12px; font-size: 15px; border: 1px solid #d0d7de; border-radius: 8px; }
+  label.consent { display: flex; gap: 8px; align-items: center; }
+  label.consent input { width: auto; margin: 0; }
   button, .button { display: inline-block; margin-top: 20px; padding: 10px 18px; font-size: 15px; border: 0; border-radius: 8px;
     background: #c2410c; color: #fff; text-decoration: none; cursor: pointer; }
   .hint { margin: 6px 0 0; font-size: 13px; color: #57606a; }

@@ -1,5 +1,5 @@
-// Who may see a product: the workspace's subscription switch (off until a test hook or a later
-// rollout turns it on), its authorised customer groups and each product's own policy.
+// Who may see a product: the workspace's subscription switch (on unless a test hook or a later
+// rollout turns it off), its authorised customer groups and each product's own policy.
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
@@ -42,7 +42,7 @@ function statements(db: ServiceDatabase) {
 const audienceStatements = preparedOnce(statements);
 
 export function subscriptionsEnabled(context: ServiceContext, workspaceId: number): boolean {
-  return audienceStatements(context.db).enabled.get(workspaceId) === 1;
+  return audienceStatements(context.db).enabled.get(workspaceId) !== 0;
 }
 
 export function setSubscriptionsEnabled(context: ServiceContext, workspaceId: number, enabled: boolean): void {

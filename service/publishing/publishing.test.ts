@@ -152,9 +152,11 @@ describe('assistant turns', () => {
 });
 
 describe('audiences', () => {
-  it('keeps the switch off by default and answers the groups of the workspace', async () => {
+  it('keeps the switch on by default, lets a test hook turn it off, and answers the groups of the workspace', async () => {
     const who = await merchant();
-    expect((await call(who, 'GET', '/backend-api/workspace-product-subscriptions/capabilities')).json()).toEqual({ workspace_id: Number(who.workspace), enabled: false });
+    expect((await call(who, 'GET', '/backend-api/workspace-product-subscriptions/capabilities')).json()).toEqual({ workspace_id: who.workspace, enabled: true, can_invite: true });
+    await test.client().post('/__test/product-audiences', { workspace_id: who.workspace, enabled: false });
+    expect((await call(who, 'GET', '/backend-api/workspace-product-subscriptions/capabilities')).json()).toMatchObject({ enabled: false, can_invite: false });
     await test.client().post('/__test/product-audiences', { workspace_id: who.workspace, enabled: true, groups: [{ id: 'g-1', name: '老客户' }] });
     expect((await call(who, 'GET', '/backend-api/workspace-product-subscriptions/capabilities')).json().enabled).toBe(true);
     const [id] = (await publish(who, [{ name: '组内茶', audience: { mode: 'groups', group_ids: ['g-1'] } }])).json().ids;

@@ -15,7 +15,8 @@ function sendForm(reply: FastifyReply, status: number, request: AuthorizationReq
   return sendSignInForm(reply, status, { request, formToken: issueFormToken(reply), ...extra });
 }
 
-async function checkPassword(context: ServiceContext, phone: string, password: string): Promise<number | null> {
+/** The account of a phone and password, or null; an unknown phone costs as much time as a known one. */
+export async function checkPassword(context: ServiceContext, phone: string, password: string): Promise<number | null> {
   const account = context.repos.accounts.findByPhone(phone);
   if (!account) return verifyAgainstDecoy(password).then(() => null);
   return (await verifyPassword(password, account.password_hash)) ? account.id : null;

@@ -9,6 +9,7 @@ import { readConversation, recordTurnResult, seedConversation } from '../publish
 import { checkProductCode, codeCountOf, nextProductCodes } from '../publishing/product-codes';
 import { publishBatch } from '../publishing/publish-batch';
 import { matchProductTags } from '../publishing/tag-match';
+import { hasPermission, subscriptionManagePermission } from '../workspaces/permissions';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 const query = (request: FastifyRequest) => request.query as Record<string, unknown>;
@@ -27,8 +28,9 @@ export async function productPublishRoutes(app: FastifyInstance, { context }: { 
   app.post('/api/albums/batch', scoped, writeRoute(context, (request) => publishBatch(context, editor(request), request.auth!.account.id, request.body)));
 
   app.get('/backend-api/workspace-product-subscriptions/capabilities', scoped, async (request) => {
-    const workspaceId = request.scope!.workspace.id;
-    return { workspace_id: workspaceId, enabled: subscriptionsEnabled(context, workspaceId) };
+    const scope = request.scope!;
+    const enabled = subscriptionsEnabled(context, scope.workspace.id);
+    return { workspace_id: String(scope.workspace.id), enabled, can_invite: enabled && hasPermission(scope.permissions, subscriptionManagePermission) };
   });
   app.get('/backend-api/product-audiences/groups', scoped, async (request) => {
     const workspaceId = reader(request).workspace.id;

@@ -3,13 +3,13 @@
 import type { ServiceContext } from '../context';
 import type { AccountRow } from '../repositories/accounts';
 import type { MemberListRow, MembershipRow } from '../repositories/workspaces';
-import { fullCyclePermissions, orderedPermissions, teamOwnerPermissions, type DutyCode, type DutyScope } from './permissions';
+import { fullCyclePermissions, orderedPermissions, subscriptionManagePermission, teamOwnerPermissions, type DutyCode, type DutyScope } from './permissions';
 
 export const workspaceCreationMaximum = 10;
 
 export function permissionsOf(context: ServiceContext, membership: MembershipRow): string[] {
-  if (membership.kind === 'personal') return [...fullCyclePermissions];
-  if (membership.member_role === 'owner') return [...teamOwnerPermissions];
+  if (membership.kind === 'personal') return [...fullCyclePermissions, subscriptionManagePermission];
+  if (membership.member_role === 'owner') return [...teamOwnerPermissions, subscriptionManagePermission];
   return orderedPermissions(context.repos.workspaces.permissionsGrantedToMember(membership.member_id));
 }
 

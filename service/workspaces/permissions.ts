@@ -25,6 +25,9 @@ export const fullCyclePermissions = [
 /** A team's owner also sees the whole team. */
 export const teamOwnerPermissions = [...fullCyclePermissions, 'sales.team.read', 'analytics.team.read'];
 
+/** Who may link the workspace to others by subscriptions: the personal workspace's owner and a team's owner. */
+export const subscriptionManagePermission = 'workspace.subscription.manage';
+
 export const dutyCodes = ['SALES', 'PROCUREMENT_FULFILLMENT', 'FINANCE'] as const;
 export type DutyCode = (typeof dutyCodes)[number];
 export type DutyScope = 'own' | 'team';

@@ -12,6 +12,7 @@ import type {
   WebWorkspaceProps,
 } from './model/page-props';
 import { accountPages } from '../../account';
+import { toolsPages } from '../../tools';
 import { pageModule } from './page-module';
 
 import { SkillsConnectorsPage as SkillsConnectorsModule } from './placeholders/SkillsConnectorsPage';
@@ -34,18 +35,18 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   InventoryWorkspace: pageModule(() => import('./placeholders/InventoryWorkspace')),
   MessagesWorkspace: pageModule(() => import('./placeholders/MessagesWorkspace')),
   SearchWorkspace: pageModule(() => import('../search')),
-  PartyTagsPage: pageModule(() => import('./placeholders/PartyTagsPage')),
+  PartyTagsPage: pageModule(() => import('../../partners'), 'PartyTagsPage'),
   IndustryTemplatesPage: pageModule(() => import('./placeholders/IndustryTemplatesPage')),
   DataManagementPage: pageModule(accountPages.DataManagementPage),
-  SubscriptionsPage: pageModule(() => import('./placeholders/SubscriptionsPage')),
-  SubscriptionRequests: pageModule(() => import('./placeholders/SubscriptionRequests')),
-  ProductUpdates: pageModule(() => import('./placeholders/ProductUpdates')),
-  AccessGroups: pageModule(() => import('./placeholders/AccessGroups')),
-  SupplierShop: pageModule(() => import('./placeholders/SupplierShop')),
+  SubscriptionsPage: pageModule(() => import('../../partners'), 'SubscriptionsPage'),
+  SubscriptionRequests: pageModule(() => import('../../partners'), 'SubscriptionRequests'),
+  ProductUpdates: pageModule(() => import('../../partners'), 'ProductUpdates'),
+  AccessGroups: pageModule(() => import('../../partners'), 'AccessGroups'),
+  SupplierShop: pageModule(() => import('../../partners'), 'SupplierShop'),
   CustomerFootprints: pageModule(() => import('./placeholders/CustomerFootprints')),
   HistoricalProduct: pageModule(() => import('../../products'), 'HistoricalProduct'),
   MediaTools: pageModule(() => import('./placeholders/MediaTools')),
-  TaxCalculator: pageModule(() => import('./placeholders/TaxCalculator')),
+  TaxCalculator: pageModule(toolsPages.TaxCalculator),
   SpeechTool: pageModule(() => import('./placeholders/SpeechTool')),
   HelpCenter: pageModule(accountPages.HelpCenter),
   BusinessResultsPage: pageModule(() => import('./placeholders/BusinessResultsPage')),

@@ -6,4 +6,5 @@ export function defineBuildGlobals(): void {
   const settings = buildSettings();
   if (scope.__VELMAR_SERVICE_ORIGIN__ === undefined) scope.__VELMAR_SERVICE_ORIGIN__ = settings.serviceOrigin;
   if (scope.__VELMAR_STORAGE_HOSTS__ === undefined) scope.__VELMAR_STORAGE_HOSTS__ = settings.storageHosts;
+  if (scope.__VELMAR_LINK_HOSTS__ === undefined) scope.__VELMAR_LINK_HOSTS__ = settings.linkHosts;
 }

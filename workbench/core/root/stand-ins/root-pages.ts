@@ -2,6 +2,7 @@
 // until the part of the workbench that owns them lands, and replacing one is a change of one line.
 import type { ComponentType } from 'react';
 import { accountPages, type ProfileOverviewPageProps, type UnifiedSettingsPageProps } from '../../../account';
+import { toolsPages } from '../../../tools';
 import type { DesktopRequest } from '../../request';
 import type { OperationalTask } from '../model/feed-records';
 import { pageModule, placeholderPage } from '../../routes';
@@ -29,7 +30,7 @@ export interface BusinessOverviewPageProps {
 
 export const OperationalTaskQueue: ComponentType<OperationalTaskQueueProps> = placeholderPage('待我处理');
 export const BusinessOverviewPage: ComponentType<BusinessOverviewPageProps> = placeholderPage('经营概览');
-export const CreativeToolsPage: ComponentType = placeholderPage('创意工具');
+export const CreativeToolsPage = pageModule(toolsPages.CreativeToolsPage);
 export const UnifiedSettingsPage = pageModule<UnifiedSettingsPageProps>(accountPages.UnifiedSettingsPage);
 export const DesktopPreferencesPanel = pageModule(accountPages.DesktopPreferencesPanel, 'DesktopPreferencesPanel');
 export const ProfileOverviewPage = pageModule<ProfileOverviewPageProps>(accountPages.ProfileOverviewPage, 'ProfileOverviewPage');

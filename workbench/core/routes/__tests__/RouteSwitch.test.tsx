@@ -20,6 +20,7 @@ describe('RouteSwitch', () => {
     const { visit } = renderSwitch('/tts');
     expect(screen.getByRole('status').textContent).toContain('正在准备页面…');
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    // Cold module loads take longer while the whole suite runs beside this file.
     await screen.findByRole('heading', { name: '语音合成' }, { timeout: 5000 });
     visit('/help');
     await screen.findByRole('heading', { level: 1, name: /^用得顺手，生意省心。\s*需要帮助，我们在。$/ }, { timeout: 5000 });
@@ -44,21 +45,21 @@ describe('RouteSwitch', () => {
     ['/inventory', '库存'],
     ['/notifications', '消息'],
     ['/search', '搜索结果'],
-    ['/party-tags', '客户与供应商标签'],
+    ['/party-tags', '客户标签分类'],
     ['/products/industry', '行业模板'],
     ['/data-management', '数据管理'],
-    ['/workspace-subscriptions', '伙伴订阅'],
-    ['/workspace-subscriptions/requests', '订阅申请'],
-    ['/workspace-subscriptions/updates', '订阅商品动态'],
-    ['/workspace-subscriptions/access-groups', '授权客户分组'],
-    ['/workspace-subscriptions/shop/ws-2', '供应商店铺'],
+    ['/workspace-subscriptions', '生意伙伴'],
+    ['/workspace-subscriptions/requests', '收到的订阅申请'],
+    ['/workspace-subscriptions/updates', '订阅商家的商品'],
+    ['/workspace-subscriptions/access-groups', '授权客户组'],
+    ['/workspace-subscriptions/shop/ws-2', '商家的获准商品'],
     ['/workspace-subscriptions/footprints/5', '客户足迹'],
     ['/product-snapshot/quote/3', '商品快照'],
     ['/compress', '图片与视频工具'],
     ['/image-compress', '图片与视频工具'],
     ['/video-compress', '图片与视频工具'],
     ['/gif-maker', '图片与视频工具'],
-    ['/tax-calculator', '税费计算器'],
+    ['/tax-calculator', '财税计算器'],
     ['/tts', '语音合成'],
     ['/help', /^用得顺手，生意省心。\s*需要帮助，我们在。$/],
     ['/business/share', '经营成果分享'],

@@ -1,3 +1,0 @@
-import { placeholderPage } from '../components/PlaceholderPage';
-
-export default placeholderPage('订阅商品动态');

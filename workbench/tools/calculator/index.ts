@@ -1,0 +1,1 @@
+export { TaxCalculator, TaxCalculator as default } from './components/TaxCalculator';

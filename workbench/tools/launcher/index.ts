@@ -1,0 +1,1 @@
+export { CreativeToolsPage, CreativeToolsPage as default } from './components/CreativeToolsPage';
