@@ -42,6 +42,7 @@ import { installIdempotency, longestRequestMs } from './idempotency/hooks';
 import { dataManagementRoutes } from './routes/data-management';
 import { productRoutes } from './routes/products';
 import { productPublishRoutes } from './routes/product-publish';
+import { productImportRoutes } from './routes/product-import';
 import { supplierRoutes } from './routes/suppliers';
 
 export interface StartServiceOptions {
@@ -132,6 +133,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(dataManagementRoutes, { context });
   await app.register(productRoutes, { context });
   await app.register(productPublishRoutes, { context });
+  await app.register(productImportRoutes, { context });
   await app.register(supplierRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
