@@ -43,6 +43,7 @@ import { dataManagementRoutes } from './routes/data-management';
 import { productRoutes } from './routes/products';
 import { productPublishRoutes } from './routes/product-publish';
 import { productImportRoutes } from './routes/product-import';
+import { industryTemplateRoutes } from './routes/industry-templates';
 import { supplierRoutes } from './routes/suppliers';
 
 export interface StartServiceOptions {
@@ -134,6 +135,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(productRoutes, { context });
   await app.register(productPublishRoutes, { context });
   await app.register(productImportRoutes, { context });
+  await app.register(industryTemplateRoutes, { context });
   await app.register(supplierRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
