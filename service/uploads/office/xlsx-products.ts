@@ -107,7 +107,8 @@ export function readSpreadsheetProducts(file: Buffer, intelligent: boolean): Imp
     const products: ImportedProduct[] = [];
     for (let index = headerAt + 1; index < rows.length; index += 1) {
       const row = rows[index];
-      if (!row || [...columns.keys()].every((column) => isBlank(row[column]))) continue;
+      // The template's example row carries only a tax rate: a row is a product once it holds more.
+      if (!row || [...columns].every(([column, field]) => field === 'tax_rate' || isBlank(row[column]))) continue;
       if (products.length === importLimits.rows) throw new ImportFailure(importFailures.tooManyRows);
       const fields = Object.fromEntries([...columns].map(([column, field]) => [field, row[column]]));
       products.push(importedProduct(fields, `第 ${index + 1} 行`));
