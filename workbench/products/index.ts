@@ -3,6 +3,8 @@
 // straight to storage and the QR entry poster.
 export { ProductsWorkspace, ProductsWorkspace as default } from './components/ProductsWorkspace';
 export { ProductEditor } from './publish';
+export { IndustryTemplatesPage, IndustryTemplatesPanel } from './industry-templates';
+export { ImportPanel, ImportProgressPanel, buildExcelTemplate, importSteps, runOfficeImport, useOfficeImport } from './import';
 export {
   ProductAudienceField,
   ProductTagPicker,

@@ -35,7 +35,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   MessagesWorkspace: pageModule(() => import('./placeholders/MessagesWorkspace')),
   SearchWorkspace: pageModule(() => import('../search')),
   PartyTagsPage: pageModule(() => import('./placeholders/PartyTagsPage')),
-  IndustryTemplatesPage: pageModule(() => import('./placeholders/IndustryTemplatesPage')),
+  IndustryTemplatesPage: pageModule(() => import('../../products'), 'IndustryTemplatesPage'),
   DataManagementPage: pageModule(accountPages.DataManagementPage),
   SubscriptionsPage: pageModule(() => import('./placeholders/SubscriptionsPage')),
   SubscriptionRequests: pageModule(() => import('./placeholders/SubscriptionRequests')),

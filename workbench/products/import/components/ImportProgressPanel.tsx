@@ -1,5 +1,7 @@
 // The steps of a running or just finished import, announced politely as they change.
-import { CheckCircleOutlined, AutoAwesomeOutlined, BoltOutlined } from '@mui/icons-material';
+import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
+import BoltOutlined from '@mui/icons-material/BoltOutlined';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import { CircularProgress, LinearProgress } from '@mui/material';
 import { progressView, type ImportProgress } from '../model/import-progress';
 import { importTexts as texts } from '../texts';
