@@ -44,6 +44,17 @@ describe('the import of the publish page', () => {
     expect(result.current.officeImport.progress).toBeNull();
   });
 
+  it('keeps the pictures of a presentation and completes on its last step', async () => {
+    const { result, setSuccess } = renderImport();
+    job.mockImplementation(async () => {
+      return { products: [{ name: '页一', images: [{ filename: 'a.png', mime_type: 'image/png', preview_url: 'https://x/a.png', source_upload_id: 'u-1' }] }] };
+    });
+    await act(() => result.current.officeImport.startImport(new File(['slides'], '目录.pptx'), 'smart'));
+    expect(result.current.drafts[0].images).toMatchObject([{ preview: 'https://x/a.png', source_upload_id: 'u-1' }]);
+    expect(setSuccess).toHaveBeenLastCalledWith('已从 PPT 加入 1 个商品，请重点核对名称、价格与库存');
+    expect(result.current.officeImport.progress).toMatchObject({ completed: true, currentStep: 4, steps: expect.arrayContaining([expect.objectContaining({ label: 'OCR 识别文字' })]) });
+  });
+
   it('refuses the same file while its drafts are on the page, with their count', async () => {
     job.mockResolvedValue(twoProducts);
     const { result, setError } = renderImport();

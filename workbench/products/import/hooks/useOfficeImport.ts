@@ -8,6 +8,7 @@ import { runOfficeImport } from '../api/run-office-import';
 import { saveFile } from '../api/save-file';
 import { buildExcelTemplate } from '../model/excel-template';
 import { draftsOfFingerprint, importedDraft, withImportedDrafts, type ImportResult } from '../model/import-drafts';
+import { importPlans, workingThrough } from '../model/import-plans';
 import { fileKindOf, importRefusal, maxImportBytes, sizeInMiB } from '../model/import-start';
 import type { ImportMode } from '../model/import-steps';
 import { importTexts as texts } from '../texts';
@@ -41,48 +42,29 @@ export function useOfficeImport(page: ImportPageLink) {
     return drafts.length;
   }, []);
 
-  const importSpreadsheet = useCallback(
+  const importFile = useCallback(
     async (file: File, kind: ImportMode, fingerprint: string) => {
       const { setError, setSuccess } = link.current;
-      if (file.size > maxImportBytes) return setError(texts.excelTooLarge);
-      setError('');
-      const smart = kind === 'smart';
-      progress.start(kind, 'spreadsheet', texts.excelReading, smart ? texts.excelSmartDetail : texts.excelFastDetail);
-      try {
-        const result = await runOfficeImport(file, smart, (stage) => progress.advance(1, stage, texts.excelStageDetail(sizeInMiB(file.size)), smart ? 3 : 2));
-        if (!Array.isArray(result.products) || result.products.length === 0) throw new Error(texts.excelEmpty);
-        const count = addDrafts(result, file, fingerprint, false);
-        setSuccess(result.review_message || texts.excelAdded(count));
-        progress.complete(texts.imported(count));
-      } catch (failure) {
-        progress.clear();
-        setError(messageOf(failure, texts.excelFailed));
-      }
-    },
-    [addDrafts, progress],
-  );
-
-  const importPresentation = useCallback(
-    async (file: File, kind: ImportMode, fingerprint: string) => {
-      const { setError, setSuccess } = link.current;
-      if (file.size > maxImportBytes) return setError(texts.pptTooLarge);
+      const fileKind = fileKindOf(file.name) ?? 'spreadsheet';
+      const plan = importPlans[fileKind];
+      if (file.size > maxImportBytes) return setError(plan.tooLarge);
       setError('');
       const smart = kind === 'smart';
       const size = sizeInMiB(file.size);
-      const through = smart ? 3 : 2;
-      progress.start(kind, 'presentation', texts.pptUploading, smart ? texts.pptSmartDetail : texts.pptFastDetail);
-      progress.advance(1, smart ? texts.pptSmartWorking : texts.pptFastWorking, texts.pptKeepOpen(size), through);
+      const through = workingThrough(smart);
+      progress.start(kind, fileKind, plan.startLabel, plan.startDetail(smart));
+      if (plan.working) progress.advance(1, plan.working.label(smart), plan.working.detail(size), through);
       try {
-        const result = await runOfficeImport(file, smart, (stage) => progress.advance(1, stage, texts.pptStageDetail(size), through));
+        const result = await runOfficeImport(file, smart, (stage) => progress.advance(1, stage, plan.stageDetail(size), through));
         const products = Array.isArray(result.products) ? result.products : [];
-        progress.advance(smart ? 4 : 3, smart ? texts.pptSmartDone : texts.pptFastDone, texts.pptPages(products.length));
-        if (products.length === 0) throw new Error(texts.pptEmpty);
-        const count = addDrafts(result, file, fingerprint, true);
-        setSuccess(result.review_message || texts.pptAdded(count));
+        if (plan.resultLabel) progress.advance(through + 1, plan.resultLabel(smart), texts.pptPages(products.length));
+        if (products.length === 0) throw new Error(plan.empty);
+        const count = addDrafts(result, file, fingerprint, plan.withPictures);
+        setSuccess(result.review_message || plan.added(count));
         progress.complete(texts.imported(count));
       } catch (failure) {
         progress.clear();
-        setError(messageOf(failure, texts.pptFailed));
+        setError(messageOf(failure, plan.failed));
       }
     },
     [addDrafts, progress],
@@ -102,8 +84,7 @@ export function useOfficeImport(page: ImportPageLink) {
         const fingerprint = await fileSha256(file);
         const already = draftsOfFingerprint(link.current.drafts(), fingerprint);
         if (already > 0) return setError(texts.alreadyImported(file.name, already));
-        if (fileKindOf(file.name) === 'presentation') await importPresentation(file, kind, fingerprint);
-        else await importSpreadsheet(file, kind, fingerprint);
+        await importFile(file, kind, fingerprint);
       } catch (failure) {
         progress.clear();
         setError(messageOf(failure, texts.readFailed));
@@ -112,7 +93,7 @@ export function useOfficeImport(page: ImportPageLink) {
         setImporting(false);
       }
     },
-    [importPresentation, importSpreadsheet, progress],
+    [importFile, progress],
   );
 
   const downloadExcelTemplate = useCallback(async () => {
