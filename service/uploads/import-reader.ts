@@ -10,6 +10,8 @@ import type { OfficeKind, WorkerAnswer } from './import-worker-protocol';
 const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const workerFile = path.join(repositoryRoot, 'service/uploads/import-worker-start.mjs');
 
+const workerHeapMb = 1024;
+
 let worker: Worker | null = null;
 let nextId = 1;
 const waiting = new Map<number, (answer: WorkerAnswer) => void>();
@@ -22,7 +24,9 @@ function failAll(message: string): void {
 
 function importWorker(): Worker {
   if (worker) return worker;
-  const started = new Worker(workerFile);
+  // A zip whose directory understates its parts would still inflate past it: the worker's own heap
+  // limit ends such a job (the service answers "unreadable") instead of the service.
+  const started = new Worker(workerFile, { resourceLimits: { maxOldGenerationSizeMb: workerHeapMb } });
   started.unref();
   started.on('message', (answer: WorkerAnswer) => {
     waiting.get(answer.id)?.(answer);

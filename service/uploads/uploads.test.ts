@@ -118,6 +118,15 @@ describe('ticket rules', () => {
   });
 });
 
+/** The import's status once its job has ended; each poll waits up to a second on the service. */
+async function endedImport(uploadId: string) {
+  for (let poll = 0; poll < 30; poll += 1) {
+    const status = (await merchant.desktop.get(`/api/albums/imports/${uploadId}/status`)).json();
+    if (status.status !== 'running') return status;
+  }
+  throw new Error('the import never ended');
+}
+
 describe('office import in parts', () => {
   it('uploads a large file in parts, resumes with the stored parts, joins them and completes the import', async () => {
     // A real workbook carrying a stored (uncompressed) part, so it passes 32 MiB.
@@ -152,7 +161,7 @@ describe('office import in parts', () => {
     expect(joined.json()).toMatchObject({ upload_id: first.upload_id, status: 'stored' });
 
     expect((await merchant.desktop.post('/api/albums/imports/upload-complete', { upload_id: first.upload_id })).status).toBe(200);
-    const status = (await merchant.desktop.get(`/api/albums/imports/${first.upload_id}/status`)).json();
+    const status = await endedImport(first.upload_id);
     expect(status).toMatchObject({ upload_id: first.upload_id, status: 'completed', result: { products: [{ name: '大表商品', price: 1200 }] } });
     expect(status.result.review_message).toMatch(/[\u4e00-\u9fff]/);
   });
@@ -162,7 +171,7 @@ describe('office import in parts', () => {
     const issued = await ticket('/api/albums/imports/upload-ticket', file, { filename: '商品.xlsx', content_type: xlsx });
     await put(issued.upload_url, file, issued.headers);
     await merchant.desktop.post('/api/albums/imports/upload-complete', { upload_id: issued.upload_id });
-    const status = (await merchant.desktop.get(`/api/albums/imports/${issued.upload_id}/status`)).json();
+    const status = await endedImport(issued.upload_id);
     expect(status).toEqual({ upload_id: issued.upload_id, status: 'failed', stage: '读取文件', error: '文件不是有效的 Excel 或 PPT 文件，请检查后重新上传。' });
   });
 });

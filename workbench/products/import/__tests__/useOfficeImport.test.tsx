@@ -8,12 +8,12 @@ import { useOfficeImport } from '../hooks/useOfficeImport';
 vi.mock('../api/run-office-import', () => ({ runOfficeImport: vi.fn() }));
 const job = vi.mocked(runOfficeImport);
 
-function renderImport(pageBusy = false) {
+function renderImport(pageBusy = false, scopedFetch = vi.fn()) {
   const setError = vi.fn();
   const setSuccess = vi.fn();
   const view = renderHook(() => {
     const [drafts, setDrafts] = useState<ProductDraft[]>(() => [newDraft()]);
-    const officeImport = useOfficeImport({ drafts: () => drafts, setDrafts, setError, setSuccess, pageBusy, scopedFetch: vi.fn() });
+    const officeImport = useOfficeImport({ drafts: () => drafts, setDrafts, setError, setSuccess, pageBusy, scopedFetch });
     return { drafts, officeImport };
   });
   return { ...view, setError, setSuccess };
@@ -100,5 +100,26 @@ describe('the import of the publish page', () => {
     expect(result.current.officeImport.progress).toBeNull();
     expect(result.current.drafts).toHaveLength(1);
     expect(result.current.drafts[0].name).toBe('');
+  });
+
+  it.each([
+    ['an OK answer saves the file', () => new Response(new Uint8Array([80, 75])), ['朔鸢-商品批量发布PPT模板.pptx'], 'PPT 模板已开始下载；复制示例页即可添加更多商品', ''],
+    ['a refusal shows its error', () => Response.json({ error: '请先登录。' }, { status: 401 }), [], '', '请先登录。'],
+    ['a refusal without a readable body shows the fixed text', () => new Response('<html>', { status: 502 }), [], '', 'PPT 模板下载失败'],
+  ])('the PPT template: %s', async (_name, answer, saved, success, error) => {
+    const names: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download);
+    });
+    const scopedFetch = vi.fn(async () => answer());
+    const { result, setError, setSuccess } = renderImport(false, scopedFetch);
+    await act(() => result.current.officeImport.downloadPptTemplate());
+    expect(scopedFetch).toHaveBeenCalledWith('/api/albums/ppt-template');
+    expect(names).toEqual(saved);
+    expect(setSuccess.mock.calls.flat()).toEqual(success ? [success] : []);
+    // The error line is cleared when the download starts.
+    expect(setError).toHaveBeenLastCalledWith(error);
+    expect(result.current.officeImport.templateLoading).toBe(false);
+    vi.restoreAllMocks();
   });
 });
