@@ -14,6 +14,8 @@ export {
   normalizeSaleStatus,
   tierFormulaPrice,
 } from './editing/model/price-rules';
+export { IndustryTemplatesPage, IndustryTemplatesPanel } from './industry-templates';
+export { ImportPanel, ImportProgressPanel, buildExcelTemplate, importSteps, runOfficeImport, useOfficeImport } from './import';
 export {
   ProductAudienceField,
   ProductTagPicker,

@@ -36,7 +36,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   MessagesWorkspace: pageModule(() => import('./placeholders/MessagesWorkspace')),
   SearchWorkspace: pageModule(() => import('../search')),
   PartyTagsPage: pageModule(() => import('../../partners'), 'PartyTagsPage'),
-  IndustryTemplatesPage: pageModule(() => import('./placeholders/IndustryTemplatesPage')),
+  IndustryTemplatesPage: pageModule(() => import('../../products'), 'IndustryTemplatesPage'),
   DataManagementPage: pageModule(accountPages.DataManagementPage),
   SubscriptionsPage: pageModule(() => import('../../partners'), 'SubscriptionsPage'),
   SubscriptionRequests: pageModule(() => import('../../partners'), 'SubscriptionRequests'),

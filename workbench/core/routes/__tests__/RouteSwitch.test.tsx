@@ -46,7 +46,6 @@ describe('RouteSwitch', () => {
     ['/notifications', '消息'],
     ['/search', '搜索结果'],
     ['/party-tags', '客户标签分类'],
-    ['/products/industry', '行业模板'],
     ['/data-management', '数据管理'],
     ['/workspace-subscriptions', '生意伙伴'],
     ['/workspace-subscriptions/requests', '收到的订阅申请'],
@@ -73,6 +72,13 @@ describe('RouteSwitch', () => {
     // A page module loads cold on its first route here; the products one carries its upload code
     // too, which on a busy machine takes longer than five seconds.
     expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15000 })).toBeTruthy();
+    expect(screen.queryByText('未找到这个入口')).toBeNull();
+  });
+
+  // The templates page shows itself only to a member who may read products.
+  it('opens /products/industry', async () => {
+    renderSwitch('/products/industry', { permissions: ['product.sale_info.read'] });
+    expect(await screen.findByRole('heading', { level: 1, name: '行业模板' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('未找到这个入口')).toBeNull();
   });
 
