@@ -45,7 +45,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   SupplierShop: pageModule(() => import('../../partners'), 'SupplierShop'),
   CustomerFootprints: pageModule(() => import('./placeholders/CustomerFootprints')),
   HistoricalProduct: pageModule(() => import('../../products'), 'HistoricalProduct'),
-  MediaTools: pageModule(() => import('./placeholders/MediaTools')),
+  MediaTools: pageModule(toolsPages.MediaTools),
   TaxCalculator: pageModule(toolsPages.TaxCalculator),
   SpeechTool: pageModule(() => import('./placeholders/SpeechTool')),
   HelpCenter: pageModule(accountPages.HelpCenter),

@@ -5,7 +5,7 @@ import type { ScopedFetch } from '../../../core/hooks';
 import type { ProductDraft } from '../../publish/model/draft';
 import { fileSha256 } from '../../upload/file-sha256';
 import { runOfficeImport } from '../api/run-office-import';
-import { saveFile } from '../api/save-file';
+import { downloadFile } from '../../../core/widgets';
 import { buildExcelTemplate } from '../model/excel-template';
 import { draftsOfFingerprint, importedDraft, withImportedDrafts, type ImportResult } from '../model/import-drafts';
 import { importPlans, workingThrough } from '../model/import-plans';
@@ -97,7 +97,7 @@ export function useOfficeImport(page: ImportPageLink) {
   );
 
   const downloadExcelTemplate = useCallback(async () => {
-    saveFile(await buildExcelTemplate(), texts.excelTemplateName);
+    downloadFile(await buildExcelTemplate(), texts.excelTemplateName);
     link.current.setSuccess(texts.excelTemplateStarted);
   }, []);
 
@@ -112,7 +112,7 @@ export function useOfficeImport(page: ImportPageLink) {
         const error = body && typeof body === 'object' ? (body as Record<string, unknown>).error : undefined;
         throw new Error(typeof error === 'string' && error ? error : texts.pptTemplateFailed);
       }
-      saveFile(await answer.blob(), texts.pptTemplateName);
+      downloadFile(await answer.blob(), texts.pptTemplateName);
       setSuccess(texts.pptTemplateStarted);
     } catch (failure) {
       setError(messageOf(failure, texts.pptTemplateFailed));
