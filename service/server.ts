@@ -50,6 +50,7 @@ import { partyTagRoutes } from './routes/party-tags';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { feedRoutes } from './routes/feed';
 import { workspaceInviteRoutes } from './routes/workspace-invite';
+import { mediaToolRoutes } from './routes/media-tools';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -147,6 +148,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(subscriptionRoutes, { context });
   await app.register(feedRoutes, { context });
   await app.register(workspaceInviteRoutes, { context });
+  await app.register(mediaToolRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
