@@ -6,9 +6,12 @@ import type { ServiceContext } from '../context';
 import { listCatalogues, putCatalogue, readCatalogue, seedCatalogue } from '../catalogues/catalogues';
 import { writeRoute } from '../idempotency/write-path';
 import { createOneProduct } from '../products/product-create';
+import { requireLiveProduct } from '../products/library';
 import { readProductDetail, readProductMedia } from '../products/product-detail';
+import { objectStream } from '../storage/object-store';
+import { productMediaObject } from '../uploads/product-media';
 import { editProduct, setCostOptions, setProductAudience, setProductTags } from '../products/product-edits';
-import { bodyRecord, editor, pathId, productFailure, reader, requirePermission } from '../products/rules';
+import { bodyRecord, editor, pathId, productFailure, productMessages, reader, requirePermission } from '../products/rules';
 import { nextProductCodes } from '../publishing/product-codes';
 import { readSnapshot, storeSnapshot } from '../snapshots/snapshots';
 import { adjustStock } from '../stock/adjustments';
@@ -28,6 +31,14 @@ export async function productDetailRoutes(app: FastifyInstance, { context }: { c
   app.get('/api/albums/:id/images', scoped, async (request) =>
     readProductMedia(context, reader(request), idOf(request), request.query as Record<string, unknown>),
   );
+  app.get('/api/albums/:id/images/:media/content', scoped, async (request, reply) => {
+    const scope = reader(request);
+    const productId = idOf(request);
+    requireLiveProduct(context, scope.workspace.id, productId);
+    const media = productMediaObject(context, scope.workspace.id, productId, pathId(params(request).media));
+    if (!media) throw productFailure(404, productMessages.mediaMissing);
+    return reply.header('content-type', media.content_type).header('cache-control', 'private, max-age=300').header('x-content-type-options', 'nosniff').send(objectStream(context, media.object_key));
+  });
   app.put('/api/albums/:id/tags', scoped, writeRoute(context, (request) => setProductTags(context, editor(request), idOf(request), request.body)));
   app.put('/api/albums/:id/cost-options', scoped, writeRoute(context, (request) => setCostOptions(context, editor(request), idOf(request), request.body)));
   app.put('/backend-api/product-audiences/:id', scoped, writeRoute(context, (request) => setProductAudience(context, editor(request), idOf(request), request.body)));
