@@ -4,6 +4,7 @@ import * as XLSX from '@e965/xlsx';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
+import { keepDownloads, takeDownloads } from './support/saved-downloads';
 
 describe('importing products and applying an industry template', () => {
   const road = freshWorkbench({ phone: '13800000231', signedIn: true });
@@ -21,34 +22,12 @@ describe('importing products and applying an industry template', () => {
     await open('/create-album?mode=import');
     await page.getByRole('heading', { name: '批量导入商品', level: 1 }).waitFor({ timeout: 20000 });
     // The page hands the file to a download link; keep what it made so the bytes can be read back.
-    await page.evaluate(() => {
-      const saved: { name: string; blob: Blob }[] = [];
-      const blobs = new Map<string, Blob>();
-      const createObjectURL = URL.createObjectURL.bind(URL);
-      URL.createObjectURL = (blob: Blob | MediaSource) => {
-        const url = createObjectURL(blob);
-        if (blob instanceof Blob) blobs.set(url, blob);
-        return url;
-      };
-      const click = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        const blob = blobs.get(this.href);
-        if (this.download && blob) saved.push({ name: this.download, blob });
-        click.call(this);
-      };
-      Object.assign(window, { savedFiles: saved });
-    });
+    await keepDownloads(page);
     await page.getByRole('button', { name: '下载 Excel 模板' }).click();
     await page.getByText('Excel 模板已开始下载').waitFor();
-    const download = await page.evaluate(async () => {
-      const [file] = (window as unknown as { savedFiles: { name: string; blob: Blob }[] }).savedFiles;
-      const bytes = new Uint8Array(await file.blob.arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      return { name: file.name, base64: btoa(text) };
-    });
+    const [download] = await takeDownloads(page);
     expect(download.name).toBe('朔鸢-商品批量发布Excel模板.xlsx');
-    const book = XLSX.read(Buffer.from(download.base64, 'base64'), { type: 'buffer' });
+    const book = XLSX.read(download.bytes, { type: 'buffer' });
     XLSX.utils.sheet_add_aoa(book.Sheets['商品发布模板'], [
       ['春季连衣裙', '轻盈面料，多色可选', 60, 99, 20, '', '', '在售', '是', 13],
       ['帆布托特包', '耐磨帆布', 18, '', 40],

@@ -1,18 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContext, type PageContextValue } from '../../../core/workspace';
+import { pageContext as context } from '../../../core/testing';
+import { PageContext } from '../../../core/workspace';
 import { MediaTools } from '../components/MediaTools';
-
-const context = (route: string): PageContextValue => ({
-  user: { id: 'u1' },
-  workspace: { id: 'w1', name: '朔鸢商贸', kind: 'personal', permissions: [], roleCodes: [] },
-  permissions: [],
-  route,
-  navigate: vi.fn(),
-  back: vi.fn(),
-  refresh: vi.fn(),
-  logout: vi.fn(),
-});
 
 const product = { id: 5, name: '青瓷茶杯', product_code: 'CB-01', image_count: 3, video_count: 0 };
 const pictures = [1, 2, 3].map((id) => ({ id, media_type: 'image', preview_url: `/api/albums/5/images/${id}/content` }));
