@@ -5,7 +5,6 @@ import CompressOutlined from '@mui/icons-material/CompressOutlined';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { MessageSnackbar, PageChrome, type SnackbarMessage } from '../../../core/widgets';
 import { PageContext, useAuth } from '../../../core/workspace';
-import { uploadProductMedia } from '../../../products';
 import { loadProductList } from '../api/product-library';
 import type { UploadOne } from '../api/save-to-product';
 import { useGifFrames } from '../hooks/useGifFrames';
@@ -50,8 +49,10 @@ export function MediaTools() {
   const videoMode = mediaRoute.tab === 1 || tab === 1;
   const gifMode = tab === 2;
   const owner = user && page ? { userId: String(user.id), workspaceId: String(page.workspace.id) } : null;
-  const upload: UploadOne = (file, productId, onProgress) => {
-    if (!owner) return Promise.reject(new Error(mediaTexts.saveFailed));
+  const upload: UploadOne = async (file, productId, onProgress) => {
+    if (!owner) throw new Error(mediaTexts.saveFailed);
+    // The products page is a chunk of its own; the upload comes with it on first save.
+    const { uploadProductMedia } = await import('../../../products');
     return uploadProductMedia(file, productId, { owner, onProgress });
   };
   const tool: ToolProps = {
