@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { BrowserProcess } from './browser-process';
-import { importWithCodeCache } from './code-cache';
+import { requireWithCodeCache } from './code-cache';
 import { drivenBrowserSwitches } from './launch-settings';
 
 type Driver = typeof import('playwright-core');
@@ -14,9 +14,9 @@ type Driver = typeof import('playwright-core');
 // The cache is written once the start is over, so writing it never delays the first window.
 const storeCacheAfterMs = 3000;
 
-async function loadDriver(cacheFolder: string): Promise<Driver> {
+function loadDriver(cacheFolder: string): Driver {
   const packageFolder = path.dirname(createRequire(import.meta.url).resolve('playwright-core/package.json'));
-  const loaded = await importWithCodeCache<Driver>('playwright-core', packageFolder, cacheFolder);
+  const loaded = requireWithCodeCache<Driver>('playwright-core', packageFolder, cacheFolder);
   setTimeout(() => loaded.storeCaches(), storeCacheAfterMs).unref();
   return loaded.module;
 }
@@ -51,7 +51,7 @@ export class LaunchedBrowser {
       args: [...drivenBrowserSwitches({ headless: settings.headless, sandbox: settings.sandbox }), ...settings.args],
     });
     try {
-      const { chromium } = await loadDriver(settings.codeCacheFolder);
+      const { chromium } = loadDriver(settings.codeCacheFolder);
       // The driver runs beside the browser on this machine and may hand it file paths.
       const browser = await chromium.connectOverCDP(browserProcess.pipe, { isLocal: true });
       const context = browser.contexts()[0];
