@@ -15,9 +15,13 @@ type Driver = typeof import('playwright-core');
 // The cache is written once the start is over, so writing it never delays the first window.
 const storeCacheAfterMs = 3000;
 
-function loadDriver(cacheFolder: string): Driver {
+// The driver comes in two halves, each holding the shell's one thread a while: its utilities load
+// while Chromium starts, the rest once the first page is up, so neither stands in that page's way.
+const driverHalves = ['playwright-core/lib/bootstrap', 'playwright-core/lib/utilsBundle'];
+
+function loadDriverPart<T>(specifier: string, cacheFolder: string): T {
   const packageFolder = path.dirname(createRequire(import.meta.url).resolve('playwright-core/package.json'));
-  const loaded = requireWithCodeCache<Driver>('playwright-core', packageFolder, cacheFolder);
+  const loaded = requireWithCodeCache<T>(specifier, packageFolder, cacheFolder);
   setTimeout(() => loaded.storeCaches(), storeCacheAfterMs).unref();
   return loaded.module;
 }
@@ -80,8 +84,9 @@ export class LaunchedBrowser {
     connectAfter: Promise<unknown>,
   ): Promise<{ browser: LaunchedBrowser; taken: Page | null }> {
     try {
-      const { chromium } = loadDriver(codeCacheFolder);
+      for (const specifier of driverHalves) loadDriverPart(specifier, codeCacheFolder);
       await connectAfter;
+      const { chromium } = loadDriverPart<Driver>('playwright-core', codeCacheFolder);
       // The driver runs beside the browser on this machine and may hand it file paths.
       const browser = await chromium.connectOverCDP(browserProcess.pipe, { isLocal: true });
       const context = browser.contexts()[0];

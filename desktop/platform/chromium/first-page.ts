@@ -1,7 +1,7 @@
 // The page Chromium opens at start, taken on the shell's own session of the pipe, so the first window
 // can load while the driver still loads: its requests pass the same route, its bridge calls reach
-// the same channels (answers carry their bytes inline), and its loads are seen on this session for
-// the window's whole life. Once the driver has attached and installed its route and bindings, this
+// the same channels (answers carry their bytes inline), and its loads, pushes and evaluations go on
+// this session for the window's whole life. Once the driver has attached and installed its route and bindings, this
 // session stands aside: requests go on to the driver's route, and later documents get the driver's
 // scripts only; a document already using this session's host functions keeps them.
 import type { Page } from 'playwright-core';
@@ -115,6 +115,9 @@ export class FirstPage {
   private readonly contextFrames = new Map<number, string>();
   private readonly frameUrls = new Map<string, string>();
   private mainLoader = '';
+  /** The page's own world in the main frame's current document, while there is one. */
+  private mainContext: number | null = null;
+  private readonly contextWaiters: ((id: number) => void)[] = [];
   private readonly loadListeners = new Set<(url: string) => void>();
   private readonly navigationListeners = new Set<(loaderId: string) => void>();
   private handOver!: (page: Page) => void;
@@ -127,11 +130,21 @@ export class FirstPage {
   ) {
     session.on('Fetch.requestPaused', (paused: PausedRequest) => void this.route(paused));
     session.on('Runtime.bindingCalled', (call: { name: string; payload: string; executionContextId: number }) => void this.called(call));
-    session.on('Runtime.executionContextCreated', ({ context }: { context: { id: number; auxData?: { frameId?: string } } }) => {
+    session.on('Runtime.executionContextCreated', ({ context }: { context: { id: number; auxData?: { frameId?: string; isDefault?: boolean } } }) => {
       if (context.auxData?.frameId) this.contextFrames.set(context.id, context.auxData.frameId);
+      if (context.auxData?.isDefault && context.auxData.frameId === this.targetId) {
+        this.mainContext = context.id;
+        for (const waiting of this.contextWaiters.splice(0)) waiting(context.id);
+      }
     });
-    session.on('Runtime.executionContextDestroyed', ({ executionContextId }: { executionContextId: number }) => this.contextFrames.delete(executionContextId));
-    session.on('Runtime.executionContextsCleared', () => this.contextFrames.clear());
+    session.on('Runtime.executionContextDestroyed', ({ executionContextId }: { executionContextId: number }) => {
+      this.contextFrames.delete(executionContextId);
+      if (executionContextId === this.mainContext) this.mainContext = null;
+    });
+    session.on('Runtime.executionContextsCleared', () => {
+      this.contextFrames.clear();
+      this.mainContext = null;
+    });
     session.on('Page.frameNavigated', ({ frame }: { frame: { id: string; url: string; urlFragment?: string; loaderId: string; parentId?: string } }) => {
       this.frameUrls.set(frame.id, frame.url + (frame.urlFragment ?? ''));
       if (frame.parentId) return;
@@ -204,6 +217,20 @@ export class FirstPage {
 
   onLoad(listener: (url: string) => void): void {
     this.loadListeners.add(listener);
+  }
+
+  /**
+   * Runs an expression in the page's own world of the main frame and answers its value (awaited
+   * when it is a promise); between two documents it waits for the next.
+   */
+  async evaluate(expression: string): Promise<unknown> {
+    const contextId = this.mainContext ?? (await new Promise<number>((resolve) => this.contextWaiters.push(resolve)));
+    const answer = (await this.session.send('Runtime.evaluate', { expression, contextId, returnByValue: true, awaitPromise: true })) as {
+      result: { value?: unknown };
+      exceptionDetails?: { text?: string; exception?: { description?: string } };
+    };
+    if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text ?? 'the page script failed');
+    return answer.result.value;
   }
 
   /** Loads `url` in the main frame; settles at its load, quietly when a newer load replaced it. */

@@ -170,6 +170,10 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
 
   async evaluate(expression: string): Promise<unknown> {
     this.owner.assertLive();
+    if (this.first) {
+      if (this.crashed) throw new Error('the page has crashed');
+      return this.first.evaluate(expression);
+    }
     const page = await this.ready;
     if (this.crashed) throw new Error('the page has crashed');
     return page.evaluate(expression);
@@ -195,6 +199,10 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     const call = `window[${JSON.stringify(pushReceiver)}]?.(${JSON.stringify(channel)}, ${json === undefined ? 'undefined' : JSON.stringify(json)})`;
     // One after another, so that the page receives pushes in the order they were sent.
     this.pushes = this.pushes.then(async () => {
+      if (this.first) {
+        if (!this.owner.isDestroyed() && !this.crashed) await this.first.evaluate(call).catch(() => undefined);
+        return;
+      }
       const page = await this.ready;
       if (page.isClosed() || this.crashed) return;
       await page.evaluate(call).catch(() => undefined);
