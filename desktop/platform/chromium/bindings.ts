@@ -6,7 +6,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import type { ChannelSender } from '../runtime';
 import { messageOf, type ChannelTable } from '../shared/channel-table';
 import type { ScreenModel } from '../shared/screen-model';
-import { roadIdOf, type ByteRoad } from './byte-road';
+import { roadIdOf, type ByteRoad, type RoadOwner } from './byte-road';
 import { bindingNames, reservedChannels } from './page-script';
 import { shellView } from './scheme-origin';
 import type { ChromiumWindow, ChromiumWindows } from './windows';
@@ -44,7 +44,7 @@ function parseCall(json: unknown): PageCall | null {
  * when they come to much, on a road the page opens once it has the answer; else inline, with the
  * note that a road would have served.
  */
-function answerText(value: unknown, page: Page, call: PageCall, road: ByteRoad | null): string {
+function answerText(value: unknown, page: RoadOwner, call: PageCall, road: ByteRoad | null): string {
   const answer = (encoded: unknown, note: object) => JSON.stringify({ ok: true, value: encoded, ...note });
   if (!road) return answer(encodeWire(value), {});
   if (call.roadId && road.accepts(page, call.roadId)) {
@@ -82,10 +82,10 @@ function senderOf(parts: PageChannelParts, window: ChromiumWindow, frame: Callin
 }
 
 /**
- * A call of the page's invoke binding, whoever carried it: the answer's text. `roadPage` is the
- * driver's page when the call came through the driver; without it the answer carries its bytes inline.
+ * A call of the page's invoke binding, whoever carried it: the answer's text. Large bytes go on
+ * the byte roads of `roadPage`; without it the answer carries them inline.
  */
-export async function answerInvoke(parts: PageChannelParts, window: ChromiumWindow | null, frame: CallingFrame, json: unknown, roadPage: Page | null): Promise<string> {
+export async function answerInvoke(parts: PageChannelParts, window: ChromiumWindow | null, frame: CallingFrame, json: unknown, roadPage: RoadOwner | null): Promise<string> {
   const call = parseCall(json);
   if (!window?.options.webPreferences.bridge || !call) return JSON.stringify({ ok: false, message: noTransport });
   const road = roadPage ? parts.road() : null;
@@ -127,7 +127,7 @@ export async function installBindings(context: BrowserContext, parts: PageChanne
   const frameOf = (source: BindingSource): CallingFrame => ({ url: source.frame.url(), isMainFrame: source.frame === source.page.mainFrame() });
   await Promise.all([
     context.exposeBinding(bindingNames.invoke, (source, json: unknown) =>
-      answerInvoke(parts, parts.windows.forPage(source.page), frameOf(source), json, source.page),
+      answerInvoke(parts, parts.windows.forPage(source.page), frameOf(source), json, parts.windows.roadKeyOf(source.page)),
     ),
     context.exposeBinding(bindingNames.send, (source, json: unknown) => takeSend(parts, parts.windows.forPage(source.page), frameOf(source), json)),
   ]);

@@ -49,7 +49,14 @@ async function servedFirstPage() {
   const browser = new BrowserSide();
   const channels = new ChannelTable();
   const window = { id: 1, options: { webPreferences: { bridge: () => undefined } }, isDestroyed: () => false, page: { emit: () => false } } as unknown as ChromiumWindow;
-  const owner: PageRequestOwner = { windowIdOf: () => 1, allowNavigation: () => true, watchesRedirects: () => false, allowRedirect: () => true, hasBridge: () => true };
+  const owner: PageRequestOwner = {
+    windowIdOf: () => 1,
+    allowNavigation: () => true,
+    watchesRedirects: () => false,
+    allowRedirect: () => true,
+    hasBridge: () => true,
+    roadKeyOf: (page) => page,
+  };
   const network = new ChromiumNetwork(new Promise(() => undefined));
   network.privileged.add('velmar');
   network.setOwner(owner);
@@ -112,7 +119,6 @@ describe('the first page on the shell’s own session', () => {
     ]);
 
     await first.standAside();
-    expect(browser.sentOf('Fetch.disable')).toHaveLength(1);
     // The host functions, the reporter and the bridge: later documents get the driver's only.
     expect(browser.sentOf('Page.removeScriptToEvaluateOnNewDocument').map((entry) => entry.identifier)).toEqual(['script-1', 'script-2', 'script-3']);
     browser.play('Fetch.requestPaused', paused('R2'));

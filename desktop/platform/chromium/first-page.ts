@@ -1,6 +1,6 @@
 // The page Chromium opens at start, taken on the shell's own session of the pipe, so the first window
 // can load while the driver still loads: its requests pass the same route, its bridge calls reach
-// the same channels (answers carry their bytes inline), and its loads, pushes and evaluations go on
+// the same channels and byte roads, and its loads, pushes and evaluations go on
 // this session for the window's whole life. Once the driver has attached and installed its route and bindings, this
 // session stands aside: requests go on to the driver's route, and later documents get the driver's
 // scripts only; a document already using this session's host functions keeps them.
@@ -39,6 +39,17 @@ const hostFunctions = `(function () {
   });
 })();`;
 
+/**
+ * Byte roads and the loopback service's pictures reach the loopback from the page's origin only
+ * with this permission; the driver grants it again once it attaches. Older browsers know one name.
+ */
+async function grantLoopbackAccess(connection: CdpConnection): Promise<void> {
+  await connection
+    .send('Browser.grantPermissions', { permissions: ['localNetworkAccess', 'localNetwork', 'loopbackNetwork'] })
+    .catch(() => connection.send('Browser.grantPermissions', { permissions: ['localNetworkAccess'] }))
+    .catch(() => undefined);
+}
+
 const abortReasons: Record<string, string> = { aborted: 'Aborted', blockedbyclient: 'BlockedByClient', failed: 'Failed' };
 
 interface PausedRequest {
@@ -47,6 +58,11 @@ interface PausedRequest {
   frameId: string;
   resourceType: string;
   redirectedRequestId?: string;
+}
+
+// The browser's own favicon fetch, which the driver never shows the route: it goes on unasked here too.
+function isBrowserFavicon(paused: PausedRequest): boolean {
+  return paused.resourceType === 'Other' && /^[^?#]*:\/\/[^/]+\/favicon\.ico(?:[?#]|$)/.test(paused.request.url);
 }
 
 function headerEntries(headers: Record<string, string>): { name: string; value: string }[] {
@@ -70,6 +86,11 @@ class PausedPageRequest implements RoutedRequest, RouteAnswer {
 
   isNavigationRequest(): boolean {
     return this.paused.resourceType === 'Document';
+  }
+
+  resourceType(): string {
+    // Interception names a page's fetch as "XHR" where the driver says "fetch".
+    return this.paused.resourceType === 'XHR' ? 'fetch' : this.paused.resourceType.toLowerCase();
   }
 
   redirectedFrom(): unknown {
@@ -166,7 +187,8 @@ export class FirstPage {
       ((await connection.send('Target.createTarget', { url: 'about:blank', newWindow: true })) as { targetId: string }).targetId;
     const session = await connection.attach(targetId);
     const page = new FirstPage(session, targetId);
-    const [, , , , script, { frameTree }] = await Promise.all([
+    const [, , , , , script, { frameTree }] = await Promise.all([
+      grantLoopbackAccess(connection),
       session.send('Page.enable'),
       session.send('Runtime.enable'),
       session.send('Runtime.addBinding', { name: ownBinding }),
@@ -202,11 +224,12 @@ export class FirstPage {
   /**
    * The driver's route and bindings are in: requests and later documents are the driver's. The
    * binding stays: a document whose host functions are this session's keeps calling through it.
+   * Interception stays too, passing every request on: turning it off would end the fetches it
+   * sent to a byte road, which may still be waiting for their bytes.
    */
   async standAside(): Promise<void> {
     this.standingAside = true;
     await Promise.all([
-      this.session.send('Fetch.disable'),
       ...this.scripts.splice(0).map((identifier) => this.session.send('Page.removeScriptToEvaluateOnNewDocument', { identifier })),
     ]).catch(() => undefined);
   }
@@ -289,7 +312,7 @@ export class FirstPage {
 
   private async route(paused: PausedRequest): Promise<void> {
     const request = new PausedPageRequest(this.session, paused);
-    if (this.standingAside || !this.services || !this.window) {
+    if (this.standingAside || !this.services || !this.window || isBrowserFavicon(paused)) {
       await request.continue().catch(() => undefined);
       return;
     }
@@ -309,7 +332,7 @@ export class FirstPage {
     const frame = { url: this.frameUrls.get(frameId) ?? '', isMainFrame: frameId === this.targetId };
     if (id === 0) return takeSend(this.services.channels, this.window, frame, json);
     if (typeof id !== 'number') return;
-    const text = await answerInvoke(this.services.channels, this.window, frame, json, null);
+    const text = await answerInvoke(this.services.channels, this.window, frame, json, this);
     await this.session
       .send('Runtime.evaluate', { expression: `window[${JSON.stringify(ownAnswer)}](${id}, ${JSON.stringify(text)})`, contextId: call.executionContextId })
       .catch(() => undefined);

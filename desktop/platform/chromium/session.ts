@@ -27,6 +27,7 @@ export interface RoutedRequest {
   url(): string;
   method(): string;
   isNavigationRequest(): boolean;
+  resourceType(): string;
   /** Set when the request is the next leg of a redirect. */
   redirectedFrom(): unknown;
   allHeaders(): Promise<Record<string, string>>;
@@ -53,6 +54,8 @@ export interface PageRequestOwner {
   allowRedirect(page: RoutedPage, request: RoutedRequest, url: string): boolean;
   /** Whether that page belongs to a window with a bridge. */
   hasBridge(page: RoutedPage): boolean;
+  /** What the byte roads of that page belong to, the same whoever carries its requests and calls. */
+  roadKeyOf(page: RoutedPage): RoutedPage;
 }
 
 function abortReason(signal: AbortSignal): unknown {
@@ -200,10 +203,6 @@ export class ChromiumNetwork {
     const page = this.pageOf(request);
     const owner = page ? this.owner : null;
     const inMainFrame = page !== null && this.inMainFrame(page, request);
-    if (page && owner?.hasBridge(page) && this.road?.carries(request) && inMainFrame) {
-      const address = this.road.claim(page, request);
-      return (address ? route.continue({ url: address }) : route.abort('blockedbyclient')).catch(() => undefined);
-    }
     const probe = page && owner ? (headers?: Record<string, string>) => this.probeRedirect(route, request, page, owner, headers) : undefined;
     return this.answer(route, request, page, inMainFrame, probe);
   }
@@ -220,6 +219,10 @@ export class ChromiumNetwork {
     probe?: (headers?: Record<string, string>) => Promise<void>,
   ): Promise<void> {
     const owner = page ? this.owner : null;
+    if (page && owner?.hasBridge(page) && this.road?.carries(request) && inMainFrame) {
+      const address = this.road.claim(owner.roadKeyOf(page), request);
+      return (address ? route.continue({ url: address }) : route.abort('blockedbyclient')).catch(() => undefined);
+    }
     const mainFrame = page !== null && request.isNavigationRequest() && inMainFrame;
     // A redirect that the shell already allowed arrives here again as a request of its own.
     if (page && owner && mainFrame && !request.redirectedFrom() && !owner.allowNavigation(page, request)) {

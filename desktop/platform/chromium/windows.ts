@@ -93,6 +93,11 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     return this.owner.id;
   }
 
+  /** The first page's roads are its own session's, whichever side carries a request. */
+  get roadKey(): RoutedPage | null {
+    return this.first;
+  }
+
   url(): string {
     this.owner.assertLive();
     const raw = this.first?.mainUrl() ?? this.current?.url() ?? '';
@@ -496,6 +501,10 @@ export class ChromiumWindows implements WindowFacility, PageRequestOwner {
   allowRedirect(page: RoutedPage, request: RoutedRequest, url: string): boolean {
     const window = this.forPage(page);
     return window ? window.page.allowRedirect(request, url) : true;
+  }
+
+  roadKeyOf(page: RoutedPage): RoutedPage {
+    return this.forPage(page)?.page.roadKey ?? page;
   }
 
   hasBridge(page: RoutedPage): boolean {
