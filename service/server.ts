@@ -43,6 +43,7 @@ import { dataManagementRoutes } from './routes/data-management';
 import { productRoutes } from './routes/products';
 import { productPublishRoutes } from './routes/product-publish';
 import { productDetailRoutes } from './routes/product-detail';
+import { catalogueRoutes } from './routes/catalogues';
 import { supplierRoutes } from './routes/suppliers';
 import { partyTagRoutes } from './routes/party-tags';
 import { subscriptionRoutes } from './routes/subscriptions';
@@ -138,6 +139,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(productRoutes, { context });
   await app.register(productPublishRoutes, { context });
   await app.register(productDetailRoutes, { context });
+  await app.register(catalogueRoutes, { context });
   await app.register(supplierRoutes, { context });
   await app.register(partyTagRoutes, { context });
   await app.register(subscriptionRoutes, { context });

@@ -696,4 +696,12 @@ export const migrations: Migration[] = [
       CREATE UNIQUE INDEX party_tags_sibling_name ON party_tags(workspace_id, domain, COALESCE(parent_id, 0), name_key);
     `,
   },
+  {
+    id: 20,
+    name: 'catalogues: recycle bin, member lookup, QR entries, views and visitor codes',
+    sql: `
+      ALTER TABLE product_catalogs ADD COLUMN deleted_at INTEGER;
+      CREATE INDEX product_catalog_members_product ON product_catalog_members(product_id);
+    `,
+  },
 ];
