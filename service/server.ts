@@ -44,6 +44,8 @@ import { productRoutes } from './routes/products';
 import { productPublishRoutes } from './routes/product-publish';
 import { productDetailRoutes } from './routes/product-detail';
 import { catalogueRoutes } from './routes/catalogues';
+import { accessCodeRoutes } from './routes/access-codes';
+import { shareRoutes } from './routes/share';
 import { supplierRoutes } from './routes/suppliers';
 import { partyTagRoutes } from './routes/party-tags';
 import { subscriptionRoutes } from './routes/subscriptions';
@@ -140,6 +142,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(productPublishRoutes, { context });
   await app.register(productDetailRoutes, { context });
   await app.register(catalogueRoutes, { context });
+  await app.register(accessCodeRoutes, { context });
+  await app.register(shareRoutes, { context });
   await app.register(supplierRoutes, { context });
   await app.register(partyTagRoutes, { context });
   await app.register(subscriptionRoutes, { context });
