@@ -12,6 +12,7 @@ import { catalogTexts as texts } from '../texts';
 import { CatalogDeleteDialog } from './CatalogDeleteDialog';
 import { CatalogEditor } from './CatalogEditor';
 import { CatalogList } from './CatalogList';
+import { CatalogQrDialog } from './CatalogQrDialog';
 import './catalogs.css';
 
 export interface ProductCatalogProps {
@@ -36,6 +37,7 @@ export function ProductCatalog({ products, catalogs, canEdit, createRequested, o
   const [deleteBusy, setDeleteBusy] = useState(false);
   const [deleteError, setDeleteError] = useState('');
   const lastAttempt = useRef<SaveAttempt | null>(null);
+  const [qrFor, setQrFor] = useState<Catalog | null>(null);
 
   useEffect(() => {
     if (createRequested && canEdit) setEditor({ catalog: null });
@@ -78,7 +80,7 @@ export function ProductCatalog({ products, catalogs, canEdit, createRequested, o
 
   const actions = {
     onOpen: () => undefined,
-    onQr: () => undefined,
+    onQr: (catalog: Catalog) => setQrFor(catalog),
     onPpt: () => onNotice(texts.pptPending, 'info'),
     ...(canEdit
       ? {
@@ -109,6 +111,7 @@ export function ProductCatalog({ products, catalogs, canEdit, createRequested, o
           }}
         />
       )}
+      {qrFor && <CatalogQrDialog catalogId={qrFor.id} catalogName={qrFor.name} scopedFetch={scopedFetch} onClose={() => setQrFor(null)} />}
       {deleting && (
         <CatalogDeleteDialog name={deleting.name} busy={deleteBusy} error={deleteError} onConfirm={() => void confirmDelete()} onCancel={() => !deleteBusy && setDeleting(null)} />
       )}
