@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ScopedTransport } from '../../../../core/hooks';
 import { isAbortError } from '../../../../core/request';
 import { ListPagination } from '../../../../core/lists';
+import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { failureText } from '../../../model/failure-text';
 import { createAccessCode, loadAccessCodes, resetAccessCode, revokeAccessCode, type CodeForm, type CodePage } from '../access-codes-api';
 import { accessPageSize, clampDays, codeStatuses, expiresAtOf, type CodeListParams, type CodeSort, type StatusFilter, type TaggedProduct } from '../model/access-codes';
@@ -17,8 +18,6 @@ export interface SelectionAccessPanelProps {
   albums: readonly TaggedProduct[];
   tags: readonly CreatorTag[];
   request: ScopedTransport;
-  /** The system confirmation; the desktop host answers window.confirm itself. */
-  confirm?: (question: string) => boolean;
 }
 
 const emptyPage: CodePage = { data: [], counts: { ALL: 0, UNUSED: 0, ACTIVATED: 0, EXPIRED: 0, REVOKED: 0, RESET: 0 }, total: 0 };
@@ -32,7 +31,7 @@ function tagsOf(albums: readonly TaggedProduct[], tags: readonly CreatorTag[]): 
   return [...seen.values()];
 }
 
-export function SelectionAccessPanel({ albums, tags, request, confirm = (question) => window.confirm(question) }: SelectionAccessPanelProps) {
+export function SelectionAccessPanel({ albums, tags, request }: SelectionAccessPanelProps) {
   const [params, setParams] = useState<CodeListParams>({ page: 1, status: 'ALL', sort: 'created_at-desc', query: '' });
   const [list, setList] = useState<CodePage>(emptyPage);
   const [loading, setLoading] = useState(true);
@@ -44,6 +43,8 @@ export function SelectionAccessPanel({ albums, tags, request, confirm = (questio
   const [shownCode, setShownCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [creatorError, setCreatorError] = useState('');
+  // The desktop host answers a page's own confirm() as dismissed, so the question is asked here.
+  const [revoking, setRevoking] = useState<number | null>(null);
   const chips = useMemo(() => tagsOf(albums, tags), [albums, tags]);
 
   useEffect(() => {
@@ -102,7 +103,7 @@ export function SelectionAccessPanel({ albums, tags, request, confirm = (questio
   };
 
   const act = async (id: number, action: 'reset' | 'revoke') => {
-    if (busy || (action === 'revoke' && !confirm(texts.revokeQuestion))) return;
+    if (busy) return;
     setBusy(true);
     try {
       if (action === 'reset') {
@@ -159,7 +160,7 @@ export function SelectionAccessPanel({ albums, tags, request, confirm = (questio
       )}
       <div className="access-cards">
         {list.data.map((code) => (
-          <AccessCodeCard key={code.id} code={code} busy={busy} onReset={() => void act(code.id, 'reset')} onRevoke={() => void act(code.id, 'revoke')} />
+          <AccessCodeCard key={code.id} code={code} busy={busy} onReset={() => void act(code.id, 'reset')} onRevoke={() => setRevoking(code.id)} />
         ))}
       </div>
       {list.total > accessPageSize && <ListPagination page={params.page - 1} pageSize={accessPageSize} total={list.total} onPage={(page) => setParams((current) => ({ ...current, page: page + 1 }))} />}
@@ -170,6 +171,18 @@ export function SelectionAccessPanel({ albums, tags, request, confirm = (questio
             ×
           </button>
         </p>
+      )}
+      {revoking !== null && (
+        <ConfirmDialog
+          text={texts.revokeQuestion}
+          busy={busy}
+          onCancel={() => setRevoking(null)}
+          onConfirm={() => {
+            const id = revoking;
+            setRevoking(null);
+            void act(id, 'revoke');
+          }}
+        />
       )}
       {creatorOpen && (
         <AccessCodeCreator
