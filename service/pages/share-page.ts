@@ -6,7 +6,7 @@ import { escapeHtml, sendHtml } from '../http/html';
 
 export const sharePageTexts = {
   title: '商品册',
-  from: (merchant: string) => `${merchant} 的商品册`,
+  from: (merchant: string) => `${merchant}的商品册`,
   count: (n: number) => `共 ${n} 款商品`,
   empty: '商品册里暂时没有商品。',
   askPrice: '价格请咨询商家',
