@@ -69,6 +69,12 @@ describe('catalogues', () => {
     await editor.waitFor({ state: 'detached', timeout: 20000 });
     await page.getByRole('heading', { name: '商品册（2个）' }).waitFor({ timeout: 20000 });
     await page.screenshot({ path: '/tmp/catalog-list.png', fullPage: true });
+    await page.getByText('秋季新品', { exact: true }).click();
+    const preview = page.getByRole('dialog', { name: '查看商品册：秋季新品' });
+    await preview.getByText('2 款商品').waitFor();
+    expect(await preview.locator('.catalog-preview-row strong').allTextContents()).toEqual(['秋季龙井', '桂花乌龙']);
+    await page.screenshot({ path: '/tmp/catalog-preview.png' });
+    await preview.getByRole('button', { name: '完成' }).click();
     const stored = db().prepare('SELECT id FROM product_catalogs WHERE workspace_id = ? AND name = ?').get(workspace(), '秋季新品') as { id: number };
     expect(db().prepare('SELECT product_id FROM product_catalog_members WHERE catalog_id = ? ORDER BY position').pluck().all(stored.id)).toEqual([productIds[0], productIds[1]]);
   });
@@ -143,6 +149,14 @@ describe('catalogues', () => {
     expect(await shownProducts(buyer)).toEqual([]);
     await buyer.getByRole('alert').waitFor();
     expect(db().prepare('SELECT COUNT(*) FROM catalog_views WHERE workspace_id = ?').pluck().get(workspace())).toBe(2);
+
+    await open('/products?tab=catalogs');
+    await page.getByRole('button', { name: /商品册动态/ }).click();
+    const activity = page.getByRole('dialog', { name: '商品册动态' });
+    await activity.getByRole('heading', { name: '2 次商品册浏览' }).waitFor({ timeout: 20000 });
+    await activity.getByText('选品提交 0 次 · 匿名浏览 2 次').waitFor();
+    await page.screenshot({ path: '/tmp/catalog-activity.png' });
+    await activity.getByRole('button', { name: '关闭' }).click();
   });
 
   it('deletes "秋季新品" into the recycle bin', async () => {

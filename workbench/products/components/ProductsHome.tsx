@@ -135,6 +135,7 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
             products={library.products}
             catalogs={library.catalogs}
             canEdit={canEdit}
+            canSell={permissions.includes('sales.create')}
             createRequested={createCatalog}
             onEditorClosed={() => setCreateCatalog(false)}
             onReload={() => void library.reloadLibrary()}

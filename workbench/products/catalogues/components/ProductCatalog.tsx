@@ -1,17 +1,19 @@
 // The catalogues tab: the list, the editor of a new or stored catalogue, the delete confirmation.
 // The page rebuilds the tab for another user or workspace, so nothing here outlives one.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { ScopedFetch, ScopedTransport } from '../../../core/hooks';
+import { usePageContext, type ScopedFetch, type ScopedTransport } from '../../../core/hooks';
 import { isAbortError } from '../../../core/request';
 import type { PickerProduct } from '../../../trade';
 import { failureText } from '../../model/failure-text';
 import { deleteCatalog, readCatalog } from '../api/catalogs-api';
 import { hasMembership, type SaveAttempt } from '../model/catalog-editor';
-import { storedCatalogs, type ProductCatalog as Catalog } from '../model/catalog-list';
+import { isPseudoCatalog, pseudoCatalog, storedCatalogs, type ProductCatalog as Catalog } from '../model/catalog-list';
 import { catalogTexts as texts } from '../texts';
+import { CatalogActivity } from './CatalogActivity';
 import { CatalogDeleteDialog } from './CatalogDeleteDialog';
 import { CatalogEditor } from './CatalogEditor';
 import { CatalogList } from './CatalogList';
+import { CatalogPreview } from './CatalogPreview';
 import { CatalogQrDialog } from './CatalogQrDialog';
 import './catalogs.css';
 
@@ -19,6 +21,8 @@ export interface ProductCatalogProps {
   products: readonly PickerProduct[];
   catalogs: readonly unknown[];
   canEdit: boolean;
+  /** The user has "sales.create": the activity card shows and loads. */
+  canSell: boolean;
   /** The page asks for the editor of a new catalogue (query create=1). */
   createRequested: boolean;
   onEditorClosed: () => void;
@@ -30,7 +34,7 @@ export interface ProductCatalogProps {
 
 type EditorState = { catalog: Catalog | null } | null;
 
-export function ProductCatalog({ products, catalogs, canEdit, createRequested, onEditorClosed, onReload, onNotice, request, scopedFetch }: ProductCatalogProps) {
+export function ProductCatalog({ products, catalogs, canEdit, canSell, createRequested, onEditorClosed, onReload, onNotice, request, scopedFetch }: ProductCatalogProps) {
   const stored = useMemo(() => storedCatalogs(catalogs), [catalogs]);
   const [editor, setEditor] = useState<EditorState>(null);
   const [deleting, setDeleting] = useState<Catalog | null>(null);
@@ -38,6 +42,15 @@ export function ProductCatalog({ products, catalogs, canEdit, createRequested, o
   const [deleteError, setDeleteError] = useState('');
   const lastAttempt = useRef<SaveAttempt | null>(null);
   const [qrFor, setQrFor] = useState<Catalog | null>(null);
+  const [previewing, setPreviewing] = useState<Catalog | null>(null);
+  const { navigate } = usePageContext();
+  const openProduct = (id: number) => navigate(`/products/${encodeURIComponent(String(id))}`);
+  const openCatalogById = (id: number) => {
+    const catalog = id === 0 ? pseudoCatalog(products.length) : stored.find((candidate) => candidate.id === id);
+    if (!catalog) return false;
+    setPreviewing(catalog);
+    return true;
+  };
 
   useEffect(() => {
     if (createRequested && canEdit) setEditor({ catalog: null });
@@ -79,7 +92,7 @@ export function ProductCatalog({ products, catalogs, canEdit, createRequested, o
   };
 
   const actions = {
-    onOpen: () => undefined,
+    onOpen: (catalog: Catalog) => setPreviewing(catalog),
     onQr: (catalog: Catalog) => setQrFor(catalog),
     onPpt: () => onNotice(texts.pptPending, 'info'),
     ...(canEdit
@@ -95,7 +108,30 @@ export function ProductCatalog({ products, catalogs, canEdit, createRequested, o
 
   return (
     <section className="catalog-tab">
-      <CatalogList catalogs={stored} products={products} actions={actions} onCreate={canEdit ? () => setEditor({ catalog: null }) : undefined} />
+      <CatalogList
+        catalogs={stored}
+        products={products}
+        actions={actions}
+        onCreate={canEdit ? () => setEditor({ catalog: null }) : undefined}
+        activity={canSell ? <CatalogActivity request={request} onOpenCatalog={openCatalogById} onOpenProduct={openProduct} /> : undefined}
+      />
+      {previewing && (
+        <CatalogPreview
+          catalog={previewing}
+          products={products}
+          onProduct={openProduct}
+          onEdit={
+            canEdit && !isPseudoCatalog(previewing)
+              ? () => {
+                  const catalog = previewing;
+                  setPreviewing(null);
+                  void openEdit(catalog);
+                }
+              : undefined
+          }
+          onClose={() => setPreviewing(null)}
+        />
+      )}
       {canEdit && editor && (
         <CatalogEditor
           key={editor.catalog?.id ?? 'new'}
