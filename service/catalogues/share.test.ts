@@ -65,7 +65,8 @@ describe('QR entries', () => {
       const answer = await scopedCall(who, 'GET', `/api/selection/entry/qr?${qrQuery(over)}`);
       expect(answer.status, JSON.stringify(over)).toBe(422);
     }
-    for (const over of [{ days: '365' }, { days: '0', permanent: 'true' }, { max_accesses: '100000' }]) {
+    const accepted: Record<string, string>[] = [{ days: '365' }, { days: '0', permanent: 'true' }, { max_accesses: '100000' }];
+    for (const over of accepted) {
       expect((await scopedCall(who, 'GET', `/api/selection/entry/qr?${qrQuery(over)}`)).status).toBe(200);
     }
   });

@@ -15,6 +15,8 @@ import { catalogTexts as texts } from '../texts';
 export interface CatalogEditorProps {
   /** None for a new catalogue. */
   catalog: ProductCatalog | null;
+  /** The stored members could not be read: saving would wipe them, so nothing is sent. */
+  membersMissing?: boolean;
   products: readonly PickerProduct[];
   request: ScopedTransport;
   scopedFetch: ScopedFetch;
@@ -39,9 +41,9 @@ function linesOf(ids: readonly number[], products: readonly PickerProduct[]): Pi
   });
 }
 
-export function CatalogEditor({ catalog, products, request, scopedFetch, lastAttempt, onClose, onSaved }: CatalogEditorProps) {
+export function CatalogEditor({ catalog, membersMissing = false, products, request, scopedFetch, lastAttempt, onClose, onSaved }: CatalogEditorProps) {
   const [draft, setDraft] = useState<CatalogDraft>(() => draftOf(catalog));
-  const [message, setMessage] = useState('');
+  const [message, setMessage] = useState(membersMissing ? texts.membersNotSynced : '');
   const [saving, setSaving] = useState(false);
   const [smartRunning, setSmartRunning] = useState(false);
   const inFlight = useRef(false);
@@ -75,6 +77,10 @@ export function CatalogEditor({ catalog, products, request, scopedFetch, lastAtt
 
   const save = async () => {
     if (inFlight.current) return;
+    if (membersMissing) {
+      setMessage(texts.membersNotSynced);
+      return;
+    }
     if (problem) {
       setMessage(problem);
       return;
@@ -125,7 +131,7 @@ export function CatalogEditor({ catalog, products, request, scopedFetch, lastAtt
   };
 
   const title = catalog ? texts.editTitle : texts.newTitle;
-  const canSave = !saving && !smartRunning && !problem;
+  const canSave = !saving && !smartRunning && !problem && !membersMissing;
   return (
     <>
     <OverlayPortal onClose={close} locked={saving}>

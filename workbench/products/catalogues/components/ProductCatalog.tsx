@@ -32,7 +32,7 @@ export interface ProductCatalogProps {
   scopedFetch: ScopedFetch;
 }
 
-type EditorState = { catalog: Catalog | null } | null;
+type EditorState = { catalog: Catalog | null; membersMissing?: boolean } | null;
 
 export function ProductCatalog({ products, catalogs, canEdit, canSell, createRequested, onEditorClosed, onReload, onNotice, request, scopedFetch }: ProductCatalogProps) {
   const stored = useMemo(() => storedCatalogs(catalogs), [catalogs]);
@@ -69,9 +69,9 @@ export function ProductCatalog({ products, catalogs, canEdit, canSell, createReq
     try {
       const fresh = await readCatalog(request, catalog.id);
       if (fresh && Array.isArray(fresh.album_ids)) setEditor({ catalog: { ...catalog, ...fresh } });
-      else onNotice(texts.membersNotSynced, 'error');
+      else setEditor({ catalog, membersMissing: true });
     } catch (failure) {
-      if (!isAbortError(failure)) onNotice(texts.membersNotSynced, 'error');
+      if (!isAbortError(failure)) setEditor({ catalog, membersMissing: true });
     }
   };
 
@@ -136,6 +136,7 @@ export function ProductCatalog({ products, catalogs, canEdit, canSell, createReq
         <CatalogEditor
           key={editor.catalog?.id ?? 'new'}
           catalog={editor.catalog}
+          membersMissing={editor.membersMissing === true}
           products={products}
           request={request}
           scopedFetch={scopedFetch}
