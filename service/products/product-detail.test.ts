@@ -201,7 +201,9 @@ describe('catalogues', () => {
     const who = await merchant();
     const [tea, cup] = await seed(who, [{ name: '茶' }, { name: '杯' }]);
     const [catalogue] = (await hook('/__test/product-catalogs', { workspace_id: who.workspace, catalogs: [{ name: '春季上新', album_ids: [tea] }] })).ids;
-    expect((await read(who, '/api/product-catalogs')).data).toEqual([{ id: catalogue, name: '春季上新', description: '', is_active: true, album_ids: [tea] }]);
+    expect((await read(who, '/api/product-catalogs')).data).toEqual([
+      { id: catalogue, name: '春季上新', description: '', is_active: true, album_ids: [tea], product_count: 1, covers: [], updated_at: expect.any(String) },
+    ]);
 
     const put = (body: unknown) => call(who, 'PUT', `/api/product-catalogs/${catalogue}`, body);
     expect((await put({ name: '春季上新', description: '', is_active: true, album_ids: [cup, tea] })).status).toBe(200);
