@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
 import { freshWorkbench } from '../harness/fresh-workbench';
+import { saveScreenshot } from '../harness/screenshots';
 
 describe('a product page', () => {
   const road = freshWorkbench({ phone: '13800000201', signedIn: true });
@@ -44,13 +45,13 @@ describe('a product page', () => {
   it('changes the price and a tier price, and takes the product off sale and back', async () => {
     await open(`/products/${productId}`);
     await page.getByRole('heading', { name: '东方美人' }).waitFor({ timeout: 20000 });
-    await page.screenshot({ path: '/tmp/product-detail-page.png', fullPage: true });
+    await saveScreenshot(page, 'product-detail-page', { fullPage: true });
 
     await page.getByRole('button', { name: /^售价 / }).click();
     const dialog = page.getByRole('dialog', { name: '修改售价' });
     await dialog.getByLabel('售价（元）').fill('58');
     await dialog.getByLabel('批发价（元）').fill('52.5');
-    await page.screenshot({ path: '/tmp/product-field-dialog.png' });
+    await saveScreenshot(page, 'product-field-dialog');
     await dialog.getByRole('button', { name: '保存修改' }).click();
     await saved();
     expect(stored(productId).price).toBe(5800);
@@ -63,7 +64,7 @@ describe('a product page', () => {
     await edit.getByLabel('商品名称').waitFor({ timeout: 20000 });
     expect(await edit.getByLabel('售价（元）').inputValue()).toBe('58');
     expect(await edit.getByRole('button', { name: '保存修改' }).isDisabled()).toBe(true);
-    await page.screenshot({ path: '/tmp/product-edit-dialog.png' });
+    await saveScreenshot(page, 'product-edit-dialog');
     await edit.locator('footer').getByRole('button', { name: '取消' }).click();
     await edit.waitFor({ state: 'detached' });
 

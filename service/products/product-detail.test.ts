@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestService } from '../testing/fixture';
+import { merchantMaker, type Merchant } from '../testing/merchants';
 
 let test: TestService;
 
@@ -9,21 +9,10 @@ beforeAll(async () => {
 });
 afterAll(() => test.close());
 
-let phones = 0;
-const nextPhone = () => `136${String((phones += 1)).padStart(8, '0')}`;
 let keys = 0;
 const nextKey = () => `detail-key-${(keys += 1)}`;
 
-interface Merchant {
-  id: string;
-  desktop: ServiceClient;
-  workspace: string;
-}
-
-async function merchant(): Promise<Merchant> {
-  const { account, desktop } = await test.signedIn(nextPhone());
-  return { id: account.id, desktop, workspace: account.personal_workspace_id };
-}
+const merchant = merchantMaker(() => test, '136');
 
 const call = (who: Merchant, method: string, path: string, body?: unknown, key = method === 'GET' ? undefined : nextKey()) =>
   who.desktop.request(method, path, { body, headers: { 'X-Velmar-Workspace-ID': who.workspace, ...(key ? { 'Idempotency-Key': key } : {}) } });
@@ -212,7 +201,9 @@ describe('catalogues', () => {
     const who = await merchant();
     const [tea, cup] = await seed(who, [{ name: '茶' }, { name: '杯' }]);
     const [catalogue] = (await hook('/__test/product-catalogs', { workspace_id: who.workspace, catalogs: [{ name: '春季上新', album_ids: [tea] }] })).ids;
-    expect((await read(who, '/api/product-catalogs')).data).toEqual([{ id: catalogue, name: '春季上新', description: '', is_active: true, album_ids: [tea] }]);
+    expect((await read(who, '/api/product-catalogs')).data).toEqual([
+      { id: catalogue, name: '春季上新', description: '', is_active: true, album_ids: [tea], product_count: 1, covers: [], updated_at: expect.any(String) },
+    ]);
 
     const put = (body: unknown) => call(who, 'PUT', `/api/product-catalogs/${catalogue}`, body);
     expect((await put({ name: '春季上新', description: '', is_active: true, album_ids: [cup, tea] })).status).toBe(200);

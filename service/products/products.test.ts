@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestService } from '../testing/fixture';
+import { merchantMaker, type Merchant } from '../testing/merchants';
 
 let test: TestService;
 
@@ -9,21 +9,10 @@ beforeAll(async () => {
 });
 afterAll(() => test.close());
 
-let phones = 0;
-const nextPhone = () => `135${String((phones += 1)).padStart(8, '0')}`;
 let keys = 0;
 const nextKey = () => `product-key-${(keys += 1)}`;
 
-interface Merchant {
-  id: string;
-  desktop: ServiceClient;
-  workspace: string;
-}
-
-async function merchant(): Promise<Merchant> {
-  const { account, desktop } = await test.signedIn(nextPhone());
-  return { id: account.id, desktop, workspace: account.personal_workspace_id };
-}
+const merchant = merchantMaker(() => test, '135');
 
 const call = (who: Merchant, method: string, path: string, body?: unknown, workspace = who.workspace) =>
   who.desktop.request(method, path, { body, headers: { 'X-Velmar-Workspace-ID': workspace, ...(method === 'GET' ? {} : { 'Idempotency-Key': nextKey() }) } });

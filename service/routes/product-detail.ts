@@ -1,9 +1,8 @@
 // One product's page and its edits: the product at both prefixes, its media, the full edit and the
-// single-field writes, a single new product (copies), the next code, the least of catalogues and
-// stock adjustments these pages write, and the frozen product copies of document lines.
+// single-field writes, a single new product (copies), the next code, the stock
+// adjustments these pages write, and the frozen product copies of document lines.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { listCatalogues, putCatalogue, readCatalogue, seedCatalogue } from '../catalogues/catalogues';
 import { writeRoute } from '../idempotency/write-path';
 import { createOneProduct } from '../products/product-create';
 import { requireLiveProduct } from '../products/library';
@@ -50,10 +49,6 @@ export async function productDetailRoutes(app: FastifyInstance, { context }: { c
     return { product_code: code };
   });
 
-  app.get('/api/product-catalogs', scoped, async (request) => listCatalogues(context, reader(request)));
-  app.get('/api/product-catalogs/:id', scoped, async (request) => readCatalogue(context, reader(request), idOf(request)));
-  app.put('/api/product-catalogs/:id', scoped, writeRoute(context, (request) => putCatalogue(context, editor(request), idOf(request), request.body)));
-
   app.post('/backend-api/inventory/adjustments/batch', scoped, writeRoute(context, (request) => {
     const scope = request.scope!;
     requirePermission(scope, inventoryWrite, inventoryRefused);
@@ -72,11 +67,6 @@ export async function productDetailRoutes(app: FastifyInstance, { context }: { c
       const body = bodyRecord(request.body);
       storeSnapshot(context, workspaceOf(body), body.document_type, body.line_id, body.data);
       return { success: true };
-    });
-    app.post('/__test/product-catalogs', async (request) => {
-      const body = bodyRecord(request.body);
-      const workspaceId = workspaceOf(body);
-      return { ids: (Array.isArray(body.catalogs) ? body.catalogs : []).map((catalogue) => seedCatalogue(context, workspaceId, catalogue)) };
     });
   }
 }

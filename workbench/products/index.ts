@@ -45,3 +45,4 @@ export {
   type SelectionQrPosterOptions,
 } from './qr-poster/selection-qr-poster';
 export { loadPosterImage } from './qr-poster/load-poster-image';
+export { AccessCodesDialog, SelectionAccessPanel, type SelectionAccessPanelProps } from './catalogues';

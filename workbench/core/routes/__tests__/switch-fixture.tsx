@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react';
 import { PageContext, type PageContextValue } from '../../hooks';
-import { pageContext } from '../../testing';
 import { RouteSwitch } from '..';
+import { pageContextFor } from '../../testing';
 
-export { pageContext };
+export function pageContext(route: string, overrides: Partial<PageContextValue> = {}): PageContextValue {
+  return pageContextFor([], route, overrides);
+}
 
 /** The switch under a root that holds the route; `visit` moves it as the root's navigation would. */
 export function renderSwitch(route: string, overrides: Partial<PageContextValue> = {}) {

@@ -1,3 +1,4 @@
 import { placeholderPage } from '../components/PlaceholderPage';
+import { withAccessDialog } from './SalesAccessBranch';
 
-export default placeholderPage('销售');
+export default withAccessDialog(placeholderPage('销售'));

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageContext as context } from '../../../core/testing';
+import { pageContextFor } from '../../../core/testing';
 import { PageContext } from '../../../core/workspace';
 import { MediaTools } from '../components/MediaTools';
 
@@ -15,7 +15,7 @@ function answer(url: string) {
 
 const view = (route: string) =>
   render(
-    <PageContext.Provider value={context(route)}>
+    <PageContext.Provider value={pageContextFor([], route)}>
       <MediaTools />
     </PageContext.Provider>,
   );

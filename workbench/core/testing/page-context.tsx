@@ -1,9 +1,9 @@
-// Test support: a page context for the partner pages with the given permissions.
+// A page's context for page tests: a personal workspace with the given permissions on a route.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { PageContext, type PageContextValue } from '../../core/hooks';
+import { PageContext, type PageContextValue } from '../hooks';
 
-export function partnerContext(permissions: string[], route = '/workspace-subscriptions'): PageContextValue {
+export function pageContextFor(permissions: string[], route: string, overrides: Partial<PageContextValue> = {}): PageContextValue {
   return {
     user: { id: 'u1' },
     workspace: { id: 'w1', name: '朔鸢商贸', kind: 'personal', permissions, roleCodes: [] },
@@ -13,9 +13,10 @@ export function partnerContext(permissions: string[], route = '/workspace-subscr
     back: vi.fn(),
     refresh: vi.fn(),
     logout: vi.fn(),
+    ...overrides,
   };
 }
 
-export function inContext(context: PageContextValue, page: ReactNode) {
+export function inPageContext(context: PageContextValue, page: ReactNode) {
   return <PageContext.Provider value={context}>{page}</PageContext.Provider>;
 }
