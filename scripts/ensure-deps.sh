@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the workbench needs and is missing: the npm packages and Debian's Chromium with CJK and
-# emoji fonts (the pages' tips and notes use emoji).
+# emoji fonts (the pages' tips and notes use emoji), and Debian's ffmpeg for the service's video compression.
 # Safe to run again: it only installs what is absent or out of date.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -43,5 +43,17 @@ if ! find_chromium >/dev/null || ! have_cjk_font || ! have_emoji_font; then
   elif ! find_chromium >/dev/null; then
     echo "未找到 Chromium。请以 root 身份运行：apt-get install chromium fonts-noto-cjk，或用 VELMAR_CHROMIUM 指定浏览器路径。" >&2
     exit 1
+  fi
+fi
+
+# The service compresses videos with ffmpeg; without it those endpoints answer "not available".
+if ! command -v ffmpeg >/dev/null 2>&1 || ! command -v ffprobe >/dev/null 2>&1; then
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+    echo "正在安装 ffmpeg…"
+    export DEBIAN_FRONTEND=noninteractive
+    apt-get update -qq >/dev/null
+    apt-get install -y -qq --no-install-recommends ffmpeg >/dev/null
+  else
+    echo "未找到 ffmpeg，视频压缩暂不可用。请以 root 身份运行：apt-get install ffmpeg" >&2
   fi
 fi

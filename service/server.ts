@@ -42,12 +42,19 @@ import { installIdempotency, longestRequestMs } from './idempotency/hooks';
 import { dataManagementRoutes } from './routes/data-management';
 import { productRoutes } from './routes/products';
 import { productPublishRoutes } from './routes/product-publish';
+import { productDetailRoutes } from './routes/product-detail';
+import { productImportRoutes } from './routes/product-import';
+import { industryTemplateRoutes } from './routes/industry-templates';
+import { catalogueRoutes } from './routes/catalogues';
+import { accessCodeRoutes } from './routes/access-codes';
+import { shareRoutes } from './routes/share';
 import { supplierRoutes } from './routes/suppliers';
 import { partyTagRoutes } from './routes/party-tags';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { feedRoutes } from './routes/feed';
 import { workspaceInviteRoutes } from './routes/workspace-invite';
 import { customerRoutes } from './routes/customers';
+import { mediaToolRoutes } from './routes/media-tools';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -137,12 +144,19 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(dataManagementRoutes, { context });
   await app.register(productRoutes, { context });
   await app.register(productPublishRoutes, { context });
+  await app.register(productDetailRoutes, { context });
+  await app.register(productImportRoutes, { context });
+  await app.register(industryTemplateRoutes, { context });
+  await app.register(catalogueRoutes, { context });
+  await app.register(accessCodeRoutes, { context });
+  await app.register(shareRoutes, { context });
   await app.register(supplierRoutes, { context });
   await app.register(partyTagRoutes, { context });
   await app.register(subscriptionRoutes, { context });
   await app.register(feedRoutes, { context });
   await app.register(workspaceInviteRoutes, { context });
   await app.register(customerRoutes, { context });
+  await app.register(mediaToolRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

@@ -1,4 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
+import * as XLSX from '@e965/xlsx';
+import JSZip from 'jszip';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -104,9 +106,12 @@ describe('"oss:direct-upload" to the local service', () => {
     const folder = mkdtempSync(path.join(tmpdir(), 'velmar-direct-'));
     try {
       const file = path.join(folder, '商品.xlsx');
-      const content = randomBytes(33 * 1024 * 1024);
-      content.set([0x50, 0x4b, 0x03, 0x04]); // a zip's signature, as every .xlsx has
-      writeFileSync(file, content);
+      // A real workbook, carried past 32 MiB by a stored part of random bytes.
+      const book = XLSX.utils.book_new();
+      XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['商品名称', '售价(元)'], ['大表商品', 12]]), '商品发布模板');
+      const zip = await JSZip.loadAsync(XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }));
+      zip.file('xl/media/padding.bin', randomBytes(33 * 1024 * 1024), { compression: 'STORE' });
+      writeFileSync(file, await zip.generateAsync({ type: 'nodebuffer' }));
       const authorisedFiles = new AuthorisedFileSet();
       authorisedFiles.add(file);
       const deps = {
@@ -118,12 +123,14 @@ describe('"oss:direct-upload" to the local service', () => {
         authorisedFiles,
       };
       handle.driver.session().fetches.length = 0;
-      const result = await directUpload(deps, { path: file, purpose: 'office', intelligent: false });
+      // The service reads the file in a worker; the memory clock moves the status polls along meanwhile.
+      const ticking = setInterval(() => handle.driver.clock.advance(1500), 50);
+      const result = await directUpload(deps, { path: file, purpose: 'office', intelligent: false }).finally(() => clearInterval(ticking));
       const puts = handle.driver.session().fetches.filter((fetch) => fetch.init.method === 'PUT');
       expect(puts.length).toBe(3);
       expect(puts.every((put) => put.init.credentials === 'omit')).toBe(true);
       // The service joined the parts, checked the digest and ran the import to its end.
-      expect(result).toMatchObject({ products: [] });
+      expect(result).toMatchObject({ products: [{ name: '大表商品', price: 1200 }] });
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { solidPng } from '../../service/testing/solid-png';
 import { freshWorkbench } from '../harness/fresh-workbench';
+import { saveScreenshot } from '../harness/screenshots';
 
 describe('publishing new products', () => {
   const road = freshWorkbench({ phone: '13800000191', signedIn: true });
@@ -19,7 +20,7 @@ describe('publishing new products', () => {
     try {
       await success.waitFor({ timeout: 20000 });
     } catch (error) {
-      await page.screenshot({ path: '/tmp/product-publish-failure.png' });
+      await saveScreenshot(page, 'product-publish-failure');
       const stored = await page.evaluate(() => JSON.stringify([localStorage.getItem('velmar:current-workspace'), localStorage.getItem('velmar.desktop.current-workspace-id')]));
       throw new Error(`not published: ${(await page.locator('[role="alert"]').allTextContents()).join(' | ')} ${stored}`, { cause: error });
     }

@@ -1,14 +1,12 @@
 // The free tools on the real shell: the launcher sends local tools to the main window and the
 // online maker to a creative window; the calculator page works at a wide and a narrow window,
 // copies a capital amount to the system clipboard and follows its table of contents.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
+import { saveScreenshot } from '../harness/screenshots';
 import { desktopPageOrigin } from '../harness/workbench';
 
-const screenshotFolder = path.join(path.dirname(inject('e2eBundle')), 'screenshots');
 const localTools = [
   ['图片压缩', '/image-compress'],
   ['视频压缩', '/video-compress'],
@@ -22,8 +20,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 /** A picture to look at once the scroll and the list's highlight have settled. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  mkdirSync(screenshotFolder, { recursive: true });
-  await page.screenshot({ path: path.join(screenshotFolder, `${name}.png`) });
+  await saveScreenshot(page, name);
 }
 
 describe('the free tools', () => {

@@ -557,6 +557,59 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    id: 17,
+    name: 'product detail: tier price flags, sources, cost options, catalogues, stock flows and snapshots',
+    sql: `
+      ALTER TABLE product_prices ADD COLUMN is_manual INTEGER NOT NULL DEFAULT 1;
+      ALTER TABLE products ADD COLUMN source TEXT;
+      ALTER TABLE products ADD COLUMN views INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE product_cost_options (
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        amount INTEGER NOT NULL,
+        supplier_names TEXT NOT NULL DEFAULT '[]',
+        PRIMARY KEY (product_id, position)
+      );
+      CREATE TABLE product_catalogs (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        name TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        is_active INTEGER NOT NULL DEFAULT 1,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX product_catalogs_workspace ON product_catalogs(workspace_id, id);
+      CREATE TABLE product_catalog_members (
+        catalog_id INTEGER NOT NULL REFERENCES product_catalogs(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        PRIMARY KEY (catalog_id, position)
+      );
+      CREATE TABLE stock_flows (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        quantity_before INTEGER NOT NULL,
+        quantity_after INTEGER NOT NULL,
+        reason TEXT NOT NULL,
+        remark TEXT NOT NULL DEFAULT '',
+        created_by INTEGER NOT NULL REFERENCES accounts(id),
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX stock_flows_product ON stock_flows(product_id, id);
+      CREATE TABLE product_snapshots (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        document_type TEXT NOT NULL,
+        line_id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE UNIQUE INDEX product_snapshots_line ON product_snapshots(workspace_id, document_type, line_id);
+    `,
+  },
+  {
     id: 18,
     name: 'workspace subscriptions: invitations, contact links and requests, access grants, product visits',
     sql: `
@@ -641,6 +694,61 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX party_tags_library ON party_tags(workspace_id, domain, id);
       CREATE UNIQUE INDEX party_tags_sibling_name ON party_tags(workspace_id, domain, COALESCE(parent_id, 0), name_key);
+    `,
+  },
+  {
+    id: 20,
+    name: 'catalogues: recycle bin, member lookup, QR entries, views and visitor codes',
+    sql: `
+      ALTER TABLE product_catalogs ADD COLUMN deleted_at INTEGER;
+      CREATE INDEX product_catalog_members_product ON product_catalog_members(product_id);
+      CREATE TABLE catalog_entries (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        catalog_id INTEGER NOT NULL,
+        token TEXT NOT NULL UNIQUE,
+        nonce TEXT NOT NULL,
+        audience TEXT NOT NULL CHECK (audience IN ('all', 'followers', 'groups')),
+        group_ids TEXT NOT NULL DEFAULT '[]',
+        price_tier_id INTEGER REFERENCES price_tiers(id) ON DELETE SET NULL,
+        expires_at INTEGER,
+        max_accesses INTEGER NOT NULL DEFAULT 0,
+        access_count INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        UNIQUE (workspace_id, nonce)
+      );
+      CREATE TABLE catalog_views (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        catalog_id INTEGER NOT NULL,
+        entry_id INTEGER REFERENCES catalog_entries(id) ON DELETE SET NULL,
+        viewer TEXT NOT NULL,
+        account_id INTEGER REFERENCES accounts(id),
+        viewed_at INTEGER NOT NULL
+      );
+      CREATE INDEX catalog_views_workspace ON catalog_views(workspace_id, viewed_at);
+      CREATE TABLE visitor_access_codes (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        code_hash TEXT NOT NULL UNIQUE,
+        code_hint TEXT NOT NULL,
+        catalog_name TEXT NOT NULL,
+        album_ids TEXT NOT NULL DEFAULT '[]',
+        price_tier_id INTEGER REFERENCES price_tiers(id) ON DELETE SET NULL,
+        watermark TEXT NOT NULL DEFAULT '',
+        status TEXT NOT NULL CHECK (status IN ('UNUSED', 'ACTIVATED', 'REVOKED', 'RESET')),
+        device_id TEXT,
+        expires_at INTEGER NOT NULL,
+        created_at INTEGER NOT NULL,
+        activated_at INTEGER
+      );
+      CREATE INDEX visitor_access_codes_workspace ON visitor_access_codes(workspace_id, created_at);
+      CREATE INDEX visitor_access_codes_device ON visitor_access_codes(workspace_id, device_id);
+      CREATE TABLE visitor_code_failures (
+        scope TEXT NOT NULL,
+        failed_at INTEGER NOT NULL
+      );
+      CREATE INDEX visitor_code_failures_scope ON visitor_code_failures(scope, failed_at);
     `,
   },
   {

@@ -22,6 +22,8 @@ export interface HtmlPage {
   head?: string;
   /** Extra sources allowed as form targets and redirect targets of a form post. */
   formTargets?: string[];
+  /** Page-specific style rules (trusted, written by this service). */
+  style?: string;
 }
 
 const baseStyle = `
@@ -68,7 +70,7 @@ export function sendHtml(reply: FastifyReply, status: number, page: HtmlPage): F
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(page.title)}</title>
 ${page.head ?? ''}
-<style nonce="${nonce}">${baseStyle}</style>
+<style nonce="${nonce}">${baseStyle}${page.style ?? ''}</style>
 </head>
 <body>
 ${page.body}

@@ -97,6 +97,23 @@ export function writeRoute<Checked = undefined>(context: ServiceContext, steps: 
 }
 
 /**
+ * A write-method route that stores nothing and answers bytes (a conversion of the uploaded file).
+ * With nothing to commit and nothing to replay it must be declared `idempotent: false`.
+ */
+export function conversionRoute(convert: (request: FastifyRequest, reply: FastifyReply) => Promise<{ type: string; body: Buffer }>): RouteHandlerMethod {
+  const handler: RouteHandlerMethod = async function (request, reply) {
+    const { type, body } = await convert(request, reply);
+    reply.type(type);
+    return body;
+  };
+  writeHandlers.add(handler);
+  conversionHandlers.add(handler);
+  return handler;
+}
+
+const conversionHandlers = new WeakSet<RouteHandlerMethod>();
+
+/**
  * Refuses, at start, any service write route that does not take the write path, and marks the writes
  * without a check, whose key the write path claims inside their transaction.
  */
@@ -107,5 +124,8 @@ export function requireWritePath(app: FastifyInstance): void {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     if (!methods.some((method) => writeMethods.has(method)) || !isReplayablePath(route.url)) return;
     if (!writeHandlers.has(route.handler as RouteHandlerMethod)) throw new Error(`${methods.join(',')} ${route.url} must be declared with writeRoute`);
+    if (conversionHandlers.has(route.handler as RouteHandlerMethod) && (route.config as { idempotent?: boolean } | undefined)?.idempotent !== false) {
+      throw new Error(`${methods.join(',')} ${route.url} converts without storing and must be declared idempotent: false`);
+    }
   });
 }

@@ -18,6 +18,13 @@ export function listLimitOf(value: unknown): number {
   return limit;
 }
 
+/** Products to pass over before the page: digits only, none when absent. */
+export function listSkipOf(value: unknown): number {
+  if (value === undefined) return 0;
+  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value)) throw productFailure(400, productMessages.limitMalformed);
+  return Number(value);
+}
+
 function groupBy<T extends { product_id: number }>(rows: readonly T[]): Map<number, T[]> {
   const groups = new Map<number, T[]>();
   for (const row of rows) {
@@ -81,15 +88,15 @@ function systemTierIds(tiers: readonly PriceTierRow[]) {
 }
 
 /** The newest products of the workspace with their tags and prices: three statements whatever the limit. */
-export function listProducts(context: ServiceContext, scope: WorkspaceScope, limit: number) {
+export function listProducts(context: ServiceContext, scope: WorkspaceScope, limit: number, skip = 0) {
   const repository = productRepository(context.db);
   const workspaceId = scope.workspace.id;
   const tierIds = systemTierIds(workspaceTiers(context, workspaceId));
   const seesCost = hasPermission(scope.permissions, productPermissions.supplyRead);
   const { rows, tags, prices } = context.db.transaction(() => ({
-    rows: repository.newestProducts(workspaceId, limit),
-    tags: groupBy(repository.newestProductTags(workspaceId, limit)),
-    prices: groupBy(repository.newestProductPrices(workspaceId, limit)),
+    rows: repository.newestProducts(workspaceId, limit, skip),
+    tags: groupBy(repository.newestProductTags(workspaceId, limit, skip)),
+    prices: groupBy(repository.newestProductPrices(workspaceId, limit, skip)),
   }))();
   return rows.map((row) => productRecord(row, { tags: tags.get(row.id) ?? [], prices: prices.get(row.id) ?? [], ...tierIds, seesCost }));
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestService } from '../testing/fixture';
+import { merchantMaker, type Merchant } from '../testing/merchants';
 
 let test: TestService;
 
@@ -9,21 +9,10 @@ beforeAll(async () => {
 });
 afterAll(() => test.close());
 
-let phones = 0;
-const nextPhone = () => `135${String((phones += 1)).padStart(8, '0')}`;
 let keys = 0;
 const nextKey = () => `product-key-${(keys += 1)}`;
 
-interface Merchant {
-  id: string;
-  desktop: ServiceClient;
-  workspace: string;
-}
-
-async function merchant(): Promise<Merchant> {
-  const { account, desktop } = await test.signedIn(nextPhone());
-  return { id: account.id, desktop, workspace: account.personal_workspace_id };
-}
+const merchant = merchantMaker(() => test, '135');
 
 const call = (who: Merchant, method: string, path: string, body?: unknown, workspace = who.workspace) =>
   who.desktop.request(method, path, { body, headers: { 'X-Velmar-Workspace-ID': workspace, ...(method === 'GET' ? {} : { 'Idempotency-Key': nextKey() }) } });
@@ -147,6 +136,16 @@ describe('visibility and delete', () => {
     expect(restored.status).toBe(200);
     expect((await read(who, '/api/albums')).map((product: { id: number }) => product.id)).toEqual([id]);
     expect((await call(who, 'DELETE', '/api/albums/999999?confirmed=true')).status).toBe(404);
+  });
+
+  it('pages the library newest first by skip and limit, with the codes and counts the tools read', async () => {
+    const who = await merchant();
+    const ids = await seed(who.workspace, [1, 2, 3, 4].map((n) => ({ name: `茶${n}`, product_code: `T-${n}`, description: `第${n}款`, image_count: n, video_count: 1 })));
+    const page = await read(who, '/api/albums?skip=1&limit=2');
+    expect(page.map((product: { id: number }) => product.id)).toEqual([ids[2], ids[1]]);
+    expect(page[0]).toMatchObject({ name: '茶3', product_code: 'T-3', description: '第3款', image_count: 3, video_count: 1 });
+    expect(await read(who, '/api/albums?skip=4&limit=2')).toEqual([]);
+    expect((await call(who, 'GET', '/api/albums?skip=-1')).status).toBe(400);
   });
 });
 

@@ -83,15 +83,15 @@ export interface ProductPriceRow {
 export function createProductRepository(db: ServiceDatabase) {
   const live = 'workspace_id = ? AND deleted_at IS NULL';
   const like = (column: string) => `${column} LIKE ${textParameter} ESCAPE '\\'`;
-  const newest = db.prepare(`SELECT * FROM products WHERE ${live} ORDER BY id DESC LIMIT ${numberParameter}`);
+  const newest = db.prepare(`SELECT * FROM products WHERE ${live} ORDER BY id DESC LIMIT ${numberParameter} OFFSET ${numberParameter}`);
   // The tags and prices of the same newest page, each in one statement whatever the page's size.
   const newestTags = db.prepare(
     `SELECT l.product_id, t.id, t.name, t.color, t.parent_id FROM product_tag_links l JOIN product_tags t ON t.id = l.tag_id
-     WHERE l.product_id IN (SELECT id FROM products WHERE ${live} ORDER BY id DESC LIMIT ${numberParameter}) ORDER BY t.sort_order, t.id`,
+     WHERE l.product_id IN (SELECT id FROM products WHERE ${live} ORDER BY id DESC LIMIT ${numberParameter} OFFSET ${numberParameter}) ORDER BY t.sort_order, t.id`,
   );
   const newestPrices = db.prepare(
     `SELECT product_id, price_tier_id, amount FROM product_prices
-     WHERE product_id IN (SELECT id FROM products WHERE ${live} ORDER BY id DESC LIMIT ${numberParameter})`,
+     WHERE product_id IN (SELECT id FROM products WHERE ${live} ORDER BY id DESC LIMIT ${numberParameter} OFFSET ${numberParameter})`,
   );
   const product = db.prepare('SELECT * FROM products WHERE workspace_id = ? AND id = ?');
   const insertProduct = db.prepare(
@@ -157,9 +157,9 @@ export function createProductRepository(db: ServiceDatabase) {
   const tierPriceCount = db.prepare('SELECT COUNT(*) FROM product_prices WHERE price_tier_id = ?');
 
   return {
-    newestProducts: (workspaceId: number, limit: number) => newest.all(workspaceId, limit) as ProductRow[],
-    newestProductTags: (workspaceId: number, limit: number) => newestTags.all(workspaceId, limit) as ProductTagLinkRow[],
-    newestProductPrices: (workspaceId: number, limit: number) => newestPrices.all(workspaceId, limit) as ProductPriceRow[],
+    newestProducts: (workspaceId: number, limit: number, skip = 0) => newest.all(workspaceId, limit, skip) as ProductRow[],
+    newestProductTags: (workspaceId: number, limit: number, skip = 0) => newestTags.all(workspaceId, limit, skip) as ProductTagLinkRow[],
+    newestProductPrices: (workspaceId: number, limit: number, skip = 0) => newestPrices.all(workspaceId, limit, skip) as ProductPriceRow[],
     product: (workspaceId: number, id: number) => product.get(workspaceId, id) as ProductRow | undefined,
     insertProduct: (row: NewProduct): number => Number(insertProduct.run(row).lastInsertRowid),
     setVisibility: (workspaceId: number, id: number, isPublic: boolean, now: number) => setVisibility.run(isPublic ? 1 : 0, now, workspaceId, id).changes,

@@ -16,6 +16,7 @@ export const productMessages = {
   readRefused: '当前职责不能查看商品资料。',
   editRefused: '当前职责不能修改商品资料。',
   productMissing: '商品不存在或已删除。',
+  mediaMissing: '这个商品素材不存在或已删除。',
   confirmMissing: '请确认后再删除商品。',
   visibilityMalformed: '请选择公开或私密。',
   limitMalformed: '每次读取的商品数量应在 1 到 500 之间。',

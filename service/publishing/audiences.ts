@@ -8,6 +8,22 @@ import { productFailure, productMessages } from '../products/rules';
 export type AudienceMode = 'workspace' | 'groups' | 'public';
 export const audienceModes: readonly AudienceMode[] = ['workspace', 'groups', 'public'];
 
+export interface AudienceInput {
+  mode: AudienceMode;
+  groupIds: string[];
+}
+
+/** A sent {mode, group_ids}: groups only for mode "groups" and then at least one; nothing when malformed. */
+export function readAudience(value: unknown): AudienceInput | null {
+  const record = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  const groupIds = Array.isArray(record.group_ids) ? record.group_ids : [];
+  const validIds = groupIds.every((id) => typeof id === 'string' && id.length > 0 && id.length <= 80);
+  const mode = record.mode as AudienceMode;
+  if (!audienceModes.includes(mode) || !validIds || new Set(groupIds).size !== groupIds.length) return null;
+  if ((mode === 'groups') !== groupIds.length > 0 || groupIds.length > 100) return null;
+  return { mode, groupIds: groupIds as string[] };
+}
+
 function statements(db: ServiceDatabase) {
   return {
     enabled: db.prepare('SELECT enabled FROM workspace_subscription_switches WHERE workspace_id = ?').pluck(),

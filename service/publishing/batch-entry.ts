@@ -1,7 +1,7 @@
 // One entry of a publish batch, read and checked before anything is written: a refusal names the
 // entry's position and name so the merchant can find it among the drafts.
 import { productFailure } from '../products/rules';
-import { audienceModes, type AudienceMode } from './audiences';
+import { readAudience, type AudienceMode } from './audiences';
 
 export const batchMessages = {
   albumsMissing: '请至少提交一个商品。',
@@ -108,13 +108,8 @@ export function readBatchEntry(raw: unknown, position: number): BatchEntry {
 
   let audience: BatchEntry['audience'] = null;
   if (input.audience !== undefined) {
-    const record = input.audience && typeof input.audience === 'object' ? (input.audience as Record<string, unknown>) : {};
-    const groupIds = Array.isArray(record.group_ids) ? record.group_ids : [];
-    const validIds = groupIds.every((id) => typeof id === 'string' && id.length > 0 && id.length <= 80);
-    const mode = record.mode as AudienceMode;
-    if (!audienceModes.includes(mode) || !validIds || new Set(groupIds).size !== groupIds.length) fail(batchMessages.audienceUnknown);
-    if ((mode === 'groups') !== groupIds.length > 0 || groupIds.length > 100) fail(batchMessages.audienceUnknown);
-    audience = { mode, groupIds: groupIds as string[] };
+    audience = readAudience(input.audience);
+    if (!audience) fail(batchMessages.audienceUnknown);
   }
 
   const operation = input.client_operation_id;

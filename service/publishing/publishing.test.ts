@@ -1,7 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestService } from '../testing/fixture';
+import { merchantMaker, type Merchant } from '../testing/merchants';
 
 let test: TestService;
 
@@ -10,19 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => test.close());
 
-let phones = 0;
-const nextPhone = () => `136${String((phones += 1)).padStart(8, '0')}`;
 
-interface Merchant {
-  id: string;
-  desktop: ServiceClient;
-  workspace: string;
-}
-
-async function merchant(): Promise<Merchant> {
-  const { account, desktop } = await test.signedIn(nextPhone());
-  return { id: account.id, desktop, workspace: account.personal_workspace_id };
-}
+const merchant = merchantMaker(() => test, '136');
 
 const call = (who: Merchant, method: string, path: string, body?: unknown, key: string = randomUUID()) =>
   who.desktop.request(method, path, { body, headers: { 'X-Velmar-Workspace-ID': who.workspace, ...(method === 'GET' ? {} : { 'Idempotency-Key': key }) } });

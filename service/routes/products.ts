@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerBinRestorer } from '../data-management/recycle-bin';
 import { writeRoute } from '../idempotency/write-path';
-import { deleteProduct, listLimitOf, listProducts, productBinType, requireLiveProduct, restoreProduct, setProductVisibility } from '../products/library';
+import { deleteProduct, listLimitOf, listProducts, listSkipOf, productBinType, requireLiveProduct, restoreProduct, setProductVisibility } from '../products/library';
 import { createTier, deleteTier, reorderTiers, tierRecord, updateTier, workspaceTiers } from '../products/price-tiers';
 import { bodyRecord, editor, pathId, productFailure, productMessages, reader } from '../products/rules';
 import { seedProducts } from '../products/seed';
@@ -21,7 +21,10 @@ export async function productRoutes(app: FastifyInstance, { context }: { context
   registerBinRestorer(productBinType, restoreProduct);
 
   for (const prefix of ['/api', '/backend-api']) {
-    app.get(`${prefix}/albums`, scoped, async (request) => listProducts(context, reader(request), listLimitOf((request.query as Record<string, unknown>).limit)));
+    app.get(`${prefix}/albums`, scoped, async (request) => {
+      const query = request.query as Record<string, unknown>;
+      return listProducts(context, reader(request), listLimitOf(query.limit), listSkipOf(query.skip));
+    });
   }
 
   app.put('/api/albums/:id/visibility', scoped, writeRoute(context, (request) => setProductVisibility(context, editor(request), idOf(request), bodyRecord(request.body).is_public)));

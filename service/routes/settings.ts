@@ -6,7 +6,8 @@ import { sha256Hex } from '../auth/tokens';
 import { writeRoute } from '../idempotency/write-path';
 import { storeObject } from '../storage/object-store';
 import { signedObjectUrl } from '../storage/signed-urls';
-import { formDataOf, merchantMessages, merchantSettingsOf, wechatQrMaxBytes, wechatQrOf } from '../settings/merchant-settings';
+import { formDataOf } from '../http/form-data';
+import { merchantMessages, merchantSettingsOf, wechatQrMaxBytes, wechatQrOf } from '../settings/merchant-settings';
 import { createSettingsRepository } from '../settings/settings-repository';
 import { avatarColorChangeOf, settingChangeOf, shownAvatarColor } from '../settings/setting-change';
 

@@ -59,6 +59,8 @@ export async function storageRoutes(app: FastifyInstance, { context }: { context
       .header('cache-control', 'private, max-age=3600')
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', 'sandbox')
+      // A signed link takes no cookies, so any page may read what it names.
+      .header('access-control-allow-origin', '*')
       .send(objectStream(context, key));
   });
 }

@@ -5,7 +5,7 @@ import type { UploadPurpose } from '../repositories/uploads';
 import { ServiceError } from '../http/errors';
 import { writeRoute } from '../idempotency/write-path';
 import { completeUpload, completionMessages, joinMultipart, ownUpload, recordMultipart } from '../uploads/completion';
-import { importStatusRecord, importTexts } from '../uploads/import-jobs';
+import { importStatusRecord, importTexts, settledJob } from '../uploads/import-jobs';
 import { completeProductMedia } from '../uploads/product-media';
 import { requestTicket, ticketRecord } from '../uploads/tickets';
 import { requireLiveProduct } from '../products/library';
@@ -87,7 +87,7 @@ export async function uploadRoutes(app: FastifyInstance, { context }: { context:
   app.get('/api/albums/imports/:uploadId/status', scoped, async (request, reply) => {
     const { uploadId } = request.params as { uploadId: string };
     const upload = ownUpload(context, request.scope!, request.auth!.account.id, uploadId, ['office-import']);
-    const job = context.repos.uploads.jobOf(upload.id);
+    const job = await settledJob(context, upload);
     if (!job) throw new ServiceError(404, importTexts.jobMissing);
     reply.header('cache-control', 'no-store');
     return importStatusRecord(job);

@@ -76,12 +76,3 @@ export async function wechatQrOf(form: FormData | null): Promise<UploadedImage> 
   if (file.size > wechatQrMaxBytes) throw refusal(413, merchantMessages.qrTooLarge);
   return { bytes: Buffer.from(await file.arrayBuffer()), type };
 }
-
-/** multipart/form-data bytes as a form; null when they cannot be read. */
-export async function formDataOf(bytes: Buffer, contentType: string): Promise<FormData | null> {
-  try {
-    return await new Response(new Uint8Array(bytes), { headers: { 'content-type': contentType } }).formData();
-  } catch {
-    return null;
-  }
-}

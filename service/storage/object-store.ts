@@ -78,6 +78,11 @@ export function removeParts(context: ServiceContext, uploadId: string, partNumbe
   for (const partNumber of partNumbers) rmSync(partFile(context, uploadId, partNumber), { force: true });
 }
 
+/** Where a stored object's bytes lie, for a reader that must not block the service (a worker). */
+export function objectFilePath(context: ServiceContext, key: string): string {
+  return objectFile(context, key);
+}
+
 export function objectStream(context: ServiceContext, key: string) {
   return createReadStream(objectFile(context, key));
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestService } from '../testing/fixture';
+import { merchantMaker, type Merchant } from '../testing/merchants';
 
 let test: TestService;
 
@@ -10,19 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => test.close());
 
-let phones = 0;
-const nextPhone = () => `137${String((phones += 1)).padStart(8, '0')}`;
 
-interface Merchant {
-  id: string;
-  desktop: ServiceClient;
-  workspace: string;
-}
-
-async function merchant(): Promise<Merchant> {
-  const { account, desktop } = await test.signedIn(nextPhone());
-  return { id: account.id, desktop, workspace: account.personal_workspace_id };
-}
+const merchant = merchantMaker(() => test, '137');
 
 const base = '/backend-api/workspace-product-subscriptions';
 const call = (who: Merchant, method: string, path: string, body?: unknown, options: { key?: string; workspace?: string } = {}) =>

@@ -44,6 +44,32 @@ const ticketBody = (file: Buffer, filename: string, contentType: string, mediaTy
 const productRow = async (who: Merchant, id: number) => ((await call(who, 'GET', '/api/albums')).json() as any[]).find((item) => item.id === id);
 
 describe('product media', () => {
+  it("serves a product's media under its own workspace's sign-in only, and signed links to any page", async () => {
+    const who = await merchant();
+    const stranger = await merchant();
+    const id = await product(who);
+    const file = Buffer.from('gif frame bytes');
+    const ticket = (await call(who, 'POST', `/api/albums/${id}/upload-ticket`, ticketBody(file, '帧.png', 'image/png', 'image'))).json();
+    await put(ticket.upload_url, file, ticket.headers);
+    await call(who, 'POST', `/api/albums/${id}/upload-complete`, { upload_id: ticket.upload_id });
+    const [media] = (await call(who, 'GET', `/api/albums/${id}/images?skip=0&limit=100`)).json().images;
+    expect(media.import_url).toBe(`/api/albums/${id}/images/${media.id}/content`);
+    expect(media.preview_import_url).toBe(media.import_url);
+
+    const own = await call(who, 'GET', media.import_url);
+    expect(own.status).toBe(200);
+    expect(own.headers['content-type']).toBe('image/png');
+    expect(own.bytes.equals(file)).toBe(true);
+    const foreign = await stranger.desktop.request('GET', media.import_url, { headers: { 'X-Velmar-Workspace-ID': stranger.workspace } });
+    expect(foreign.status).toBe(404);
+    expect(foreign.bytes.equals(file)).toBe(false);
+    expect((await call(who, 'GET', `/api/albums/${id}/images/${media.id + 999}/content`)).status).toBe(404);
+
+    const { pathname, search } = new URL(media.file_url);
+    const signed = await test.client().request('GET', `${pathname}${search}`, { withoutCookies: true });
+    expect(signed.headers['access-control-allow-origin']).toBe('*');
+  });
+
   it('completes a picture and a video into the product: counts, cover and a repeat that adds nothing', async () => {
     const who = await merchant();
     const id = await product(who);

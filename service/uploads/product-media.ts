@@ -24,6 +24,8 @@ interface ProductMediaRow {
 function prepareStatements(db: ServiceDatabase) {
   return {
     byUpload: db.prepare('SELECT * FROM product_media WHERE upload_id = ?'),
+    one: db.prepare('SELECT * FROM product_media WHERE id = ? AND product_id = ? AND workspace_id = ?'),
+    ofProduct: db.prepare('SELECT * FROM product_media WHERE product_id = ? ORDER BY id LIMIT ? OFFSET ?'),
     insert: db.prepare(
       `INSERT INTO product_media (workspace_id, product_id, upload_id, media_type, object_key, filename, content_type, file_size, created_at)
        VALUES (@workspace_id, @product_id, @upload_id, @media_type, @object_key, @filename, @content_type, @file_size, @created_at)`,
@@ -57,8 +59,21 @@ function mediaRecord(context: ServiceContext, row: ProductMediaRow) {
     thumbnail_url: row.media_type === 'image' ? url : '',
     preview_url: url,
     display_url: url,
+    // The tools fetch media through the service under the page's own sign-in.
+    import_url: mediaContentPath(row),
+    preview_import_url: mediaContentPath(row),
     processing_status: 'completed',
   };
+}
+
+export function mediaContentPath(row: Pick<ProductMediaRow, 'product_id' | 'id'>): string {
+  return `/api/albums/${row.product_id}/images/${row.id}/content`;
+}
+
+/** The stored object of one media row of a product in the workspace; undefined when there is none. */
+export function productMediaObject(context: ServiceContext, workspaceId: number, productId: number, mediaId: number) {
+  const row = productMediaStatements(context.db).one.get(mediaId, productId, workspaceId) as ProductMediaRow | undefined;
+  return row && context.repos.storageObjects.find(row.object_key) ? row : undefined;
 }
 
 /** Makes a stored upload one media row of a product and brings the counts and the cover along. */
@@ -95,4 +110,10 @@ export function completeProductMedia(context: ServiceContext, upload: UploadRow)
   if (known) return mediaRecord(context, known);
   verifyStored(context, upload);
   return mediaRecord(context, attachUploadToProduct(context, upload.product_id!, upload));
+}
+
+/** One page of a product's pictures and videos, oldest first, with fresh signed addresses. */
+export function productMediaList(context: ServiceContext, productId: number, skip: number, limit: number) {
+  const rows = productMediaStatements(context.db).ofProduct.all(productId, limit, skip) as ProductMediaRow[];
+  return rows.map((row) => mediaRecord(context, row));
 }

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import * as XLSX from '@e965/xlsx';
+import JSZip from 'jszip';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestAccount, type TestService } from '../testing/fixture';
@@ -116,10 +118,23 @@ describe('ticket rules', () => {
   });
 });
 
+/** The import's status once its job has ended; each poll waits up to a second on the service. */
+async function endedImport(uploadId: string) {
+  for (let poll = 0; poll < 30; poll += 1) {
+    const status = (await merchant.desktop.get(`/api/albums/imports/${uploadId}/status`)).json();
+    if (status.status !== 'running') return status;
+  }
+  throw new Error('the import never ended');
+}
+
 describe('office import in parts', () => {
   it('uploads a large file in parts, resumes with the stored parts, joins them and completes the import', async () => {
-    const file = Buffer.alloc(33 * 1024 * 1024, 7);
-    Buffer.from([0x50, 0x4b, 0x03, 0x04]).copy(file);
+    // A real workbook carrying a stored (uncompressed) part, so it passes 32 MiB.
+    const book = XLSX.utils.book_new();
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['商品名称', '售价(元)'], ['大表商品', 12]]), '商品发布模板');
+    const zip = await JSZip.loadAsync(XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }));
+    zip.file('xl/media/padding.bin', Buffer.alloc(33 * 1024 * 1024, 7), { compression: 'STORE' });
+    const file = await zip.generateAsync({ type: 'nodebuffer' });
     const first = await ticket('/api/albums/imports/upload-ticket', file, { filename: '商品表.xlsx', content_type: xlsx, media_type: 'office', intelligent: true });
     expect(first).toMatchObject({ upload_strategy: 'multipart', part_size: 16 * 1024 * 1024, uploaded_parts: [] });
     expect(first.parts.map((part: any) => part.part_number)).toEqual([1, 2, 3]);
@@ -146,8 +161,8 @@ describe('office import in parts', () => {
     expect(joined.json()).toMatchObject({ upload_id: first.upload_id, status: 'stored' });
 
     expect((await merchant.desktop.post('/api/albums/imports/upload-complete', { upload_id: first.upload_id })).status).toBe(200);
-    const status = (await merchant.desktop.get(`/api/albums/imports/${first.upload_id}/status`)).json();
-    expect(status).toMatchObject({ upload_id: first.upload_id, status: 'completed', result: { products: [] } });
+    const status = await endedImport(first.upload_id);
+    expect(status).toMatchObject({ upload_id: first.upload_id, status: 'completed', result: { products: [{ name: '大表商品', price: 1200 }] } });
     expect(status.result.review_message).toMatch(/[\u4e00-\u9fff]/);
   });
 
@@ -156,7 +171,7 @@ describe('office import in parts', () => {
     const issued = await ticket('/api/albums/imports/upload-ticket', file, { filename: '商品.xlsx', content_type: xlsx });
     await put(issued.upload_url, file, issued.headers);
     await merchant.desktop.post('/api/albums/imports/upload-complete', { upload_id: issued.upload_id });
-    const status = (await merchant.desktop.get(`/api/albums/imports/${issued.upload_id}/status`)).json();
+    const status = await endedImport(issued.upload_id);
     expect(status).toEqual({ upload_id: issued.upload_id, status: 'failed', stage: '读取文件', error: '文件不是有效的 Excel 或 PPT 文件，请检查后重新上传。' });
   });
 });

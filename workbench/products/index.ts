@@ -1,8 +1,21 @@
 // The products page and the pieces other folders may use: the product picture, the browse order
 // of the detail page, page-wise selection, the tier formula of the product editor, the uploads
-// straight to storage and the QR entry poster.
+// straight to storage and the QR entry poster, a product's own page with its edit dialogs, and the
+// page of a product as a document line saved it.
 export { ProductsWorkspace, ProductsWorkspace as default } from './components/ProductsWorkspace';
 export { ProductEditor } from './publish';
+export { EditAlbumDialog, HistoricalProduct, ProductDetails } from './lazy-parts';
+export type { EditAlbumDialogProps, FieldMode, ProductRecord } from './editing';
+export {
+  buildTierPrices,
+  formatAmountOrUnset,
+  mediaDisplayUrl,
+  mediaThumbnailUrl,
+  normalizeSaleStatus,
+  tierFormulaPrice,
+} from './editing/model/price-rules';
+export { IndustryTemplatesPage, IndustryTemplatesPanel } from './industry-templates';
+export { ImportPanel, ImportProgressPanel, buildExcelTemplate, importSteps, runOfficeImport, useOfficeImport } from './import';
 export {
   ProductAudienceField,
   ProductTagPicker,
@@ -32,3 +45,4 @@ export {
   type SelectionQrPosterOptions,
 } from './qr-poster/selection-qr-poster';
 export { loadPosterImage } from './qr-poster/load-poster-image';
+export { AccessCodesDialog, SelectionAccessPanel, type SelectionAccessPanelProps } from './catalogues';

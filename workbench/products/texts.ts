@@ -15,6 +15,7 @@ export const productsTexts = {
   madePublic: '商品已设为公开',
   deleteFailed: '删除失败',
   deleted: '商品已删除，可在数据管理的回收站中恢复',
+  editSaved: '修改已保存',
   inviteTitle: '邀请客户选品',
   inviteText: '选择合适的商品册 → 下载对应的选品入口二维码 → 发送给客户扫码选品。还没有主题商品册时，也可以先使用“全部商品册”。',
   previewTitle: '直接选择商品开单',

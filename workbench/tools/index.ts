@@ -3,4 +3,5 @@
 export const toolsPages = {
   CreativeToolsPage: () => import('./launcher'),
   TaxCalculator: () => import('./calculator'),
+  MediaTools: () => import('./media'),
 };

@@ -6,7 +6,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import type { ChannelSender } from '../runtime';
 import { messageOf, type ChannelTable } from '../shared/channel-table';
 import type { ScreenModel } from '../shared/screen-model';
-import { roadIdOf, type ByteRoad } from './byte-road';
+import { roadIdOf, type ByteRoad, type RoadOwner } from './byte-road';
 import { bindingNames, reservedChannels } from './page-script';
 import { shellView } from './scheme-origin';
 import type { ChromiumWindow, ChromiumWindows } from './windows';
@@ -44,7 +44,7 @@ function parseCall(json: unknown): PageCall | null {
  * when they come to much, on a road the page opens once it has the answer; else inline, with the
  * note that a road would have served.
  */
-function answerText(value: unknown, page: Page, call: PageCall, road: ByteRoad | null): string {
+function answerText(value: unknown, page: RoadOwner, call: PageCall, road: ByteRoad | null): string {
   const answer = (encoded: unknown, note: object) => JSON.stringify({ ok: true, value: encoded, ...note });
   if (!road) return answer(encodeWire(value), {});
   if (call.roadId && road.accepts(page, call.roadId)) {
@@ -63,63 +63,72 @@ function answerText(value: unknown, page: Page, call: PageCall, road: ByteRoad |
   return answer(load.length > 0 ? encodeWire(value) : encoded, load.wanted ? { roadWanted: true } : {});
 }
 
-export async function installBindings(
-  context: BrowserContext,
-  parts: {
-    windows: ChromiumWindows;
-    channels: ChannelTable;
-    screen: ScreenModel;
-    schemes: () => ReadonlySet<string>;
-    road: () => ByteRoad | null;
-  },
-): Promise<void> {
-  const senderOf = (window: ChromiumWindow, source: BindingSource): ChannelSender => ({
-    window: window.isDestroyed() ? null : window,
-    frameUrl: shellView(source.frame.url(), parts.schemes()),
-    isMainFrame: source.frame === source.page.mainFrame(),
-  });
-  const bridged = (source: BindingSource): ChromiumWindow | null => {
-    const window = parts.windows.forPage(source.page);
-    return window?.options.webPreferences.bridge ? window : null;
-  };
+export interface PageChannelParts {
+  windows: ChromiumWindows;
+  channels: ChannelTable;
+  screen: ScreenModel;
+  schemes: () => ReadonlySet<string>;
+  road: () => ByteRoad | null;
+}
 
+/** The frame a binding call came from. */
+export interface CallingFrame {
+  url: string;
+  isMainFrame: boolean;
+}
+
+function senderOf(parts: PageChannelParts, window: ChromiumWindow, frame: CallingFrame): ChannelSender {
+  return { window: window.isDestroyed() ? null : window, frameUrl: shellView(frame.url, parts.schemes()), isMainFrame: frame.isMainFrame };
+}
+
+/**
+ * A call of the page's invoke binding, whoever carried it: the answer's text. Large bytes go on
+ * the byte roads of `roadPage`; without it the answer carries them inline.
+ */
+export async function answerInvoke(parts: PageChannelParts, window: ChromiumWindow | null, frame: CallingFrame, json: unknown, roadPage: RoadOwner | null): Promise<string> {
+  const call = parseCall(json);
+  if (!window?.options.webPreferences.bridge || !call) return JSON.stringify({ ok: false, message: noTransport });
+  const road = roadPage ? parts.road() : null;
+  if (call.channel === reservedChannels.roadTake) {
+    const bytes = roadPage ? road?.take(roadPage, roadIdOf(call.args[0]) ?? '') : undefined;
+    return JSON.stringify(bytes ? { ok: true, value: encodeWire(bytes) } : { ok: false, message: noTransport });
+  }
+  const sender = senderOf(parts, window, frame);
+  try {
+    const value = await parts.channels.invoke(() => ({ ...sender, window: window.isDestroyed() ? null : window }), call.channel, call.args);
+    return roadPage ? answerText(value, roadPage, call, road) : JSON.stringify({ ok: true, value: encodeWire(value) });
+  } catch (error) {
+    return JSON.stringify({ ok: false, message: messageOf(error) });
+  } finally {
+    // Whatever the answer, the road's fetch ends: with the bytes, or with nothing to carry.
+    if (call.roadId && roadPage) road?.deliver(roadPage, call.roadId, null);
+  }
+}
+
+/** A message of the page's send binding, whoever carried it. */
+export function takeSend(parts: PageChannelParts, window: ChromiumWindow | null, frame: CallingFrame, json: unknown): void {
+  const call = parseCall(json);
+  if (!window || !call) return;
+  const { channel, args } = call;
+  if (channel === reservedChannels.pointer) {
+    const [x, y] = args;
+    if (typeof x === 'number' && typeof y === 'number') parts.screen.setCursor({ x, y });
+  } else if (channel === reservedChannels.contextMenu) {
+    const [x, y] = args;
+    window.page.emit('context-menu', { x: Number(x) || 0, y: Number(y) || 0 });
+  } else if (channel === reservedChannels.bridgeFailed) {
+    window.page.emit('preload-error', 'bridge', new Error(String(args[0])));
+  } else if (window.options.webPreferences.bridge) {
+    parts.channels.send(senderOf(parts, window, frame), channel, args);
+  }
+}
+
+export async function installBindings(context: BrowserContext, parts: PageChannelParts): Promise<void> {
+  const frameOf = (source: BindingSource): CallingFrame => ({ url: source.frame.url(), isMainFrame: source.frame === source.page.mainFrame() });
   await Promise.all([
-    context.exposeBinding(bindingNames.invoke, async (source, json: unknown) => {
-      const window = bridged(source);
-      const call = parseCall(json);
-      if (!window || !call) return JSON.stringify({ ok: false, message: noTransport });
-      const road = parts.road();
-      if (call.channel === reservedChannels.roadTake) {
-        const bytes = road?.take(source.page, roadIdOf(call.args[0]) ?? '');
-        return JSON.stringify(bytes ? { ok: true, value: encodeWire(bytes) } : { ok: false, message: noTransport });
-      }
-      const sender = senderOf(window, source);
-      try {
-        const value = await parts.channels.invoke(() => ({ ...sender, window: window.isDestroyed() ? null : window }), call.channel, call.args);
-        return answerText(value, source.page, call, road);
-      } catch (error) {
-        return JSON.stringify({ ok: false, message: messageOf(error) });
-      } finally {
-        // Whatever the answer, the road's fetch ends: with the bytes, or with nothing to carry.
-        if (call.roadId) road?.deliver(source.page, call.roadId, null);
-      }
-    }),
-    context.exposeBinding(bindingNames.send, (source, json: unknown) => {
-      const window = parts.windows.forPage(source.page);
-      const call = parseCall(json);
-      if (!window || !call) return;
-      const { channel, args } = call;
-      if (channel === reservedChannels.pointer) {
-        const [x, y] = args;
-        if (typeof x === 'number' && typeof y === 'number') parts.screen.setCursor({ x, y });
-      } else if (channel === reservedChannels.contextMenu) {
-        const [x, y] = args;
-        window.page.emit('context-menu', { x: Number(x) || 0, y: Number(y) || 0 });
-      } else if (channel === reservedChannels.bridgeFailed) {
-        window.page.emit('preload-error', 'bridge', new Error(String(args[0])));
-      } else if (window.options.webPreferences.bridge) {
-        parts.channels.send(senderOf(window, source), channel, args);
-      }
-    }),
+    context.exposeBinding(bindingNames.invoke, (source, json: unknown) =>
+      answerInvoke(parts, parts.windows.forPage(source.page), frameOf(source), json, parts.windows.roadKeyOf(source.page)),
+    ),
+    context.exposeBinding(bindingNames.send, (source, json: unknown) => takeSend(parts, parts.windows.forPage(source.page), frameOf(source), json)),
   ]);
 }

@@ -60,3 +60,60 @@ describe('the browser debugging pipe', () => {
     expect(closeAsked()).toBe(1);
   });
 });
+
+describe('the shell’s own session beside the driver on the pipe', () => {
+  const ownAttached = { method: 'Target.attachedToTarget', params: { sessionId: 'OWN', targetInfo: { targetId: 'T1', type: 'page' } } };
+  const driverAttached = { method: 'Target.attachedToTarget', params: { sessionId: 'DRIVER', targetInfo: { targetId: 'T1', type: 'page' } } };
+
+  function sentBy(written: string): { id: number; method: string; params: object; sessionId?: string }[] {
+    return written
+      .split('\0')
+      .filter(Boolean)
+      .map((text) => JSON.parse(text) as { id: number; method: string; params: object; sessionId?: string });
+  }
+
+  it.each([
+    ['before', 'the answer'],
+    ['after', 'the answer'],
+  ])('keeps its own attach from the driver when the attach event comes %s %s, and lets the driver’s through in order', async (when) => {
+    const { transport, fromBrowser, written } = pipeToBrowser();
+    const received: object[] = [];
+    transport.onmessage = (message) => received.push(message);
+
+    const attaching = transport.own.attach('T1');
+    const [attach] = sentBy(written());
+    expect(attach).toMatchObject({ method: 'Target.attachToTarget', params: { targetId: 'T1', flatten: true } });
+    expect(attach.id).toBeGreaterThanOrEqual(2 ** 30);
+
+    const answer = { id: attach.id, result: { sessionId: 'OWN' } };
+    const order = when === 'before' ? [ownAttached, driverAttached, answer] : [driverAttached, answer, ownAttached];
+    for (const message of order) fromBrowser.write(`${JSON.stringify(message)}\0`);
+    const session = await attaching;
+    await settle();
+    expect(received).toEqual([driverAttached]);
+
+    const events: unknown[] = [];
+    session.on('Page.loadEventFired', (params) => events.push(params));
+    const command = session.send('Page.enable');
+    const [enable] = sentBy(written());
+    expect(enable).toMatchObject({ method: 'Page.enable', sessionId: 'OWN' });
+    fromBrowser.write(`${JSON.stringify({ id: enable.id, sessionId: 'OWN', result: {} })}\0`);
+    fromBrowser.write(`${JSON.stringify({ method: 'Page.loadEventFired', sessionId: 'OWN', params: { timestamp: 1 } })}\0`);
+    fromBrowser.write(`${JSON.stringify({ method: 'Page.loadEventFired', sessionId: 'DRIVER', params: { timestamp: 2 } })}\0`);
+    fromBrowser.write(`${JSON.stringify({ method: 'Target.detachedFromTarget', params: { sessionId: 'OWN' } })}\0`);
+    await expect(command).resolves.toEqual({});
+    await settle();
+    expect(events).toEqual([{ timestamp: 1 }]);
+    expect(received).toEqual([driverAttached, { method: 'Page.loadEventFired', sessionId: 'DRIVER', params: { timestamp: 2 } }]);
+    expect(session.detached).toBe(true);
+  });
+
+  it('refuses its own commands, whether waiting or new, once the browser has gone', async () => {
+    const { transport, fromBrowser } = pipeToBrowser();
+    const waiting = expect(transport.own.send('Target.getTargets')).rejects.toThrow('Target.getTargets: the browser has gone');
+    fromBrowser.destroy();
+    await settle();
+    await waiting;
+    await expect(transport.own.send('Browser.getVersion')).rejects.toThrow('the browser has gone');
+  });
+});

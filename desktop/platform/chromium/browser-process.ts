@@ -4,6 +4,7 @@
 // process alone: no debugging port is opened for it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
+import { CdpConnection } from './cdp-connection';
 
 export interface BrowserProcessSettings {
   executablePath: string;
@@ -27,6 +28,8 @@ const keptErrorText = 4000;
 
 export class PipeTransport implements DebuggingPipe {
   onclose?: (reason?: string) => void;
+  /** The shell's own commands and sessions on the same pipe. */
+  readonly own: CdpConnection;
   private listener?: (message: object) => void;
   private closed = false;
   // What arrives before the driver listens waits for it.
@@ -38,6 +41,12 @@ export class PipeTransport implements DebuggingPipe {
     fromBrowser: Readable,
     private readonly onCloseAsked: () => void,
   ) {
+    this.own = new CdpConnection(
+      (message) => {
+        if (!this.closed) this.toBrowser.write(`${JSON.stringify(message)}\0`);
+      },
+      (message) => this.toDriver(message),
+    );
     fromBrowser.on('data', (chunk: Buffer) => this.receive(chunk));
     fromBrowser.on('close', () => this.ended());
     fromBrowser.on('error', () => this.ended());
@@ -89,7 +98,11 @@ export class PipeTransport implements DebuggingPipe {
     } catch {
       return;
     }
-    if (message.id === ownCloseId) return;
+    if (message.id === ownCloseId || this.own.take(message)) return;
+    this.toDriver(message);
+  }
+
+  private toDriver(message: object): void {
     if (this.listener) this.listener(message);
     else this.waiting.push(message);
   }
@@ -97,6 +110,7 @@ export class PipeTransport implements DebuggingPipe {
   private ended(): void {
     if (this.closed) return;
     this.closed = true;
+    this.own.close('the browser has gone');
     this.onclose?.();
   }
 }
@@ -138,6 +152,11 @@ export class BrowserProcess {
       { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'], detached: process.platform !== 'win32' },
     );
     return new BrowserProcess(child);
+  }
+
+  /** The shell's own commands on the pipe, beside the driver's. */
+  get connection(): CdpConnection {
+    return this.transport.own;
   }
 
   /** What the browser wrote on its error output lately, for the message of a failed start. */

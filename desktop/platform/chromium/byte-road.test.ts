@@ -73,7 +73,7 @@ describe('byte road', () => {
     const exposed = new Map<string, (...args: never[]) => unknown>();
     const context = { exposeBinding: async (name: string, callback: (...args: never[]) => unknown) => void exposed.set(name, callback) };
     const bridgeWindow = { options: { webPreferences: { bridge: () => undefined } }, isDestroyed: () => false };
-    const windows = { forPage: () => bridgeWindow } as unknown as ChromiumWindows;
+    const windows = { forPage: () => bridgeWindow, roadKeyOf: (page: object) => page } as unknown as ChromiumWindows;
     await installBindings(context as unknown as BrowserContext, { windows, channels, screen: new ScreenModel(), schemes: () => new Set(['velmar']), road: () => road });
     invoke = exposed.get('__velmarHostInvoke') as typeof invoke;
   });

@@ -11,10 +11,21 @@
 import { createHash, generateKeyPairSync, randomBytes, type KeyObject } from 'node:crypto';
 import http2 from 'node:http2';
 import type { AddressInfo } from 'node:net';
-import type { Page, Request } from 'playwright-core';
 import { roadPath } from './wire';
 
 // The page names its road with crypto.randomUUID().
+
+/** What a road needs of a page's request, whoever intercepted it. */
+export interface RoadRequest {
+  url(): string;
+  method(): string;
+  resourceType(): string;
+  isNavigationRequest(): boolean;
+}
+
+/** The page a road belongs to: whatever object stands for that page, the same for all its calls. */
+export type RoadOwner = object;
+
 const roadIdPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 /** How long a road waits for the half it lacks: its page's fetch, or a page that takes the bytes. */
 const unclaimedLimitMs = 60_000;
@@ -25,7 +36,7 @@ const unclaimedLimitMs = 60_000;
 const sessionMemoryMegabytes = 64 * 1024;
 
 interface Road {
-  page: Page;
+  page: RoadOwner;
   /** The page's fetch, once it has reached the server. */
   stream: http2.ServerHttp2Stream | null;
   /** The bytes to carry; null when the answer has none; undefined until the answer is ready. */
@@ -109,7 +120,7 @@ export class ByteRoad {
   }
 
   /** Whether a page request is a road fetch (then served or refused, never passed on). */
-  carries(request: Request): boolean {
+  carries(request: RoadRequest): boolean {
     if (request.method() !== 'GET' || request.resourceType() !== 'fetch' || request.isNavigationRequest()) return false;
     try {
       const url = new URL(request.url());
@@ -120,7 +131,7 @@ export class ByteRoad {
   }
 
   /** The loopback address for a page's road fetch, or null when the page may not have it. */
-  claim(page: Page, request: Request): string | null {
+  claim(page: RoadOwner, request: RoadRequest): string | null {
     const id = roadIdOf(new URL(request.url()).pathname.slice(roadPath.length));
     if (!id) return null;
     const road = this.roadFor(page, id);
@@ -128,13 +139,13 @@ export class ByteRoad {
   }
 
   /** Whether the page's request may put its bytes on road `id`. */
-  accepts(page: Page, id: string): boolean {
+  accepts(page: RoadOwner, id: string): boolean {
     const road = this.roads.get(id);
     return !road || (road.page === page && road.body === undefined);
   }
 
   /** The answer is ready: its bytes go to the waiting fetch, or wait for it (or for `take`). */
-  deliver(page: Page, id: string, body: Uint8Array | null): void {
+  deliver(page: RoadOwner, id: string, body: Uint8Array | null): void {
     const road = this.roadFor(page, id);
     if (!road || road.body !== undefined) return;
     road.body = body;
@@ -143,7 +154,7 @@ export class ByteRoad {
   }
 
   /** The bytes of a road whose fetch failed, handed over once. */
-  take(page: Page, id: string): Uint8Array | null {
+  take(page: RoadOwner, id: string): Uint8Array | null {
     const road = this.roads.get(id);
     if (!road || road.page !== page || !road.body) return null;
     this.forget(id);
@@ -156,7 +167,7 @@ export class ByteRoad {
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
-  private roadFor(page: Page, id: string): Road | null {
+  private roadFor(page: RoadOwner, id: string): Road | null {
     const known = this.roads.get(id);
     if (known) return known.page === page ? known : null;
     const road: Road = { page, stream: null, body: undefined, expiry: null };

@@ -52,10 +52,12 @@ export interface CachedImport<T> {
 }
 
 /**
- * Imports `specifier` with V8's code cache for the CommonJS files inside `packageFolder`.
+ * Requires `specifier` with V8's code cache for the CommonJS files inside `packageFolder`.
  * Call `storeCaches` once the module has done some work, so the cache holds more than its top level.
+ * It is required, not imported: an import would first scan the driver's megabytes of source for
+ * their export names, which costs more than compiling them from the cache.
  */
-export async function importWithCodeCache<T>(specifier: string, packageFolder: string, cacheFolder: string): Promise<CachedImport<T>> {
+export function requireWithCodeCache<T>(specifier: string, packageFolder: string, cacheFolder: string): CachedImport<T> {
   const inside = packageFolder.endsWith(path.sep) ? packageFolder : packageFolder + path.sep;
   const original = statics.prototype._compile;
   const stale: { file: string; script: vm.Script }[] = [];
@@ -71,7 +73,7 @@ export async function importWithCodeCache<T>(specifier: string, packageFolder: s
   };
   let module: T;
   try {
-    module = (await import(specifier)) as T;
+    module = createRequire(import.meta.url)(specifier) as T;
   } finally {
     statics.prototype._compile = original;
   }

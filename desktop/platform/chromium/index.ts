@@ -25,8 +25,10 @@ import { ScreenModel } from '../shared/screen-model';
 import { systemClock } from '../shared/system-clock';
 import { ChromiumApp } from './app';
 import { downloadsFolderDialogs, keepDownload } from './downloads-folder';
+import { FirstPage } from './first-page';
 import { installBindings } from './bindings';
 import { LaunchedBrowser } from './browser';
+import type { BrowserProcess } from './browser-process';
 import { ByteRoad } from './byte-road';
 import { ChromiumImages } from './images';
 import { InstanceLockFile } from './instance-lock';
@@ -79,6 +81,9 @@ export function chromiumOptionsFromEnvironment(env: NodeJS.ProcessEnv, fallbackU
   };
 }
 
+// A first window whose page has not come up by then no longer holds the driver back.
+const firstPageWaitMs = 1500;
+
 export interface ChromiumRuntime extends DesktopRuntime {
   /** Closes the browser and releases the lock without the quit sequence (tests and fatal errors). */
   shutdown(): Promise<void>;
@@ -89,10 +94,14 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
   const userData = path.resolve(options.userData);
   const channels = new ChannelTable();
   const screen = new ScreenModel();
+  let browserProcess: BrowserProcess | null = null;
   let browser: LaunchedBrowser | null = null;
+  let driver: Promise<LaunchedBrowser> | null = null;
   let network: ChromiumNetwork | null = null;
   let road: ByteRoad | null = null;
 
+  // Ready once the browser answers and its first page is the shell's: the first window loads on
+  // the shell's own session while the driver loads and attaches, then the driver takes over.
   const launch = async () => {
     const executablePath = findChromium(options.executablePath);
     const headless = shouldRunHeadless(options.headless);
@@ -104,39 +113,74 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
       report(`byte road: ${String(error)}`);
       return null;
     });
+    const settings = {
+      executablePath,
+      headless,
+      profileFolder: path.join(userData, 'chromium-profile'),
+      codeCacheFolder: path.join(userData, 'code-cache'),
+      args: chromiumArguments({ trustedSpki: [...(options.trustedSpki ?? []), ...opening.spki], remoteDebuggingPort: options.remoteDebuggingPort }),
+      sandbox: sandboxAllowed(),
+    };
+    const started = LaunchedBrowser.start(settings);
+    browserProcess = started;
+    const firstOpening = FirstPage.open(started.connection);
+    firstOpening.catch(() => undefined);
+    // The driver's load holds the event loop for a while: the browser is asked for its first page before.
+    await new Promise((resolve) => setImmediate(resolve));
+    const attaching = LaunchedBrowser.attach(
+      started,
+      settings.codeCacheFolder,
+      firstOpening.then((first) => first.targetId),
+      firstOpening.then((first) => first.parsedOnce(firstPageWaitMs)),
+    );
+    attaching.catch(() => undefined);
+    driver = attaching.then(({ browser }) => browser);
+    driver.catch(() => undefined);
+    let first: FirstPage;
     try {
-      browser = await LaunchedBrowser.launch({
-        executablePath,
-        headless,
-        profileFolder: path.join(userData, 'chromium-profile'),
-        codeCacheFolder: path.join(userData, 'code-cache'),
-        args: chromiumArguments({ trustedSpki: [...(options.trustedSpki ?? []), ...opening.spki], remoteDebuggingPort: options.remoteDebuggingPort }),
-        sandbox: sandboxAllowed(),
-      });
+      first = await firstOpening;
+      road = await roadReady;
     } catch (error) {
       void roadReady.then((opened) => opened?.close());
-      throw error;
+      await started.close();
+      const told = started.recentErrors;
+      throw told ? new Error(`${error instanceof Error ? error.message : String(error)}\n${told}`) : error;
     }
-    road = await roadReady;
-    const launched = browser;
-    // Downloads of the workbench's pages land in the downloads folder, as a browser keeps them.
-    const keepDownloads = (page: Page) => page.on('download', (download) => void keepDownload(download, app.path('downloads'), report));
-    launched.context.pages().forEach(keepDownloads);
-    launched.context.on('page', keepDownloads);
-    network = new ChromiumNetwork(launched.context, options.trustedCa);
+    network = new ChromiumNetwork(
+      driver.then((launched) => launched.context),
+      options.trustedCa,
+    );
     network.road = road;
     for (const entry of app.privilegedSchemes) network.privileged.add(entry.scheme.toLowerCase());
     const routed = network;
-    windows.attach({ browser: launched, network: routed, headless });
-    await Promise.all([
-      routed.install(windows),
-      installBindings(launched.context, { windows, channels, screen, schemes: () => routed.schemeNames(), road: () => road }),
-      // Pictures of the loopback service load into the routed origin only with this permission.
-      launched.context.grantPermissions(['local-network-access']).catch((error: unknown) => report(`local-network-access: ${String(error)}`)),
-      // Address recognition reads pasted text and records the merchant's voice; granted apart, so a refusal leaves the other grant.
-      launched.context.grantPermissions(['clipboard-read', 'clipboard-write', 'microphone']).catch((error: unknown) => report(`clipboard, microphone: ${String(error)}`)),
-      headless ? Promise.resolve() : probeScreen(launched, screen),
-    ]);
+    const pageChannels = { windows, channels, screen, schemes: () => routed.schemeNames(), road: () => road };
+    routed.setOwner(windows);
+    first.useServices({ network: routed, channels: pageChannels });
+    windows.attach({ browser: driver, network: routed, headless, firstPage: first });
+    void attaching
+      .then(async ({ browser: launched, taken }) => {
+        if (!taken) throw new Error('the driver does not see the first page');
+        browser = launched;
+        first.attachDriver(taken);
+        // Downloads of the workbench's pages land in the downloads folder, as a browser keeps them.
+        const keepDownloads = (page: Page) => page.on('download', (download) => void keepDownload(download, app.path('downloads'), report));
+        launched.context.pages().forEach(keepDownloads);
+        launched.context.on('page', keepDownloads);
+        await Promise.all([
+          routed.install(),
+          installBindings(launched.context, pageChannels),
+          // Pictures of the loopback service load into the routed origin only with this permission.
+          launched.context.grantPermissions(['local-network-access']).catch((error: unknown) => report(`local-network-access: ${String(error)}`)),
+          // Address recognition reads pasted text and records the merchant's voice; granted apart, so a refusal leaves the other grant.
+          launched.context.grantPermissions(['clipboard-read', 'clipboard-write', 'microphone']).catch((error: unknown) => report(`clipboard, microphone: ${String(error)}`)),
+          headless ? Promise.resolve() : probeScreen(launched, screen),
+        ]);
+        await first.standAside();
+      })
+      .catch((error: unknown) => {
+        report(`朔鸢未能连接浏览器：${error instanceof Error ? error.message : String(error)}`);
+        app.exit(1);
+      });
   };
 
   const app = new ChromiumApp(
@@ -157,7 +201,7 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
   const lock = new InstanceLockFile(userData, ({ argv, workingDirectory }) => app.emit('second-instance', argv, workingDirectory));
 
   const shutdown = async () => {
-    await browser?.close();
+    await (browser ?? browserProcess)?.close();
     await road?.close();
     await lock.release();
   };
@@ -173,8 +217,8 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
   }
 
   const requireBrowser = () => {
-    if (!browser) throw new Error('the browser is available once the runtime is ready');
-    return browser;
+    if (!driver) throw new Error('the browser is available once the runtime is ready');
+    return driver;
   };
   const handOver = (url: string) => {
     if (app.platform === 'darwin') app.emitCancelable('open-url', url);
@@ -196,8 +240,8 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
     shortcuts: noShortcuts,
     loginItems: noLoginItems(() => app.path('exe')),
     dialogs: downloadsFolderDialogs(() => app.path('downloads'), report),
-    shell: new ChromiumSystemShell(() => requireBrowser().external(), { schemes: () => app.protocolSchemes, handOver }),
-    images: new ChromiumImages(() => requireBrowser().workPage()),
+    shell: new ChromiumSystemShell(() => requireBrowser().then((launched) => launched.external()), { schemes: () => app.protocolSchemes, handOver }),
+    images: new ChromiumImages(() => requireBrowser().then((launched) => launched.workPage())),
     screen,
     clock: systemClock,
     shutdown,

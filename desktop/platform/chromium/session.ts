@@ -22,17 +22,40 @@ import { flattenHeaders, sessionFetch } from '../shared/node-fetch';
 import type { ByteRoad } from './byte-road';
 import { shellView, toShellUrl } from './scheme-origin';
 
+/** What the route reads of a page's request, from the driver or from the shell's own session. */
+export interface RoutedRequest {
+  url(): string;
+  method(): string;
+  isNavigationRequest(): boolean;
+  resourceType(): string;
+  /** Set when the request is the next leg of a redirect. */
+  redirectedFrom(): unknown;
+  allHeaders(): Promise<Record<string, string>>;
+}
+
+/** How the route answers a request it holds. */
+export interface RouteAnswer {
+  continue(overrides?: { url?: string; headers?: Record<string, string> }): Promise<void>;
+  abort(errorCode?: string): Promise<void>;
+  fulfill(answer: { status: number; headers: Record<string, string>; body: Buffer }): Promise<void>;
+}
+
+/** A page as the route knows it: the driver's page, or the first window's page before the driver. */
+export type RoutedPage = object;
+
 export interface PageRequestOwner {
   /** The id of the window whose page this is, or null. */
-  windowIdOf(page: Page): number | null;
+  windowIdOf(page: RoutedPage): number | null;
   /** Whether a main-frame navigation of that page may go ahead (false cancels it). */
-  allowNavigation(page: Page, request: Request): boolean;
+  allowNavigation(page: RoutedPage, request: RoutedRequest): boolean;
   /** Whether the shell wants to hear of redirects of that page's main-frame loads. */
-  watchesRedirects(page: Page): boolean;
+  watchesRedirects(page: RoutedPage): boolean;
   /** Whether a redirect of that page's main-frame load to `url` may go ahead (false cancels it). */
-  allowRedirect(page: Page, request: Request, url: string): boolean;
+  allowRedirect(page: RoutedPage, request: RoutedRequest, url: string): boolean;
   /** Whether that page belongs to a window with a bridge. */
-  hasBridge(page: Page): boolean;
+  hasBridge(page: RoutedPage): boolean;
+  /** What the byte roads of that page belong to, the same whoever carries its requests and calls. */
+  roadKeyOf(page: RoutedPage): RoutedPage;
 }
 
 function abortReason(signal: AbortSignal): unknown {
@@ -88,8 +111,9 @@ export class ChromiumNetwork {
   /** Where the pages' byte roads lead; none when the loopback server could not start. */
   road: ByteRoad | null = null;
 
+  /** The driver's context, once the driver has attached. */
   constructor(
-    readonly context: BrowserContext,
+    readonly context: Promise<BrowserContext>,
     private readonly trustedCa?: string,
   ) {}
 
@@ -97,9 +121,13 @@ export class ChromiumNetwork {
     return new Set([...this.privileged, ...this.schemes.keys()]);
   }
 
-  async install(owner: PageRequestOwner): Promise<void> {
+  /** Requests of the first window's page reach `answer` before the driver has attached. */
+  setOwner(owner: PageRequestOwner): void {
     this.owner = owner;
-    await this.context.route('**/*', (route) => this.route(route));
+  }
+
+  async install(): Promise<void> {
+    await (await this.context).route('**/*', (route) => this.route(route));
   }
 
   addHook(urlPrefixes: string[], hook: RequestHeaderHook): () => void {
@@ -127,8 +155,9 @@ export class ChromiumNetwork {
     if (typeof init.body === 'string' && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
       headers['content-type'] = 'text/plain;charset=UTF-8';
     }
+    const context = await this.context;
     const response = await untilAborted(
-      this.context.request.fetch(url, {
+      context.request.fetch(url, {
         method: init.method ?? 'GET',
         headers,
         data: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : Buffer.from(init.body),
@@ -173,11 +202,28 @@ export class ChromiumNetwork {
     const request = route.request();
     const page = this.pageOf(request);
     const owner = page ? this.owner : null;
-    if (page && owner?.hasBridge(page) && this.road?.carries(request) && this.inMainFrame(page, request)) {
-      const address = this.road.claim(page, request);
+    const inMainFrame = page !== null && this.inMainFrame(page, request);
+    const probe = page && owner ? (headers?: Record<string, string>) => this.probeRedirect(route, request, page, owner, headers) : undefined;
+    return this.answer(route, request, page, inMainFrame, probe);
+  }
+
+  /**
+   * The route's answer to one request of a page, whoever holds it. Redirects of a load are put to
+   * the shell only where a `probe` can fetch the load first.
+   */
+  async answer(
+    route: RouteAnswer,
+    request: RoutedRequest,
+    page: RoutedPage | null,
+    inMainFrame: boolean,
+    probe?: (headers?: Record<string, string>) => Promise<void>,
+  ): Promise<void> {
+    const owner = page ? this.owner : null;
+    if (page && owner?.hasBridge(page) && this.road?.carries(request) && inMainFrame) {
+      const address = this.road.claim(owner.roadKeyOf(page), request);
       return (address ? route.continue({ url: address }) : route.abort('blockedbyclient')).catch(() => undefined);
     }
-    const mainFrame = page !== null && request.isNavigationRequest() && this.inMainFrame(page, request);
+    const mainFrame = page !== null && request.isNavigationRequest() && inMainFrame;
     // A redirect that the shell already allowed arrives here again as a request of its own.
     if (page && owner && mainFrame && !request.redirectedFrom() && !owner.allowNavigation(page, request)) {
       return route.abort('aborted').catch(() => undefined);
@@ -196,7 +242,7 @@ export class ChromiumNetwork {
       headers = await request.allHeaders();
       for (const entry of matching) headers = entry.hook({ url: request.url(), method: request.method(), windowId, headers: { ...headers } });
     }
-    if (page && owner && mainFrame && owner.watchesRedirects(page)) return this.probeRedirect(route, request, page, owner, headers);
+    if (page && owner && mainFrame && probe && owner.watchesRedirects(page)) return probe(headers);
     return route.continue(headers ? { headers } : undefined).catch(() => undefined);
   }
 
@@ -230,7 +276,7 @@ export class ChromiumNetwork {
     }
   }
 
-  private async serveScheme(route: Route, request: Request, shellUrl: string): Promise<void> {
+  private async serveScheme(route: RouteAnswer, request: RoutedRequest, shellUrl: string): Promise<void> {
     const handler = this.schemes.get(shellUrl.slice(0, shellUrl.indexOf(':')));
     try {
       if (!handler) throw new Error('no handler');
@@ -272,10 +318,10 @@ export class ChromiumSession implements DesktopSession {
     readonly partition: string,
     private readonly network: ChromiumNetwork,
   ) {
-    const context = network.context;
+    const { context: contextReady } = network;
     this.cookies = {
       get: async (filter = {}) =>
-        (await context.cookies(filter.url ? [filter.url] : [])).filter((cookie) => filter.name === undefined || cookie.name === filter.name).map(toCookie),
+        (await (await contextReady).cookies(filter.url ? [filter.url] : [])).filter((cookie) => filter.name === undefined || cookie.name === filter.name).map(toCookie),
       set: async (cookie) => {
         const common = {
           name: cookie.name,
@@ -284,11 +330,12 @@ export class ChromiumSession implements DesktopSession {
           httpOnly: cookie.httpOnly,
           ...(cookie.expirationDate === undefined ? {} : { expires: cookie.expirationDate }),
         };
-        await context.addCookies([
+        await (await contextReady).addCookies([
           cookie.domain ? { ...common, domain: cookie.domain, path: cookie.path ?? '/' } : { ...common, url: cookie.url, ...(cookie.path ? { path: cookie.path } : {}) },
         ]);
       },
       remove: async (url, name) => {
+        const context = await contextReady;
         for (const cookie of await context.cookies([url])) {
           if (cookie.name === name) await context.clearCookies({ name, domain: cookie.domain, path: cookie.path });
         }

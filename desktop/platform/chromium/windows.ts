@@ -1,7 +1,7 @@
 // Windows on Chromium: each window is a page of the persistent context. The shell's state of a
 // window is kept as on every host; Chromium shows what it can of it (size and position, and
 // minimised or normal where there is a display).
-import type { CDPSession, Dialog, Page, Request } from 'playwright-core';
+import type { Dialog, Page, Request } from 'playwright-core';
 import type { DesktopPage, DesktopWindow, PageEvents, PdfOptions, WindowFacility, WindowOpenHandler, WindowOptions } from '../runtime';
 import type { AppModel } from '../shared/app-model';
 import { Emitter } from '../shared/events';
@@ -9,17 +9,27 @@ import type { ScreenModel } from '../shared/screen-model';
 import { WindowModel, type WindowChange, type WindowHost } from '../shared/window-model';
 import { WindowRegistry } from '../shared/window-registry';
 import type { LaunchedBrowser } from './browser';
+import type { FirstPage } from './first-page';
 import { netError } from './net-errors';
 import { bridgeScript, pushReceiver, reporterScript } from './page-script';
 import { shellView, toPageUrl } from './scheme-origin';
-import type { ChromiumNetwork, PageRequestOwner } from './session';
+import type { ChromiumNetwork, PageRequestOwner, RoutedPage, RoutedRequest } from './session';
 import { encodeWire } from './wire';
 
 export interface WindowServices {
-  browser: LaunchedBrowser;
+  /** The driver's browser, once the driver has attached. */
+  browser: Promise<LaunchedBrowser>;
   network: ChromiumNetwork;
   headless: boolean;
-  register(page: Page, window: ChromiumWindow): void;
+  /** The page Chromium opened at start, on the shell's own session, for the first window made. */
+  firstPage: FirstPage | null;
+  register(page: RoutedPage, window: ChromiumWindow): void;
+}
+
+/** What a window's page asks of its protocol session: the driver's, or the shell's own. */
+interface PageSession {
+  send(method: string, params?: object): Promise<any>;
+  on(event: string, listener: (params: any) => void): unknown;
 }
 
 // Paper sizes in inches, as the print engine takes them.
@@ -48,33 +58,49 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
   /** Our own navigation in flight, which is no page-initiated one. */
   private expected: string | null = null;
   private gotos = 0;
-  private readonly cancelled = new WeakSet<Request>();
+  private readonly cancelled = new WeakSet<RoutedRequest>();
   private openHandler: WindowOpenHandler | null = null;
   /** Addresses the page asked new windows for, oldest first; a popup that fails to load shows only its error page. */
   private readonly windowOpens: string[] = [];
   private pushes: Promise<unknown> = Promise.resolve();
-  private cdp: Promise<CDPSession> | null = null;
+  private cdp: Promise<PageSession> | null = null;
   private windowState: Promise<unknown> = Promise.resolve();
   private windowStateQueued = false;
   private closing: ((closed: boolean) => void) | null = null;
+  /** The first page's scripts, which go in before its first load. */
+  private serving: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly owner: ChromiumWindow,
     private readonly services: WindowServices,
     opening: Promise<Page>,
+    /** Set for the window on the page Chromium opened at start: it loads on the shell's own session. */
+    private readonly first: FirstPage | null = null,
   ) {
     super();
     this.ready = opening.then((page) => this.attach(page));
     this.ready.catch(() => undefined);
+    if (first) {
+      this.cdp = Promise.resolve(first.session);
+      first.onLoad((url) => this.loaded(url));
+      services.register(first, owner);
+      this.serving = first.serve(owner);
+      this.serving.catch(() => undefined);
+    }
   }
 
   get windowId(): number {
     return this.owner.id;
   }
 
+  /** The first page's roads are its own session's, whichever side carries a request. */
+  get roadKey(): RoutedPage | null {
+    return this.first;
+  }
+
   url(): string {
     this.owner.assertLive();
-    const raw = this.current?.url() ?? '';
+    const raw = this.first?.mainUrl() ?? this.current?.url() ?? '';
     // A page showing Chromium's error page is still at the address that failed.
     return raw && raw !== 'about:blank' && !isErrorPage(raw) ? shellView(raw, this.services.network.schemeNames()) : this.requestedUrl;
   }
@@ -93,6 +119,7 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     this.owner.assertLive();
     const target = toPageUrl(url, this.services.network.schemeNames());
     this.requestedUrl = url;
+    if (this.first) return this.loadOnOwnSession(this.first, url, target);
     const page = await this.ready;
     this.expected = normalised(target);
     this.loading = true;
@@ -115,6 +142,26 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     }
   }
 
+  private async loadOnOwnSession(first: FirstPage, url: string, target: string): Promise<void> {
+    await this.serving;
+    this.expected = normalised(target);
+    this.loading = true;
+    this.gotos++;
+    try {
+      await first.navigate(target);
+    } catch (error) {
+      const { code, name } = netError(error instanceof Error ? error.message : String(error));
+      if (this.owner.isDestroyed() || code === -3) return;
+      this.loading = false;
+      if (!isErrorPage(first.mainUrl())) await first.waitForLoad(2000);
+      this.emit('did-fail-load', code, name, url, true);
+      throw new Error(`${name} (${code}) loading '${url}'`);
+    } finally {
+      this.gotos--;
+      if (this.expected === normalised(target)) this.expected = null;
+    }
+  }
+
   reload(): void {
     this.owner.assertLive();
     void this.ready
@@ -128,6 +175,10 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
 
   async evaluate(expression: string): Promise<unknown> {
     this.owner.assertLive();
+    if (this.first) {
+      if (this.crashed) throw new Error('the page has crashed');
+      return this.first.evaluate(expression);
+    }
     const page = await this.ready;
     if (this.crashed) throw new Error('the page has crashed');
     return page.evaluate(expression);
@@ -153,6 +204,10 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     const call = `window[${JSON.stringify(pushReceiver)}]?.(${JSON.stringify(channel)}, ${json === undefined ? 'undefined' : JSON.stringify(json)})`;
     // One after another, so that the page receives pushes in the order they were sent.
     this.pushes = this.pushes.then(async () => {
+      if (this.first) {
+        if (!this.owner.isDestroyed() && !this.crashed) await this.first.evaluate(call).catch(() => undefined);
+        return;
+      }
       const page = await this.ready;
       if (page.isClosed() || this.crashed) return;
       await page.evaluate(call).catch(() => undefined);
@@ -167,7 +222,7 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
   // ---- for the window and the network ----
 
   /** The route's question for a main-frame navigation of this page. */
-  allowNavigation(request: Request): boolean {
+  allowNavigation(request: RoutedRequest): boolean {
     if (this.expected !== null && normalised(request.url()) === this.expected) {
       this.expected = null;
       return true;
@@ -183,7 +238,7 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
   }
 
   /** The route's question for a redirect of this page's main-frame load to `url`. */
-  allowRedirect(request: Request, url: string): boolean {
+  allowRedirect(request: RoutedRequest, url: string): boolean {
     if (!this.emitCancelable('will-redirect', url)) return true;
     this.cancelled.add(request);
     this.loading = false;
@@ -246,13 +301,8 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     await page.addInitScript(reporterScript);
     const bridge = this.owner.options.webPreferences.bridge;
     if (bridge) await page.addInitScript(bridgeScript(bridge));
-    page.on('load', () => {
-      if (page.url() === 'about:blank' || isErrorPage(page.url())) return;
-      this.loading = false;
-      this.crashed = false;
-      this.emit('did-finish-load');
-      this.owner.firstReady();
-    });
+    // The first page's loads are seen on the shell's own session, which saw its first one.
+    if (!this.first) page.on('load', () => this.loaded(page.url()));
     page.on('crash', () => {
       this.crashed = true;
       this.loading = false;
@@ -269,6 +319,14 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     this.showWindowState('bounds');
     await this.watchInPageMoves();
     return page;
+  }
+
+  private loaded(url: string): void {
+    if (url === 'about:blank' || isErrorPage(url) || this.owner.isDestroyed()) return;
+    this.loading = false;
+    this.crashed = false;
+    this.emit('did-finish-load');
+    this.owner.firstReady();
   }
 
   /** History changes and fragments move the address without a load; only the protocol tells. */
@@ -289,7 +347,7 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
     });
   }
 
-  private session(): Promise<CDPSession> {
+  private session(): Promise<PageSession> {
     // The page may still be attaching, which itself asks for the session.
     this.cdp ??= (this.current ? Promise.resolve(this.current) : this.ready).then((page) => page.context().newCDPSession(page));
     return this.cdp;
@@ -353,9 +411,9 @@ export class ChromiumPage extends Emitter<PageEvents> implements DesktopPage {
 export class ChromiumWindow extends WindowModel implements DesktopWindow {
   readonly page: ChromiumPage;
 
-  constructor(id: number, options: WindowOptions, host: WindowHost<ChromiumWindow>, services: WindowServices, opening: Promise<Page>) {
+  constructor(id: number, options: WindowOptions, host: WindowHost<ChromiumWindow>, services: WindowServices, opening: Promise<Page>, first: FirstPage | null = null) {
     super(id, options, host);
-    this.page = new ChromiumPage(this, services, opening);
+    this.page = new ChromiumPage(this, services, opening, first);
   }
 
   close(): void {
@@ -391,7 +449,7 @@ export class ChromiumWindow extends WindowModel implements DesktopWindow {
 
 export class ChromiumWindows implements WindowFacility, PageRequestOwner {
   private readonly registry: WindowRegistry<ChromiumWindow>;
-  private readonly byPage = new WeakMap<Page, ChromiumWindow>();
+  private readonly byPage = new WeakMap<RoutedPage, ChromiumWindow>();
   private services: WindowServices | null = null;
 
   constructor(app: AppModel, screen: ScreenModel) {
@@ -408,7 +466,10 @@ export class ChromiumWindows implements WindowFacility, PageRequestOwner {
   create(options: WindowOptions): ChromiumWindow {
     const services = this.services;
     if (!services) throw new Error('windows can be created once the runtime is ready');
-    return this.registry.add((id, host) => new ChromiumWindow(id, options, host, services, services.browser.takePage()));
+    const first = services.firstPage;
+    services.firstPage = null;
+    if (first) return this.registry.add((id, host) => new ChromiumWindow(id, options, host, services, first.driverPage, first));
+    return this.registry.add((id, host) => new ChromiumWindow(id, options, host, services, services.browser.then((browser) => browser.takePage())));
   }
 
   all(): ChromiumWindow[] {
@@ -419,30 +480,34 @@ export class ChromiumWindows implements WindowFacility, PageRequestOwner {
     return this.registry.byId(id);
   }
 
-  forPage(page: Page): ChromiumWindow | null {
+  forPage(page: RoutedPage): ChromiumWindow | null {
     const window = this.byPage.get(page);
     return window && !window.isDestroyed() ? window : null;
   }
 
-  windowIdOf(page: Page): number | null {
+  windowIdOf(page: RoutedPage): number | null {
     return this.forPage(page)?.id ?? null;
   }
 
-  allowNavigation(page: Page, request: Request): boolean {
+  allowNavigation(page: RoutedPage, request: RoutedRequest): boolean {
     const window = this.forPage(page);
     return window ? window.page.allowNavigation(request) : true;
   }
 
-  watchesRedirects(page: Page): boolean {
+  watchesRedirects(page: RoutedPage): boolean {
     return this.forPage(page)?.page.watchesRedirects() ?? false;
   }
 
-  allowRedirect(page: Page, request: Request, url: string): boolean {
+  allowRedirect(page: RoutedPage, request: RoutedRequest, url: string): boolean {
     const window = this.forPage(page);
     return window ? window.page.allowRedirect(request, url) : true;
   }
 
-  hasBridge(page: Page): boolean {
+  roadKeyOf(page: RoutedPage): RoutedPage {
+    return this.forPage(page)?.page.roadKey ?? page;
+  }
+
+  hasBridge(page: RoutedPage): boolean {
     return Boolean(this.forPage(page)?.options.webPreferences.bridge);
   }
 

@@ -36,7 +36,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   MessagesWorkspace: pageModule(() => import('./placeholders/MessagesWorkspace')),
   SearchWorkspace: pageModule(() => import('../search')),
   PartyTagsPage: pageModule(() => import('../../partners'), 'PartyTagsPage'),
-  IndustryTemplatesPage: pageModule(() => import('./placeholders/IndustryTemplatesPage')),
+  IndustryTemplatesPage: pageModule(() => import('../../products'), 'IndustryTemplatesPage'),
   DataManagementPage: pageModule(accountPages.DataManagementPage),
   SubscriptionsPage: pageModule(() => import('../../partners'), 'SubscriptionsPage'),
   SubscriptionRequests: pageModule(() => import('../../partners'), 'SubscriptionRequests'),
@@ -44,8 +44,8 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   AccessGroups: pageModule(() => import('../../partners'), 'AccessGroups'),
   SupplierShop: pageModule(() => import('../../partners'), 'SupplierShop'),
   CustomerFootprints: pageModule(() => import('../../partners'), 'CustomerFootprints'),
-  HistoricalProduct: pageModule(() => import('./placeholders/HistoricalProduct')),
-  MediaTools: pageModule(() => import('./placeholders/MediaTools')),
+  HistoricalProduct: pageModule(() => import('../../products'), 'HistoricalProduct'),
+  MediaTools: pageModule(toolsPages.MediaTools),
   TaxCalculator: pageModule(toolsPages.TaxCalculator),
   SpeechTool: pageModule(() => import('./placeholders/SpeechTool')),
   HelpCenter: pageModule(accountPages.HelpCenter),
@@ -54,7 +54,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
 
 export const MCPConnection = pageModule<MCPConnectionProps>(() => import('./placeholders/MCPConnection'), 'MCPConnection');
 export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import('./placeholders/SupplierDirectory'));
-export const ProductDetails = pageModule<ProductDetailsProps>(() => import('./placeholders/ProductDetails'));
+export const ProductDetails = pageModule<ProductDetailsProps>(() => import('../../products'), 'ProductDetails');
 export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('./placeholders/DailyBriefView'), 'DailyBriefView');
 export const StatementPage = pageModule<StatementPageProps>(() => import('./placeholders/StatementPage'), 'StatementPage');
 export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('./placeholders/WebWorkspace'));

@@ -10,3 +10,4 @@ export {
 } from './fake-desktop-bridge';
 export { deferred, type Deferred } from './deferred';
 export { defineBuildGlobals } from './build-globals';
+export { inPageContext, pageContextFor } from './page-context';

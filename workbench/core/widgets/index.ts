@@ -18,3 +18,4 @@ export { LEGAL_LOAD_FAILED, legalDocumentPath, loadLegalDocument, type PageReque
 export { setWorkspaceStatusSource, type WorkspaceStatusSource } from './workspace-status';
 export { DeleteConfirmDialog, deleteConfirmTexts, type DeleteConfirmDialogProps } from './components/DeleteConfirmDialog';
 export { MessageSnackbar, type MessageSnackbarProps, type SnackbarMessage } from './components/MessageSnackbar';
+export { deliverFile, downloadFile, objectUrlLifetimeMs } from './api/deliver-file';

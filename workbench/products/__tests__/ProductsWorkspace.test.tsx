@@ -3,22 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageContext, type PageContextValue } from '../../core/hooks';
 import { setScopeKeyProvider } from '../../core/request';
-import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../core/testing';
+import { type FakeDesktopBridge, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../core/testing';
 import { ProductsWorkspace } from '..';
 
 const everything = ['product.sale_info.read', 'product.edit'];
 
 function context(route: string, permissions = everything): PageContextValue {
-  return {
-    user: { id: 'u1' },
-    workspace: { id: 'w1', name: '朔鸢商贸', kind: 'personal', permissions, roleCodes: [] },
-    permissions,
-    route,
-    navigate: vi.fn(),
-    back: vi.fn(),
-    refresh: vi.fn(),
-    logout: vi.fn(),
-  };
+  return pageContextFor(permissions, route);
 }
 
 const products = [

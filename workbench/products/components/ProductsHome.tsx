@@ -1,9 +1,9 @@
 // The products page of one user and workspace: tabs, the library or preview, and the dialogs on one product.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { lazyComponent, PageScopeContext, usePageContext, usePageRefresh, usePageSearchParams, usePagePath, useScopedTransport } from '../../core/hooks';
+import { lazyComponent, PageScopeContext, usePageContext, usePageRefresh, usePageSearchParams, usePagePath, useScopedTransport, useWorkspaceScopedFetch } from '../../core/hooks';
 import { BusinessTabs } from '../../core/lists';
 import { businessDataChangedEvent, dispatchWindowEvent } from '../../core/request';
-import { BusinessPageSkeleton, DeleteConfirmDialog, DialogCard, OverlayPortal } from '../../core/widgets';
+import { BusinessPageSkeleton, DeleteConfirmDialog } from '../../core/widgets';
 import { deleteProduct } from '../api/products-api';
 import { useProductLibrary } from '../hooks/useProductLibrary';
 import { useSnackbar } from '../hooks/useSnackbar';
@@ -12,6 +12,8 @@ import { defaultLibraryFilters, libraryFilterKey, saveLibraryFilters } from '../
 import { manageList, previewList, type Product, type ShowcaseProduct } from '../model/showcase';
 import { libraryTexts, productsTexts as texts } from '../texts';
 import { failureText } from '../model/failure-text';
+import { EditAlbumDialog } from '../lazy-parts';
+import { ProductCatalog } from '../catalogues';
 import { MessageBar } from './MessageBar';
 import { NotYetNotice } from './NotYetNotice';
 import { PreviewPanel } from './PreviewPanel';
@@ -41,6 +43,7 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
   const canRead = permissions.includes(productGates.read);
   const canEdit = permissions.includes(productGates.edit);
   const request = useScopedTransport(userId, workspaceId, true);
+  const scopedFetch = useWorkspaceScopedFetch(userId, workspaceId, true);
   const snackbar = useSnackbar();
   const showLoadFailure = useCallback(() => snackbar.show(texts.loadFailed, 'error'), [snackbar.show]);
   const library = useProductLibrary(request, canRead, showLoadFailure);
@@ -48,6 +51,7 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
   const [tab, setTab] = useState<ProductsTab>(() => firstTab(query));
   const [preview, setPreview] = useState(false);
   const [invite, setInvite] = useState(false);
+  const [createCatalog, setCreateCatalog] = useState(false);
   const [editing, setEditing] = useState<Product | null>(null);
   const [deleting, setDeleting] = useState<Product | null>(null);
   const [deleteRunning, setDeleteRunning] = useState(false);
@@ -59,6 +63,7 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
     if (keys.createCatalog) {
       const outcome = createCatalogOutcome(canEdit);
       next = outcome.tab;
+      setCreateCatalog(outcome.editorOpen);
       if (outcome.hint) snackbar.show(outcome.hint, 'info');
     }
     setTab(gatedTab(next, canEdit));
@@ -125,7 +130,20 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
           </div>
         )}
         {tab === 'stock' && <NotYetNotice title={texts.tabStock} />}
-        {tab === 'catalogs' && <NotYetNotice title={texts.tabCatalogs} />}
+        {tab === 'catalogs' && (
+          <ProductCatalog
+            products={library.products}
+            catalogs={library.catalogs}
+            canEdit={canEdit}
+            canSell={permissions.includes('sales.create')}
+            createRequested={createCatalog}
+            onEditorClosed={() => setCreateCatalog(false)}
+            onReload={() => void library.reloadLibrary()}
+            onNotice={snackbar.show}
+            request={request}
+            scopedFetch={scopedFetch}
+          />
+        )}
         {(tab === 'tags' || tab === 'prices') && <TagsWorkspace forcedTab={tab} embedded onBack={() => setTab('library')} onShowProducts={showTagProducts} />}
         {tab === 'library' && preview && <PreviewPanel />}
         {tab === 'library' && preview && showcase.length === 0 && !library.loading && (
@@ -153,11 +171,16 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
           />
         )}
         {editing && (
-          <OverlayPortal onClose={() => setEditing(null)}>
-            <DialogCard className="wb-dialog products-dialog" title={libraryTexts.edit} onClose={() => setEditing(null)}>
-              <NotYetNotice title={editing.name} />
-            </DialogCard>
-          </OverlayPortal>
+          <EditAlbumDialog
+            album={editing}
+            open
+            onClose={() => setEditing(null)}
+            onUpdate={() => {
+              dispatchWindowEvent(businessDataChangedEvent);
+              snackbar.show(texts.editSaved, 'success');
+              void library.reloadLibrary();
+            }}
+          />
         )}
         {canEdit && deleting && (
           <DeleteConfirmDialog

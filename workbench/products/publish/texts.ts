@@ -6,7 +6,6 @@ export const publishTexts = {
   back: '返回商品库',
   importMode: '批量导入',
   manualMode: '手动发布',
-  importNotYet: '表格和演示文稿导入即将开放，请先逐个添加商品。',
   pending: (count: number) => `${count} 个待发布`,
   signInFirst: '请先登录后发布商品',
   viewLibrary: '查看商品库',

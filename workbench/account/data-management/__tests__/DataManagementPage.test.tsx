@@ -4,23 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessFetchRequest, BusinessFetchResponse } from '../../../../desktop/bridge-types';
 import { PageContext, type PageContextValue } from '../../../core/hooks';
 import { businessDataChangedEvent, setScopeKeyProvider } from '../../../core/request';
-import { deferred, installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
+import { deferred, type FakeDesktopBridge, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../core/testing';
 import { DataManagementPage } from '..';
 
 const allPermissions = ['product.sale_info.read', 'sales.own.manage', 'procurement.read'];
 
 function context(overrides: Partial<PageContextValue> = {}): PageContextValue {
-  return {
-    user: { id: 'u1' },
-    workspace: { id: 'w1', name: '朔鸢商贸', kind: 'personal', permissions: allPermissions, roleCodes: [] },
-    permissions: allPermissions,
-    route: '/data-management',
-    navigate: vi.fn(),
-    back: vi.fn(),
-    refresh: vi.fn(),
-    logout: vi.fn(),
-    ...overrides,
-  };
+  return pageContextFor(allPermissions, '/data-management', overrides);
 }
 
 const trashItems = [

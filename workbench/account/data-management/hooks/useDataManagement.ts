@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useScopedTransport, useWorkspaceScopedFetch } from '../../../core/hooks';
 import { genericFailureText, isAbortError } from '../../../core/request';
 import { fetchExportFile, loadOperationLogs, loadTrash, loadTrashEntry, runBinAction } from '../api/data-management-api';
-import { deliverFile } from '../api/deliver-file';
+import { deliverFile } from '../../../core/widgets';
 import { allCategories, binActionDoneText, mayRunBinAction, toggledSelection, type BinAction, type DataTab } from '../model/page-state';
 import { listRowsOf, trashDetailOf, type LogItem, type TrashDetail, type TrashItem } from '../model/records';
 import { dataManagementTexts as texts } from '../texts';

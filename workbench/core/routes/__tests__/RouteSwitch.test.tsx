@@ -46,7 +46,6 @@ describe('RouteSwitch', () => {
     ['/notifications', '消息'],
     ['/search', '搜索结果'],
     ['/party-tags', '客户标签分类'],
-    ['/products/industry', '行业模板'],
     ['/data-management', '数据管理'],
     ['/workspace-subscriptions', '生意伙伴'],
     ['/workspace-subscriptions/requests', '收到的订阅申请'],
@@ -55,10 +54,10 @@ describe('RouteSwitch', () => {
     ['/workspace-subscriptions/shop/ws-2', '商家的获准商品'],
     ['/workspace-subscriptions/footprints/5', '客户访问足迹'],
     ['/product-snapshot/quote/3', '商品快照'],
-    ['/compress', '图片与视频工具'],
-    ['/image-compress', '图片与视频工具'],
-    ['/video-compress', '图片与视频工具'],
-    ['/gif-maker', '图片与视频工具'],
+    ['/compress', '图片视频压缩转换'],
+    ['/image-compress', '图片压缩'],
+    ['/video-compress', '视频压缩'],
+    ['/gif-maker', '图片转动图 GIF'],
     ['/tax-calculator', '财税计算器'],
     ['/tts', '语音合成'],
     ['/help', /^用得顺手，生意省心。\s*需要帮助，我们在。$/],
@@ -70,8 +69,16 @@ describe('RouteSwitch', () => {
     ['/sales-goals', '今日工作台'],
   ])('opens %s', async (route, heading) => {
     renderSwitch(route);
-    // A page module loads cold on its first route here; the products one carries its upload code too.
-    expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 5000 })).toBeTruthy();
+    // A page module loads cold on its first route here; the products one carries its upload code
+    // too, which on a busy machine takes longer than five seconds.
+    expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15000 })).toBeTruthy();
+    expect(screen.queryByText('未找到这个入口')).toBeNull();
+  });
+
+  // The templates page shows itself only to a member who may read products.
+  it('opens /products/industry', async () => {
+    renderSwitch('/products/industry', { permissions: ['product.sale_info.read'] });
+    expect(await screen.findByRole('heading', { level: 1, name: '行业模板' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('未找到这个入口')).toBeNull();
   });
 

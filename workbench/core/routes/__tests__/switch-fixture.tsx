@@ -1,20 +1,10 @@
 import { render } from '@testing-library/react';
-import { vi } from 'vitest';
 import { PageContext, type PageContextValue } from '../../hooks';
 import { RouteSwitch } from '..';
+import { pageContextFor } from '../../testing';
 
 export function pageContext(route: string, overrides: Partial<PageContextValue> = {}): PageContextValue {
-  return {
-    user: { id: 'u1' },
-    workspace: { id: 'w1', name: '朔鸢商贸', kind: 'personal', permissions: [], roleCodes: [] },
-    permissions: [],
-    route,
-    navigate: vi.fn(),
-    back: vi.fn(),
-    refresh: vi.fn(),
-    logout: vi.fn(),
-    ...overrides,
-  };
+  return pageContextFor([], route, overrides);
 }
 
 /** The switch under a root that holds the route; `visit` moves it as the root's navigation would. */

@@ -7,6 +7,7 @@ import { lazyComponent, usePageSearchParams } from '../../hooks';
 import { BusinessTabs } from '../../lists';
 import { placeholderText } from '../texts';
 import { PageNotice } from '../components/PageNotice';
+import { withAccessDialog } from './SalesAccessBranch';
 
 const CustomerDirectory = lazyComponent(() => import('../../../partners').then((module) => module.CustomerDirectory));
 
@@ -18,7 +19,7 @@ const tabs = [
 
 const tabOf = (value: string | null) => (tabs.some((tab) => tab.value === value) ? (value as string) : 'sales');
 
-export default function SalesWorkspace() {
+function SalesWorkspace() {
   const params = usePageSearchParams();
   const [tab, setTab] = useState(() => tabOf(params.get('tab')));
   const [directoryShown, setDirectoryShown] = useState(tab === 'customers');
@@ -35,3 +36,5 @@ export default function SalesWorkspace() {
     tab === 'customers' ? null : createElement(PageNotice, { title: `${tabs.find((item) => item.value === tab)?.label ?? ''}即将开放`, text: placeholderText, testId: 'page-placeholder' }),
   );
 }
+
+export default withAccessDialog(SalesWorkspace);

@@ -81,6 +81,24 @@ describe('OverlayPortal', () => {
     expect(document.body.style.overflow).toBe('scroll');
   });
 
+  it('moves the focus into the layer, but leaves it on a field that took it as it mounted', () => {
+    const { unmount } = render(
+      <OverlayPortal>
+        <button>关闭</button>
+        <input aria-label="名称" autoFocus />
+      </OverlayPortal>,
+    );
+    expect(document.activeElement).toBe(screen.getByLabelText('名称'));
+    unmount();
+    render(
+      <OverlayPortal>
+        <button>关闭</button>
+        <input aria-label="名称" />
+      </OverlayPortal>,
+    );
+    expect(document.activeElement).toBe(screen.getByText('关闭'));
+  });
+
   it('traps Tab inside the top layer only', async () => {
     const user = userEvent.setup();
     render(<StackedOverlays />);

@@ -43,7 +43,8 @@ export function OverlayPortal({ children, onClose, locked = false, className = '
     if (!layer) return;
     const entry = openOverlay();
     layer.style.zIndex = String(overlayZIndex(entry));
-    focusableWithin(layer)[0]?.focus();
+    // A field that took the focus as it mounted (autoFocus) keeps it.
+    if (!layer.contains(document.activeElement)) focusableWithin(layer)[0]?.focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (!isTopOverlay(entry)) return;

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setScopeKeyProvider } from '../../../core/request';
-import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
-import { inContext, partnerContext } from '../../shared/test-context';
+import { type FakeDesktopBridge, inPageContext, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../core/testing';
 import { AccessGroups } from '../components/AccessGroups';
 
 const group = { id: 'g1', name: '合作零售店', workspace_id: 'w1' };
@@ -30,7 +29,7 @@ afterEach(() => {
 
 describe('AccessGroups', () => {
   it('gives an administrator one ticked box per active subscriber of this publisher, and none for others', async () => {
-    render(inContext(partnerContext(['workspace.admin', 'product.edit']), <AccessGroups />));
+    render(inPageContext(pageContextFor(['workspace.admin', 'product.edit'], '/workspace-subscriptions'), <AccessGroups />));
     const box = await screen.findByRole('checkbox', { name: /客户s1 已授权/ });
     expect((box as HTMLInputElement).checked).toBe(true);
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
@@ -39,7 +38,7 @@ describe('AccessGroups', () => {
   });
 
   it('shows a product editor the group names only', async () => {
-    render(inContext(partnerContext(['product.edit']), <AccessGroups />));
+    render(inPageContext(pageContextFor(['product.edit'], '/workspace-subscriptions'), <AccessGroups />));
     await screen.findByText('合作零售店');
     expect(screen.getByText('您可以为商品选择已有授权组；组成员由工作空间创建者设置。')).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
@@ -49,7 +48,7 @@ describe('AccessGroups', () => {
 
   it('fails the whole load when the grants answer for another workspace', async () => {
     fake.on('GET', '/backend-api/customer-access-groups/grants', jsonAnswer({ workspace_id: 'w2', data: [] }));
-    render(inContext(partnerContext(['workspace.admin']), <AccessGroups />));
+    render(inPageContext(pageContextFor(['workspace.admin'], '/workspace-subscriptions'), <AccessGroups />));
     await screen.findByText('工作空间已变化，请重新进入');
     expect(screen.queryByText('合作零售店')).toBeNull();
   });

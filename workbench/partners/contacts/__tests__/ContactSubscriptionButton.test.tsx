@@ -5,17 +5,9 @@ import { PageContext, type PageContextValue } from '../../../core/hooks';
 import { ContactSubscriptionButton } from '../components/ContactSubscriptionButton';
 import type { ContactSubscriptionState } from '../model/contact-states';
 import type { ContactSubscriptions } from '../useContactSubscriptions';
+import { pageContextFor } from '../../../core/testing';
 
-const context: PageContextValue = {
-  user: { id: 'u1' },
-  workspace: { id: 'w1', name: '朔鸢商贸', kind: 'personal', permissions: [], roleCodes: [] },
-  permissions: [],
-  route: '/supplier-management',
-  navigate: vi.fn(),
-  back: vi.fn(),
-  refresh: vi.fn(),
-  logout: vi.fn(),
-};
+const context: PageContextValue = pageContextFor([], '/supplier-management');
 
 function source(data: ContactSubscriptionState[]): ContactSubscriptions {
   return { enabled: true, loading: false, data, workspaceId: 'w1', workspaceName: '朔鸢商贸', key: 'k1', refresh: vi.fn() };

@@ -1,9 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageContext, type PageContextValue } from '../../../core/hooks';
 import { setScopeKeyProvider } from '../../../core/request';
-import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
+import { type FakeDesktopBridge, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../core/testing';
 import { contactSubscriptionLabel, contactTexts, validateContactSubscriptions, type ContactSubscriptionState } from '../model/contact-states';
 import { useContactSubscriptions } from '../useContactSubscriptions';
 
@@ -46,16 +46,7 @@ describe('validateContactSubscriptions', () => {
 describe('useContactSubscriptions', () => {
   let fake: FakeDesktopBridge;
   const permissions = ['workspace.subscription.manage', 'procurement.read'];
-  const context: PageContextValue = {
-    user: { id: 'u1' },
-    workspace: { id: 'w1', name: '朔鸢商贸', kind: 'personal', permissions, roleCodes: [] },
-    permissions,
-    route: '/supplier-management',
-    navigate: vi.fn(),
-    back: vi.fn(),
-    refresh: vi.fn(),
-    logout: vi.fn(),
-  };
+  const context: PageContextValue = pageContextFor(permissions, '/supplier-management');
   const wrapper = ({ children }: { children: ReactNode }) => <PageContext.Provider value={context}>{children}</PageContext.Provider>;
 
   beforeEach(() => {

@@ -2,8 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setScopeKeyProvider } from '../../../core/request';
-import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
-import { inContext, partnerContext } from '../../shared/test-context';
+import { type FakeDesktopBridge, inPageContext, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../core/testing';
 import { ProductUpdates } from '../components/ProductUpdates';
 
 const product = (id: number, name: string) => ({ id, workspace_id: 'p1', workspace_name: '青山茶园', name, price: 0, unit: '', specification: '', description: '', cover_image_url: '' });
@@ -29,7 +28,7 @@ afterEach(() => {
 
 describe('ProductUpdates', () => {
   it('searches at once with an empty text from the first page, and lists a repeated product of the next page once', async () => {
-    render(inContext(partnerContext(['procurement.read'], '/workspace-subscriptions/updates'), <ProductUpdates />));
+    render(inPageContext(pageContextFor(['procurement.read'], '/workspace-subscriptions/updates'), <ProductUpdates />));
     await screen.findByText('还没有新的商品动态');
     await userEvent.click(screen.getByRole('button', { name: '帮我找货' }));
     await screen.findByText('龙井');
@@ -42,7 +41,7 @@ describe('ProductUpdates', () => {
   });
 
   it('tells a member without the procurement duty and loads nothing', async () => {
-    render(inContext(partnerContext([], '/workspace-subscriptions/updates'), <ProductUpdates />));
+    render(inPageContext(pageContextFor([], '/workspace-subscriptions/updates'), <ProductUpdates />));
     expect(await screen.findByText('采购履约职责可查看订阅商品；请切换到有权限的工作空间。')).toBeTruthy();
     expect(fake.requests).toEqual([]);
   });

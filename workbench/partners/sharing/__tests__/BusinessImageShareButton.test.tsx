@@ -3,19 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageContext, type PageContextValue } from '../../../core/hooks';
 import { setScopeKeyProvider } from '../../../core/request';
-import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
+import { type FakeDesktopBridge, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../core/testing';
 import { BusinessImageShareButton } from '../components/BusinessImageShareButton';
 
-const context: PageContextValue = {
-  user: { id: 'u1' },
-  workspace: { id: 'w1', name: '朔鸢商贸', kind: 'personal', permissions: [], roleCodes: [] },
-  permissions: [],
-  route: '/sales',
-  navigate: vi.fn(),
-  back: vi.fn(),
-  refresh: vi.fn(),
-  logout: vi.fn(),
-};
+const context: PageContextValue = pageContextFor([], '/sales');
 
 let fake: FakeDesktopBridge;
 beforeEach(() => {

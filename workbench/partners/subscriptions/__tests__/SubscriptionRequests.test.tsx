@@ -2,8 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setScopeKeyProvider } from '../../../core/request';
-import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
-import { inContext, partnerContext } from '../../shared/test-context';
+import { type FakeDesktopBridge, inPageContext, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../core/testing';
 import { SubscriptionRequests } from '../components/SubscriptionRequests';
 
 const manage = 'workspace.subscription.manage';
@@ -31,7 +30,7 @@ afterEach(() => {
 
 describe('SubscriptionRequests', () => {
   it('answers under the first workspace with the permission, and never subscribes the requester to itself', async () => {
-    render(inContext(partnerContext([]), <SubscriptionRequests />));
+    render(inPageContext(pageContextFor([], '/workspace-subscriptions'), <SubscriptionRequests />));
     const card = await screen.findByTestId('contact-request');
     expect(fake.requestsTo(requestsPath)[0].headers?.['X-Velmar-Workspace-ID']).toBe('w2');
     await userEvent.click(within(card).getByRole('checkbox', { name: '我同意以所选工作空间建立订阅' }));
@@ -42,7 +41,7 @@ describe('SubscriptionRequests', () => {
 
   it('clears the consent when another workspace is chosen, then accepts under it with the generation', async () => {
     fake.on('PUT', `${requestsPath}/r1/decision`, jsonAnswer({ success: true }));
-    render(inContext(partnerContext([]), <SubscriptionRequests />));
+    render(inPageContext(pageContextFor([], '/workspace-subscriptions'), <SubscriptionRequests />));
     const card = await screen.findByTestId('contact-request');
     await userEvent.click(within(card).getByRole('checkbox', { name: '我同意以所选工作空间建立订阅' }));
     await userEvent.click(screen.getByRole('combobox'));

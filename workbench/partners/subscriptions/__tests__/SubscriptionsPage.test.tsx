@@ -1,22 +1,13 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageContext, type PageContextValue } from '../../../core/hooks';
 import { setScopeKeyProvider } from '../../../core/request';
-import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
+import { type FakeDesktopBridge, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../core/testing';
 import { SubscriptionsPage } from '../components/SubscriptionsPage';
 
 const permissions = ['workspace.subscription.manage', 'procurement.read'];
-const context: PageContextValue = {
-  user: { id: 'u1' },
-  workspace: { id: 'w1', name: '朔鸢商贸', kind: 'personal', permissions, roleCodes: [] },
-  permissions,
-  route: '/workspace-subscriptions',
-  navigate: vi.fn(),
-  back: vi.fn(),
-  refresh: vi.fn(),
-  logout: vi.fn(),
-};
+const context: PageContextValue = pageContextFor(permissions, '/workspace-subscriptions');
 const base = '/backend-api/workspace-product-subscriptions';
 const subscription = (id: string, publisher: string, subscriber: string, status: string, initiator: string) => ({
   id, publisher_workspace_id: publisher, subscriber_workspace_id: subscriber, publisher_name: `店${publisher}`, subscriber_name: `店${subscriber}`, status, initiator_workspace_id: initiator,

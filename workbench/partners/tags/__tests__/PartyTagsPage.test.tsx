@@ -1,25 +1,16 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageContext, type PageContextValue } from '../../../core/hooks';
 import { setScopeKeyProvider } from '../../../core/request';
-import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
+import { type FakeDesktopBridge, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../core/testing';
 import { PartyTagsPage } from '../..';
 import { editCall } from '../model/edit-subject';
 
 const everything = ['sales.create', 'procurement.read', 'procurement.write', 'workspace.admin'];
 
 function context(route: string, permissions = everything): PageContextValue {
-  return {
-    user: { id: 'u1' },
-    workspace: { id: 'w1', name: '朔鸢商贸', kind: 'personal', permissions, roleCodes: [] },
-    permissions,
-    route,
-    navigate: vi.fn(),
-    back: vi.fn(),
-    refresh: vi.fn(),
-    logout: vi.fn(),
-  };
+  return pageContextFor(permissions, route);
 }
 
 let fake: FakeDesktopBridge;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageContext, PointsContext, useWorkspaceScopedFetch, type PageContextValue, type PointsValue } from '../../../core/hooks';
 import { setScopeKeyProvider } from '../../../core/request';
-import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
+import { type FakeDesktopBridge, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../core/testing';
 import { ProductEditor } from '../..';
 import { useProductCodes } from '../hooks/useProductCodes';
 import { newDraft, type ProductDraft } from '../model/draft';
@@ -13,16 +13,7 @@ import { unconfirmedChangedText } from '../model/publish-keys';
 const permissions = ['product.sale_info.read', 'product.edit', 'product.supply_info.read'];
 
 function context(route = '/create-album'): PageContextValue {
-  return {
-    user: { id: 'u1' },
-    workspace: { id: 'w1', name: '朔鸢商贸', kind: 'personal', permissions, roleCodes: [] },
-    permissions,
-    route,
-    navigate: vi.fn(),
-    back: vi.fn(),
-    refresh: vi.fn(),
-    logout: vi.fn(),
-  };
+  return pageContextFor(permissions, route);
 }
 
 let fake: FakeDesktopBridge;

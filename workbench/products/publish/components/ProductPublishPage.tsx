@@ -12,6 +12,7 @@ import { useAddMedia } from '../hooks/useAddMedia';
 import { useCodeCheck } from '../hooks/useCodeCheck';
 import { useProductCodes } from '../hooks/useProductCodes';
 import { usePublish } from '../hooks/usePublish';
+import { ImportPanel, useOfficeImport } from '../../import';
 import { publishTexts as texts } from '../texts';
 import { ProductDraftCard } from './ProductDraftCard';
 import { PublishBar } from './PublishBar';
@@ -69,7 +70,8 @@ export function ProductPublishPage({ userId, workspaceId, permissions, search, n
     canReadSupply,
     completeTask,
   });
-  const disabled = publishing || uploading;
+  const officeImport = useOfficeImport({ drafts: list.current, setDrafts: list.setDrafts, setError, setSuccess, pageBusy: publishing || uploading, scopedFetch });
+  const disabled = publishing || uploading || officeImport.importing;
   const guard = useUnsavedWorkGuard(drafts.some(isDraftDirty), disabled, undefined, { title: texts.title, route: '/create-album' });
 
   // The prefills run once, when the page starts.
@@ -174,7 +176,7 @@ export function ProductPublishPage({ userId, workspaceId, permissions, search, n
           </button>
         </div>
       ) : null}
-      {importMode ? <p className="publish-import-note">{texts.importNotYet}</p> : null}
+      {importMode ? <ImportPanel officeImport={officeImport} busy={disabled} /> : null}
       <div id="draft-list-start" className="publish-list">
         {shown.map((draft) => {
           const index = drafts.indexOf(draft);

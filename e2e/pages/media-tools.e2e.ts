@@ -1,0 +1,147 @@
+// The media tools on the real shell: pictures compressed in the page and saved into a product,
+// a GIF made from a product's pictures, and a video compressed by the service's ffmpeg.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { freshWorkbench } from '../harness/fresh-workbench';
+import { keepDownloads, takeDownloads } from './support/saved-downloads';
+
+const screenshotFolder = path.join(path.dirname(inject('e2eBundle')), 'screenshots');
+
+/** Pictures drawn in the page and put into a file input, as a picker would. */
+async function pickPictures(page: Page, inputTestId: string, pictures: { name: string; width: number; height: number; transparent: boolean }[]) {
+  await page.evaluate(
+    async ({ testId, list }) => {
+      const transfer = new DataTransfer();
+      for (const picture of list) {
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.width;
+        canvas.height = picture.height;
+        const context = canvas.getContext('2d')!;
+        if (!picture.transparent) {
+          context.fillStyle = '#3b82f6';
+          context.fillRect(0, 0, picture.width, picture.height);
+        }
+        context.fillStyle = '#f97316';
+        context.fillRect(picture.width / 4, picture.height / 4, picture.width / 2, picture.height / 2);
+        const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), 'image/png'));
+        transfer.items.add(new File([blob], picture.name, { type: 'image/png' }));
+      }
+      const input = document.querySelector(`[data-testid="${testId}"]`) as HTMLInputElement;
+      input.files = transfer.files;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    { testId: inputTestId, list: pictures },
+  );
+}
+
+async function pictureFacts(page: Page, bytes: Buffer) {
+  return page.evaluate(async (base64) => {
+    const raw = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([raw]));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return { width: bitmap.width, height: bitmap.height, corner: [...context.getImageData(1, 1, 1, 1).data] };
+  }, bytes.toString('base64'));
+}
+
+/** Width, height, frame count and delays (centiseconds) of a GIF's bytes. */
+function gifFacts(bytes: Buffer) {
+  const delays: number[] = [];
+  for (let i = 0; i + 5 < bytes.length; i += 1) {
+    if (bytes[i] === 0x21 && bytes[i + 1] === 0xf9 && bytes[i + 2] === 0x04) delays.push(bytes.readUInt16LE(i + 4));
+  }
+  return { signature: bytes.subarray(0, 6).toString('latin1'), width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8), delays };
+}
+
+describe('the media tools', () => {
+  const road = freshWorkbench({ phone: '13800000410', signedIn: true });
+  let page: Page;
+  let folder: string;
+  const open = async (route: string, testId: string) => {
+    await page.evaluate((target) => window.velmarDesktop.openBusiness(target), route);
+    await page.getByTestId(testId).waitFor({ timeout: 20000 });
+  };
+  const look = async (name: string) => {
+    mkdirSync(screenshotFolder, { recursive: true });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(screenshotFolder, `${name}.png`), fullPage: true });
+  };
+
+  beforeAll(async () => {
+    page = road.page;
+    await road.mainNavigation().waitFor({ timeout: 20000 });
+    await keepDownloads(page);
+    folder = mkdtempSync(path.join(tmpdir(), 'media-e2e-'));
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('compresses three pictures to 800 px JPEG, white where the PNG was transparent, and saves them into a product with room', async () => {
+    const workspace = road.account.personal_workspace_id;
+    await road.hooks.createProducts(workspace, [
+      { name: '二十张的商品', product_code: 'R-20', image_count: 20 },
+      { name: '快满的商品', product_code: 'R-28', image_count: 28 },
+    ]);
+    await open('/image-compress', 'image-compress');
+    await pickPictures(page, 'image-drop-input', [
+      { name: 'clear.png', width: 1600, height: 1200, transparent: true },
+      { name: 'photo-1.png', width: 2000, height: 1500, transparent: false },
+      { name: 'photo-2.png', width: 1200, height: 900, transparent: false },
+    ]);
+    for (const field of await page.getByLabel('最大宽度').all()) await field.fill('800');
+    await page.getByRole('button', { name: '全部压缩' }).click();
+    await page.getByText(/已压缩 3 张/).waitFor({ timeout: 20000 });
+    await look('media-image-compress');
+
+    await page.getByRole('button', { name: '全部下载' }).click();
+    const files = await takeDownloads(page);
+    expect(files.map((file) => file.name)).toEqual(['clear_compressed.jpeg', 'photo-1_compressed.jpeg', 'photo-2_compressed.jpeg']);
+    const facts = await Promise.all(files.map((file) => pictureFacts(page, file.bytes)));
+    expect(facts.map((fact) => fact.width)).toEqual([800, 800, 800]);
+    expect(facts[0].corner.slice(0, 3).every((channel) => channel > 245)).toBe(true);
+
+    await page.getByRole('button', { name: '保存至相册' }).click();
+    await expect.poll(() => page.getByRole('button', { name: /快满的商品.*空间不足/ }).isDisabled(), { timeout: 15000 }).toBe(true);
+    await look('media-save-dialog');
+    await page.getByRole('button', { name: /二十张的商品/ }).click();
+    await page.getByText('已保存 3 个文件至相册').waitFor({ timeout: 60000 });
+  });
+
+  it('makes a 400 px GIF of four pictures at 200 ms a frame', async () => {
+    await open('/gif-maker', 'gif-maker');
+    await pickPictures(page, 'gif-drop-input', [1, 2, 3, 4].map((n) => ({ name: `frame-${n}.png`, width: 1200, height: 800, transparent: false })));
+    await page.getByLabel('输出宽度（0=原始）').fill('400');
+    await page.getByRole('button', { name: '生成 GIF' }).click();
+    await page.getByRole('button', { name: '下载 GIF' }).waitFor({ timeout: 30000 });
+    await look('media-gif-maker');
+    await page.getByRole('button', { name: '下载 GIF' }).click();
+    const [gif] = await takeDownloads(page);
+    expect(gif.name).toMatch(/^animation_\d+\.gif$/);
+    expect(gifFacts(gif.bytes)).toEqual({ signature: 'GIF89a', width: 400, height: 267, delays: [20, 20, 20, 20] });
+  });
+
+  it('compresses a video to 1280×720 H.264 without audio through the service', async () => {
+    const source = path.join(folder, 'clip.mp4');
+    execFileSync('ffmpeg', ['-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc=size=1920x1080:rate=25', '-f', 'lavfi', '-i', 'sine=frequency=440', '-t', '3', '-c:v', 'libx264', '-preset', 'ultrafast', '-c:a', 'aac', '-shortest', source]);
+    await open('/video-compress', 'video-compress');
+    await page.getByTestId('video-drop-input').setInputFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(source) });
+    await page.getByLabel('分辨率').selectOption('720p');
+    await page.getByRole('radio', { name: /高效/ }).click();
+    await page.getByLabel('去除音频').check();
+    await look('media-video-options');
+    await page.getByRole('button', { name: '开始压缩' }).click();
+    await page.getByRole('button', { name: '下载压缩视频' }).waitFor({ timeout: 60000 });
+    await look('media-video-done');
+    await page.getByRole('button', { name: '下载压缩视频' }).click();
+    const [video] = await takeDownloads(page);
+    expect(video.name).toBe('clip_compressed.mp4');
+    const out = path.join(folder, 'out.mp4');
+    writeFileSync(out, video.bytes);
+    const probe = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_type,codec_name,width,height', '-of', 'json', out], { encoding: 'utf8' })) as { streams: Record<string, unknown>[] };
+    expect(probe.streams).toEqual([expect.objectContaining({ codec_type: 'video', codec_name: 'h264', width: 1280, height: 720 })]);
+  });
+});

@@ -1,0 +1,73 @@
+// Runs Debian's ffmpeg and ffprobe: argument lists without a shell, in a private folder, time-limited.
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { boxedSize, videoMessages, videoRefusal, type VideoJob } from './video-options';
+
+export const longestRunMs = 100_000;
+
+interface ToolResult {
+  stdout: string;
+}
+
+function run(binary: string, args: readonly string[], timeoutMs: number): Promise<ToolResult> {
+  return new Promise((resolve, reject) => {
+    execFile(binary, args, { timeout: timeoutMs, maxBuffer: 4 * 1024 * 1024, killSignal: 'SIGKILL' }, (error, stdout) => {
+      if (error) reject(error);
+      else resolve({ stdout });
+    });
+  });
+}
+
+const missingTool = (error: unknown) => (error as NodeJS.ErrnoException)?.code === 'ENOENT';
+
+export interface ProbedVideo {
+  width: number;
+  height: number;
+}
+
+async function probe(path: string, deadline: number): Promise<ProbedVideo> {
+  let result: ToolResult;
+  try {
+    result = await run('ffprobe', ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width,height', '-of', 'json', path], Math.max(1, deadline - Date.now()));
+  } catch (error) {
+    if (missingTool(error)) throw videoRefusal(503, videoMessages.unavailable);
+    throw videoRefusal(400, videoMessages.unreadable);
+  }
+  const stream = (JSON.parse(result.stdout) as { streams?: { width?: number; height?: number }[] }).streams?.[0];
+  if (!stream?.width || !stream.height) throw videoRefusal(400, videoMessages.unreadable);
+  return { width: stream.width, height: stream.height };
+}
+
+export function ffmpegArguments(input: string, output: string, job: VideoJob, source: ProbedVideo): string[] {
+  const args = ['-hide_banner', '-loglevel', 'error', '-y', '-i', input, '-map', '0:v:0'];
+  if (!job.removeAudio) args.push('-map', '0:a:0?');
+  args.push('-c:v', 'libx264', '-preset', 'veryfast', '-crf', String(job.crf), '-pix_fmt', 'yuv420p');
+  const size = job.box ? boxedSize(source.width, source.height, job.box) : null;
+  args.push('-vf', size ? `scale=${size.width}:${size.height}` : 'scale=trunc(iw/2)*2:trunc(ih/2)*2');
+  args.push(...(job.removeAudio ? ['-an'] : ['-c:a', 'aac', '-b:a', '128k']));
+  args.push('-movflags', '+faststart', output);
+  return args;
+}
+
+/** The compressed MP4 of the job's video; its files live only in a private folder of this call. */
+export async function compressVideoBytes(job: VideoJob): Promise<Buffer> {
+  const deadline = Date.now() + longestRunMs;
+  const folder = await mkdtemp(join(tmpdir(), 'velmar-video-'));
+  try {
+    const input = join(folder, 'input');
+    const output = join(folder, 'output.mp4');
+    await writeFile(input, job.bytes, { mode: 0o600 });
+    const source = await probe(input, deadline);
+    try {
+      await run('ffmpeg', ffmpegArguments(input, output, job, source), Math.max(1, deadline - Date.now()));
+    } catch (error) {
+      if (missingTool(error)) throw videoRefusal(503, videoMessages.unavailable);
+      throw videoRefusal(422, videoMessages.failed);
+    }
+    return await readFile(output);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,81 @@
+// Saves the tool's results into one product's media, one file after another.
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useState } from 'react';
+import { DialogCard, OverlayPortal } from '../../../core/widgets';
+import { saveToProduct, type UploadOne } from '../api/save-to-product';
+import { imageCapacity, roomTagOf, saveKindOf, videoCapacity, type ProductRow, type ProductSaveItem } from '../model/save-capacity';
+import { mediaTexts, savedFiles } from '../texts';
+import type { Notify } from './media-page-types';
+
+export interface SaveToProductDialogProps {
+  items: readonly ProductSaveItem[];
+  products: readonly ProductRow[];
+  upload: UploadOne;
+  notify: Notify;
+  onClose(saved: boolean): void;
+}
+
+const settleMs = 300;
+
+export function SaveToProductDialog({ items, products, upload, notify, onClose }: SaveToProductDialogProps) {
+  const [saving, setSaving] = useState(false);
+  const [step, setStep] = useState({ current: 0, progress: 0 });
+  const count = items.length;
+  const kind = saveKindOf(items);
+
+  const save = async (product: ProductRow) => {
+    setSaving(true);
+    setStep({ current: 1, progress: 0 });
+    try {
+      await saveToProduct(items, product.id, upload, setStep);
+      await new Promise((resolve) => setTimeout(resolve, settleMs));
+      notify(savedFiles(count), 'success');
+      onClose(true);
+    } catch (error) {
+      notify(error instanceof Error && error.message ? error.message : mediaTexts.saveFailed, 'error');
+      onClose(false);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <OverlayPortal onClose={() => onClose(false)} locked={saving}>
+      <DialogCard className="wb-dialog media-dialog" title={`${mediaTexts.saveTitle}${count > 1 ? `（共 ${count} 个文件）` : ''}`} onClose={() => onClose(false)} closeDisabled={saving}>
+        {saving ? (
+          <div className="media-saving" role="status">
+            <CircularProgress size={28} />
+            <p>
+              正在保存 {step.current}/{count}...
+            </p>
+            <small>{mediaTexts.keepOpen}</small>
+            <LinearProgress variant="determinate" value={step.progress} />
+            <span>{step.progress}%</span>
+          </div>
+        ) : products.length === 0 ? (
+          <p className="media-empty">{mediaTexts.noAlbums}</p>
+        ) : (
+          <ul className="media-rows">
+            {products.map((product) => {
+              const tag = roomTagOf(product, kind, count);
+              return (
+                <li key={product.id}>
+                  <button type="button" disabled={tag !== ''} className={tag ? 'is-dim' : ''} onClick={() => void save(product)}>
+                    <span>
+                      <strong>{product.name}</strong>
+                      <small>
+                        {product.image_count ?? 0}/{imageCapacity} 张图片 · {product.video_count ?? 0}/{videoCapacity} 个视频
+                      </small>
+                    </span>
+                    {tag && <em className="media-tag">{tag}</em>}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </DialogCard>
+    </OverlayPortal>
+  );
+}

@@ -1,0 +1,1 @@
+export { MediaTools, MediaTools as default } from './components/MediaTools';

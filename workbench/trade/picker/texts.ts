@@ -1,0 +1,21 @@
+// Texts of the product picker.
+export const pickerTexts = {
+  label: '选择商品',
+  search: '搜索商品名称或货号',
+  sortLabel: '排序',
+  sorts: { newest: '最新上架', recentSale: '最近售出', price: '价格从高到低', sales: '销量从高到低', stock: '库存从多到少' },
+  stockLabel: '库存',
+  stocks: { all: '全部库存', inStock: '有库存', outOfStock: '无库存' },
+  statusLabel: '状态',
+  statuses: { all: '全部状态', onSale: '在售', offSale: '未在售' },
+  minPrice: '最低价',
+  maxPrice: '最高价',
+  tagsLabel: '按标签筛选',
+  libraryLine: (count: number) => `商品库（${count} 款）`,
+  chosenLine: (count: number) => ` · 已选 ${count} 款 · 已选商品优先显示`,
+  noCode: '未设置货号',
+  add: '加入',
+  remove: '移出',
+  chosen: '已选 ✓',
+  empty: '没有符合条件的商品，请调整筛选。',
+} as const;
