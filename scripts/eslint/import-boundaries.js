@@ -24,6 +24,7 @@ export const coreFloors = [
   ['hooks', 'guard', 'reminders'],
   ['lists', 'perspective'],
   ['frame', 'sign-in', 'update', 'search'],
+  ['uploads'],
   ['routes'],
   ['root'],
 ];

@@ -27,16 +27,23 @@ export {
 } from './audience';
 export { ProductThumbnail, type ProductThumbnailProps } from './components/ProductThumbnail';
 export { browseNeighbours, readBrowseOrder, saveBrowseOrder, type BrowseNeighbours, type BrowseOrder } from './model/browse-order';
-export { togglePageSelection } from './model/selection';
+export { togglePageSelection } from '../core/lists';
 export { priceFormulaValue, type PriceTier } from './model/price-tiers';
 export type { Product, ShowcaseProduct } from './model/showcase';
-export { uploadDraftMedia, uploadProductMedia, type MediaUploadOptions, type ProductMediaUpload } from './upload/upload-media';
-export { uploadVoucherImage } from './upload/upload-voucher';
-export { putUploadTicket, type TicketSendOptions } from './upload/put-upload-ticket';
-export { fileSha256 } from './upload/file-sha256';
-export { shrinkImage } from './upload/shrink-image';
-export type { UploadOwner } from './upload/upload-markers';
-export type { DraftMediaRef, UploadTicket } from './upload/upload-ticket';
+export {
+  fileSha256,
+  putUploadTicket,
+  shrinkImage,
+  uploadDraftMedia,
+  uploadProductMedia,
+  uploadVoucherImage,
+  type DraftMediaRef,
+  type MediaUploadOptions,
+  type ProductMediaUpload,
+  type TicketSendOptions,
+  type UploadOwner,
+  type UploadTicket,
+} from '../core/uploads';
 export {
   createSelectionQrPoster,
   downloadSelectionQrPoster,

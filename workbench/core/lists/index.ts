@@ -10,3 +10,4 @@ export { setNavigationGuard, requestNavigation, type NavigationGuard } from './n
 export { recordTones, summaryToneOf, type RecordTone, type SummaryTone } from './model/record-tones';
 export { type FilterGroup, type FilterOption, type SortGroup, type SortOption } from './model/filters';
 export { pageCountOf, pagerState, PAGE_SIZE_CHOICES } from './model/pagination';
+export { togglePageSelection } from './selection';

@@ -1,7 +1,7 @@
 // A WAV file to text: fingerprint, voice ticket, upload, then polls of the process call until the
 // service has a transcript or the poll budget is spent.
 // The upload code comes with the products module, loaded only when a recording is sent.
-import type { UploadTicket } from '../../products';
+import type { UploadTicket } from '../../core/uploads';
 import { abortError } from '../../core/request';
 import { voiceSampleRate } from './wav';
 import { voiceTexts } from './texts';
@@ -69,7 +69,7 @@ export async function pollVoiceTranscript(request: VoiceRequest, body: ProcessBo
 
 export async function transcribeVoiceFile(request: VoiceRequest, file: File, durationMs: number, signal: AbortSignal, workspaceId: string): Promise<string> {
   checkAborted(signal);
-  const { fileSha256, putUploadTicket } = await import('../../products');
+  const { fileSha256, putUploadTicket } = await import('../../core/uploads');
   const checksum = await fileSha256(file);
   checkAborted(signal);
   const ticket = (await request(`${voiceBase}/upload-ticket`, {

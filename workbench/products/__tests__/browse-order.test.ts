@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browseNeighbours, browseOrderKey, readBrowseOrder, saveBrowseOrder } from '../model/browse-order';
-import { togglePageSelection } from '../model/selection';
+import { togglePageSelection } from '../../core/lists';
 
 const scope = JSON.stringify(['7', '11']);
 const now = Date.UTC(2026, 2, 1);

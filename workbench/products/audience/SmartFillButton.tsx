@@ -1,7 +1,7 @@
 // Writes or improves a product's name or description from its pictures.
 import { useEffect, useRef, useState } from 'react';
-import { uploadDraftMedia } from '../upload/upload-media';
-import type { UploadOwner } from '../upload/upload-markers';
+import { uploadDraftMedia } from '../../core/uploads';
+import type { UploadOwner } from '../../core/uploads';
 import type { JsonRequest } from './request-json';
 import { smartFillPrompt } from './smart-fill-prompt';
 

@@ -6,7 +6,7 @@ import { ListPagination, ListToolbar, ListViewToggle, SelectionBar, type FilterG
 import { useLibraryFilters } from '../hooks/useLibraryFilters';
 import { saveBrowseOrder } from '../model/browse-order';
 import { clampedPage, filterProducts, isExtraFilterActive, libraryPageSize, pageOf, sortProducts, type LibrarySort } from '../model/library-filters';
-import { togglePageSelection } from '../model/selection';
+import { togglePageSelection } from '../../core/lists';
 import type { FlatTag, ShowcaseProduct } from '../model/showcase';
 import { libraryTexts as texts, sortGroups } from '../texts';
 import { LibraryShortcuts } from './LibraryShortcuts';

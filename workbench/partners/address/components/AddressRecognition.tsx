@@ -135,7 +135,7 @@ export function AddressRecognition({ onApply, disabled = false, request = defaul
     try {
       const owner = { userId: readStored('userId') ?? '', workspaceId: readStored(currentWorkspaceKey) ?? '' };
       // The upload code comes with the products module, loaded only when a picture is sent.
-      const { uploadDraftMedia } = await import('../../../products');
+      const { uploadDraftMedia } = await import('../../../core/uploads');
       const uploaded = await uploadDraftMedia(file, { owner });
       if (!action.current()) return;
       await recognize('', [uploaded.source_upload_id], action);

@@ -2,7 +2,7 @@
 // their stars, follow-ups, deletes, the editor, the import and the export of a selection.
 import { useCallback, useMemo, useState } from 'react';
 import { Box, Button, Menu, MenuItem, Stack, Typography } from '@mui/material';
-import { BusinessRecordList, ListPagination, ListToolbar, SelectionBar } from '../../../core/lists';
+import { BusinessRecordList, ListPagination, ListToolbar, SelectionBar, togglePageSelection } from '../../../core/lists';
 import { lazyComponent, usePageRefresh, usePageRouter, usePageSearchParams, useWorkspaceScopedFetch } from '../../../core/hooks';
 import { MessageSnackbar } from '../../../core/widgets';
 import { useAuth, useWorkspace } from '../../../core/workspace';
@@ -122,7 +122,7 @@ function DirectoryBody({ userId, workspaceId, ready, canWrite }: { userId: strin
           count={selection.length}
           // The products module stays out of this chunk: it loads once, on the first use.
           allSelected={rowIds.length > 0 && rowIds.every((id) => selection.includes(id))}
-          onAll={() => void import('../../../products').then(({ togglePageSelection }) => setSelection((current) => togglePageSelection(current, rowIds)))}
+          onAll={() => setSelection((current) => togglePageSelection(current, rowIds))}
           onClear={() => setSelection([])}
         />
       ) : null}

@@ -1,9 +1,9 @@
 // One import job on the service: a ticket, the file to storage, the start, then polls one after
 // another until the job ends. Each failed step shows the service's `error`, else its own sentence.
 import { authenticatedFetch, currentWorkspaceKey, readStored } from '../../../core/request';
-import { fileSha256 } from '../../upload/file-sha256';
-import { putUploadTicket } from '../../upload/put-upload-ticket';
-import type { UploadTicket } from '../../upload/upload-ticket';
+import { fileSha256 } from '../../../core/uploads';
+import { putUploadTicket } from '../../../core/uploads';
+import type { UploadTicket } from '../../../core/uploads';
 import type { ImportResult } from '../model/import-drafts';
 import { contentTypeOf } from '../model/import-start';
 import { importTexts as texts } from '../texts';

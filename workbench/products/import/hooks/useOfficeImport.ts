@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
 import type { ProductDraft } from '../../publish/model/draft';
-import { fileSha256 } from '../../upload/file-sha256';
+import { fileSha256 } from '../../../core/uploads';
 import { runOfficeImport } from '../api/run-office-import';
 import { downloadFile } from '../../../core/widgets';
 import { buildExcelTemplate } from '../model/excel-template';

@@ -1,7 +1,7 @@
 // One draft on the publish page: media, name and code, description, prices, and more information.
 import { useEffect, useState } from 'react';
 import { ProductAudienceField, ProductTagPicker, SmartFillButton, type JsonRequest, type ProductAudience } from '../../audience';
-import type { UploadOwner } from '../../upload/upload-markers';
+import type { UploadOwner } from '../../../core/uploads';
 import type { NumberField, ProductDraft, SaleStatus } from '../model/draft';
 import { publishTexts as texts } from '../texts';
 import { DescriptionDialog } from './DescriptionDialog';

@@ -1,8 +1,8 @@
 // Adding picked files to a draft: taken within the draft's free slots, uploaded one after another,
 // and added together only when every upload succeeded.
 import { useCallback, useState } from 'react';
-import { uploadDraftMedia } from '../../upload/upload-media';
-import type { UploadOwner } from '../../upload/upload-markers';
+import { uploadDraftMedia } from '../../../core/uploads';
+import type { UploadOwner } from '../../../core/uploads';
 import type { DraftMedia, ProductDraft } from '../model/draft';
 import { takeMediaFiles } from '../model/media-slots';
 import { videoPosterFrame } from '../model/poster-frame';

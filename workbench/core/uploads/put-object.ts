@@ -1,7 +1,7 @@
 // One body to a signed storage address. In the shell the PUT takes the page fetch, which hands it
 // to the shell's upload channel (no byte progress there: 1, then 99); in a browser an XHR reports
 // the bytes as they go.
-import { abortError, desktopBridge, pageFetch } from '../../core/request';
+import { abortError, desktopBridge, pageFetch } from '../request';
 import { uploadTexts } from './texts';
 
 export type ProgressCallback = (percent: number) => void;

@@ -2,8 +2,8 @@
 // workspace switch midway cannot move it, and carries the client headers (through the shell the
 // carriage writes its own).
 import { version as appVersion } from '../../../package.json';
-import { authenticatedFetch, parseBusinessResponse, readStored } from '../../core/request';
-import { accessTokenKey } from '../../core/sign-in';
+import { authenticatedFetch, parseBusinessResponse, readStored } from '../request';
+import { accessTokenKey } from '../sign-in';
 import type { UploadTicket } from './upload-ticket';
 
 export interface UploadService {

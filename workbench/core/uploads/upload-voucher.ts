@@ -1,6 +1,6 @@
 // Payment vouchers and proofs: a picture, shrunk, through the authenticated write road of the
 // pages (workspace, idempotency key and the data-changed announcement come from there).
-import { authenticatedFetch, parseBusinessResponse } from '../../core/request';
+import { authenticatedFetch, parseBusinessResponse } from '../request';
 import { fileSha256 } from './file-sha256';
 import { sendTicket } from './put-upload-ticket';
 import { shrinkImage } from './shrink-image';

@@ -1,6 +1,6 @@
 // Pictures, videos and audio of products: shrunk, fingerprinted, sent straight to storage, and
 // remembered until the service has confirmed them, so the same file picked again continues.
-import { readStored, removeStored, statusOf, writeStored } from '../../core/request';
+import { readStored, removeStored, statusOf, writeStored } from '../request';
 import { completeWithGatewayRetry, resumeUploadTicket } from './continue-upload';
 import { fileSha256 } from './file-sha256';
 import { type ProgressCallback } from './put-object';

@@ -1,5 +1,5 @@
 // Picking an interrupted upload up again, and finishing it despite a gateway that is briefly down.
-import { abortError, readStored, removeStored, statusOf } from '../../core/request';
+import { abortError, readStored, removeStored, statusOf } from '../request';
 import { uploadTexts } from './texts';
 import type { UploadTicket } from './upload-ticket';
 import type { UploadService } from './upload-service';

@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex } from '@noble/hashes/utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessFetchRequest } from '../../../../desktop/bridge-types';
-import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
+import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../testing';
 import { fileSha256 } from '../file-sha256';
 import { putObjectWithRetry } from '../put-object';
 import { putUploadTicket } from '../put-upload-ticket';
