@@ -49,8 +49,9 @@ describe('the build keeps page modules out of the entry chunk', () => {
     expect(pageModules.length).toBeGreaterThan(20);
     const loadedAtStart = staticClosure(entry);
     expect(pageModules.filter((key) => loadedAtStart.has(key))).toEqual([]);
-    // A page may load its own parts later still, from its own chunk.
-    const importedLater = new Set([entry, ...pageModules].flatMap((key) => manifest[key].dynamicImports ?? []));
+    // A page may load its own parts later still, from its own chunk or one it shares with others.
+    const pageChunks = [entry, ...pageModules].flatMap((key) => [...staticClosure(key)]);
+    const importedLater = new Set(pageChunks.flatMap((key) => manifest[key].dynamicImports ?? []));
     expect(pageModules.filter((key) => !importedLater.has(key))).toEqual([]);
     expect(pageModules.filter((key) => (manifest[entry].dynamicImports ?? []).includes(key)).length).toBeGreaterThan(20);
   });
