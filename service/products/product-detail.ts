@@ -1,5 +1,5 @@
 // One product as its page and edit dialogs read it: the library record plus the sale status text,
-// specification, tax, change times, tier prices with their flags and, for members who may see
+// `specification` (the 规格 field), tax, change times, tier prices with their flags and, for members who may see
 // supply data, the cost options and the supplier text.
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
