@@ -101,6 +101,7 @@ describe('the product list', () => {
     for (const [method, path, body] of [
       ['PUT', `/api/albums/${id}/visibility`, { is_public: true }],
       ['DELETE', `/api/albums/${id}?confirmed=true`, undefined],
+      ['DELETE', `/backend-api/albums/${id}`, undefined],
       ['POST', '/api/tags', { name: '新品' }],
       ['POST', '/backend-api/price-tiers', { name: '渠道价' }],
     ] as const) {
@@ -136,6 +137,17 @@ describe('visibility and delete', () => {
     expect(restored.status).toBe(200);
     expect((await read(who, '/api/albums')).map((product: { id: number }) => product.id)).toEqual([id]);
     expect((await call(who, 'DELETE', '/api/albums/999999?confirmed=true')).status).toBe(404);
+  });
+
+  it('deletes through the bulk path without a confirm flag, into the same recycle bin', async () => {
+    const who = await merchant();
+    const other = await merchant();
+    const [kept, gone] = await seed(who.workspace, [{ name: '白茶' }, { name: '岩茶' }]);
+    expect((await call(other, 'DELETE', `/backend-api/albums/${gone}`)).status).toBe(404);
+    expect((await call(who, 'DELETE', `/backend-api/albums/${gone}`)).json()).toEqual({ success: true });
+    expect((await call(who, 'DELETE', `/backend-api/albums/${gone}`)).status).toBe(200);
+    expect((await read(who, '/api/albums')).map((product: { id: number }) => product.id)).toEqual([kept]);
+    expect((await read(who, '/backend-api/data-management/trash')).data).toEqual([expect.objectContaining({ resource_type: 'product', title: '岩茶' })]);
   });
 
   it('pages the library newest first by skip and limit, with the codes and counts the tools read', async () => {

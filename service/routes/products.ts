@@ -36,6 +36,12 @@ export async function productRoutes(app: FastifyInstance, { context }: { context
     return { success: true };
   }));
 
+  // The bulk actions delete one product per call, already confirmed in their own dialog.
+  app.delete('/backend-api/albums/:id', scoped, writeRoute(context, (request) => {
+    deleteProduct(context, request.auth!, editor(request), idOf(request));
+    return { success: true };
+  }));
+
   // No customer records live in the service yet, so nobody is recommended.
   app.get('/api/albums/:id/customer-recommendations', scoped, async (request) => {
     requireLiveProduct(context, reader(request).workspace.id, idOf(request));

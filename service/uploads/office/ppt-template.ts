@@ -3,7 +3,7 @@
 import JSZip from 'jszip';
 import { solidPng } from '../../testing/solid-png';
 
-const ns = {
+export const ns = {
   a: 'http://schemas.openxmlformats.org/drawingml/2006/main',
   r: 'http://schemas.openxmlformats.org/officeDocument/2006/relationships',
   p: 'http://schemas.openxmlformats.org/presentationml/2006/main',
@@ -11,20 +11,20 @@ const ns = {
   types: 'http://schemas.openxmlformats.org/package/2006/content-types',
 };
 const relType = (name: string) => `http://schemas.openxmlformats.org/officeDocument/2006/relationships/${name}`;
-const head = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
-const rootAttributes = `xmlns:a="${ns.a}" xmlns:r="${ns.r}" xmlns:p="${ns.p}"`;
+export const head = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
+export const rootAttributes = `xmlns:a="${ns.a}" xmlns:r="${ns.r}" xmlns:p="${ns.p}"`;
 
 export const exampleSlide = {
   title: '春季连衣裙',
   lines: ['售价：99', '成本：60', '库存：20', '货号：VM-2607-01', '轻盈面料，多色可选', '复制本页即可添加更多商品，每页一个商品'],
 };
 
-function rels(entries: [string, string, string][]): string {
+export function rels(entries: [string, string, string][]): string {
   return `${head}<Relationships xmlns="${ns.rel}">${entries.map(([id, type, target]) => `<Relationship Id="${id}" Type="${relType(type)}" Target="${target}"/>`).join('')}</Relationships>`;
 }
 
-const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const emptyTree = '<p:nvGrpSpPr><p:cNvPr id="1" name=""/><p:cNvGrpSpPr/><p:nvPr/></p:nvGrpSpPr><p:grpSpPr/>';
+export const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+export const emptyTree = '<p:nvGrpSpPr><p:cNvPr id="1" name=""/><p:cNvGrpSpPr/><p:nvPr/></p:nvGrpSpPr><p:grpSpPr/>';
 const box = (x: number, y: number, cx: number, cy: number) => `<p:spPr><a:xfrm><a:off x="${x}" y="${y}"/><a:ext cx="${cx}" cy="${cy}"/></a:xfrm><a:prstGeom prst="rect"><a:avLst/></a:prstGeom></p:spPr>`;
 const paragraph = (text: string) => `<a:p><a:r><a:rPr lang="zh-CN"/><a:t>${escape(text)}</a:t></a:r></a:p>`;
 
@@ -35,13 +35,13 @@ function slideXml(): string {
   return `${head}<p:sld ${rootAttributes}><p:cSld><p:spTree>${emptyTree}${title}${body}${picture}</p:spTree></p:cSld><p:clrMapOvr><a:masterClrMapping/></p:clrMapOvr></p:sld>`;
 }
 
-const themeXml = `${head}<a:theme xmlns:a="${ns.a}" name="朔鸢"><a:themeElements><a:clrScheme name="朔鸢">${[
+export const themeXml = `${head}<a:theme xmlns:a="${ns.a}" name="朔鸢"><a:themeElements><a:clrScheme name="朔鸢">${[
   ['dk1', '000000'], ['lt1', 'FFFFFF'], ['dk2', '1F2937'], ['lt2', 'F3F4F6'], ['accent1', '2563EB'], ['accent2', 'F97316'],
   ['accent3', '16A34A'], ['accent4', '9333EA'], ['accent5', '0891B2'], ['accent6', 'DC2626'], ['hlink', '2563EB'], ['folHlink', '7C3AED'],
 ].map(([name, colour]) => `<a:${name}><a:srgbClr val="${colour}"/></a:${name}>`).join('')}</a:clrScheme><a:fontScheme name="朔鸢"><a:majorFont><a:latin typeface="Arial"/><a:ea typeface=""/><a:cs typeface=""/></a:majorFont><a:minorFont><a:latin typeface="Arial"/><a:ea typeface=""/><a:cs typeface=""/></a:minorFont></a:fontScheme><a:fmtScheme name="朔鸢"><a:fillStyleLst>${'<a:solidFill><a:schemeClr val="phClr"/></a:solidFill>'.repeat(3)}</a:fillStyleLst><a:lnStyleLst>${'<a:ln w="9525"><a:solidFill><a:schemeClr val="phClr"/></a:solidFill></a:ln>'.repeat(3)}</a:lnStyleLst><a:effectStyleLst>${'<a:effectStyle><a:effectLst/></a:effectStyle>'.repeat(3)}</a:effectStyleLst><a:bgFillStyleLst>${'<a:solidFill><a:schemeClr val="phClr"/></a:solidFill>'.repeat(3)}</a:bgFillStyleLst></a:fmtScheme></a:themeElements></a:theme>`;
 
-const masterXml = `${head}<p:sldMaster ${rootAttributes}><p:cSld><p:spTree>${emptyTree}</p:spTree></p:cSld><p:clrMap bg1="lt1" tx1="dk1" bg2="lt2" tx2="dk2" accent1="accent1" accent2="accent2" accent3="accent3" accent4="accent4" accent5="accent5" accent6="accent6" hlink="hlink" folHlink="folHlink"/><p:sldLayoutIdLst><p:sldLayoutId id="2147483649" r:id="rId1"/></p:sldLayoutIdLst></p:sldMaster>`;
-const layoutXml = `${head}<p:sldLayout ${rootAttributes} type="titleOnly"><p:cSld name="商品页"><p:spTree>${emptyTree}</p:spTree></p:cSld><p:clrMapOvr><a:masterClrMapping/></p:clrMapOvr></p:sldLayout>`;
+export const masterXml = `${head}<p:sldMaster ${rootAttributes}><p:cSld><p:spTree>${emptyTree}</p:spTree></p:cSld><p:clrMap bg1="lt1" tx1="dk1" bg2="lt2" tx2="dk2" accent1="accent1" accent2="accent2" accent3="accent3" accent4="accent4" accent5="accent5" accent6="accent6" hlink="hlink" folHlink="folHlink"/><p:sldLayoutIdLst><p:sldLayoutId id="2147483649" r:id="rId1"/></p:sldLayoutIdLst></p:sldMaster>`;
+export const layoutXml = `${head}<p:sldLayout ${rootAttributes} type="titleOnly"><p:cSld name="商品页"><p:spTree>${emptyTree}</p:spTree></p:cSld><p:clrMapOvr><a:masterClrMapping/></p:clrMapOvr></p:sldLayout>`;
 const presentationXml = `${head}<p:presentation ${rootAttributes}><p:sldMasterIdLst><p:sldMasterId id="2147483648" r:id="rId1"/></p:sldMasterIdLst><p:sldIdLst><p:sldId id="256" r:id="rId2"/></p:sldIdLst><p:sldSz cx="9144000" cy="5143500"/><p:notesSz cx="6858000" cy="9144000"/></p:presentation>`;
 
 const contentTypes = `${head}<Types xmlns="${ns.types}"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Default Extension="png" ContentType="image/png"/>${[
