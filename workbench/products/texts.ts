@@ -81,7 +81,6 @@ export const libraryTexts = {
   recommendFailed: '推荐暂未同步',
   recommendEmpty: '还没有足够的历史成交信息。',
   viewCustomer: '查看客户 ›',
-  bulkPending: '批量操作即将开放，当前可以逐个编辑或删除商品。',
 } as const;
 
 export const stockOptions = [

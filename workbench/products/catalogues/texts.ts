@@ -23,7 +23,6 @@ export const catalogTexts = {
   productCount: (count: number) => `${count} 款`,
   qr: '选品二维码',
   ppt: '导出PPT',
-  pptPending: 'PPT报价册导出即将开放。',
   editLabel: '编辑商品册',
   editTip: '编辑',
   deleteLabel: '删除商品册',

@@ -50,6 +50,12 @@ export function ProductLibraryList({ items, tags, loading, canEdit, request, onO
   const [recommending, setRecommending] = useState<ShowcaseProduct | null>(null);
   const clearSelection = useCallback(() => setSelected([]), []);
   const { filters, change, setPage } = useLibraryFilters(scope, clearSelection);
+  // Products deleted in bulk leave the library; they leave the selection with it.
+  useEffect(() => {
+    if (loading) return;
+    const present = new Set(items.map((item) => item.id));
+    setSelected((current) => (current.every((id) => present.has(id)) ? current : current.filter((id) => present.has(id))));
+  }, [items, loading]);
 
   const matches = useMemo(() => sortProducts(filterProducts(items, filters), filters.sort), [items, filters]);
   const page = clampedPage(filters.page, matches.length, loading);

@@ -10,10 +10,12 @@ import { useSnackbar } from '../hooks/useSnackbar';
 import { createCatalogOutcome, firstTab, gatedTab, productGates, readPageKeys, tabBarValue, type ProductsTab } from '../model/page-keys';
 import { defaultLibraryFilters, libraryFilterKey, saveLibraryFilters } from '../model/library-filters';
 import { manageList, previewList, type Product, type ShowcaseProduct } from '../model/showcase';
-import { libraryTexts, productsTexts as texts } from '../texts';
+import { productsTexts as texts } from '../texts';
 import { failureText } from '../model/failure-text';
 import { EditAlbumDialog } from '../lazy-parts';
 import { ProductCatalog } from '../catalogues';
+import { ProductBulkActions } from '../bulk';
+import { CatalogPptExport, useQuoteBookExport } from '../quote-book';
 import { MessageBar } from './MessageBar';
 import { NotYetNotice } from './NotYetNotice';
 import { PreviewPanel } from './PreviewPanel';
@@ -55,6 +57,8 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
   const [editing, setEditing] = useState<Product | null>(null);
   const [deleting, setDeleting] = useState<Product | null>(null);
   const [deleteRunning, setDeleteRunning] = useState(false);
+  const [bulkIds, setBulkIds] = useState<readonly number[]>([]);
+  const quoteBook = useQuoteBookExport(snackbar.show);
 
   const queryText = query.toString();
   useEffect(() => {
@@ -103,7 +107,7 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
         onImport: () => navigate('/create-album?mode=import'),
         onEdit: (view: ShowcaseProduct) => setEditing(rawOf(view)),
         onDelete: (view: ShowcaseProduct) => setDeleting(rawOf(view)),
-        onBulk: () => snackbar.show(libraryTexts.bulkPending, 'info'),
+        onBulk: (ids: number[]) => setBulkIds([...ids]),
       }
     : {};
 
@@ -140,6 +144,7 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
             onEditorClosed={() => setCreateCatalog(false)}
             onReload={() => void library.reloadLibrary()}
             onNotice={snackbar.show}
+            onExport={quoteBook.show}
             request={request}
             scopedFetch={scopedFetch}
           />
@@ -170,6 +175,16 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
             {...editProps}
           />
         )}
+        {tab === 'library' && canEdit && bulkIds.length > 0 && (
+          <ProductBulkActions
+            ids={bulkIds}
+            request={request}
+            canSell={permissions.includes('sales.create')}
+            onNavigate={navigate}
+            onClose={() => setBulkIds([])}
+            onChanged={() => void library.reloadLibrary()}
+          />
+        )}
         {editing && (
           <EditAlbumDialog
             album={editing}
@@ -195,6 +210,7 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
             onConfirm={() => void confirmDelete()}
           />
         )}
+        {quoteBook.open && <CatalogPptExport book={quoteBook} products={library.products} tiers={library.priceTiers} />}
         <MessageBar line={snackbar} />
       </main>
     </PageScopeContext.Provider>

@@ -20,7 +20,7 @@ const products = [
   { id: 2, name: '茶杯', price: 1500 },
 ];
 
-function renderTab(catalogs: unknown[], request: ProductCatalogProps['request'], canEdit = true) {
+function renderTab(catalogs: unknown[], request: ProductCatalogProps['request'], canEdit = true, onExport = vi.fn()) {
   return render(
     <PageContext.Provider value={context}>
       <ProductCatalog
@@ -32,6 +32,7 @@ function renderTab(catalogs: unknown[], request: ProductCatalogProps['request'],
         onEditorClosed={vi.fn()}
         onReload={vi.fn()}
         onNotice={vi.fn()}
+        onExport={onExport}
         request={request}
         scopedFetch={vi.fn()}
       />
@@ -40,6 +41,18 @@ function renderTab(catalogs: unknown[], request: ProductCatalogProps['request'],
 }
 
 describe('the catalogues tab', () => {
+  it('asks for the quote book with the members and name of the catalogue, every loaded product for the automatic one', async () => {
+    const onExport = vi.fn();
+    renderTab([{ id: 7, name: '秋季新品', album_ids: [2] }], vi.fn(), false, onExport);
+    const [all, autumn] = screen.getAllByRole('button', { name: '导出PPT' });
+    await userEvent.click(autumn);
+    await userEvent.click(all);
+    expect(onExport.mock.calls).toEqual([
+      [[2], '秋季新品'],
+      [[1, 2], '全部商品册'],
+    ]);
+  });
+
   it('never saves a catalogue whose members could not be read', async () => {
     const request = vi.fn().mockResolvedValue({ data: { id: 7, name: '秋季新品', product_count: 2 } });
     renderTab([{ id: 7, name: '秋季新品', product_count: 2 }], request);

@@ -5,11 +5,12 @@ import type { ScopedFetch, ScopedTransport } from '../../../core/hooks';
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { isAbortError } from '../../../core/request';
 import { DialogCard, OverlayPortal } from '../../../core/widgets';
-import { ProductPickerBag, type PickerLine, type PickerProduct } from '../../../trade';
+import { ProductPickerBag, type PickerProduct } from '../../../trade';
 import { failureText } from '../../model/failure-text';
 import { saveCatalog, smartRecommend } from '../api/catalogs-api';
 import { draftOf, draftProblem, isDraftDirty, saveAttempt, saveBody, smartOutcome, type CatalogDraft, type SaveAttempt } from '../model/catalog-editor';
 import type { ProductCatalog } from '../model/catalog-list';
+import { pickerLinesOf } from '../model/picker-lines';
 import { catalogTexts as texts } from '../texts';
 
 export interface CatalogEditorProps {
@@ -24,21 +25,6 @@ export interface CatalogEditorProps {
   lastAttempt: MutableRefObject<SaveAttempt | null>;
   onClose: () => void;
   onSaved: () => void;
-}
-
-function linesOf(ids: readonly number[], products: readonly PickerProduct[]): PickerLine[] {
-  const byId = new Map(products.map((product) => [product.id, product]));
-  return ids.map((id) => {
-    const product = byId.get(id);
-    return {
-      product_id: id,
-      name: product?.name ?? texts.historicalProduct,
-      unit: product?.unit || texts.defaultUnit,
-      specification: '',
-      quantity: '1',
-      price: String((product?.price ?? 0) / 100),
-    };
-  });
 }
 
 export function CatalogEditor({ catalog, membersMissing = false, products, request, scopedFetch, lastAttempt, onClose, onSaved }: CatalogEditorProps) {
@@ -71,7 +57,7 @@ export function CatalogEditor({ catalog, membersMissing = false, products, reque
   };
 
   const loadedIds = useMemo(() => new Set(products.map((product) => product.id)), [products]);
-  const lines = useMemo(() => linesOf(draft.ids, products), [draft.ids, products]);
+  const lines = useMemo(() => pickerLinesOf(draft.ids, products), [draft.ids, products]);
   const problem = draftProblem(draft);
   const busy = saving;
 

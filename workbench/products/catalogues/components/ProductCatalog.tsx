@@ -7,7 +7,7 @@ import type { PickerProduct } from '../../../trade';
 import { failureText } from '../../model/failure-text';
 import { deleteCatalog, readCatalog } from '../api/catalogs-api';
 import { hasMembership, type SaveAttempt } from '../model/catalog-editor';
-import { isPseudoCatalog, pseudoCatalog, storedCatalogs, type ProductCatalog as Catalog } from '../model/catalog-list';
+import { isPseudoCatalog, memberIds, pseudoCatalog, storedCatalogs, type ProductCatalog as Catalog } from '../model/catalog-list';
 import { catalogTexts as texts } from '../texts';
 import { CatalogActivity } from './CatalogActivity';
 import { CatalogDeleteDialog } from './CatalogDeleteDialog';
@@ -28,13 +28,15 @@ export interface ProductCatalogProps {
   onEditorClosed: () => void;
   onReload: () => void;
   onNotice: (text: string, tone: 'success' | 'info' | 'error') => void;
+  /** Opens the quote-book export with these products and the catalogue's name. */
+  onExport: (productIds: number[], name: string) => void;
   request: ScopedTransport;
   scopedFetch: ScopedFetch;
 }
 
 type EditorState = { catalog: Catalog | null; membersMissing?: boolean } | null;
 
-export function ProductCatalog({ products, catalogs, canEdit, canSell, createRequested, onEditorClosed, onReload, onNotice, request, scopedFetch }: ProductCatalogProps) {
+export function ProductCatalog({ products, catalogs, canEdit, canSell, createRequested, onEditorClosed, onReload, onNotice, onExport, request, scopedFetch }: ProductCatalogProps) {
   const stored = useMemo(() => storedCatalogs(catalogs), [catalogs]);
   const [editor, setEditor] = useState<EditorState>(null);
   const [deleting, setDeleting] = useState<Catalog | null>(null);
@@ -94,7 +96,7 @@ export function ProductCatalog({ products, catalogs, canEdit, canSell, createReq
   const actions = {
     onOpen: (catalog: Catalog) => setPreviewing(catalog),
     onQr: (catalog: Catalog) => setQrFor(catalog),
-    onPpt: () => onNotice(texts.pptPending, 'info'),
+    onPpt: (catalog: Catalog) => onExport(memberIds(catalog, products), catalog.name),
     ...(canEdit
       ? {
           onEdit: (catalog: Catalog) => void openEdit(catalog),

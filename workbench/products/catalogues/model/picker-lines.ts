@@ -1,0 +1,18 @@
+// The picker shows a set of chosen product ids as its lines; an id no longer loaded keeps a line.
+import type { PickerLine, PickerProduct } from '../../../trade';
+import { catalogTexts as texts } from '../texts';
+
+export function pickerLinesOf(ids: readonly number[], products: readonly PickerProduct[]): PickerLine[] {
+  const byId = new Map(products.map((product) => [product.id, product]));
+  return ids.map((id) => {
+    const product = byId.get(id);
+    return {
+      product_id: id,
+      name: product?.name ?? texts.historicalProduct,
+      unit: product?.unit || texts.defaultUnit,
+      specification: '',
+      quantity: '1',
+      price: String((product?.price ?? 0) / 100),
+    };
+  });
+}
