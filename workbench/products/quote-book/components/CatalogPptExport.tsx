@@ -106,26 +106,26 @@ export function CatalogPptExport({ book, products, tiers }: CatalogPptExportProp
             </div>
           </fieldset>
           <TierChoice tiers={shownTiers} chosen={choices.tierIds} disabled={exporting} onChange={(tierIds) => book.change({ tierIds })} />
-          {exporting && (
-            <div className="quote-book-progress" role="status">
-              <p>
-                <strong>{progressStage(progress.progress)}</strong>
-                <span>{progress.progress}%</span>
-              </p>
-              <ProgressBar value={progress.progress} label={progressStage(progress.progress)} />
-              {progress.imageTotal > 0 ? (
-                <p className="quote-book-images">
-                  <span>{texts.pictures(progress.imageDone, progress.imageTotal)}</span>
-                  <span>{imagePercent(progress.imageDone, progress.imageTotal)}%</span>
-                </p>
-              ) : (
-                <p className="quote-book-images">{texts.countingPictures}</p>
-              )}
-              {progress.imageTotal > 0 && <ProgressBar thin value={imagePercent(progress.imageDone, progress.imageTotal)} label={texts.pictures(progress.imageDone, progress.imageTotal)} />}
-              <small>{texts.keepOpen}</small>
-            </div>
-          )}
         </div>
+        {exporting && (
+          <div className="quote-book-progress" role="status">
+            <p>
+              <strong>{progressStage(progress.progress)}</strong>
+              <span>{progress.progress}%</span>
+            </p>
+            <ProgressBar value={progress.progress} label={progressStage(progress.progress)} />
+            {progress.imageTotal > 0 ? (
+              <p className="quote-book-images">
+                <span>{texts.pictures(progress.imageDone, progress.imageTotal)}</span>
+                <span>{imagePercent(progress.imageDone, progress.imageTotal)}%</span>
+              </p>
+            ) : (
+              <p className="quote-book-images">{texts.countingPictures}</p>
+            )}
+            {progress.imageTotal > 0 && <ProgressBar thin value={imagePercent(progress.imageDone, progress.imageTotal)} label={texts.pictures(progress.imageDone, progress.imageTotal)} />}
+            <small>{texts.keepOpen}</small>
+          </div>
+        )}
         <footer>
           <button type="button" disabled={exporting} onClick={book.close}>
             {texts.cancel}
