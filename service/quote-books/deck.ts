@@ -69,7 +69,7 @@ class SlideBuilder {
     const run = (line: string) =>
       `<a:p>${style.centred ? '<a:pPr algn="ctr"/>' : ''}<a:r><a:rPr lang="zh-CN" sz="${style.size * 100}"${style.bold ? ' b="1"' : ''}><a:solidFill><a:srgbClr val="${style.colour ?? '1F2937'}"/></a:solidFill></a:rPr><a:t>${escape(line)}</a:t></a:r></a:p>`;
     this.shapes.push(
-      `<p:sp><p:nvSpPr><p:cNvPr id="${this.nextId()}" name="文字 ${this.nextId()}"/><p:cNvSpPr txBox="1"/><p:nvPr/></p:nvSpPr>${geometry(box)}<p:txBody><a:bodyPr wrap="square" lIns="0" rIns="0"><a:normAutofit/></a:bodyPr><a:lstStyle/>${lines.map(run).join('')}</p:txBody></p:sp>`,
+      `<p:sp><p:nvSpPr><p:cNvPr id="${this.nextId()}" name="文字 ${this.nextId()}"/><p:cNvSpPr txBox="1"/><p:nvPr/></p:nvSpPr>${geometry(box)}<p:txBody><a:bodyPr wrap="square" lIns="0" rIns="0"><a:normAutofit/></a:bodyPr><a:lstStyle/>${lines.length > 0 ? lines.map(run).join('') : '<a:p/>'}</p:txBody></p:sp>`,
     );
   }
 
