@@ -130,6 +130,19 @@ describe('quote-book export', () => {
     expect((await scopedCall(inTeam, 'GET', '/api/albums/export-ppt/status/..%2F..%2Fsecrets')).status).toBe(404);
   });
 
+  it('finishes a task that an earlier start of the service left running', async () => {
+    const who = await merchant();
+    const [tea] = await seedProducts(who, [{ name: '龙井' }]);
+    const id = '0b7f3c1e-8d2a-4c55-9e61-2f4a7b9c0d13';
+    const settings = { layout: 4, imageCount: 1, priceTierIds: [], includeProductCode: true, exportName: '旧任务' };
+    test.service.db
+      .prepare("INSERT INTO quote_book_tasks (id, workspace_id, account_id, album_ids, settings, file_name, status, progress, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 'running', 5, 0, 0)")
+      .run(id, Number(who.workspace), Number(who.id), JSON.stringify([tea]), JSON.stringify(settings), '旧任务.pptx');
+    const { status } = await settled(who, id);
+    expect(status).toMatchObject({ status: 'completed', file_name: '旧任务.pptx' });
+    expect(await slidesOf(Buffer.from((await scopedCall(who, 'GET', status.download_url)).bytes))).toHaveLength(4);
+  });
+
   it('makes one task for a replayed key and refuses, in Chinese and without a task, what it cannot export', async () => {
     const who = await merchant();
     const other = await merchant();
