@@ -53,5 +53,6 @@ export {
 } from './qr-poster/selection-qr-poster';
 export { loadPosterImage } from './qr-poster/load-poster-image';
 export { AccessCodesDialog, SelectionAccessPanel, type SelectionAccessPanelProps } from './catalogues';
-export { ProductBulkActions, type ProductBulkActionsProps } from './bulk';
-export { CatalogPptExport, startQuoteBookExport, useQuoteBookExport, type CatalogPptExportProps, type QuoteBookExport } from './quote-book';
+export { CatalogPptExport, ProductBulkActions } from './lazy-parts';
+export type { ProductBulkActionsProps } from './bulk';
+export type { CatalogPptExportProps } from './quote-book';

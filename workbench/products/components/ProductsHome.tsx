@@ -12,10 +12,9 @@ import { defaultLibraryFilters, libraryFilterKey, saveLibraryFilters } from '../
 import { manageList, previewList, type Product, type ShowcaseProduct } from '../model/showcase';
 import { productsTexts as texts } from '../texts';
 import { failureText } from '../model/failure-text';
-import { EditAlbumDialog } from '../lazy-parts';
+import { CatalogPptExport, EditAlbumDialog, ProductBulkActions } from '../lazy-parts';
 import { ProductCatalog } from '../catalogues';
-import { ProductBulkActions } from '../bulk';
-import { CatalogPptExport, useQuoteBookExport } from '../quote-book';
+import { useQuoteBookExport } from '../quote-book/hooks/useQuoteBookExport';
 import { MessageBar } from './MessageBar';
 import { NotYetNotice } from './NotYetNotice';
 import { PreviewPanel } from './PreviewPanel';
