@@ -1,21 +1,12 @@
 // The trade form parts on Chromium through the shell, on a fixture quotation beside the workbench:
 // typed prices, quantities, a rate, freight and a fee reach the footer total to the fen.
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshWorkbench } from '../harness/fresh-workbench';
-import { buildPageBundle } from '../harness/page-bundle';
+import { buildFixtureBundle } from '../harness/fixture-bundle';
 import { saveScreenshot } from '../harness/screenshots';
 import { setRunPlace } from '../harness/workbench';
 import { tradeFormFixtureTexts as texts } from './fixtures/trade-form-texts';
-
-const runFolder = path.dirname(inject('e2eBundle'));
-
-function buildTradeFormBundle(): string {
-  const outDir = path.join(runFolder, 'trade-form-dist');
-  buildPageBundle({ outDir, servicePort: inject('e2eServicePort'), config: 'e2e/pages/fixtures/vite.trade-form.config.ts' });
-  return outDir;
-}
 
 describe('the trade form parts', () => {
   const road = freshWorkbench({ phone: '13800000026', signedIn: true });
@@ -24,7 +15,7 @@ describe('the trade form parts', () => {
   const footerTotal = () => form().getByTestId(texts.footerTotal);
 
   beforeAll(async () => {
-    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: buildTradeFormBundle() });
+    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: buildFixtureBundle('trade-form-dist', 'e2e/pages/fixtures/vite.trade-form.config.ts') });
     await road.restartShell();
     page = road.page;
     await road.mainNavigation().waitFor({ timeout: 20000 });
