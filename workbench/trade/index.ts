@@ -1,3 +1,8 @@
-// Trade documents and sales: so far the product picker, in catalogue mode.
-export { ProductPickerBag, type ProductPickerBagProps } from './picker/ProductPickerBag';
-export type { PickerLine, PickerProduct } from './picker/picker-model';
+// Trade documents and sales: the product picker and its bag, the trade lines model and the
+// document picture.
+export { ProductPickerBag, type ProductPickerBagProps } from './picker/components/ProductPickerBag';
+export type { PickerProduct, PickerTag } from './picker/model/picker-model';
+export { DocumentImageCard, type DocumentImageCardProps } from './document-image/components/DocumentImageCard';
+export { DocumentImagePreview, type DocumentImagePreviewProps } from './document-image/components/DocumentImagePreview';
+export { renderDocumentImage } from './document-image/model/render';
+export { toDocumentImageLine, type DocumentImageLine, type DocumentImagePayload, type DocumentImageSummaryLine } from './document-image/model/payload';
