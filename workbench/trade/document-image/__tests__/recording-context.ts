@@ -25,7 +25,9 @@ export function recordCanvas(options: { noContext?: boolean; emptyExport?: boole
   const recording: Recording = { texts: [], boxes: [], canvas: null, exports: 0 };
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     if (options.noContext) return null;
-    const canvas = this;
+    return contextFor(this);
+  } as never);
+  function contextFor(canvas: HTMLCanvasElement) {
     const context = {
       font: '10px sans-serif',
       fillStyle: '#000',
@@ -41,7 +43,7 @@ export function recordCanvas(options: { noContext?: boolean; emptyExport?: boole
       },
     };
     return context as unknown as CanvasRenderingContext2D;
-  } as never);
+  }
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (callback: BlobCallback) {
     recording.exports += 1;
     callback(options.emptyExport ? null : new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));

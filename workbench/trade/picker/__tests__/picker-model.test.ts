@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TradeLine } from '../../lines';
-import { defaultPickerFilters, linesAfterQuantity, pickerList, pickerTags, priceBoundOf, type PickerFilters, type PickerProduct } from '../model/picker-model';
+import { defaultPickerFilters, linesAfterQuantity, linesAfterQuantityDone, pickerList, pickerTags, priceBoundOf, type PickerFilters, type PickerProduct } from '../model/picker-model';
 
 const green = { id: 11, name: '绿茶' };
 const white = { id: 12, name: '白茶' };
@@ -77,16 +77,16 @@ describe('the tags offered', () => {
 
 describe('typing a quantity', () => {
   const line = (key: string, quantity: string): TradeLine => ({ key, productID: Number(key), name: key, specification: '', unit: '件', quantity, price: '1' });
-  const lines = [line('1', '2'), line('2', '1')];
 
   it.each([
     ['0', ['1']],
+    [' 0 ', ['1']],
     ['00', ['1', '2']],
     ['0.5', ['1', '2']],
     ['', ['1', '2']],
-  ])('"%s" into the second line keeps %j', (text, kept) => {
-    const after = linesAfterQuantity(lines, '2', text);
-    expect(after.map((each) => each.key)).toEqual(kept);
-    if (kept.includes('2')) expect(after[1].quantity).toBe(text);
+  ])('"%s" left in the second line keeps %j', (text, kept) => {
+    const typed = linesAfterQuantity([line('1', '2'), line('2', '1')], '2', text);
+    expect(typed[1].quantity).toBe(text);
+    expect(linesAfterQuantityDone(typed, '2').map((each) => each.key)).toEqual(kept);
   });
 });

@@ -4,6 +4,7 @@ import type { TradeLine } from '../../lines';
 import { pictureOf, type PickerProduct } from '../model/picker-model';
 import { pickerTexts as texts } from '../texts';
 import { PickerPicture } from './PickerPicture';
+import { QuantityField } from './QuantityField';
 
 export interface PickerBagDialogProps {
   bagName: string;
@@ -11,6 +12,7 @@ export interface PickerBagDialogProps {
   products: ReadonlyMap<number, PickerProduct>;
   disabled: boolean;
   onQuantity: (line: TradeLine, text: string) => void;
+  onQuantityDone: (line: TradeLine) => void;
   onRemove: (line: TradeLine) => void;
   onClose: () => void;
 }
@@ -21,7 +23,7 @@ function stockCell(product: PickerProduct | undefined) {
   return { text: known ? texts.stockText(stock) : `${texts.stockLabel} ${texts.stockUnknown}`, warning: !known || stock <= 0 };
 }
 
-export function PickerBagDialog({ bagName, lines, products, disabled, onQuantity, onRemove, onClose }: PickerBagDialogProps) {
+export function PickerBagDialog({ bagName, lines, products, disabled, onQuantity, onQuantityDone, onRemove, onClose }: PickerBagDialogProps) {
   return (
     <OverlayPortal onClose={onClose}>
       <section className="wb-dialog trade-picker-bag" role="dialog" aria-modal="true" aria-label={bagName}>
@@ -45,10 +47,7 @@ export function PickerBagDialog({ bagName, lines, products, disabled, onQuantity
                     <small>{line.specification || line.unit}</small>
                     <small className={stock.warning ? 'is-warning' : undefined}>{stock.text}</small>
                   </span>
-                  <label className="trade-picker-quantity">
-                    <span>{texts.quantity}</span>
-                    <input inputMode="decimal" aria-label={texts.bagQuantityLabel(line.name)} value={line.quantity} disabled={disabled} onChange={(event) => onQuantity(line, event.target.value)} />
-                  </label>
+                  <QuantityField line={line} label={texts.bagQuantityLabel(line.name)} disabled={disabled} onQuantity={onQuantity} onDone={onQuantityDone} />
                   <button type="button" aria-label={texts.deleteLabel(line.name)} disabled={disabled} onClick={() => onRemove(line)}>
                     {texts.delete}
                   </button>

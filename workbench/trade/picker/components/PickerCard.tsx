@@ -5,6 +5,7 @@ import type { TradeLine } from '../../lines';
 import { pictureOf, stockOf, type PickerProduct } from '../model/picker-model';
 import { pickerTexts as texts, type PickerKind } from '../texts';
 import { PickerPicture } from './PickerPicture';
+import { QuantityField } from './QuantityField';
 
 export interface PickerCardProps {
   product: PickerProduct;
@@ -15,9 +16,10 @@ export interface PickerCardProps {
   onAdd: () => void;
   onRemove: () => void;
   onQuantity: (line: TradeLine, text: string) => void;
+  onQuantityDone: (line: TradeLine) => void;
 }
 
-function CardAction({ product, line, catalog, disabled, onAdd, onRemove, onQuantity }: Omit<PickerCardProps, 'kind'>) {
+function CardAction({ product, line, catalog, disabled, onAdd, onRemove, onQuantity, onQuantityDone }: Omit<PickerCardProps, 'kind'>) {
   if (line && catalog) {
     return (
       <button type="button" className="is-chosen" aria-pressed="true" aria-label={texts.removeLabel(product.name)} disabled={disabled} onClick={onRemove}>
@@ -27,10 +29,7 @@ function CardAction({ product, line, catalog, disabled, onAdd, onRemove, onQuant
   }
   if (line) {
     return (
-      <label className="trade-picker-quantity">
-        <span>{texts.quantity}</span>
-        <input inputMode="decimal" aria-label={texts.quantityLabel(product.name)} value={line.quantity} disabled={disabled} onChange={(event) => onQuantity(line, event.target.value)} />
-      </label>
+      <QuantityField line={line} label={texts.quantityLabel(product.name)} disabled={disabled} onQuantity={onQuantity} onDone={onQuantityDone} />
     );
   }
   return (

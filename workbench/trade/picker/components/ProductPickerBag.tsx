@@ -4,7 +4,7 @@
 import { useMemo, useState } from 'react';
 import { ListPagination } from '../../../core/lists';
 import type { TradeLine } from '../../lines';
-import { defaultPickerFilters, linesAfterQuantity, linesWithout, pickerList, pickerPageSize, type PickerFilters, type PickerProduct } from '../model/picker-model';
+import { defaultPickerFilters, linesAfterQuantity, linesAfterQuantityDone, linesWithout, pickerList, pickerPageSize, type PickerFilters, type PickerProduct } from '../model/picker-model';
 import { pickerTexts as texts, type PickerKind } from '../texts';
 import { PickerBagDialog } from './PickerBagDialog';
 import { PickerCard } from './PickerCard';
@@ -44,6 +44,10 @@ export function ProductPickerBag({ products, lines, kind, onAdd, onChange, loadi
     setPage(0);
   };
   const setQuantity = (line: TradeLine, text: string) => onChange(linesAfterQuantity(lines, line.key, text));
+  const quantityDone = (line: TradeLine) => {
+    const next = linesAfterQuantityDone(lines, line.key);
+    if (next.length !== lines.length) onChange(next);
+  };
 
   return (
     <section className="trade-picker" aria-label={texts.label}>
@@ -64,6 +68,7 @@ export function ProductPickerBag({ products, lines, kind, onAdd, onChange, loadi
             onAdd={() => onAdd(product)}
             onRemove={() => onChange(linesWithout(lines, product.id))}
             onQuantity={setQuantity}
+            onQuantityDone={quantityDone}
           />
         ))}
       </ul>
@@ -81,6 +86,7 @@ export function ProductPickerBag({ products, lines, kind, onAdd, onChange, loadi
           products={productById}
           disabled={disabled}
           onQuantity={setQuantity}
+          onQuantityDone={quantityDone}
           onRemove={(line) => onChange(lines.filter((other) => other.key !== line.key))}
           onClose={() => setBagOpen(false)}
         />

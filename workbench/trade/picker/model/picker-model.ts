@@ -136,10 +136,14 @@ export function pickerTags(products: readonly PickerProduct[]): { id: string; na
   });
 }
 
-/** A typed quantity replaces the line's text; "0" itself takes the line out. */
+/** A typed quantity replaces the line's text, "0" included: it may still become "0.5". */
 export function linesAfterQuantity(lines: readonly TradeLine[], key: string, text: string): TradeLine[] {
-  if (text.trim() === '0') return lines.filter((line) => line.key !== key);
   return lines.map((line) => (line.key === key ? { ...line, quantity: text } : line));
+}
+
+/** Leaving a quantity of exactly "0" takes the line out; "00" or "0.0" stay for the form to refuse. */
+export function linesAfterQuantityDone(lines: readonly TradeLine[], key: string): TradeLine[] {
+  return lines.filter((line) => line.key !== key || line.quantity.trim() !== '0');
 }
 
 export const linesWithout = (lines: readonly TradeLine[], productID: number) => lines.filter((line) => line.productID !== productID);
