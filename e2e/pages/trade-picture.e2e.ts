@@ -62,6 +62,7 @@ describe('the goods bag and the document picture through the shell', () => {
     const bag = page.getByRole('dialog', { name: '销售购物袋' });
     await bag.getByRole('heading', { name: '销售购物袋 · 2 款' }).waitFor();
     expect(await bag.getByText(/^库存/).allTextContents()).toEqual(['库存 4', '库存 0']);
+    await page.waitForTimeout(300);
     await saveScreenshot(page, 'trade-picture-bag');
     await bag.getByRole('button', { name: '完成' }).click();
 

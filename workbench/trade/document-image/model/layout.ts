@@ -17,7 +17,8 @@ export const cellPadding = 12;
 export const lineHeight = 27;
 export const minRowHeight = 62;
 
-const taxedWidths = { min: [54, 160, 84, 64, 74, 116, 74, 104, 128, 90], max: [64, 270, 150, 80, 110, 180, 90, 160, 190, 170] };
+// The rate column may grow to 120 px so that "13% 未税" stays on one line instead of splitting "未税".
+const taxedWidths = { min: [54, 160, 84, 64, 74, 116, 74, 104, 128, 90], max: [64, 270, 150, 80, 110, 180, 120, 160, 190, 170] };
 const plainWidths = { min: [54, 160, 84, 64, 74, 116, 128, 90], max: [64, 270, 150, 80, 110, 180, 190, 170] };
 
 export class DocumentImageError extends Error {}

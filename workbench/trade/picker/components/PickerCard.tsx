@@ -49,13 +49,13 @@ export function PickerCard(props: PickerCardProps) {
       <span className="trade-picker-name">
         <strong title={product.name}>{product.name}</strong>
         <small>{product.product_code || texts.noCode}</small>
-      </span>
-      <span className="trade-picker-figures">
-        <span className="trade-picker-price-text">{formatCents(price ?? 0)}</span>
-        <small className={stock <= 0 ? 'is-warning' : undefined}>
-          {texts.stockText(stock)}
-          {stock <= 0 && texts.restock}
-        </small>
+        <span className="trade-picker-figures">
+          <span className="trade-picker-price-text">{formatCents(price ?? 0)}</span>
+          <small className={stock <= 0 ? 'is-warning' : undefined}>
+            {texts.stockText(stock)}
+            {stock <= 0 && texts.restock}
+          </small>
+        </span>
       </span>
       <CardAction {...props} />
     </li>
