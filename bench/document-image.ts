@@ -55,7 +55,7 @@ const timedRender = `(async (warmUps, runs) => {
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
-    const context = canvas.getContext('2d');
+    const context = canvas.getContext('2d', { alpha: false });
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, size.width, size.height);
     context.fillStyle = '#fbf6ef';

@@ -24,7 +24,8 @@ export async function renderDocumentImage(payload: DocumentImagePayload): Promis
   // Measuring before the fonts arrive would lay the table out in a fallback face.
   await document.fonts?.ready;
   const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d');
+  // The picture is opaque, which spares the export un-premultiplying an alpha channel.
+  const context = canvas.getContext('2d', { alpha: false });
   if (!context) throw new DocumentImageError(texts.failures.noCanvas);
   const layout = layoutDocument(payload, measureWith(context));
   canvas.width = layout.width;
