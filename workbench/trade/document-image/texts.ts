@@ -20,6 +20,7 @@ export const imageTexts = {
   operator: '经办人：',
   emptyCell: '—',
   defaultUnit: '件',
+  defaultName: '商品',
   noTax: '不计税',
   inclusive: ' 含税',
   exclusive: ' 未税',

@@ -1,6 +1,7 @@
 // What a document picture shows, and the goods line read from a line as the service stores it.
 import type { Cents } from '../../../core/money';
 import { isTaxMode, type TaxMode } from '../../lines';
+import { imageTexts as texts } from '../texts';
 
 export interface DocumentImageLine {
   name: string;
@@ -62,11 +63,11 @@ function priceOf(record: Record<string, unknown>, kind: StoredLineKind): Cents {
 export function toDocumentImageLine(stored: Record<string, unknown>, kind: StoredLineKind = 'sale'): DocumentImageLine {
   const mode = stored.tax_mode;
   return {
-    name: firstText(stored, ['product_name', 'name']) || '商品',
+    name: firstText(stored, ['product_name', 'name']) || texts.defaultName,
     specification: text(stored.specification),
     note: firstText(stored, ['remark', 'note', 'merchant_note']),
     quantity: numeric(stored.quantity),
-    unit: text(stored.unit) || '件',
+    unit: text(stored.unit) || texts.defaultUnit,
     price: priceOf(stored, kind),
     ...(isTaxMode(mode) ? { taxMode: mode } : {}),
     ...(has(stored, 'tax_rate') ? { taxRate: numeric(stored.tax_rate) } : {}),
