@@ -5,7 +5,7 @@ import type { ScopedFetch, ScopedTransport } from '../../../core/hooks';
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { isAbortError } from '../../../core/request';
 import { DialogCard, OverlayPortal } from '../../../core/widgets';
-import { ProductPickerBag, type PickerLine, type PickerProduct } from '../../../trade';
+import { ProductPickerBag, type ProductPickerBagProps, type PickerProduct } from '../../../trade';
 import { failureText } from '../../model/failure-text';
 import { saveCatalog, smartRecommend } from '../api/catalogs-api';
 import { draftOf, draftProblem, isDraftDirty, saveAttempt, saveBody, smartOutcome, type CatalogDraft, type SaveAttempt } from '../model/catalog-editor';
@@ -26,12 +26,13 @@ export interface CatalogEditorProps {
   onSaved: () => void;
 }
 
-function linesOf(ids: readonly number[], products: readonly PickerProduct[]): PickerLine[] {
+function linesOf(ids: readonly number[], products: readonly PickerProduct[]): ProductPickerBagProps['lines'] {
   const byId = new Map(products.map((product) => [product.id, product]));
   return ids.map((id) => {
     const product = byId.get(id);
     return {
-      product_id: id,
+      key: String(id),
+      productID: id,
       name: product?.name ?? texts.historicalProduct,
       unit: product?.unit || texts.defaultUnit,
       specification: '',
@@ -191,7 +192,7 @@ export function CatalogEditor({ catalog, membersMissing = false, products, reque
             selectionMode="catalog"
             disabled={busy}
             onAdd={(product) => setDraft((current) => (current.ids.includes(product.id) ? current : { ...current, ids: [...current.ids, product.id] }))}
-            onChange={(next) => setDraft((current) => ({ ...current, ids: next.map((line) => line.product_id) }))}
+            onChange={(next) => setDraft((current) => ({ ...current, ids: next.map((line) => line.productID) }))}
           />
         </DialogCard>
       </div>
