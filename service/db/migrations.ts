@@ -791,4 +791,60 @@ export const migrations: Migration[] = [
       );
     `,
   },
+{
+    id: 25,
+    name: 'sales and purchase orders of a party, and the products a supplier supplies',
+    sql: `
+      CREATE TABLE sales_orders (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        order_number TEXT NOT NULL,
+        customer_id INTEGER NOT NULL,
+        order_date TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'pending',
+        total_amount INTEGER NOT NULL DEFAULT 0,
+        paid_amount INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        UNIQUE (workspace_id, order_number)
+      );
+      CREATE INDEX sales_orders_customer ON sales_orders(workspace_id, customer_id, order_date, id);
+      CREATE TABLE sales_order_items (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES sales_orders(id) ON DELETE CASCADE,
+        product_id INTEGER,
+        product_name TEXT NOT NULL,
+        quantity INTEGER NOT NULL DEFAULT 1,
+        unit_price INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX sales_order_items_order ON sales_order_items(order_id);
+      CREATE TABLE purchase_orders (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        purchase_number TEXT NOT NULL,
+        supplier_id INTEGER NOT NULL,
+        purchase_date TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'pending',
+        total_amount INTEGER NOT NULL DEFAULT 0,
+        paid_amount INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        UNIQUE (workspace_id, purchase_number)
+      );
+      CREATE INDEX purchase_orders_supplier ON purchase_orders(workspace_id, supplier_id, purchase_date, id);
+      CREATE TABLE purchase_order_items (
+        id INTEGER PRIMARY KEY,
+        purchase_id INTEGER NOT NULL REFERENCES purchase_orders(id) ON DELETE CASCADE,
+        product_id INTEGER,
+        product_name TEXT NOT NULL,
+        quantity INTEGER NOT NULL DEFAULT 1,
+        unit_cost INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX purchase_order_items_purchase ON purchase_order_items(purchase_id);
+      CREATE TABLE product_supplier_links (
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        supplier_id INTEGER NOT NULL REFERENCES suppliers(id) ON DELETE CASCADE,
+        last_unit_cost INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (product_id, supplier_id)
+      );
+    `,
+  },
 ];
