@@ -38,3 +38,10 @@ export { ImportGridDeleteCell } from './customers/components/ImportGridDeleteCel
 export { RecordMoreMenu, type RecordMoreMenuProps } from './customers/components/RecordMoreMenu';
 export { CustomerDirectory } from './customers/components/CustomerDirectory';
 export { CustomerFootprints } from './footprints/components/CustomerFootprints';
+// The partner detail page, its section editor, the supplier's supply panel and the directory hub:
+export { PartyDetailPage, type PartyDetailPageProps } from './detail/components/PartyDetailPage';
+export { PartySectionEditor, type PartySectionEditorProps } from './detail/components/PartySectionEditor';
+export { SupplierSupplyPanel, type SupplierSupplyPanelProps } from './detail/components/SupplierSupplyPanel';
+export { PartyDirectoryHub, type PartyDirectoryHubProps } from './detail/components/PartyDirectoryHub';
+export { partyDetailSections, type PartySection, type PartySectionKey } from './detail/model/party-sections';
+export type { PartyKind, PartyRecord } from './detail/model/party-kind';

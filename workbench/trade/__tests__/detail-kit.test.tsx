@@ -147,7 +147,7 @@ describe('DocumentFacts, DocumentProgress and DocumentSteps', () => {
     const bar = screen.getByRole('progressbar', { name: '收款' });
     expect(bar.getAttribute('aria-valuenow')).toBe(percent);
     expect((bar.firstElementChild as HTMLElement).style.width).toBe(`${percent}%`);
-    expect(document.querySelector('.doc-progress-line').textContent).toContain(text);
+    expect(document.querySelector('.doc-progress-line')?.textContent).toContain(text);
   });
 
   it('ticks the steps behind the current one and marks it', () => {

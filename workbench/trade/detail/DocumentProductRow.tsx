@@ -1,12 +1,7 @@
 // One product line of a document: picture, name and specification, then quantity and money.
 import type { ReactNode } from 'react';
-import { lazyComponent } from '../../core/hooks';
+import { ProductThumbnail } from '../../core/widgets';
 import './detail.css';
-
-// The products module is large; its picture loads once, when a row first needs it.
-const ProductThumbnail = lazyComponent(() => import('../../products').then((module) => module.ProductThumbnail), {
-  loading: () => <span className="doc-row-thumb-placeholder" />,
-});
 
 export interface DocumentProductRowProps {
   name?: string;
