@@ -8,6 +8,8 @@ import { MessageSnackbar } from '../../../core/widgets';
 import { useAuth, useWorkspace } from '../../../core/workspace';
 import { useContactSubscriptions } from '../../contacts/useContactSubscriptions';
 import { usePartyDirectoryFilters } from '../../directory/hooks/usePartyDirectoryFilters';
+import { usePartyRequest } from '../../directory/hooks/usePartyRequest';
+import { PartyDirectoryHub } from '../../detail/components/PartyDirectoryHub';
 import type { Customer } from '../model/customer';
 import { customerCall } from '../model/customer-call';
 import { attributeOptions, detailIdOf, engagementOptions, followUpChoices, initialQuery, sortOptions, type Attribute, type DirectoryQuery, type Engagement } from '../model/directory-query';
@@ -19,7 +21,7 @@ import { customerTexts as texts } from '../texts';
 import { CustomerCard } from './CustomerCard';
 import { BulkFollowUpDialog, DeleteCustomersDialog, ExportConfirmDialog } from './CustomerDialogs';
 import { CustomerEditorDialog } from './CustomerEditorDialog';
-import { CustomerDetailStandIn } from './CustomerDetailStandIn';
+import { CustomerDetailView } from './CustomerDetailView';
 
 // The editable grid and the spreadsheet reader load only when the import opens.
 const CustomerImportDialog = lazyComponent(() => import('./CustomerImportDialog').then((module) => module.CustomerImportDialog), { loading: () => null });
@@ -32,15 +34,16 @@ export function CustomerDirectory() {
   const userId = user?.id === undefined || user?.id === null ? '' : String(user.id);
   const workspaceId = workspace?.id === undefined ? '' : String(workspace.id);
   // A change of user or workspace starts the directory afresh.
-  return <DirectoryBody key={`${userId}:${workspaceId}:${ready}`} userId={userId} workspaceId={workspaceId} ready={ready && userId !== ''} canWrite={can('sales.create')} />;
+  return <DirectoryBody key={`${userId}:${workspaceId}:${ready}`} userId={userId} workspaceId={workspaceId} ready={ready && userId !== ''} canWrite={can('sales.create')} canAuthorize={can('workspace.admin')} />;
 }
 
-function DirectoryBody({ userId, workspaceId, ready, canWrite }: { userId: string; workspaceId: string; ready: boolean; canWrite: boolean }) {
+function DirectoryBody({ userId, workspaceId, ready, canWrite, canAuthorize }: { userId: string; workspaceId: string; ready: boolean; canWrite: boolean; canAuthorize: boolean }) {
   const router = usePageRouter();
   const params = usePageSearchParams();
   const scopedFetch = useWorkspaceScopedFetch(userId, workspaceId, ready);
   const call = useMemo(() => (ready ? customerCall(scopedFetch, '信息暂未同步，请重试') : null), [ready, scopedFetch]);
   const filters = usePartyDirectoryFilters('customer', userId, workspaceId, ready);
+  const request = usePartyRequest(userId, workspaceId, ready);
   const snackbar = useSnackbar();
   const [query, setQuery] = useState<DirectoryQuery>(initialQuery);
   const [selection, setSelection] = useState<number[]>([]);
@@ -88,6 +91,7 @@ function DirectoryBody({ userId, workspaceId, ready, canWrite }: { userId: strin
 
   const listView = (
     <>
+      <PartyDirectoryHub kind="customer" count={list.statsTotal} request={request} onNavigate={(route) => router.push(route)} />
       <ListToolbar
         query={query.keyword}
         onQuery={(keyword) => change({ keyword })}
@@ -152,7 +156,11 @@ function DirectoryBody({ userId, workspaceId, ready, canWrite }: { userId: strin
 
   return (
     <Box data-testid="customer-directory">
-      {detail.open ? <CustomerDetailStandIn detail={detail} onBack={backToList} onEdit={canWrite ? (customer) => setEditor({ target: customer }) : undefined} /> : listView}
+      {detail.open ? (
+        <CustomerDetailView detail={detail} request={request} canWrite={canWrite} canAuthorize={canAuthorize} onBack={backToList} onEdit={(customer) => setEditor({ target: customer })} onNavigate={(route) => router.push(route)} />
+      ) : (
+        listView
+      )}
       <CustomerEditorDialog
         open={editor !== null}
         target={editor?.target ?? null}

@@ -1,5 +1,5 @@
 // The one customer the route names: loaded under its own counter and dropped when the user or
-// workspace changed meanwhile.
+// workspace changed meanwhile. Another id clears the record at once; a reload replaces it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Customer } from '../model/customer';
 import type { CustomerCall } from '../model/customer-call';
@@ -24,7 +24,7 @@ export function useCustomerDetail(call: CustomerCall | null, id: number | null, 
     if (!send || wanted === null) return false;
     const number = (counter.current += 1);
     setLoading(true);
-    setCustomer(null);
+    // A reload of the same customer keeps the page standing (its tab, page and open editor).
     try {
       const reply = (await send(`/api/customers/${wanted}`)) as { customer?: Customer } | null;
       if (number === counter.current) setCustomer(reply?.customer ?? null);

@@ -1,6 +1,6 @@
 // The two cards above a partner directory: its tag library and a dialog of next chances (customers)
 // or of subscribed products to source from (suppliers).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Stack, TextField, Typography } from '@mui/material';
 import { SummaryCards } from '../../../core/lists';
 import type { JsonCall } from '../../tags/api/tag-library-api';
@@ -53,6 +53,7 @@ function HubDialog({ kind, query, onQuery, request, onNavigate, onClose }: HubDi
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const sequence = useRef(0);
+  const headingId = useId();
   const searched = kind === 'supplier' ? query.trim() : '';
 
   useEffect(() => {
@@ -84,9 +85,9 @@ function HubDialog({ kind, query, onQuery, request, onNavigate, onClose }: HubDi
   }, [kind, searched, request]);
 
   return (
-    <Dialog open onClose={onClose} maxWidth="sm" fullWidth aria-label={title}>
+    <Dialog open onClose={onClose} maxWidth="sm" fullWidth aria-labelledby={headingId}>
       <DialogTitle sx={{ pr: 6 }}>
-        {title}
+        <span id={headingId}>{title}</span>
         <IconButton aria-label="关闭" onClick={onClose} sx={{ position: 'absolute', right: 8, top: 8 }}>×</IconButton>
       </DialogTitle>
       <DialogContent dividers>

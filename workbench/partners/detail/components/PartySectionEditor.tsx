@@ -1,5 +1,5 @@
 // Edits one section of a customer from the detail page and saves only that section's keys.
-import { useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Stack, TextField, Typography } from '@mui/material';
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { AddressRecognition } from '../../address/components/AddressRecognition';
@@ -29,6 +29,7 @@ export function PartySectionEditor({ party, section, request, canAuthorize = fal
   const [nameLeft, setNameLeft] = useState(false);
   const [failure, setFailure] = useState('');
   const inFlight = useRef(false);
+  const headingId = useId();
   const dirty = partyFormSnapshot(form) !== partyFormSnapshot(start);
   const guard = useUnsavedWorkGuard(dirty, saving, undefined, { title: info.title });
   const problem = sectionProblem(section, form, canAuthorize);
@@ -57,10 +58,10 @@ export function PartySectionEditor({ party, section, request, canAuthorize = fal
   const information = [text(party.name), text(party.region), text(party.usual_note)].filter(Boolean).join('；');
 
   return (
-    <Dialog open onClose={() => !saving && close()} maxWidth="sm" fullWidth disableEnforceFocus={guard.confirming} aria-label={`修改${info.title}`} {...guard.regionProps}>
+    <Dialog open onClose={() => !saving && close()} maxWidth="sm" fullWidth disableEnforceFocus={guard.confirming} aria-labelledby={headingId} {...guard.regionProps}>
       <DialogTitle sx={{ pr: 6 }}>
         <Typography variant="caption" color="text.secondary" component="div">{party.name}</Typography>
-        {`修改${info.title}`}
+        <span id={headingId}>{`修改${info.title}`}</span>
         <IconButton aria-label={texts.close} disabled={saving} onClick={close} sx={{ position: 'absolute', right: 8, top: 8 }}>×</IconButton>
       </DialogTitle>
       <DialogContent dividers>
