@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hubRows } from '../model/hub';
 import { partyAmount, partyDate } from '../model/party-formats';
 import { historyOfReply, historyRowView } from '../model/party-history';
-import { sectionProblem, sectionStart } from '../model/party-sections';
+import { sectionProblem, sectionStart, type PartySectionKey, type SectionForm } from '../model/party-sections';
 import { isLowStock, newestPrices, suppliedProducts } from '../model/supply';
 
 describe('dates and amounts', () => {
@@ -63,13 +63,13 @@ describe('section forms', () => {
     expect(sectionStart({}, 'authorization')).toEqual({ authorization_group_ids: [] });
   });
 
-  it.each([
+  it.each<[PartySectionKey, SectionForm, boolean, string | null]>([
     ['identity', { name: '  ' }, true, '请填写客户名称。'],
     ['identity', { name: '王' }, true, null],
     ['authorization', { authorization_group_ids: [] }, false, '商品查看授权需要工作空间管理员设置。'],
     ['authorization', { authorization_group_ids: [] }, true, null],
     ['note', { usual_note: '' }, false, null],
-  ] as const)('%s %j (may authorize: %s) has problem %s', (key, form, canAuthorize, problem) => {
+  ])('%s %j (may authorize: %s) has problem %s', (key, form, canAuthorize, problem) => {
     expect(sectionProblem(key, form, canAuthorize)).toBe(problem);
   });
 });
