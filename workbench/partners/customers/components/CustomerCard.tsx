@@ -6,7 +6,7 @@ import { ContactSubscriptionButton } from '../../contacts/components/ContactSubs
 import type { ContactSubscriptions } from '../../contacts/useContactSubscriptions';
 import type { Customer } from '../model/customer';
 import { cardStatus, cardSubtitle } from '../model/directory-query';
-import { RecordMoreMenu } from './RecordMoreMenu';
+import { RecordMoreMenu } from '../../directory/components/RecordMoreMenu';
 
 export interface CustomerCardProps {
   customer: Customer;

@@ -2,7 +2,7 @@
 // save whose answer was lost never makes a second customer.
 import { useMemo, useRef, useState } from 'react';
 import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Stack, TextField, Typography } from '@mui/material';
-import { isBusinessRefusal } from '../model/refusal';
+import { isBusinessRefusal } from '../../directory/model/refusal';
 import { useCompleteDailyTask } from '../../../core/hooks';
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { CustomerDeliveryFields } from '../../address/components/CustomerDeliveryFields';
@@ -11,16 +11,17 @@ import { ProvinceCitySelector } from '../../regions/ProvinceCitySelector';
 import { joinRegion, splitRegion } from '../../regions/region-text';
 import { PartyTagField } from '../../tags/components/PartyTagField';
 import { CustomerAuthorizationField } from '../../directory/components/CustomerAuthorizationField';
-import { emptyCustomerForm, formOfCustomer, partyFormSnapshot, type Customer, type CustomerForm } from '../model/customer';
-import type { CustomerCall } from '../model/customer-call';
-import { operationKeys } from '../model/operation-key';
+import { emptyCustomerForm, formOfCustomer, type Customer, type CustomerForm } from '../model/customer';
+import { partyFormSnapshot } from '../../directory/model/party-form-snapshot';
+import type { PartyCall } from '../../directory/model/party-call';
+import { operationKeys } from '../../directory/model/operation-key';
 import { customerTexts as texts } from '../texts';
 
 export interface CustomerEditorDialogProps {
   open: boolean;
   /** The customer being edited; none for a new one. */
   target: Customer | null;
-  call: CustomerCall;
+  call: PartyCall;
   canWrite: boolean;
   onClose(): void;
   onSaved(outcome: { created: boolean; message: string }): void;
