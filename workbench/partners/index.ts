@@ -39,3 +39,11 @@ export { ImportGridDeleteCell } from './customers/components/ImportGridDeleteCel
 export { RecordMoreMenu, type RecordMoreMenuProps } from './directory/components/RecordMoreMenu';
 export { CustomerDirectory } from './customers/components/CustomerDirectory';
 export { CustomerFootprints } from './footprints/components/CustomerFootprints';
+// Suppliers and the party picker:
+export { SupplierDirectory } from './suppliers/components/SupplierDirectory';
+export { SupplierEditorDialog, type SupplierEditorDialogProps } from './suppliers/components/SupplierEditorDialog';
+export { SupplierCollaborationDialog, type SupplierCollaborationDialogProps } from './suppliers/components/SupplierCollaborationDialog';
+export type { Supplier } from './suppliers/model/supplier';
+export { PartyLibraryPicker, type PartyLibraryPickerProps } from './picker/components/PartyLibraryPicker';
+export { PartyQuickCreateDialog, type PartyQuickCreateDialogProps } from './picker/components/PartyQuickCreateDialog';
+export type { PartyKind, PartyRow, PickerRequest } from './picker/model/picker-query';

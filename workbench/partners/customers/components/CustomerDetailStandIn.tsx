@@ -1,21 +1,13 @@
 // What the tab shows for one customer until the full party page arrives: the name, an edit and
 // the way back.
-import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { Button, Stack, Typography } from '@mui/material';
+import { PartyDetailFallback } from '../../directory/components/PartyDetailFallback';
 import type { CustomerDetail } from '../hooks/useCustomerDetail';
 import type { Customer } from '../model/customer';
 
 export function CustomerDetailStandIn({ detail, onBack, onEdit }: { detail: CustomerDetail; onBack(): void; onEdit?: (customer: Customer) => void }) {
   if (!detail.customer) {
-    if (detail.loading) return <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}><CircularProgress size={28} /></Box>;
-    return (
-      <Stack spacing={1.5} sx={{ alignItems: 'center', py: 6 }}>
-        <Typography>暂未加载成功，请重试或返回列表。</Typography>
-        <Stack direction="row" spacing={1}>
-          <Button variant="contained" onClick={() => void detail.reload()}>重试</Button>
-          <Button onClick={onBack}>返回列表</Button>
-        </Stack>
-      </Stack>
-    );
+    return <PartyDetailFallback loading={detail.loading} onRetry={() => void detail.reload()} onBack={onBack} />;
   }
   const customer = detail.customer;
   return (
