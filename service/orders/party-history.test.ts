@@ -92,6 +92,10 @@ describe("a supplier's purchases and the products it supplies", () => {
     const albums = (await get(who, '/backend-api/albums?limit=500')) as { id: number; suppliers: unknown[] }[];
     expect(albums.find((album) => album.id === tea)?.suppliers).toEqual([{ id: source, name: '云南茶厂', last_unit_cost: 2600 }]);
     expect(albums.find((album) => album.id === cup)?.suppliers).toEqual([]);
+
+    const record = await get(who, `/api/suppliers/${source}`);
+    expect(record).toMatchObject({ total_orders: 2, total_amount: 17200 });
+    expect(Date.parse(record.last_purchase_date)).toBe(Date.parse(daysAgo(1)));
   });
 
   it("never links another workspace's product or supplier", async () => {

@@ -1,5 +1,6 @@
-// A supplier's purchase orders with their lines, newest first. Purchases are only seeded by tests
-// so far; a seeded line of a product also records what that supplier last charged for it.
+// A supplier's purchase orders with their lines, newest first, and the supplier's figures that
+// follow from them. Purchases are only seeded by tests so far; a seeded line of a product also
+// records what that supplier last charged for it.
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
@@ -47,6 +48,8 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
      VALUES (@workspace_id, @purchase_number, @supplier_id, @purchase_date, @status, @total_amount, @paid_amount, @created_at)`,
   ),
   insertLine: db.prepare('INSERT INTO purchase_order_items (purchase_id, product_id, product_name, quantity, unit_cost) VALUES (?, ?, ?, ?, ?)'),
+  figures: db.prepare('SELECT COUNT(*) AS purchases, COALESCE(SUM(total_amount), 0) AS amount, MAX(purchase_date) AS last FROM purchase_orders WHERE workspace_id = ? AND supplier_id = ?'),
+  setFigures: db.prepare('UPDATE suppliers SET total_orders = ?, total_amount = ?, last_purchase_at = ? WHERE workspace_id = ? AND id = ?'),
 }));
 
 export function listSupplierPurchases(context: ServiceContext, workspaceId: number, query: Record<string, unknown>) {
@@ -97,6 +100,11 @@ export function seedPurchases(context: ServiceContext, workspaceId: number, purc
       for (const line of purchase.items ?? []) {
         if (line.product_id) linkProductSupplier(context, workspaceId, line.product_id, purchase.supplier_id, line.unit_cost);
       }
+    }
+    for (const supplierId of new Set(purchases.map((purchase) => purchase.supplier_id))) {
+      const figures = s.figures.get(workspaceId, supplierId) as { purchases: number; amount: number; last: string | null };
+      const last = figures.last === null ? Number.NaN : Date.parse(figures.last);
+      s.setFigures.run(figures.purchases, figures.amount, Number.isNaN(last) ? null : last, workspaceId, supplierId);
     }
     return ids;
   })();

@@ -4,7 +4,7 @@ import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, 
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { AddressRecognition } from '../../address/components/AddressRecognition';
 import { mergeRecognizedAddress, type RecognizedAddress } from '../../address/model/recognized-address';
-import { partyFormSnapshot } from '../../customers/model/customer';
+import { partyFormSnapshot } from '../../directory/model/party-form-snapshot';
 import { CustomerAuthorizationField } from '../../directory/components/CustomerAuthorizationField';
 import { PartyTagField } from '../../tags/components/PartyTagField';
 import type { JsonCall } from '../../tags/api/tag-library-api';

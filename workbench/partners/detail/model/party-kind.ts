@@ -1,5 +1,7 @@
 // What differs between the customer and the supplier version of the partner page.
-export type PartyKind = 'customer' | 'supplier';
+import type { PartyKind } from '../../picker/model/picker-query';
+
+export type { PartyKind };
 
 export interface PartyRecord {
   id: number;

@@ -1,4 +1,4 @@
-// Customer calls over the fetch bound to the page's user and workspace. Writes may name their own
+// Party calls over the fetch bound to the page's user and workspace. Writes may name their own
 // idempotency key; without one the desktop shell keys each call afresh.
 import { parseBusinessResponse } from '../../../core/request';
 import type { ScopedFetch } from '../../../core/hooks';
@@ -9,9 +9,9 @@ export interface CallOptions {
   key?: string;
 }
 
-export type CustomerCall = (path: string, options?: CallOptions) => Promise<unknown>;
+export type PartyCall = (path: string, options?: CallOptions) => Promise<unknown>;
 
-export function customerCall(scopedFetch: ScopedFetch, failureText: string): CustomerCall {
+export function partyCall(scopedFetch: ScopedFetch, failureText: string): PartyCall {
   return async (path, { method = 'GET', body, key } = {}) => {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['Content-Type'] = 'application/json';
