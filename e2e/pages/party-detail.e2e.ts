@@ -94,3 +94,62 @@ describe('a customer detail page', () => {
     await saveScreenshot(page, 'customer-directory-hub');
   });
 });
+
+describe('a supplier detail page', () => {
+  const road = freshWorkbench({ phone: '13800000252', signedIn: true });
+  let page: Page;
+  let supplierId = 0;
+  const open = (route: string) => page.evaluate((target) => window.velmarDesktop.openBusiness(target), route);
+  const hooks = () => new ServiceClient(road.service.origin, road.service.certificatePem);
+  const workspace = () => Number(road.account.personal_workspace_id);
+
+  beforeAll(async () => {
+    page = road.page;
+    await road.mainNavigation().waitFor({ timeout: 20000 });
+    supplierId = (await hooks().post('/__test/suppliers', { workspace_id: workspace(), suppliers: [{ name: '云南茶厂', phone: '13700000001' }] })).json().ids[0];
+    const [tea] = (await hooks().post('/__test/products', { workspace_id: workspace(), products: [{ name: '勐海普洱', product_code: 'PE-01', stock: 2, low_stock_threshold: 5, unit: '饼' }] })).json().ids;
+    const purchases = [
+      { supplier_id: supplierId, purchase_number: 'PO2026001', purchase_date: '2026-01-05T10:00:00+08:00', status: 'completed', items: [{ product_id: tea, product_name: '勐海普洱', quantity: 10, unit_cost: 2400 }] },
+      { supplier_id: supplierId, purchase_number: 'PO2026002', purchase_date: '2026-02-08T10:00:00+08:00', items: [{ product_id: tea, product_name: '勐海普洱', quantity: 5, unit_cost: 2600 }] },
+    ];
+    expect((await hooks().post('/__test/purchase-orders', { workspace_id: workspace(), purchases })).status).toBe(200);
+  });
+
+  it('shows the purchases, the linked product at its stock line and the newest prices', async () => {
+    await open(`/supplier-management?supplier=${supplierId}`);
+    const detail = page.getByTestId('supplier-detail-page');
+    await detail.getByRole('heading', { name: '供应商详情', level: 1 }).waitFor({ timeout: 20000 });
+    const header = detail.getByTestId('document-detail-header');
+    await header.getByText('2 单').waitFor({ timeout: 20000 });
+    expect(await header.textContent()).toContain('¥370.00');
+    expect(await header.textContent()).toContain('2026/2/8');
+
+    const supply = detail.getByRole('region', { name: '他能供什么 · 1 款' });
+    await supply.getByText('勐海普洱').waitFor({ timeout: 20000 });
+    expect(await supply.textContent()).toContain('库存 2 饼');
+    expect(await supply.textContent()).toContain('单价 ¥26.00');
+    await detail.getByText('有 1 款关联商品到达库存提醒线，可以先联系核价。').waitFor({ timeout: 20000 });
+    const prices = detail.getByRole('region', { name: '历史采购价' });
+    await expect.poll(async () => (await prices.textContent()) ?? '', { timeout: 20000 }).toContain('PO20260022026/2/8');
+    expect(await detail.getByTestId('party-history-row').count()).toBe(2);
+    await saveScreenshot(page, 'supplier-detail-page', { fullPage: true });
+    await supply.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'supplier-detail-supply');
+  });
+
+  it('edits the supplier from its detail and shows the saved record', async () => {
+    const detail = page.getByTestId('supplier-detail-page');
+    await detail.getByRole('button', { name: '编辑资料' }).click();
+    const dialog = page.getByRole('dialog', { name: '编辑供应商' });
+    await dialog.getByLabel('联系人').fill('李经理');
+    await dialog.getByLabel('主营范围').fill('普洱、白茶');
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 20000 });
+    const facts = detail.getByRole('region', { name: '供应商资料' });
+    await facts.getByText('普洱、白茶').waitFor({ timeout: 20000 });
+    expect(await facts.textContent()).toContain('李经理');
+    expect(road.service.db.prepare('SELECT contact, business_scope FROM suppliers WHERE id = ?').get(supplierId)).toEqual({ contact: '李经理', business_scope: '普洱、白茶' });
+    // The page stayed: still the detail, its history still there.
+    expect(await detail.getByTestId('party-history-row').count()).toBe(2);
+  });
+});

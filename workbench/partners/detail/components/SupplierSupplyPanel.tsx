@@ -1,7 +1,7 @@
 // What a supplier can supply, which of those products are at their stock line, and the newest
 // prices paid to it among the purchases the page has loaded.
 import { useEffect, useMemo, useState } from 'react';
-import { Alert, Button, Typography } from '@mui/material';
+import { Alert, Box, Button, Stack, Typography } from '@mui/material';
 import { DocumentFacts, DocumentProductRow, DocumentSection } from '../../../trade';
 import type { JsonCall } from '../../tags/api/tag-library-api';
 import { partyAmount } from '../model/party-formats';
@@ -74,15 +74,18 @@ export function SupplierSupplyPanel({ id, request, purchases, onNavigate }: Supp
         {prices.length === 0 ? (
           <Typography variant="body2" color="text.secondary">{texts.pricesEmpty}</Typography>
         ) : (
-          prices.map((entry, index) => (
-            <DocumentFacts
-              key={`${entry.purchaseNumber}-${index}`}
-              rows={[
-                { label: entry.productName || '商品', value: partyAmount(entry.cost) },
-                { label: entry.purchaseNumber || texts.purchaseDate, value: priceEntryDate(entry) },
-              ]}
-            />
-          ))
+          // Each price is a pair of rows; a stronger line sets one pair off from the next.
+          <Stack divider={<Box sx={{ borderTop: '1px solid var(--vm-border-strong)' }} />}>
+            {prices.map((entry, index) => (
+              <DocumentFacts
+                key={`${entry.purchaseNumber}-${index}`}
+                rows={[
+                  { label: entry.productName || '商品', value: partyAmount(entry.cost) },
+                  { label: entry.purchaseNumber || texts.purchaseDate, value: priceEntryDate(entry) },
+                ]}
+              />
+            ))}
+          </Stack>
         )}
       </DocumentSection>
     </>
