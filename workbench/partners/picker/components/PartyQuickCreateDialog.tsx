@@ -83,7 +83,6 @@ export function PartyQuickCreateDialog({ kind, request, onCreated, onClose }: Pa
       <DialogContent dividers>
         <Stack spacing={1.5}>
           {field('name', '名称 *', {
-            required: true,
             error: nameMissing,
             helperText: nameMissing ? quickCreateTexts.nameMissing : undefined,
             onBlur: () => setTouched(true),

@@ -54,7 +54,7 @@ function OpenEditor(props: SupplierEditorDialogProps) {
         <Stack spacing={2}>
           <Typography variant="subtitle2" color="primary">◉ 供应商信息</Typography>
           <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr' }, gap: 1.5 }}>
-            {text('name', '供应商名称 *', { required: true, slotProps: { htmlInput: { maxLength: 120 } } })}
+            {text('name', '供应商名称 *', { slotProps: { htmlInput: { maxLength: 120 } } })}
             {text('nickname', '昵称')}
           </Box>
           <AddressRecognition disabled={saving} onApply={(found) => editor.updateForm((current) => withRecognition(current, found))} />

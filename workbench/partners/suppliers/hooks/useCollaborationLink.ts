@@ -23,7 +23,7 @@ export function useCollaborationLink(call: PartyCall | null, show: Show) {
     if (!call || state.creating) return;
     setState({ target: supplier, link: '', creating: true });
     try {
-      const reply = (await call(`/api/suppliers/${supplier.id}/collaboration-links`, { method: 'POST', body: { valid_days: 30 }, key: randomUuid() })) as { path?: unknown } | null;
+      const reply = (await call(`/api/suppliers/${supplier.id}/collaboration-links`, { method: 'POST', body: { valid_days: 30 }, key: randomUuid(), failureText: texts.collaborationFailed })) as { path?: unknown } | null;
       const link = collaborationLinkOf(reply?.path, __VELMAR_SERVICE_ORIGIN__);
       if (!link) throw new Error(texts.collaborationFailed);
       setState({ target: supplier, link, creating: false });
