@@ -17,6 +17,8 @@ describe('suppliers', () => {
   let page: Page;
   const open = (route: string) => page.evaluate((target) => window.velmarDesktop.openBusiness(target), route);
   const workspace = () => road.account.personal_workspace_id;
+  // The hub card above the list counts every supplier too; the list's own count comes last.
+  const listCount = (text: string) => page.getByText(text, { exact: true }).last();
   const suppliers = () =>
     road.service.db.prepare('SELECT id, name, contact, phone, address, region, is_starred, deleted_at FROM suppliers WHERE workspace_id = ? ORDER BY id').all(Number(workspace())) as Record<string, unknown>[];
 
@@ -28,7 +30,7 @@ describe('suppliers', () => {
   it('creates a supplier with a recognised address and a region, stars it and copies its collaboration link', async () => {
     await open('/supplier-management');
     await page.getByRole('heading', { name: '供应商', level: 1 }).waitFor({ timeout: 20000 });
-    await page.getByText('0 家供应商').waitFor({ timeout: 20000 });
+    await listCount('0 家供应商').waitFor({ timeout: 20000 });
 
     await page.getByRole('button', { name: '＋新建供应商' }).click();
     const dialog = page.getByRole('dialog', { name: '添加供应商' });
@@ -47,7 +49,7 @@ describe('suppliers', () => {
     await saveScreenshot(page, 'supplier-editor');
     await dialog.getByRole('button', { name: '保存' }).click();
     await page.getByText('创建成功').waitFor({ timeout: 20000 });
-    await page.getByText('1 家供应商').waitFor({ timeout: 20000 });
+    await listCount('1 家供应商').waitFor({ timeout: 20000 });
     expect(suppliers()).toEqual([
       { id: expect.any(Number), name: '云岭茶厂', contact: '李经理', phone: '13800000000', address: '云南省昆明市茶园路8号', region: '云南省 昆明市', is_starred: 0, deleted_at: null },
     ]);
@@ -84,7 +86,7 @@ describe('suppliers', () => {
       { name: '普洱纸箱' },
     ]);
     await open('/supplier-management?reload=1');
-    await page.getByText('4 家供应商').waitFor({ timeout: 20000 });
+    await listCount('4 家供应商').waitFor({ timeout: 20000 });
     const first = page.getByTestId('business-record-card').first();
     const box = await first.boundingBox();
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height - 6);
@@ -108,7 +110,7 @@ describe('suppliers', () => {
     await confirm.getByText('删除已选中的 3 家供应商？').waitFor();
     await confirm.getByRole('button', { name: '确认删除' }).click();
     await page.getByText('已删除 3 家供应商').waitFor({ timeout: 20000 });
-    await page.getByText('0 家供应商').waitFor({ timeout: 20000 });
+    await listCount('0 家供应商').waitFor({ timeout: 20000 });
 
     const deletesOf = async (id: number) => (await road.hooks.requests(`/api/suppliers/${id}`)).filter((entry) => entry.method === 'DELETE').length;
     const ids = suppliers().map((row) => row.id as number);

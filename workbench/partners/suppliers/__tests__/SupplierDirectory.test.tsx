@@ -31,7 +31,8 @@ describe('the supplier directory', () => {
   it('offers no change to a member without "procurement.write", the collaboration link included', async () => {
     serve();
     show(['procurement.read']);
-    await screen.findByText('1 家供应商');
+    // The hub card above the list counts the suppliers too.
+    expect(await screen.findAllByText('1 家供应商')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: '＋新建供应商' })).toBeNull();
     expect((screen.getByRole('button', { name: '设为星标' }) as HTMLButtonElement).disabled).toBe(true);
     const { menu } = await openMenu();
