@@ -33,9 +33,25 @@ export { pollVoiceTranscript, transcribeVoiceFile } from './voice/transcribe';
 export { AddressRecognition, type AddressRecognitionProps } from './address/components/AddressRecognition';
 export { CustomerDeliveryFields, type CustomerDeliveryFieldsProps } from './address/components/CustomerDeliveryFields';
 export { deliveryFieldsOf, mergeRecognizedAddress, normalizeRecognizedAddress, recognitionScopeKey, type RecognizedAddress } from './address/model/recognized-address';
-export { partyFormSnapshot, type Customer } from './customers/model/customer';
+export type { Customer } from './customers/model/customer';
+export { partyFormSnapshot } from './directory/model/party-form-snapshot';
 export { CustomerEditorDialog, type CustomerEditorDialogProps } from './customers/components/CustomerEditorDialog';
 export { ImportGridDeleteCell } from './customers/components/ImportGridDeleteCell';
-export { RecordMoreMenu, type RecordMoreMenuProps } from './customers/components/RecordMoreMenu';
+export { RecordMoreMenu, type RecordMoreMenuProps } from './directory/components/RecordMoreMenu';
 export { CustomerDirectory } from './customers/components/CustomerDirectory';
 export { CustomerFootprints } from './footprints/components/CustomerFootprints';
+// Suppliers and the party picker:
+export { SupplierDirectory } from './suppliers/components/SupplierDirectory';
+export { SupplierEditorDialog, type SupplierEditorDialogProps } from './suppliers/components/SupplierEditorDialog';
+export { SupplierCollaborationDialog, type SupplierCollaborationDialogProps } from './suppliers/components/SupplierCollaborationDialog';
+export type { Supplier } from './suppliers/model/supplier';
+export { PartyLibraryPicker, type PartyLibraryPickerProps } from './picker/components/PartyLibraryPicker';
+export { PartyQuickCreateDialog, type PartyQuickCreateDialogProps } from './picker/components/PartyQuickCreateDialog';
+export type { PartyKind, PartyRow, PickerRequest } from './picker/model/picker-query';
+// The partner detail page, its section editor, the supplier's supply panel and the directory hub:
+export { PartyDetailPage, type PartyDetailPageProps } from './detail/components/PartyDetailPage';
+export { PartySectionEditor, type PartySectionEditorProps } from './detail/components/PartySectionEditor';
+export { SupplierSupplyPanel, type SupplierSupplyPanelProps } from './detail/components/SupplierSupplyPanel';
+export { PartyDirectoryHub, type PartyDirectoryHubProps } from './detail/components/PartyDirectoryHub';
+export { partyDetailSections, type PartySection, type PartySectionKey } from './detail/model/party-sections';
+export type { PartyRecord } from './detail/model/party-kind';

@@ -1,5 +1,5 @@
 // Trade documents and sales: the product picker and its bag, money in fen, trade lines with their
-// totals and checks, the parts trade forms are built from, and the document picture.
+// totals and checks, the parts trade forms are built from, the document picture and the detail kit.
 export { ProductPickerBag, type ProductPickerBagProps } from './picker/components/ProductPickerBag';
 export type { PickerProduct, PickerTag } from './picker/model/picker-model';
 export { DocumentImageCard, type DocumentImageCardProps } from './document-image/components/DocumentImageCard';
@@ -10,3 +10,13 @@ export { toDocumentImageLine, type DocumentImageLine, type DocumentImagePayload,
 export { exactTax, formatCents, isValidMoneyText, isValidRateText, lineAmount, looseYuanToCents, multiplyRound, yuanToCents, type Cents } from '../core/money';
 export * from './lines';
 export * from './form';
+
+// The detail kit every document and partner page is built from:
+export { DetailPage, type DetailPageProps } from './detail/DetailPage';
+export { DocumentDetailHeader, type DocumentDetailHeaderProps } from './detail/DocumentDetailHeader';
+export { DocumentSection, type DocumentSectionProps } from './detail/DocumentSection';
+export { DocumentProductRow, type DocumentProductRowProps } from './detail/DocumentProductRow';
+export { DocumentFacts, type DocumentFact } from './detail/DocumentFacts';
+export { DocumentProgress, type DocumentProgressProps } from './detail/DocumentProgress';
+export { DocumentSteps } from './detail/DocumentSteps';
+export type { DocumentMetric } from './detail/detail-model';

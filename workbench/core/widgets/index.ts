@@ -4,6 +4,7 @@ export { ActionSheet, type ActionSheetProps } from './components/ActionSheet';
 export { LegalDocumentDialog, type LegalDocumentDialogProps } from './components/LegalDocumentDialog';
 export { CopyButton, type CopyButtonProps } from './components/CopyButton';
 export { TextAvatar, type TextAvatarProps } from './components/TextAvatar';
+export { ProductThumbnail, desktopFallbackPicture, webFallbackPicture, type ProductThumbnailProps } from './components/ProductThumbnail';
 export { BusinessPageSkeleton, type BusinessPageSkeletonProps } from './components/BusinessPageSkeleton';
 export { TableSkeleton, FormSkeleton } from './components/SkeletonComponents';
 export { PageChrome } from './components/PageChrome';

@@ -21,7 +21,8 @@ export function RecordMoreMenu({ name, items }: RecordMoreMenuProps) {
       <IconButton size="small" aria-label={`${name} 更多操作`} onClick={(event) => setAnchor(event.currentTarget)}>
         ⋯
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      {/* The menu sits in a portal, yet its clicks bubble to the card in React: they must not open it. */}
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(event) => event.stopPropagation()}>
         {items.map((item) => (
           <MenuItem
             key={item.label}
