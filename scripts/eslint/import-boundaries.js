@@ -22,7 +22,7 @@ export const coreFloors = [
   ['theme', 'status', 'widgets', 'receipts', 'tool-cards'],
   ['workspace', 'preferences'],
   ['hooks', 'guard', 'reminders'],
-  ['lists', 'perspective'],
+  ['lists', 'perspective', 'detail'],
   ['frame', 'sign-in', 'update', 'search'],
   ['uploads'],
   ['routes'],

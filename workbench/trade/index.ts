@@ -11,12 +11,5 @@ export { exactTax, formatCents, isValidMoneyText, isValidRateText, lineAmount, l
 export * from './lines';
 export * from './form';
 
-// The detail kit every document and partner page is built from:
-export { DetailPage, type DetailPageProps } from './detail/DetailPage';
-export { DocumentDetailHeader, type DocumentDetailHeaderProps } from './detail/DocumentDetailHeader';
-export { DocumentSection, type DocumentSectionProps } from './detail/DocumentSection';
-export { DocumentProductRow, type DocumentProductRowProps } from './detail/DocumentProductRow';
-export { DocumentFacts, type DocumentFact } from './detail/DocumentFacts';
-export { DocumentProgress, type DocumentProgressProps } from './detail/DocumentProgress';
-export { DocumentSteps } from './detail/DocumentSteps';
-export type { DocumentMetric } from './detail/detail-model';
+// The detail kit lives in the core kit (partner pages stand on it too); trade pages reach it here.
+export * from '../core/detail';

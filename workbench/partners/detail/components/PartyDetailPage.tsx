@@ -5,7 +5,7 @@ import { Button, Stack, Typography } from '@mui/material';
 import { manualRefreshEvent } from '../../../core/frame';
 import { businessDataChangedEvent, dispatchWindowEvent } from '../../../core/request';
 import { TextAvatar } from '../../../core/widgets';
-import { DetailPage, DocumentDetailHeader } from '../../../trade';
+import { DetailPage, DocumentDetailHeader } from '../../../core/detail';
 import type { JsonCall } from '../../tags/api/tag-library-api';
 import { usePartyHistory } from '../hooks/usePartyHistory';
 import { useRecommendations } from '../hooks/useRecommendations';

@@ -1,6 +1,6 @@
 // The partner's history in tabs: a page of rows, each leading to its document, and the pager.
 import { Alert, Box, Button, Stack, Tab, Tabs, Typography } from '@mui/material';
-import { DocumentSection } from '../../../trade';
+import { DocumentSection } from '../../../core/detail';
 import type { PartyHistory as History } from '../hooks/usePartyHistory';
 import { hasNextPage, historyPageSize, historyRowView, pageCountText, visibleRows } from '../model/party-history';
 import { tabInfo, tabsOf, type HistoryTab, type PartyKind } from '../model/party-kind';

@@ -1,6 +1,6 @@
 // The customer's next step and the products worth offering, asked for on demand.
 import { Alert, Button, Typography } from '@mui/material';
-import { DocumentProductRow, DocumentSection } from '../../../trade';
+import { DocumentProductRow, DocumentSection } from '../../../core/detail';
 import type { Recommendations } from '../hooks/useRecommendations';
 import { detailTexts as texts } from '../texts';
 

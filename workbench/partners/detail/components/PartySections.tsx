@@ -1,7 +1,7 @@
 // The partner's data in sections; customers edit each one in place, suppliers in the full editor.
 import type { ReactNode } from 'react';
 import { Box, Button, Chip, Typography } from '@mui/material';
-import { DocumentFacts, DocumentSection } from '../../../trade';
+import { DocumentFacts, DocumentSection } from '../../../core/detail';
 import { CustomerAuthorizationField } from '../../directory/components/CustomerAuthorizationField';
 import { partyDate } from '../model/party-formats';
 import { text, type PartyKind, type PartyRecord } from '../model/party-kind';

@@ -2,7 +2,7 @@
 // prices paid to it among the purchases the page has loaded.
 import { useEffect, useMemo, useState } from 'react';
 import { Alert, Box, Button, Stack, Typography } from '@mui/material';
-import { DocumentFacts, DocumentProductRow, DocumentSection } from '../../../trade';
+import { DocumentFacts, DocumentProductRow, DocumentSection } from '../../../core/detail';
 import type { JsonCall } from '../../tags/api/tag-library-api';
 import { partyAmount } from '../model/party-formats';
 import type { HistoryRow } from '../model/party-history';

@@ -1,6 +1,6 @@
 // A titled card of a detail page; its kind, read from the title, picks the icon when none is given.
 import { useId, type ReactNode } from 'react';
-import { surfaceKindOf, surfaceStyles } from '../../core/widgets';
+import { surfaceKindOf, surfaceStyles } from '../widgets';
 import './detail.css';
 
 export interface DocumentSectionProps {

@@ -1,6 +1,6 @@
 // One product line of a document: picture, name and specification, then quantity and money.
 import type { ReactNode } from 'react';
-import { ProductThumbnail } from '../../core/widgets';
+import { ProductThumbnail } from '../widgets';
 import './detail.css';
 
 export interface DocumentProductRowProps {

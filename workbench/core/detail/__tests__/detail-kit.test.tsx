@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DetailPage, DocumentDetailHeader, DocumentFacts, DocumentProductRow, DocumentProgress, DocumentSection, DocumentSteps } from '..';
-import { metricTileSpans, progressPercent } from '../detail/detail-model';
+import { metricTileSpans, progressPercent } from '../detail-model';
 
 describe('tile spans and progress', () => {
   it.each([
