@@ -15,6 +15,7 @@ import { frameworkErrorHandler } from './http/errors';
 import './http/request-context';
 import { createRepositories } from './repositories';
 import { loadSecrets } from './secrets';
+import { replySealer } from './idempotency/sealed-replies';
 import { installSessionHooks } from './auth/hooks';
 import { ensureDemoAccount, type DemoAccountOutcome } from './auth/demo-account';
 import { authRoutes } from './routes/auth';
@@ -95,11 +96,12 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const certificate = await ensureCertificate(dataDir);
   const db = openDatabase(dataDir);
+  const secrets = loadSecrets(dataDir);
   const context: ServiceContext = {
     db,
-    repos: createRepositories(db),
+    repos: createRepositories(db, replySealer(secrets.sessionKey)),
     clock: options.clock ?? systemClock,
-    secrets: loadSecrets(dataDir),
+    secrets,
     dataDir,
     testHooks: options.testHooks === true,
     faultPoints: options.testHooks === true && options.faultPoints === true,
