@@ -1,26 +1,11 @@
-// Runs Debian's ffmpeg and ffprobe: argument lists without a shell, in a private folder, time-limited.
-import { execFile } from 'node:child_process';
+// Compresses a video with Debian's ffmpeg and ffprobe, in a private folder of each call.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { missingTool, runTool, type ToolResult } from './run-tool';
 import { boxedSize, videoMessages, videoRefusal, type VideoJob } from './video-options';
 
 export const longestRunMs = 100_000;
-
-interface ToolResult {
-  stdout: string;
-}
-
-function run(binary: string, args: readonly string[], timeoutMs: number): Promise<ToolResult> {
-  return new Promise((resolve, reject) => {
-    execFile(binary, args, { timeout: timeoutMs, maxBuffer: 4 * 1024 * 1024, killSignal: 'SIGKILL' }, (error, stdout) => {
-      if (error) reject(error);
-      else resolve({ stdout });
-    });
-  });
-}
-
-const missingTool = (error: unknown) => (error as NodeJS.ErrnoException)?.code === 'ENOENT';
 
 export interface ProbedVideo {
   width: number;
@@ -30,7 +15,7 @@ export interface ProbedVideo {
 async function probe(path: string, deadline: number): Promise<ProbedVideo> {
   let result: ToolResult;
   try {
-    result = await run('ffprobe', ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width,height', '-of', 'json', path], Math.max(1, deadline - Date.now()));
+    result = await runTool('ffprobe', ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width,height', '-of', 'json', path], { timeoutMs: Math.max(1, deadline - Date.now()) });
   } catch (error) {
     if (missingTool(error)) throw videoRefusal(503, videoMessages.unavailable);
     throw videoRefusal(400, videoMessages.unreadable);
@@ -61,7 +46,7 @@ export async function compressVideoBytes(job: VideoJob): Promise<Buffer> {
     await writeFile(input, job.bytes, { mode: 0o600 });
     const source = await probe(input, deadline);
     try {
-      await run('ffmpeg', ffmpegArguments(input, output, job, source), Math.max(1, deadline - Date.now()));
+      await runTool('ffmpeg', ffmpegArguments(input, output, job, source), { timeoutMs: Math.max(1, deadline - Date.now()) });
     } catch (error) {
       if (missingTool(error)) throw videoRefusal(503, videoMessages.unavailable);
       throw videoRefusal(422, videoMessages.failed);

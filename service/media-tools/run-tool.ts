@@ -1,0 +1,26 @@
+// Runs one of Debian's media programs: an argument list without a shell, time-limited, killed hard
+// when it overruns; text for the program goes in on its standard input.
+import { execFile } from 'node:child_process';
+
+export interface ToolResult {
+  stdout: string;
+}
+
+export interface ToolOptions {
+  timeoutMs: number;
+  input?: string;
+}
+
+export function runTool(binary: string, args: readonly string[], { timeoutMs, input }: ToolOptions): Promise<ToolResult> {
+  return new Promise((resolve, reject) => {
+    const child = execFile(binary, args, { timeout: timeoutMs, maxBuffer: 4 * 1024 * 1024, killSignal: 'SIGKILL' }, (error, stdout) => {
+      if (error) reject(error);
+      else resolve({ stdout });
+    });
+    // A program that exits before reading all of its input must not crash the service.
+    child.stdin?.on('error', () => undefined);
+    child.stdin?.end(input ?? '');
+  });
+}
+
+export const missingTool = (error: unknown) => (error as NodeJS.ErrnoException)?.code === 'ENOENT';
