@@ -1,11 +1,12 @@
 // Compresses a video with Debian's ffmpeg and ffprobe, in a private folder of each call.
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { missingTool, runTool, type ToolResult } from './run-tool';
+import { inPrivateFolder, runToolOrRefuse } from './run-tool';
 import { boxedSize, videoMessages, videoRefusal, type VideoJob } from './video-options';
 
 export const longestRunMs = 100_000;
+
+const unavailable = () => videoRefusal(503, videoMessages.unavailable);
 
 export interface ProbedVideo {
   width: number;
@@ -13,13 +14,8 @@ export interface ProbedVideo {
 }
 
 async function probe(path: string, deadline: number): Promise<ProbedVideo> {
-  let result: ToolResult;
-  try {
-    result = await runTool('ffprobe', ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width,height', '-of', 'json', path], { timeoutMs: Math.max(1, deadline - Date.now()) });
-  } catch (error) {
-    if (missingTool(error)) throw videoRefusal(503, videoMessages.unavailable);
-    throw videoRefusal(400, videoMessages.unreadable);
-  }
+  const args = ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width,height', '-of', 'json', path];
+  const result = await runToolOrRefuse('ffprobe', args, { timeoutMs: Math.max(1, deadline - Date.now()) }, { missing: unavailable(), failed: videoRefusal(400, videoMessages.unreadable) });
   const stream = (JSON.parse(result.stdout) as { streams?: { width?: number; height?: number }[] }).streams?.[0];
   if (!stream?.width || !stream.height) throw videoRefusal(400, videoMessages.unreadable);
   return { width: stream.width, height: stream.height };
@@ -39,20 +35,13 @@ export function ffmpegArguments(input: string, output: string, job: VideoJob, so
 /** The compressed MP4 of the job's video; its files live only in a private folder of this call. */
 export async function compressVideoBytes(job: VideoJob): Promise<Buffer> {
   const deadline = Date.now() + longestRunMs;
-  const folder = await mkdtemp(join(tmpdir(), 'velmar-video-'));
-  try {
+  return inPrivateFolder('velmar-video-', async (folder) => {
     const input = join(folder, 'input');
     const output = join(folder, 'output.mp4');
     await writeFile(input, job.bytes, { mode: 0o600 });
     const source = await probe(input, deadline);
-    try {
-      await runTool('ffmpeg', ffmpegArguments(input, output, job, source), { timeoutMs: Math.max(1, deadline - Date.now()) });
-    } catch (error) {
-      if (missingTool(error)) throw videoRefusal(503, videoMessages.unavailable);
-      throw videoRefusal(422, videoMessages.failed);
-    }
-    return await readFile(output);
-  } finally {
-    await rm(folder, { recursive: true, force: true });
-  }
+    const refusals = { missing: unavailable(), failed: videoRefusal(422, videoMessages.failed) };
+    await runToolOrRefuse('ffmpeg', ffmpegArguments(input, output, job, source), { timeoutMs: Math.max(1, deadline - Date.now()) }, refusals);
+    return readFile(output);
+  });
 }

@@ -1,6 +1,9 @@
 // Runs one of Debian's media programs: an argument list without a shell, time-limited, killed hard
 // when it overruns; text for the program goes in on its standard input.
 import { execFile } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export interface ToolResult {
   stdout: string;
@@ -24,3 +27,22 @@ export function runTool(binary: string, args: readonly string[], { timeoutMs, in
 }
 
 export const missingTool = (error: unknown) => (error as NodeJS.ErrnoException)?.code === 'ENOENT';
+
+/** Runs the tool; a missing program throws `refusals.missing`, any other failure `refusals.failed`. */
+export async function runToolOrRefuse(binary: string, args: readonly string[], options: ToolOptions, refusals: { missing: Error; failed: Error }): Promise<ToolResult> {
+  try {
+    return await runTool(binary, args, options);
+  } catch (error) {
+    throw missingTool(error) ? refusals.missing : refusals.failed;
+  }
+}
+
+/** Runs `work` in a new private folder, removed afterwards whatever happens. */
+export async function inPrivateFolder<T>(prefix: string, work: (folder: string) => Promise<T>): Promise<T> {
+  const folder = await mkdtemp(join(tmpdir(), prefix));
+  try {
+    return await work(folder);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}

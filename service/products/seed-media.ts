@@ -1,14 +1,13 @@
 // Pictures and videos put straight into a product by the test paths: real PNG and MP4 objects and
 // their media rows, read back as any uploaded media would be.
 import { randomUUID } from 'node:crypto';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ServiceContext } from '../context';
 import { sha256Hex } from '../auth/tokens';
 import { preparedOnce } from '../db/prepared';
 import { ServiceError } from '../http/errors';
-import { runTool } from '../media-tools/run-tool';
+import { inPrivateFolder, runTool } from '../media-tools/run-tool';
 import { storeObject } from '../storage/object-store';
 import { solidRectanglePng } from '../testing/solid-png';
 import { attachUploadToProduct } from '../uploads/product-media';
@@ -42,17 +41,14 @@ function side(value: unknown, fallback: number): number {
 
 // One second of ffmpeg's test pattern; even sides, as yuv420p needs.
 async function testVideo(width: number, height: number): Promise<Buffer> {
-  const folder = await mkdtemp(join(tmpdir(), 'velmar-seed-video-'));
-  try {
+  return inPrivateFolder('velmar-seed-video-', async (folder) => {
     const output = join(folder, 'seed.mp4');
     const size = `${width - (width % 2)}x${height - (height % 2)}`;
     const args = ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi', '-i', `testsrc2=size=${size}:rate=25:duration=1`];
     args.push('-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-movflags', '+faststart', output);
     await runTool('ffmpeg', args, { timeoutMs: 30_000 });
-    return await readFile(output);
-  } finally {
-    await rm(folder, { recursive: true, force: true });
-  }
+    return readFile(output);
+  });
 }
 
 function seedItem(value: unknown, index: number): SeedItem {
