@@ -61,6 +61,7 @@ describe('seeding product media', () => {
     expect(probeVideo(video.bytes)).toMatchObject({ width: 320, height: 240 });
     expect(probeVideo(video.bytes).duration).toBeGreaterThan(0.5);
     expect(given.bytes.equals(raw)).toBe(true);
+    expect(list.map((media: any) => media.file_size)).toEqual([picture.bytes.length, video.bytes.length, raw.length]);
 
     const row = ((await read('/api/albums')).json() as any[]).find((product) => product.id === id);
     expect(row).toMatchObject({ image_count: 2, video_count: 1 });

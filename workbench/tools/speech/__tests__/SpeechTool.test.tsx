@@ -153,7 +153,7 @@ describe('SpeechTool', () => {
     fireEvent.click(screen.getByRole('button', { name: '从商品库导入文案' }));
     fireEvent.click(await screen.findByRole('button', { name: /明前龙井/ }));
     expect(textBox().value).toBe('明前龙井，货号 LJ-01');
-    expect(screen.getByText('已导入“明前龙井”的商品介绍')).toBeTruthy();
+    expect(screen.getByText('已导入“明前龙井”的商品介绍').closest('.MuiSnackbar-root')!.className).toContain('anchorOriginBottomCenter');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
