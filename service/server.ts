@@ -58,6 +58,7 @@ import { customerRoutes } from './routes/customers';
 import { mediaToolRoutes } from './routes/media-tools';
 import { partyHistoryRoutes } from './routes/party-history';
 import { salesGoalRoutes } from './routes/sales-goals';
+import { speechRoutes } from './routes/tts';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -163,6 +164,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(mediaToolRoutes, { context });
   await app.register(partyHistoryRoutes, { context });
   await app.register(salesGoalRoutes, { context });
+  await app.register(speechRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

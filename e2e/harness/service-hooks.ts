@@ -62,6 +62,11 @@ export class ServiceHooks {
     return (await answered<{ ids: number[] }>(this.client.post('/__test/products', { workspace_id: workspaceId, products }))).ids;
   }
 
+  /** Real pictures and videos in a product, as if uploaded; their media ids in order. */
+  async createProductMedia(productId: number, media: Record<string, unknown>[]): Promise<number[]> {
+    return (await answered<{ ids: number[] }>(this.client.post('/__test/product-media', { product_id: productId, media }))).ids;
+  }
+
   /** An assistant conversation of the account in a workspace, its turns in order. */
   async createConversation(account: MerchantAccount, workspaceId: string, conversationId: string, turns: Record<string, unknown>[]): Promise<void> {
     await answered(this.client.post('/__test/assistant-conversations', { account_id: account.id, workspace_id: workspaceId, conversation_id: conversationId, turns }));

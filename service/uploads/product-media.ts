@@ -55,6 +55,7 @@ function mediaRecord(context: ServiceContext, row: ProductMediaRow) {
     product_id: row.product_id,
     media_type: row.media_type,
     object_key: row.object_key,
+    file_size: row.file_size,
     file_url: url,
     thumbnail_url: row.media_type === 'image' ? url : '',
     preview_url: url,

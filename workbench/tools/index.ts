@@ -4,4 +4,5 @@ export const toolsPages = {
   CreativeToolsPage: () => import('./launcher'),
   TaxCalculator: () => import('./calculator'),
   MediaTools: () => import('./media'),
+  SpeechTool: () => import('./speech'),
 };

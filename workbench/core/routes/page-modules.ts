@@ -47,7 +47,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   HistoricalProduct: pageModule(() => import('../../products'), 'HistoricalProduct'),
   MediaTools: pageModule(toolsPages.MediaTools),
   TaxCalculator: pageModule(toolsPages.TaxCalculator),
-  SpeechTool: pageModule(() => import('./placeholders/SpeechTool')),
+  SpeechTool: pageModule(toolsPages.SpeechTool),
   HelpCenter: pageModule(accountPages.HelpCenter),
   BusinessResultsPage: pageModule(() => import('./placeholders/BusinessResultsPage')),
 };
