@@ -18,6 +18,7 @@ export { SupplierShop } from './feed/components/SupplierShop';
 export { SubscriptionProductPreview } from './feed/components/SubscriptionProductPreview';
 export { createInvitationPoster, shareInvitationPoster } from './sharing/invitationPoster';
 export { BusinessImageShareButton, type BusinessImageShareButtonProps } from './sharing/components/BusinessImageShareButton';
+export { sharedPictureName } from './sharing/model/invitation-cache';
 export { isInvitationLink, isSourcedInvitationLink } from './subscriptions/model/link-rule';
 export { subscriptionCall } from './subscriptions/model/subscription-call';
 export { useContactSubscriptions, type ContactSubscriptions } from './contacts/useContactSubscriptions';

@@ -8,7 +8,6 @@ import { businessDataChangedEvent, dispatchWindowEvent, isAbortError, randomUuid
 import { DeleteConfirmDialog, DialogCard, MessageSnackbar, OverlayPortal, type SnackbarMessage } from '../../../core/widgets';
 import { useAuth, useWorkspace } from '../../../core/workspace';
 import { useProductAudience } from '../../audience';
-import { NotYetNotice } from '../../components/NotYetNotice';
 import { EditAlbumDialog, ProductFieldDialog, useBusinessRequest, type FieldMode, type ProductMedia, type ProductRecord } from '../../editing';
 import { listOfData } from '../../editing/components/request-answers';
 import type { CatalogueRecord } from '../../editing/model/field-form';
@@ -19,6 +18,7 @@ import { detailTexts as texts } from '../texts';
 import { CustomerRecommendationDialog } from './CustomerRecommendationDialog';
 import { ProductDetailView } from './ProductDetailView';
 import { ProductMoreActions } from './ProductMoreActions';
+import { ProductPosterDialog } from './ProductPosterDialog';
 import '../../editing/components/editing.css';
 import './detail.css';
 
@@ -257,13 +257,7 @@ function ProductPage({ albumId, userId, workspaceId, ready, permissions, pageSco
       {product && recommending && can('sales.create') && (
         <CustomerRecommendationDialog productId={product.id} request={request} onClose={() => setRecommending(false)} onOpenCustomer={router.push} />
       )}
-      {poster && (
-        <OverlayPortal onClose={() => setPoster(false)}>
-          <DialogCard className="wb-dialog detail-poster-dialog" title={texts.posterTitle} onClose={() => setPoster(false)}>
-            <NotYetNotice title={texts.share} />
-          </DialogCard>
-        </OverlayPortal>
-      )}
+      {product && poster && <ProductPosterDialog product={product} media={media} onClose={() => setPoster(false)} />}
       {snackbar && <MessageSnackbar message={snackbar} lifetimeMs={snackbarLifetimeMs} closeText={texts.snackbarClose} onClose={() => setSnackbar(null)} />}
       {guard.dialog}
     </main>
