@@ -55,6 +55,8 @@ import { feedRoutes } from './routes/feed';
 import { workspaceInviteRoutes } from './routes/workspace-invite';
 import { customerRoutes } from './routes/customers';
 import { mediaToolRoutes } from './routes/media-tools';
+import { imageProxyRoutes } from './routes/image-proxy';
+import { posterRoutes } from './routes/posters';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -157,6 +159,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(workspaceInviteRoutes, { context });
   await app.register(customerRoutes, { context });
   await app.register(mediaToolRoutes, { context });
+  await app.register(imageProxyRoutes, { context });
+  await app.register(posterRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
