@@ -233,14 +233,14 @@ export function GeneratePosterDialog({ open, photos, albumTitle, albumId, userNa
             <Typography variant="body2" color="text.secondary" sx={{ flex: 1, textAlign: 'center' }}>
               {texts.footer(Math.min(count, 9))}
             </Typography>
-            <Tooltip title={texts.downloadTip}>
+            <Tooltip title={texts.downloadTip} describeChild>
               <Button variant="outlined" onClick={() => void download()}>
                 {texts.download}
               </Button>
             </Tooltip>
             <BusinessImageShareButton getImage={exportPoster} title={`${posterTitleOf(title, albumTitle, texts.shareFallback)}${texts.shareSuffix}`} />
             {albumId !== undefined && (
-              <Tooltip title={texts.coverTip}>
+              <Tooltip title={texts.coverTip} describeChild>
                 <span>
                   <Button variant="contained" disabled={saving} onClick={() => void saveCover()}>
                     {saving ? texts.coverSaving : texts.cover}

@@ -2,7 +2,7 @@
 // order, the title and the hairline. Only the photos and the title can be picked.
 import { Canvas, Control, FabricImage, FabricText, Line, Rect, Textbox, type FabricObject } from 'fabric';
 import { fitPhotoInCell, hairline, logoSize, logoTop, posterGrid, posterHeight, posterMargin, posterWidth, titleWidth, userNameLeft } from '../model/layout';
-import { hairlineColour, paletteOf, userNameColour, type PosterPaletteKey } from '../model/palettes';
+import { posterColours, type PosterPaletteKey } from '../model/palettes';
 import { titleBreaksBetweenCharacters, titleFontSize, type MeasureText } from '../model/title-fit';
 import { fallbackFonts, posterFontFamily } from '../texts';
 import { posterGradient } from './gradient';
@@ -69,7 +69,7 @@ function photoObject(image: ImageSource, cell: ReturnType<typeof posterGrid>['ce
 /** Builds the poster on a new 1080 × 1350 canvas element; throws when composing fails. */
 export function composePoster(element: HTMLCanvasElement, content: PosterContent, measure: MeasureText = measureTitle): ComposedPoster {
   const canvas = new Canvas(element, { width: posterWidth, height: posterHeight, selection: false, preserveObjectStacking: true, renderOnAddRemove: true });
-  const palette = paletteOf(content.palette);
+  const colours = posterColours(content.palette);
   const hasName = content.userName !== '';
   const top = logoTop(hasName);
 
@@ -101,7 +101,7 @@ export function composePoster(element: HTMLCanvasElement, content: PosterContent
       fontSize: 46,
       fontWeight: 600,
       fontFamily: fallbackFonts,
-      fill: userNameColour(content.palette),
+      fill: colours.userName,
     });
     canvas.add(userName);
   }
@@ -126,7 +126,7 @@ export function composePoster(element: HTMLCanvasElement, content: PosterContent
     fontFamily: titleFonts,
     textAlign: 'center',
     lineHeight: 1.25,
-    fill: palette.title,
+    fill: colours.title,
     splitByGrapheme: titleBreaksBetweenCharacters(content.title, fontSize, measure),
     editable: false,
     hasControls: false,
@@ -139,6 +139,6 @@ export function composePoster(element: HTMLCanvasElement, content: PosterContent
   movable.add(title);
   canvas.add(title);
 
-  canvas.add(new Line([hairline.x1, hairline.y1, hairline.x2, hairline.y2], { ...fixed, stroke: hairlineColour(content.palette), strokeWidth: 1 }));
+  canvas.add(new Line([hairline.x1, hairline.y1, hairline.x2, hairline.y2], { ...fixed, stroke: colours.hairline, strokeWidth: 1 }));
   return { canvas, background, userName, title, movable };
 }

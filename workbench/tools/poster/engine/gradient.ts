@@ -1,10 +1,10 @@
 // The poster's background: a vertical gradient over the whole 1350 px height.
 import { Gradient } from 'fabric';
 import { posterHeight } from '../model/layout';
-import { paletteOf, type PosterPaletteKey } from '../model/palettes';
+import { posterColours, type PosterPaletteKey } from '../model/palettes';
 
 export function posterGradient(key: PosterPaletteKey): Gradient<'linear'> {
-  const palette = paletteOf(key);
+  const palette = posterColours(key);
   return new Gradient({
     type: 'linear',
     gradientUnits: 'pixels',

@@ -1,7 +1,7 @@
 // One dialog's poster: builds (one at a time), view fit, recolouring, layer steps and the export.
 import type { FabricObject } from 'fabric';
 import { maxPosterPhotos } from '../model/layout';
-import { userNameColour, paletteOf, type PosterPaletteKey } from '../model/palettes';
+import { posterColours, type PosterPaletteKey } from '../model/palettes';
 import { fittedView, layerDown, layerUp } from '../model/view';
 import { posterTexts } from '../texts';
 import { composePoster, type ComposedPoster } from './build-poster';
@@ -112,9 +112,10 @@ export function createPosterEngine(hooks: PosterEngineHooks, loaders: PosterLoad
     fit,
     recolour(key) {
       if (!poster) return;
+      const colours = posterColours(key);
       poster.background.set('fill', posterGradient(key));
-      poster.title.set('fill', paletteOf(key).title);
-      poster.userName?.set('fill', userNameColour(key));
+      poster.title.set('fill', colours.title);
+      poster.userName?.set('fill', colours.userName);
       poster.canvas.requestRenderAll();
     },
     layerUp: () => moveLayer(layerUp),

@@ -35,3 +35,17 @@ export function userNameColour(key: PosterPaletteKey): string {
 export function hairlineColour(key: PosterPaletteKey): string {
   return key === 'light' ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.06)';
 }
+
+export interface PosterColours {
+  top: string;
+  bottom: string;
+  title: string;
+  userName: string;
+  hairline: string;
+}
+
+/** Every colour a palette gives the poster; recolouring takes all but the hairline. */
+export function posterColours(key: PosterPaletteKey): PosterColours {
+  const palette = paletteOf(key);
+  return { top: palette.top, bottom: palette.bottom, title: palette.title, userName: userNameColour(key), hairline: hairlineColour(key) };
+}
