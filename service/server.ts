@@ -57,6 +57,7 @@ import { customerRoutes } from './routes/customers';
 import { mediaToolRoutes } from './routes/media-tools';
 import { imageProxyRoutes } from './routes/image-proxy';
 import { posterRoutes } from './routes/posters';
+import { speechRoutes } from './routes/tts';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -161,6 +162,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(mediaToolRoutes, { context });
   await app.register(imageProxyRoutes, { context });
   await app.register(posterRoutes, { context });
+  await app.register(speechRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
