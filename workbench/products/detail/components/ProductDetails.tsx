@@ -48,6 +48,9 @@ interface ProductPageProps {
 
 const snackbarLifetimeMs = 2500;
 
+/** Cleaning "?share=1" or "?more=1" off the address mounts the page afresh; the wish waits here. */
+const askedBeforeCleaning = new Map<number, { more: boolean; share: boolean }>();
+
 function ProductPage({ albumId, userId, workspaceId, ready, permissions, pageScope }: ProductPageProps) {
   const router = usePageRouter();
   const query = usePageSearchParams();
@@ -114,11 +117,16 @@ function ProductPage({ albumId, userId, workspaceId, ready, permissions, pageSco
   useEffect(() => {
     if (!loaded) return;
     const asked = new URLSearchParams(queryText);
-    const opensMore = asked.get('more') === '1' && can('product.edit');
-    const opensShare = asked.get('share') === '1';
-    if (opensMore) setMore(true);
-    if (opensShare) setPoster(true);
-    if (opensMore || opensShare) router.replace(`/products/${id}`);
+    const wanted = { more: asked.get('more') === '1' && can('product.edit'), share: asked.get('share') === '1' };
+    if (wanted.more || wanted.share) {
+      askedBeforeCleaning.set(id, wanted);
+      router.replace(`/products/${id}`);
+      return;
+    }
+    const carried = askedBeforeCleaning.get(id);
+    askedBeforeCleaning.delete(id);
+    if (carried?.more) setMore(true);
+    if (carried?.share) setPoster(true);
   }, [loaded, queryText, can, id]);
 
   const afterSave = () => {

@@ -28,7 +28,13 @@ async function errorTextOf(answer: Response): Promise<string> {
 export async function postCoverPoster(albumId: number | string, poster: Blob, now: number = Date.now()): Promise<void> {
   const form = new FormData();
   form.append('file', new File([poster], `poster_${now}.png`, { type: 'image/png' }));
-  const answer = await fetch(`/api/albums/${encodeURIComponent(String(albumId))}/cover-poster`, { method: 'POST', credentials: 'include', headers: bearerHeaders(), body: form });
+  let answer: Response;
+  try {
+    answer = await fetch(`/api/albums/${encodeURIComponent(String(albumId))}/cover-poster`, { method: 'POST', credentials: 'include', headers: bearerHeaders(), body: form });
+  } catch {
+    // A lost connection says nothing a merchant can use.
+    throw new Error(posterTexts.coverFailed);
+  }
   if (!answer.ok) throw new Error(await errorTextOf(answer));
 }
 

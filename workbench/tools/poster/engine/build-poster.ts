@@ -73,7 +73,8 @@ export function composePoster(element: HTMLCanvasElement, content: PosterContent
   const hasName = content.userName !== '';
   const top = logoTop(hasName);
 
-  const background = new Rect({ ...fixed, evented: true, hoverCursor: 'default', left: 0, top: 0, width: posterWidth, height: posterHeight, fill: posterGradient(content.palette) });
+  // No stroke: its half pixel would leave the poster's edges half transparent.
+  const background = new Rect({ ...fixed, evented: true, hoverCursor: 'default', left: 0, top: 0, width: posterWidth, height: posterHeight, strokeWidth: 0, fill: posterGradient(content.palette) });
   canvas.add(background);
   canvas.sendObjectToBack(background);
 
