@@ -129,11 +129,11 @@ describe('the image proxy', () => {
   });
 
   it.each([
-    ['an outside address', () => 'https://example.com/a.png', imageProxyMessages.notOurs],
-    ['a service path that is not storage', () => '/api/albums', imageProxyMessages.notOurs],
-    ['a forged signature', () => link.replace(/signature=[^&]+/, 'signature=AAAA'), imageProxyMessages.linkInvalid],
-    ['a stretched expiry', () => link.replace(/expires=\d+/, 'expires=99999999999999'), imageProxyMessages.linkInvalid],
-    ['no address', () => '', imageProxyMessages.addressMissing],
+    ['an outside address', (): string => 'https://example.com/a.png', imageProxyMessages.notOurs],
+    ['a service path that is not storage', (): string => '/api/albums', imageProxyMessages.notOurs],
+    ['a forged signature', (): string => link.replace(/signature=[^&]+/, 'signature=AAAA'), imageProxyMessages.linkInvalid],
+    ['a stretched expiry', (): string => link.replace(/expires=\d+/, 'expires=99999999999999'), imageProxyMessages.linkInvalid],
+    ['no address', (): string => '', imageProxyMessages.addressMissing],
   ])('refuses %s with 400 and a Chinese error', async (_case, address, message) => {
     const answer = await proxy(address());
     expect(answer.status).toBe(400);

@@ -86,8 +86,6 @@ export function GeneratePosterDialog({ open, photos, albumTitle, albumId, userNa
     setLoading(false);
     if (outcome.kind === 'ready') {
       setReady(true);
-      // The preview area may have settled its size only now.
-      timers.current.frame = requestAnimationFrame(() => engine.fit());
     } else if (outcome.kind === 'failed') {
       setError(outcome.error);
     }
@@ -113,6 +111,13 @@ export function GeneratePosterDialog({ open, photos, albumTitle, albumId, userNa
       engine.dispose();
     };
   }, [engine]);
+
+  // The footer appears with a ready poster and takes room from the preview: fit once it has.
+  useEffect(() => {
+    if (!ready) return;
+    const frame = requestAnimationFrame(() => engine.fit());
+    return () => cancelAnimationFrame(frame);
+  }, [ready, engine]);
 
   useEffect(() => {
     if (!open) return;

@@ -18,6 +18,11 @@ export interface PosterSidePanelProps {
   onLayerDown(): void;
 }
 
+/** The white palette's own colour would vanish against the panel as a button edge. */
+function edgeOf(colour: string): string {
+  return colour === '#f0f0f0' ? '#c9ced6' : colour;
+}
+
 export function PosterSidePanel(props: PosterSidePanelProps) {
   return (
     <Box sx={{ width: 220, flex: '0 0 220px', display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
@@ -44,7 +49,7 @@ export function PosterSidePanel(props: PosterSidePanelProps) {
                 aria-pressed={chosen}
                 variant={chosen ? 'contained' : 'outlined'}
                 onClick={() => props.onPalette(entry.key)}
-                sx={chosen ? { bgcolor: entry.top, color: entry.title, '&:hover': { bgcolor: entry.top } } : { borderColor: entry.top, color: 'text.primary' }}
+                sx={chosen ? { bgcolor: entry.top, color: entry.title, '&:hover': { bgcolor: entry.top } } : { borderColor: edgeOf(entry.top), color: 'text.primary' }}
               >
                 {entry.label}
               </Button>
