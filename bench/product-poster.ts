@@ -1,8 +1,8 @@
 // From one run, median of 10 after a warm-up, through the shell:
 // - a product with nine 2000×1500 photos, from "分享商品" until the poster is ready ("9张 · 1080×1350"),
 //   beside the same nine fetched through the image proxy and decoded directly in the page;
-// - "下载海报 PNG" until the download link is handed its file, beside nine photos drawn on a bare
-//   1080×1350 canvas and encoded as PNG.
+// - "下载海报 PNG" until the download link is handed its file, beside a bare 1080×1350 gradient
+//   canvas encoded as PNG.
 //   npx tsx bench/product-poster.ts
 import type { Page } from 'playwright-core';
 import { signInThroughBrowser } from '../e2e/harness/browser-sign-in';
@@ -23,7 +23,7 @@ const directLoad = `(async (productId) => {
     return createImageBitmap(await answer.blob());
   }));
   const spent = performance.now() - started;
-  window.benchBitmaps = bitmaps;
+  bitmaps.forEach((bitmap) => bitmap.close());
   return spent;
 })`;
 
@@ -33,10 +33,17 @@ const directEncode = `(async () => {
   canvas.width = 1080;
   canvas.height = 1350;
   const context = canvas.getContext('2d');
-  window.benchBitmaps.forEach((bitmap, index) => context.drawImage(bitmap, 40 + (index % 3) * 336, 124 + Math.floor(index / 3) * 336, 328, 246));
-  await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+  const gradient = context.createLinearGradient(0, 0, 0, 1350);
+  gradient.addColorStop(0, '#8b0000');
+  gradient.addColorStop(1, '#cc2222');
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, 1080, 1350);
+  const text = atob(canvas.toDataURL('image/png').split(',')[1]);
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index += 1) bytes[index] = text.charCodeAt(index);
+  new Blob([bytes], { type: 'image/png' });
   return performance.now() - started;
-})`;
+})()`;
 
 // Times the download button until the page hands a link its file.
 const timedDownload = `(() => new Promise((resolve) => {
@@ -60,6 +67,12 @@ async function timedReady(page: Page, productId: number): Promise<number> {
   return Date.now() - started;
 }
 
+async function closePoster(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '生成海报' });
+  await dialog.getByRole('button', { name: '关闭', exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 20000 });
+}
+
 function report(label: string, figures: number[], goal: number, referenceLabel: string, reference: number[]) {
   console.log(`${label}: median ${milliseconds(median(figures))} of ${figures.map(Math.round).join(', ')} ms (goal: at most ${goal} ms)`);
   console.log(`  ${referenceLabel}: median ${milliseconds(median(reference))}; ratio ${(median(figures) / median(reference)).toFixed(2)}`);
@@ -80,6 +93,7 @@ try {
     await signInThroughBrowser(shell, page, account);
     await timedReady(page, productId);
     await page.evaluate(timedDownload);
+    await closePoster(page);
     const ready: number[] = [];
     const exported: number[] = [];
     const loaded: number[] = [];
@@ -87,11 +101,12 @@ try {
     for (let run = 0; run < runs; run += 1) {
       ready.push(await timedReady(page, productId));
       exported.push((await page.evaluate(timedDownload)) as number);
+      await closePoster(page);
       loaded.push((await page.evaluate(`${directLoad}(${productId})`)) as number);
       encoded.push((await page.evaluate(directEncode)) as number);
     }
     report('"分享商品" to the ready poster of nine 2000×1500 photos through the shell', ready, goals.ready, 'the nine fetched through the proxy and decoded directly', loaded);
-    report('"下载海报 PNG" to the file handed over', exported, goals.exported, 'nine photos drawn on a bare canvas and encoded as PNG', encoded);
+    report('"下载海报 PNG" to the file handed over', exported, goals.exported, 'a bare 1080×1350 gradient canvas encoded as PNG', encoded);
   } finally {
     await shell.stop();
   }

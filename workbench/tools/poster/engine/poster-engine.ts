@@ -45,6 +45,13 @@ export interface PosterLoaders {
 
 const pageLoaders: PosterLoaders = { photo: loadPosterPhoto, logo: loadPosterLogo, font: loadPosterFont };
 
+function pngBlobOf(dataUrl: string): Blob {
+  const text = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index += 1) bytes[index] = text.charCodeAt(index);
+  return new Blob([bytes], { type: 'image/png' });
+}
+
 export function createPosterEngine(hooks: PosterEngineHooks, loaders: PosterLoaders = pageLoaders): PosterEngine {
   let running = false;
   let poster: ComposedPoster | null = null;
@@ -127,9 +134,8 @@ export function createPosterEngine(hooks: PosterEngineHooks, loaders: PosterLoad
       const view = [...canvas.viewportTransform] as typeof canvas.viewportTransform;
       canvas.setViewportTransform([1, 0, 0, 1, 0, 0]);
       try {
-        const blob = await canvas.toBlob({ format: 'png', multiplier: 1 });
-        if (!blob) throw new Error(posterTexts.exportFailed);
-        return blob.type === 'image/png' ? blob : new Blob([blob], { type: 'image/png' });
+        // Encoded at once: the page engine may hold an asynchronous encode back for idle time.
+        return pngBlobOf(canvas.toDataURL({ format: 'png', multiplier: 1 }));
       } finally {
         canvas.setViewportTransform(view);
         canvas.requestRenderAll();
