@@ -97,6 +97,18 @@ describe('the poster dialog', () => {
     expect(engine.builds[1].palette).toBe('light');
   });
 
+  it('fits the ready poster into its preview and rebuilds with a new title once the field is left', async () => {
+    const { engine } = openDialog(2);
+    await ready();
+    await waitFor(() => expect(engine.fit).toHaveBeenCalled());
+    const field = screen.getByLabelText('自定义标题');
+    fireEvent.change(field, { target: { value: '明前龙井\n春茶礼盒' } });
+    expect(engine.builds).toHaveLength(1);
+    fireEvent.blur(field);
+    await waitFor(() => expect(engine.builds).toHaveLength(2));
+    expect(engine.builds[1].title).toBe('明前龙井\n春茶礼盒');
+  });
+
   it('shows there is nothing to draw for a product with only videos', async () => {
     const { engine } = openDialog(0);
     expect(screen.getByText('暂无可用图片')).toBeTruthy();
