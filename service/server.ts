@@ -58,6 +58,8 @@ import { customerRoutes } from './routes/customers';
 import { mediaToolRoutes } from './routes/media-tools';
 import { partyHistoryRoutes } from './routes/party-history';
 import { salesGoalRoutes } from './routes/sales-goals';
+import { imageProxyRoutes } from './routes/image-proxy';
+import { posterRoutes } from './routes/posters';
 import { speechRoutes } from './routes/tts';
 
 export interface StartServiceOptions {
@@ -164,6 +166,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(mediaToolRoutes, { context });
   await app.register(partyHistoryRoutes, { context });
   await app.register(salesGoalRoutes, { context });
+  await app.register(imageProxyRoutes, { context });
+  await app.register(posterRoutes, { context });
   await app.register(speechRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;

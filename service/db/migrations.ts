@@ -885,4 +885,31 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 26,
+    name: 'cover posters among product media',
+    // SQLite cannot alter a CHECK, so the table is copied: a cover poster is stored without an
+    // upload, and a product holds at most one.
+    sql: `
+      CREATE TABLE product_media_next (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        upload_id TEXT UNIQUE REFERENCES uploads(id),
+        media_type TEXT NOT NULL CHECK (media_type IN ('image', 'video', 'audio', 'cover_poster')),
+        object_key TEXT NOT NULL,
+        filename TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        file_size INTEGER NOT NULL,
+        created_at INTEGER NOT NULL,
+        CHECK ((media_type = 'cover_poster') = (upload_id IS NULL))
+      );
+      INSERT INTO product_media_next (id, workspace_id, product_id, upload_id, media_type, object_key, filename, content_type, file_size, created_at)
+        SELECT id, workspace_id, product_id, upload_id, media_type, object_key, filename, content_type, file_size, created_at FROM product_media;
+      DROP TABLE product_media;
+      ALTER TABLE product_media_next RENAME TO product_media;
+      CREATE INDEX product_media_product ON product_media(product_id, id);
+      CREATE UNIQUE INDEX product_media_one_cover_poster ON product_media(product_id) WHERE media_type = 'cover_poster';
+    `,
+  },
 ];

@@ -51,5 +51,5 @@ export {
   type Poster,
   type SelectionQrPosterOptions,
 } from './qr-poster/selection-qr-poster';
-export { loadPosterImage } from './qr-poster/load-poster-image';
+export { loadPosterImage } from '../core/widgets';
 export { AccessCodesDialog, SelectionAccessPanel, type SelectionAccessPanelProps } from './catalogues';

@@ -20,3 +20,4 @@ export { setWorkspaceStatusSource, type WorkspaceStatusSource } from './workspac
 export { DeleteConfirmDialog, deleteConfirmTexts, type DeleteConfirmDialogProps } from './components/DeleteConfirmDialog';
 export { MessageSnackbar, type MessageSnackbarProps, type SnackbarMessage } from './components/MessageSnackbar';
 export { deliverFile, downloadFile, objectUrlLifetimeMs } from './api/deliver-file';
+export { isServicePath, loadPosterImage, objectUrlImageDecoder, posterImageFailedText, type ImageDecoder, type PosterRequest } from './api/load-poster-image';
