@@ -46,14 +46,22 @@ if ! find_chromium >/dev/null || ! have_cjk_font || ! have_emoji_font; then
   fi
 fi
 
-# The service compresses videos with ffmpeg; without it those endpoints answer "not available".
-if ! command -v ffmpeg >/dev/null 2>&1 || ! command -v ffprobe >/dev/null 2>&1; then
+# The service's media tools run Debian programs; without one its endpoints answer "not available".
+install_service_tool() {
+  local package="$1" missing_text="$2"
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-    echo "正在安装 ffmpeg…"
+    echo "正在安装 ${package}…"
     export DEBIAN_FRONTEND=noninteractive
     apt-get update -qq >/dev/null
-    apt-get install -y -qq --no-install-recommends ffmpeg >/dev/null
+    apt-get install -y -qq --no-install-recommends "$package" >/dev/null
   else
-    echo "未找到 ffmpeg，视频压缩暂不可用。请以 root 身份运行：apt-get install ffmpeg" >&2
+    echo "未找到 ${package}，${missing_text}。请以 root 身份运行：apt-get install ${package}" >&2
   fi
+}
+
+if ! command -v ffmpeg >/dev/null 2>&1 || ! command -v ffprobe >/dev/null 2>&1; then
+  install_service_tool ffmpeg "视频压缩暂不可用"
+fi
+if ! command -v espeak-ng >/dev/null 2>&1; then
+  install_service_tool espeak-ng "语音合成暂不可用"
 fi

@@ -15,6 +15,7 @@ import { frameworkErrorHandler } from './http/errors';
 import './http/request-context';
 import { createRepositories } from './repositories';
 import { loadSecrets } from './secrets';
+import { replySealer } from './idempotency/sealed-replies';
 import { installSessionHooks } from './auth/hooks';
 import { ensureDemoAccount, type DemoAccountOutcome } from './auth/demo-account';
 import { authRoutes } from './routes/auth';
@@ -56,6 +57,11 @@ import { workspaceInviteRoutes } from './routes/workspace-invite';
 import { customerRoutes } from './routes/customers';
 import { mediaToolRoutes } from './routes/media-tools';
 import { quoteBookRoutes } from './routes/quote-books';
+import { partyHistoryRoutes } from './routes/party-history';
+import { salesGoalRoutes } from './routes/sales-goals';
+import { imageProxyRoutes } from './routes/image-proxy';
+import { posterRoutes } from './routes/posters';
+import { speechRoutes } from './routes/tts';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -94,11 +100,12 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const certificate = await ensureCertificate(dataDir);
   const db = openDatabase(dataDir);
+  const secrets = loadSecrets(dataDir);
   const context: ServiceContext = {
     db,
-    repos: createRepositories(db),
+    repos: createRepositories(db, replySealer(secrets.sessionKey)),
     clock: options.clock ?? systemClock,
-    secrets: loadSecrets(dataDir),
+    secrets,
     dataDir,
     testHooks: options.testHooks === true,
     faultPoints: options.testHooks === true && options.faultPoints === true,
@@ -159,6 +166,11 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(customerRoutes, { context });
   await app.register(mediaToolRoutes, { context });
   await app.register(quoteBookRoutes, { context });
+  await app.register(partyHistoryRoutes, { context });
+  await app.register(salesGoalRoutes, { context });
+  await app.register(imageProxyRoutes, { context });
+  await app.register(posterRoutes, { context });
+  await app.register(speechRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

@@ -43,6 +43,11 @@ export class ServiceHooks {
     await answered(this.client.post('/__test/drop-reply', { path, method }));
   }
 
+  /** Suppliers of a workspace, with purchase figures and linked products no route writes yet. */
+  async seedSuppliers(workspaceId: string, suppliers: Record<string, unknown>[]): Promise<number[]> {
+    return (await answered<{ ids: number[] }>(this.client.post('/__test/suppliers', { workspace_id: Number(workspaceId), suppliers }))).ids;
+  }
+
   /** A team workspace the account owns. */
   createTeam(owner: MerchantAccount, name: string): Promise<{ id: string; member_ids: string[] }> {
     return answered(this.client.post('/__test/teams', { owner_id: owner.id, name }));
@@ -55,6 +60,11 @@ export class ServiceHooks {
   /** Products in a workspace, made directly in the service; their ids in order. */
   async createProducts(workspaceId: string, products: Record<string, unknown>[]): Promise<number[]> {
     return (await answered<{ ids: number[] }>(this.client.post('/__test/products', { workspace_id: workspaceId, products }))).ids;
+  }
+
+  /** Real pictures and videos in a product, as if uploaded; their media ids in order. */
+  async createProductMedia(productId: number, media: Record<string, unknown>[]): Promise<number[]> {
+    return (await answered<{ ids: number[] }>(this.client.post('/__test/product-media', { product_id: productId, media }))).ids;
   }
 
   /** An assistant conversation of the account in a workspace, its turns in order. */

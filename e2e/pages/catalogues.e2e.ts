@@ -61,8 +61,8 @@ describe('catalogues', () => {
     await page.getByRole('button', { name: '＋新建商品册' }).click();
     const editor = page.getByRole('dialog', { name: '新建商品册' });
     await editor.getByLabel('商品册名称').fill('秋季新品');
-    await editor.getByRole('button', { name: '加入 秋季龙井' }).click();
-    await editor.getByRole('button', { name: '加入 桂花乌龙' }).click();
+    await editor.getByRole('button', { name: '添加秋季龙井' }).click();
+    await editor.getByRole('button', { name: '添加桂花乌龙' }).click();
     await editor.getByText('商品库（3 款） · 已选 2 款 · 已选商品优先显示').waitFor();
     await page.screenshot({ path: '/tmp/catalog-editor.png' });
     await editor.getByRole('button', { name: '创建商品册' }).click();

@@ -14,6 +14,8 @@ describe('customers', () => {
   let page: Page;
   const open = (route: string) => page.evaluate((target) => window.velmarDesktop.openBusiness(target), route);
   const workspace = () => Number(road.account.personal_workspace_id);
+  // The hub card above the list counts every customer too; the list's own count comes last.
+  const listCount = (text: string) => page.getByText(text, { exact: true }).last();
   const customers = () => road.service.db.prepare('SELECT name, region, recipient_name, recipient_phone, recipient_address, is_starred, deleted_at FROM customers WHERE workspace_id = ? ORDER BY id').all(workspace()) as Record<string, unknown>[];
 
   beforeAll(async () => {
@@ -24,7 +26,7 @@ describe('customers', () => {
   it('leads "/customer-management" to the customers tab and creates a customer once although its first answer is lost', async () => {
     await open('/customer-management');
     await page.getByRole('heading', { name: '销售', level: 1 }).waitFor({ timeout: 20000 });
-    await page.getByText('0 位客户').waitFor({ timeout: 20000 });
+    await listCount('0 位客户').waitFor({ timeout: 20000 });
     expect(await page.getByRole('button', { name: '客户', exact: true }).getAttribute('aria-current')).toBe('page');
 
     await page.getByRole('button', { name: '＋新建客户' }).click();
@@ -47,7 +49,7 @@ describe('customers', () => {
     await page.getByText('创建客户失败').waitFor({ timeout: 20000 });
     await dialog.getByRole('button', { name: '创建' }).click();
     await page.getByText('客户创建成功').waitFor({ timeout: 20000 });
-    await page.getByText('1 位客户').waitFor({ timeout: 20000 });
+    await listCount('1 位客户').waitFor({ timeout: 20000 });
 
     expect(customers()).toEqual([
       { name: '王女士', region: '浙江省 杭州市', recipient_name: '王女士', recipient_phone: '13800000000', recipient_address: '北京市朝阳区测试路3号', is_starred: 0, deleted_at: null },
@@ -69,16 +71,16 @@ describe('customers', () => {
     await importer.getByText('共 60 行 · 60 条有效').waitFor({ timeout: 20000 });
     await importer.getByRole('button', { name: '确认导入 60 个客户' }).click();
     await page.getByText('成功导入 60 个客户').waitFor({ timeout: 20000 });
-    await page.getByText('61 位客户').waitFor({ timeout: 20000 });
+    await listCount('61 位客户').waitFor({ timeout: 20000 });
     expect(customers().filter((row) => row.is_starred === 1).map((row) => row.name)).toEqual(['导入客户01']);
 
     await page.getByLabel('搜索客户姓名、电话或昵称').fill('导入客户0');
-    await page.getByText('9 位客户').waitFor({ timeout: 20000 });
+    await listCount('9 位客户').waitFor({ timeout: 20000 });
     await page.getByLabel('清空搜索').click();
     await page.getByRole('button', { name: /筛选/ }).click();
     await page.getByRole('button', { name: '重点客户' }).click();
     await page.getByRole('button', { name: '查看 1 位客户' }).click();
-    await page.getByText('1 位客户').waitFor({ timeout: 20000 });
+    await listCount('1 位客户').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: /筛选/ }).click();
     await page.getByRole('button', { name: '重置' }).click();
     await page.getByRole('button', { name: '查看 61 位客户' }).click();
@@ -125,7 +127,7 @@ describe('customers', () => {
     await page.getByRole('button', { name: '批量删除' }).click();
     await page.getByRole('dialog', { name: '确认删除客户' }).getByRole('button', { name: '确认删除' }).click();
     await page.getByText('客户删除成功').waitFor({ timeout: 20000 });
-    await page.getByText('60 位客户').waitFor({ timeout: 20000 });
+    await listCount('60 位客户').waitFor({ timeout: 20000 });
     const bin = road.service.db.prepare("SELECT title FROM recycle_bin WHERE workspace_id = ? AND resource_type = 'customer'").pluck().all(workspace());
     expect(bin).toEqual([name]);
   });
@@ -135,6 +137,6 @@ describe('customers', () => {
     await page.getByRole('heading', { name: '客户访问足迹', level: 1 }).waitFor({ timeout: 20000 });
     await page.getByText('还没有新的访问足迹').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: '‹ 返回客户' }).click();
-    await page.getByText('60 位客户').waitFor({ timeout: 20000 });
+    await listCount('60 位客户').waitFor({ timeout: 20000 });
   });
 });

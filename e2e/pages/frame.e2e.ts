@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshWorkbench } from '../harness/fresh-workbench';
-import { buildPageBundle } from '../harness/page-bundle';
+import { buildFixtureBundle } from '../harness/fixture-bundle';
 import { setRunPlace } from '../harness/workbench';
 import { guardedFormTexts } from './fixtures/guarded-form-texts';
 import { layoutClashes } from './support/layout';
@@ -14,13 +14,6 @@ import { layoutClashes } from './support/layout';
 const runFolder = path.dirname(inject('e2eBundle'));
 const screenshotFolder = path.join(runFolder, 'screenshots');
 const personalSidebar = ['今天', '销售', '商品', '采购', '财务', '我的', '创意工具'];
-
-/** The workbench's build with the guarded test form beside it, for the same service port. */
-function buildGuardedFormBundle(): string {
-  const outDir = path.join(runFolder, 'guarded-form-dist');
-  buildPageBundle({ outDir, servicePort: inject('e2eServicePort'), config: 'e2e/pages/fixtures/vite.guarded-form.config.ts' });
-  return outDir;
-}
 
 async function windowSize(page: Page): Promise<[number, number]> {
   return page.evaluate(() => [window.outerWidth, window.outerHeight] as [number, number]);
@@ -133,7 +126,7 @@ describe('the signed-in frame', () => {
 
   describe('with a dirty form open', () => {
     beforeAll(async () => {
-      const guardedBundle = buildGuardedFormBundle();
+      const guardedBundle = buildFixtureBundle('guarded-form-dist', 'e2e/pages/fixtures/vite.guarded-form.config.ts');
       setRunPlace({ servicePort: inject('e2eServicePort'), bundle: guardedBundle });
       await road.restartShell();
       page = road.page;

@@ -1,15 +1,15 @@
 // The media tools on the real shell: pictures compressed in the page and saved into a product,
-// a GIF made from a product's pictures, and a video compressed by the service's ffmpeg.
+// a GIF made from a product's pictures, and one of a product's three videos compressed by the
+// service's ffmpeg; every result is read from the shell's downloads folder.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
-import { keepDownloads, takeDownloads } from './support/saved-downloads';
-
-const screenshotFolder = path.join(path.dirname(inject('e2eBundle')), 'screenshots');
+import { saveScreenshot } from '../harness/screenshots';
+import { shellDownload } from './support/downloads';
 
 /** Pictures drawn in the page and put into a file input, as a picker would. */
 async function pickPictures(page: Page, inputTestId: string, pictures: { name: string; width: number; height: number; transparent: boolean }[]) {
@@ -67,15 +67,13 @@ describe('the media tools', () => {
     await page.getByTestId(testId).waitFor({ timeout: 20000 });
   };
   const look = async (name: string) => {
-    mkdirSync(screenshotFolder, { recursive: true });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(screenshotFolder, `${name}.png`), fullPage: true });
+    await saveScreenshot(page, name, { fullPage: true });
   };
 
   beforeAll(async () => {
     page = road.page;
     await road.mainNavigation().waitFor({ timeout: 20000 });
-    await keepDownloads(page);
     folder = mkdtempSync(path.join(tmpdir(), 'media-e2e-'));
   });
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -98,8 +96,7 @@ describe('the media tools', () => {
     await look('media-image-compress');
 
     await page.getByRole('button', { name: '全部下载' }).click();
-    const files = await takeDownloads(page);
-    expect(files.map((file) => file.name)).toEqual(['clear_compressed.jpeg', 'photo-1_compressed.jpeg', 'photo-2_compressed.jpeg']);
+    const files = await Promise.all(['clear_compressed.jpeg', 'photo-1_compressed.jpeg', 'photo-2_compressed.jpeg'].map((name) => shellDownload(road.userData, name)));
     const facts = await Promise.all(files.map((file) => pictureFacts(page, file.bytes)));
     expect(facts.map((fact) => fact.width)).toEqual([800, 800, 800]);
     expect(facts[0].corner.slice(0, 3).every((channel) => channel > 245)).toBe(true);
@@ -111,24 +108,42 @@ describe('the media tools', () => {
     await page.getByText('已保存 3 个文件至相册').waitFor({ timeout: 60000 });
   });
 
-  it('makes a 400 px GIF of four pictures at 200 ms a frame', async () => {
+  it("makes a 400 px GIF at 200 ms a frame of a product's four pictures", async () => {
+    const [productId] = await road.hooks.createProducts(road.account.personal_workspace_id, [{ name: '四连拍茶盘', product_code: 'GIF-4' }]);
+    await road.hooks.createProductMedia(productId, [1, 2, 3, 4].map((n) => ({ kind: 'image', width: 1200, height: 800, name: `frame-${n}.png` })));
     await open('/gif-maker', 'gif-maker');
-    await pickPictures(page, 'gif-drop-input', [1, 2, 3, 4].map((n) => ({ name: `frame-${n}.png`, width: 1200, height: 800, transparent: false })));
+    await page.getByRole('button', { name: '从商品库导入图片' }).click();
+    await page.getByRole('button', { name: /四连拍茶盘.*GIF-4 · 4 张图片/ }).click();
+    await page.getByText('已从“四连拍茶盘”导入全部 4 张图片').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('gif-frame').count()).toBe(4);
     await page.getByLabel('输出宽度（0=原始）').fill('400');
     await page.getByRole('button', { name: '生成 GIF' }).click();
     await page.getByRole('button', { name: '下载 GIF' }).waitFor({ timeout: 30000 });
     await look('media-gif-maker');
     await page.getByRole('button', { name: '下载 GIF' }).click();
-    const [gif] = await takeDownloads(page);
-    expect(gif.name).toMatch(/^animation_\d+\.gif$/);
+    const gif = await shellDownload(road.userData, /^animation_\d+\.gif$/);
     expect(gifFacts(gif.bytes)).toEqual({ signature: 'GIF89a', width: 400, height: 267, delays: [20, 20, 20, 20] });
   });
 
-  it('compresses a video to 1280×720 H.264 without audio through the service', async () => {
+  it("shows a product's three videos to choose from and compresses the chosen one to 1280×720 H.264 without audio", async () => {
     const source = path.join(folder, 'clip.mp4');
     execFileSync('ffmpeg', ['-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc=size=1920x1080:rate=25', '-f', 'lavfi', '-i', 'sine=frequency=440', '-t', '3', '-c:v', 'libx264', '-preset', 'ultrafast', '-c:a', 'aac', '-shortest', source]);
+    const [productId] = await road.hooks.createProducts(road.account.personal_workspace_id, [{ name: '三段视频的茶具', product_code: 'V-3' }]);
+    await road.hooks.createProductMedia(productId, [
+      { kind: 'video', name: 'clip.mp4', content_base64: readFileSync(source).toString('base64') },
+      { kind: 'video', width: 640, height: 360 },
+      { kind: 'video', width: 640, height: 360 },
+    ]);
     await open('/video-compress', 'video-compress');
-    await page.getByTestId('video-drop-input').setInputFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(source) });
+    await page.getByRole('button', { name: '从商品库导入视频' }).click();
+    await page.getByRole('button', { name: /三段视频的茶具/ }).click();
+    const videoView = page.getByRole('dialog', { name: '选择“三段视频的茶具”的视频' });
+    await videoView.waitFor({ timeout: 20000 });
+    expect(await videoView.getByRole('button', { name: /^视频 \d/ }).count()).toBe(3);
+    await look('media-video-choice');
+    await videoView.getByRole('button', { name: /^视频 1/ }).click();
+    await page.getByText('已从“三段视频的茶具”导入所选视频').waitFor({ timeout: 20000 });
+
     await page.getByLabel('分辨率').selectOption('720p');
     await page.getByRole('radio', { name: /高效/ }).click();
     await page.getByLabel('去除音频').check();
@@ -137,8 +152,7 @@ describe('the media tools', () => {
     await page.getByRole('button', { name: '下载压缩视频' }).waitFor({ timeout: 60000 });
     await look('media-video-done');
     await page.getByRole('button', { name: '下载压缩视频' }).click();
-    const [video] = await takeDownloads(page);
-    expect(video.name).toBe('clip_compressed.mp4');
+    const video = await shellDownload(road.userData, 'V-3-1_compressed.mp4');
     const out = path.join(folder, 'out.mp4');
     writeFileSync(out, video.bytes);
     const probe = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_type,codec_name,width,height', '-of', 'json', out], { encoding: 'utf8' })) as { streams: Record<string, unknown>[] };

@@ -6,17 +6,10 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshWorkbench } from '../harness/fresh-workbench';
-import { buildPageBundle } from '../harness/page-bundle';
+import { buildFixtureBundle } from '../harness/fixture-bundle';
 import { setRunPlace } from '../harness/workbench';
 
-const runFolder = path.dirname(inject('e2eBundle'));
 const MiB = 1024 * 1024;
-
-function buildUploadFixtureBundle(): string {
-  const outDir = path.join(runFolder, 'upload-fixture-dist');
-  buildPageBundle({ outDir, servicePort: inject('e2eServicePort'), config: 'e2e/pages/fixtures/vite.upload-fixture.config.ts' });
-  return outDir;
-}
 
 describe('uploads and the QR poster through the shell', () => {
   const road = freshWorkbench({ phone: '13800000018', signedIn: true });
@@ -32,7 +25,7 @@ describe('uploads and the QR poster through the shell', () => {
   }
 
   beforeAll(async () => {
-    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: buildUploadFixtureBundle() });
+    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: buildFixtureBundle('upload-fixture-dist', 'e2e/pages/fixtures/vite.upload-fixture.config.ts') });
     await road.restartShell();
     page = road.page;
     // Uploads start once the root has settled on the signed-in workspace.

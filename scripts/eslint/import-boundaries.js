@@ -18,11 +18,11 @@ const sharedWithPages = [
  * below; a new area takes its place here before anything may import it.
  */
 export const coreFloors = [
-  ['request', 'money'],
+  ['request', 'money', 'actions'],
   ['theme', 'status', 'widgets', 'receipts', 'tool-cards'],
   ['workspace', 'preferences'],
   ['hooks', 'guard', 'reminders'],
-  ['lists', 'perspective'],
+  ['lists', 'perspective', 'detail'],
   ['frame', 'sign-in', 'update', 'search'],
   ['uploads'],
   ['routes'],

@@ -76,6 +76,13 @@ describe('the customer list', () => {
     expect(await list(who, { skip: '4', limit: '2' })).toEqual({ names: [], total: 4 });
   });
 
+  it('answers the picker root with every key sent, empty ones filtering nothing, and a bare limit', async () => {
+    const picker = { skip: '0', limit: '20', keyword: '', tag: '', authorization_group_id: '', attribute: 'all', engagement: 'all', sort_by: 'last_order_date', sort_order: 'desc' };
+    const answer = (await call(who, 'GET', `/backend-api/customers?${new URLSearchParams(picker)}`)).json();
+    expect(answer.customers.map((customer: { name: string }) => customer.name)).toEqual(['甲', '丁', '乙', '丙']);
+    expect((await call(who, 'GET', '/backend-api/customers?limit=2')).json().customers).toHaveLength(2);
+  });
+
   it.each([[{ sort_by: 'name; DROP TABLE customers' }], [{ engagement: 'soon' }], [{ limit: '1000' }]])('refuses the query %j in Chinese', async (query) => {
     const answer = await call(who, 'GET', `/api/customers?${new URLSearchParams(query)}`);
     expect(answer.status).toBe(400);
@@ -86,7 +93,8 @@ describe('the customer list', () => {
 describe('creating and changing a customer', () => {
   it('creates, then a partial PUT keeps the keys it does not name', async () => {
     const who = await merchant();
-    const created = await call(who, 'POST', '/api/customers', { name: ' 王女士 ', phone: '13800000000', region: '北京市', tags: ['VIP', 'VIP'] });
+    // The picker's quick create posts to the other root: one record behind both.
+    const created = await call(who, 'POST', '/backend-api/customers', { name: ' 王女士 ', phone: '13800000000', region: '北京市', tags: ['VIP', 'VIP'] });
     expect(created.status).toBe(200);
     const { id } = created.json();
     await call(who, 'PUT', `/backend-api/customers/${id}`, { contact: '王经理', level: '批发', remark: '月结' });

@@ -8,6 +8,7 @@ import { moveToRecycleBin } from '../data-management/recycle-bin';
 import { hasPermission } from '../workspaces/permissions';
 import { customerChangesOf, customerMessages, sameSet, textFields, type CustomerChanges, type TextField } from './fields';
 import { customerListQuery } from './list-query';
+import { parsedList } from '../parties/party-fields';
 
 export const customerBinType = 'customer';
 export const customerPermissions = { write: 'sales.create', admin: 'workspace.admin', read: ['sales.create', 'sales.team.read', 'workspace.admin'] } as const;
@@ -30,15 +31,6 @@ export interface CustomerRow extends Record<TextField, string> {
 }
 
 const refusal = (status: number, message: string) => new ServiceError(status, message, { error: message });
-
-function parsedList(text: string): string[] {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-  } catch {
-    return [];
-  }
-}
 
 function maskPhone(phone: string): string {
   return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '';

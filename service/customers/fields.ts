@@ -1,10 +1,8 @@
 // The writable fields of a customer and their checks; a write names only the keys it changes.
-import { ServiceError } from '../http/errors';
+import { bodyObject, fieldFailure, textChangesOf, textList } from '../parties/party-fields';
 
 export const customerMessages = {
   nameMissing: '请填写客户姓名。',
-  tooLong: (label: string, limit: number) => `${label}不能超过 ${limit} 个字。`,
-  listMalformed: (label: string) => `${label}格式不正确。`,
   followUpUnknown: '跟进状态只能是待跟进、跟进中或已成交。',
   bodyMalformed: '客户资料格式不正确。',
   missing: '这位客户不存在或已删除。',
@@ -47,34 +45,14 @@ export interface CustomerChanges {
   authorization_group_ids?: string[];
 }
 
-const failure = (message: string) => new ServiceError(400, message, { error: message });
-
-function textList(value: unknown, label: string, itemLimit: number): string[] {
-  if (!Array.isArray(value) || value.length > 200) throw failure(customerMessages.listMalformed(label));
-  const items = value.map((item) => (typeof item === 'number' ? String(item) : item));
-  if (!items.every((item): item is string => typeof item === 'string' && item.trim() !== '' && [...item].length <= itemLimit)) {
-    throw failure(customerMessages.listMalformed(label));
-  }
-  return [...new Set(items.map((item) => item.trim()))];
-}
-
 /** The changes a body asks for; unknown keys (ids, totals, `_id` of an import row) are ignored. */
 export function customerChangesOf(body: unknown, { creating }: { creating: boolean }): CustomerChanges {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw failure(customerMessages.bodyMalformed);
-  const input = body as Record<string, unknown>;
-  const changes: CustomerChanges = { texts: {} };
-  for (const [key, { label, limit }] of Object.entries(textFields) as [TextField, { label: string; limit: number }][]) {
-    const value = input[key];
-    if (value === undefined || value === null) continue;
-    const text = typeof value === 'number' ? String(value) : value;
-    if (typeof text !== 'string') throw failure(customerMessages.listMalformed(label));
-    if ([...text.trim()].length > limit) throw failure(customerMessages.tooLong(label, limit));
-    changes.texts[key] = key === 'name' ? text.trim() : text;
-  }
-  if ((creating || 'name' in changes.texts) && !changes.texts.name) throw failure(customerMessages.nameMissing);
+  const input = bodyObject(body, customerMessages.bodyMalformed);
+  const changes: CustomerChanges = { texts: textChangesOf(input, textFields) };
+  if ((creating || 'name' in changes.texts) && !changes.texts.name) throw fieldFailure(customerMessages.nameMissing);
   if (input.is_starred !== undefined) changes.is_starred = input.is_starred === true;
   if (input.follow_up_status !== undefined && input.follow_up_status !== '') {
-    if (!followUpStatuses.includes(input.follow_up_status as (typeof followUpStatuses)[number])) throw failure(customerMessages.followUpUnknown);
+    if (!followUpStatuses.includes(input.follow_up_status as (typeof followUpStatuses)[number])) throw fieldFailure(customerMessages.followUpUnknown);
     changes.follow_up_status = input.follow_up_status as string;
   }
   if (input.tags !== undefined) changes.tags = textList(input.tags, '客户标签', 30);

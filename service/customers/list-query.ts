@@ -1,8 +1,7 @@
 // The directory's list query as SQL: every value goes in as a parameter, and only the fixed
 // sorts and filters below can shape the statement.
 import { containsPattern } from '../products/rules';
-import { ServiceError } from '../http/errors';
-import { customerMessages } from './fields';
+import { anyOf, choice, directions, listOf, whole } from '../parties/list-params';
 
 const dayMs = 24 * 60 * 60 * 1000;
 export const recentDays = 30;
@@ -37,34 +36,6 @@ export interface CustomerListQuery {
   skip: number;
 }
 
-const fail = () => new ServiceError(400, customerMessages.queryMalformed, { error: customerMessages.queryMalformed });
-
-function choice<T extends Record<string, string>>(options: T, value: unknown, fallback: keyof T): keyof T {
-  if (value === undefined || value === '') return fallback;
-  if (typeof value !== 'string' || !Object.hasOwn(options, value)) throw fail();
-  return value;
-}
-
-function whole(value: unknown, fallback: number, min: number, max: number): number {
-  if (value === undefined || value === '') return fallback;
-  const number = Number(value);
-  if (!Number.isSafeInteger(number) || number < min || number > max) throw fail();
-  return number;
-}
-
-function listOf(value: unknown): string[] {
-  if (typeof value !== 'string' || value === '') return [];
-  return [...new Set(value.split(',').map((item) => item.trim()).filter(Boolean))].slice(0, 100);
-}
-
-function anyOf(column: string, values: string[], prefix: string, params: Record<string, string | number>): string {
-  const names = values.map((value, index) => {
-    params[`${prefix}${index}`] = value;
-    return `@${prefix}${index}`;
-  });
-  return `EXISTS (SELECT 1 FROM json_each(${column}) WHERE value IN (${names.join(', ')}))`;
-}
-
 export function customerListQuery(workspaceId: number, query: Record<string, unknown>, now: number): CustomerListQuery {
   const params: Record<string, string | number> = { workspace: workspaceId };
   const conditions = ['c.workspace_id = @workspace', 'c.deleted_at IS NULL'];
@@ -84,7 +55,7 @@ export function customerListQuery(workspaceId: number, query: Record<string, unk
   const attribute = attributes[choice(attributes, query.attribute, 'all')];
   if (attribute) conditions.push(attribute);
   const column = sorts[choice(sorts, query.sort_by, 'last_order_date')];
-  const direction = choice({ desc: 'DESC', asc: 'ASC' }, query.sort_order, 'desc') === 'asc' ? 'ASC' : 'DESC';
+  const direction = directions[choice(directions, query.sort_order, 'desc')];
   // Customers without any order come last either way; equal keys keep the id order.
   const order = `${column} IS NULL, ${column} ${direction}, c.id ${direction}`;
   return {

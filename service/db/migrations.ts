@@ -813,4 +813,125 @@ export const migrations: Migration[] = [
       CREATE INDEX quote_book_tasks_owner ON quote_book_tasks(workspace_id, account_id, created_at);
     `,
   },
+  {
+    id: 24,
+    name: 'the supplier record, its bin and collaboration links',
+    sql: `
+      ALTER TABLE suppliers ADD COLUMN nickname TEXT NOT NULL DEFAULT '';
+      ALTER TABLE suppliers ADD COLUMN contact TEXT NOT NULL DEFAULT '';
+      ALTER TABLE suppliers ADD COLUMN wechat TEXT NOT NULL DEFAULT '';
+      ALTER TABLE suppliers ADD COLUMN email TEXT NOT NULL DEFAULT '';
+      ALTER TABLE suppliers ADD COLUMN address TEXT NOT NULL DEFAULT '';
+      ALTER TABLE suppliers ADD COLUMN region TEXT NOT NULL DEFAULT '';
+      ALTER TABLE suppliers ADD COLUMN source TEXT NOT NULL DEFAULT '';
+      ALTER TABLE suppliers ADD COLUMN business_scope TEXT NOT NULL DEFAULT '';
+      ALTER TABLE suppliers ADD COLUMN remark TEXT NOT NULL DEFAULT '';
+      ALTER TABLE suppliers ADD COLUMN tags TEXT NOT NULL DEFAULT '[]';
+      ALTER TABLE suppliers ADD COLUMN is_starred INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE suppliers ADD COLUMN total_orders INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE suppliers ADD COLUMN total_amount INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE suppliers ADD COLUMN last_purchase_at INTEGER;
+      ALTER TABLE suppliers ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE suppliers ADD COLUMN deleted_at INTEGER;
+      UPDATE suppliers SET updated_at = created_at;
+      DROP INDEX suppliers_name;
+      CREATE UNIQUE INDEX suppliers_live_name ON suppliers(workspace_id, name_key) WHERE deleted_at IS NULL;
+      CREATE INDEX suppliers_workspace ON suppliers(workspace_id, deleted_at, id);
+      CREATE INDEX product_supplier_names_name ON product_supplier_names(name);
+      CREATE TABLE supplier_collaboration_links (
+        id INTEGER PRIMARY KEY,
+        token_hash TEXT NOT NULL UNIQUE,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        supplier_id INTEGER NOT NULL REFERENCES suppliers(id),
+        created_by INTEGER NOT NULL REFERENCES accounts(id),
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        revoked_at INTEGER
+      );
+      CREATE INDEX supplier_collaboration_links_supplier ON supplier_collaboration_links(workspace_id, supplier_id);
+    `,
+  },
+  {
+    id: 25,
+    name: 'sales and purchase orders of a party, and the products a supplier supplies',
+    sql: `
+      CREATE TABLE sales_orders (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        order_number TEXT NOT NULL,
+        customer_id INTEGER NOT NULL,
+        order_date TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'pending',
+        total_amount INTEGER NOT NULL DEFAULT 0,
+        paid_amount INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        UNIQUE (workspace_id, order_number)
+      );
+      CREATE INDEX sales_orders_customer ON sales_orders(workspace_id, customer_id, order_date, id);
+      CREATE TABLE sales_order_items (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES sales_orders(id) ON DELETE CASCADE,
+        product_id INTEGER,
+        product_name TEXT NOT NULL,
+        quantity INTEGER NOT NULL DEFAULT 1,
+        unit_price INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX sales_order_items_order ON sales_order_items(order_id);
+      CREATE TABLE purchase_orders (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        purchase_number TEXT NOT NULL,
+        supplier_id INTEGER NOT NULL,
+        purchase_date TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'pending',
+        total_amount INTEGER NOT NULL DEFAULT 0,
+        paid_amount INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        UNIQUE (workspace_id, purchase_number)
+      );
+      CREATE INDEX purchase_orders_supplier ON purchase_orders(workspace_id, supplier_id, purchase_date, id);
+      CREATE TABLE purchase_order_items (
+        id INTEGER PRIMARY KEY,
+        purchase_id INTEGER NOT NULL REFERENCES purchase_orders(id) ON DELETE CASCADE,
+        product_id INTEGER,
+        product_name TEXT NOT NULL,
+        quantity INTEGER NOT NULL DEFAULT 1,
+        unit_cost INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX purchase_order_items_purchase ON purchase_order_items(purchase_id);
+      CREATE TABLE product_supplier_links (
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        supplier_id INTEGER NOT NULL REFERENCES suppliers(id) ON DELETE CASCADE,
+        last_unit_cost INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (product_id, supplier_id)
+      );
+    `,
+  },
+  {
+    id: 26,
+    name: 'cover posters among product media',
+    // SQLite cannot alter a CHECK, so the table is copied: a cover poster is stored without an
+    // upload, and a product holds at most one.
+    sql: `
+      CREATE TABLE product_media_next (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        upload_id TEXT UNIQUE REFERENCES uploads(id),
+        media_type TEXT NOT NULL CHECK (media_type IN ('image', 'video', 'audio', 'cover_poster')),
+        object_key TEXT NOT NULL,
+        filename TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        file_size INTEGER NOT NULL,
+        created_at INTEGER NOT NULL,
+        CHECK ((media_type = 'cover_poster') = (upload_id IS NULL))
+      );
+      INSERT INTO product_media_next (id, workspace_id, product_id, upload_id, media_type, object_key, filename, content_type, file_size, created_at)
+        SELECT id, workspace_id, product_id, upload_id, media_type, object_key, filename, content_type, file_size, created_at FROM product_media;
+      DROP TABLE product_media;
+      ALTER TABLE product_media_next RENAME TO product_media;
+      CREATE INDEX product_media_product ON product_media(product_id, id);
+      CREATE UNIQUE INDEX product_media_one_cover_poster ON product_media(product_id) WHERE media_type = 'cover_poster';
+    `,
+  },
 ];

@@ -1,26 +1,12 @@
-// Runs Debian's ffmpeg and ffprobe: argument lists without a shell, in a private folder, time-limited.
-import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// Compresses a video with Debian's ffmpeg and ffprobe, in a private folder of each call.
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { inPrivateFolder, runToolOrRefuse } from './run-tool';
 import { boxedSize, videoMessages, videoRefusal, type VideoJob } from './video-options';
 
 export const longestRunMs = 100_000;
 
-interface ToolResult {
-  stdout: string;
-}
-
-function run(binary: string, args: readonly string[], timeoutMs: number): Promise<ToolResult> {
-  return new Promise((resolve, reject) => {
-    execFile(binary, args, { timeout: timeoutMs, maxBuffer: 4 * 1024 * 1024, killSignal: 'SIGKILL' }, (error, stdout) => {
-      if (error) reject(error);
-      else resolve({ stdout });
-    });
-  });
-}
-
-const missingTool = (error: unknown) => (error as NodeJS.ErrnoException)?.code === 'ENOENT';
+const unavailable = () => videoRefusal(503, videoMessages.unavailable);
 
 export interface ProbedVideo {
   width: number;
@@ -28,13 +14,8 @@ export interface ProbedVideo {
 }
 
 async function probe(path: string, deadline: number): Promise<ProbedVideo> {
-  let result: ToolResult;
-  try {
-    result = await run('ffprobe', ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width,height', '-of', 'json', path], Math.max(1, deadline - Date.now()));
-  } catch (error) {
-    if (missingTool(error)) throw videoRefusal(503, videoMessages.unavailable);
-    throw videoRefusal(400, videoMessages.unreadable);
-  }
+  const args = ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width,height', '-of', 'json', path];
+  const result = await runToolOrRefuse('ffprobe', args, { timeoutMs: Math.max(1, deadline - Date.now()) }, { missing: unavailable(), failed: videoRefusal(400, videoMessages.unreadable) });
   const stream = (JSON.parse(result.stdout) as { streams?: { width?: number; height?: number }[] }).streams?.[0];
   if (!stream?.width || !stream.height) throw videoRefusal(400, videoMessages.unreadable);
   return { width: stream.width, height: stream.height };
@@ -54,20 +35,13 @@ export function ffmpegArguments(input: string, output: string, job: VideoJob, so
 /** The compressed MP4 of the job's video; its files live only in a private folder of this call. */
 export async function compressVideoBytes(job: VideoJob): Promise<Buffer> {
   const deadline = Date.now() + longestRunMs;
-  const folder = await mkdtemp(join(tmpdir(), 'velmar-video-'));
-  try {
+  return inPrivateFolder('velmar-video-', async (folder) => {
     const input = join(folder, 'input');
     const output = join(folder, 'output.mp4');
     await writeFile(input, job.bytes, { mode: 0o600 });
     const source = await probe(input, deadline);
-    try {
-      await run('ffmpeg', ffmpegArguments(input, output, job, source), Math.max(1, deadline - Date.now()));
-    } catch (error) {
-      if (missingTool(error)) throw videoRefusal(503, videoMessages.unavailable);
-      throw videoRefusal(422, videoMessages.failed);
-    }
-    return await readFile(output);
-  } finally {
-    await rm(folder, { recursive: true, force: true });
-  }
+    const refusals = { missing: unavailable(), failed: videoRefusal(422, videoMessages.failed) };
+    await runToolOrRefuse('ffmpeg', ffmpegArguments(input, output, job, source), { timeoutMs: Math.max(1, deadline - Date.now()) }, refusals);
+    return readFile(output);
+  });
 }

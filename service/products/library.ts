@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { moveToRecycleBin } from '../data-management/recycle-bin';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { hasPermission } from '../workspaces/permissions';
+import { suppliersOfProducts } from '../purchases/supplier-links';
 import { workspaceTiers } from './price-tiers';
 import { productRepository, type PriceTierRow, type ProductPriceRow, type ProductRow, type ProductTagLinkRow } from './repository';
 import { productMessages, productFailure, productPermissions } from './rules';
@@ -98,7 +99,11 @@ export function listProducts(context: ServiceContext, scope: WorkspaceScope, lim
     tags: groupBy(repository.newestProductTags(workspaceId, limit, skip)),
     prices: groupBy(repository.newestProductPrices(workspaceId, limit, skip)),
   }))();
-  return rows.map((row) => productRecord(row, { tags: tags.get(row.id) ?? [], prices: prices.get(row.id) ?? [], ...tierIds, seesCost }));
+  const records = rows.map((row) => productRecord(row, { tags: tags.get(row.id) ?? [], prices: prices.get(row.id) ?? [], ...tierIds, seesCost }));
+  // Who supplies a product and at what cost is supply data, like the cost itself.
+  if (!seesCost) return records;
+  const suppliers = suppliersOfProducts(context, workspaceId, rows.map((row) => row.id));
+  return records.map((record) => ({ ...record, suppliers: suppliers.get(record.id) ?? [] }));
 }
 
 export function requireLiveProduct(context: ServiceContext, workspaceId: number, id: number): ProductRow {

@@ -10,6 +10,7 @@ import { workspaceTiers } from './price-tiers';
 import { productDetailRepository } from './detail-repository';
 import type { ProductRow } from './repository';
 import { productPermissions } from './rules';
+import { coverPosterRecord } from '../posters/cover-posters';
 
 /** The change time as the pages send it back in `expected_updated_at`. */
 export const serviceTime = (ms: number) => new Date(ms).toISOString();
@@ -64,7 +65,8 @@ export function productDetailRecord(context: ServiceContext, scope: WorkspaceSco
 }
 
 export function readProductDetail(context: ServiceContext, scope: WorkspaceScope, id: number) {
-  return productDetailRecord(context, scope, requireLiveProduct(context, scope.workspace.id, id));
+  const row = requireLiveProduct(context, scope.workspace.id, id);
+  return { ...productDetailRecord(context, scope, row), cover_poster: coverPosterRecord(context, row.id) };
 }
 
 const mediaPageMax = 100;

@@ -1,4 +1,5 @@
 import type { ServiceDatabase } from '../db/database';
+import type { ReplySealer } from '../idempotency/sealed-replies';
 
 export interface IdempotencyRow {
   scope: string;
@@ -18,7 +19,9 @@ export interface IdempotencyAnswer {
   body: string;
 }
 
-export function createIdempotencyRepository(db: ServiceDatabase) {
+const unsealed: ReplySealer = { seal: (text) => text, open: (stored) => stored };
+
+export function createIdempotencyRepository(db: ServiceDatabase, sealer: ReplySealer = unsealed) {
   // One statement: a fresh claim, or the takeover of a pending one made before `staleBefore`.
   const claim = db.prepare(
     `INSERT INTO idempotency_keys (scope, key, fingerprint, state, created_at, claimed_by) VALUES (@scope, @key, @fingerprint, 'pending', @now, @claimant)
@@ -44,10 +47,13 @@ export function createIdempotencyRepository(db: ServiceDatabase) {
      */
     claim: (scope: string, key: string, fingerprint: string, now: number, claimant: string, staleBefore: number) =>
       claim.run({ scope, key, fingerprint, now, claimant, staleBefore }).changes === 1,
-    find: (scope: string, key: string) => find.get(scope, key) as IdempotencyRow | undefined,
+    find: (scope: string, key: string) => {
+      const row = find.get(scope, key) as IdempotencyRow | undefined;
+      return row?.body ? { ...row, body: sealer.open(row.body) } : row;
+    },
     /** Stores the answer; meant to run inside the transaction of the write it answers. */
     complete: (scope: string, key: string, answer: IdempotencyAnswer) =>
-      complete.run(answer.status, answer.contentType, answer.body, scope, key).changes === 1,
+      complete.run(answer.status, answer.contentType, sealer.seal(answer.body), scope, key).changes === 1,
     release: (scope: string, key: string) => void release.run(scope, key),
     /** Frees every pending claim not made by `claimant`: their writes never committed. */
     releaseClaimsOfOthers: (claimant: string) => releaseOthers.run(claimant).changes,

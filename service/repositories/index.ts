@@ -6,6 +6,7 @@ import { createDesktopAuthCodesRepository } from './desktop-auth-codes';
 import { createRememberedAccountsRepository } from './remembered-accounts';
 import { createWorkspacesRepository } from './workspaces';
 import { createIdempotencyRepository } from './idempotency';
+import type { ReplySealer } from '../idempotency/sealed-replies';
 import { createReleasesRepository } from './releases';
 import { createCrashReportsRepository } from './crash-reports';
 import { createNotificationsRepository } from './notifications';
@@ -17,14 +18,14 @@ import { createStorageObjectsRepository } from './storage-objects';
 import { createPersonalCopyTasksRepository } from './personal-copy-tasks';
 import { createSignInFailuresRepository } from './sign-in-failures';
 
-export function createRepositories(db: ServiceDatabase) {
+export function createRepositories(db: ServiceDatabase, replies?: ReplySealer) {
   return {
     accounts: createAccountsRepository(db),
     sessions: createSessionsRepository(db),
     desktopAuthCodes: createDesktopAuthCodesRepository(db),
     rememberedAccounts: createRememberedAccountsRepository(db),
     workspaces: createWorkspacesRepository(db),
-    idempotency: createIdempotencyRepository(db),
+    idempotency: createIdempotencyRepository(db, replies),
     releases: createReleasesRepository(db),
     crashReports: createCrashReportsRepository(db),
     notifications: createNotificationsRepository(db),

@@ -16,7 +16,9 @@ export function createStorageObjectsRepository(db: ServiceDatabase) {
        content_type = excluded.content_type, created_at = excluded.created_at`,
   );
   const find = db.prepare('SELECT * FROM storage_objects WHERE key = ?');
+  const remove = db.prepare('DELETE FROM storage_objects WHERE key = ?');
   return {
+    remove: (key: string) => void remove.run(key),
     upsert: (row: StorageObjectRow) => void upsert.run(row),
     find: (key: string) => find.get(key) as StorageObjectRow | undefined,
   };

@@ -8,6 +8,7 @@ import { deleteProduct, listLimitOf, listProducts, listSkipOf, productBinType, r
 import { createTier, deleteTier, reorderTiers, tierRecord, updateTier, workspaceTiers } from '../products/price-tiers';
 import { bodyRecord, editor, pathId, productFailure, productMessages, reader } from '../products/rules';
 import { seedProducts } from '../products/seed';
+import { seedProductMedia } from '../products/seed-media';
 import { priceDescriptionDraft } from '../products/smart-drafts';
 import { addressDraft } from '../inbound/address-draft';
 import { productDraft } from '../publishing/tag-match';
@@ -86,5 +87,6 @@ export async function productRoutes(app: FastifyInstance, { context }: { context
       if (!Number.isSafeInteger(workspaceId) || !context.repos.workspaces.findById(workspaceId)) throw productFailure(400, '测试工作空间不存在。');
       return { ids: seedProducts(context, workspaceId, body.products) };
     });
+    app.post('/__test/product-media', async (request) => ({ ids: await seedProductMedia(context, request.body) }));
   }
 }

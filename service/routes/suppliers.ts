@@ -1,23 +1,50 @@
-// Suppliers as the product forms pick them: reading needs the supply information, creating also
-// the right to edit products.
-import type { FastifyInstance } from 'fastify';
+// Suppliers under both path roots: the directory and the party picker read and write the same
+// records, and the product forms add one in place. Changes need "procurement.write".
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
+import { registerBinRestorer } from '../data-management/recycle-bin';
+import { registerExportRows } from '../data-management/exports';
 import { writeRoute } from '../idempotency/write-path';
-import { editor, productPermissions, requirePermission } from '../products/rules';
-import { createSupplier, listSuppliers } from '../suppliers/suppliers';
+import { pathId } from '../products/rules';
+import { createCollaborationLink } from '../suppliers/collaboration-links';
+import { seedSuppliers } from '../suppliers/seed';
+import {
+  createSupplier,
+  deleteSupplier,
+  listSuppliers,
+  requireSupplierReader,
+  restoreSupplier,
+  supplierBinType,
+  supplierDetail,
+  supplierExportRows,
+  supplierStats,
+  updateSupplier,
+} from '../suppliers/suppliers';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
-const supplyRefused = '当前职责不能查看供应商资料。';
+const idOf = (request: FastifyRequest) => pathId((request.params as { id?: string }).id);
+
+function readerWorkspace(request: FastifyRequest): number {
+  const scope = request.scope!;
+  requireSupplierReader(scope);
+  return scope.workspace.id;
+}
 
 export async function supplierRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
-  app.get('/backend-api/suppliers', scoped, async (request) => {
-    const scope = request.scope!;
-    requirePermission(scope, productPermissions.supplyRead, supplyRefused);
-    return listSuppliers(context, scope.workspace.id, request.query as Record<string, unknown>);
-  });
-  app.post('/backend-api/suppliers', scoped, writeRoute(context, (request) => {
-    const scope = editor(request);
-    requirePermission(scope, productPermissions.supplyRead, supplyRefused);
-    return createSupplier(context, scope, request.body);
-  }));
+  registerBinRestorer(supplierBinType, restoreSupplier);
+  registerExportRows('supplier', supplierExportRows);
+
+  for (const root of ['/api/suppliers', '/backend-api/suppliers']) {
+    app.get(root, scoped, async (request) => listSuppliers(context, readerWorkspace(request), request.query as Record<string, unknown>));
+    app.get(`${root}/stats`, scoped, async (request) => supplierStats(context, readerWorkspace(request)));
+    app.get(`${root}/:id`, scoped, async (request) => supplierDetail(context, readerWorkspace(request), idOf(request)));
+    app.post(root, scoped, writeRoute(context, (request) => createSupplier(context, request.scope!, request.body)));
+    app.put(`${root}/:id`, scoped, writeRoute(context, (request) => updateSupplier(context, request.scope!, idOf(request), request.body)));
+    app.delete(`${root}/:id`, scoped, writeRoute(context, (request) => deleteSupplier(context, request.auth!, request.scope!, idOf(request))));
+  }
+  app.post('/api/suppliers/:id/collaboration-links', scoped, writeRoute(context, (request) =>
+    createCollaborationLink(context, request.auth!, request.scope!, idOf(request), request.body),
+  ));
+
+  if (context.testHooks) app.post('/__test/suppliers', async (request) => ({ ids: seedSuppliers(context, request.body) }));
 }

@@ -14,6 +14,9 @@ import { createNotification } from '../notifications/notifications';
 import { createOperationalTask } from '../tasks/operational-tasks';
 import { isTaskStatus } from '../tasks/task-rules';
 import { moveToRecycleBin } from '../data-management/recycle-bin';
+import { seedOrders, type SeededOrder } from '../orders/orders';
+import { seedPurchases, type SeededPurchase } from '../purchases/purchases';
+import { linkProductSupplier } from '../purchases/supplier-links';
 
 export const testHookPrefix = '/__test/';
 export const testBytesPath = '/backend-api/__test/bytes';
@@ -49,6 +52,25 @@ function dutiesOf(value: unknown): { code: DutyCode; scope: DutyScope }[] {
     if (!isDutyCode(duty.code)) throw new ServiceError(400, '未知的成员职责。');
     return { code: duty.code, scope: duty.scope === 'team' ? 'team' : 'own' };
   });
+}
+
+function amount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+}
+
+function partyIdOf(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) throw new ServiceError(400, '测试往来对象不正确。');
+  return value;
+}
+
+/** Seeded document lines: a name, a whole quantity and a price in fen; a product id when given. */
+function linesOf(value: unknown, priceKey: 'unit_price' | 'unit_cost') {
+  return (Array.isArray(value) ? value : []).map(record).map((line) => ({
+    product_id: typeof line.product_id === 'number' ? line.product_id : null,
+    product_name: text(line.product_name) ?? '商品',
+    quantity: amount(line.quantity) ?? 1,
+    price: amount(line[priceKey]) ?? 0,
+  }));
 }
 
 interface ForcedFailure {
@@ -275,5 +297,38 @@ async function testHookRoutes(
       deletedAt,
     });
     return { id: String(id) };
+  });
+  app.post('/__test/sales-orders', async (request) => {
+    const body = record(request.body);
+    const orders: SeededOrder[] = (Array.isArray(body.orders) ? body.orders : []).map(record).map((order) => ({
+      customer_id: partyIdOf(order.customer_id),
+      order_number: text(order.order_number),
+      order_date: text(order.order_date),
+      status: text(order.status),
+      total_amount: amount(order.total_amount),
+      paid_amount: amount(order.paid_amount),
+      items: linesOf(order.items, 'unit_price').map(({ price, ...line }) => ({ ...line, unit_price: price })),
+    }));
+    return { ids: seedOrders(context, workspaceIdOf(context, body.workspace_id), orders) };
+  });
+
+  app.post('/__test/purchase-orders', async (request) => {
+    const body = record(request.body);
+    const purchases: SeededPurchase[] = (Array.isArray(body.purchases) ? body.purchases : []).map(record).map((purchase) => ({
+      supplier_id: partyIdOf(purchase.supplier_id),
+      purchase_number: text(purchase.purchase_number),
+      purchase_date: text(purchase.purchase_date),
+      status: text(purchase.status),
+      paid_amount: amount(purchase.paid_amount),
+      items: linesOf(purchase.items, 'unit_cost').map(({ price, ...line }) => ({ ...line, unit_cost: price })),
+    }));
+    return { ids: seedPurchases(context, workspaceIdOf(context, body.workspace_id), purchases) };
+  });
+
+  app.post('/__test/product-suppliers', async (request) => {
+    const body = record(request.body);
+    const workspaceId = workspaceIdOf(context, body.workspace_id);
+    linkProductSupplier(context, workspaceId, partyIdOf(body.product_id), partyIdOf(body.supplier_id), amount(body.last_unit_cost) ?? 0);
+    return { success: true };
   });
 }

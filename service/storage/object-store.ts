@@ -78,6 +78,17 @@ export function removeParts(context: ServiceContext, uploadId: string, partNumbe
   for (const partNumber of partNumbers) rmSync(partFile(context, uploadId, partNumber), { force: true });
 }
 
+/**
+ * Forgets an object inside the caller's transaction; its bytes go once that forgetting has
+ * committed, so a rolled-back write still finds the file its row names.
+ */
+export function forgetObject(context: ServiceContext, key: string): void {
+  context.repos.storageObjects.remove(key);
+  setImmediate(() => {
+    if (!context.repos.storageObjects.find(key)) rmSync(objectFile(context, key), { force: true });
+  });
+}
+
 /** Where a stored object's bytes lie, for a reader that must not block the service (a worker). */
 export function objectFilePath(context: ServiceContext, key: string): string {
   return objectFile(context, key);

@@ -12,8 +12,8 @@ interface ProductMediaRow {
   id: number;
   workspace_id: number;
   product_id: number;
-  upload_id: string;
-  media_type: 'image' | 'video' | 'audio';
+  upload_id: string | null;
+  media_type: 'image' | 'video' | 'audio' | 'cover_poster';
   object_key: string;
   filename: string;
   content_type: string;
@@ -44,19 +44,22 @@ function prepareStatements(db: ServiceDatabase) {
 
 const productMediaStatements = preparedOnce(prepareStatements);
 
-function mediaLink(context: ServiceContext, key: string): string {
+export function mediaLink(context: ServiceContext, key: string): string {
   return signedObjectUrl(context, { method: 'GET', key, expiresAt: context.clock() + productMediaLinkLifetimeMs });
 }
 
-function mediaRecord(context: ServiceContext, row: ProductMediaRow) {
+export type { ProductMediaRow };
+
+export function mediaRecord(context: ServiceContext, row: ProductMediaRow) {
   const url = mediaLink(context, row.object_key);
   return {
     id: row.id,
     product_id: row.product_id,
     media_type: row.media_type,
     object_key: row.object_key,
+    file_size: row.file_size,
     file_url: url,
-    thumbnail_url: row.media_type === 'image' ? url : '',
+    thumbnail_url: row.media_type === 'image' || row.media_type === 'cover_poster' ? url : '',
     preview_url: url,
     display_url: url,
     // The tools fetch media through the service under the page's own sign-in.

@@ -51,7 +51,7 @@ export {
   type Poster,
   type SelectionQrPosterOptions,
 } from './qr-poster/selection-qr-poster';
-export { loadPosterImage } from './qr-poster/load-poster-image';
+export { loadPosterImage } from '../core/widgets';
 export { AccessCodesDialog, SelectionAccessPanel, type SelectionAccessPanelProps } from './catalogues';
 export { CatalogPptExport, ProductBulkActions } from './lazy-parts';
 export type { ProductBulkActionsProps } from './bulk';

@@ -1,3 +1,15 @@
-// Trade documents and sales: so far the product picker, in catalogue mode.
-export { ProductPickerBag, type ProductPickerBagProps } from './picker/ProductPickerBag';
-export type { PickerLine, PickerProduct } from './picker/picker-model';
+// Trade documents and sales: the product picker and its bag, money in fen, trade lines with their
+// totals and checks, the parts trade forms are built from, the document picture and the detail kit.
+export { ProductPickerBag, type ProductPickerBagProps } from './picker/components/ProductPickerBag';
+export type { PickerProduct, PickerTag } from './picker/model/picker-model';
+export { DocumentImageCard, type DocumentImageCardProps } from './document-image/components/DocumentImageCard';
+export { DocumentImagePreview, type DocumentImagePreviewProps } from './document-image/components/DocumentImagePreview';
+export { renderDocumentImage } from './document-image/model/render';
+export { toDocumentImageLine, type DocumentImageLine, type DocumentImagePayload, type DocumentImageSummaryLine } from './document-image/model/payload';
+
+export { exactTax, formatCents, isValidMoneyText, isValidRateText, lineAmount, looseYuanToCents, multiplyRound, yuanToCents, type Cents } from '../core/money';
+export * from './lines';
+export * from './form';
+
+// The detail kit lives in the core kit (partner pages stand on it too); trade pages reach it here.
+export * from '../core/detail';

@@ -1,2 +1,3 @@
-// Money typed and shown by the pages: yuan texts read as whole fen, fen shown as yuan.
-export { formatCents, isValidMoneyText, moneyTextLimitFen, yuanNumberToFen, yuanToCents } from './money';
+// Money in fen: yuan and rate texts read and checked, fen shown as yuan, exact line amounts and tax.
+export { formatCents, isValidMoneyText, isValidRateText, looseYuanToCents, moneyTextLimitFen, yuanNumberToFen, yuanToCents, type Cents } from './money';
+export { exactTax, lineAmount, multiplyRound } from './exact';

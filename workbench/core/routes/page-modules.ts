@@ -12,10 +12,13 @@ import type {
   WebWorkspaceProps,
 } from './model/page-props';
 import { accountPages } from '../../account';
-import { toolsPages } from '../../tools';
+import { toolsDialogs, toolsPages } from '../../tools';
+import { provideProductPosterDialog } from '../tool-cards';
 import { pageModule } from './page-module';
 
 import { SkillsConnectorsPage as SkillsConnectorsModule } from './placeholders/SkillsConnectorsPage';
+
+provideProductPosterDialog(toolsDialogs.ProductPoster);
 
 /** Part of the entry module: the title bar's skills button opens it at once. */
 export const SkillsConnectorsPage: ComponentType<SkillsConnectorsPageProps> = SkillsConnectorsModule;
@@ -47,7 +50,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   HistoricalProduct: pageModule(() => import('../../products'), 'HistoricalProduct'),
   MediaTools: pageModule(toolsPages.MediaTools),
   TaxCalculator: pageModule(toolsPages.TaxCalculator),
-  SpeechTool: pageModule(() => import('./placeholders/SpeechTool')),
+  SpeechTool: pageModule(toolsPages.SpeechTool),
   HelpCenter: pageModule(accountPages.HelpCenter),
   BusinessResultsPage: pageModule(() => import('./placeholders/BusinessResultsPage')),
 };

@@ -4,6 +4,7 @@ export { ActionSheet, type ActionSheetProps } from './components/ActionSheet';
 export { LegalDocumentDialog, type LegalDocumentDialogProps } from './components/LegalDocumentDialog';
 export { CopyButton, type CopyButtonProps } from './components/CopyButton';
 export { TextAvatar, type TextAvatarProps } from './components/TextAvatar';
+export { ProductThumbnail, desktopFallbackPicture, webFallbackPicture, type ProductThumbnailProps } from './components/ProductThumbnail';
 export { BusinessPageSkeleton, type BusinessPageSkeletonProps } from './components/BusinessPageSkeleton';
 export { TableSkeleton, FormSkeleton } from './components/SkeletonComponents';
 export { PageChrome } from './components/PageChrome';
@@ -19,3 +20,4 @@ export { setWorkspaceStatusSource, type WorkspaceStatusSource } from './workspac
 export { DeleteConfirmDialog, deleteConfirmTexts, type DeleteConfirmDialogProps } from './components/DeleteConfirmDialog';
 export { MessageSnackbar, type MessageSnackbarProps, type SnackbarMessage } from './components/MessageSnackbar';
 export { deliverFile, downloadFile, objectUrlLifetimeMs } from './api/deliver-file';
+export { isServicePath, loadPosterImage, objectUrlImageDecoder, posterImageFailedText, type ImageDecoder, type PosterRequest } from './api/load-poster-image';

@@ -52,7 +52,6 @@ export const detailTexts = {
   deleteFailedBack: '返回核对',
   deleteBusy: '删除商品',
   posterLoading: '正在打开商品分享…',
-  posterTitle: '商品分享海报',
   unitFallback: '件',
 } as const;
 

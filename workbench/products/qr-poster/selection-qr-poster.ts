@@ -2,7 +2,7 @@
 // profile, saved as a PNG through a temporary link.
 import { authenticatedFetch, writeStored } from '../../core/request';
 import { drawPoster, posterHeight, posterWidth, type PosterContext, type PosterProfile } from './draw-poster';
-import { loadPosterImage, objectUrlImageDecoder, type ImageDecoder, type PosterRequest } from './load-poster-image';
+import { loadPosterImage, objectUrlImageDecoder, type ImageDecoder, type PosterRequest } from '../../core/widgets';
 import { posterLogoPath, posterTexts, qrDownloadedKey } from './texts';
 
 export interface Poster {

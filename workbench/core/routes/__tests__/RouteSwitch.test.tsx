@@ -21,11 +21,11 @@ describe('RouteSwitch', () => {
     expect(screen.getByRole('status').textContent).toContain('正在准备页面…');
     expect(screen.getByRole('progressbar')).toBeTruthy();
     // Cold module loads take longer while the whole suite runs beside this file.
-    await screen.findByRole('heading', { name: '语音合成' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '文本转语音' }, { timeout: 5000 });
     visit('/help');
     await screen.findByRole('heading', { level: 1, name: /^用得顺手，生意省心。\s*需要帮助，我们在。$/ }, { timeout: 5000 });
     visit('/tts');
-    expect(screen.getByRole('heading', { name: '语音合成' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '文本转语音' })).toBeTruthy();
     expect(screen.queryByText('正在准备页面…')).toBeNull();
   });
 
@@ -59,7 +59,7 @@ describe('RouteSwitch', () => {
     ['/video-compress', '视频压缩'],
     ['/gif-maker', '图片转动图 GIF'],
     ['/tax-calculator', '财税计算器'],
-    ['/tts', '语音合成'],
+    ['/tts', '文本转语音'],
     ['/help', /^用得顺手，生意省心。\s*需要帮助，我们在。$/],
     ['/business/share', '经营成果分享'],
     ['/daily-brief/b-1', '每日简报'],

@@ -1,4 +1,5 @@
-// A page's message line below the title bar: closes by itself after its lifetime or by its close button.
+// A page's message line, below the title bar unless the page puts it at the bottom centre: closes by
+// itself after its lifetime or by its close button.
 import Alert from '@mui/material/Alert';
 import Snackbar from '@mui/material/Snackbar';
 
@@ -14,10 +15,15 @@ export interface MessageSnackbarProps {
   lifetimeMs: number;
   closeText: string;
   testId?: string;
+  /** Where the line stands; "top" keeps it under the title bar. */
+  placement?: 'top' | 'bottom';
   onClose(): void;
 }
 
-export function MessageSnackbar({ message, lifetimeMs, closeText, testId, onClose }: MessageSnackbarProps) {
+// Below the title bar, so its buttons stay reachable while a message shows.
+const belowTitleBar = { top: { xs: 'calc(var(--frame-titlebar-height, 56px) + 12px)', sm: 'calc(var(--frame-titlebar-height, 56px) + 12px)' } };
+
+export function MessageSnackbar({ message, lifetimeMs, closeText, testId, placement = 'top', onClose }: MessageSnackbarProps) {
   return (
     <Snackbar
       key={message.serial}
@@ -26,9 +32,8 @@ export function MessageSnackbar({ message, lifetimeMs, closeText, testId, onClos
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      // Below the title bar, so its buttons stay reachable while a message shows.
-      sx={{ top: { xs: 'calc(var(--frame-titlebar-height, 56px) + 12px)', sm: 'calc(var(--frame-titlebar-height, 56px) + 12px)' } }}
+      anchorOrigin={{ vertical: placement, horizontal: 'center' }}
+      sx={placement === 'top' ? belowTitleBar : undefined}
     >
       <Alert severity={message.severity} onClose={onClose} closeText={closeText} variant="filled" data-testid={testId}>
         {message.text}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { utils, write } from '@e965/xlsx';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomerImportDialog } from '../components/CustomerImportDialog';
-import type { CustomerCall } from '../model/customer-call';
+import type { PartyCall } from '../../directory/model/party-call';
 
 function workbookFile(name: string, rows: unknown[][]): File {
   const book = utils.book_new();
@@ -16,7 +16,7 @@ const sheetOf = (prefix: string, count: number) => [['姓名', '地区'], ...Arr
 
 describe('CustomerImportDialog', () => {
   it('adds two files of 300 rows and sends all 600 in one batch, keeping the key on a retry', async () => {
-    const call = vi.fn<CustomerCall>().mockRejectedValueOnce(new TypeError('network')).mockResolvedValueOnce({ message: '成功导入 600 个客户' });
+    const call = vi.fn<PartyCall>().mockRejectedValueOnce(new TypeError('network')).mockResolvedValueOnce({ message: '成功导入 600 个客户' });
     const onImported = vi.fn();
     const user = userEvent.setup();
     render(<CustomerImportDialog call={call} onClose={() => undefined} onImported={onImported} />);

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { emptyCustomerForm, formOfCustomer, partyFormSnapshot } from '../model/customer';
-import { cardStatus, cardSubtitle, customerListPath, detailIdOf, exportFileName, initialQuery, shareLines } from '../model/directory-query';
+import { emptyCustomerForm, formOfCustomer } from '../model/customer';
+import { partyFormSnapshot } from '../../directory/model/party-form-snapshot';
+import { cardStatus, cardSubtitle, customerListPath, exportFileName, initialQuery } from '../model/directory-query';
+import { detailIdOf, shareLines } from '../../directory/model/party-rows';
 import { isStarredTyped, rowsFromSheet } from '../model/import-rows';
-import { operationKeys } from '../model/operation-key';
+import { operationKeys } from '../../directory/model/operation-key';
 
 describe('reading an import sheet', () => {
   it('takes known headers, trims cells, looks up regions and stars only "是", "true" or "1" from a file', () => {
@@ -59,7 +61,7 @@ describe('the directory query', () => {
     ];
     expect(rows.map(cardSubtitle)).toEqual(['138****0001 · 北京市', '', '']);
     expect(rows.map(cardStatus)).toEqual(['待跟进', '重点客户', '跟进中']);
-    expect(shareLines(rows, [3, 1, 99])).toEqual(['甲 · 13800000001 · 北京市', '丙']);
+    expect(shareLines(rows, [3, 1, 99], ['name', 'phone', 'wechat', 'region'])).toEqual(['甲 · 13800000001 · 北京市', '丙']);
   });
 
   it('names the export by the UTC day', () => {

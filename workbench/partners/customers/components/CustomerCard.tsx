@@ -3,25 +3,14 @@ import { Button } from '@mui/material';
 import { BusinessRecordCard } from '../../../core/lists';
 import { formatMoney, formatMonthDay } from '../../../core/hooks';
 import { ContactSubscriptionButton } from '../../contacts/components/ContactSubscriptionButton';
-import type { ContactSubscriptions } from '../../contacts/useContactSubscriptions';
+import type { PartyCardProps } from '../../directory/model/party-card';
 import type { Customer } from '../model/customer';
 import { cardStatus, cardSubtitle } from '../model/directory-query';
-import { RecordMoreMenu } from './RecordMoreMenu';
+import { RecordMoreMenu } from '../../directory/components/RecordMoreMenu';
 
-export interface CustomerCardProps {
+export interface CustomerCardProps extends Omit<PartyCardProps<Customer>, 'party'> {
   customer: Customer;
-  canWrite: boolean;
-  selecting: boolean;
-  selected: boolean;
-  subscriptions: ContactSubscriptions;
-  onToggleSelect(): void;
-  onStartSelect(): void;
-  onOpen(): void;
-  onStar(): void;
-  onStatement(): void;
-  onEdit(): void;
   onFollowUp(anchor: HTMLElement): void;
-  onDelete(): void;
 }
 
 export function CustomerCard(props: CustomerCardProps) {

@@ -1,25 +1,17 @@
 // The directory's small dialogs: delete confirmation, bulk follow-up and export confirmation.
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Stack, Typography } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { DeletePartiesDialog } from '../../directory/components/DeletePartiesDialog';
 import { followUpChoices } from '../model/directory-query';
 
-export function DeleteCustomersDialog({ count, single, busy, onCancel, onConfirm }: { count: number; single: boolean; busy: boolean; onCancel(): void; onConfirm(): void }) {
-  return (
-    <Dialog open onClose={busy ? undefined : onCancel} maxWidth="xs" fullWidth aria-labelledby="customer-delete-name">
-      <span id="customer-delete-name" hidden>确认删除客户</span>
-      <DialogTitle sx={{ pr: 6 }}>
-        <Typography variant="caption" color="error" component="div">二次确认</Typography>
-        {single ? '删除这位客户？' : `删除已选中的 ${count} 位客户？`}
-        <IconButton aria-label="关闭" onClick={onCancel} disabled={busy} sx={{ position: 'absolute', right: 8, top: 8 }}>×</IconButton>
-      </DialogTitle>
-      <DialogContent>
-        <Typography variant="body2">删除后可在回收站恢复，历史销售单与对账记录会完整保留。请确认后再执行删除。</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onCancel} disabled={busy}>取消</Button>
-        <Button color="error" variant="contained" disabled={busy} onClick={onConfirm}>确认删除</Button>
-      </DialogActions>
-    </Dialog>
-  );
+const deleteTexts = {
+  label: '确认删除客户',
+  one: '删除这位客户？',
+  many: (count: number) => `删除已选中的 ${count} 位客户？`,
+  note: '删除后可在回收站恢复，历史销售单与对账记录会完整保留。请确认后再执行删除。',
+};
+
+export function DeleteCustomersDialog(props: { count: number; single: boolean; busy: boolean; onCancel(): void; onConfirm(): void }) {
+  return <DeletePartiesDialog texts={deleteTexts} {...props} />;
 }
 
 export function BulkFollowUpDialog({ busy, onCancel, onChoose }: { busy: boolean; onCancel(): void; onChoose(status: string): void }) {

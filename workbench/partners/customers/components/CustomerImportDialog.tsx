@@ -6,15 +6,15 @@ import { DataGrid, type GridColDef, type GridRenderCellParams } from '@mui/x-dat
 import { zhCN } from '@mui/x-data-grid/locales';
 import { Alert, Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField, Tooltip, Typography } from '@mui/material';
 import { normalizeRegion } from '../../regions/region-text';
-import type { CustomerCall } from '../model/customer-call';
+import type { PartyCall } from '../../directory/model/party-call';
 import { blankImportRow, chosenFileLimit, droppedFileLimit, hasName, isStarredTyped, rowsFromSheet, type ImportRow } from '../model/import-rows';
-import { operationKeys } from '../model/operation-key';
+import { operationKeys } from '../../directory/model/operation-key';
 import { readFirstSheet } from '../model/read-sheet';
-import { isBusinessRefusal } from '../model/refusal';
+import { isBusinessRefusal } from '../../directory/model/refusal';
 import { ImportGridDeleteCell } from './ImportGridDeleteCell';
 
 export interface CustomerImportDialogProps {
-  call: CustomerCall;
+  call: PartyCall;
   onClose(): void;
   onImported(message: string): void;
 }

@@ -1,8 +1,7 @@
-// The one customer the route names: loaded under its own counter and dropped when the user or
-// workspace changed meanwhile.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The one customer the route names.
+import { usePartyDetail } from '../../directory/hooks/usePartyDetail';
+import type { PartyCall } from '../../directory/model/party-call';
 import type { Customer } from '../model/customer';
-import type { CustomerCall } from '../model/customer-call';
 
 export interface CustomerDetail {
   open: boolean;
@@ -12,38 +11,10 @@ export interface CustomerDetail {
   reload(): Promise<boolean>;
 }
 
-export function useCustomerDetail(call: CustomerCall | null, id: number | null, onFailed: () => void): CustomerDetail {
-  const [customer, setCustomer] = useState<Customer | null>(null);
-  const [loading, setLoading] = useState(false);
-  const counter = useRef(0);
-  const latest = useRef({ call, id, onFailed });
-  latest.current = { call, id, onFailed };
+const pathOf = (id: number) => `/api/customers/${id}`;
+const read = (reply: unknown) => (reply as { customer?: Customer } | null)?.customer ?? null;
 
-  const reload = useCallback(async () => {
-    const { call: send, id: wanted } = latest.current;
-    if (!send || wanted === null) return false;
-    const number = (counter.current += 1);
-    setLoading(true);
-    setCustomer(null);
-    try {
-      const reply = (await send(`/api/customers/${wanted}`)) as { customer?: Customer } | null;
-      if (number === counter.current) setCustomer(reply?.customer ?? null);
-      return true;
-    } catch {
-      if (number === counter.current) latest.current.onFailed();
-      return false;
-    } finally {
-      if (number === counter.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    counter.current += 1;
-    setCustomer(null);
-    setLoading(false);
-    if (call && id !== null) void reload();
-  }, [call, id, reload]);
-  useEffect(() => () => void (counter.current += 1), []);
-
-  return { open: id !== null, id, customer, loading, reload };
+export function useCustomerDetail(call: PartyCall | null, id: number | null, onFailed: () => void): CustomerDetail {
+  const { record, ...detail } = usePartyDetail(call, id, pathOf, read, onFailed);
+  return { ...detail, customer: record };
 }

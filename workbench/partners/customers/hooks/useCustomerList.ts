@@ -1,8 +1,8 @@
-// The directory's list and statistics: every change of the query loads at once, and only the
-// latest answer counts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The customer directory's list and statistics: the list loads with every change of the query, the
+// statistics once and after writes.
+import { usePartyList, type PartyPage } from '../../directory/hooks/usePartyList';
+import type { PartyCall } from '../../directory/model/party-call';
 import type { Customer } from '../model/customer';
-import type { CustomerCall } from '../model/customer-call';
 import { customerListPath, type DirectoryQuery } from '../model/directory-query';
 
 export interface CustomerList {
@@ -10,62 +10,18 @@ export interface CustomerList {
   total: number;
   statsTotal: number;
   loading: boolean;
-  /** Resolves true when the load was accepted; a superseded load resolves true too. */
   loadList(): Promise<boolean>;
   loadStats(): Promise<boolean>;
 }
 
-export function useCustomerList(call: CustomerCall | null, query: DirectoryQuery, onListFailed: () => void): CustomerList {
-  const [rows, setRows] = useState<Customer[]>([]);
-  const [total, setTotal] = useState(0);
-  const [statsTotal, setStatsTotal] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const counter = useRef(0);
-  const latest = useRef({ call, query, onListFailed });
-  latest.current = { call, query, onListFailed };
+function readPage(reply: unknown): PartyPage<Customer> {
+  const body = reply as { customers?: Customer[]; pagination?: { total?: number } } | null;
+  return { rows: Array.isArray(body?.customers) ? body.customers : [], total: Number(body?.pagination?.total ?? 0) };
+}
 
-  const loadList = useCallback(async () => {
-    const { call: send, query: asked } = latest.current;
-    if (!send) return false;
-    const number = (counter.current += 1);
-    setLoading(true);
-    try {
-      const reply = (await send(customerListPath(asked))) as { customers?: Customer[]; pagination?: { total?: number } } | null;
-      if (number !== counter.current) return true;
-      setRows(Array.isArray(reply?.customers) ? reply.customers : []);
-      setTotal(Number(reply?.pagination?.total ?? 0));
-      return true;
-    } catch {
-      if (number !== counter.current) return true;
-      setRows([]);
-      latest.current.onListFailed();
-      return false;
-    } finally {
-      if (number === counter.current) setLoading(false);
-    }
-  }, []);
+const readStats = (reply: unknown) => Number((reply as { total?: number } | null)?.total ?? 0);
 
-  const loadStats = useCallback(async () => {
-    const send = latest.current.call;
-    if (!send) return false;
-    try {
-      const reply = (await send('/api/customers/stats')) as { total?: number } | null;
-      setStatsTotal(Number(reply?.total ?? 0));
-      return true;
-    } catch {
-      return false;
-    }
-  }, []);
-
-  // The counter also moves on when the directory closes, so a late answer changes nothing.
-  useEffect(() => () => void (counter.current += 1), []);
-  const path = customerListPath(query);
-  useEffect(() => {
-    if (call) void loadList();
-  }, [call, path, loadList]);
-  useEffect(() => {
-    if (call) void loadStats();
-  }, [call, loadStats]);
-
-  return { rows, total, statsTotal, loading, loadList, loadStats };
+export function useCustomerList(call: PartyCall | null, query: DirectoryQuery, onListFailed: () => void): CustomerList {
+  const list = usePartyList(call, { listPath: customerListPath(query), statsPath: '/api/customers/stats', readPage, readStats, statsFollowList: false, onListFailed });
+  return { rows: list.rows, total: list.total, statsTotal: list.stats ?? 0, loading: list.loading, loadList: list.loadList, loadStats: list.loadStats };
 }

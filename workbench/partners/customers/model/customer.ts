@@ -74,19 +74,3 @@ export function formOfCustomer(customer: Customer): CustomerForm {
     authorization_group_ids: customer.authorization_group_ids ?? [],
   };
 }
-
-const setKeys = new Set(['tags', 'authorization_group_ids']);
-
-/** The canonical text of a party form: keys sorted, tag and group lists as sorted sets. */
-export function partyFormSnapshot(form: Record<string, unknown>): string {
-  const canonical = Object.fromEntries(
-    Object.keys(form)
-      .sort()
-      .map((key) => {
-        const value = form[key];
-        const isTextList = Array.isArray(value) && value.every((item) => typeof item === 'string');
-        return [key, setKeys.has(key) && isTextList ? [...new Set(value as string[])].sort() : value];
-      }),
-  );
-  return JSON.stringify(canonical);
-}

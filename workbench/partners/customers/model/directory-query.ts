@@ -63,18 +63,7 @@ export function cardStatus(customer: Customer): string {
   return customer.is_starred ? '重点客户' : customer.follow_up_status || '待跟进';
 }
 
-/** One line per selected customer among the rows, in the rows' order. */
-export function shareLines(rows: readonly Customer[], selection: readonly number[]): string[] {
-  const chosen = new Set(selection);
-  return rows.filter((row) => chosen.has(row.id)).map((row) => [row.name, row.phone, row.wechat, row.region].filter(Boolean).join(' · '));
-}
-
 /** "customers_2026-03-01.xlsx", the day in UTC. */
 export function exportFileName(now: Date): string {
   return `customers_${now.toISOString().slice(0, 10)}.xlsx`;
-}
-
-/** A `customer` route parameter opens the detail only when it is made of digits alone. */
-export function detailIdOf(parameter: string | null): number | null {
-  return parameter !== null && /^\d+$/.test(parameter) && Number(parameter) > 0 ? Number(parameter) : null;
 }

@@ -1,7 +1,7 @@
 // "/workspace-subscriptions/updates": the update batches of subscribed merchants and a search over
 // every product they let this workspace see ("帮我找货"), optionally for one publisher.
 import { useEffect, useState } from 'react';
-import { Box, Button, ButtonBase, Chip, Skeleton, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, Skeleton, Stack, Typography } from '@mui/material';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { isAbortError } from '../../../core/request';
@@ -10,7 +10,8 @@ import { useWorkspace } from '../../../core/workspace';
 import { PartnerPage, QuietLine, RouteLink } from '../../shared/PartnerPage';
 import { failureMessage, subscriptionCall, subscriptionsBase } from '../../subscriptions/model/subscription-call';
 import { appendWithoutRepeats, batchTimeText, listPriceText, plainNextBefore, searchQuery, type ProductUpdateBatch, type SubscribedProduct } from '../model/feed-paging';
-import { searchLengthLimit, useSearchText } from '../useSearchText';
+import { useSearchText } from '../useSearchText';
+import { FeedSearchField } from './FeedSearchField';
 import { SubscriptionProductPreview } from './SubscriptionProductPreview';
 
 export const updatesTexts = {
@@ -153,15 +154,7 @@ export function ProductUpdates() {
             {can('workspace.subscription.manage') ? <RouteLink route="/workspace-subscriptions">{texts.manage}</RouteLink> : null}
           </Stack>
           {tab === 'search' ? (
-            <TextField
-              fullWidth
-              size="small"
-              placeholder={texts.searchPlaceholder}
-              value={typed}
-              onChange={(event) => setTyped(event.target.value.slice(0, searchLengthLimit))}
-              slotProps={{ htmlInput: { 'aria-label': texts.searchLabel, maxLength: searchLengthLimit } }}
-              sx={{ mb: 2 }}
-            />
+            <FeedSearchField value={typed} onChange={setTyped} placeholder={texts.searchPlaceholder} label={texts.searchLabel} />
           ) : null}
           {loading ? (
             <Stack spacing={1} aria-label={texts.loadingLabel} role="status">

@@ -1,13 +1,14 @@
 // "/workspace-subscriptions/shop/{publisher}": one publisher's products this workspace may see.
 import { useEffect, useState } from 'react';
-import { Box, Button, Card, CardActionArea, CardContent, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, CardActionArea, CardContent, Typography } from '@mui/material';
 import { isAbortError } from '../../../core/request';
 import { usePageParams, usePageRefresh } from '../../../core/hooks';
 import { useWorkspace } from '../../../core/workspace';
 import { PartnerPage, QuietLine } from '../../shared/PartnerPage';
 import { failureMessage, subscriptionCall, subscriptionsBase } from '../../subscriptions/model/subscription-call';
 import { checkedShopPage, fallingNextBefore, mergeById, shopPriceText, shopQuery, type SubscribedProduct } from '../model/feed-paging';
-import { searchLengthLimit, useSearchText } from '../useSearchText';
+import { useSearchText } from '../useSearchText';
+import { FeedSearchField } from './FeedSearchField';
 import { SubscriptionProductPreview } from './SubscriptionProductPreview';
 
 const texts = {
@@ -98,15 +99,7 @@ export function SupplierShop() {
         <QuietLine>{texts.noPermission}</QuietLine>
       ) : (
         <>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder={texts.searchPlaceholder}
-            value={typed}
-            onChange={(event) => setTyped(event.target.value.slice(0, searchLengthLimit))}
-            slotProps={{ htmlInput: { 'aria-label': texts.searchPlaceholder, maxLength: searchLengthLimit } }}
-            sx={{ mb: 2 }}
-          />
+          <FeedSearchField value={typed} onChange={setTyped} placeholder={texts.searchPlaceholder} label={texts.searchPlaceholder} />
           {loading ? <QuietLine>{texts.loading}</QuietLine> : null}
           <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr' }, gap: 1.5 }}>
             {shown.map((product) => (

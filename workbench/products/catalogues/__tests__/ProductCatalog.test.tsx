@@ -68,7 +68,7 @@ describe('the catalogues tab', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '编辑商品册' }));
     expect(screen.getByText('商品库（2 款） · 已选 2 款 · 已选商品优先显示')).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: '加入 茶杯' }));
+    await user.click(screen.getByRole('button', { name: '添加茶杯' }));
     await user.click(screen.getByRole('button', { name: '保存修改' }));
     expect(await screen.findByText('网络暂时不可用')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: '保存修改' }));

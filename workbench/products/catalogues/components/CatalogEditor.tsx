@@ -177,7 +177,7 @@ export function CatalogEditor({ catalog, membersMissing = false, products, reque
             selectionMode="catalog"
             disabled={busy}
             onAdd={(product) => setDraft((current) => (current.ids.includes(product.id) ? current : { ...current, ids: [...current.ids, product.id] }))}
-            onChange={(next) => setDraft((current) => ({ ...current, ids: next.map((line) => line.product_id) }))}
+            onChange={(next) => setDraft((current) => ({ ...current, ids: next.map((line) => line.productID) }))}
           />
         </DialogCard>
       </div>

@@ -1,13 +1,14 @@
 // The picker shows a set of chosen product ids as its lines; an id no longer loaded keeps a line.
-import type { PickerLine, PickerProduct } from '../../../trade';
+import type { ProductPickerBagProps, PickerProduct } from '../../../trade';
 import { catalogTexts as texts } from '../texts';
 
-export function pickerLinesOf(ids: readonly number[], products: readonly PickerProduct[]): PickerLine[] {
+export function pickerLinesOf(ids: readonly number[], products: readonly PickerProduct[]): ProductPickerBagProps['lines'] {
   const byId = new Map(products.map((product) => [product.id, product]));
   return ids.map((id) => {
     const product = byId.get(id);
     return {
-      product_id: id,
+      key: String(id),
+      productID: id,
       name: product?.name ?? texts.historicalProduct,
       unit: product?.unit || texts.defaultUnit,
       specification: '',

@@ -8,7 +8,6 @@ import { businessDataChangedEvent, dispatchWindowEvent, isAbortError, randomUuid
 import { DeleteConfirmDialog, DialogCard, MessageSnackbar, OverlayPortal, type SnackbarMessage } from '../../../core/widgets';
 import { useAuth, useWorkspace } from '../../../core/workspace';
 import { useProductAudience } from '../../audience';
-import { NotYetNotice } from '../../components/NotYetNotice';
 import { EditAlbumDialog, ProductFieldDialog, useBusinessRequest, type FieldMode, type ProductMedia, type ProductRecord } from '../../editing';
 import { listOfData } from '../../editing/components/request-answers';
 import type { CatalogueRecord } from '../../editing/model/field-form';
@@ -19,6 +18,7 @@ import { detailTexts as texts } from '../texts';
 import { CustomerRecommendationDialog } from './CustomerRecommendationDialog';
 import { ProductDetailView } from './ProductDetailView';
 import { ProductMoreActions } from './ProductMoreActions';
+import { ProductPosterDialog } from './ProductPosterDialog';
 import '../../editing/components/editing.css';
 import './detail.css';
 
@@ -47,6 +47,9 @@ interface ProductPageProps {
 }
 
 const snackbarLifetimeMs = 2500;
+
+/** Cleaning "?share=1" or "?more=1" off the address mounts the page afresh; the wish waits here. */
+const askedBeforeCleaning = new Map<number, { more: boolean; share: boolean }>();
 
 function ProductPage({ albumId, userId, workspaceId, ready, permissions, pageScope }: ProductPageProps) {
   const router = usePageRouter();
@@ -114,11 +117,16 @@ function ProductPage({ albumId, userId, workspaceId, ready, permissions, pageSco
   useEffect(() => {
     if (!loaded) return;
     const asked = new URLSearchParams(queryText);
-    const opensMore = asked.get('more') === '1' && can('product.edit');
-    const opensShare = asked.get('share') === '1';
-    if (opensMore) setMore(true);
-    if (opensShare) setPoster(true);
-    if (opensMore || opensShare) router.replace(`/products/${id}`);
+    const wanted = { more: asked.get('more') === '1' && can('product.edit'), share: asked.get('share') === '1' };
+    if (wanted.more || wanted.share) {
+      askedBeforeCleaning.set(id, wanted);
+      router.replace(`/products/${id}`);
+      return;
+    }
+    const carried = askedBeforeCleaning.get(id);
+    askedBeforeCleaning.delete(id);
+    if (carried?.more) setMore(true);
+    if (carried?.share) setPoster(true);
   }, [loaded, queryText, can, id]);
 
   const afterSave = () => {
@@ -257,13 +265,7 @@ function ProductPage({ albumId, userId, workspaceId, ready, permissions, pageSco
       {product && recommending && can('sales.create') && (
         <CustomerRecommendationDialog productId={product.id} request={request} onClose={() => setRecommending(false)} onOpenCustomer={router.push} />
       )}
-      {poster && (
-        <OverlayPortal onClose={() => setPoster(false)}>
-          <DialogCard className="wb-dialog detail-poster-dialog" title={texts.posterTitle} onClose={() => setPoster(false)}>
-            <NotYetNotice title={texts.share} />
-          </DialogCard>
-        </OverlayPortal>
-      )}
+      {product && poster && <ProductPosterDialog product={product} media={media} onClose={() => setPoster(false)} />}
       {snackbar && <MessageSnackbar message={snackbar} lifetimeMs={snackbarLifetimeMs} closeText={texts.snackbarClose} onClose={() => setSnackbar(null)} />}
       {guard.dialog}
     </main>

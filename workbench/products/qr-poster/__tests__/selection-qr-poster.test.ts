@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PosterContext } from '../draw-poster';
-import { loadPosterImage } from '../load-poster-image';
+import { loadPosterImage } from '../../../core/widgets';
 import { createSelectionQrPoster, downloadSelectionQrPoster, type PosterSurface, type SelectionQrPosterOptions } from '../selection-qr-poster';
 
 interface DrawnText {
@@ -130,6 +130,17 @@ describe('loading poster images', () => {
     await expect(loadPosterImage('https://cdn.example.com/qr.png', request, decode)).rejects.toThrow('图片加载失败');
     expect(plain).toHaveBeenCalledWith('https://cdn.example.com/qr.png', { credentials: 'omit' });
     expect(request).not.toHaveBeenCalled();
+  });
+
+  it.each(['/api/albums/1/images/2/content', '/backend-api/image-proxy?url=x'])('asks the caller for the service path %s and decodes its bytes', async (path) => {
+    const plain = vi.fn();
+    vi.stubGlobal('fetch', plain);
+    const request = vi.fn(async () => png('service'));
+    const decoded = {} as CanvasImageSource;
+    const decode = vi.fn(async (blob: Blob) => (blob.size === 'service'.length ? decoded : Promise.reject(new Error('wrong bytes'))));
+    await expect(loadPosterImage(path, request, decode)).resolves.toBe(decoded);
+    expect(request).toHaveBeenCalledWith(path);
+    expect(plain).not.toHaveBeenCalled();
   });
 });
 

@@ -49,7 +49,7 @@ describe('MediaTools', () => {
     fireEvent.click(screen.getByRole('button', { name: '从商品库导入图片' }));
     fireEvent.click(await screen.findByRole('button', { name: /青瓷茶杯.*CB-01 · 3 张图片/ }));
     await waitFor(() => expect(screen.getAllByTestId(item)).toHaveLength(3));
-    expect(screen.getByText('已从“青瓷茶杯”导入全部 3 张图片')).toBeTruthy();
+    expect(screen.getByText('已从“青瓷茶杯”导入全部 3 张图片').closest('.MuiSnackbar-root')!.className).toContain('anchorOriginBottomCenter');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -114,7 +114,7 @@ export function MediaTools() {
         />
       )}
       {pending && <SaveToProductDialog items={pending} products={products} upload={upload} notify={notify} onClose={() => setPending(null)} />}
-      <MessageSnackbar message={message} lifetimeMs={messageLifetimeMs} closeText={mediaTexts.close} testId="media-message" onClose={() => setMessage((old) => ({ ...old, text: '' }))} />
+      <MessageSnackbar message={message} lifetimeMs={messageLifetimeMs} closeText={mediaTexts.close} testId="media-message" placement="bottom" onClose={() => setMessage((old) => ({ ...old, text: '' }))} />
     </>
   );
 }

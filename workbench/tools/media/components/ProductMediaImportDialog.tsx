@@ -10,6 +10,7 @@ import type { ProductRow } from '../model/save-capacity';
 import { formatFileSize } from '../model/sizes';
 import { importedAll, importedPart, importedVideo, mediaTexts } from '../texts';
 import type { Notify } from './media-page-types';
+import { VideoThumbnail } from './VideoThumbnail';
 
 export interface ProductMediaImportDialogProps {
   videoMode: boolean;
@@ -98,12 +99,11 @@ export function ProductMediaImportDialog({ videoMode, products, notify, onImages
             <p className="media-dialog-hint">该商品有 {chosen.videos.length} 个视频，请选择本次要压缩的视频。</p>
             <ul className="media-rows">
               {chosen.videos.map((video, index) => {
-                const thumbnail = mediaThumbnailUrl(video);
                 const status = video.processing_status && video.processing_status !== 'completed' ? ` · ${statusLabel(video.processing_status)}` : '';
                 return (
                   <li key={video.id}>
                     <button type="button" disabled={busy} onClick={() => void importVideo(chosen.product, video, index)}>
-                      {thumbnail && <img src={thumbnail} alt="" width={72} height={48} />}
+                      <VideoThumbnail src={mediaThumbnailUrl(video)} />
                       <span>
                         <strong>{video.title || `视频 ${index + 1}`}</strong>
                         <small>

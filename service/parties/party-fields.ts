@@ -1,0 +1,53 @@
+// What customers and suppliers check alike in a write: texts of a fixed field table, each with its
+// own length limit, and lists of short texts (tags, group ids). A write names only what it changes.
+import { ServiceError } from '../http/errors';
+
+export interface TextFieldRule {
+  label: string;
+  limit: number;
+}
+
+export const partyFieldMessages = {
+  tooLong: (label: string, limit: number) => `${label}不能超过 ${limit} 个字。`,
+  malformed: (label: string) => `${label}格式不正确。`,
+} as const;
+
+export const fieldFailure = (message: string) => new ServiceError(400, message, { error: message });
+
+export function bodyObject(body: unknown, malformed: string): Record<string, unknown> {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw fieldFailure(malformed);
+  return body as Record<string, unknown>;
+}
+
+/** The texts of the table that the body names; numbers count as their digits, `name` is trimmed. */
+export function textChangesOf<K extends string>(input: Record<string, unknown>, fields: Readonly<Record<K, TextFieldRule>>): Partial<Record<K, string>> {
+  const texts: Partial<Record<K, string>> = {};
+  for (const [key, { label, limit }] of Object.entries(fields) as [K, TextFieldRule][]) {
+    const value = input[key];
+    if (value === undefined || value === null) continue;
+    const text = typeof value === 'number' ? String(value) : value;
+    if (typeof text !== 'string') throw fieldFailure(partyFieldMessages.malformed(label));
+    if ([...text.trim()].length > limit) throw fieldFailure(partyFieldMessages.tooLong(label, limit));
+    texts[key] = key === 'name' ? text.trim() : text;
+  }
+  return texts;
+}
+
+/** Distinct trimmed texts, none blank or longer than `itemLimit`. */
+export function textList(value: unknown, label: string, itemLimit: number): string[] {
+  if (!Array.isArray(value) || value.length > 200) throw fieldFailure(partyFieldMessages.malformed(label));
+  const items = value.map((item) => (typeof item === 'number' ? String(item) : item));
+  if (!items.every((item): item is string => typeof item === 'string' && item.trim() !== '' && [...item].length <= itemLimit)) {
+    throw fieldFailure(partyFieldMessages.malformed(label));
+  }
+  return [...new Set(items.map((item) => item.trim()))];
+}
+
+export function parsedList(text: string): string[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,30 @@
+export const supplierTexts = {
+  addTitle: '添加供应商',
+  editTitle: '编辑供应商',
+  editorGuardTitle: '供应商资料',
+  created: '创建成功',
+  updated: '更新成功',
+  actionFailed: '操作失败',
+  listFailed: '供应商列表暂未同步，请重试',
+  detailFailed: '供应商详情暂未同步，请重试',
+  refreshFailed: '供应商资料暂未同步，请重试',
+  bulkFailed: '批量操作失败',
+  deleteFailed: '删除失败',
+  searchPlaceholder: '搜索供应商名称、联系人或电话',
+  scopePlaceholder: '如：服装、数码配件、食品等',
+  collaborationFailed: '协作入口暂时无法创建',
+  collaborationCopied: '协作链接已复制',
+  collaborationNote: '对方只能查看并确认自己的采购、代发任务，看不到其他供应商、客户历史、售价或毛利。链接默认30天有效，可随时停用。',
+  deleteNote: '删除后可在回收站恢复，已产生的历史采购单与对账单记录会完整保留。请确认后再执行删除。',
+} as const;
+
+export const supplierWriteTexts = {
+  starred: '已设为星标',
+  unstarred: '已取消星标',
+  actionFailed: supplierTexts.actionFailed,
+  bulkFailed: supplierTexts.bulkFailed,
+  deletedMany: (count: number) => `已删除 ${count} 家供应商`,
+  deletedOne: '删除成功',
+  someRefused: (count: number) => `有 ${count} 家供应商删除失败`,
+  deleteFailed: supplierTexts.deleteFailed,
+};

@@ -1,0 +1,3 @@
+export { SpeechTool, SpeechTool as default } from './components/SpeechTool';
+export type { TtsHistoryEntry } from './model/history';
+export type { TtsVoice } from './model/voices';
