@@ -82,7 +82,7 @@ export function CatalogPptExport({ book, products, tiers }: CatalogPptExportProp
             selectionMode="catalog"
             disabled={exporting}
             onAdd={(product) => !choices.ids.includes(product.id) && book.change({ ids: [...choices.ids, product.id] })}
-            onChange={(next) => book.change({ ids: next.map((line) => line.product_id) })}
+            onChange={(next) => book.change({ ids: next.map((line) => line.productID) })}
           />
           <fieldset className="quote-book-layouts" disabled={exporting}>
             <legend>
