@@ -55,6 +55,7 @@ import { feedRoutes } from './routes/feed';
 import { workspaceInviteRoutes } from './routes/workspace-invite';
 import { customerRoutes } from './routes/customers';
 import { mediaToolRoutes } from './routes/media-tools';
+import { selectionSheetRoutes } from './routes/selection-sheets';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -157,6 +158,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(workspaceInviteRoutes, { context });
   await app.register(customerRoutes, { context });
   await app.register(mediaToolRoutes, { context });
+  await app.register(selectionSheetRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
