@@ -17,6 +17,7 @@ import { ProductCatalog } from '../catalogues';
 import { MessageBar } from './MessageBar';
 import { NotYetNotice } from './NotYetNotice';
 import { PreviewPanel } from './PreviewPanel';
+import { PreviewSelection } from '../selection-sheet';
 import { ProductLibraryList } from './ProductLibraryList';
 
 const TagsWorkspace = lazyComponent(() => import('./TagsWorkspace'), {
@@ -157,7 +158,19 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
             )}
           </section>
         )}
-        {tab === 'library' && preview && showcase.length > 0 && <NotYetNotice title={texts.previewTitle} />}
+        {tab === 'library' && preview && showcase.length > 0 && (
+          <PreviewSelection
+            userId={userId}
+            workspaceId={workspaceId}
+            products={showcase}
+            tags={library.tags}
+            loading={library.loading}
+            productsReady={library.loaded && !library.loading}
+            inbound={query.get('inbound') === '1'}
+            notify={snackbar.show}
+            navigate={navigate}
+          />
+        )}
         {tab === 'library' && !preview && (
           <ProductLibraryList
             items={manage}
