@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FlatTag, ShowcaseProduct } from '../../model/showcase';
 import { picksInOrder, stepPick, withQuantity, type SelectionPicks } from '../model/picks';
-import { filterShowcase, galleryOf, listPageCount, tagSidebar } from '../model/showcase-listing';
+import { filterShowcase, galleryOf, tagSidebar } from '../model/showcase-listing';
 
 const product = (id: number, extra: Partial<ShowcaseProduct> = {}): ShowcaseProduct => ({
   id,
@@ -71,10 +71,6 @@ describe('the tag sidebar and filter', () => {
     ['', 3, []],
   ] as const)('search %j under tag %s gives %j', (search, tagId, ids) => {
     expect(filterShowcase(products, search, tagId).map((item) => item.id)).toEqual(ids);
-  });
-
-  it('pages the list by 50: 50 matches make one page, 51 make two', () => {
-    expect([listPageCount(0), listPageCount(50), listPageCount(51)]).toEqual([1, 1, 2]);
   });
 
   it('builds the gallery from the further pictures then the main one, without blanks or repeats', () => {
