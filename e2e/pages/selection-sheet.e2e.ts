@@ -17,12 +17,16 @@ describe('picking products into a selection sheet', () => {
   beforeAll(async () => {
     page = road.page;
     const hooks = new ServiceClient(road.service.origin, road.service.certificatePem);
+    const addTag = road.service.db.prepare('INSERT INTO product_tags (workspace_id, parent_id, name, name_key, created_at) VALUES (?, ?, ?, ?, ?)');
+    const workspace = Number(road.account.personal_workspace_id);
+    const tea = Number(addTag.run(workspace, null, '茶叶', '茶叶', Date.now()).lastInsertRowid);
+    const green = Number(addTag.run(workspace, tea, '绿茶', '绿茶', Date.now()).lastInsertRowid);
     const seeded = await hooks.post('/__test/products', {
       workspace_id: road.account.personal_workspace_id,
       products: [
-        { name: '明前龙井', product_code: 'LJ-2026', price: 12800, is_public: true, description: '今年头采\n250 克礼盒' },
+        { name: '明前龙井', product_code: 'LJ-2026', price: 12800, is_public: true, description: '今年头采\n250 克礼盒', tag_ids: [green] },
         { name: '白瓷盖碗', price: 3900, is_public: true },
-        { name: '紫砂壶', price: 29900, is_public: true },
+        { name: '紫砂壶', price: 29900, is_public: true, tag_ids: [tea] },
         { name: '私藏普洱', price: 50000, is_public: false },
         { name: '下架白茶', price: 8800, is_public: true, is_on_sale: false },
       ],
@@ -39,8 +43,12 @@ describe('picking products into a selection sheet', () => {
     expect(await page.locator('.showcase').textContent()).not.toContain('¥');
     expect(await page.locator('.showcase-grid .showcase-watermark').allTextContents()).toEqual(['客户选品预览', '客户选品预览', '客户选品预览']);
     expect(await page.getByRole('article', { name: '紫砂壶' }).getByText('价格请咨询商家').isVisible()).toBe(true);
-    expect(await page.locator('.showcase-sidebar').isVisible()).toBe(true);
+    const sidebar = page.getByRole('navigation', { name: '商品分类筛选' });
+    expect(await sidebar.getByRole('button').allTextContents()).toEqual(['全部商品（3）', '茶叶（2）', '绿茶（1）']);
     await saveScreenshot(page, 'selection-showcase');
+    await sidebar.getByRole('button', { name: '茶叶（2）' }).click();
+    expect((await cardNames()).sort()).toEqual(['明前龙井', '紫砂壶'].sort());
+    await sidebar.getByRole('button', { name: '全部商品（3）' }).click();
   });
 
   it('picks from the detail dialog, replacing the quantity rather than adding to it', async () => {
@@ -117,6 +125,7 @@ describe('picking products into a selection sheet', () => {
   it('shows tag chips instead of the sidebar on a narrow screen', async () => {
     await page.setViewportSize({ width: 480, height: 860 });
     await page.getByRole('button', { name: '全部 3' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: '茶叶 2' }).waitFor();
     expect(await page.locator('.showcase-sidebar').isVisible()).toBe(false);
     await saveScreenshot(page, 'selection-showcase-narrow', { fullPage: true });
     await page.setViewportSize({ width: 1280, height: 860 });
