@@ -53,5 +53,5 @@ export {
 } from './qr-poster/selection-qr-poster';
 export { loadPosterImage } from './qr-poster/load-poster-image';
 export { AccessCodesDialog, SelectionAccessPanel, type SelectionAccessPanelProps } from './catalogues';
-export { createSelectionSheet, sheetBodyOf, type CreatedSheet, type SheetBody } from './selection-sheet';
-export type { SelectionPick, SelectionPicks } from './showcase';
+export { createSelectionSheet, sheetBodyOf, type CreatedSheet, type SheetBody } from './selection-sheet/api/create-selection-sheet';
+export type { SelectionPick, SelectionPicks } from './showcase/model/picks';

@@ -17,8 +17,12 @@ import { ProductCatalog } from '../catalogues';
 import { MessageBar } from './MessageBar';
 import { NotYetNotice } from './NotYetNotice';
 import { PreviewPanel } from './PreviewPanel';
-import { PreviewSelection } from '../selection-sheet';
 import { ProductLibraryList } from './ProductLibraryList';
+
+// The preview mode is the page's second use: its showcase and cart load only when it opens.
+const PreviewSelection = lazyComponent(async () => (await import('../selection-sheet')).PreviewSelection, {
+  loading: () => <p role="status">{texts.syncing}</p>,
+});
 
 const TagsWorkspace = lazyComponent(() => import('./TagsWorkspace'), {
   loading: () => <BusinessPageSkeleton title={texts.title} description={texts.tagsLoading} />,

@@ -1,6 +1,6 @@
 // Creates the sheet of the picks on the service, under the signed-in account's own name.
 import { authenticatedFetch } from '../../../core/request';
-import { picksInOrder, type SelectionPicks } from '../../showcase';
+import { picksInOrder, type SelectionPicks } from '../../showcase/model/picks';
 import { sheetTexts } from '../texts';
 
 export interface SheetBody {
