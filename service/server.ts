@@ -62,6 +62,7 @@ import { salesGoalRoutes } from './routes/sales-goals';
 import { imageProxyRoutes } from './routes/image-proxy';
 import { posterRoutes } from './routes/posters';
 import { speechRoutes } from './routes/tts';
+import { selectionSheetRoutes } from './routes/selection-sheets';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -171,6 +172,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(imageProxyRoutes, { context });
   await app.register(posterRoutes, { context });
   await app.register(speechRoutes, { context });
+  await app.register(selectionSheetRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

@@ -814,6 +814,62 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    id: 23,
+    name: 'selection sheets and their lines',
+    sql: `
+      CREATE TABLE selection_sheets (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        number TEXT NOT NULL UNIQUE,
+        source_type TEXT NOT NULL,
+        status TEXT NOT NULL,
+        customer_id INTEGER REFERENCES customers(id),
+        customer_name TEXT NOT NULL DEFAULT '',
+        quotation_customer_name TEXT NOT NULL DEFAULT '',
+        customer_note TEXT NOT NULL DEFAULT '',
+        merchant_note TEXT NOT NULL DEFAULT '',
+        business_owner_id INTEGER REFERENCES accounts(id),
+        tax_mode TEXT,
+        tax_rate REAL,
+        tax_amount INTEGER NOT NULL DEFAULT 0,
+        shipping_fee INTEGER NOT NULL DEFAULT 0,
+        discount_amount INTEGER NOT NULL DEFAULT 0,
+        total_amount INTEGER NOT NULL DEFAULT 0,
+        version INTEGER NOT NULL DEFAULT 0,
+        copy_text TEXT NOT NULL DEFAULT '',
+        submitted_at INTEGER NOT NULL,
+        quoted_at INTEGER,
+        sold_at INTEGER,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL,
+        deleted_at INTEGER
+      );
+      CREATE INDEX selection_sheets_workspace ON selection_sheets(workspace_id, deleted_at, created_at);
+      CREATE INDEX selection_sheets_customer ON selection_sheets(workspace_id, customer_id, deleted_at);
+      CREATE TABLE selection_sheet_items (
+        id INTEGER PRIMARY KEY,
+        sheet_id INTEGER NOT NULL REFERENCES selection_sheets(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        album_id INTEGER REFERENCES products(id),
+        product_name TEXT NOT NULL,
+        product_code TEXT NOT NULL DEFAULT '',
+        unit TEXT NOT NULL DEFAULT '',
+        specification TEXT NOT NULL DEFAULT '',
+        requested_specification TEXT NOT NULL DEFAULT '',
+        quantity REAL NOT NULL,
+        requested_quantity REAL NOT NULL DEFAULT 0,
+        quoted_unit_price INTEGER,
+        reference_price INTEGER,
+        customer_note TEXT NOT NULL DEFAULT '',
+        merchant_note TEXT NOT NULL DEFAULT '',
+        cover_image_url TEXT NOT NULL DEFAULT '',
+        tax_mode TEXT,
+        tax_rate REAL
+      );
+      CREATE INDEX selection_sheet_items_sheet ON selection_sheet_items(sheet_id, position);
+    `,
+  },
+  {
     id: 24,
     name: 'the supplier record, its bin and collaboration links',
     sql: `

@@ -56,3 +56,5 @@ export { AccessCodesDialog, SelectionAccessPanel, type SelectionAccessPanelProps
 export { CatalogPptExport, ProductBulkActions } from './lazy-parts';
 export type { ProductBulkActionsProps } from './bulk';
 export type { CatalogPptExportProps } from './quote-book';
+export { createSelectionSheet, sheetBodyOf, type CreatedSheet, type SheetBody } from './selection-sheet/api/create-selection-sheet';
+export type { SelectionPick, SelectionPicks } from './showcase/model/picks';

@@ -20,6 +20,11 @@ import { NotYetNotice } from './NotYetNotice';
 import { PreviewPanel } from './PreviewPanel';
 import { ProductLibraryList } from './ProductLibraryList';
 
+// The preview mode is the page's second use: its showcase and cart load only when it opens.
+const PreviewSelection = lazyComponent(async () => (await import('../selection-sheet')).PreviewSelection, {
+  loading: () => <p role="status">{texts.syncing}</p>,
+});
+
 const TagsWorkspace = lazyComponent(() => import('./TagsWorkspace'), {
   loading: () => <BusinessPageSkeleton title={texts.title} description={texts.tagsLoading} />,
 });
@@ -161,7 +166,19 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
             )}
           </section>
         )}
-        {tab === 'library' && preview && showcase.length > 0 && <NotYetNotice title={texts.previewTitle} />}
+        {tab === 'library' && preview && showcase.length > 0 && (
+          <PreviewSelection
+            userId={userId}
+            workspaceId={workspaceId}
+            products={showcase}
+            tags={library.tags}
+            loading={library.loading}
+            productsReady={library.loaded && !library.loading}
+            inbound={query.get('inbound') === '1'}
+            notify={snackbar.show}
+            navigate={navigate}
+          />
+        )}
         {tab === 'library' && !preview && (
           <ProductLibraryList
             items={manage}

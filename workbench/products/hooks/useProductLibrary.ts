@@ -12,6 +12,8 @@ export interface ProductLibrary {
   priceTiers: PriceTier[];
   catalogs: unknown[];
   loading: boolean;
+  /** A product list of this scope has answered. */
+  loaded: boolean;
   saleTierId: number | null;
   /** Resolves true when this load's product list answered and was still current. */
   reloadLibrary(): Promise<boolean>;
@@ -24,6 +26,7 @@ export function useProductLibrary(request: ScopedTransport, canRead: boolean, on
   const [priceTiers, setPriceTiers] = useState<PriceTier[]>([]);
   const [catalogs, setCatalogs] = useState<unknown[]>([]);
   const [loading, setLoading] = useState(canRead);
+  const [loaded, setLoaded] = useState(false);
   const [saleTierId, setSaleTierId] = useState<number | null>(null);
   const generation = useRef(0);
   const failed = useRef(onLoadFailed);
@@ -46,6 +49,7 @@ export function useProductLibrary(request: ScopedTransport, canRead: boolean, on
       const list = await loadProducts(request);
       if (!current()) return false;
       setProducts(list);
+      setLoaded(true);
       return true;
     } catch {
       if (current()) failed.current();
@@ -60,6 +64,7 @@ export function useProductLibrary(request: ScopedTransport, canRead: boolean, on
     setTags([]);
     setPriceTiers([]);
     setCatalogs([]);
+    setLoaded(false);
     if (canRead) void reloadLibrary();
     else setLoading(false);
     return () => {
@@ -72,5 +77,5 @@ export function useProductLibrary(request: ScopedTransport, canRead: boolean, on
     setProducts((list) => list.map((item) => (item.id === product.id ? product : item)));
   }, []);
 
-  return { products, tags, priceTiers, catalogs, loading, saleTierId, reloadLibrary, replaceProduct };
+  return { products, tags, priceTiers, catalogs, loading, loaded, saleTierId, reloadLibrary, replaceProduct };
 }

@@ -1,5 +1,6 @@
 // Drafts made from what the assistant prepared: a waiting turn of a conversation, or the inbound
 // draft left in session storage.
+import { inboundDraftKey, readInboundDraft } from '../../model/inbound-draft';
 import { newDraft, newLocalId, type AssistantOrigin, type NumberField, type ProductDraft } from './draft';
 
 const idPattern = /^[0-9a-f-]{36}$/i;
@@ -45,21 +46,11 @@ export function draftFromTurn(reply: unknown, turnId: string, origin: AssistantO
   });
 }
 
-export const inboundDraftKey = (userId: string, workspaceId: string) => `velmar:inbound-draft:${userId}:${workspaceId}`;
-const inboundLifetimeMs = 24 * 3600_000;
-
 /** The assistant's inbound product draft, used once. */
 export function takeInboundDraft(userId: string, workspaceId: string, storage: Storage = window.sessionStorage, now = Date.now()): ProductDraft | null {
-  const key = inboundDraftKey(userId, workspaceId);
-  let inbound: Record<string, unknown>;
-  try {
-    inbound = JSON.parse(storage.getItem(key) ?? 'null');
-  } catch {
-    return null;
-  }
-  const result = inbound?.result as Record<string, unknown> | undefined;
-  if (!result || (typeof inbound.createdAt === 'number' && now - inbound.createdAt > inboundLifetimeMs)) return null;
-  if (result.business_kind !== 'product') return null;
+  const inbound = readInboundDraft(userId, workspaceId, storage, now);
+  const result = inbound?.result;
+  if (!inbound || !result || result.business_kind !== 'product') return null;
   const sources = Array.isArray(result.source_images) ? (result.source_images as Record<string, unknown>[]) : [];
   const wanted = new Set(sources.filter((source) => source?.kind === 'product_photo').map((source) => Number(source.image_index) - 1));
   const images = (Array.isArray(inbound.images) ? (inbound.images as Record<string, unknown>[]) : [])
@@ -67,7 +58,7 @@ export function takeInboundDraft(userId: string, workspaceId: string, storage: S
     .map((image) => ({ ...image, id: newLocalId(), filename: textOf(image.filename), mime_type: textOf(image.mime_type), preview: textOf(image.preview) || textOf(image.preview_url) }));
   const conversation = textOf(result.assistant_conversation_id);
   const turn = textOf(result.assistant_turn_id);
-  storage.removeItem(key);
+  storage.removeItem(inboundDraftKey(userId, workspaceId));
   return newDraft({
     name: nameOf(result),
     description: textOf(result.description),
