@@ -106,6 +106,20 @@ describe('cover posters', () => {
   });
 });
 
+describe('cover posters in a team', () => {
+  it('refuses a member whose duties do not edit products, and stores nothing', async () => {
+    const owner = await test.signedIn('13600000001');
+    const seller = await test.signedIn('13600000002');
+    const members = [{ account_id: seller.account.id, duties: [{ code: 'SALES', scope: 'own' }] }];
+    const team = String((await test.client().post('/__test/teams', { owner_id: owner.account.id, name: '海报团队', members })).json().id);
+    const id = await product({ desktop: owner.desktop, workspace: team });
+    const answer = await saveCover({ desktop: seller.desktop, workspace: team }, id, poster([5, 5, 5, 255]));
+    expect(answer.status).toBe(403);
+    expect(answer.json().error).toMatch(/[\u4e00-\u9fa5]/);
+    expect(coverKeys(id)).toEqual([]);
+  });
+});
+
 describe('the image proxy', () => {
   let who: Merchant;
   let link = '';
