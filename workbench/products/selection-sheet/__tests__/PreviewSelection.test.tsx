@@ -42,6 +42,9 @@ function renderPage(route: string): PageContextValue {
   return value;
 }
 
+// The page's parts load lazily; a cold import on a busy machine takes longer than the default wait.
+const lazyLoad = { timeout: 5000 };
+
 const sheetCalls = () => fake.requestsTo('/api/selection/catalog/13800000001/sheets');
 const keyOf = (call: { headers?: Record<string, string> }) => Object.entries(call.headers ?? {}).find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1];
 
@@ -49,18 +52,18 @@ describe('picking products into a selection sheet', () => {
   it('shows only public products on sale without prices, and turns two picks into one sheet per body', async () => {
     const value = renderPage('/products?action=sale');
     const user = userEvent.setup();
-    const pot = await screen.findByRole('article', { name: '紫砂壶' });
+    const pot = await screen.findByRole('article', { name: '紫砂壶' }, lazyLoad);
     expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual(['紫砂壶', '龙井']);
     expect(within(pot).getByText('价格请咨询商家')).toBeTruthy();
     expect(document.querySelector('.showcase')?.textContent).not.toContain('¥');
 
     await user.click(within(pot).getByRole('button', { name: '增加紫砂壶' }));
     await user.click(screen.getByRole('button', { name: '增加龙井' }));
-    const bar = await screen.findByRole('complementary', { name: '选品单' });
+    const bar = await screen.findByRole('complementary', { name: '选品单' }, lazyLoad);
     expect(bar.textContent).toContain('已选 2 款，共 2 件');
 
     await user.click(within(bar).getByRole('button', { name: '查看选品单' }));
-    const cart = await screen.findByRole('dialog', { name: '本单商品' });
+    const cart = await screen.findByRole('dialog', { name: '本单商品' }, lazyLoad);
     expect(within(cart).getAllByRole('article').map((line) => line.getAttribute('aria-label'))).toEqual(['龙井', '紫砂壶']);
     const quantity = within(within(cart).getByRole('article', { name: '龙井' })).getByLabelText('数量');
     await user.clear(quantity);
@@ -75,7 +78,7 @@ describe('picking products into a selection sheet', () => {
     expect(await screen.findByText('网络不稳定，请重试。')).toBeTruthy();
     fake.on('POST', '/api/selection/catalog/13800000001/sheets', jsonAnswer({ data: { number: 'XP20260301AB12CD', items: [] }, copy_text: '选品单 XP20260301AB12CD' }));
     await user.click(within(cart).getByRole('button', { name: '确认商品，去报价/销售' }));
-    const created = await screen.findByRole('dialog', { name: '选品单已生成' });
+    const created = await screen.findByRole('dialog', { name: '选品单已生成' }, lazyLoad);
     expect((within(created).getByLabelText('选品单内容') as HTMLTextAreaElement).value).toBe('选品单 XP20260301AB12CD');
     const [lost, retried] = sheetCalls();
     expect(keyOf(retried)).toBe(keyOf(lost));
@@ -91,8 +94,8 @@ describe('picking products into a selection sheet', () => {
     // "×" keeps the picks; sending them again is a new sheet under a new key.
     await user.click(within(created).getByRole('button', { name: '关闭' }));
     await user.click(screen.getByRole('button', { name: '查看选品单' }));
-    await user.click(within(await screen.findByRole('dialog', { name: '本单商品' })).getByRole('button', { name: '确认商品，去报价/销售' }));
-    await user.click(within(await screen.findByRole('dialog', { name: '选品单已生成' })).getByRole('button', { name: '继续编辑正式单据' }));
+    await user.click(within(await screen.findByRole('dialog', { name: '本单商品' }, lazyLoad)).getByRole('button', { name: '确认商品，去报价/销售' }));
+    await user.click(within(await screen.findByRole('dialog', { name: '选品单已生成' }, lazyLoad)).getByRole('button', { name: '继续编辑正式单据' }));
     expect(keyOf(sheetCalls()[2])).not.toBe(keyOf(retried));
     expect(value.navigate).toHaveBeenCalledWith('/sales?number=XP20260301AB12CD');
   });
@@ -100,9 +103,9 @@ describe('picking products into a selection sheet', () => {
   it('keeps the quantity text while typing: clearing the field and typing 3 gives 3', async () => {
     renderPage('/products?action=sale');
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: '增加龙井' }));
-    await user.click(await screen.findByRole('button', { name: '查看选品单' }));
-    const quantity = within(await screen.findByRole('dialog', { name: '本单商品' })).getByLabelText('数量') as HTMLInputElement;
+    await user.click(await screen.findByRole('button', { name: '增加龙井' }, lazyLoad));
+    await user.click(await screen.findByRole('button', { name: '查看选品单' }, lazyLoad));
+    const quantity = within(await screen.findByRole('dialog', { name: '本单商品' }, lazyLoad)).getByLabelText('数量') as HTMLInputElement;
     await user.clear(quantity);
     await user.type(quantity, '3');
     await user.tab();
@@ -115,10 +118,10 @@ describe('picking products into a selection sheet', () => {
   it('asks in the page before clearing the picks', async () => {
     renderPage('/products?action=sale');
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: '增加龙井' }));
-    await user.click(await screen.findByRole('button', { name: '查看选品单' }));
-    await user.click(within(await screen.findByRole('dialog', { name: '本单商品' })).getByRole('button', { name: '清空选品单' }));
-    await user.click(within(await screen.findByRole('dialog', { name: '确定清空当前选品单中的全部商品吗？' })).getByRole('button', { name: '确定' }));
+    await user.click(await screen.findByRole('button', { name: '增加龙井' }, lazyLoad));
+    await user.click(await screen.findByRole('button', { name: '查看选品单' }, lazyLoad));
+    await user.click(within(await screen.findByRole('dialog', { name: '本单商品' }, lazyLoad)).getByRole('button', { name: '清空选品单' }));
+    await user.click(within(await screen.findByRole('dialog', { name: '确定清空当前选品单中的全部商品吗？' }, lazyLoad)).getByRole('button', { name: '确定' }));
     expect(await screen.findByText('选品单已清空')).toBeTruthy();
     expect(screen.getByRole('complementary', { name: '选品单' }).textContent).toContain('已选 0 款，共 0 件');
   });
