@@ -24,7 +24,7 @@ export function DocumentProductRow({ name, image, imageElement, specification, s
       <div className="doc-row-thumb">{imageElement ?? <ProductThumbnail src={image} name={name} style={thumbStyle} />}</div>
       <div className="doc-row-main">
         <div className="doc-row-name">{name || '未命名商品'}</div>
-        <div className="doc-row-spec">{specification || '未填写规格'}</div>
+        <div className="doc-row-guige">{specification || '未填写规格'}</div>
         {status ? <span className="doc-row-status">{status}</span> : null}
         {children}
       </div>
