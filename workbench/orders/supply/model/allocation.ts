@@ -38,6 +38,8 @@ export interface SupplyAllocation {
   note?: string;
   direct_order_id?: string | number | null;
   purchase_request_id?: string | number | null;
+  /** The shipment that carried the row, once it has shipped. */
+  shipment_id?: string | number | null;
   /** The row's version; a row without it cannot be changed. */
   updated_at?: string | null;
 }
