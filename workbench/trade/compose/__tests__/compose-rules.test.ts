@@ -84,9 +84,14 @@ describe('the session draft', () => {
     expect(restored?.form.customer).toBe('林记');
   });
 
-  it('brings back only the uncertain flag of a journal without a number', () => {
-    const text = stored({ step: undefined, journal: { number: '../x', uncertain: true, stages: { create: { id: 'k' } } } }, undefined);
-    expect(restoreDraft(text, undefined)).toMatchObject({ step: 0, uncertain: true, journal: { number: '', uncertain: true, stages: {} } });
+  it('brings back of a journal without a number only the uncertain flag and the create key', () => {
+    const create = { id: 'k', fingerprint: '{}', payload: {}, done: false };
+    const text = stored({ step: undefined, journal: { number: '../x', uncertain: true, version: 'v3', stages: { create, update: create } } }, undefined);
+    const restored = restoreDraft(text, undefined);
+    expect(restored).toMatchObject({ step: 0, uncertain: true, journal: { number: '', uncertain: true, stages: { create } } });
+    expect(restored?.journal.stages.update).toBeUndefined();
+    expect(restored?.journal.version).toBeUndefined();
+    expect(restoreDraft(stored({ journal: { number: '', uncertain: false, stages: { create } } }, undefined), undefined)?.journal.stages).toEqual({});
   });
 });
 

@@ -1,7 +1,7 @@
 // The session draft of one editor: its key, the rule a stored draft must pass to be restored, and
 // the journal that comes back with it.
 import { isUsableTradeDraft } from '../../lines';
-import { deliveryMethods, emptyJournal, isSheetNumber, type ComposeForm, type ComposeKind, type DeliveryMethod, type SheetComposeSeed, type SubmitJournal, type TradeComposeDraft } from './compose-types';
+import { deliveryMethods, emptyJournal, isSheetNumber, type ComposeForm, type ComposeKind, type DeliveryMethod, type SheetComposeSeed, type SubmitJournal, type SubmitStage, type TradeComposeDraft } from './compose-types';
 
 export const draftKeyPrefix = 'velmar:trade-compose:';
 
@@ -24,6 +24,11 @@ export interface RestoredDraft {
 const identityTexts = ['customer', 'operator', 'date', 'remark', 'method', 'recipient', 'phone', 'address'] as const;
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : '');
 
+function isStage(value: unknown): value is SubmitStage {
+  const stage = value as SubmitStage | undefined;
+  return !!stage && typeof stage === 'object' && typeof stage.id === 'string' && stage.id !== '' && typeof stage.fingerprint === 'string' && 'payload' in stage;
+}
+
 function restoredJournal(stored: unknown): { journal: SubmitJournal; uncertain: boolean } {
   const journal = (stored && typeof stored === 'object' ? stored : {}) as Partial<SubmitJournal>;
   if (isSheetNumber(journal.number)) {
@@ -32,7 +37,13 @@ function restoredJournal(stored: unknown): { journal: SubmitJournal; uncertain: 
     if (typeof journal.version === 'string') restored.version = journal.version;
     return { journal: restored, uncertain: false };
   }
-  if (journal.uncertain === true) return { journal: { ...emptyJournal(), uncertain: true }, uncertain: true };
+  if (journal.uncertain === true) {
+    // The create's key survives too: should that create have happened after all, sending it again
+    // under the same key cannot make a second sheet.
+    const create = journal.stages?.create;
+    const stages = isStage(create) ? { create } : {};
+    return { journal: { ...emptyJournal(), uncertain: true, stages }, uncertain: true };
+  }
   return { journal: emptyJournal(), uncertain: false };
 }
 
