@@ -2,6 +2,6 @@
 export { TradeComposeEditor, type TradeComposeEditorProps } from './components/TradeComposeEditor';
 export { SheetComposeAdapter, type SheetComposeAdapterProps } from './components/SheetComposeAdapter';
 export type { ComposeKind, ComposeRequest, SheetComposeSeed, SourceKind } from './model/compose-types';
-export type { ComposeOrderDetail, ComposeSheet } from './model/source-records';
+export type { ComposeOrderDetail } from './model/source-records';
 export type { SubmitResult } from './model/submit';
 export { readSalesOperator, rememberSalesOperator } from './model/draft';

@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { tradeTotals } from '../../lines';
-import { sheetTotal } from '../../new-trade/model/sheet-rules';
+import { sheetTotal } from '../../sheets';
 import { composeFingerprint, seedFingerprint } from '../model/fingerprint';
 import { seedForm, seedLines } from '../model/seed-fill';
 import { sheetComposeSeed } from '../model/sheet-seed';
-import type { ComposeSheet } from '../model/source-records';
+import type { SelectionSheet } from '../../sheets';
 import { updateBody } from '../model/bodies';
 
 const today = '2027-01-05';
 
-function openedForm(sheet: ComposeSheet) {
+function openedForm(sheet: SelectionSheet) {
   const seed = sheetComposeSeed({ sheet, operatorName: '林岚', preserveSelection: false });
   return { seed, form: seedForm(seed, seedLines(seed, []), seed.operator_name ?? '', today) };
 }
 
 describe('a sheet opened in the editor', () => {
-  const sheets: [string, ComposeSheet][] = [
+  const sheets: [string, SelectionSheet][] = [
     [
       'written by the editor: every line with its own tax',
       {
@@ -74,7 +74,7 @@ describe('a sheet opened in the editor', () => {
   });
 
   it('takes the order being edited over the sheet, and the shipped count as each line’s minimum', () => {
-    const sheet: ComposeSheet = { number: 'Q9', customer_name: '旧名', quotation_customer_name: '  ', merchant_note: '表上备注', sale_operator: '表上经办', items: [{ id: 11, product_name: '杯', quantity: 4, quoted_unit_price: 100 }] };
+    const sheet: SelectionSheet = { number: 'Q9', customer_name: '旧名', quotation_customer_name: '  ', merchant_note: '表上备注', sale_operator: '表上经办', items: [{ id: 11, product_name: '杯', quantity: 4, quoted_unit_price: 100 }] };
     const seed = sheetComposeSeed({
       sheet,
       operatorName: '林岚',

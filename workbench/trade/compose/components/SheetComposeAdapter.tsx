@@ -2,12 +2,13 @@
 import { useMemo } from 'react';
 import type { ComposeKind, ComposeRequest } from '../model/compose-types';
 import { sheetComposeSeed } from '../model/sheet-seed';
-import type { ComposeOrderDetail, ComposeSheet } from '../model/source-records';
+import type { SelectionSheet } from '../../sheets';
+import type { ComposeOrderDetail } from '../model/source-records';
 import type { SubmitResult } from '../model/submit';
 import { TradeComposeEditor } from './TradeComposeEditor';
 
 export interface SheetComposeAdapterProps {
-  sheet: ComposeSheet;
+  sheet: SelectionSheet;
   kind: ComposeKind;
   scope: string;
   request: ComposeRequest;

@@ -4,7 +4,8 @@
 import { isTaxMode, type TaxMode } from '../../lines';
 import { deliveryMethods, type DeliveryMethod, type SeedItem, type SheetComposeSeed } from './compose-types';
 import { fenAsYuanText } from './seed-fill';
-import type { ComposeOrderDetail, ComposeSheet, ComposeSheetItem } from './source-records';
+import type { SelectionSheet, SheetItem } from '../../sheets';
+import type { ComposeOrderDetail } from './source-records';
 
 const modeOf = (value: unknown): TaxMode | undefined => (isTaxMode(value) ? value : undefined);
 const present = (value: string | null | undefined): value is string => typeof value === 'string';
@@ -12,12 +13,12 @@ const firstText = (...values: (string | null | undefined)[]) => values.find(pres
 const yuan = (fen: number | null | undefined) => Number(fenAsYuanText(fen));
 
 /** Whether the sheet's total taxes line by line or keeps the tax it stored. */
-export function taxesPerLine(sheet: ComposeSheet): boolean {
+export function taxesPerLine(sheet: SelectionSheet): boolean {
   const freightMode = sheet.shipping_tax_mode;
   return (sheet.items ?? []).some((item) => !!item.tax_mode) || freightMode === 'exclusive' || freightMode === 'inclusive';
 }
 
-function itemTax(sheet: ComposeSheet, item: ComposeSheetItem, perLine: boolean): { tax_mode: TaxMode; tax_rate: number } {
+function itemTax(sheet: SelectionSheet, item: SheetItem, perLine: boolean): { tax_mode: TaxMode; tax_rate: number } {
   const sheetMode = modeOf(sheet.tax_mode) ?? 'exclusive';
   if (perLine) return { tax_mode: modeOf(item.tax_mode) ?? sheetMode, tax_rate: item.tax_rate ?? 0 };
   if (!((sheet.tax_amount ?? 0) > 0)) return { tax_mode: 'none', tax_rate: 0 };
@@ -25,7 +26,7 @@ function itemTax(sheet: ComposeSheet, item: ComposeSheetItem, perLine: boolean):
   return { tax_mode: sheetMode, tax_rate: sheet.tax_rate ?? 0 };
 }
 
-function seedItem(sheet: ComposeSheet, item: ComposeSheetItem, perLine: boolean): SeedItem {
+function seedItem(sheet: SelectionSheet, item: SheetItem, perLine: boolean): SeedItem {
   return {
     source_item_id: item.id,
     album_id: item.album_id ?? undefined,
@@ -52,7 +53,7 @@ function minimumQuantities(detail: ComposeOrderDetail): Record<string, number> {
 const methodOf = (value: unknown): DeliveryMethod | undefined => (deliveryMethods.includes(value as DeliveryMethod) ? (value as DeliveryMethod) : undefined);
 
 export interface SheetSeedInput {
-  sheet: ComposeSheet;
+  sheet: SelectionSheet;
   operatorName: string;
   preserveSelection: boolean;
   editingOrder?: ComposeOrderDetail;

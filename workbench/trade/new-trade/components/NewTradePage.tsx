@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { usePageRouter, usePageSearchParams, useScopedTransport } from '../../../core/hooks';
 import { businessDataChangedEvent } from '../../../core/request';
 import { useAuth, useWorkspace } from '../../../core/workspace';
-import { SheetComposeAdapter, TradeComposeEditor, type ComposeRequest, type ComposeSheet, type SourceKind, type SubmitResult } from '../../compose';
+import { SheetComposeAdapter, TradeComposeEditor, type ComposeRequest, type SourceKind, type SubmitResult } from '../../compose';
 import { finishedRoute, newTradeQuery } from '../model/new-trade-query';
 import { pageTexts as texts } from '../texts';
+import type { SelectionSheet } from '../../sheets';
 import { TradeSourcePicker } from './TradeSourcePicker';
 
 export function NewTradePage() {
@@ -27,7 +28,7 @@ function NewTradeBody({ userId, workspaceId }: { userId: string; workspaceId: st
   const query = newTradeQuery(usePageSearchParams());
   const request = useScopedTransport(userId, workspaceId, true) as ComposeRequest;
   const [pickerKind, setPickerKind] = useState<SourceKind | null>(null);
-  const [picked, setPicked] = useState<ComposeSheet | null>(null);
+  const [picked, setPicked] = useState<SelectionSheet | null>(null);
   const scope = `${userId}:${workspaceId}`;
   const operatorName = nameOf(user);
   const canCreate = can('sales.create');
@@ -62,7 +63,7 @@ function NewTradeBody({ userId, workspaceId }: { userId: string; workspaceId: st
           request={request}
           onClose={() => setPickerKind(null)}
           onPick={(record) => {
-            setPicked(record as ComposeSheet);
+            setPicked(record as SelectionSheet);
             setPickerKind(null);
           }}
         />

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { formatMoney, formatMonthDay } from '../../../core/hooks';
 import { ListPagination, ListToolbar } from '../../../core/lists';
 import { OverlayPortal } from '../../../core/widgets';
-import { isQuotation, isSheetOpen, sheetStatusLabel, sheetTotal } from '../model/sheet-rules';
+import { isQuotation, isSheetOpen, sheetStatusLabel, sheetTotal, type SelectionSheet } from '../../sheets';
 import { readSourcePage, rowCustomer, rowKey, rowProducts, rowTime, sourceListDelayMs, sourceListPath, sourcePageSize, sourceRecordPath, type PickedKind, type PickerPhase, type PickerSortKey, type SourceRow } from '../model/source-picker';
 import { pickerTexts as texts } from '../texts';
 import '../new-trade.css';
@@ -15,6 +15,9 @@ export interface TradeSourcePickerProps {
   onPick: (record: unknown) => void;
   onClose: () => void;
 }
+
+/** Rows of a sheet list are sheets as the list gives them. */
+const asSheet = (row: unknown) => row as SelectionSheet;
 
 const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : texts.failed);
 
@@ -69,7 +72,7 @@ export function TradeSourcePicker({ kind, request, onPick, onClose }: TradeSourc
     try {
       const reply = await request(sourceRecordPath(kind, row));
       const record = kind === 'sale' ? reply : (reply as { data?: unknown } | null)?.data;
-      if (kind !== 'sale' && (!record || typeof record !== 'object' || !isSheetOpen(record as Record<string, unknown>))) throw new Error(texts.changed);
+      if (kind !== 'sale' && (!record || typeof record !== 'object' || !isSheetOpen(asSheet(record)))) throw new Error(texts.changed);
       onPick(record);
     } catch (failure) {
       setPickMessage(messageOf(failure));
@@ -114,7 +117,7 @@ export function TradeSourcePicker({ kind, request, onPick, onClose }: TradeSourc
           {!list.loading && list.rows.length === 0 && !list.message && <p className="trade-source-empty">{texts.empty(noun)}</p>}
           <div className="trade-source-rows">
             {list.rows.map((row) => (
-              <SourceRowButton key={rowKey(row)} kind={kind} row={row} disabled={picking || (kind !== 'sale' && !isSheetOpen(row))} onPick={() => void pick(row)} />
+              <SourceRowButton key={rowKey(row)} kind={kind} row={row} disabled={picking || (kind !== 'sale' && !isSheetOpen(asSheet(row)))} onPick={() => void pick(row)} />
             ))}
           </div>
           <ListPagination page={page} pageSize={sourcePageSize} total={list.total} onPage={setPage} />
@@ -130,8 +133,8 @@ export function TradeSourcePicker({ kind, request, onPick, onClose }: TradeSourc
 }
 
 function SourceRowButton({ kind, row, disabled, onPick }: { kind: PickedKind; row: SourceRow; disabled: boolean; onPick: () => void }) {
-  const amount = kind === 'sale' ? (row.total_amount ?? 0) : sheetTotal(row);
-  const label = kind === 'sale' ? texts.saleLabel : sheetStatusLabel(row, isQuotation(row) ? 'quote' : 'selection');
+  const amount = kind === 'sale' ? (row.total_amount ?? 0) : sheetTotal(asSheet(row));
+  const label = kind === 'sale' ? texts.saleLabel : sheetStatusLabel(asSheet(row), isQuotation(asSheet(row)) ? 'quote' : 'selection');
   return (
     <button type="button" className="trade-source-row" disabled={disabled} onClick={onPick}>
       <span className="trade-source-main">
