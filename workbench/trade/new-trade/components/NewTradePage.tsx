@@ -9,6 +9,7 @@ import { finishedRoute, newTradeQuery } from '../model/new-trade-query';
 import { pageTexts as texts } from '../texts';
 import type { SelectionSheet } from '../../sheets';
 import { TradeSourcePicker } from './TradeSourcePicker';
+import '../new-trade.css';
 
 export function NewTradePage() {
   const { user } = useAuth();
