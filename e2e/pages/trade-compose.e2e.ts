@@ -54,6 +54,7 @@ describe('composing a quotation and a sale', () => {
     await editor().getByRole('button', { name: '客户库' }).click();
     await page.getByRole('dialog').getByText('林记茶行').click({ timeout: 20000 });
     expect(await editor().getByLabel('客户名称').inputValue()).toBe('林记茶行');
+    await shot('compose-identity');
     const teapotTax = editor().getByRole('group', { name: '紫砂壶成交单价计税方式' });
     await teapotTax.getByLabel('这是什么价格').selectOption('exclusive');
     await teapotTax.getByLabel('紫砂壶成交单价税率').fill('13');

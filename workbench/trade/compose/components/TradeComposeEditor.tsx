@@ -121,23 +121,23 @@ function ComposeEditorBody(props: TradeComposeEditorProps) {
             onAddProducts={() => editor.setStep(1)}
           />
         )}
-        <ComposeFooter
-          step={step}
-          count={form.lines.length}
-          total={editor.totals.total}
-          validation={validation}
-          saving={saving}
-          loading={loading}
-          legacy={legacy}
-          uncertain={uncertain}
-          offerDraft={kind === 'quote' && !seed?.preserve_selection}
-          mainLabel={mainLabelOf(kind, seed)}
-          onPrevious={() => editor.setStep(step - 1)}
-          onConfirmProducts={() => editor.setStep(2)}
-          onSaveDraft={() => save(true)}
-          onMain={main}
-        />
       </fieldset>
+      <ComposeFooter
+        step={step}
+        count={form.lines.length}
+        total={editor.totals.total}
+        validation={validation}
+        saving={saving}
+        loading={loading}
+        legacy={legacy}
+        uncertain={uncertain}
+        offerDraft={kind === 'quote' && !seed?.preserve_selection}
+        mainLabel={mainLabelOf(kind, seed)}
+        onPrevious={() => editor.setStep(step - 1)}
+        onConfirmProducts={() => editor.setStep(2)}
+        onSaveDraft={() => save(true)}
+        onMain={main}
+      />
       {libraryOpen && (
         <PartyLibraryPicker
           kind="customer"
