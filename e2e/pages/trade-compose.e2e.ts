@@ -100,10 +100,12 @@ describe('composing a quotation and a sale', () => {
     expect(orderId).toMatch(/^\d+$/);
     await shot('compose-sale-landed');
 
-    const order = await page.evaluate(async (id) => {
-      const reply = await fetch(`/backend-api/orders/${id}`);
-      return reply.ok ? ((await reply.json()) as { order?: { total_amount?: number } }) : null;
-    }, orderId);
+    // Asked of the service with the shell's own session, as the order centre will ask it.
+    const client = new ServiceClient(road.service.origin, road.service.certificatePem);
+    for (const cookie of await page.context().cookies(road.service.origin)) client.cookies.set(cookie.name, cookie.value);
+    const reply = await client.request('GET', `/backend-api/orders/${orderId}`, { headers: { 'X-Velmar-Workspace-ID': road.account.personal_workspace_id } });
+    expect(reply.status).toBe(200);
+    const order = reply.json<{ order?: { total_amount?: number } }>();
     expect(order?.order?.total_amount).toBe(38887);
     expect(sheets()).toEqual([quoteNumber]);
   });
