@@ -79,7 +79,7 @@ describe('a sheet opened in the editor', () => {
       sheet,
       operatorName: '林岚',
       preserveSelection: false,
-      editingOrder: { order: { id: 70, order_number: 'SO70', customer_name: '新名', remark: '', operator_name: '' }, items: [{ selection_item_id: 11, shipped_quantity: 3, returned_quantity: 1 }, { selection_item_id: null, shipped_quantity: 9 }] },
+      editingOrder: { order: { id: 70, order_number: 'SO70', status: 'confirmed', customer_name: '新名', remark: '', operator_name: '' }, items: [{ id: 1, selection_item_id: 11, shipped_quantity: 3, returned_quantity: 1 }, { id: 2, shipped_quantity: 9 }] },
     });
     expect(seed).toMatchObject({ editing_order_id: 70, order_number: 'SO70', customer_name: '新名', order_note: '', operator_name: '表上经办', minimum_quantities: { '11': 2 } });
   });
