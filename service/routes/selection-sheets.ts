@@ -3,7 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { writeRoute } from '../idempotency/write-path';
+import { createSalesOrder } from '../orders/sales-orders';
 import { createComposedSheet, readComposedSheet, updateComposedSheet } from '../selection-sheets/compose-sheets';
+import { convertSheetToSale } from '../selection-sheets/sale-conversion';
 import { listPickerSheets } from '../selection-sheets/sheet-picker';
 import { createAssistedSheet, listCustomerSheets } from '../selection-sheets/sheets';
 
@@ -25,5 +27,8 @@ export async function selectionSheetRoutes(app: FastifyInstance, { context }: { 
   );
   app.put('/backend-api/selection/sheets/:number', scoped, writeRoute(context, (request) =>
     updateComposedSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body),
+  ));
+  app.post('/backend-api/selection/sheets/:number/sale', scoped, writeRoute(context, (request) =>
+    convertSheetToSale(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body, createSalesOrder),
   ));
 }

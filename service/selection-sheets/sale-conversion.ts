@@ -7,8 +7,8 @@ import { shanghaiDay } from '../http/time';
 import { productFailure } from '../products/rules';
 import { composeMessages, isWholeQuantity, readSaleBody, type DeliveryInput } from './compose-input';
 import { nextUpdatedAt, refuseTotalAbove, writableSheet } from './compose-sheets';
-import { sheetMoney } from './sheet-money';
-import { findSheet, sheetItems, storedFees, writeComposed, type ItemRow, type SheetRow } from './sheet-store';
+import { sheetMoney, type TaxMode } from './sheet-money';
+import { findSheet, sheetItems, sheetRecord, storedFees, writeComposed, type ItemRow, type SheetRow } from './sheet-store';
 
 export interface SaleOrderLine {
   selection_item_id: number;
@@ -19,31 +19,36 @@ export interface SaleOrderLine {
   unit: string;
   quantity: number;
   unit_price: number;
-  tax_mode: string | null;
-  tax_rate: number | null;
+  tax_rate?: number;
   remark: string;
 }
 
+/** What the order repository takes to write one new order with its lines. */
 export interface SaleOrderInput extends DeliveryInput {
   business_owner_id: number;
+  operator: { account_id: number | null; name: string };
+  now: number;
+  status: string;
+  selection_sheet_id: number;
   selection_number: string;
   customer_id: number | null;
   customer_name: string;
-  operator_name: string;
   order_date: string;
+  operator_name: string;
   remark: string;
-  status: 'confirmed';
-  tax_mode: string;
+  tax_mode: TaxMode;
   tax_amount: number;
   shipping_fee: number;
   discount_amount: number;
   other_fees: { name: string; amount: number }[];
   total_amount: number;
+  delivery_terms: string;
+  payment_terms: string;
   items: SaleOrderLine[];
+  source_document: Record<string, unknown>;
 }
 
-/** The order repository's one way of writing a new order with its lines. */
-export type SaleOrderWriter = (db: ServiceDatabase, workspace: { id: number }, input: SaleOrderInput) => { id: number; order_number: string };
+export type SaleOrderWriter = (db: ServiceDatabase, workspaceId: number, input: SaleOrderInput) => { id: number; order_number: string };
 
 function orderLine(item: ItemRow): SaleOrderLine {
   if (!isWholeQuantity(item.quantity)) throw productFailure(400, composeMessages.saleQuantityWhole);
@@ -56,34 +61,48 @@ function orderLine(item: ItemRow): SaleOrderLine {
     unit: item.unit,
     quantity: item.quantity,
     unit_price: item.quoted_unit_price ?? item.reference_price ?? 0,
-    tax_mode: item.tax_mode,
-    tax_rate: item.tax_rate,
+    tax_rate: item.tax_rate ?? undefined,
     remark: item.merchant_note,
   };
 }
 
-function orderInput(row: SheetRow, items: readonly ItemRow[], delivery: DeliveryInput, now: number): SaleOrderInput {
+interface Conversion {
+  row: SheetRow;
+  items: readonly ItemRow[];
+  delivery: DeliveryInput;
+  operator: SaleOrderInput['operator'];
+  now: number;
+  sourceDocument: Record<string, unknown>;
+}
+
+function orderInput({ row, items, delivery, operator, now, sourceDocument }: Conversion): SaleOrderInput {
   if (items.length === 0) throw productFailure(400, composeMessages.lineCount);
   const fees = storedFees(row);
   const money = sheetMoney({ ...row, items, other_fees: fees });
   refuseTotalAbove(money.total);
   return {
     ...delivery,
-    business_owner_id: row.business_owner_id ?? 0,
+    business_owner_id: row.business_owner_id ?? operator.account_id ?? 0,
+    operator,
+    now,
+    status: 'confirmed',
+    selection_sheet_id: row.id,
     selection_number: row.number,
     customer_id: row.customer_id,
     customer_name: row.quotation_customer_name.trim() || row.customer_name,
-    operator_name: row.sale_operator,
     order_date: row.sale_date || shanghaiDay(now),
+    operator_name: row.sale_operator,
     remark: row.merchant_note,
-    status: 'confirmed',
     tax_mode: row.tax_mode ?? 'exclusive',
     tax_amount: money.tax,
     shipping_fee: row.shipping_fee,
     discount_amount: row.discount_amount,
     other_fees: fees,
     total_amount: money.total,
+    delivery_terms: row.delivery_terms,
+    payment_terms: row.payment_terms,
     items: items.map(orderLine),
+    source_document: sourceDocument,
   };
 }
 
@@ -93,7 +112,8 @@ export function convertSheetToSale(context: ServiceContext, auth: RequestAuth, s
   const row = writableSheet(context, auth, scope, numberParam);
   const items = sheetItems(db, row.id);
   const now = context.clock();
-  const order = writeOrder(db, scope.workspace, orderInput(row, items, delivery, now));
+  const operator = { account_id: auth.account.id, name: auth.account.display_name || auth.account.username };
+  const order = writeOrder(db, scope.workspace.id, orderInput({ row, items, delivery, operator, now, sourceDocument: sheetRecord(db, row, items) }));
   writeComposed(db, row.id, {
     ...row,
     ...delivery,
