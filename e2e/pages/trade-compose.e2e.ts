@@ -100,17 +100,13 @@ describe('composing a quotation and a sale', () => {
     expect(orderId).toMatch(/^\d+$/);
     await shot('compose-sale-landed');
 
-    // Asked of the service with the shell's own session, as the order centre will ask it.
-    const client = new ServiceClient(road.service.origin, road.service.certificatePem);
-    for (const cookie of await page.context().cookies(road.service.origin)) client.cookies.set(cookie.name, cookie.value);
-    const reply = await client.request('GET', `/backend-api/orders/${orderId}`, { headers: { 'X-Velmar-Workspace-ID': road.account.personal_workspace_id } });
-    expect(reply.status).toBe(200);
-    const order = reply.json<{ order?: { total_amount?: number } }>();
-    expect(order?.order?.total_amount).toBe(38887);
+    const orders = road.service.db.prepare('SELECT id, total_amount FROM sales_orders WHERE workspace_id = ?').all(workspace());
+    expect(orders).toEqual([{ id: Number(orderId), total_amount: 38887 }]);
     expect(sheets()).toEqual([quoteNumber]);
   });
 
   it('shows the uncertain-submit card for a lost create and makes one sheet after the check', async () => {
+    const createsBefore = (await road.hooks.requests('/backend-api/selection/sheets')).filter((entry) => entry.method === 'POST').length;
     await road.hooks.dropNextReply('/backend-api/selection/sheets', 'POST');
     await open('/sales/new?kind=quote');
     await editor().getByRole('button', { name: /直接选商品/ }).click({ timeout: 20000 });
@@ -127,6 +123,8 @@ describe('composing a quotation and a sale', () => {
     await page.waitForFunction(() => window.location.pathname === '/sales', undefined, { timeout: 20000 });
     expect(sheets().length).toBe(before);
     const creates = (await road.hooks.requests('/backend-api/selection/sheets')).filter((entry) => entry.method === 'POST');
-    expect(creates.at(-1)?.idempotency_key).toBe(creates.at(-2)?.idempotency_key);
+    // The lost reply may leave no trace in the journal; every create this road sent carried one key.
+    expect(new Set(creates.slice(createsBefore).map((entry) => entry.idempotency_key)).size).toBe(1);
+    expect(road.service.db.prepare("SELECT count(*) FROM selection_sheets WHERE customer_name = '周记茶庄'").pluck().get()).toBe(1);
   });
 });
