@@ -63,12 +63,17 @@ describe('composing a quotation and a sale', () => {
     await editor().locator('.compose-footer-total', { hasText: '¥388.87' }).waitFor();
     quoteTotal = (await footerTotal()) ?? '';
     await shot('compose-confirm-quote');
+    await editor().getByLabel('报价有效期').fill('2027-01-31');
+    await editor().getByRole('region', { name: '交付与付款' }).scrollIntoViewIfNeeded();
+    await shot('compose-quote-terms');
 
     await editor().getByRole('button', { name: '确认报价' }).click();
     await page.waitForFunction(() => window.location.pathname === '/sales' && new URLSearchParams(window.location.search).get('tab') === 'quotes', undefined, { timeout: 20000 });
     const landed = new URLSearchParams((await location()).split('?')[1]);
     quoteNumber = landed.get('number') ?? '';
     expect(sheets()).toEqual([quoteNumber]);
+    // The chosen day ends at its last second in Shanghai.
+    expect(road.service.db.prepare('SELECT valid_until FROM selection_sheets WHERE number = ?').pluck().get(quoteNumber)).toBe('2027-01-31T15:59:59Z');
     const creates = (await road.hooks.requests('/backend-api/selection/sheets')).filter((entry) => entry.method === 'POST');
     const updates = (await road.hooks.requests(`/backend-api/selection/sheets/${quoteNumber}`)).filter((entry) => entry.method === 'PUT');
     expect(creates).toHaveLength(1);
@@ -94,6 +99,8 @@ describe('composing a quotation and a sale', () => {
     await editor().getByLabel('联系电话').fill('13900000001');
     await editor().getByLabel('收货地址').fill('杭州市西湖区龙井路 1 号');
     await shot('compose-confirm-sale');
+    await editor().getByRole('region', { name: '配送与收件' }).scrollIntoViewIfNeeded();
+    await shot('compose-sale-delivery');
     await editor().getByRole('button', { name: '确认销售' }).click();
     await page.waitForFunction(() => window.location.pathname === '/order-center', undefined, { timeout: 20000 });
     const orderId = new URLSearchParams((await location()).split('?')[1]).get('order_id');
