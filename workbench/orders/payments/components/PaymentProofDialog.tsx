@@ -166,7 +166,7 @@ export function PaymentProofDialog({ open, orderID, suggestedAmount, onClose, on
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(88px, 1fr))', gap: 8, marginTop: 8 }}>
               {images.map((image) => (
                 <figure key={image.key} style={{ margin: 0 }} data-testid="payment-proof-image">
-                  <img src={image.url} alt={image.name} style={{ width: '100%', aspectRatio: '1 / 1', objectFit: 'cover', borderRadius: 6 }} />
+                  <img src={image.url || undefined} alt={image.name} style={{ width: '100%', aspectRatio: '1 / 1', objectFit: 'cover', borderRadius: 6 }} />
                   <Button size="small" disabled={busy} onClick={() => setImages((added) => added.filter((item) => item.key !== image.key))}>
                     {texts.remove}
                   </Button>
