@@ -1,4 +1,8 @@
-// Orders and fulfilment: the door other folders use.
+// Orders and fulfilment.
+
+// Supply allocation model and the shared order texts.
+export * from './supply';
+export * from './texts';
 
 // Payments and proofs, shipments, sale actions, source document and change log.
 export { PaymentMethodPicker, type PaymentMethodPickerProps } from './payments/components/PaymentMethodPicker';

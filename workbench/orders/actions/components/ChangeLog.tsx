@@ -1,6 +1,6 @@
 // The order's note and every recorded change, in the order the service lists them.
 import { DocumentSection } from '../../../core/detail';
-import { formatShanghaiDateTime } from '../../payments/model/yuan';
+import { formatShanghaiDateTime } from '../../texts';
 import { changeLogTexts as texts } from '../texts';
 
 export interface ChangeLogRecord {

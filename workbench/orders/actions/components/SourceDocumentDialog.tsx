@@ -11,7 +11,7 @@ import { BusinessImageShareButton } from '../../../partners';
 import { renderDocumentImage } from '../../../trade';
 import { isAbortError } from '../../../core/request';
 import { useWorkspace } from '../../../core/workspace';
-import { formatShanghaiDateTime, formatYuanCurrency } from '../../payments/model/yuan';
+import { formatShanghaiDateTime, formatYuanCurrency } from '../../texts';
 import { loadSourceDocument, reloadSourceDocument } from '../api/actions-api';
 import { orderCall, type OrderCall } from '../api/order-call';
 import { sourceImagePayload, taxModeText, type SourceDocumentSnapshot } from '../model/source-document';

@@ -1,42 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { keyFor } from '../../actions/model/keyed-body';
 import { defaultReceiptTime, proofRoom, receivedAmount, remainingToCollect, suggestedYuanText } from '../model/payment-model';
-import { formatShanghaiDateTime, formatYuanPlain, parsePaymentYuan, parseProofYuan } from '../model/yuan';
-
-describe('amount texts', () => {
-  it.each([
-    ['10', 1000, 1000],
-    [' 5.0 ', 500, 500],
-    ['0.29', 29, 29],
-    ['1.234', null, null],
-    ['0', null, 0],
-    ['0.00', null, 0],
-    ['1234567890', null, null],
-    ['999999999999', null, null],
-    ['9999999.99', 999999999, 999999999],
-    ['10000000', 1000000000, null],
-    ['-1', null, null],
-    ['1,000', null, null],
-    ['', null, null],
-  ])('%j reads as payment %j and proof %j', (text, payment, proof) => {
-    expect(parsePaymentYuan(text)).toBe(payment);
-    expect(parseProofYuan(text)).toBe(proof);
-  });
-
-  it.each([
-    [0, '¥0.00'],
-    [5, '¥0.05'],
-    [123456, '¥1234.56'],
-    [undefined, '¥0.00'],
-  ])('%j fen shows as %s', (fen, text) => expect(formatYuanPlain(fen)).toBe(text));
-
-  it('shows service times in Shanghai whatever their zone, and nothing as 未记录', () => {
-    expect(formatShanghaiDateTime('2026-03-01T16:05:00Z')).toBe(formatShanghaiDateTime('2026-03-02 00:05'));
-    expect(formatShanghaiDateTime('2026-03-01T16:05:00Z')).toContain('00:05');
-    expect(formatShanghaiDateTime('')).toBe('未记录');
-    expect(formatShanghaiDateTime('yesterday')).toBe('未记录');
-  });
-});
 
 describe('what is still to collect', () => {
   it.each([

@@ -14,7 +14,7 @@ import { failureMessage, orderCall, type OrderCall } from '../../actions/api/ord
 import { keyFor, type KeyedBody } from '../../actions/model/keyed-body';
 import { submitProof } from '../api/payments-api';
 import { proofRoom, suggestedYuanText } from '../model/payment-model';
-import { parseProofYuan } from '../model/yuan';
+import { parseProofYuan } from '../../texts';
 import { proofImageLimit, proofNoteLimit, proofTexts as texts } from '../texts';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 

@@ -22,7 +22,7 @@ import {
   type PaymentOrderDetail,
   type PaymentRow,
 } from '../model/payment-model';
-import { formatShanghaiDateTime, formatYuanPlain, parsePaymentYuan } from '../model/yuan';
+import { formatShanghaiDateTime, formatYuanPlain, parsePaymentYuan } from '../../texts';
 import { recordTexts as texts } from '../texts';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 

@@ -17,7 +17,7 @@ import { isAbortError, randomUuid } from '../../../core/request';
 import { useWorkspace } from '../../../core/workspace';
 import { failureMessage, orderCall, type OrderCall } from '../../actions/api/order-call';
 import { keyFor, type KeyedBody } from '../../actions/model/keyed-body';
-import { formatShanghaiDateTime } from '../../payments/model/yuan';
+import { formatShanghaiDateTime } from '../../texts';
 import { loadShipmentDetail, revokeShipment, saveLogistics } from '../api/shipments-api';
 import { formChanged, formComplete, formOf, logisticsBody, type LogisticsForm } from '../model/logistics-form';
 import { batchNumberOf, isNoLogistics, reasonOf, routeText, type Shipment, type ShipmentDetail } from '../model/shipment';

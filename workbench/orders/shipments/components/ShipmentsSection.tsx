@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import { DocumentFacts, DocumentSection } from '../../../core/detail';
 import { CopyButton } from '../../../core/widgets';
 import type { OrderCall } from '../../actions/api/order-call';
-import { formatShanghaiDateTime } from '../../payments/model/yuan';
+import { formatShanghaiDateTime } from '../../texts';
 import { batchNumberOf, isNoLogistics, routeText, sectionShipments, trackingAddress, type ShipmentDetail } from '../model/shipment';
 import { sectionTexts as texts } from '../texts';
 import { ShipmentDetailDialog, type ShipmentAction } from './ShipmentDetailDialog';
