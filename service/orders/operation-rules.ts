@@ -4,8 +4,6 @@ import { ServiceError } from '../http/errors';
 import { bodyRecord } from '../products/rules';
 
 export const operationMessages = {
-  orderMissing: '销售单不存在或已无权查看。',
-  voided: '销售单已作废，不能再处理收款与发货。',
   amountMalformed: '金额应为 0.01 到 9999999.99 元之间的整分金额。',
   overCollected: '本次到账不能超过剩余待收金额。',
   methodUnknown: '请选择收款方式。',
@@ -22,7 +20,6 @@ export const operationMessages = {
   logisticsMissing: '请填写物流公司和物流单号。',
   logisticsTooLong: '物流信息过长，请检查后重试。',
   returnedBeyondShipped: '本批商品已有退货记录，撤销后退货数量将超过发货数量，请先处理退货。',
-  manageDenied: '当前职责不能管理这张销售单。',
   reasonMissing: '请说明作废原因（不超过 500 个字）。',
 } as const;
 
