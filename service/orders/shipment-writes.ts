@@ -31,7 +31,7 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
     'UPDATE sales_order_shipments SET express_company = ?, express_number = ?, no_logistics = ?, logistics_remark = ?, updated_at = ? WHERE id = ?',
   ),
   carried: db.prepare(
-    `SELECT s.order_item_id, s.product_id, s.product_name, s.quantity, s.warehouse_quantity, s.supplier_quantity, i.shipped_quantity, i.returned_quantity
+    `SELECT s.order_item_id, COALESCE(s.product_id, i.product_id) AS product_id, s.product_name, s.quantity, s.warehouse_quantity, s.supplier_quantity, i.shipped_quantity, i.returned_quantity
      FROM sales_order_shipment_items s LEFT JOIN sales_order_items i ON i.id = s.order_item_id WHERE s.shipment_id = ? ORDER BY s.id`,
   ),
   giveBackLine: db.prepare('UPDATE sales_order_items SET shipped_quantity = MAX(0, shipped_quantity - ?) WHERE id = ?'),
