@@ -55,6 +55,7 @@ describe('payments, shipments and sale actions through the shell', () => {
     const dialog = page.getByRole('dialog', { name: '确认收款' });
     await dialog.getByLabel(/本次到账金额/).fill('30');
     await road.hooks.dropNextReply(orderPath('/payments'), 'POST');
+    await page.waitForTimeout(300);
     await saveScreenshot(page, 'order-record-payment');
     await dialog.getByRole('button', { name: '确认本次到账' }).click();
     await dialog.getByRole('alert').waitFor({ timeout: 20000 });
@@ -71,6 +72,7 @@ describe('payments, shipments and sale actions through the shell', () => {
     await again.getByText('¥30.00').first().waitFor();
     await again.getByRole('button', { name: '撤销' }).click();
     const question = page.getByRole('dialog', { name: '撤销这笔收款？' });
+    await page.waitForTimeout(300);
     await saveScreenshot(page, 'order-revoke-payment');
     await question.getByRole('button', { name: '确认撤销' }).click();
     await again.getByText('暂无已确认的资金流水。').waitFor({ timeout: 20000 });
@@ -87,6 +89,7 @@ describe('payments, shipments and sale actions through the shell', () => {
     ]);
     await dialog.getByText('凭证已安全上传，确认后交给财务核对').waitFor({ timeout: 30000 });
     expect(await dialog.getByTestId('payment-proof-image').count()).toBe(2);
+    await page.waitForTimeout(300);
     await saveScreenshot(page, 'order-payment-proof');
     await dialog.getByRole('button', { name: '提交财务核对' }).click();
     await dialog.waitFor({ state: 'hidden', timeout: 20000 });
@@ -101,6 +104,7 @@ describe('payments, shipments and sale actions through the shell', () => {
     const dialog = page.getByRole('dialog', { name: /发货详情/ });
     const number = dialog.getByLabel(/物流单号/);
     await number.fill('SF999');
+    await page.waitForTimeout(300);
     await saveScreenshot(page, 'order-shipment-logistics');
     await dialog.getByRole('button', { name: '保存本批物流' }).click();
     await dialog.waitFor({ state: 'hidden', timeout: 20000 });
@@ -108,6 +112,7 @@ describe('payments, shipments and sale actions through the shell', () => {
 
     await second.getByRole('button', { name: '撤销' }).click();
     const question = page.getByRole('dialog', { name: '撤销第 2 批发货？' });
+    await page.waitForTimeout(300);
     await saveScreenshot(page, 'order-shipment-revoke');
     await question.getByRole('button', { name: '确认撤销' }).click();
     await expect.poll(() => fixture.getByTestId('order-shipment-batch').count(), { timeout: 20000 }).toBe(1);
@@ -128,6 +133,7 @@ describe('payments, shipments and sale actions through the shell', () => {
     await page.getByRole('dialog', { name: '更多操作' }).getByRole('button', { name: '⊘ 作废销售单' }).click();
     const voiding = page.getByRole('dialog', { name: '作废销售单' });
     await voiding.getByLabel(/作废原因/).fill('客户取消');
+    await page.waitForTimeout(300);
     await saveScreenshot(page, 'order-void');
     await voiding.getByRole('button', { name: '确认作废' }).click();
     await expect.poll(() => fixture.getByTestId(texts.statusTestId).textContent(), { timeout: 20000 }).toBe('voided');
