@@ -990,4 +990,12 @@ export const migrations: Migration[] = [
       CREATE UNIQUE INDEX product_media_one_cover_poster ON product_media(product_id) WHERE media_type = 'cover_poster';
     `,
   },
+  {
+    id: 30,
+    name: 'sales orders in the recycle bin',
+    sql: `
+      ALTER TABLE sales_orders ADD COLUMN recycled_at INTEGER;
+      ALTER TABLE sales_orders ADD COLUMN recycle_reason TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];
