@@ -83,8 +83,9 @@ describe('TaskProgressPanel', () => {
     await user.click(screen.getByRole('button', { name: '领取任务' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('button', { name: '领取任务' })).toBeNull();
-    const keys = fake.requestsTo('/backend-api/workspaces/w1/operational-tasks/31/accept').map((request) => request.headers?.['Idempotency-Key']);
+    const keys = fake.requestsTo('/backend-api/workspaces/w1/operational-tasks/31/accept').map((request) => request.headers?.['idempotency-key']);
     expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
     expect(keys[0]).toBe(keys[1]);
   });
 
