@@ -1,4 +1,8 @@
-// Orders and fulfilment: the pieces other folders may use.
+// Orders and fulfilment.
+
+// Supply allocation model and the shared order texts.
+export * from './supply';
+export * from './texts';
 
 // The sale detail, its editing, pictures and tasks, and the order centre's detail face:
 export { OrderCenter } from './center/components/OrderCenter';

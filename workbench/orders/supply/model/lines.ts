@@ -1,0 +1,34 @@
+// What an order line still needs: returns taken off the order need not ship, goods that came
+// back after shipping count as not shipped.
+import type { Cents } from '../../../core/money';
+import { positive, quantityOf, roundQuantity } from './quantities';
+
+/** The keys of an order line that supply reads. */
+export interface SupplyLine {
+  id: string | number;
+  quantity?: number;
+  shipped_quantity?: number;
+  returned_quantity?: number;
+  return_reduced_quantity?: number;
+  warehouse_stock?: number;
+  cost_price?: Cents;
+}
+
+type LineQuantities = Pick<SupplyLine, 'quantity' | 'shipped_quantity' | 'returned_quantity' | 'return_reduced_quantity'>;
+
+/** What the line still needs arranged: its quantity less what returns took off the order. */
+export function lineNeed(line: Pick<SupplyLine, 'quantity' | 'return_reduced_quantity'>): number {
+  return Math.max(0, roundQuantity(quantityOf(line.quantity) - quantityOf(line.return_reduced_quantity)));
+}
+
+export function lineShippedNet(line: Pick<SupplyLine, 'shipped_quantity' | 'returned_quantity'>): number {
+  return positive(roundQuantity(quantityOf(line.shipped_quantity) - quantityOf(line.returned_quantity)));
+}
+
+export function itemRemainingToShip(line: LineQuantities): number {
+  return Math.max(0, roundQuantity(lineNeed(line) - lineShippedNet(line)));
+}
+
+export function sameLine(allocation: { order_item_id: string | number }, line: Pick<SupplyLine, 'id'>): boolean {
+  return String(allocation.order_item_id) === String(line.id);
+}
