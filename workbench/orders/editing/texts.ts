@@ -3,7 +3,6 @@ export const lineSaveTexts = {
   noLines: '销售单至少需要一件商品',
   notSaved: '销售单尚未确认保存：',
   connectionLost: '连接中断，请重试',
-  checkAndRetry: '请检查后重试',
 } as const;
 
 export const imageButtonTexts = {

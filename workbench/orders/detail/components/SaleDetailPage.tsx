@@ -11,7 +11,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { DetailPage, DocumentDetailHeader, DocumentFacts, DocumentSection } from '../../../core/detail';
-import { formatMoney, usePageRouter, usePageSearchParams } from '../../../core/hooks';
+import { usePageRouter, usePageSearchParams } from '../../../core/hooks';
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { useWorkspace } from '../../../core/workspace';
 import { statusLabel } from '../../../core/status';
@@ -19,7 +19,8 @@ import type { OrderLineEdit } from '../../editing/api/save-order-lines';
 import { SaleDocumentImages } from '../../editing/components/SaleDocumentImages';
 import { TaskProgressPanel } from '../../editing/components/TaskProgressPanel';
 import { flag, isVoided, listOf, numberOf, textOf, type SaleEnvelope } from '../model/envelope';
-import { summarizeFulfilment } from '../model/interim-supply';
+import { summarizeFulfilment, type FulfilmentDetail } from '../../supply';
+import { formatYuanGrouped } from '../../texts';
 import { afterSalesEnabled, footerButtons, nextStep, saleTiles, type FooterButton, type TileAction, type WorkbenchMode } from '../model/sale-detail-model';
 import { AfterSalesSupplyPanel, ReturnRefundDialog, type AfterSalesRequest, type OrderSupplyWorkbenchProps } from '../lazy-parts';
 import { detailTexts as texts } from '../texts';
@@ -78,7 +79,7 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
   const router = usePageRouter();
   const params = usePageSearchParams();
   const { workspace } = useWorkspace();
-  const figures = useMemo(() => summarizeFulfilment(detail), [detail]);
+  const figures = useMemo(() => summarizeFulfilment(detail as unknown as FulfilmentDetail), [detail]);
   const has = (permission: string) => permissions.includes(permission);
   const canManage = has('sales.create') && flag(order.can_manage_sales);
   const canSeeSupply = has('product.supply_info.read');
@@ -159,7 +160,7 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
           number={textOf(order.order_number)}
           title={textOf(order.customer_name) || texts.noCustomer}
           status={statusLabel(textOf(order.status))}
-          amount={formatMoney(figures.total)}
+          amount={formatYuanGrouped(figures.total)}
           metrics={saleTiles(figures, canSeeSupply).map((tile) => ({ label: tile.label, value: tile.value, description: tile.description, tone: tile.tone, onClick: tileAction(tile.action) }))}
         />
         <Stack direction="row" spacing={1} className="sale-next-step" sx={{ alignItems: 'center' }} data-testid="sale-next-step">
@@ -203,11 +204,11 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
             <>
               <DocumentFacts
                 rows={[
-                  { label: texts.netSales, value: formatMoney(figures.netSales) },
+                  { label: texts.netSales, value: formatYuanGrouped(figures.netSales) },
                   figures.hasShipment
-                    ? { label: texts.shippedCost, value: figures.cost === null || figures.cost === undefined ? texts.toCheck : formatMoney(figures.cost) }
-                    : { label: texts.arrangedCost, value: figures.estimatedCost === null || figures.estimatedCost === undefined ? figures.profitPending : formatMoney(figures.estimatedCost) },
-                  { label: figures.profitLabel, value: figures.profit === null || figures.profit === undefined ? figures.profitPending : formatMoney(figures.profit) },
+                    ? { label: texts.shippedCost, value: figures.cost === null || figures.cost === undefined ? texts.toCheck : formatYuanGrouped(figures.cost) }
+                    : { label: texts.arrangedCost, value: figures.estimatedCost === null || figures.estimatedCost === undefined ? figures.profitPending : formatYuanGrouped(figures.estimatedCost) },
+                  { label: figures.profitLabel, value: figures.profit === null || figures.profit === undefined ? figures.profitPending : formatYuanGrouped(figures.profit) },
                 ]}
               />
               <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>{texts.profitNote}</Typography>

@@ -3,10 +3,10 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Stack from '@mui/material/Stack';
 import { DocumentFacts, DocumentProductRow, DocumentSection } from '../../../core/detail';
-import { formatMoney } from '../../../core/hooks';
 import type { OrderLineEdit } from '../../editing/api/save-order-lines';
 import { goodsAmount, linePrice, lineSubtotal, numberOf, textOf, type SaleEnvelope, type ServiceRecord } from '../model/envelope';
-import { formatShanghaiDateTime, itemRemainingToShip } from '../model/interim-supply';
+import { itemRemainingToShip } from '../../supply';
+import { formatShanghaiDateTime, formatYuanGrouped } from '../../texts';
 import { lineFieldValues, priceFieldFen, quantityFieldValue, taxFieldValue } from '../model/line-edit-fields';
 import { detailTexts as texts } from '../texts';
 
@@ -48,8 +48,8 @@ export function SaleLinesSection({ detail, total, editing, canEditSale, onEditSa
             specification={textOf(line.specification)}
             status={itemRemainingToShip(line) > 0 ? texts.waiting : texts.allShipped}
             quantity={`× ${numberOf(line.quantity)} ${textOf(line.unit) || texts.defaultUnit}`}
-            price={formatMoney(linePrice(line))}
-            subtotal={formatMoney(lineSubtotal(line))}
+            price={formatYuanGrouped(linePrice(line))}
+            subtotal={formatYuanGrouped(lineSubtotal(line))}
             onSnapshot={() => onSnapshot(id)}
           >
             {editing && edit ? (
@@ -64,10 +64,10 @@ export function SaleLinesSection({ detail, total, editing, canEditSale, onEditSa
       })}
       <DocumentFacts
         rows={[
-          { label: texts.goods, value: formatMoney(goodsAmount(items)) },
-          { label: texts.tax, value: formatMoney(numberOf(order.tax_amount)) },
-          { label: texts.freight, value: formatMoney(numberOf(order.shipping_fee)) },
-          { label: texts.sales, value: formatMoney(total) },
+          { label: texts.goods, value: formatYuanGrouped(goodsAmount(items)) },
+          { label: texts.tax, value: formatYuanGrouped(numberOf(order.tax_amount)) },
+          { label: texts.freight, value: formatYuanGrouped(numberOf(order.shipping_fee)) },
+          { label: texts.sales, value: formatYuanGrouped(total) },
           { label: texts.contact, value: textOf(order.customer_contact) || textOf(order.customer_phone) },
           { label: texts.dealTime, value: dealTime ? formatShanghaiDateTime(dealTime) : texts.notRecorded },
         ]}

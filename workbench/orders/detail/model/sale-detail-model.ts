@@ -1,27 +1,9 @@
 // What the sale detail derives from its fulfilment figures: the header tiles, the one-line next
 // step, the footer's main buttons and which after-sales buttons are live.
-import { formatMoney } from '../../../core/hooks';
+import type { FulfilmentSummary } from '../../supply';
+import { formatYuanGrouped } from '../../texts';
 
-/** The fulfilment figures the page reads (the orders module's summary carries them). */
-export interface SaleFigures {
-  required: number;
-  arranged: number;
-  ready: number;
-  shortage: number;
-  shipped: number;
-  total: number;
-  netSales: number;
-  paid: number;
-  outstanding: number;
-  invoiced?: number | null;
-  profit?: number | null;
-  hasShipment: boolean;
-  estimatedCost?: number | null;
-  cost?: number | null;
-  profitLabel: string;
-  profitPending: string;
-  fulfillmentStage: string;
-}
+export type SaleFigures = FulfilmentSummary;
 
 export type WorkbenchMode = 'supply' | 'shipping' | 'profit';
 export type TileAction = WorkbenchMode | 'logistics' | 'payment' | 'invoice';
@@ -42,13 +24,13 @@ export function saleTiles(figures: SaleFigures, canSeeSupply: boolean): SaleTile
   const tiles: SaleTile[] = [
     { label: '备货', value: `${figures.arranged} / ${figures.required}`, description: figures.fulfillmentStage, action: 'supply', tone: 'orange' },
     { label: '发货', value: `${figures.shipped} / ${figures.required}`, description: shipDescription, action: 'logistics', tone: 'gold' },
-    { label: '收款', value: formatMoney(figures.paid), description: `剩余收款 ${formatMoney(figures.outstanding)}`, action: 'payment', tone: 'green' },
-    { label: '发票', value: present(figures.invoiced) ? formatMoney(figures.invoiced) : '查看进度', description: '登记与财务处理进度', action: 'invoice', tone: 'rose' },
+    { label: '收款', value: formatYuanGrouped(figures.paid), description: `剩余收款 ${formatYuanGrouped(figures.outstanding)}`, action: 'payment', tone: 'green' },
+    { label: '发票', value: present(figures.invoiced) ? formatYuanGrouped(figures.invoiced) : '查看进度', description: '登记与财务处理进度', action: 'invoice', tone: 'rose' },
   ];
   if (canSeeSupply) {
     tiles.push({
       label: figures.profitLabel,
-      value: present(figures.profit) ? formatMoney(figures.profit) : figures.profitPending,
+      value: present(figures.profit) ? formatYuanGrouped(figures.profit) : figures.profitPending,
       description: figures.hasShipment ? '按实际发货批次核算' : '尚未发货，当前为备货预计结果',
       action: 'profit',
       tone: 'orange',
@@ -71,7 +53,7 @@ export function nextStep(figures: SaleFigures, canFulfil: boolean): NextStep {
         ? `还有 ${figures.ready} 件可发货`
         : '货源已安排，等待就绪'
     : figures.outstanding > 0
-      ? `还有 ${formatMoney(figures.outstanding)} 待收款`
+      ? `还有 ${formatYuanGrouped(figures.outstanding)} 待收款`
       : '本单履约进度已更新';
   if (!canFulfil || !unshipped) return { text };
   return { text, button: figures.ready > 0 ? { label: '去发货 ›', mode: 'shipping' } : { label: '查看备货 ›', mode: 'supply' } };

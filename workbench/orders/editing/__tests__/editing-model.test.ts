@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { saveOrderLines, type OrderLineEdit } from '../api/save-order-lines';
 import { dropShipBatches } from '../model/drop-ship-batches';
 import { dropShipImagePayload, saleImagePayload } from '../model/sale-image-payloads';
-import { shownTaskRows, taskStatusLabel } from '../model/task-rows';
+import { shownTaskRows } from '../model/task-rows';
 
 const line: OrderLineEdit = { id: 5, quantity: 3, unit_price: 1000, cost_price: 600, selling_price: 900, tax_rate: 13, total_price: 1800 };
 const reply = (status: number, body: unknown) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
@@ -86,9 +86,5 @@ describe('collaboration rows', () => {
     const rows = [{ id: 1, kind: 'collection' }, { id: 2, kind: 'fulfillment' }, { id: 3, kind: 'finance_review' }];
     expect(shownTaskRows(rows, true).map((row) => row.id)).toEqual([2, 3]);
     expect(shownTaskRows(rows, false).map((row) => row.id)).toEqual([3]);
-  });
-
-  it.each([['approved', '已批准 · 待付款'], ['submitted', '待领取'], ['mystery', '请刷新查看进度']])('reads status %s as %s', (status, label) => {
-    expect(taskStatusLabel(status)).toBe(label);
   });
 });

@@ -1,6 +1,6 @@
 // Saves the in-place line edit of a sale: quantities, deal prices, tax rates and the order's note.
 import { lineSaveTexts as texts } from '../texts';
-import { failedReplyText } from '../model/failed-reply';
+import { serviceErrorText } from '../../texts';
 
 export interface OrderLineEdit {
   id: number;
@@ -29,5 +29,5 @@ export async function saveOrderLines(fetchWith: LineSaveFetch, orderId: number, 
     const reason = error instanceof Error && error.message ? error.message : texts.connectionLost;
     throw new Error(`${texts.notSaved}${reason}`);
   }
-  if (!reply.ok) throw new Error(`${texts.notSaved}${await failedReplyText(reply)}`);
+  if (!reply.ok) throw new Error(`${texts.notSaved}${await serviceErrorText(reply)}`);
 }

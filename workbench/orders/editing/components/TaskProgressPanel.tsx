@@ -10,7 +10,8 @@ import { randomUuid } from '../../../core/request';
 import { useWorkspace } from '../../../core/workspace';
 import { numberOf, textOf, type ServiceRecord } from '../../detail/model/envelope';
 import { acceptableTaskIds, acceptTask } from '../api/order-collaboration';
-import { shownTaskRows, taskKindLabel, taskPeopleLine, taskStatusLabel } from '../model/task-rows';
+import { taskKindLabel, taskStatusLabel } from '../../supply';
+import { shownTaskRows, taskPeopleLine } from '../model/task-rows';
 import { taskPanelTexts as texts } from '../texts';
 
 export interface TaskProgressPanelProps {
