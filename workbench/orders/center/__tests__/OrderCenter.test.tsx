@@ -118,4 +118,22 @@ describe('the order centre with an order in its address', () => {
     expect(deletes[0].headers?.['idempotency-key']).toBeTruthy();
     expect(deletes[0].headers?.['idempotency-key']).toBe(deletes[1].headers?.['idempotency-key']);
   });
+
+  it.each([
+    ['a member who records payments', everything, '确认收款'],
+    ['a member who may only submit proofs', ['sales.create', 'payment.proof.submit'], '提交收款凭证'],
+  ])('with action collect opens the payment entry of %s', async (_case, permissions, title) => {
+    fake.on('GET', '/api/orders/7', jsonAnswer(envelope()));
+    fake.otherwise(() => jsonAnswer(envelope()));
+    open('order_id=7&action=collect', permissions);
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
+  it('with action collect for a read-only member only reloads the order', async () => {
+    fake.on('GET', '/api/orders/7', jsonAnswer(envelope()));
+    open('order_id=7&action=collect', ['sales.create']);
+    await screen.findByTestId('sale-detail-page');
+    await waitFor(() => expect(fake.requestsTo('/api/orders/7')).toHaveLength(2));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

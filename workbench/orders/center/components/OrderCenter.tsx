@@ -19,6 +19,10 @@ import { lineEditOf } from '../../detail/model/line-edit-fields';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { addressOrderId, deleteFailureText, hostAction } from '../model/detail-face';
 import { centerTexts as texts } from '../texts';
+import { SourceDocumentDialog } from '../../actions/components/SourceDocumentDialog';
+import { PaymentProofDialog } from '../../payments/components/PaymentProofDialog';
+import { RecordPaymentDialog } from '../../payments/components/RecordPaymentDialog';
+import { ShipmentDetailDialog } from '../../shipments/components/ShipmentDetailDialog';
 import { OrderDeleteDialog } from './OrderDeleteDialog';
 
 type Severity = 'success' | 'warning' | 'error';
@@ -34,8 +38,8 @@ export function OrderCenter() {
   const orderId = numberOf(order?.id);
   const addressId = addressOrderId(params.get('order_id'));
 
-  const [, setSourceDocumentOpen] = useState(false);
-  const [paymentTarget, setPaymentTarget] = useState<{ id: number; paid: number; total: number } | null>(null);
+  const [sourceDocumentOpen, setSourceDocumentOpen] = useState(false);
+  const [paymentTarget, setPaymentTarget] = useState<{ id: number; paid: number; total: number; mode: 'record' | 'submit-proof' } | null>(null);
   const [shipmentTarget, setShipmentTarget] = useState<number | null>(null);
   const [editMode, setEditMode] = useState(false);
   const [detailEditData, setDetailEditData] = useState({ remark: '' });
@@ -67,8 +71,13 @@ export function OrderCenter() {
     const total = order.total_amount !== undefined && order.total_amount !== null ? numberOf(order.total_amount) : numberOf(order.actual_amount);
     const mode = paymentModeFor(permissions);
     if (mode === 'read-only') void load(orderId);
-    else setPaymentTarget({ id: orderId, paid: numberOf(order.paid_amount), total });
+    else setPaymentTarget({ id: orderId, paid: numberOf(order.paid_amount), total, mode });
   }, [order, orderId, permissions, load]);
+  // After a hosted dialog's write: say so and show the order as the service now has it.
+  const afterWrite = (id: number, text: string) => {
+    say(text, 'success');
+    if (detailOpen) void load(id);
+  };
   const onLogistics = useCallback(() => setShipmentTarget(orderId || null), [orderId]);
 
   const startEdit = useCallback(() => {
@@ -142,7 +151,7 @@ export function OrderCenter() {
   }, [detailOpen, order, orderId, action, addressId, startEdit, onPayment, onLogistics]);
 
   return (
-    <Box sx={{ p: { xs: 2, md: 3 } }} data-testid="order-center" data-payment-target={paymentTarget?.id ?? ''} data-shipment-target={shipmentTarget ?? ''}>
+    <Box sx={{ p: { xs: 2, md: 3 } }} data-testid="order-center">
       {detailOpen ? (
         <SaleDetailPage
           detailOpen
@@ -188,6 +197,25 @@ export function OrderCenter() {
           )}
         </Stack>
       )}
+      {paymentTarget?.mode === 'record' ? (
+        <RecordPaymentDialog open orderID={paymentTarget.id} onClose={() => setPaymentTarget(null)} onSaved={() => afterWrite(paymentTarget.id, texts.paymentSaved)} />
+      ) : null}
+      {paymentTarget?.mode === 'submit-proof' ? (
+        <PaymentProofDialog
+          open
+          orderID={paymentTarget.id}
+          suggestedAmount={Math.max(0, paymentTarget.total - paymentTarget.paid)}
+          onClose={() => setPaymentTarget(null)}
+          onSubmitted={() => {
+            setPaymentTarget(null);
+            afterWrite(paymentTarget.id, texts.proofSubmitted);
+          }}
+        />
+      ) : null}
+      {shipmentTarget !== null ? (
+        <ShipmentDetailDialog open orderID={shipmentTarget} onClose={() => setShipmentTarget(null)} onSaved={() => afterWrite(shipmentTarget, texts.shipmentSaved)} />
+      ) : null}
+      {sourceDocumentOpen && detailOpen ? <SourceDocumentDialog open orderID={orderId} onClose={() => setSourceDocumentOpen(false)} /> : null}
       <OrderDeleteDialog open={deleteOpen} reason={deletionReason} busy={deleting} onReason={setDeletionReason} onClose={() => setDeleteOpen(false)} onConfirm={() => void confirmDelete()} />
       <Snackbar key={message?.key} open={message !== null} autoHideDuration={3000} onClose={() => setMessage(null)} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
         {message ? <Alert severity={message.severity} onClose={() => setMessage(null)}>{message.text}</Alert> : undefined}

@@ -18,7 +18,12 @@ import { statusLabel } from '../../../core/status';
 import type { OrderLineEdit } from '../../editing/api/save-order-lines';
 import { SaleDocumentImages } from '../../editing/components/SaleDocumentImages';
 import { TaskProgressPanel } from '../../editing/components/TaskProgressPanel';
-import { flag, isVoided, listOf, numberOf, textOf, type SaleEnvelope } from '../model/envelope';
+import { ChangeLog, type ChangeLogRecord } from '../../actions/components/ChangeLog';
+import { SaleActionsMenu } from '../../actions/components/SaleActionsMenu';
+import { isVoided } from '../../actions/model/sale-actions';
+import { ShipmentsSection } from '../../shipments/components/ShipmentsSection';
+import type { ShipmentDetail } from '../../shipments/model/shipment';
+import { flag, listOf, numberOf, textOf, type SaleEnvelope } from '../model/envelope';
 import { summarizeFulfilment, type FulfilmentDetail } from '../../supply';
 import { formatYuanGrouped } from '../../texts';
 import { afterSalesEnabled, footerButtons, nextStep, saleTiles, type FooterButton, type TileAction, type WorkbenchMode } from '../model/sale-detail-model';
@@ -135,6 +140,7 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
     else setWorkbenchMode(kind);
   };
   const step = nextStep(figures, canFulfil);
+  const shipmentDetail = detail as unknown as ShipmentDetail;
   const afterSales = afterSalesEnabled(figures, { canFulfil, canRecordPayment });
   const runFooter = (button: FooterButton) => () => {
     if (button.does === 'workbench') setWorkbenchMode(button.mode);
@@ -147,14 +153,33 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
       <Button variant="contained" disabled={saving} onClick={props.handleDetailSave}>{texts.saveEdit}</Button>
     </>
   ) : (
-    footerButtons(figures, { voided: isVoided(order), canFulfil, canManage, canRecordPayment, maySubmitProof: has('payment.proof.submit') }).map((button, index) => (
+    footerButtons(figures, { voided: isVoided({ id: orderId, status: textOf(order.status) }), canFulfil, canManage, canRecordPayment, maySubmitProof: has('payment.proof.submit') }).map((button, index) => (
       <Button key={button.label} variant={index === 0 ? 'contained' : 'outlined'} onClick={runFooter(button)}>{button.label}</Button>
     ))
   );
 
   return (
     <div {...guard.regionProps} className="sale-detail">
-      <DetailPage title={texts.pageTitle} testId="sale-detail-page" onBack={back} footer={footer}>
+      <DetailPage
+        title={texts.pageTitle}
+        testId="sale-detail-page"
+        onBack={back}
+        footer={footer}
+        actions={
+          <SaleActionsMenu
+            key={`${workspace?.id ?? ''}:${orderId}`}
+            order={{ id: orderId, status: textOf(order.status), order_number: textOf(order.order_number) }}
+            canManage={canManage}
+            onSource={() => props.setSourceDocumentOpen(true)}
+            onDelete={() => {
+              props.setDeletionReason('');
+              props.setDeletingOrderId(orderId);
+              props.setDeleteConfirmOpen(true);
+            }}
+            onChanged={refresh}
+          />
+        }
+      >
         <DocumentDetailHeader
           kind={texts.kind}
           number={textOf(order.order_number)}
@@ -187,6 +212,13 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
           edits={props.editingItems}
           onEdits={props.setEditingItems}
         />
+        <ShipmentsSection
+          detail={shipmentDetail}
+          onManage={props.onLogistics}
+          onAdd={canFulfil ? () => setWorkbenchMode(figures.ready > 0 ? 'shipping' : 'supply') : undefined}
+          onReturn={canFulfil && figures.shipped > 0 ? () => setAfterSalesKind('return') : undefined}
+          onChanged={refresh}
+        />
         <DocumentSection title={texts.afterSales} icon="↻">
           <Stack direction="row" spacing={1}>
             <Button variant="outlined" disabled={!afterSales.return} onClick={() => setAfterSalesKind('return')}>{texts.returnGoods}</Button>
@@ -196,6 +228,10 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
           </Stack>
         </DocumentSection>
         <AfterSalesSupplyPanel order={order} items={listOf(detail.items)} onChanged={refresh} request={afterSalesRequest} />
+        {listOf(detail.shipments).some((shipment) => ['reship', 'exchange'].includes(textOf(shipment.reason))) ? (
+          <ShipmentsSection detail={shipmentDetail} afterSales onManage={props.onLogistics} onChanged={refresh} />
+        ) : null}
+        <ChangeLog remark={textOf(order.remark)} records={listOf(detail.change_records) as ChangeLogRecord[]} />
       </DetailPage>
       <Dialog open={workbenchMode !== null} onClose={() => setWorkbenchMode(null)} maxWidth="md" fullWidth slotProps={{ paper: { sx: { maxHeight: '90vh' } } }}>
         {workbenchMode ? <DialogTitle>{texts.workbenchTitles[workbenchMode]}</DialogTitle> : null}

@@ -34,7 +34,5 @@ export function goodsAmount(items: readonly ServiceRecord[]): number {
   return items.reduce((sum, line) => sum + lineSubtotal(line), 0);
 }
 
-export const voidedStatuses: readonly string[] = ['void', 'voided', 'cancelled'];
-export const isVoided = (order: ServiceRecord) => voidedStatuses.includes(textOf(order.status));
 /** Permission flags count only when exactly true. */
 export const flag = (value: unknown) => value === true;
