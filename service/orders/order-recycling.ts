@@ -2,61 +2,61 @@
 // back from there. A repeated delete answers success: the order is already in the bin.
 import type { ServiceContext } from '../context';
 import { moveToRecycleBin } from '../data-management/recycle-bin';
-import { ServiceError } from '../http/errors';
+import { preparedOnce } from '../db/prepared';
+import type { ServiceDatabase } from '../db/database';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
-import { hasPermission } from '../workspaces/permissions';
+import { findViewedOrder, orderRefusal, requireOrderManager, type OrderViewer } from './order-access';
+import { noteOrderWrite } from './sales-orders';
 
 export const orderBinType = 'order';
 export const deletionReasonLimit = 500;
 
 export const orderRecyclingMessages = {
-  missing: '销售单不存在或已被删除。',
-  notAllowed: '你暂时不能删除这张销售单。',
   reasonMissing: '请填写删除原因。',
   reasonTooLong: `删除原因不能超过 ${deletionReasonLimit} 个字。`,
+  deletedChange: '销售单已移入回收站',
+  restoredChange: '销售单已从回收站恢复',
 } as const;
 
-interface OrderState {
-  order_number: string;
-  customer_id: number;
-  total_amount: number;
-  status: string;
-  recycled_at: number | null;
-}
-
-const failure = (status: number, message: string) => new ServiceError(status, message, { error: message });
+const statements = preparedOnce((db: ServiceDatabase) => ({
+  alreadyDeleted: db.prepare('SELECT 1 FROM sales_orders WHERE id = ? AND workspace_id = ? AND business_owner_id = ? AND deleted_at IS NOT NULL').pluck(),
+  markDeleted: db.prepare('UPDATE sales_orders SET deleted_at = ? WHERE id = ?'),
+  restore: db.prepare('UPDATE sales_orders SET deleted_at = NULL WHERE workspace_id = ? AND id = ? AND deleted_at IS NOT NULL'),
+}));
 
 export function deletionReasonOf(query: unknown): string {
   const raw = query && typeof query === 'object' ? (query as Record<string, unknown>).reason : undefined;
   const reason = typeof raw === 'string' ? raw.trim() : '';
-  if (!reason) throw failure(400, orderRecyclingMessages.reasonMissing);
-  if ([...reason].length > deletionReasonLimit) throw failure(400, orderRecyclingMessages.reasonTooLong);
+  if (!reason) throw orderRefusal(400, orderRecyclingMessages.reasonMissing);
+  if ([...reason].length > deletionReasonLimit) throw orderRefusal(400, orderRecyclingMessages.reasonTooLong);
   return reason;
 }
 
 export function recycleSalesOrder(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, orderId: number, reason: string) {
-  if (!hasPermission(scope.permissions, 'sales.create')) throw failure(403, orderRecyclingMessages.notAllowed);
-  const order = context.db
-    .prepare('SELECT order_number, customer_id, total_amount, status, recycled_at FROM sales_orders WHERE workspace_id = ? AND id = ?')
-    .get(scope.workspace.id, orderId) as OrderState | undefined;
-  if (!order) throw failure(404, orderRecyclingMessages.missing);
-  if (order.recycled_at !== null) return { success: true };
+  const viewer: OrderViewer = { scope, accountId: auth.account.id };
+  const s = statements(context.db);
+  if (s.alreadyDeleted.get(orderId, scope.workspace.id, scope.ownerAccountId)) return { success: true };
+  const order = findViewedOrder(context.db, viewer, orderId);
+  requireOrderManager(viewer);
   const now = context.clock();
-  context.db.prepare('UPDATE sales_orders SET recycled_at = ?, recycle_reason = ? WHERE id = ?').run(now, reason, orderId);
+  noteOrderWrite(context.db, orderId, { title: orderRecyclingMessages.deletedChange, description: reason }, { account_id: auth.account.id, name: auth.account.display_name }, now);
+  s.markDeleted.run(now, orderId);
   moveToRecycleBin(context, {
     workspaceId: scope.workspace.id,
     resourceType: orderBinType,
     resourceId: String(orderId),
     title: order.order_number,
-    snapshot: { order_number: order.order_number, customer_id: order.customer_id, total_amount: order.total_amount, status: order.status, reason },
+    snapshot: { order_number: order.order_number, customer_name: order.customer_name, total_amount: order.total_amount, status: order.status, reason },
     deletedBy: auth.account.id,
     deletedAt: now,
   });
   return { success: true };
 }
 
-export function restoreSalesOrder(context: ServiceContext, workspaceId: number, resourceId: string): void {
-  if (/^\d{1,16}$/.test(resourceId)) {
-    context.db.prepare("UPDATE sales_orders SET recycled_at = NULL, recycle_reason = '' WHERE workspace_id = ? AND id = ?").run(workspaceId, Number(resourceId));
+export function restoreSalesOrder(context: ServiceContext, workspaceId: number, resourceId: string, now: number): void {
+  if (!/^\d{1,16}$/.test(resourceId)) return;
+  const orderId = Number(resourceId);
+  if (statements(context.db).restore.run(workspaceId, orderId).changes > 0) {
+    noteOrderWrite(context.db, orderId, { title: orderRecyclingMessages.restoredChange }, { account_id: null, name: '' }, now);
   }
 }
