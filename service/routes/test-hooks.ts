@@ -17,6 +17,7 @@ import { moveToRecycleBin } from '../data-management/recycle-bin';
 import { seedOrders, type SeededOrder } from '../orders/orders';
 import { seedPurchases, type SeededPurchase } from '../purchases/purchases';
 import { linkProductSupplier } from '../purchases/supplier-links';
+import { seedSheets } from '../selection-sheets/seed';
 
 export const testHookPrefix = '/__test/';
 export const testBytesPath = '/backend-api/__test/bytes';
@@ -323,6 +324,11 @@ async function testHookRoutes(
       items: linesOf(purchase.items, 'unit_cost').map(({ price, ...line }) => ({ ...line, unit_cost: price })),
     }));
     return { ids: seedPurchases(context, workspaceIdOf(context, body.workspace_id), purchases) };
+  });
+
+  app.post('/__test/selection-sheets', async (request) => {
+    const body = record(request.body);
+    return { numbers: seedSheets(context, workspaceIdOf(context, body.workspace_id), optionalAccountId(context, body.owner_id), body.sheets) };
   });
 
   app.post('/__test/product-suppliers', async (request) => {
