@@ -28,3 +28,4 @@ export { saveOrderLines, type OrderLineEdit } from './editing/api/save-order-lin
 export { DocumentImageButton, type DocumentImageButtonProps } from './editing/components/DocumentImageButton';
 export { SaleDocumentImages, type SaleDocumentImagesProps } from './editing/components/SaleDocumentImages';
 export { TaskProgressPanel, type TaskProgressPanelProps } from './editing/components/TaskProgressPanel';
+export { SaleEditBridge, type SaleEditBridgeProps } from './editing/components/SaleEditBridge';

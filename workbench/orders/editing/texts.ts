@@ -43,4 +43,5 @@ export const editBridgeTexts = {
   title: '编辑销售单',
   loading: '正在读取成交资料…',
   retry: '重新同步',
+  loadFailed: '成交资料暂未读取成功，请重新同步。',
 } as const;

@@ -1,6 +1,6 @@
 // The detail of one sales order inside the order centre: header tiles, next step, collaboration,
 // pictures, lines, after-sales and the action bar. Its dialogs are hosted here or by the order centre.
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,12 +11,14 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { DetailPage, DocumentDetailHeader, DocumentFacts, DocumentSection } from '../../../core/detail';
-import { usePageRouter, usePageSearchParams } from '../../../core/hooks';
+import { usePageRouter, usePageSearchParams, useScopedTransport } from '../../../core/hooks';
+import { ownerHeader } from '../../../core/request';
 import { useUnsavedWorkGuard } from '../../../core/guard';
-import { useWorkspace } from '../../../core/workspace';
+import { useAuth, useWorkspace } from '../../../core/workspace';
 import { statusLabel } from '../../../core/status';
 import type { OrderLineEdit } from '../../editing/api/save-order-lines';
 import { SaleDocumentImages } from '../../editing/components/SaleDocumentImages';
+import { SaleEditBridge } from '../../editing/components/SaleEditBridge';
 import { TaskProgressPanel } from '../../editing/components/TaskProgressPanel';
 import { ChangeLog, type ChangeLogRecord } from '../../actions/components/ChangeLog';
 import { SaleActionsMenu } from '../../actions/components/SaleActionsMenu';
@@ -25,7 +27,7 @@ import { ShipmentsSection } from '../../shipments/components/ShipmentsSection';
 import type { ShipmentDetail } from '../../shipments/model/shipment';
 import { flag, listOf, numberOf, textOf, type SaleEnvelope } from '../model/envelope';
 import { summarizeFulfilment, type FulfilmentDetail } from '../../supply';
-import { formatYuanGrouped } from '../../texts';
+import { businessOwnerSource, formatYuanGrouped } from '../../texts';
 import { afterSalesEnabled, footerButtons, nextStep, saleTiles, type FooterButton, type TileAction, type WorkbenchMode } from '../model/sale-detail-model';
 import { AfterSalesSupplyPanel, ReturnRefundDialog, type AfterSalesRequest, type OrderSupplyWorkbenchProps } from '../lazy-parts';
 import { detailTexts as texts } from '../texts';
@@ -58,8 +60,6 @@ export interface SaleDetailPageProps {
   setDeleteConfirmOpen(open: boolean): void;
   onPayment(): void;
   onLogistics(): void;
-  /** Draws the compose editor over the page while the sale is edited as a whole. */
-  renderEditor?(props: { detail: SaleEnvelope; onExit(): void; onSaved(): void }): React.ReactNode;
 }
 
 export function SaleDetailPage(props: SaleDetailPageProps) {
@@ -83,7 +83,8 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
   const orderId = numberOf(order.id);
   const router = usePageRouter();
   const params = usePageSearchParams();
-  const { workspace } = useWorkspace();
+  const { workspace, ready } = useWorkspace();
+  const { user } = useAuth();
   const figures = useMemo(() => summarizeFulfilment(detail as unknown as FulfilmentDetail), [detail]);
   const has = (permission: string) => permissions.includes(permission);
   const canManage = has('sales.create') && flag(order.can_manage_sales);
@@ -103,6 +104,14 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
   if (!editMode) snapshot.current = null;
   const dirty = editMode && snapshot.current !== null && snapshot.current !== editText;
   const guard = useUnsavedWorkGuard(dirty, saving, undefined, { title: texts.guardTitle });
+
+  // The editor's calls act for the member whose order this is.
+  const userId = user?.id === undefined || user?.id === null ? '' : String(user.id);
+  const workspaceId = workspace?.id ?? '';
+  const owner = businessOwnerSource();
+  const transport = useScopedTransport(userId, workspaceId, ready);
+  const ownerRequest = useCallback<typeof transport>((url, options = {}) => transport(url, { ...options, headers: { ...options.headers, [ownerHeader]: owner } }), [transport, owner]);
+  const operatorName = textOf(user?.display_name) || textOf(user?.username);
 
   const refresh = () => {
     props.fetchOrderDetail(orderId);
@@ -129,8 +138,21 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
       router.push('/sales?tab=sales');
     });
 
-  if (composeOpen && canManage && props.renderEditor) {
-    return <>{props.renderEditor({ detail, onExit: () => setComposeOpen(false), onSaved: () => { setComposeOpen(false); refresh(); } })}</>;
+  if (composeOpen && canManage) {
+    return (
+      <SaleEditBridge
+        key={`${workspaceId}:${orderId}`}
+        detail={detail}
+        scope={`${userId}:${workspaceId}:${owner}`}
+        request={ownerRequest}
+        operatorName={operatorName}
+        onExit={() => setComposeOpen(false)}
+        onSaved={() => {
+          setComposeOpen(false);
+          refresh();
+        }}
+      />
+    );
   }
 
   const tileAction = (kind: TileAction) => () => {
