@@ -28,11 +28,12 @@ describe('the legacy seed of a sale without a sheet', () => {
 });
 
 describe('SaleEditBridge', () => {
-  const host = (detail: typeof legacyOrder, request: ReturnType<typeof vi.fn>) =>
+  type Request = (path: string) => Promise<unknown>;
+  const host = (detail: typeof legacyOrder, request: Request) =>
     render(inPageContext(pageContextFor(['sales.create'], '/order-center?order_id=9'), <SaleEditBridge detail={detail} scope="u1:w1:" request={request} operatorName="小王" onExit={vi.fn()} onSaved={vi.fn()} />));
 
   it('opens the legacy form at once, without reading anything', async () => {
-    const request = vi.fn(() => new Promise(() => undefined));
+    const request = vi.fn<Request>(() => new Promise(() => undefined));
     host(legacyOrder, request);
     expect(await screen.findAllByText('编辑销售单')).not.toHaveLength(0);
     expect(request.mock.calls.filter(([path]) => String(path).includes('/selection/sheets/'))).toHaveLength(0);
@@ -41,7 +42,7 @@ describe('SaleEditBridge', () => {
   it('reads the sheet of a sale made from one, and offers to sync again after a failure', async () => {
     const user = userEvent.setup();
     const first = deferred<unknown>();
-    const request = vi.fn().mockReturnValueOnce(first.promise).mockReturnValue(new Promise(() => undefined));
+    const request = vi.fn<Request>().mockReturnValueOnce(first.promise).mockReturnValue(new Promise(() => undefined));
     host({ ...legacyOrder, order: { ...legacyOrder.order, selection_number: 'XP 1/2' } }, request);
     expect(screen.getByText('正在读取成交资料…')).toBeTruthy();
     expect(request).toHaveBeenCalledWith('/backend-api/selection/sheets/XP%201%2F2');
