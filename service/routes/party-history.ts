@@ -1,9 +1,9 @@
-// A partner's history: a customer's sales orders and recommended products, a supplier's purchases.
+// A partner's history: a customer's recommended products and a supplier's purchases (a customer's
+// orders are listed with the other sales orders).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { requireCustomerReader } from '../customers/customers';
 import { ServiceError } from '../http/errors';
-import { listCustomerOrders } from '../orders/orders';
 import { productRecommendations } from '../orders/recommendations';
 import { pathId } from '../products/rules';
 import { listSupplierPurchases } from '../purchases/purchases';
@@ -19,7 +19,6 @@ function customerReader(request: FastifyRequest) {
 }
 
 export async function partyHistoryRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
-  app.get('/backend-api/orders', scoped, async (request) => listCustomerOrders(context, customerReader(request).workspace.id, request.query as Record<string, unknown>));
   app.get('/backend-api/customers/:id/product-recommendations', scoped, async (request) =>
     productRecommendations(context, customerReader(request).workspace.id, pathId((request.params as { id?: string }).id)),
   );
