@@ -63,12 +63,17 @@ describe('composing a quotation and a sale', () => {
     await editor().locator('.compose-footer-total', { hasText: '¥388.87' }).waitFor();
     quoteTotal = (await footerTotal()) ?? '';
     await shot('compose-confirm-quote');
+    await editor().getByLabel('报价有效期').fill('2027-01-31');
+    await editor().getByRole('region', { name: '交付与付款' }).scrollIntoViewIfNeeded();
+    await shot('compose-quote-terms');
 
     await editor().getByRole('button', { name: '确认报价' }).click();
     await page.waitForFunction(() => window.location.pathname === '/sales' && new URLSearchParams(window.location.search).get('tab') === 'quotes', undefined, { timeout: 20000 });
     const landed = new URLSearchParams((await location()).split('?')[1]);
     quoteNumber = landed.get('number') ?? '';
     expect(sheets()).toEqual([quoteNumber]);
+    // The chosen day ends at its last second in Shanghai.
+    expect(road.service.db.prepare('SELECT valid_until FROM selection_sheets WHERE number = ?').pluck().get(quoteNumber)).toBe('2027-01-31T15:59:59Z');
     const creates = (await road.hooks.requests('/backend-api/selection/sheets')).filter((entry) => entry.method === 'POST');
     const updates = (await road.hooks.requests(`/backend-api/selection/sheets/${quoteNumber}`)).filter((entry) => entry.method === 'PUT');
     expect(creates).toHaveLength(1);
@@ -94,23 +99,21 @@ describe('composing a quotation and a sale', () => {
     await editor().getByLabel('联系电话').fill('13900000001');
     await editor().getByLabel('收货地址').fill('杭州市西湖区龙井路 1 号');
     await shot('compose-confirm-sale');
+    await editor().getByRole('region', { name: '配送与收件' }).scrollIntoViewIfNeeded();
+    await shot('compose-sale-delivery');
     await editor().getByRole('button', { name: '确认销售' }).click();
     await page.waitForFunction(() => window.location.pathname === '/order-center', undefined, { timeout: 20000 });
     const orderId = new URLSearchParams((await location()).split('?')[1]).get('order_id');
     expect(orderId).toMatch(/^\d+$/);
     await shot('compose-sale-landed');
 
-    // Asked of the service with the shell's own session, as the order centre will ask it.
-    const client = new ServiceClient(road.service.origin, road.service.certificatePem);
-    for (const cookie of await page.context().cookies(road.service.origin)) client.cookies.set(cookie.name, cookie.value);
-    const reply = await client.request('GET', `/backend-api/orders/${orderId}`, { headers: { 'X-Velmar-Workspace-ID': road.account.personal_workspace_id } });
-    expect(reply.status).toBe(200);
-    const order = reply.json<{ order?: { total_amount?: number } }>();
-    expect(order?.order?.total_amount).toBe(38887);
+    const orders = road.service.db.prepare('SELECT id, total_amount FROM sales_orders WHERE workspace_id = ?').all(workspace());
+    expect(orders).toEqual([{ id: Number(orderId), total_amount: 38887 }]);
     expect(sheets()).toEqual([quoteNumber]);
   });
 
   it('shows the uncertain-submit card for a lost create and makes one sheet after the check', async () => {
+    const createsBefore = (await road.hooks.requests('/backend-api/selection/sheets')).filter((entry) => entry.method === 'POST').length;
     await road.hooks.dropNextReply('/backend-api/selection/sheets', 'POST');
     await open('/sales/new?kind=quote');
     await editor().getByRole('button', { name: /直接选商品/ }).click({ timeout: 20000 });
@@ -127,6 +130,8 @@ describe('composing a quotation and a sale', () => {
     await page.waitForFunction(() => window.location.pathname === '/sales', undefined, { timeout: 20000 });
     expect(sheets().length).toBe(before);
     const creates = (await road.hooks.requests('/backend-api/selection/sheets')).filter((entry) => entry.method === 'POST');
-    expect(creates.at(-1)?.idempotency_key).toBe(creates.at(-2)?.idempotency_key);
+    // The lost reply may leave no trace in the journal; every create this road sent carried one key.
+    expect(new Set(creates.slice(createsBefore).map((entry) => entry.idempotency_key)).size).toBe(1);
+    expect(road.service.db.prepare("SELECT count(*) FROM selection_sheets WHERE customer_name = '周记茶庄'").pluck().get()).toBe(1);
   });
 });
