@@ -40,8 +40,6 @@ export const recordTexts = {
   saving: '正在保存…',
   revokeQuestion: '撤销这笔收款？',
   revokeText: (amount: string) => `本笔 ${amount} 会从已确认收款中撤回。如需更正，请撤销后重新登记真实到账。`,
-  revokeCancel: '取消',
-  revokeConfirm: '确认撤销',
   defaultMethod: '对公转账',
 } as const;
 

@@ -52,7 +52,6 @@ export const dialogTexts = {
   close: '关闭',
   revokeQuestion: (n: number) => `撤销第 ${n} 批发货？`,
   revokeText: '撤销后，本批商品的发货进度与库存会同步恢复。已有退货等关联记录时，请先处理相关记录。',
-  revokeConfirm: '确认撤销',
 } as const;
 
 /** The public parcel-tracking page; the tracking number goes in `nu`. */

@@ -11,6 +11,8 @@ import TextField from '@mui/material/TextField';
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { isAbortError, randomUuid } from '../../../core/request';
 import { failureMessage, orderCall, type OrderCall } from '../../actions/api/order-call';
+import { RevokeQuestion } from '../../actions/components/RevokeQuestion';
+import { useSingleWrite } from '../../actions/hooks/useSingleWrite';
 import { keyFor, type KeyedBody } from '../../actions/model/keyed-body';
 import { loadPaymentDetail, recordPayment, revokePayment } from '../api/payments-api';
 import {
@@ -48,12 +50,11 @@ export function RecordPaymentDialog({ orderID, open, onClose, onSaved, call = or
   const [time, setTime] = useState('');
   const [loaded, setLoaded] = useState<Loaded>({ detail: null, failed: false });
   const [loading, setLoading] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleWrite();
   const [error, setError] = useState('');
   const [revoking, setRevoking] = useState<{ payment: PaymentRow; key: string } | null>(null);
   const [revokeError, setRevokeError] = useState('');
   const remembered = useRef<KeyedBody | null>(null);
-  const running = useRef(false);
   const loadRun = useRef<AbortController | null>(null);
   const nowRef = useRef(now);
   nowRef.current = now;
@@ -106,42 +107,36 @@ export function RecordPaymentDialog({ orderID, open, onClose, onSaved, call = or
   const dirty = open && (amount !== '' || note !== '' || method !== texts.defaultMethod || time !== defaultTime);
   const guard = useUnsavedWorkGuard(dirty, busy, undefined, { title: texts.guardTitle });
 
-  const save = async () => {
-    if (running.current || !canRecord || !valid || parsed === null) return;
-    running.current = true;
-    setBusy(true);
+  const save = () => {
+    if (!canRecord || !valid || parsed === null) return;
     setError('');
     const body = { amount: parsed, method, remark: note, paid_at: beijingTimeText(time) };
-    remembered.current = keyFor(body, remembered.current);
-    try {
-      await recordPayment(call, orderID, body, remembered.current.key);
-      guard.allowExit();
-      onSaved();
-      onClose();
-    } catch (failure) {
-      setError(failureMessage(failure, texts.saveFailed));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    void run(
+      async () => {
+        remembered.current = keyFor(body, remembered.current);
+        await recordPayment(call, orderID, body, remembered.current.key);
+        guard.allowExit();
+        onSaved();
+        onClose();
+      },
+      setError,
+      texts.saveFailed,
+    );
   };
 
-  const revoke = async () => {
-    if (running.current || !canRecord || !revoking) return;
-    running.current = true;
-    setBusy(true);
+  const revoke = () => {
+    if (!canRecord || !revoking) return;
     setRevokeError('');
-    try {
-      await revokePayment(call, orderID, revoking.payment.id, revoking.key);
-      setRevoking(null);
-      load();
-      onSaved();
-    } catch (failure) {
-      setRevokeError(failureMessage(failure, texts.revokeFailed));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    void run(
+      async () => {
+        await revokePayment(call, orderID, revoking.payment.id, revoking.key);
+        setRevoking(null);
+        load();
+        onSaved();
+      },
+      setRevokeError,
+      texts.revokeFailed,
+    );
   };
 
   const close = () => guard.requestExit(onClose);
@@ -219,25 +214,22 @@ export function RecordPaymentDialog({ orderID, open, onClose, onSaved, call = or
         <DialogActions>
           <Button onClick={close}>{texts.close}</Button>
           {showForm && (
-            <Button variant="contained" disabled={busy || loading || !valid} onClick={() => void save()}>
+            <Button variant="contained" disabled={busy || loading || !valid} onClick={save}>
               {busy && !revoking ? texts.saving : texts.confirm}
             </Button>
           )}
         </DialogActions>
       </Dialog>
-      <Dialog open={revoking !== null} onClose={() => { if (!busy) setRevoking(null); }} maxWidth="xs" fullWidth>
-        <DialogTitle>{texts.revokeQuestion}</DialogTitle>
-        <DialogContent>
-          <p>{texts.revokeText(formatYuanPlain(revoking?.payment.amount))}</p>
-          {revokeError && <Alert severity="error">{revokeError}</Alert>}
-        </DialogContent>
-        <DialogActions>
-          <Button disabled={busy} onClick={() => setRevoking(null)}>{texts.revokeCancel}</Button>
-          <Button color="error" variant="contained" disabled={busy || !canRecord} onClick={() => void revoke()}>
-            {texts.revokeConfirm}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <RevokeQuestion
+        open={revoking !== null}
+        title={texts.revokeQuestion}
+        text={texts.revokeText(formatYuanPlain(revoking?.payment.amount))}
+        error={revokeError}
+        busy={busy}
+        allowed={canRecord}
+        onCancel={() => setRevoking(null)}
+        onConfirm={revoke}
+      />
       {guard.dialog}
     </>
   );

@@ -16,6 +16,8 @@ import { useUnsavedWorkGuard } from '../../../core/guard';
 import { isAbortError, randomUuid } from '../../../core/request';
 import { useWorkspace } from '../../../core/workspace';
 import { failureMessage, orderCall, type OrderCall } from '../../actions/api/order-call';
+import { RevokeQuestion } from '../../actions/components/RevokeQuestion';
+import { useSingleWrite } from '../../actions/hooks/useSingleWrite';
 import { keyFor, type KeyedBody } from '../../actions/model/keyed-body';
 import { formatShanghaiDateTime } from '../../texts';
 import { loadShipmentDetail, revokeShipment, saveLogistics } from '../api/shipments-api';
@@ -51,12 +53,11 @@ export function ShipmentDetailDialog({ orderID, open, onClose, onSaved, initialB
   const { can, workspace } = useWorkspace();
   const [detail, setDetail] = useState<ShipmentDetail | null>(null);
   const [loading, setLoading] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleWrite();
   const [error, setError] = useState('');
   const [editing, setEditing] = useState<Editing | null>(null);
   const [revoking, setRevoking] = useState<Revoking | null>(null);
   const [revokeError, setRevokeError] = useState('');
-  const running = useRef(false);
   const loadRun = useRef<AbortController | null>(null);
   const remembered = useRef<KeyedBody | null>(null);
 
@@ -106,24 +107,10 @@ export function ShipmentDetailDialog({ orderID, open, onClose, onSaved, initialB
   const startEditing = (shipment: Shipment) => guard.requestExit(() => setEditing({ shipment, form: formOf(shipment) }));
   const changeForm = (change: Partial<LogisticsForm>) => setEditing((now) => (now ? { ...now, form: { ...now.form, ...change } } : now));
 
-  const runCall = async (step: () => Promise<void>, onFailure: (message: string) => void, fallback: string) => {
-    if (running.current || !mayChange) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await step();
-    } catch (failure) {
-      onFailure(failureMessage(failure, fallback));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-
   const save = () => {
-    if (!editing || !formChanged(editing.form, editing.shipment) || !formComplete(editing.form)) return Promise.resolve();
+    if (!mayChange || !editing || !formChanged(editing.form, editing.shipment) || !formComplete(editing.form)) return Promise.resolve();
     setError('');
-    return runCall(
+    return run(
       async () => {
         const body = logisticsBody(editing.form);
         remembered.current = keyFor({ shipment: editing.shipment.id, body }, remembered.current);
@@ -139,9 +126,9 @@ export function ShipmentDetailDialog({ orderID, open, onClose, onSaved, initialB
   };
 
   const revoke = () => {
-    if (!revoking) return Promise.resolve();
+    if (!mayChange || !revoking) return Promise.resolve();
     setRevokeError('');
-    return runCall(
+    return run(
       async () => {
         await revokeShipment(call, orderID, revoking.shipment.id, revoking.key);
         setRevoking(null);
@@ -213,19 +200,16 @@ export function ShipmentDetailDialog({ orderID, open, onClose, onSaved, initialB
           <Button disabled={busy} onClick={close}>{texts.close}</Button>
         </DialogActions>
       </Dialog>
-      <Dialog open={revoking !== null} onClose={() => { if (!busy) setRevoking(null); }} maxWidth="xs" fullWidth>
-        <DialogTitle>{revoking ? texts.revokeQuestion(batchNumberOf(revoking.shipment, revoking.place)) : ''}</DialogTitle>
-        <DialogContent>
-          <p>{texts.revokeText}</p>
-          {revokeError && <Alert severity="error">{revokeError}</Alert>}
-        </DialogContent>
-        <DialogActions>
-          <Button disabled={busy} onClick={() => setRevoking(null)}>{texts.cancel}</Button>
-          <Button color="error" variant="contained" disabled={busy || !mayChange} onClick={() => void revoke()}>
-            {texts.revokeConfirm}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <RevokeQuestion
+        open={revoking !== null}
+        title={revoking ? texts.revokeQuestion(batchNumberOf(revoking.shipment, revoking.place)) : ''}
+        text={texts.revokeText}
+        error={revokeError}
+        busy={busy}
+        allowed={mayChange}
+        onCancel={() => setRevoking(null)}
+        onConfirm={() => void revoke()}
+      />
       {guard.dialog}
     </>
   );
