@@ -1,4 +1,5 @@
 // Orders and fulfilment: what other folders may use.
+
 // The sales order record and its shared readings:
 export * from './record';
 
@@ -18,3 +19,13 @@ export { SaleActionsMenu, type SaleActionsMenuProps } from './actions/components
 export { SourceDocumentDialog, type SourceDocumentDialogProps } from './actions/components/SourceDocumentDialog';
 export { ChangeLog, type ChangeLogProps } from './actions/components/ChangeLog';
 export type { SourceDocumentSnapshot } from './actions/model/source-document';
+
+// The sale detail, its editing, pictures and tasks, and the order centre's detail face:
+export { OrderCenter } from './center/components/OrderCenter';
+export { SaleDetailPage, type SaleDetailPageProps } from './detail/components/SaleDetailPage';
+export { QuickNoteSourcesBox } from './detail/components/QuickNoteSourcesBox';
+export { saveOrderLines, type OrderLineEdit } from './editing/api/save-order-lines';
+export { DocumentImageButton, type DocumentImageButtonProps } from './editing/components/DocumentImageButton';
+export { SaleDocumentImages, type SaleDocumentImagesProps } from './editing/components/SaleDocumentImages';
+export { TaskProgressPanel, type TaskProgressPanelProps } from './editing/components/TaskProgressPanel';
+export { SaleEditBridge, type SaleEditBridgeProps } from './editing/components/SaleEditBridge';

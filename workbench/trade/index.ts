@@ -16,3 +16,7 @@ export * from '../core/detail';
 
 // Selection sheets: the record and the rules of its kinds, states, money and addresses.
 export * from './sheets';
+// The new-trade page and the source picker other compose flows share.
+export { NewTradePage } from './new-trade/components/NewTradePage';
+export { TradeSourcePicker, type TradeSourcePickerProps } from './new-trade/components/TradeSourcePicker';
+export { TradeComposeEditor, SheetComposeAdapter, readSalesOperator, rememberSalesOperator, type SheetComposeSeed } from './compose';

@@ -7,12 +7,12 @@ describe('groupAllocationBatches', () => {
     // frozen: grouping must leave the service's rows as they came
     const list = [
       row({ id: 'a1', batch_id: 'b1', quantity: 2 }),
-      row({ id: 'd1', batch_id: null, direct_order_id: 9, source_type: 'dropship', status: 'ready', quantity: 1 }),
+      row({ id: 'd1', batch_id: null, direct_order_id: '9', source_type: 'dropship', status: 'ready', quantity: 1 }),
       row({ id: 'a2', batch_id: 'b1', source_type: 'purchase', status: 'purchase_pending', quantity: 3 }),
       row({ id: 'a3', batch_id: 'b1', status: 'cancelled', quantity: 4 }),
       row({ id: 'lone-1', batch_id: undefined, quantity: 1, fulfilled_quantity: 1 }),
       row({ id: 'd2', batch_id: '', direct_order_id: '9', source_type: 'dropship', status: 'dropship_pending', quantity: 2 }),
-      row({ id: 9, batch_id: null, quantity: 5 }),
+      row({ id: '9', batch_id: null, quantity: 5 }),
       row({ id: 'gone', batch_id: 'b2', status: 'superseded' }),
     ].map((allocation) => Object.freeze(allocation));
     const batches = groupAllocationBatches(list);
@@ -21,7 +21,7 @@ describe('groupAllocationBatches', () => {
       ['9', ['d1', 'd2'], 1],
       ['lone-1', ['lone-1'], 0],
       // a lone row whose id equals a drop-ship order's id is still a batch of its own
-      ['9', [9], 5],
+      ['9', ['9'], 5],
     ]);
   });
 });

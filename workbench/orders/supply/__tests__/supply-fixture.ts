@@ -4,7 +4,7 @@ let nextRow = 1;
 
 /** A stock row of line 1, arranged and unshipped, with a version; override what a case is about. */
 export function row(overrides: Partial<SupplyAllocation> = {}): SupplyAllocation {
-  const id = nextRow++;
+  const id = String(nextRow++);
   return {
     id,
     batch_id: 'batch-1',

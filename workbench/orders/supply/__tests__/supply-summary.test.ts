@@ -53,7 +53,7 @@ describe('summarizeSupply', () => {
     ],
     [
       'decimal rows that add up to the line leave no shortage',
-      [[line({ id: '7', quantity: 1 })], [row({ order_item_id: 7, quantity: 0.7 }), row({ order_item_id: 7, quantity: 0.1 }), row({ order_item_id: 7, quantity: 0.2 })]],
+      [[line({ id: 7, quantity: 1 })], [row({ order_item_id: 7, quantity: 0.7 }), row({ order_item_id: 7, quantity: 0.1 }), row({ order_item_id: 7, quantity: 0.2 })]],
       { required: 1, arranged: 1, ready: 1, shortage: 0 },
     ],
   ])('%s', (_name, args, summary) => {

@@ -1,6 +1,7 @@
 // One supply row as the service lists it, and what a row can ship now. The service moves every
 // status; the pages only read the rows.
 import type { Cents } from '../../../core/money';
+import type { OrderItem } from '../../record';
 import { positive, roundQuantity } from './quantities';
 
 export type SupplySource = 'stock' | 'purchase' | 'dropship';
@@ -11,10 +12,10 @@ export interface SupplyOtherFee {
 }
 
 export interface SupplyAllocation {
-  id: string | number;
+  id: string;
   /** The plan call's `client_batch_id`; a row without one is a batch by itself. */
   batch_id?: string | null;
-  order_item_id: string | number;
+  order_item_id: OrderItem['id'];
   /** Usually a `SupplySource`; an unknown source never ships. */
   source_type: string;
   status: string;
@@ -36,8 +37,10 @@ export interface SupplyAllocation {
   recipient_phone?: string;
   recipient_address?: string;
   note?: string;
-  direct_order_id?: string | number | null;
-  purchase_request_id?: string | number | null;
+  direct_order_id?: string | null;
+  purchase_request_id?: string | null;
+  /** The shipment that carried the row, once it has shipped. */
+  shipment_id?: string | null;
   /** The row's version; a row without it cannot be changed. */
   updated_at?: string | null;
 }

@@ -15,8 +15,8 @@ export interface SupplyBatch {
 
 type BatchKeyReading = Pick<SupplyAllocation, 'id' | 'batch_id' | 'direct_order_id'>;
 
-function presentKey(value: string | number | null | undefined): string | undefined {
-  return value === undefined || value === null || value === '' ? undefined : String(value);
+function presentKey(value: string | null | undefined): string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : value;
 }
 
 /** The batch a row belongs to. The kind stays in the grouping so that a lone row whose id equals a
@@ -26,7 +26,7 @@ function batchKeyOf(allocation: BatchKeyReading): { kind: string; id: string } {
   if (batch !== undefined) return { kind: 'batch', id: batch };
   const directOrder = presentKey(allocation.direct_order_id);
   if (directOrder !== undefined) return { kind: 'direct', id: directOrder };
-  return { kind: 'row', id: String(allocation.id) };
+  return { kind: 'row', id: allocation.id };
 }
 
 export function groupAllocationBatches(allocations: readonly SupplyAllocation[]): SupplyBatch[] {
@@ -69,9 +69,9 @@ export function maxBatchLineQuantity(
   allocations: readonly RowReading[],
   batchRows: readonly RowReading[],
 ): number {
-  const batchIds = new Set(batchRows.map((row) => String(row.id)));
+  const batchIds = new Set(batchRows.map((row) => row.id));
   const outside = sumOf(
-    allocations.filter((row) => isAllocationActive(row) && sameLine(row, line) && !batchIds.has(String(row.id))),
+    allocations.filter((row) => isAllocationActive(row) && sameLine(row, line) && !batchIds.has(row.id)),
     (row) => positive(row.quantity),
   );
   const room = Math.max(0, roundQuantity(lineNeed(line) - outside));

@@ -2,6 +2,7 @@
 // have shipped the service's cost and profit stand; before that the profit is estimated from the
 // arranged supply, and only when every row is priced.
 import { lineAmount, type Cents } from '../../../core/money';
+import { afterSalesReduction, orderTotal, type SalesOrder } from '../../record';
 import { isAllocationActive, type SupplyAllocation } from './allocation';
 import { lineShippedNet, sameLine, type SupplyLine } from './lines';
 import { positive, sumOf } from './quantities';
@@ -34,19 +35,14 @@ export interface FulfilmentSummary extends SupplySummary {
 }
 
 /** The order keys the summary reads. */
-export interface FulfilmentOrder {
-  total_amount?: Cents | null;
-  actual_amount?: Cents | null;
-  returned_amount?: Cents | null;
-  refunded_amount?: Cents | null;
-  paid_amount?: Cents | null;
-  invoiced_amount?: Cents | null;
-  cost_amount?: Cents | null;
-  profit_amount?: Cents | null;
-}
+export type FulfilmentOrder = Pick<
+  SalesOrder,
+  'total_amount' | 'actual_amount' | 'returned_amount' | 'refunded_amount' | 'paid_amount' | 'invoiced_amount' | 'cost_amount' | 'profit_amount'
+>;
 
 type FulfilmentLine = Pick<SupplyLine, 'id' | 'quantity' | 'shipped_quantity' | 'returned_quantity' | 'return_reduced_quantity' | 'cost_price'>;
 
+/** What the summary reads of the order centre's detail; a missing list counts as empty. */
 export interface FulfilmentDetail {
   order: FulfilmentOrder;
   items?: readonly FulfilmentLine[] | null;
@@ -57,13 +53,12 @@ export interface FulfilmentDetail {
 // Below this a shortage is rounding, not missing goods.
 const shortageTolerance = 0.000001;
 
-function fen(value: Cents | null | undefined): Cents {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
+/** An amount the service sent; none when it sent none. */
 function given(value: Cents | null | undefined): Cents | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
+
+const fen = (value: Cents | null | undefined): Cents => given(value) ?? 0;
 
 function unitCostOf(allocation: SupplyAllocation, lines: readonly FulfilmentLine[]): Cents {
   if (fen(allocation.unit_cost) > 0) return fen(allocation.unit_cost);
@@ -95,8 +90,8 @@ export function summarizeFulfilment(detail: FulfilmentDetail): FulfilmentSummary
   const allocations = detail.supply_allocations ?? [];
   const supply = summarizeSupply(lines, allocations);
   const shipped = sumOf(lines, lineShippedNet);
-  const total = given(order.total_amount) ?? fen(order.actual_amount);
-  const reduction = Math.max(0, fen(order.returned_amount), fen(order.refunded_amount));
+  const total = orderTotal(order);
+  const reduction = Math.max(0, afterSalesReduction(order));
   const netSales = Math.max(0, total - reduction);
   const paid = fen(order.paid_amount);
   const hasShipment = shipped > 0 || (detail.shipments ?? []).length > 0;

@@ -1,18 +1,11 @@
 // What an order line still needs: returns taken off the order need not ship, goods that came
 // back after shipping count as not shipped.
-import type { Cents } from '../../../core/money';
+import type { OrderItem } from '../../record';
+import type { SupplyAllocation } from './allocation';
 import { positive, quantityOf, roundQuantity } from './quantities';
 
 /** The keys of an order line that supply reads. */
-export interface SupplyLine {
-  id: string | number;
-  quantity?: number;
-  shipped_quantity?: number;
-  returned_quantity?: number;
-  return_reduced_quantity?: number;
-  warehouse_stock?: number;
-  cost_price?: Cents;
-}
+export type SupplyLine = Pick<OrderItem, 'id' | 'quantity' | 'shipped_quantity' | 'returned_quantity' | 'return_reduced_quantity' | 'warehouse_stock' | 'cost_price'>;
 
 type LineQuantities = Pick<SupplyLine, 'quantity' | 'shipped_quantity' | 'returned_quantity' | 'return_reduced_quantity'>;
 
@@ -29,6 +22,6 @@ export function itemRemainingToShip(line: LineQuantities): number {
   return Math.max(0, roundQuantity(lineNeed(line) - lineShippedNet(line)));
 }
 
-export function sameLine(allocation: { order_item_id: string | number }, line: Pick<SupplyLine, 'id'>): boolean {
-  return String(allocation.order_item_id) === String(line.id);
+export function sameLine(allocation: Pick<SupplyAllocation, 'order_item_id'>, line: Pick<SupplyLine, 'id'>): boolean {
+  return allocation.order_item_id === line.id;
 }

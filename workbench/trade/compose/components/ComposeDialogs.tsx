@@ -1,0 +1,58 @@
+// The two pauses of a save: the zero-price check and the card after a create of unknown outcome.
+import { ActionSheet } from '../../../core/widgets';
+import { TradeForm } from '../../form';
+import { screenTexts as texts } from '../screen-texts';
+
+export interface ZeroPriceSheetProps {
+  notes: readonly string[];
+  busy: boolean;
+  confirmDisabled: boolean;
+  onBack: () => void;
+  onConfirm: () => void;
+}
+
+export function ZeroPriceSheet({ notes, busy, confirmDisabled, onBack, onConfirm }: ZeroPriceSheetProps) {
+  return (
+    <ActionSheet
+      title={texts.zeroTitle}
+      busy={busy}
+      onClose={onBack}
+      footer={
+        <>
+          <button type="button" className={TradeForm.secondary} onClick={onBack}>
+            {texts.zeroBack}
+          </button>
+          <button type="button" className={TradeForm.primary} disabled={confirmDisabled} onClick={onConfirm}>
+            {texts.zeroConfirm}
+          </button>
+        </>
+      }
+    >
+      {notes.map((note) => (
+        <p key={note}>{note}</p>
+      ))}
+      <p>{texts.zeroClosing}</p>
+    </ActionSheet>
+  );
+}
+
+export interface UncertainSubmitCardProps {
+  onCheck: () => void;
+  onGoOn: () => void;
+}
+
+export function UncertainSubmitCard({ onCheck, onGoOn }: UncertainSubmitCardProps) {
+  return (
+    <section className={`${TradeForm.card} compose-uncertain`} role="alert">
+      <p>{texts.uncertainText}</p>
+      <div className={TradeForm.choices}>
+        <button type="button" className={TradeForm.secondary} onClick={onCheck}>
+          {texts.uncertainCheck}
+        </button>
+        <button type="button" className={TradeForm.primary} onClick={onGoOn}>
+          {texts.uncertainGoOn}
+        </button>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,22 @@
+// Texts of the compose editor.
+export const composeTexts = {
+  invalidLineRate: '请填写有效的商品税率',
+  invalidFreightRate: '请填写有效的运费税率',
+  lineCount: '请选择 1 至 200 款商品',
+  blankName: '请填写商品名称',
+  blankCustomer: '请填写客户名称',
+  blankOperator: '请填写经办人',
+  badDate: '请选择日期',
+  blankDelivery: '请补齐收件人、联系电话和收货地址',
+  badQuantity: '请填写有效商品数量',
+  belowShipped: '商品数量不能少于已发数量',
+  badPrice: '请填写有效单价',
+  badMoney: '请核对运费、优惠和其他费用',
+  badTotal: '请核对本单合计金额',
+  zeroPriceNote: (name: string) => `${name}：成交单价为0，将按零价记录。`,
+  draftNotSaved: '草稿暂未保存，请保持页面打开后重试。',
+  draftAfterCall: '提交结果已返回，草稿记录暂未保存，请重试核对。',
+  createUncertain: '提交结果暂未确认，请先核对单据列表，避免重复创建。',
+  saleUncertain: '请先核对销售单是否已创建，避免重复提交。',
+  failedFallback: '提交暂未完成，请重试。',
+} as const;
