@@ -139,4 +139,21 @@ describe('payments, shipments and sale actions through the shell', () => {
     await expect.poll(() => fixture.getByTestId(texts.statusTestId).textContent(), { timeout: 20000 }).toBe('voided');
     await fixture.getByText('销售单已作废').waitFor();
   });
+
+  it('records a receipt from the sale detail page that the order centre opens by its address', async () => {
+    await page.evaluate(() => window.__orderOperationsFixture.unmount());
+    const seeded = await road.hooks.seedOrders(road.account.personal_workspace_id, [
+      { customer_name: '城北茶馆', items: [{ product_name: '竹制茶盘', quantity: 1, unit_price: 8800 }], shipments: [{ express_company: '顺丰', express_number: 'SF300', items: [{ line: 0, quantity: 1 }] }] },
+    ]);
+    await page.evaluate((route) => window.velmarDesktop.openBusiness(route), `/order-center?order_id=${seeded[0].id}&action=collect`);
+    const dialog = page.getByRole('dialog', { name: '确认收款' });
+    await dialog.getByLabel(/本次到账金额/).fill('12.34', { timeout: 30000 });
+    await dialog.getByRole('button', { name: '确认本次到账' }).click();
+    await page.getByText('收款记录已同步').waitFor({ timeout: 20000 });
+    await page.getByText('第 1 批 · 已发货').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'order-sale-detail-after-payment');
+    const posts = (await road.hooks.requests(`/backend-api/orders/${seeded[0].id}/payments`)).filter((entry) => entry.method === 'POST');
+    expect(posts.map((entry) => entry.status)).toEqual([200]);
+  });
 });
