@@ -64,6 +64,8 @@ import { posterRoutes } from './routes/posters';
 import { speechRoutes } from './routes/tts';
 import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
+import { orderOperationRoutes } from './routes/order-operations';
+import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -175,6 +177,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(speechRoutes, { context });
   await app.register(selectionSheetRoutes, { context });
   await app.register(orderRoutes, { context });
+  await app.register(orderOperationRoutes, { context });
+  await app.register(orderDetailWriteRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

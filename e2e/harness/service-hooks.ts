@@ -48,6 +48,11 @@ export class ServiceHooks {
     return (await answered<{ ids: number[] }>(this.client.post('/__test/suppliers', { workspace_id: Number(workspaceId), suppliers }))).ids;
   }
 
+  /** Sales orders with what already happened to them: payments, refunds, shipments, supply rows. */
+  async seedOrders(workspaceId: string, orders: Record<string, unknown>[]): Promise<Array<{ id: number; order_number: string; item_ids: number[] }>> {
+    return (await answered<{ orders: Array<{ id: number; order_number: string; item_ids: number[] }> }>(this.client.post('/__test/orders', { workspace_id: Number(workspaceId), orders }))).orders;
+  }
+
   /** A team workspace the account owns. */
   createTeam(owner: MerchantAccount, name: string): Promise<{ id: string; member_ids: string[] }> {
     return answered(this.client.post('/__test/teams', { owner_id: owner.id, name }));

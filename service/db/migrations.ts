@@ -1349,4 +1349,20 @@ export const migrations: Migration[] = [
       CREATE INDEX operational_tasks_order ON operational_tasks(order_id) WHERE order_id IS NOT NULL;
     `,
   },
+  {
+    id: 30,
+    name: 'the quick notes a sales order was made from',
+    sql: `
+      CREATE TABLE sales_order_quick_note_sources (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES sales_orders(id) ON DELETE CASCADE,
+        source TEXT NOT NULL DEFAULT '',
+        content_text TEXT NOT NULL DEFAULT '',
+        transcript TEXT NOT NULL DEFAULT '',
+        media TEXT NOT NULL DEFAULT '[]',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX sales_order_quick_note_sources_order ON sales_order_quick_note_sources(order_id, id);
+    `,
+  },
 ];

@@ -6,6 +6,7 @@ import { shanghaiTimestamp } from '../http/time';
 import { findViewedOrder, orderRights, type OrderViewer } from './order-access';
 import type { SalesOrderItemRow, SalesOrderRow } from './order-rows';
 import { orderVersionText } from './order-time';
+import { quickNoteSourcesOf } from './quick-note-sources';
 
 /** Stock rows that still hold goods on the shelf for an order. */
 const holdingStock = "a.source_type = 'stock' AND a.status NOT IN ('cancelled', 'superseded', 'fulfilled', 'shipped', 'consumed')";
@@ -284,8 +285,7 @@ export function orderCentreDetail(db: ServiceDatabase, viewer: OrderViewer, orde
       handler_name: task.handler_name ?? '',
       note: task.note,
     })),
-    // Quick notes have no store of their own yet; the list is there so readers need no special case.
-    quick_note_sources: [],
+    quick_note_sources: quickNoteSourcesOf(db, row.id),
   };
 }
 

@@ -17,6 +17,7 @@ export { ProductUpdates } from './feed/components/ProductUpdates';
 export { SupplierShop } from './feed/components/SupplierShop';
 export { SubscriptionProductPreview } from './feed/components/SubscriptionProductPreview';
 export { createInvitationPoster, shareInvitationPoster } from './sharing/invitationPoster';
+export { operationKeys, type OperationKeys } from './directory/model/operation-key';
 export { BusinessImageShareButton, type BusinessImageShareButtonProps } from './sharing/components/BusinessImageShareButton';
 export { sharedPictureName } from './sharing/model/invitation-cache';
 export { isInvitationLink, isSourcedInvitationLink } from './subscriptions/model/link-rule';

@@ -32,7 +32,7 @@ describe('RouteSwitch', () => {
   it.each([
     ['/skills-connectors', '技能与连接器'],
     ['/integrations/mcp', '连接 AI 助手'],
-    ['/order-center?order_id=9', '订单中心'],
+    ['/order-center', '订单中心'],
     ['/finance', '财务'],
     ['/sales', '销售'],
     ['/supplier-management', '供应商'],

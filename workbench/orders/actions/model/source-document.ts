@@ -1,0 +1,50 @@
+// The document a sale was confirmed from, as the service kept it, and its picture's payload.
+import type { Cents } from '../../../core/money';
+import { toDocumentImageLine, type DocumentImagePayload } from '../../../trade';
+import { sourceTexts } from '../texts';
+
+export interface SourceDocumentItem {
+  name?: string;
+  specification?: string;
+  quantity?: number;
+  unit?: string;
+  unit_price?: Cents;
+  tax_rate?: number;
+  note?: string;
+}
+
+export interface SourceDocument {
+  customer?: string;
+  number?: string;
+  items?: SourceDocumentItem[];
+  tax_mode?: string;
+  shipping_fee?: Cents;
+  discount_amount?: Cents;
+  total_amount?: Cents;
+  other_fees?: Array<{ name?: string; amount?: Cents }>;
+  delivery_terms?: string;
+  payment_terms?: string;
+  merchant_note?: string;
+}
+
+export interface SourceDocumentSnapshot {
+  capture_kind?: string;
+  created_at?: string;
+  document?: SourceDocument;
+}
+
+export const taxModeText = (mode: string | undefined) => sourceTexts.taxModes[mode ?? ''] ?? mode ?? '';
+
+export function sourceImagePayload(document: SourceDocument, workspaceName: string): DocumentImagePayload {
+  return {
+    title: sourceTexts.imageTitle,
+    number: document.number,
+    partner: document.customer,
+    workspace: workspaceName,
+    total: document.total_amount ?? 0,
+    note: document.merchant_note,
+    deliveryTerms: document.delivery_terms,
+    paymentTerms: document.payment_terms,
+    items: (document.items ?? []).map((item) => toDocumentImageLine({ ...item, tax_mode: document.tax_mode } as Record<string, unknown>, 'sale')),
+  };
+}
