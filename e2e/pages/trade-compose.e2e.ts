@@ -107,8 +107,13 @@ describe('composing a quotation and a sale', () => {
     expect(orderId).toMatch(/^\d+$/);
     await shot('compose-sale-landed');
 
-    const orders = road.service.db.prepare('SELECT id, total_amount FROM sales_orders WHERE workspace_id = ?').all(workspace());
-    expect(orders).toEqual([{ id: Number(orderId), total_amount: 38887 }]);
+    expect(road.service.db.prepare('SELECT id FROM sales_orders WHERE workspace_id = ?').pluck().all(workspace())).toEqual([Number(orderId)]);
+    // Asked of the service with the shell's own session, as the order centre will ask it.
+    const client = new ServiceClient(road.service.origin, road.service.certificatePem);
+    for (const cookie of await page.context().cookies(road.service.origin)) client.cookies.set(cookie.name, cookie.value);
+    const reply = await client.request('GET', `/backend-api/orders/${orderId}`, { headers: { 'X-Velmar-Workspace-ID': road.account.personal_workspace_id } });
+    expect(reply.status).toBe(200);
+    expect(reply.json<{ order?: { total_amount?: number } }>().order?.total_amount).toBe(38887);
     expect(sheets()).toEqual([quoteNumber]);
   });
 

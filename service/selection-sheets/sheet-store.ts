@@ -169,7 +169,11 @@ export function sheetRecord(db: ServiceDatabase, row: SheetRow, items: readonly 
 export function sheetRecords(db: ServiceDatabase, rows: readonly SheetRow[]) {
   const lines = statements(db).itemsOf.all(JSON.stringify(rows.map((row) => row.id))) as ItemRow[];
   const bySheet = new Map<number, ItemRow[]>();
-  for (const line of lines) bySheet.set(line.sheet_id, [...(bySheet.get(line.sheet_id) ?? []), line]);
+  for (const line of lines) {
+    const list = bySheet.get(line.sheet_id);
+    if (list) list.push(line);
+    else bySheet.set(line.sheet_id, [line]);
+  }
   return rows.map((row) => sheetRecord(db, row, bySheet.get(row.id) ?? []));
 }
 

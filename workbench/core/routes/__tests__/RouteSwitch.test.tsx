@@ -35,7 +35,6 @@ describe('RouteSwitch', () => {
     ['/order-center', '订单中心'],
     ['/finance', '财务'],
     ['/sales', '销售'],
-    ['/sales/new', '新建销售单'],
     ['/supplier-management', '供应商'],
     ['/procurement', '采购'],
     ['/invoices/12', '发票详情'],
@@ -79,6 +78,13 @@ describe('RouteSwitch', () => {
   it('opens /products/industry', async () => {
     renderSwitch('/products/industry', { permissions: ['product.sale_info.read'] });
     expect(await screen.findByRole('heading', { level: 1, name: '行业模板' }, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('未找到这个入口')).toBeNull();
+  });
+
+  // The new-trade page writes only for a member who may create sales.
+  it('opens /sales/new', async () => {
+    renderSwitch('/sales/new', { permissions: ['sales.create'] });
+    expect(await screen.findByRole('heading', { level: 1, name: '新建销售单' }, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByText('未找到这个入口')).toBeNull();
   });
 

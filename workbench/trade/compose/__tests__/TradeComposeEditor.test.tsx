@@ -109,6 +109,26 @@ describe('TradeComposeEditor saving a new sale', () => {
   });
 });
 
+describe('TradeComposeEditor with a zero price', () => {
+  it('asks before a new sale records a line at 0 and saves only once confirmed', async () => {
+    const service = fakeService();
+    const { onCreated } = renderEditor(service);
+    await toConfirmStep();
+    await userEvent.clear(price());
+    await userEvent.type(price(), '0');
+    await userEvent.click(mainButton());
+    const sheet = await screen.findByText('这几项，和您再核对一下');
+    expect(screen.getByText('白瓷杯：成交单价为0，将按零价记录。')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: '返回检查' }));
+    expect(sheet.isConnected).toBe(false);
+    expect(service.calls.filter((call) => call.method !== 'GET')).toEqual([]);
+    await userEvent.click(mainButton());
+    await userEvent.click(await screen.findByRole('button', { name: '仍然确认' }));
+    await waitFor(() => expect(onCreated).toHaveBeenCalledWith({ id: 77, number: 'XS1' }));
+    expect(service.writes('PUT /backend-api/selection/sheets/XS1')[0].body.items[0].quoted_unit_price).toBe(0);
+  });
+});
+
 describe('TradeComposeEditor after a create of unknown outcome', () => {
   it('shows the card again after a reload and goes on under the same create key once checked', async () => {
     const service = fakeService();

@@ -15,7 +15,7 @@ export function ComposeHeader({ title, kind, step, saving, onBack }: ComposeHead
   return (
     <header className={`${TradeForm.hero} compose-header`}>
       <div className="compose-title-row">
-        <h2 className={TradeForm.title}>{title}</h2>
+        <h1 className={TradeForm.title}>{title}</h1>
         <button type="button" className={TradeForm.secondary} disabled={saving} onClick={onBack}>
           {texts.back}
         </button>
