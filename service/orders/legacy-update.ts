@@ -16,6 +16,7 @@ export const legacyUpdateMessages = {
   remarkTooLong: '备注不能超过 500 个字。',
   dateMalformed: '成交日期不正确。',
   changed: '销售单信息已修改',
+  stale: '销售单在你打开编辑后已有新的变动（如收款或发货），请返回详情刷新后再修改。',
 } as const;
 
 const voidedStatuses = new Set(['void', 'voided', 'cancelled']);
@@ -79,6 +80,9 @@ export function updateLegacyOrderHeader(db: ServiceDatabase, viewer: OrderViewer
   requireOrderManager(viewer);
   if (row.selection_number !== '') throw orderRefusal(409, legacyUpdateMessages.fromSheet);
   if (voidedStatuses.has(row.status)) throw orderRefusal(409, legacyUpdateMessages.voided);
+  // An editor opened before another write (a payment, a shipment) would overwrite what it never saw.
+  const expected = (body as Record<string, unknown> | null)?.expected_updated_at;
+  if (typeof expected === 'string' && expected !== orderVersionText(row.updated_at)) throw orderRefusal(409, legacyUpdateMessages.stale);
   const changes = headerChangesOf(body, row.order_date);
   statements(db).update.run({ customer_name: null, operator_name: null, remark: null, order_date: null, ...changes, id: row.id });
   const updatedAt = noteOrderWrite(db, row.id, { title: legacyUpdateMessages.changed, description: changeDescription(row, changes) }, operator, now);

@@ -133,6 +133,28 @@ describe("editing a sale's lines in place", () => {
   });
 });
 
+describe("a legacy order's header save", () => {
+  it('is refused without a write when a payment came after the editor opened, and saves at the current version', async () => {
+    const who = await merchant();
+    const [{ id }] = (await hook('/__test/orders', { workspace_id: who.workspace, orders: [{ customer_name: '王老板', items: [{ product_name: '龙井', quantity: 2, unit_price: 5000 }] }] })).orders;
+    const opened = (await call(who, 'GET', `/api/orders/${id}`)).json().order.updated_at as string;
+    const paid = await call(who, 'POST', `/backend-api/orders/${id}/payments`, { amount: 2000, method: '现金', remark: '', paid_at: '2026-03-01T10:00:00+08:00' });
+    expect(paid.status, paid.text).toBe(200);
+    const header = { customer_name: '新客户', operator_name: '小王', order_date: '2026-03-01', remark: '改抬头' };
+    const before = { changes: changeTitles(id), row: test.service.db.prepare('SELECT customer_name, remark, updated_at FROM sales_orders WHERE id = ?').get(id) };
+
+    const stale = await call(who, 'PUT', `/backend-api/orders/${id}`, { ...header, expected_updated_at: opened });
+    expect(stale.status).toBe(409);
+    expect(stale.json().error).toMatch(/新的变动/);
+    expect({ changes: changeTitles(id), row: test.service.db.prepare('SELECT customer_name, remark, updated_at FROM sales_orders WHERE id = ?').get(id) }).toEqual(before);
+
+    const current = (await call(who, 'GET', `/api/orders/${id}`)).json().order.updated_at as string;
+    const fresh = await call(who, 'PUT', `/backend-api/orders/${id}`, { ...header, expected_updated_at: current });
+    expect(fresh.status, fresh.text).toBe(200);
+    expect((await call(who, 'GET', `/api/orders/${id}`)).json().order).toMatchObject({ customer_name: '新客户', remark: '改抬头' });
+  });
+});
+
 describe('a drop-ship order for its picture', () => {
   it("answers the order with its lines inside data, and 404 for another workspace's", async () => {
     const [who, stranger] = [await merchant(), await merchant()];

@@ -1,7 +1,8 @@
 // Parts of the sale detail loaded on first use; each is replaced here when its part is built.
 import type { ComponentType } from 'react';
 import { lazyComponent } from '../../core/hooks';
-import type { SaleEnvelope, ServiceRecord } from './model/envelope';
+import type { OrderItem, SalesOrder } from '../record';
+import type { SaleEnvelope } from './model/envelope';
 
 export interface AfterSalesRequest {
   reason: 'exchange' | 'reship';
@@ -9,8 +10,8 @@ export interface AfterSalesRequest {
 }
 
 export interface AfterSalesSupplyPanelProps {
-  order: ServiceRecord;
-  items: ServiceRecord[];
+  order: SalesOrder;
+  items: OrderItem[];
   onChanged(): void;
   request: AfterSalesRequest | null;
 }

@@ -14,7 +14,7 @@ import { operationKeys } from '../../../partners';
 import { saveOrderLines, type OrderLineEdit } from '../../editing/api/save-order-lines';
 import { SaleDetailPage } from '../../detail/components/SaleDetailPage';
 import { OrderSupplyWorkbench } from '../../detail/lazy-parts';
-import { flag, listOf, numberOf } from '../../detail/model/envelope';
+import { orderFlag, orderTotal } from '../../record';
 import { lineEditOf } from '../../detail/model/line-edit-fields';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { addressOrderId, deleteFailureText, hostAction } from '../model/detail-face';
@@ -35,7 +35,7 @@ export function OrderCenter() {
   const detail = useOrderDetail((text) => say(text, 'error'));
   const { data: current, load, loading, detailOpen, setDetailOpen, permissions, userId, workspaceId, ready } = detail;
   const order = current?.order;
-  const orderId = numberOf(order?.id);
+  const orderId = order?.id ?? 0;
   const addressId = addressOrderId(params.get('order_id'));
 
   const [sourceDocumentOpen, setSourceDocumentOpen] = useState(false);
@@ -68,10 +68,10 @@ export function OrderCenter() {
 
   const onPayment = useCallback(() => {
     if (!order) return;
-    const total = order.total_amount !== undefined && order.total_amount !== null ? numberOf(order.total_amount) : numberOf(order.actual_amount);
+    const total = orderTotal(order);
     const mode = paymentModeFor(permissions);
     if (mode === 'read-only') void load(orderId);
-    else setPaymentTarget({ id: orderId, paid: numberOf(order.paid_amount), total, mode });
+    else setPaymentTarget({ id: orderId, paid: order.paid_amount ?? 0, total, mode });
   }, [order, orderId, permissions, load]);
   // After a hosted dialog's write: say so and show the order as the service now has it.
   const afterWrite = (id: number, text: string) => {
@@ -82,8 +82,8 @@ export function OrderCenter() {
 
   const startEdit = useCallback(() => {
     if (!current) return;
-    setDetailEditData({ remark: typeof current.order.remark === 'string' ? current.order.remark : '' });
-    setEditingItems(listOf(current.items).map(lineEditOf));
+    setDetailEditData({ remark: current.order.remark ?? '' });
+    setEditingItems((current.items ?? []).map(lineEditOf));
     setEditMode(true);
   }, [current]);
 
@@ -140,7 +140,7 @@ export function OrderCenter() {
     const key = `${orderId}:${action ?? ''}`;
     if (handledActions.current.has(key) || addressId !== orderId) return;
     handledActions.current.add(key);
-    const step = hostAction(action, flag(order.can_manage_sales));
+    const step = hostAction(action, orderFlag(order, 'can_manage_sales'));
     if (step === 'edit') startEdit();
     else if (step === 'delete') {
       setDeletionReason('');

@@ -1,9 +1,9 @@
 // The quick notes an order was made from: their text, transcript and media.
 import { formatMonthDay } from '../../../core/hooks';
-import { listOf, textOf, type ServiceRecord } from '../model/envelope';
+import { textOf, type QuickNote } from '../model/envelope';
 import { quickNoteTexts as texts } from '../texts';
 
-export function QuickNoteSourcesBox({ sources }: { sources?: readonly ServiceRecord[] }) {
+export function QuickNoteSourcesBox({ sources }: { sources?: readonly QuickNote[] }) {
   if (!sources || sources.length === 0) return null;
   return (
     <section className="order-quick-notes" data-testid="order-quick-note-sources">
@@ -16,7 +16,7 @@ export function QuickNoteSourcesBox({ sources }: { sources?: readonly ServiceRec
             <small>{[textOf(note.source), formatMonthDay(textOf(note.created_at))].filter(Boolean).join(' · ')}</small>
             {content ? <p>{content}</p> : null}
             {transcript && transcript !== content ? <p>{texts.transcript}{transcript}</p> : null}
-            {listOf(note.media).map((media, mediaIndex) => {
+            {(note.media ?? []).map((media, mediaIndex) => {
               const url = textOf(media.url);
               const type = textOf(media.media_type);
               if (type === 'audio') return <audio key={mediaIndex} controls src={url} />;

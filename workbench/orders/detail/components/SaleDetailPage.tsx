@@ -20,13 +20,14 @@ import type { OrderLineEdit } from '../../editing/api/save-order-lines';
 import { SaleDocumentImages } from '../../editing/components/SaleDocumentImages';
 import { SaleEditBridge } from '../../editing/components/SaleEditBridge';
 import { TaskProgressPanel } from '../../editing/components/TaskProgressPanel';
-import { ChangeLog, type ChangeLogRecord } from '../../actions/components/ChangeLog';
+import { ChangeLog } from '../../actions/components/ChangeLog';
 import { SaleActionsMenu } from '../../actions/components/SaleActionsMenu';
 import { isVoided } from '../../actions/model/sale-actions';
 import { ShipmentsSection } from '../../shipments/components/ShipmentsSection';
 import type { ShipmentDetail } from '../../shipments/model/shipment';
-import { flag, listOf, numberOf, textOf, type SaleEnvelope } from '../model/envelope';
-import { summarizeFulfilment, type FulfilmentDetail } from '../../supply';
+import { orderFlag } from '../../record';
+import { textOf, type SaleEnvelope } from '../model/envelope';
+import { summarizeFulfilment } from '../../supply';
 import { businessOwnerSource, formatYuanGrouped } from '../../texts';
 import { afterSalesEnabled, footerButtons, nextStep, saleTiles, type FooterButton, type TileAction, type WorkbenchMode } from '../model/sale-detail-model';
 import { AfterSalesSupplyPanel, ReturnRefundDialog, type AfterSalesRequest, type OrderSupplyWorkbenchProps } from '../lazy-parts';
@@ -80,17 +81,17 @@ export function SaleDetailPage(props: SaleDetailPageProps) {
 function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope }) {
   const { detail, permissions, editMode, saving } = props;
   const order = detail.order;
-  const orderId = numberOf(order.id);
+  const orderId = order.id;
   const router = usePageRouter();
   const params = usePageSearchParams();
   const { workspace, ready } = useWorkspace();
   const { user } = useAuth();
-  const figures = useMemo(() => summarizeFulfilment(detail as unknown as FulfilmentDetail), [detail]);
+  const figures = useMemo(() => summarizeFulfilment(detail), [detail]);
   const has = (permission: string) => permissions.includes(permission);
-  const canManage = has('sales.create') && flag(order.can_manage_sales);
+  const canManage = has('sales.create') && orderFlag(order, 'can_manage_sales');
   const canSeeSupply = has('product.supply_info.read');
-  const canFulfil = has('fulfillment.write') && flag(order.can_fulfill);
-  const canRecordPayment = flag(order.can_record_payment);
+  const canFulfil = has('fulfillment.write') && orderFlag(order, 'can_fulfill');
+  const canRecordPayment = orderFlag(order, 'can_record_payment');
 
   const [composeOpen, setComposeOpen] = useState(false);
   const [afterSalesKind, setAfterSalesKind] = useState<'return' | 'refund' | null>(null);
@@ -162,7 +163,7 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
     else setWorkbenchMode(kind);
   };
   const step = nextStep(figures, canFulfil);
-  const shipmentDetail = detail as unknown as ShipmentDetail;
+  const shipmentDetail: ShipmentDetail = detail;
   const afterSales = afterSalesEnabled(figures, { canFulfil, canRecordPayment });
   const runFooter = (button: FooterButton) => () => {
     if (button.does === 'workbench') setWorkbenchMode(button.mode);
@@ -214,14 +215,14 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
           <Typography>{step.text}</Typography>
           {step.button ? <Button size="small" onClick={() => setWorkbenchMode(step.button!.mode)}>{step.button.label}</Button> : null}
         </Stack>
-        <TaskProgressPanel orderID={orderId} rows={listOf(detail.task_progress)} onChanged={refresh} />
+        <TaskProgressPanel orderID={orderId} rows={detail.task_progress ?? []} onChanged={refresh} />
         <SaleDocumentImages
           key={`${workspace?.id ?? ''}:${orderId}:${textOf(order.updated_at)}`}
           detail={detail}
           workspaceName={workspace?.name || texts.defaultWorkspaceName}
           canSeeSupply={canSeeSupply}
         />
-        <QuickNoteSourcesBox sources={listOf(detail.quick_note_sources)} />
+        <QuickNoteSourcesBox sources={detail.quick_note_sources} />
         <SaleLinesSection
           detail={detail}
           total={figures.total}
@@ -249,11 +250,11 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
             <Button variant="outlined" disabled={!afterSales.reship} onClick={() => setAfterSalesRequest({ reason: 'reship', key: Date.now() })}>{texts.reship}</Button>
           </Stack>
         </DocumentSection>
-        <AfterSalesSupplyPanel order={order} items={listOf(detail.items)} onChanged={refresh} request={afterSalesRequest} />
-        {listOf(detail.shipments).some((shipment) => ['reship', 'exchange'].includes(textOf(shipment.reason))) ? (
+        <AfterSalesSupplyPanel order={order} items={detail.items ?? []} onChanged={refresh} request={afterSalesRequest} />
+        {(detail.shipments ?? []).some((shipment) => ['reship', 'exchange'].includes(textOf(shipment.reason))) ? (
           <ShipmentsSection detail={shipmentDetail} afterSales onManage={props.onLogistics} onChanged={refresh} />
         ) : null}
-        <ChangeLog remark={textOf(order.remark)} records={listOf(detail.change_records) as ChangeLogRecord[]} />
+        <ChangeLog remark={textOf(order.remark)} records={detail.change_records} />
       </DetailPage>
       <Dialog open={workbenchMode !== null} onClose={() => setWorkbenchMode(null)} maxWidth="md" fullWidth slotProps={{ paper: { sx: { maxHeight: '90vh' } } }}>
         {workbenchMode ? <DialogTitle>{texts.workbenchTitles[workbenchMode]}</DialogTitle> : null}

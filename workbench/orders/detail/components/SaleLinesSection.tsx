@@ -4,7 +4,8 @@ import TextField from '@mui/material/TextField';
 import Stack from '@mui/material/Stack';
 import { DocumentFacts, DocumentProductRow, DocumentSection } from '../../../core/detail';
 import type { OrderLineEdit } from '../../editing/api/save-order-lines';
-import { goodsAmount, linePrice, lineSubtotal, numberOf, textOf, type SaleEnvelope, type ServiceRecord } from '../model/envelope';
+import { itemDealPrice, orderGoodsAmount } from '../../record';
+import { lineSubtotal, numberOf, textOf, type SaleEnvelope } from '../model/envelope';
 import { itemRemainingToShip } from '../../supply';
 import { formatShanghaiDateTime, formatYuanGrouped } from '../../texts';
 import { lineFieldValues, priceFieldFen, quantityFieldValue, taxFieldValue } from '../model/line-edit-fields';
@@ -25,7 +26,7 @@ export interface SaleLinesSectionProps {
 
 export function SaleLinesSection({ detail, total, editing, canEditSale, onEditSale, onSnapshot, remark, onRemark, edits, onEdits }: SaleLinesSectionProps) {
   const order = detail.order;
-  const items = (detail.items ?? []) as ServiceRecord[];
+  const items = detail.items ?? [];
   const change = (id: number, key: 'quantity' | 'selling_price' | 'tax_rate', value: number) =>
     onEdits(edits.map((edit) => (edit.id === id ? { ...edit, [key]: value } : edit)));
   const dealTime = textOf(order.order_date) || textOf(order.created_at);
@@ -37,7 +38,7 @@ export function SaleLinesSection({ detail, total, editing, canEditSale, onEditSa
       action={canEditSale && !editing ? <Button size="small" variant="outlined" onClick={onEditSale}>{texts.editSale}</Button> : undefined}
     >
       {items.map((line) => {
-        const id = numberOf(line.id);
+        const id = line.id;
         const edit = edits.find((each) => each.id === id);
         const values = lineFieldValues(line, edit);
         return (
@@ -48,7 +49,7 @@ export function SaleLinesSection({ detail, total, editing, canEditSale, onEditSa
             specification={textOf(line.specification)}
             status={itemRemainingToShip(line) > 0 ? texts.waiting : texts.allShipped}
             quantity={`× ${numberOf(line.quantity)} ${textOf(line.unit) || texts.defaultUnit}`}
-            price={formatYuanGrouped(linePrice(line))}
+            price={formatYuanGrouped(itemDealPrice(line))}
             subtotal={formatYuanGrouped(lineSubtotal(line))}
             onSnapshot={() => onSnapshot(id)}
           >
@@ -64,7 +65,7 @@ export function SaleLinesSection({ detail, total, editing, canEditSale, onEditSa
       })}
       <DocumentFacts
         rows={[
-          { label: texts.goods, value: formatYuanGrouped(goodsAmount(items)) },
+          { label: texts.goods, value: formatYuanGrouped(orderGoodsAmount(items)) },
           { label: texts.tax, value: formatYuanGrouped(numberOf(order.tax_amount)) },
           { label: texts.freight, value: formatYuanGrouped(numberOf(order.shipping_fee)) },
           { label: texts.sales, value: formatYuanGrouped(total) },

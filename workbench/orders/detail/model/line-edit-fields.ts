@@ -1,7 +1,8 @@
 // The three number fields of the in-place line edit, read into the line edit that is sent.
 import { looseYuanToCents, moneyTextLimitFen } from '../../../core/money';
 import type { OrderLineEdit } from '../../editing/api/save-order-lines';
-import { linePrice, numberOf, type ServiceRecord } from './envelope';
+import { itemDealPrice, type OrderItem } from '../../record';
+import { numberOf } from './envelope';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 const typedNumber = (text: string) => {
@@ -16,7 +17,7 @@ export const quantityFieldValue = (text: string) => Math.max(0, typedNumber(text
 export const taxFieldValue = (text: string) => clamp(typedNumber(text), 0, 100);
 
 /** The line as the order centre starts the edit from it, missing money and rates as 0. */
-export function lineEditOf(line: ServiceRecord): OrderLineEdit {
+export function lineEditOf(line: OrderItem): OrderLineEdit {
   return {
     id: numberOf(line.id),
     quantity: numberOf(line.quantity),
@@ -37,10 +38,10 @@ export interface LineFieldValues {
   minimumQuantity: number;
 }
 
-export function lineFieldValues(line: ServiceRecord, edit: Partial<OrderLineEdit> | undefined): LineFieldValues {
+export function lineFieldValues(line: OrderItem, edit: Partial<OrderLineEdit> | undefined): LineFieldValues {
   return {
     quantity: edit?.quantity ?? numberOf(line.quantity),
-    price: (edit?.selling_price ?? linePrice(line)) / 100,
+    price: (edit?.selling_price ?? itemDealPrice(line)) / 100,
     taxRate: edit?.tax_rate ?? numberOf(line.tax_rate),
     minimumQuantity: Math.max(0, numberOf(line.shipped_quantity) - numberOf(line.returned_quantity)),
   };

@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, inPageContext, pageContextFor } from '../../../core/testing';
+import type { SaleEnvelope } from '../../detail/model/envelope';
 import { SaleEditBridge } from '../components/SaleEditBridge';
 import { legacyComposeSeed } from '../model/legacy-seed';
 
-const legacyOrder = {
-  order: { id: 9, order_number: 'SO-9', customer_name: '王女士', operator_name: '', order_date: '2026-03-01 10:00:00', remark: '', delivery_method: 'pickup', freight_amount: 1250, discount_amount: 300, updated_at: '2026-03-01T02:00:00.000Z', selection_number: '' },
+const legacyOrder: SaleEnvelope = {
+  order: { id: 9, order_number: 'SO-9', status: 'confirmed', customer_name: '王女士', operator_name: '', order_date: '2026-03-01 10:00:00', remark: '', delivery_method: 'pickup', freight_amount: 1250, discount_amount: 300, updated_at: '2026-03-01T02:00:00.000Z', selection_number: '' },
   items: [{ id: 91, product_id: 4, product_name: '春茶', quantity: 2, unit_price: 1999, unit: '', remark: '礼盒' }],
 };
 
@@ -29,7 +30,7 @@ describe('the legacy seed of a sale without a sheet', () => {
 
 describe('SaleEditBridge', () => {
   type Request = (path: string) => Promise<unknown>;
-  const host = (detail: typeof legacyOrder, request: Request) =>
+  const host = (detail: SaleEnvelope, request: Request) =>
     render(inPageContext(pageContextFor(['sales.create'], '/order-center?order_id=9'), <SaleEditBridge detail={detail} scope="u1:w1:" request={request} operatorName="小王" onExit={vi.fn()} onSaved={vi.fn()} />));
 
   it('opens the legacy form at once, without reading anything', async () => {

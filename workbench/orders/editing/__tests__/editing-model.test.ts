@@ -3,6 +3,7 @@ import { saveOrderLines, type OrderLineEdit } from '../api/save-order-lines';
 import { dropShipBatches } from '../model/drop-ship-batches';
 import { dropShipImagePayload, saleImagePayload } from '../model/sale-image-payloads';
 import { shownTaskRows } from '../model/task-rows';
+import type { SaleEnvelope } from '../../detail/model/envelope';
 
 const line: OrderLineEdit = { id: 5, quantity: 3, unit_price: 1000, cost_price: 600, selling_price: 900, tax_rate: 13, total_price: 1800 };
 const reply = (status: number, body: unknown) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
@@ -38,12 +39,12 @@ describe('saving the line edit', () => {
 describe('drop-ship orders of a sale', () => {
   it('keeps one batch per live drop-ship order in first-seen order, named after its last supplier', () => {
     const allocations = [
-      { direct_order_id: 9, status: 'confirmed', supplier_name: '甲厂' },
+      { direct_order_id: '9', status: 'confirmed', supplier_name: '甲厂' },
       { direct_order_id: '12', status: 'planned', supplier_name: '乙厂' },
       { direct_order_id: '9', status: 'ready', supplier_name: '甲厂二部' },
-      { direct_order_id: 15, status: 'cancelled', supplier_name: '丙厂' },
-      { direct_order_id: 16, status: 'superseded' },
-      { status: 'planned', source_type: 'stock' },
+      { direct_order_id: '15', status: 'cancelled', supplier_name: '丙厂' },
+      { direct_order_id: '16', status: 'superseded' },
+      { status: 'planned', direct_order_id: null },
     ];
     expect(dropShipBatches(allocations)).toEqual([
       { id: '9', supplierName: '甲厂二部' },
@@ -53,9 +54,9 @@ describe('drop-ship orders of a sale', () => {
 });
 
 describe('pictures of a sale', () => {
-  const detail = {
-    order: { order_number: 'SO-7', customer_name: '王女士', created_at: '2026-03-01 10:00:00', total_amount: 11000, tax_amount: 500, discount_amount: 300, other_fees: [{ name: '包装费', amount: 200 }] },
-    items: [{ product_name: '茶', quantity: 3, selling_price: 1999 }, { product_name: '壶', quantity: 1, unit_price: 5000, total_price: 4800 }],
+  const detail: SaleEnvelope = {
+    order: { id: 7, status: 'confirmed', order_number: 'SO-7', customer_name: '王女士', created_at: '2026-03-01 10:00:00', total_amount: 11000, tax_amount: 500, discount_amount: 300, other_fees: [{ name: '包装费', amount: 200 }] },
+    items: [{ id: 1, product_name: '茶', quantity: 3, selling_price: 1999 }, { id: 2, product_name: '壶', quantity: 1, unit_price: 5000, total_price: 4800 }],
   };
 
   it('lists goods from the lines, the fees one by one and the discount as a deduction', () => {
@@ -83,7 +84,7 @@ describe('pictures of a sale', () => {
 
 describe('collaboration rows', () => {
   it('hides collection rows, and fulfilment rows from members who do not ship', () => {
-    const rows = [{ id: 1, kind: 'collection' }, { id: 2, kind: 'fulfillment' }, { id: 3, kind: 'finance_review' }];
+    const rows = [{ id: 1, kind: 'collection', status: 'pending' }, { id: 2, kind: 'fulfillment', status: 'pending' }, { id: 3, kind: 'finance_review', status: 'pending' }];
     expect(shownTaskRows(rows, true).map((row) => row.id)).toEqual([2, 3]);
     expect(shownTaskRows(rows, false).map((row) => row.id)).toEqual([3]);
   });

@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { renderDocumentImage } from '../../../trade';
-import { listOf, textOf, type SaleEnvelope } from '../../detail/model/envelope';
+import { textOf, type SaleEnvelope } from '../../detail/model/envelope';
 import { readDropShipOrder } from '../api/order-collaboration';
 import { dropShipBatches } from '../model/drop-ship-batches';
 import { dropShipImagePayload, saleImagePayload } from '../model/sale-image-payloads';
@@ -24,7 +24,7 @@ export interface SaleDocumentImagesProps {
 export function SaleDocumentImages({ detail, workspaceName, canSeeSupply }: SaleDocumentImagesProps) {
   const [listOpen, setListOpen] = useState(false);
   const number = textOf(detail.order.order_number);
-  const batches = canSeeSupply ? dropShipBatches(listOf(detail.supply_allocations)) : [];
+  const batches = canSeeSupply ? dropShipBatches(detail.supply_allocations ?? []) : [];
   const dropShipImage = (id: string) => async () => renderDocumentImage(dropShipImagePayload(await readDropShipOrder(id), detail.order, workspaceName));
 
   return (

@@ -9,7 +9,6 @@ import { legacyComposeSeed } from '../model/legacy-seed';
 import { editBridgeTexts as texts } from '../texts';
 
 type ComposeRequest = ComponentProps<typeof TradeComposeEditor>['request'];
-type EditedOrder = NonNullable<ComponentProps<typeof SheetComposeAdapter>['editingOrder']>;
 
 export interface SaleEditBridgeProps {
   detail: SaleEnvelope;
@@ -66,7 +65,7 @@ function SheetSaleEditor({ detail, scope, request, operatorName, onExit, onSaved
         scope={scope}
         request={request}
         operatorName={operatorName}
-        editingOrder={detail as unknown as EditedOrder}
+        editingOrder={detail}
         onExit={onExit}
         onCreated={onSaved}
       />

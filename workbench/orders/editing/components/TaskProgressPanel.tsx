@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { randomUuid } from '../../../core/request';
 import { useWorkspace } from '../../../core/workspace';
-import { numberOf, textOf, type ServiceRecord } from '../../detail/model/envelope';
+import type { TaskProgressRow } from '../../record';
 import { acceptableTaskIds, acceptTask } from '../api/order-collaboration';
 import { taskKindLabel, taskStatusLabel } from '../../supply';
 import { shownTaskRows, taskPeopleLine } from '../model/task-rows';
@@ -16,7 +16,7 @@ import { taskPanelTexts as texts } from '../texts';
 
 export interface TaskProgressPanelProps {
   orderID: number;
-  rows: readonly ServiceRecord[];
+  rows: readonly TaskProgressRow[];
   onChanged(): void;
 }
 
@@ -68,17 +68,16 @@ export function TaskProgressPanel({ orderID, rows, onChanged }: TaskProgressPane
         {error ? <Alert severity="error" sx={{ mb: 1 }}>{error}</Alert> : null}
         <Stack spacing={1}>
           {shown.map((row) => {
-            const id = numberOf(row.id);
-            const status = textOf(row.status);
+            const { id, status } = row;
             const people = taskPeopleLine(row, texts.initiator, texts.handler);
             return (
-              <Stack key={`${textOf(row.kind)}-${id}`} spacing={0.5} data-testid="task-progress-row">
+              <Stack key={`${row.kind}-${id}`} spacing={0.5} data-testid="task-progress-row">
                 <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
-                  <Typography sx={{ fontWeight: 600 }}>{taskKindLabel(textOf(row.kind))}</Typography>
+                  <Typography sx={{ fontWeight: 600 }}>{taskKindLabel(row.kind)}</Typography>
                   <Typography variant="body2" color={status === 'rejected' ? 'error' : 'warning.main'}>{taskStatusLabel(status)}</Typography>
                 </Stack>
                 {people ? <Typography variant="body2" color="text.secondary">{people}</Typography> : null}
-                {textOf(row.note) ? <Typography variant="body2">{textOf(row.note)}</Typography> : null}
+                {row.note ? <Typography variant="body2">{row.note}</Typography> : null}
                 {acceptable.includes(id) ? (
                   <Button size="small" variant="contained" disabled={accepting !== null} onClick={() => void accept(id)} sx={{ alignSelf: 'flex-start' }}>
                     {accepting === id ? texts.accepting : texts.accept}

@@ -1,6 +1,7 @@
 // The drop-ship orders of a sale, one per distinct `direct_order_id` of its live allocations, in
 // the order they first appear; each keeps the supplier of its last allocation.
-import { textOf, type ServiceRecord } from '../../detail/model/envelope';
+import { textOf } from '../../detail/model/envelope';
+import type { SupplyAllocation } from '../../supply';
 
 export interface DropShipBatch {
   id: string;
@@ -9,7 +10,7 @@ export interface DropShipBatch {
 
 const lapsed = new Set(['cancelled', 'superseded']);
 
-export function dropShipBatches(allocations: readonly ServiceRecord[]): DropShipBatch[] {
+export function dropShipBatches(allocations: readonly Pick<SupplyAllocation, 'direct_order_id' | 'status' | 'supplier_name'>[]): DropShipBatch[] {
   const batches = new Map<string, DropShipBatch>();
   for (const allocation of allocations) {
     const id = textOf(allocation.direct_order_id);

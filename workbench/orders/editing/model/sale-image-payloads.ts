@@ -1,16 +1,17 @@
 // What the sale picture and a drop-ship picture of a sales order show.
 import { isTaxMode, toDocumentImageLine, type DocumentImagePayload, type DocumentImageSummaryLine } from '../../../trade';
-import { goodsAmount, listOf, numberOf, textOf, type SaleEnvelope, type ServiceRecord } from '../../detail/model/envelope';
+import { orderGoodsAmount, type SalesOrder } from '../../record';
+import { listOf, numberOf, textOf, type SaleEnvelope, type ServiceRecord } from '../../detail/model/envelope';
 import { saleImageTexts as texts } from '../texts';
 
 export function saleImagePayload(detail: SaleEnvelope, workspaceName: string): DocumentImagePayload {
   const order = detail.order;
-  const items = listOf(detail.items);
+  const items = detail.items ?? [];
   const summary: DocumentImageSummaryLine[] = [
-    { label: texts.goods, amount: goodsAmount(items) },
+    { label: texts.goods, amount: orderGoodsAmount(items) },
     { label: texts.tax, amount: numberOf(order.tax_amount) },
     { label: texts.freight, amount: numberOf(order.shipping_fee) },
-    ...listOf(order.other_fees).map((fee) => ({ label: textOf(fee.name), amount: numberOf(fee.amount) })),
+    ...(order.other_fees ?? []).map((fee) => ({ label: textOf(fee.name), amount: numberOf(fee.amount) })),
     { label: texts.discount, amount: -numberOf(order.discount_amount) },
   ];
   return {
@@ -23,13 +24,13 @@ export function saleImagePayload(detail: SaleEnvelope, workspaceName: string): D
     operator: textOf(order.operator_name),
     note: textOf(order.remark),
     total: numberOf(order.total_amount),
-    items: items.map((line) => toDocumentImageLine(line, 'sale')),
+    items: items.map((line) => toDocumentImageLine({ ...line }, 'sale')),
     summary,
   };
 }
 
 /** The drop-ship order of GET ".../supplier-direct-orders/{id}": `data.order`, else `data`, else the reply. */
-export function dropShipImagePayload(reply: unknown, sale: ServiceRecord, workspaceName: string): DocumentImagePayload {
+export function dropShipImagePayload(reply: unknown, sale: Pick<SalesOrder, 'order_number' | 'order_date'>, workspaceName: string): DocumentImagePayload {
   const whole = reply && typeof reply === 'object' ? (reply as ServiceRecord) : {};
   const data = whole.data && typeof whole.data === 'object' ? (whole.data as ServiceRecord) : undefined;
   const direct = data?.order && typeof data.order === 'object' ? (data.order as ServiceRecord) : data ?? whole;

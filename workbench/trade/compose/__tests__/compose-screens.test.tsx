@@ -48,7 +48,7 @@ describe('the editor’s screens', () => {
     await userEvent.click(save);
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith({ id: 70, number: 'SO-70' }));
     const writes = catalogue.mock.calls.filter(([, options]) => options?.method);
-    expect(writes).toEqual([['/backend-api/orders/70', { method: 'PUT', body: { customer_name: '老客户', operator_name: '周宁', order_date: '2026-11-30', remark: '补开' }, headers: { 'Idempotency-Key': expect.any(String) } }]]);
+    expect(writes).toEqual([['/backend-api/orders/70', { method: 'PUT', body: { customer_name: '老客户', operator_name: '周宁', order_date: '2026-11-30', remark: '补开', expected_updated_at: '2026-12-01T00:00:00Z' }, headers: { 'Idempotency-Key': expect.any(String) } }]]);
   });
 
   it('offers a quotation two sources, hints a left-empty customer and drops the recipient without logistics', async () => {

@@ -8,8 +8,15 @@ import { sourceItemIdOf } from './validation';
 const rateNumber = (text: string | null | undefined) => (isValidRateText(text ?? '') ? numberOfText(text) : 0);
 const albumOf = (line: TradeLine) => (line.productID ? line.productID : null);
 
-export function legacyBody(form: ComposeForm) {
-  return { customer_name: form.customer.trim(), operator_name: form.operator.trim(), order_date: form.date, remark: form.remark.trim() };
+/** With the version the editor opened, so a header save after a payment or another change is refused. */
+export function legacyBody(form: ComposeForm, expectedUpdatedAt?: string) {
+  return {
+    customer_name: form.customer.trim(),
+    operator_name: form.operator.trim(),
+    order_date: form.date,
+    remark: form.remark.trim(),
+    ...(expectedUpdatedAt ? { expected_updated_at: expectedUpdatedAt } : {}),
+  };
 }
 
 export function createBody(kind: ComposeKind, form: ComposeForm) {

@@ -78,7 +78,7 @@ async function createSheet(ctx: SubmitContext, kind: ComposeKind, form: ComposeF
 
 export async function submitStages(ctx: SubmitContext, { kind, form, seed, asDraft }: SubmitInput): Promise<SubmitResult> {
   if (seed?.legacy_order) {
-    await runStage(ctx, 'legacy-update', `/backend-api/orders/${seed.editing_order_id}`, 'PUT', legacyBody(form));
+    await runStage(ctx, 'legacy-update', `/backend-api/orders/${seed.editing_order_id}`, 'PUT', legacyBody(form, seed.expected_updated_at));
     return { id: seed.editing_order_id, number: seed.order_number ?? '' };
   }
   if (!ctx.journal().number) await createSheet(ctx, kind, form);
