@@ -990,4 +990,18 @@ export const migrations: Migration[] = [
       CREATE UNIQUE INDEX product_media_one_cover_poster ON product_media(product_id) WHERE media_type = 'cover_poster';
     `,
   },
+  {
+    id: 31,
+    name: 'quotations set aside when deleted back to their selection, and the sheet list by owner',
+    sql: `
+      CREATE TABLE selection_sheet_binned_quotes (
+        id INTEGER PRIMARY KEY,
+        sheet_id INTEGER NOT NULL REFERENCES selection_sheets(id) ON DELETE CASCADE,
+        sheet TEXT NOT NULL,
+        lines TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX selection_sheets_owner_list ON selection_sheets(workspace_id, business_owner_id, deleted_at, updated_at);
+    `,
+  },
 ];

@@ -1,10 +1,21 @@
 // Selection sheets: the one the merchant makes from the showcase's picks, and a customer's sheets.
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { writeRoute } from '../idempotency/write-path';
+import { registerBinRestorer } from '../data-management/recycle-bin';
+import { ServiceError } from '../http/errors';
+import { conversionRoute, writeRoute } from '../idempotency/write-path';
+import { objectStream } from '../storage/object-store';
 import { createAssistedSheet, listCustomerSheets } from '../selection-sheets/sheets';
+import { deleteSheet, restoreSheetEntry } from '../selection-sheets/sheet-bin';
+import { duplicateSheet } from '../selection-sheets/sheet-copy';
+import { linePicture, sheetDetail, sheetImage } from '../selection-sheets/sheet-detail';
+import type { SheetImageKind } from '../selection-sheets/sheet-image';
+import { listSheets } from '../selection-sheets/sheet-list';
+import { seedSheets } from '../selection-sheets/sheet-seed';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
+
+type NumberParams = { number: string };
 
 export async function selectionSheetRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
   app.post('/api/selection/catalog/:username/sheets', scoped, writeRoute(context, (request) =>
@@ -13,4 +24,45 @@ export async function selectionSheetRoutes(app: FastifyInstance, { context }: { 
   app.get('/backend-api/selection/sheets', scoped, async (request) =>
     listCustomerSheets(context, request.auth!, request.scope!, request.query as Record<string, unknown>),
   );
+
+  // The sheet list, the detail, its line pictures, copies, deletes to the bin and document images.
+  registerBinRestorer('quote', restoreSheetEntry);
+  registerBinRestorer('selection', restoreSheetEntry);
+  app.get('/api/selection/sheets', scoped, async (request) => listSheets(context, request.auth!, request.scope!, request.query as Record<string, unknown>));
+  app.get('/api/selection/sheets/:number', scoped, async (request) =>
+    sheetDetail(context, request.auth!, request.scope!, (request.params as NumberParams).number),
+  );
+  app.get('/api/selection/sheets/:number/items/:itemId/image', scoped, async (request, reply) => {
+    const params = request.params as NumberParams & { itemId: string };
+    const picture = linePicture(context, request.auth!, request.scope!, params.number, params.itemId);
+    return reply.header('content-type', picture.content_type).header('cache-control', 'private, max-age=300').header('x-content-type-options', 'nosniff').send(objectStream(context, picture.key));
+  });
+  app.post('/backend-api/selection/sheets/:number/duplicate', scoped, writeRoute(context, (request) =>
+    duplicateSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body),
+  ));
+  app.delete('/backend-api/selection/sheets/:number', scoped, writeRoute(context, (request) =>
+    deleteSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number, (request.query as Record<string, unknown>).kind),
+  ));
+  const images: [string, SheetImageKind][] = [
+    ['/backend-api/selection/sheets/:number/export-image', 'quote'],
+    ['/backend-api/selection/sheets/:number/export-selection-image', 'selection'],
+    ['/api/selection/sheets/:number/export-image', 'quote'],
+    ['/api/selection/sheets/:number/export-selection-image', 'selection'],
+    ['/api/selection/sheets/:number/sale/export-image', 'sale'],
+  ];
+  for (const [path, kind] of images) {
+    app.post(path, { config: { ...scoped.config, idempotent: false } }, conversionRoute(async (request) => ({
+      type: 'image/png',
+      body: sheetImage(context, request.auth!, request.scope!, (request.params as NumberParams).number, kind),
+    })));
+  }
+  if (context.testHooks) {
+    app.post('/__test/selection-sheets', async (request) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const workspaceId = Number(body.workspace_id);
+      const ownerId = Number(body.owner_id);
+      if (!context.repos.workspaces.findById(workspaceId) || !context.repos.workspaces.membership(ownerId, workspaceId)) throw new ServiceError(400, '测试成员不在这个工作空间。');
+      return { numbers: seedSheets(context, workspaceId, ownerId, Array.isArray(body.sheets) ? body.sheets : []) };
+    });
+  }
 }

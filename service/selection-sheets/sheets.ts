@@ -54,7 +54,7 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
 
 const numberAlphabet = '0123456789ABCDEFGHJKLMNPQRSTUVWXYZ';
 
-function newNumber(db: ServiceDatabase, now: number): string {
+export function newSheetNumber(db: ServiceDatabase, now: number): string {
   for (;;) {
     const tail = [...randomBytes(6)].map((byte) => numberAlphabet[byte % numberAlphabet.length]).join('');
     const number = `XP${shanghaiDay(now).replaceAll('-', '')}${tail}`;
@@ -79,7 +79,7 @@ export function createAssistedSheet(context: ServiceContext, auth: RequestAuth, 
   const db = context.db;
   const products = productsOf(db, scope.workspace.id, input.items);
   const now = context.clock();
-  const number = newNumber(db, now);
+  const number = newSheetNumber(db, now);
   const lines = input.items.map((line, position) => ({
     position,
     album_id: line.album_id,
