@@ -10,7 +10,7 @@ import { productFailure } from '../products/rules';
 import { assertMayManage, sheetAccessMessages, sheetNumberOf } from './sheet-access';
 import { cameFromSelectionRow, isQuotationRow, isSheetKind, isSoldRow, type SheetKind } from './sheet-rules';
 import { storedLines, storedSheet, type StoredLine, type StoredSheet } from './sheet-store';
-import { sheetLineAmount } from './sheet-money';
+import { sheetLineAmount } from './untaxed-money';
 
 export const sheetBinMessages = {
   kindMalformed: '请说明删除选品单还是报价单。',

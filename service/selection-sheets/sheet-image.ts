@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { productFailure } from '../products/rules';
-import { sheetLineAmount } from './sheet-money';
+import { sheetLineAmount } from './untaxed-money';
 import type { StoredLine, StoredSheet } from './sheet-store';
 
 export const cjkFontPaths = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc'];

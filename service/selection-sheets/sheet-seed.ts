@@ -1,7 +1,7 @@
 // Sheets for tests, made straight in the store for one member of a workspace.
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
-import { untaxedSheetTotal } from './sheet-money';
+import { untaxedSheetTotal } from './untaxed-money';
 import { newSheetNumber } from './sheets';
 
 function record(value: unknown): Record<string, unknown> {
