@@ -24,9 +24,13 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   bin: db.prepare('UPDATE selection_sheets SET deleted_at = @now, updated_at = @now WHERE id = @id'),
   unbin: db.prepare('UPDATE selection_sheets SET deleted_at = NULL, updated_at = @now WHERE id = @id AND workspace_id = @workspace'),
   setAside: db.prepare('INSERT INTO selection_sheet_binned_quotes (sheet_id, sheet, lines, created_at) VALUES (?, ?, ?, ?)'),
+  setAsideRevisions: db.prepare('UPDATE selection_sheet_binned_quotes SET revisions = ? WHERE id = ?'),
   setAsideQuote: db.prepare('SELECT q.* FROM selection_sheet_binned_quotes q JOIN selection_sheets s ON s.id = q.sheet_id WHERE q.id = ? AND s.workspace_id = ?'),
   toSelection: db.prepare(`UPDATE selection_sheets SET status = 'SUBMITTED', quoted_at = NULL, quotation_customer_name = '', merchant_note = '', version = 0,
-    tax_amount = 0, shipping_fee = 0, discount_amount = 0, total_amount = @total, updated_at = @now WHERE id = @id`),
+    tax_amount = 0, shipping_fee = 0, shipping_tax_mode = NULL, shipping_tax_rate = NULL, discount_amount = 0, other_fees = '[]', valid_until = NULL,
+    delivery_terms = '', payment_terms = '', total_amount = @total, updated_at = @now WHERE id = @id`),
+  revisedAbove0: db.prepare('SELECT 1 FROM selection_sheet_revisions WHERE sheet_id = ? AND version > 0 LIMIT 1').pluck(),
+  dropRevisions: db.prepare('DELETE FROM selection_sheet_revisions WHERE sheet_id = ?'),
   dropAddedLines: db.prepare('DELETE FROM selection_sheet_items WHERE sheet_id = ? AND requested_quantity <= 0'),
   requestedLines: db.prepare(`UPDATE selection_sheet_items SET quantity = requested_quantity, specification = requested_specification,
     quoted_unit_price = NULL, merchant_note = '' WHERE sheet_id = ?`),
@@ -51,10 +55,24 @@ function revertToSelection(context: ServiceContext, sheet: StoredSheet, lines: r
     snapshot: { number: sheet.number, customer_name: sheet.quotation_customer_name || sheet.customer_name, total_amount: sheet.total_amount, status: sheet.status },
     deletedAt: now,
   });
-  const requested = lines.filter((line) => line.requested_quantity > 0);
-  const total = requested.reduce((sum, line) => sum + sheetLineAmount(line.reference_price ?? 0, line.requested_quantity), 0);
-  statements(db).dropAddedLines.run(sheet.id);
-  statements(db).requestedLines.run(sheet.id);
+  const revisions = db.prepare('SELECT * FROM selection_sheet_revisions WHERE sheet_id = ?').all(sheet.id);
+  statements(db).setAsideRevisions.run(JSON.stringify(revisions), setAside);
+  statements(db).dropRevisions.run(sheet.id);
+  let requested: { reference_price?: unknown; requested_quantity?: unknown; quantity?: unknown }[];
+  if (typeof sheet.original_items === 'string') {
+    // The customer's own lines as submitted, when the quotation kept them.
+    requested = JSON.parse(sheet.original_items) as Record<string, unknown>[];
+    statements(db).dropLines.run(sheet.id);
+    insertLines(db, sheet.id, (requested as Record<string, unknown>[]).map((line, position) => ({ ...line, position, quoted_unit_price: null })), false);
+  } else {
+    requested = lines.filter((line) => line.requested_quantity > 0);
+    statements(db).dropAddedLines.run(sheet.id);
+    statements(db).requestedLines.run(sheet.id);
+  }
+  const total = requested.reduce<number>((sum, line) => {
+    const quantity = Number(line.requested_quantity) > 0 ? Number(line.requested_quantity) : Number(line.quantity ?? 0);
+    return sum + sheetLineAmount(typeof line.reference_price === 'number' ? line.reference_price : 0, quantity);
+  }, 0);
   statements(db).toSelection.run({ id: sheet.id, total, now });
 }
 
@@ -82,7 +100,7 @@ export function deleteSheet(context: ServiceContext, auth: RequestAuth, scope: W
   if (sheet.deleted_at !== null) return { success: true };
   const now = context.clock();
   if (kindText === 'quote') {
-    if (!isQuotationRow(sheet)) return { success: true };
+    if (!isQuotationRow(sheet, statements(context.db).revisedAbove0.get(sheet.id) !== undefined)) return { success: true };
     if (isSoldRow(sheet) && sheet.linked_sale_deleted !== 1) throw productFailure(409, sheetBinMessages.soldQuotation);
     if (cameFromSelectionRow(sheet) && !isSoldRow(sheet)) {
       revertToSelection(context, sheet, storedLines(context, sheet.id), now);
@@ -101,17 +119,27 @@ function restoreColumns(db: ServiceDatabase, table: string, row: Record<string, 
 
 function restoreQuotation(context: ServiceContext, workspaceId: number, setAsideId: number, now: number): void {
   const db = context.db;
-  const stored = statements(db).setAsideQuote.get(setAsideId, workspaceId) as { sheet_id: number; sheet: string; lines: string } | undefined;
+  const stored = statements(db).setAsideQuote.get(setAsideId, workspaceId) as { sheet_id: number; sheet: string; lines: string; revisions: string } | undefined;
   if (!stored) return;
   const sheet = JSON.parse(stored.sheet) as Record<string, unknown>;
   const lines = JSON.parse(stored.lines) as Record<string, unknown>[];
   const [columns, values] = restoreColumns(db, 'selection_sheets', sheet, ['id', 'workspace_id', 'number', 'deleted_at', 'updated_at']);
   db.prepare(`UPDATE selection_sheets SET ${columns.map((column) => `${column} = ?`).join(', ')}, deleted_at = NULL, updated_at = ? WHERE id = ?`).run(...values, now, stored.sheet_id);
   statements(db).dropLines.run(stored.sheet_id);
+  insertLines(db, stored.sheet_id, lines, true);
+  statements(db).dropRevisions.run(stored.sheet_id);
+  for (const revision of JSON.parse(stored.revisions) as Record<string, unknown>[]) {
+    const [columns, values] = restoreColumns(db, 'selection_sheet_revisions', { ...revision, sheet_id: stored.sheet_id }, ['id']);
+    db.prepare(`INSERT INTO selection_sheet_revisions (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...values);
+  }
+}
+
+/** Lines put back from stored text, under their old ids where those are still free. */
+function insertLines(db: ServiceDatabase, sheetId: number, lines: readonly Record<string, unknown>[], keepIds: boolean): void {
   for (const line of lines) {
-    const keepId = statements(db).lineIdTaken.get(line.id) === undefined;
-    const [lineColumns, lineValues] = restoreColumns(db, 'selection_sheet_items', line, keepId ? [] : ['id']);
-    db.prepare(`INSERT INTO selection_sheet_items (${lineColumns.join(', ')}) VALUES (${lineColumns.map(() => '?').join(', ')})`).run(...lineValues);
+    const keepId = keepIds && statements(db).lineIdTaken.get(line.id) === undefined;
+    const [columns, values] = restoreColumns(db, 'selection_sheet_items', { ...line, sheet_id: sheetId }, keepId ? [] : ['id']);
+    db.prepare(`INSERT INTO selection_sheet_items (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...values);
   }
 }
 

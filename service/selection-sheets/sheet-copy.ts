@@ -11,8 +11,10 @@ import { isSheetKind } from './sheet-rules';
 import { sheetRecords, storedLines, storedSheet, type StoredSheet } from './sheet-store';
 import { newSheetNumber } from './sheets';
 
-const copiedSheetColumns = ['customer_id', 'customer_name', 'customer_note', 'tax_mode', 'tax_rate', 'tax_amount', 'shipping_fee', 'discount_amount', 'total_amount'] as const;
-const quotationColumns = ['quotation_customer_name', 'merchant_note'] as const;
+const copiedSheetColumns = ['customer_id', 'customer_name', 'customer_note', 'recipient_name', 'recipient_phone', 'recipient_address',
+  'tax_mode', 'tax_rate', 'tax_amount', 'shipping_fee', 'discount_amount', 'total_amount'] as const;
+const quotationColumns = ['quotation_customer_name', 'merchant_note', 'delivery_terms', 'payment_terms', 'other_fees', 'shipping_tax_mode', 'shipping_tax_rate'] as const;
+const selectionDefaults = { quotation_customer_name: '', merchant_note: '', delivery_terms: '', payment_terms: '', other_fees: '[]', shipping_tax_mode: null, shipping_tax_rate: null };
 const copiedLineColumns = ['album_id', 'product_name', 'product_code', 'unit', 'specification', 'requested_specification', 'quantity', 'requested_quantity',
   'quoted_unit_price', 'reference_price', 'customer_note', 'merchant_note', 'cover_image_url', 'tax_mode', 'tax_rate'] as const;
 
@@ -39,7 +41,7 @@ export function duplicateSheet(context: ServiceContext, auth: RequestAuth, scope
   const db = context.db;
   const now = context.clock();
   const asQuote = kind === 'quote';
-  const quotation = asQuote ? pick(source, quotationColumns) : { quotation_customer_name: '', merchant_note: '' };
+  const quotation = asQuote ? pick(source, quotationColumns) : selectionDefaults;
   const id = Number(
     statements(db).insertSheet.run({
       workspace_id: scope.workspace.id,

@@ -14,9 +14,10 @@ const time = (value: unknown) => (typeof value === 'string' && !Number.isNaN(Dat
 export function seedSheets(context: ServiceContext, workspaceId: number, ownerId: number, sheets: readonly unknown[]): string[] {
   const db = context.db;
   const insertSheet = db.prepare(`INSERT INTO selection_sheets (workspace_id, number, source_type, status, customer_name, quotation_customer_name, customer_note,
-    merchant_note, business_owner_id, shipping_fee, discount_amount, total_amount, version, submitted_at, quoted_at, sold_at, created_at, updated_at)
+    merchant_note, business_owner_id, shipping_fee, discount_amount, total_amount, version, submitted_at, quoted_at, sold_at, sales_order_id, linked_sale_deleted,
+    created_at, updated_at)
     VALUES (@workspace_id, @number, @source_type, @status, @customer_name, @quotation_customer_name, @customer_note, @merchant_note, @owner, @shipping_fee,
-    @discount_amount, @total_amount, @version, @created, @quoted_at, @sold_at, @created, @updated)`);
+    @discount_amount, @total_amount, @version, @created, @quoted_at, @sold_at, @sales_order_id, @linked_sale_deleted, @created, @updated)`);
   const insertLine = db.prepare(`INSERT INTO selection_sheet_items (sheet_id, position, album_id, product_name, unit, specification, requested_specification,
     quantity, requested_quantity, quoted_unit_price, reference_price) VALUES (@sheet_id, @position, @album_id, @product_name, @unit, @specification,
     @specification, @quantity, @requested_quantity, @quoted_unit_price, @reference_price)`);
@@ -57,6 +58,8 @@ export function seedSheets(context: ServiceContext, workspaceId: number, ownerId
           created,
           quoted_at: time(sheet.quoted_at),
           sold_at: time(sheet.sold_at),
+          sales_order_id: optionalNumber(sheet.sales_order_id),
+          linked_sale_deleted: sheet.linked_sale_deleted === true ? 1 : 0,
           updated: time(sheet.updated_at) ?? created,
         }).lastInsertRowid,
       );
