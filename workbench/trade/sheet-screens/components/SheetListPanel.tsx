@@ -82,7 +82,7 @@ export function SheetListPanel({ fetch, state, onState, tabKind, owner, team, sc
       ) : (
         <SheetList sheets={list.rows} kind={listKind} permissions={permissions} actor={actor} scope={scope} request={fetch} onNavigate={onNavigate} onChanged={list.reload} />
       )}
-      {list.total > sheetPageSize ? <ListPagination page={state.page} pageSize={sheetPageSize} total={list.total} onPage={(page) => onState({ ...state, page })} /> : null}
+      {list.total > sheetPageSize ? <ListPagination page={state.page - 1} pageSize={sheetPageSize} total={list.total} onPage={(index) => onState({ ...state, page: index + 1 })} /> : null}
     </section>
   );
 }
