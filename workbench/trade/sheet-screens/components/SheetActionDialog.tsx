@@ -1,12 +1,13 @@
 // The "•••" dialog of one sheet: view, edit, share, copy, the original selection, batch mode and
 // delete, where copy and delete ask once more inside the dialog. One idempotency key per opening,
 // so a copy confirmed again after a lost reply is recognised by the service as the same copy.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Alert, Button, Dialog, DialogActions, DialogContent, Stack, Typography } from '@mui/material';
 import { businessDataChangedEvent, dispatchWindowEvent, isAbortError, randomUuid, type DesktopRequest } from '../../../core/request';
 import { cameFromSelection, isSheetDeletable, isSheetEditable, sheetRoute, type SelectionSheet, type SheetKind } from '../../sheets';
 import { deleteSheetRequest, duplicateSheetRequest } from '../api/sheet-api';
 import { kindWord } from '../model/sheet-list-model';
+import { useStillShown } from '../hooks/useStillShown';
 
 export interface SheetActionDialogProps {
   sheet: SelectionSheet;
@@ -44,13 +45,7 @@ export function SheetActionDialog({ sheet, kind, canManage, canCreate, request, 
   const [error, setError] = useState('');
   const key = useRef('');
   const inFlight = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const deletable = canManage && isSheetDeletable(sheet, kind);
   const leave = (then: () => void) => {

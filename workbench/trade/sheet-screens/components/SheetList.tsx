@@ -12,6 +12,7 @@ import { listImageName } from '../model/sheet-images';
 import { kindWord, pageFullySelected, rowKindOf, sheetKey, sheetRowButtons, type KindFilter } from '../model/sheet-list-model';
 import { SheetActionDialog } from './SheetActionDialog';
 import { SheetCardList } from './SheetCardList';
+import { useStillShown } from '../hooks/useStillShown';
 
 export interface SheetListProps {
   sheets: SelectionSheet[];
@@ -47,15 +48,9 @@ export function SheetList({ sheets, kind, permissions, actor, scope, request, on
   const [error, setError] = useState('');
   const [preview, setPreview] = useState<Preview | null>(null);
   const running = useRef(false);
-  const live = useRef(true);
+  const live = useStillShown();
   const json = useMemo(() => jsonRequest((url, init) => request(url, init)), [request]);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   useEffect(() => {
     setTarget(null);
     setDeleted(new Set());

@@ -6,6 +6,7 @@ import { isAbortError } from '../../../core/request';
 import type { SelectionSheet } from '../../sheets';
 import { fetchDetailImage, sheetApiTexts } from '../api/sheet-api';
 import { sheetImageName, type DetailImageKind } from '../model/sheet-images';
+import { useStillShown } from './useStillShown';
 
 export interface SheetDetailImage {
   /** The image being made, shown as the progress card; null when none. */
@@ -19,13 +20,7 @@ export function useSheetDetailImage(fetch: ScopedFetch, onError: (message: strin
   const [making, setMaking] = useState<DetailImageKind | null>(null);
   const [preview, setPreview] = useState<{ url: string; name: string } | null>(null);
   const running = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useStillShown();
   useEffect(() => () => {
     if (preview) URL.revokeObjectURL(preview.url);
   }, [preview]);

@@ -106,7 +106,6 @@ export function useSheetList(source: SheetListSource): SheetListRows {
     }, loadDelay(state));
     return () => clearTimeout(timer);
     // The query text and the scope say everything a load depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query, owner, teamKey, scope, generation]);
 
   const reload = useCallback(() => setGeneration((value) => value + 1), []);

@@ -6,7 +6,6 @@ import {
 
   originalItems,
   referenceTotal,
-  sheetNextStep,
   sheetSourceLabel,
   sheetTotal,
   isQuotation,
