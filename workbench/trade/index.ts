@@ -13,3 +13,4 @@ export * from './form';
 
 // The detail kit lives in the core kit (partner pages stand on it too); trade pages reach it here.
 export * from '../core/detail';
+export { SalesWorkspace, provideSalesAccessDialog } from './sales';
