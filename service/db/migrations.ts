@@ -990,4 +990,43 @@ export const migrations: Migration[] = [
       CREATE UNIQUE INDEX product_media_one_cover_poster ON product_media(product_id) WHERE media_type = 'cover_poster';
     `,
   },
+  {
+    id: 27,
+    name: 'selection sheets as quotations and sale carriers',
+    // Numbers are the sheet's identity in every path: upper-case, 1 to 32 of A-Z, 0-9, "_" and "-".
+    // A column cannot take a CHECK afterwards, so triggers hold the rule for every write.
+    sql: `
+      ALTER TABLE selection_sheets ADD COLUMN sale_operator TEXT NOT NULL DEFAULT '';
+      ALTER TABLE selection_sheets ADD COLUMN sale_date TEXT NOT NULL DEFAULT '';
+      ALTER TABLE selection_sheets ADD COLUMN delivery_method TEXT NOT NULL DEFAULT '';
+      ALTER TABLE selection_sheets ADD COLUMN recipient_name TEXT NOT NULL DEFAULT '';
+      ALTER TABLE selection_sheets ADD COLUMN recipient_phone TEXT NOT NULL DEFAULT '';
+      ALTER TABLE selection_sheets ADD COLUMN recipient_address TEXT NOT NULL DEFAULT '';
+      ALTER TABLE selection_sheets ADD COLUMN delivery_terms TEXT NOT NULL DEFAULT '';
+      ALTER TABLE selection_sheets ADD COLUMN payment_terms TEXT NOT NULL DEFAULT '';
+      ALTER TABLE selection_sheets ADD COLUMN valid_until TEXT;
+      ALTER TABLE selection_sheets ADD COLUMN shipping_tax_mode TEXT;
+      ALTER TABLE selection_sheets ADD COLUMN shipping_tax_rate REAL;
+      ALTER TABLE selection_sheets ADD COLUMN other_fees TEXT NOT NULL DEFAULT '[]';
+      ALTER TABLE selection_sheets ADD COLUMN sales_order_id INTEGER;
+      ALTER TABLE selection_sheets ADD COLUMN linked_sale_deleted INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE selection_sheets ADD COLUMN original_items TEXT;
+      CREATE INDEX selection_sheets_owner ON selection_sheets(workspace_id, business_owner_id, deleted_at, updated_at);
+      CREATE TRIGGER selection_sheets_number_insert BEFORE INSERT ON selection_sheets
+        WHEN NEW.number <> upper(NEW.number) OR length(NEW.number) NOT BETWEEN 1 AND 32 OR NEW.number GLOB '*[^A-Z0-9_-]*'
+        BEGIN SELECT RAISE(ABORT, 'selection sheet number malformed'); END;
+      CREATE TRIGGER selection_sheets_number_update BEFORE UPDATE OF number ON selection_sheets
+        WHEN NEW.number <> upper(NEW.number) OR length(NEW.number) NOT BETWEEN 1 AND 32 OR NEW.number GLOB '*[^A-Z0-9_-]*'
+        BEGIN SELECT RAISE(ABORT, 'selection sheet number malformed'); END;
+      CREATE TABLE selection_sheet_revisions (
+        id INTEGER PRIMARY KEY,
+        sheet_id INTEGER NOT NULL REFERENCES selection_sheets(id) ON DELETE CASCADE,
+        version INTEGER NOT NULL,
+        total_amount INTEGER NOT NULL,
+        snapshot TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        UNIQUE (sheet_id, version)
+      );
+    `,
+  },
 ];

@@ -13,4 +13,7 @@ export * from './form';
 
 // The detail kit lives in the core kit (partner pages stand on it too); trade pages reach it here.
 export * from '../core/detail';
+
+// Selection sheets: the record and the rules of its kinds, states, money and addresses.
+export * from './sheets';
 export { SalesWorkspace, provideSalesAccessDialog } from './sales';
