@@ -14,8 +14,9 @@ import { BusinessPageSkeleton } from '../../../../core/widgets';
 import { useAuth, useWorkspace } from '../../../../core/workspace';
 import { SalesOrderList } from '../../orders';
 import { loadSalesAccessDialog, type AccessDialogProps } from '../access-dialog';
-import { useOpenSheet, type OpenSheetRecord } from '../hooks/useOpenSheet';
-import { backRoute, readSalesAddress, salesScreenOf, tabRoute, type SalesTabValue } from '../model/sales-address';
+import { canManageSheet, isQuotation, isSheetEditable, isSheetOpen } from '../../../sheets';
+import { useOpenSheet } from '../hooks/useOpenSheet';
+import { backRoute, documentKindOf, readSalesAddress, salesScreenOf, tabRoute, type SalesTabValue } from '../model/sales-address';
 import { salesTexts as texts } from '../texts';
 import { RoleLandingPanel } from './RoleLandingPanel';
 import { SheetDetailStandIn, SheetListStandIn } from './SheetScreenStandIns';
@@ -23,12 +24,6 @@ import { SheetDetailStandIn, SheetListStandIn } from './SheetScreenStandIns';
 const partLoading = () => <LinearProgress color="warning" aria-label={texts.loadingPart} />;
 const CustomerDirectory = lazyComponent(async () => (await import('../../../../partners')).CustomerDirectory, { loading: partLoading });
 const AccessCodesDialog = lazyComponent<AccessDialogProps>(loadSalesAccessDialog, { loading: partLoading });
-
-const normaliseSheet = (data: Record<string, unknown>, owner: string): OpenSheetRecord => ({
-  ...data,
-  number: String(data.number ?? ''),
-  business_owner_id: owner || (data.business_owner_id as string | undefined) || null,
-});
 
 export function SalesWorkspace() {
   const params = usePageSearchParams();
@@ -47,7 +42,7 @@ export function SalesWorkspace() {
   const [query, setQuery] = useState('');
   const [error, setError] = useState('');
   const [accessOpen, setAccessOpen] = useState(address.action === 'access');
-  const openSheet = useOpenSheet({ fetch, normalise: normaliseSheet, onError: setError });
+  const openSheet = useOpenSheet({ fetch, onError: setError });
   const memberOwner = view !== 'self' && view !== 'team' ? view : '';
   const sheetOwner = address.owner || memberOwner;
 
@@ -65,19 +60,23 @@ export function SalesWorkspace() {
     dispatchWindowEvent(businessDataChangedEvent);
   }, [address.number, loadSheet, sheetOwner]), active);
 
-  const screen = salesScreenOf({ ready, canUseSales, sheetOpen: openSheet.sheet !== null, action: address.action, mayCompose: false });
+  const sheet = openSheet.sheet;
+  const kind = documentKindOf(address, sheet ? isQuotation(sheet) : null);
+  const mayCompose = sheet !== null && canManageSheet(sheet, permissions, userId)
+    && (address.action === 'sale' ? isSheetOpen(sheet) : isSheetEditable(sheet, kind));
+  const screen = salesScreenOf({ ready, canUseSales, sheetOpen: sheet !== null, action: address.action, mayCompose });
   const errorLine = error ? <Alert severity="error" onClose={() => setError('')} sx={{ my: 1.5 }} slotProps={{ closeButton: { 'aria-label': texts.closeError } }}>{error}</Alert> : null;
   const accessDialog = accessOpen ? <AccessCodesDialog onClose={() => setAccessOpen(false)} /> : null;
 
   if (screen === 'skeleton') return <BusinessPageSkeleton title={texts.title} description={texts.skeletonDescription} />;
   if (screen === 'landing') return <RoleLandingPanel permissions={permissions} />;
 
-  if (screen === 'detail' && openSheet.sheet) {
+  if ((screen === 'detail' || screen === 'compose') && sheet) {
     const back = () => guard.requestExit(() => router.push(backRoute(params)));
     return (
       <Box {...guard.regionProps}>
         {errorLine}
-        <SheetDetailStandIn key={`${address.number}:${address.document}:${address.action}`} sheet={openSheet.sheet} busy={openSheet.loading} onBack={back} />
+        <SheetDetailStandIn key={`${address.number}:${kind}:${address.action}`} sheet={sheet} busy={openSheet.loading} onBack={back} />
         {accessDialog}
         {guard.dialog}
       </Box>

@@ -2,7 +2,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { OpenSheetRecord } from '../hooks/useOpenSheet';
+import { sheetTotals, type SelectionSheet } from '../../../sheets';
+import { formatMoney } from '../../../../core/hooks';
 
 export function SheetListStandIn() {
   return (
@@ -12,12 +13,12 @@ export function SheetListStandIn() {
   );
 }
 
-export function SheetDetailStandIn({ sheet, onBack, busy }: { sheet: OpenSheetRecord; onBack: () => void; busy: boolean }) {
+export function SheetDetailStandIn({ sheet, onBack, busy }: { sheet: SelectionSheet; onBack: () => void; busy: boolean }) {
   return (
     <Box component="section" aria-label={`单据 ${sheet.number}`} sx={{ p: { xs: 2, md: 3 } }}>
       <Button onClick={onBack} disabled={busy}>返回</Button>
       <Typography variant="h5" component="h1" sx={{ fontWeight: 700, mt: 1 }}>{sheet.number}</Typography>
-      {typeof sheet.customer_name === 'string' && <Typography color="text.secondary">{sheet.customer_name}</Typography>}
+      <Typography color="text.secondary">{sheet.customer_name} · {formatMoney(sheetTotals(sheet).total)}</Typography>
     </Box>
   );
 }
