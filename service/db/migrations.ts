@@ -1043,4 +1043,17 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 32,
+    name: 'the member who sold each sales order, for the sales lists of a team',
+    sql: `
+      CREATE TABLE sales_order_sellers (
+        order_id INTEGER PRIMARY KEY REFERENCES sales_orders(id) ON DELETE CASCADE,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        seller_account_id INTEGER NOT NULL REFERENCES accounts(id)
+      );
+      CREATE INDEX sales_order_sellers_member ON sales_order_sellers(workspace_id, seller_account_id);
+      CREATE INDEX sales_orders_listing ON sales_orders(workspace_id, created_at, id);
+    `,
+  },
 ];

@@ -5,6 +5,7 @@ import { requireCustomerReader } from '../customers/customers';
 import { ServiceError } from '../http/errors';
 import { listCustomerOrders } from '../orders/orders';
 import { productRecommendations } from '../orders/recommendations';
+import { listSalesOrders, salesOrderStats } from '../orders/sales-order-list';
 import { pathId } from '../products/rules';
 import { listSupplierPurchases } from '../purchases/purchases';
 import { hasPermission } from '../workspaces/permissions';
@@ -19,7 +20,13 @@ function customerReader(request: FastifyRequest) {
 }
 
 export async function partyHistoryRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
-  app.get('/backend-api/orders', scoped, async (request) => listCustomerOrders(context, customerReader(request).workspace.id, request.query as Record<string, unknown>));
+  app.get('/backend-api/orders', scoped, async (request) => {
+    const query = request.query as Record<string, unknown>;
+    // A customer's history names the customer; without one this is the sales workspace's list.
+    if (query.customer_id === undefined) return listSalesOrders(context, request.auth!.account.id, request.scope!, query);
+    return listCustomerOrders(context, customerReader(request).workspace.id, query);
+  });
+  app.get('/backend-api/orders/stats', scoped, async (request) => salesOrderStats(context, request.auth!.account.id, request.scope!));
   app.get('/backend-api/customers/:id/product-recommendations', scoped, async (request) =>
     productRecommendations(context, customerReader(request).workspace.id, pathId((request.params as { id?: string }).id)),
   );

@@ -1,6 +1,8 @@
 // The sheet screens: the list of the sales workspace's sheets, a sheet's detail, its action dialog
 // and its document images.
 export { SheetList, type SheetListProps } from './components/SheetList';
+export { SheetsTab, type SheetsTabProps } from './components/SheetsTab';
+export { SheetDetailScreen, type SheetDetailScreenProps } from './components/SheetDetailScreen';
 export { SheetListPanel, type SheetListPanelProps } from './components/SheetListPanel';
 export { SheetCardList, type SheetCardListProps } from './components/SheetCardList';
 export { SheetEmptyState, type SheetEmptyStateProps } from './components/SheetEmptyState';
