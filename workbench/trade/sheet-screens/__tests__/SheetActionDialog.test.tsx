@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi, type Mock } from 'vitest';
 import { BusinessRequestError, type DesktopRequest } from '../../../core/request';
@@ -23,7 +23,7 @@ describe('SheetActionDialog', () => {
       .mockResolvedValueOnce({ data: { number: 'XP8', business_owner_id: '5' } })
       .mockResolvedValueOnce({ data: { number: 'XP9' } });
     const first = open(request);
-    await userEvent.click(screen.getByRole('button', { name: /复制报价单/ }));
+    await userEvent.click(within(screen.getByRole('dialog', { name: '报价单操作' })).getByRole('button', { name: /复制报价单/ }));
     expect(screen.getByText(sheetActionTexts.copy)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: '确认复制' }));
     expect(await screen.findByText('网络连接中断，请重试。')).toBeTruthy();

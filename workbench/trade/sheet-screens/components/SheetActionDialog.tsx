@@ -100,7 +100,7 @@ export function SheetActionDialog({ sheet, kind, canManage, canCreate, request, 
   ];
 
   return (
-    <Dialog open onClose={() => (busy ? undefined : onClose())} aria-label={`${word}操作`} fullWidth maxWidth="xs">
+    <Dialog open onClose={() => (busy ? undefined : onClose())} fullWidth maxWidth="xs" slotProps={{ paper: { 'aria-label': `${word}操作` } }}>
       <Stack direction="row" sx={{ px: 3, pt: 2, alignItems: 'flex-start' }}>
         <Stack sx={{ flex: 1 }}>
           <Typography variant="caption" color="text.secondary">{`${sheet.number} · ${customer}`}</Typography>
