@@ -1,6 +1,6 @@
 // The sheets tab of the sales workspace on the real shell: seeded sheets listed, a detail opened by
 // a lower-case number, list and detail images saved as PNGs, a copy, and a delete to the bin.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
@@ -28,7 +28,10 @@ describe('the sheets tab of the sales workspace', () => {
   const savedPicture = async (name: string) => {
     const saved = path.join(road.userData, 'downloads', name);
     await until(() => existsSync(saved) && readFileSync(saved).length > 0, Boolean, `saved ${name}`);
-    return PNG.sync.read(readFileSync(saved));
+    const png = PNG.sync.read(readFileSync(saved));
+    // The next save of the same name must be a file of its own.
+    rmSync(saved);
+    return png;
   };
 
   beforeAll(async () => {
