@@ -8,8 +8,8 @@ import { moveToRecycleBin } from '../data-management/recycle-bin';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { productFailure } from '../products/rules';
 import { assertMayManage, sheetAccessMessages, sheetNumberOf } from './sheet-access';
-import { cameFromSelectionRow, isQuotationRow, isSheetKind, isSoldRow, type SheetKind } from './sheet-rules';
-import { storedLines, storedSheet, type StoredLine, type StoredSheet } from './sheet-store';
+import { cameFromSelectionRow, isQuotationRow, isSheetKind, isSoldRow, type SheetKind } from './sheet-list-rules';
+import { storedLines, storedSheet, type StoredLine, type StoredSheet } from './sheet-reading';
 import { sheetLineAmount } from './untaxed-money';
 
 export const sheetBinMessages = {

@@ -7,8 +7,8 @@ import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { bodyRecord, productFailure } from '../products/rules';
 import { assertMayCreate, assertMayRead, sheetAccessMessages, sheetNumberOf } from './sheet-access';
 import { sheetBinMessages } from './sheet-bin';
-import { isSheetKind } from './sheet-rules';
-import { sheetRecords, storedLines, storedSheet, type StoredSheet } from './sheet-store';
+import { isSheetKind } from './sheet-list-rules';
+import { sheetRecords, storedLines, storedSheet, type StoredSheet } from './sheet-reading';
 import { newSheetNumber } from './sheets';
 
 const copiedSheetColumns = ['customer_id', 'customer_name', 'customer_note', 'recipient_name', 'recipient_phone', 'recipient_address',

@@ -8,8 +8,8 @@ import { productFailure } from '../products/rules';
 import type { StorageObjectRow } from '../repositories/storage-objects';
 import { assertMayRead, sheetAccessMessages, sheetNumberOf } from './sheet-access';
 import { renderSheetImage, type SheetImageKind } from './sheet-image';
-import { isSoldRow } from './sheet-rules';
-import { sheetRecords, storedLines, storedSheet, type StoredSheet } from './sheet-store';
+import { isSoldRow } from './sheet-list-rules';
+import { sheetRecords, storedLines, storedSheet, type StoredSheet } from './sheet-reading';
 
 export const sheetDetailMessages = {
   pictureMissing: '这件商品没有图片。',

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { productFailure } from '../products/rules';
 import { sheetLineAmount } from './untaxed-money';
-import type { StoredLine, StoredSheet } from './sheet-store';
+import type { StoredLine, StoredSheet } from './sheet-reading';
 
 export const cjkFontPaths = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc'];
 const family = 'VelmarSheetCJK';

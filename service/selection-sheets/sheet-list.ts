@@ -4,8 +4,8 @@ import type { ServiceContext } from '../context';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { productFailure } from '../products/rules';
 import { listedOwner } from './sheet-access';
-import { kindSql, pendingSql, phaseSql, quotedSql, quotingSql, soldSql, statusSql } from './sheet-rules';
-import { sheetRecords, type StoredSheet } from './sheet-store';
+import { kindSql, pendingSql, phaseSql, quotedSql, quotingSql, soldSql, statusSql } from './sheet-list-rules';
+import { sheetRecords, type StoredSheet } from './sheet-reading';
 
 export const sheetListMessages = {
   pageMalformed: '页码不正确。',

@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
-import type { SheetState } from './sheet-rules';
+import type { SheetState } from './sheet-list-rules';
 
 export interface StoredSheet extends SheetState {
   id: number;
