@@ -63,6 +63,7 @@ import { imageProxyRoutes } from './routes/image-proxy';
 import { posterRoutes } from './routes/posters';
 import { speechRoutes } from './routes/tts';
 import { selectionSheetRoutes } from './routes/selection-sheets';
+import { orderRoutes } from './routes/orders';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -173,6 +174,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(posterRoutes, { context });
   await app.register(speechRoutes, { context });
   await app.register(selectionSheetRoutes, { context });
+  await app.register(orderRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

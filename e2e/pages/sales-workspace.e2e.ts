@@ -72,7 +72,8 @@ describe('the sales workspace', () => {
     await expect.poll(() => cards().count(), { timeout: 20000 }).toBe(20);
     const titles = await cards().evaluateAll((nodes) => nodes.slice(0, 4).map((node) => node.textContent ?? ''));
     expect(titles.map((text) => (text.includes('MINE') ? 'mine' : text.includes('THEIRS') ? 'theirs' : '?'))).toEqual(['mine', 'theirs', 'mine', 'theirs']);
-    expect(titles[1]).toContain('销售：周衡');
+    const colleagueName = road.service.db.prepare('SELECT display_name FROM accounts WHERE id = ?').pluck().get(Number(colleague.id));
+    expect(titles[1]).toContain(`销售：${colleagueName}`);
     await expect.poll(() => summaryValue('待发货').innerText(), { timeout: 20000 }).toBe('24');
     await saveScreenshot(page, 'sales-team-view', { fullPage: true });
   });

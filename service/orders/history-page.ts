@@ -23,16 +23,23 @@ export interface HistoryPage {
   skip: number;
 }
 
+export type ListPage = Omit<HistoryPage, 'partyId'>;
+
+/** The page asked for by `page` and `page_size`. */
+export function listPageOf(query: Record<string, unknown>): ListPage {
+  const page = wholeOf(query.page, 1, 100_000);
+  const pageSize = wholeOf(query.page_size, 20, 100);
+  return { page, pageSize, skip: (page - 1) * pageSize };
+}
+
 /** The partner id under `key` and the page asked for. */
 export function historyPageOf(query: Record<string, unknown>, key: string): HistoryPage {
   const party = query[key];
   if (typeof party !== 'string' || !/^[1-9]\d{0,15}$/.test(party)) throw refusal(historyMessages.partyMalformed);
-  const page = wholeOf(query.page, 1, 100_000);
-  const pageSize = wholeOf(query.page_size, 20, 100);
-  return { partyId: Number(party), page, pageSize, skip: (page - 1) * pageSize };
+  return { partyId: Number(party), ...listPageOf(query) };
 }
 
-export function pagination(page: HistoryPage, total: number) {
+export function pagination(page: ListPage, total: number) {
   return { page: page.page, page_size: page.pageSize, total };
 }
 

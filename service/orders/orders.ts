@@ -1,5 +1,4 @@
 // A customer's sales orders, newest first, and the customer's trade figures that follow from them.
-// Orders are only seeded by tests so far; the order centre will write them.
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
@@ -38,10 +37,17 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   page: db.prepare('SELECT * FROM sales_orders WHERE workspace_id = ? AND customer_id = ? ORDER BY order_date DESC, id DESC LIMIT ? OFFSET ?'),
   count: db.prepare('SELECT COUNT(*) FROM sales_orders WHERE workspace_id = ? AND customer_id = ?').pluck(),
   insert: db.prepare(
-    `INSERT INTO sales_orders (workspace_id, order_number, customer_id, order_date, status, total_amount, paid_amount, created_at)
-     VALUES (@workspace_id, @order_number, @customer_id, @order_date, @status, @total_amount, @paid_amount, @created_at)`,
+    // Seeded history belongs to the workspace's owner and counts its paid amount as received.
+    `INSERT INTO sales_orders (workspace_id, order_number, customer_id, customer_name, order_date, status, business_owner_id,
+       total_amount, paid_amount, received_amount, payment_status, created_at, updated_at)
+     VALUES (@workspace_id, @order_number, @customer_id,
+       COALESCE((SELECT name FROM customers WHERE id = @customer_id AND workspace_id = @workspace_id), ''), @order_date, @status,
+       (SELECT owner_account_id FROM workspaces WHERE id = @workspace_id), @total_amount, @paid_amount, @paid_amount,
+       CASE WHEN @paid_amount <= 0 THEN 'unpaid' WHEN @paid_amount >= @total_amount THEN 'paid' ELSE 'partial' END, @created_at, @created_at)`,
   ),
-  insertLine: db.prepare('INSERT INTO sales_order_items (order_id, product_id, product_name, quantity, unit_price) VALUES (?, ?, ?, ?, ?)'),
+  insertLine: db.prepare(
+    'INSERT INTO sales_order_items (order_id, position, product_id, product_name, quantity, unit_price, selling_price, total_price) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ),
   figures: db.prepare('SELECT COUNT(*) AS orders, COALESCE(SUM(total_amount), 0) AS amount, MAX(order_date) AS last FROM sales_orders WHERE workspace_id = ? AND customer_id = ?'),
   setFigures: db.prepare('UPDATE customers SET total_orders = ?, total_amount = ?, last_order_at = ? WHERE workspace_id = ? AND id = ?'),
   boughtProducts: db.prepare(
@@ -94,7 +100,9 @@ export function seedOrders(context: ServiceContext, workspaceId: number, orders:
           created_at: now,
         }).lastInsertRowid,
       );
-      for (const line of lines) s.insertLine.run(id, line.product_id ?? null, line.product_name, line.quantity, line.unit_price);
+      lines.forEach((line, position) =>
+        s.insertLine.run(id, position, line.product_id ?? null, line.product_name, line.quantity, line.unit_price, line.unit_price, line.quantity * line.unit_price),
+      );
       return id;
     });
     for (const customerId of new Set(orders.map((order) => order.customer_id))) {

@@ -57,7 +57,7 @@ describe("a customer's orders", () => {
   });
 
   it.each([
-    ['no customer', '/backend-api/orders?customer_id=&page=1'],
+    ['an empty customer', '/backend-api/orders?customer_id=&page=1'],
     ['a page of 0', '/backend-api/orders?customer_id=1&page=0'],
     ['a page size over 100', '/backend-api/orders?customer_id=1&page_size=101'],
     ['a customer id that is no number', '/backend-api/orders?customer_id=1%20OR%201'],

@@ -1,16 +1,14 @@
 // Keyword search over the sales orders of the member in view, for whoever may read them.
 import type { SearchSource } from '../search/sources';
-import { findSalesOrders, requireOrderReader } from './sales-order-list';
+import { listSalesOrders } from './order-list';
+import { mayReadOrders } from './order-readers';
 
 export const orderSearchSource: SearchSource = {
   kind: 'orders',
   search({ context, scope, accountId, keyword, limit }) {
-    try {
-      requireOrderReader(scope, accountId);
-    } catch {
-      return { total: 0, items: [] };
-    }
-    const found = findSalesOrders(context, scope, { keyword, page_size: String(limit) });
-    return { total: found.total, items: found.rows };
+    const viewer = { scope, accountId };
+    if (!mayReadOrders(viewer)) return { total: 0, items: [] };
+    const found = listSalesOrders(context.db, viewer, { keyword, page_size: String(limit), sort_by: 'created_at' });
+    return { total: found.pagination.total, items: found.orders };
   },
 };

@@ -16,6 +16,7 @@ import { isTaskStatus } from '../tasks/task-rules';
 import { moveToRecycleBin } from '../data-management/recycle-bin';
 import { seedOrders, type SeededOrder } from '../orders/orders';
 import { seedBulkOrders } from '../orders/bulk-seed';
+import { seedSalesOrders } from '../orders/order-seeds';
 import { seedPurchases, type SeededPurchase } from '../purchases/purchases';
 import { linkProductSupplier } from '../purchases/supplier-links';
 
@@ -327,6 +328,24 @@ async function testHookRoutes(
         productName: text(body.product_name) ?? '批量商品',
       }),
     };
+  });
+
+  // Sales orders with what already happened to them. Body: { workspace_id, owner_id? (default the
+  // workspace's owner), orders: [{ order_number?, customer_id?, customer_name?, status?, order_date?,
+  // selection_number? (empty: a legacy order), operator_name?, remark?, tax_mode?, tax_amount?,
+  // shipping_fee?, freight_amount?, discount_amount?, total_amount? (default from the lines),
+  // invoiced_amount?, profit_amount?, cost_amount?, delivery_method?, recipient_name/phone/address?,
+  // items: [{ product_id?, product_name, quantity, unit_price, selling_price?, cost_price?, tax_rate?,
+  // total_price?, returned_quantity? }], payments: [{ amount, method?, paid_at?, remark? }],
+  // refunds: [{ amount, method?, reason?, refunded_at? }], shipments: [{ reason?, express_company?,
+  // express_number?, no_logistics?, sender_name?, items: [{ line: index into items, quantity }] }],
+  // supply_allocations: [{ line, source_type, status?, quantity, batch_id?, fulfilled_quantity?,
+  // received_quantity?, unit_cost?, supplier_name?, direct_order_id? }] }] }
+  // → { orders: [{ id, order_number, item_ids }] }
+  app.post('/__test/orders', async (request) => {
+    const body = record(request.body);
+    const workspaceId = workspaceIdOf(context, body.workspace_id);
+    return { orders: seedSalesOrders(context.db, workspaceId, optionalAccountId(context, body.owner_id), body.orders, context.clock()) };
   });
 
   app.post('/__test/purchase-orders', async (request) => {

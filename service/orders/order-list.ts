@@ -1,0 +1,115 @@
+// The sales order list of a member: the source picker's search, sort and pages, and the sales
+// workspace's filters over the same query. It sorts as the team view merges members' pages: times
+// to the whole second, as the rows show them, and equal keys by the higher id.
+import type { Statement } from 'better-sqlite3';
+import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
+import { likePattern } from '../data-management/repository';
+import { ServiceError } from '../http/errors';
+import { listPageOf, pagination } from './history-page';
+import type { OrderViewer } from './order-access';
+import { orderFiltersOf } from './order-list-filters';
+import { requireOrderReader } from './order-readers';
+import { salesOrderRecord } from './order-envelopes';
+import type { SalesOrderRow } from './order-rows';
+
+export const orderListMessages = {
+  queryTooLong: '搜索内容不能超过 100 个字。',
+  sortUnknown: '排序方式不正确。',
+} as const;
+
+const refusal = (message: string) => new ServiceError(400, message, { error: message });
+
+// Fixed texts only: the chosen column never comes from the request.
+const sortColumns = { updated_at: 'updated_at', amount: 'total_amount', total_amount: 'total_amount', created_at: 'created_at / 1000' } as const;
+const directions = { desc: 'DESC', asc: 'ASC' } as const;
+
+function choice<T extends Record<string, string>>(choices: T, value: unknown, fallback: keyof T): T[keyof T] {
+  if (value === undefined || value === '') return choices[fallback];
+  if (typeof value !== 'string' || !Object.hasOwn(choices, value)) throw refusal(orderListMessages.sortUnknown);
+  return choices[value as keyof T];
+}
+
+function searchOf(query: Record<string, unknown>): string {
+  const raw = [query.q, query.search, query.keyword].find((value) => typeof value === 'string' && value.trim());
+  const text = typeof raw === 'string' ? raw.trim() : '';
+  if ([...text].length > 100) throw refusal(orderListMessages.queryTooLong);
+  return text;
+}
+
+const listWhere = `o.workspace_id = @workspace AND o.business_owner_id = @owner AND o.deleted_at IS NULL
+  AND (@query = '' OR o.order_number LIKE @pattern ESCAPE '\\' OR o.customer_name LIKE @pattern ESCAPE '\\'
+    OR EXISTS (SELECT 1 FROM sales_order_items s WHERE s.order_id = o.id AND s.product_name LIKE @pattern ESCAPE '\\'))`;
+
+const rowFigures = `
+  (SELECT COALESCE(SUM(quantity), 0) FROM sales_order_items WHERE order_id = o.id) AS total_quantity,
+  (SELECT COALESCE(SUM(shipped_quantity), 0) FROM sales_order_items WHERE order_id = o.id) AS shipped_quantity,
+  (SELECT COUNT(*) FROM sales_order_items WHERE order_id = o.id) AS item_count,
+  (SELECT product_name FROM sales_order_items WHERE order_id = o.id ORDER BY position, id LIMIT 1) AS first_item_name,
+  (SELECT COALESCE(SUM(quantity), 0) FROM sales_order_supply_allocations
+     WHERE order_id = o.id AND purpose = 'sale' AND status NOT IN ('cancelled', 'superseded')) AS arranged_quantity,
+  (SELECT COUNT(*) FROM sales_order_shipments WHERE order_id = o.id AND revoked_at IS NULL) AS shipment_count,
+  (SELECT COALESCE(NULLIF(sender_name, ''), source_name) FROM sales_order_shipments
+     WHERE order_id = o.id AND revoked_at IS NULL ORDER BY id DESC LIMIT 1) AS latest_shipment_sender_name,
+  (SELECT recipient_name FROM sales_order_shipments WHERE order_id = o.id AND revoked_at IS NULL ORDER BY id DESC LIMIT 1) AS latest_shipment_recipient_name`;
+
+interface ListFigures {
+  total_quantity: number;
+  shipped_quantity: number;
+  item_count: number;
+  first_item_name: string | null;
+  arranged_quantity: number;
+  shipment_count: number;
+  latest_shipment_sender_name: string | null;
+  latest_shipment_recipient_name: string | null;
+}
+
+const listed = `SELECT o.*, ${rowFigures} FROM sales_orders o WHERE ${listWhere}`;
+
+// One statement per shape of the query; the shapes are the few fixed texts above.
+const listStatements = preparedOnce((db: ServiceDatabase) => {
+  const prepared = new Map<string, Statement>();
+  return (sql: string): Statement => {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      prepared.set(sql, statement);
+    }
+    return statement;
+  };
+});
+
+/** The figures of every listed order matching the filters; the pending counters sum over them. */
+export function filteredOrders(conditions: readonly string[]): string {
+  return `SELECT * FROM (${listed}) WHERE ${conditions.length ? conditions.join(' AND ') : '1'}`;
+}
+
+export function listStatement(db: ServiceDatabase, sql: string): Statement {
+  return listStatements(db)(sql);
+}
+
+export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query: Record<string, unknown>) {
+  requireOrderReader(viewer);
+  const page = listPageOf(query);
+  const search = searchOf(query);
+  const column = choice(sortColumns, query.sort_by, 'updated_at');
+  const direction = choice(directions, query.order ?? query.sort_order, 'desc');
+  const filters = orderFiltersOf(query);
+  const where = { workspace: viewer.scope.workspace.id, owner: viewer.scope.ownerAccountId, query: search, pattern: likePattern(search), ...filters.params };
+  const matching = filteredOrders(filters.conditions);
+  const rows = listStatement(db, `${matching} ORDER BY ${column} ${direction}, id DESC LIMIT (@limit + 0) OFFSET (@skip + 0)`)
+    .all({ ...where, limit: page.pageSize, skip: page.skip }) as (SalesOrderRow & ListFigures)[];
+  const total = Number(listStatement(db, `SELECT COUNT(*) FROM (${matching})`).pluck().get(where));
+  const orders = rows.map((row) => ({
+    ...salesOrderRecord(db, row, viewer),
+    total_quantity: row.total_quantity,
+    shipped_quantity: row.shipped_quantity,
+    arranged_quantity: row.arranged_quantity,
+    first_item_name: row.first_item_name ?? '',
+    item_count: row.item_count,
+    shipment_count: row.shipment_count,
+    latest_shipment_sender_name: row.latest_shipment_sender_name ?? '',
+    latest_shipment_recipient_name: row.latest_shipment_recipient_name ?? '',
+  }));
+  return { orders, pagination: pagination(page, total), total };
+}

@@ -1,0 +1,221 @@
+// The sales order repository: making an order with its lines, the sums it keeps, and the mark every
+// write leaves (a change record and a new updated_at). Each function runs inside the caller's
+// transaction, so it shares the caller's idempotent write.
+import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
+import { shanghaiDay, shanghaiTimestamp } from '../http/time';
+import { orderLineAmount, paymentStatusOf } from './order-money';
+import type { SalesOrderRow } from './order-rows';
+
+/** Who made a change, as its record names them. */
+export interface OrderOperator {
+  account_id: number | null;
+  name: string;
+}
+
+export interface OrderChange {
+  title: string;
+  description?: string;
+}
+
+export interface NewOrderItem {
+  product_id?: number | null;
+  product_name: string;
+  product_cover_url?: string;
+  specification?: string;
+  unit?: string;
+  quantity: number;
+  /** The price first recorded; the deal price defaults to it. */
+  unit_price: number;
+  selling_price?: number;
+  cost_price?: number;
+  tax_rate?: number;
+  /** Absent: quantity × deal price in whole fen. */
+  total_price?: number;
+  remark?: string;
+  selection_item_id?: number | null;
+}
+
+export interface NewSalesOrder {
+  business_owner_id: number;
+  operator: OrderOperator;
+  now: number;
+  /** Absent: the next "SO{day}{serial}" of the workspace. */
+  order_number?: string;
+  status?: string;
+  customer_id?: number | null;
+  customer_name?: string;
+  customer_contact?: string;
+  customer_phone?: string;
+  customer_address?: string;
+  /** A service time text; absent: now. */
+  order_date?: string;
+  operator_name?: string;
+  remark?: string;
+  /** Absent: goods + tax + freight + other fees − discount. */
+  total_amount?: number;
+  tax_amount?: number;
+  tax_mode?: 'inclusive' | 'exclusive' | 'none';
+  shipping_fee?: number;
+  freight_amount?: number;
+  discount_amount?: number;
+  other_fees?: { name: string; amount: number }[];
+  delivery_method?: string;
+  recipient_name?: string;
+  recipient_phone?: string;
+  recipient_address?: string;
+  delivery_terms?: string;
+  payment_terms?: string;
+  selection_sheet_id?: number | null;
+  selection_number?: string;
+  items: readonly NewOrderItem[];
+  /** The document as it was confirmed; kept as the order's "conversion" snapshot. */
+  source_document?: Record<string, unknown>;
+  /** The first change record; absent: "销售单已创建". */
+  change?: OrderChange;
+}
+
+export const orderChangeTitles = {
+  created: '销售单已创建',
+} as const;
+
+const statements = preparedOnce((db: ServiceDatabase) => ({
+  insertOrder: db.prepare(
+    `INSERT INTO sales_orders (workspace_id, order_number, customer_id, customer_name, customer_contact, customer_phone, customer_address,
+       order_date, status, business_owner_id, operator_name, remark, total_amount, tax_amount, tax_mode, shipping_fee, freight_amount,
+       discount_amount, other_fees, delivery_method, recipient_name, recipient_phone, recipient_address, delivery_terms, payment_terms,
+       selection_sheet_id, selection_number, created_at, updated_at)
+     VALUES (@workspace_id, @order_number, @customer_id, @customer_name, @customer_contact, @customer_phone, @customer_address,
+       @order_date, @status, @business_owner_id, @operator_name, @remark, @total_amount, @tax_amount, @tax_mode, @shipping_fee, @freight_amount,
+       @discount_amount, @other_fees, @delivery_method, @recipient_name, @recipient_phone, @recipient_address, @delivery_terms, @payment_terms,
+       @selection_sheet_id, @selection_number, @now, @now)`,
+  ),
+  insertItem: db.prepare(
+    `INSERT INTO sales_order_items (order_id, position, product_id, product_name, product_cover_url, specification, unit, quantity,
+       unit_price, selling_price, cost_price, tax_rate, total_price, remark, selection_item_id)
+     VALUES (@order_id, @position, @product_id, @product_name, @product_cover_url, @specification, @unit, @quantity,
+       @unit_price, @selling_price, @cost_price, @tax_rate, @total_price, @remark, @selection_item_id)`,
+  ),
+  numberTaken: db.prepare('SELECT 1 FROM sales_orders WHERE workspace_id = ? AND order_number = ?').pluck(),
+  numbersOfDay: db.prepare("SELECT COUNT(*) FROM sales_orders WHERE workspace_id = ? AND substr(order_number, 1, 10) = ?").pluck(),
+  insertChange: db.prepare(
+    'INSERT INTO sales_order_change_records (order_id, title, description, operator_account_id, operator_name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ),
+  updatedAt: db.prepare('SELECT updated_at FROM sales_orders WHERE id = ?').pluck(),
+  touch: db.prepare('UPDATE sales_orders SET updated_at = ? WHERE id = ?'),
+  insertSnapshot: db.prepare('INSERT INTO sales_order_source_snapshots (order_id, capture_kind, document, created_at) VALUES (?, ?, ?, ?)'),
+  sums: db.prepare(
+    `SELECT o.total_amount AS total,
+       (SELECT COALESCE(SUM(amount), 0) FROM sales_order_payments WHERE order_id = o.id AND revoked_at IS NULL) AS received,
+       (SELECT COALESCE(SUM(amount), 0) FROM sales_order_refunds WHERE order_id = o.id) AS refunded,
+       (SELECT COALESCE(SUM(amount), 0) FROM sales_order_returns WHERE order_id = o.id) AS returned
+     FROM sales_orders o WHERE o.id = ?`,
+  ),
+  setSums: db.prepare(
+    'UPDATE sales_orders SET received_amount = ?, refunded_amount = ?, returned_amount = ?, paid_amount = ?, payment_status = ? WHERE id = ?',
+  ),
+}));
+
+function nextOrderNumber(db: ServiceDatabase, workspaceId: number, now: number): string {
+  const s = statements(db);
+  const prefix = `SO${shanghaiDay(now).replaceAll('-', '')}`;
+  let serial = Number(s.numbersOfDay.get(workspaceId, prefix));
+  let number: string;
+  do {
+    serial += 1;
+    number = `${prefix}${String(serial).padStart(4, '0')}`;
+  } while (s.numberTaken.get(workspaceId, number));
+  return number;
+}
+
+function itemRowOf(item: NewOrderItem) {
+  const sellingPrice = item.selling_price ?? item.unit_price;
+  return {
+    product_id: item.product_id || null,
+    product_name: item.product_name,
+    product_cover_url: item.product_cover_url ?? '',
+    specification: item.specification ?? '',
+    unit: item.unit ?? '',
+    quantity: item.quantity,
+    unit_price: item.unit_price,
+    selling_price: sellingPrice,
+    cost_price: item.cost_price ?? 0,
+    tax_rate: item.tax_rate ?? 0,
+    total_price: item.total_price ?? orderLineAmount(sellingPrice, item.quantity),
+    remark: item.remark ?? '',
+    selection_item_id: item.selection_item_id ?? null,
+  };
+}
+
+/** One order with its lines, its first change record and, when given, its source snapshot. */
+export function createSalesOrder(db: ServiceDatabase, workspaceId: number, input: NewSalesOrder): { id: number; order_number: string } {
+  const s = statements(db);
+  const items = input.items.map(itemRowOf);
+  const otherFees = input.other_fees ?? [];
+  const goods = items.reduce((sum, item) => sum + item.total_price, 0);
+  const taxAmount = input.tax_amount ?? 0;
+  const shippingFee = input.shipping_fee ?? 0;
+  const discount = input.discount_amount ?? 0;
+  const total = input.total_amount ?? goods + taxAmount + shippingFee + otherFees.reduce((sum, fee) => sum + fee.amount, 0) - discount;
+  const orderNumber = input.order_number ?? nextOrderNumber(db, workspaceId, input.now);
+  const id = Number(
+    s.insertOrder.run({
+      workspace_id: workspaceId,
+      order_number: orderNumber,
+      customer_id: input.customer_id ?? null,
+      customer_name: input.customer_name ?? '',
+      customer_contact: input.customer_contact ?? '',
+      customer_phone: input.customer_phone ?? '',
+      customer_address: input.customer_address ?? '',
+      order_date: input.order_date ?? shanghaiTimestamp(input.now),
+      status: input.status ?? 'confirmed',
+      business_owner_id: input.business_owner_id,
+      operator_name: input.operator_name ?? '',
+      remark: input.remark ?? '',
+      total_amount: total,
+      tax_amount: taxAmount,
+      tax_mode: input.tax_mode ?? 'none',
+      shipping_fee: shippingFee,
+      freight_amount: input.freight_amount ?? 0,
+      discount_amount: discount,
+      other_fees: JSON.stringify(otherFees),
+      delivery_method: input.delivery_method ?? 'express',
+      recipient_name: input.recipient_name ?? '',
+      recipient_phone: input.recipient_phone ?? '',
+      recipient_address: input.recipient_address ?? '',
+      delivery_terms: input.delivery_terms ?? '',
+      payment_terms: input.payment_terms ?? '',
+      selection_sheet_id: input.selection_sheet_id ?? null,
+      selection_number: input.selection_number ?? '',
+      now: input.now,
+    }).lastInsertRowid,
+  );
+  items.forEach((item, position) => s.insertItem.run({ ...item, order_id: id, position }));
+  if (input.source_document) s.insertSnapshot.run(id, 'conversion', JSON.stringify(input.source_document), input.now);
+  const change = input.change ?? { title: orderChangeTitles.created };
+  s.insertChange.run(id, change.title, change.description ?? '', input.operator.account_id, input.operator.name, input.now);
+  return { id, order_number: orderNumber };
+}
+
+/**
+ * The mark of every write on an order: a change record and an updated_at later than the one before,
+ * even for two writes in the same millisecond, so a stale editor can always tell. Answers the new updated_at.
+ */
+export function noteOrderWrite(db: ServiceDatabase, orderId: number, change: OrderChange, operator: OrderOperator, now: number): number {
+  const s = statements(db);
+  const previous = Number(s.updatedAt.get(orderId) ?? 0);
+  const updatedAt = Math.max(now, previous + 1);
+  s.touch.run(updatedAt, orderId);
+  s.insertChange.run(orderId, change.title, change.description ?? '', operator.account_id, operator.name, now);
+  return updatedAt;
+}
+
+/** Works the order's money sums out again from its payments, refunds and returns. */
+export function refreshOrderSums(db: ServiceDatabase, orderId: number): Pick<SalesOrderRow, 'received_amount' | 'refunded_amount' | 'returned_amount' | 'paid_amount' | 'payment_status'> {
+  const s = statements(db);
+  const sums = s.sums.get(orderId) as { total: number; received: number; refunded: number; returned: number };
+  const paid = sums.received - sums.refunded;
+  const status = paymentStatusOf(sums.total, Math.max(sums.returned, sums.refunded), paid);
+  s.setSums.run(sums.received, sums.refunded, sums.returned, paid, status, orderId);
+  return { received_amount: sums.received, refunded_amount: sums.refunded, returned_amount: sums.returned, paid_amount: paid, payment_status: status };
+}

@@ -1,0 +1,5 @@
+// What a change record shows where the service left a field empty.
+export const changeRecordTexts = {
+  untitled: '单据信息已更新',
+  system: '系统',
+} as const;
