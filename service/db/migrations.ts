@@ -1030,29 +1030,10 @@ export const migrations: Migration[] = [
     `,
   },
   {
-<<<<<<< HEAD
-    id: 31,
-    name: 'quotations set aside when deleted back to their selection',
-    sql: `
-      CREATE TABLE selection_sheet_binned_quotes (
-        id INTEGER PRIMARY KEY,
-        sheet_id INTEGER NOT NULL REFERENCES selection_sheets(id) ON DELETE CASCADE,
-        sheet TEXT NOT NULL,
-        lines TEXT NOT NULL,
-        revisions TEXT NOT NULL DEFAULT '[]',
-        created_at INTEGER NOT NULL
-      );
-    `,
-  },
-  {
-    id: 32,
-    name: 'the member who sold each sales order, for the sales lists of a team',
-=======
     id: 28,
     name: 'the sales order record: lines, money, supply, shipments, after-sales and their history',
     // The party-history orders of the first order table are kept: the table is copied so that an
     // order may be made without a customer record, and their owner becomes the workspace's owner.
->>>>>>> issue-28a
     sql: `
       CREATE TABLE sales_orders_next (
         id INTEGER PRIMARY KEY,
@@ -1364,6 +1345,20 @@ export const migrations: Migration[] = [
       -- An order's collaboration rows read the task's note and its handler.
       ALTER TABLE operational_tasks ADD COLUMN note TEXT NOT NULL DEFAULT '';
       CREATE INDEX operational_tasks_order ON operational_tasks(order_id) WHERE order_id IS NOT NULL;
+    `,
+  },
+  {
+    id: 31,
+    name: 'quotations set aside when deleted back to their selection',
+    sql: `
+      CREATE TABLE selection_sheet_binned_quotes (
+        id INTEGER PRIMARY KEY,
+        sheet_id INTEGER NOT NULL REFERENCES selection_sheets(id) ON DELETE CASCADE,
+        sheet TEXT NOT NULL,
+        lines TEXT NOT NULL,
+        revisions TEXT NOT NULL DEFAULT '[]',
+        created_at INTEGER NOT NULL
+      );
     `,
   },
 ];
