@@ -41,9 +41,9 @@ describe('the sheets tab of the sales workspace', () => {
       workspace_id: road.account.personal_workspace_id,
       owner_id: road.account.id,
       sheets: [
-        { number: 'XP-E2E-1', status: 'QUOTED', source_type: 'direct_quote', quotation_customer_name: '青禾茶铺', quoted_at: '2026-03-01T02:00:00Z', updated_at: '2026-03-02T02:00:00Z',
+        { number: 'XP-E2E-1', status: 'QUOTED', source_type: 'direct_quote', quotation_customer_name: '青禾茶铺', quoted_at: '2026-03-01T02:00:00Z',
           items: [{ product_name: '明前龙井', quantity: 2, quoted_unit_price: 12800, unit: '罐' }, { product_name: '白瓷茶杯', quantity: 6, quoted_unit_price: 1500 }] },
-        { number: 'XP-E2E-2', status: 'SUBMITTED', customer_name: '东山茶社', customer_note: '要礼盒装', updated_at: '2026-03-01T02:00:00Z',
+        { number: 'XP-E2E-2', status: 'SUBMITTED', customer_name: '东山茶社',
           items: [{ product_name: '安吉白茶', quantity: 3, reference_price: 9900 }] },
       ],
     });
@@ -56,7 +56,7 @@ describe('the sheets tab of the sales workspace', () => {
     await expect.poll(() => cards().count(), { timeout: 20000 }).toBe(2);
     await page.getByRole('button', { name: '待我处理 1' }).waitFor();
     await page.getByRole('button', { name: '等客户 1' }).waitFor();
-    expect(await cards().first().innerText()).toContain('报价已生成');
+    expect(await cards().filter({ hasText: 'XP-E2E-1' }).innerText()).toContain('报价已生成');
     await saveScreenshot(page, 'sheet-list', { fullPage: true });
   });
 

@@ -1027,6 +1027,8 @@ export const migrations: Migration[] = [
         created_at INTEGER NOT NULL,
         UNIQUE (sheet_id, version)
       );
+      -- A seller with the team scope manages every member's sheets, as the team's owner does.
+      INSERT OR IGNORE INTO duty_permissions (duty_code, scope, permission) VALUES ('SALES', 'team', 'sales.team.manage');
     `,
   },
   {

@@ -1,29 +1,44 @@
-// Selection sheets: the one the merchant makes from the showcase's picks, and a customer's sheets.
+// Selection sheets: the one the merchant makes from the showcase's picks, a customer's sheets, and
+// the sales and quotations the compose editor saves as sheets.
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { registerBinRestorer } from '../data-management/recycle-bin';
-import { ServiceError } from '../http/errors';
-import { conversionRoute, writeRoute } from '../idempotency/write-path';
-import { objectStream } from '../storage/object-store';
+import { writeRoute } from '../idempotency/write-path';
+import { createSalesOrder } from '../orders/sales-orders';
+import { createComposedSheet, readComposedSheet, updateComposedSheet } from '../selection-sheets/compose-sheets';
+import { convertSheetToSale } from '../selection-sheets/sale-conversion';
+import { listPickerSheets } from '../selection-sheets/sheet-picker';
 import { createAssistedSheet, listCustomerSheets } from '../selection-sheets/sheets';
+import { registerBinRestorer } from '../data-management/recycle-bin';
+import { conversionRoute } from '../idempotency/write-path';
+import { objectStream } from '../storage/object-store';
 import { deleteSheet, restoreSheetEntry } from '../selection-sheets/sheet-bin';
 import { duplicateSheet } from '../selection-sheets/sheet-copy';
 import { linePicture, sheetDetail, sheetImage } from '../selection-sheets/sheet-detail';
 import type { SheetImageKind } from '../selection-sheets/sheet-image';
 import { listSheets } from '../selection-sheets/sheet-list';
-import { seedSheets } from '../selection-sheets/sheet-seed';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
-
 type NumberParams = { number: string };
 
 export async function selectionSheetRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
   app.post('/api/selection/catalog/:username/sheets', scoped, writeRoute(context, (request) =>
     createAssistedSheet(context, request.auth!, request.scope!, (request.params as { username: string }).username, request.body),
   ));
-  app.get('/backend-api/selection/sheets', scoped, async (request) =>
-    listCustomerSheets(context, request.auth!, request.scope!, request.query as Record<string, unknown>),
+  app.get('/backend-api/selection/sheets', scoped, async (request) => {
+    const query = request.query as Record<string, unknown>;
+    // A customer's documents ask by customer; the source picker asks by kind, phase and text.
+    return query.customer_id === undefined ? listPickerSheets(context, request.auth!, request.scope!, query) : listCustomerSheets(context, request.auth!, request.scope!, query);
+  });
+  app.post('/backend-api/selection/sheets', scoped, writeRoute(context, (request) => createComposedSheet(context, request.auth!, request.scope!, request.body)));
+  app.get('/backend-api/selection/sheets/:number', scoped, async (request) =>
+    readComposedSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number),
   );
+  app.put('/backend-api/selection/sheets/:number', scoped, writeRoute(context, (request) =>
+    updateComposedSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body),
+  ));
+  app.post('/backend-api/selection/sheets/:number/sale', scoped, writeRoute(context, (request) =>
+    convertSheetToSale(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body, createSalesOrder),
+  ));
 
   // The sheet list, the detail, its line pictures, copies, deletes to the bin and document images.
   registerBinRestorer('quote', restoreSheetEntry);
@@ -55,14 +70,5 @@ export async function selectionSheetRoutes(app: FastifyInstance, { context }: { 
       type: 'image/png',
       body: sheetImage(context, request.auth!, request.scope!, (request.params as NumberParams).number, kind),
     })));
-  }
-  if (context.testHooks) {
-    app.post('/__test/selection-sheets', async (request) => {
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const workspaceId = Number(body.workspace_id);
-      const ownerId = Number(body.owner_id);
-      if (!context.repos.workspaces.findById(workspaceId) || !context.repos.workspaces.membership(ownerId, workspaceId)) throw new ServiceError(400, '测试成员不在这个工作空间。');
-      return { numbers: seedSheets(context, workspaceId, ownerId, Array.isArray(body.sheets) ? body.sheets : []) };
-    });
   }
 }

@@ -4,9 +4,10 @@ import type { ServiceContext } from '../context';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { productFailure } from '../products/rules';
 import { hasPermission } from '../workspaces/permissions';
+import { mayManageSheet, mayReadSheet } from './sheet-rules';
 import { sheetPermissions } from './sheets';
 
-export const sheetAccessPermissions = { teamRead: 'sales.team.read', teamManage: 'sales.team.manage' } as const;
+export const sheetAccessPermissions = { teamRead: 'sales.team.read' } as const;
 
 export const sheetAccessMessages = {
   readRefused: '当前职责不能查看选品单。',
@@ -36,20 +37,13 @@ export function listedOwner(context: ServiceContext, auth: RequestAuth, scope: W
   return owner;
 }
 
-/** A sheet may be read by its owner with a sales duty, and by anyone who sees the team's sales. */
+/** The compose service's rules, refused with this list's messages. */
 export function assertMayRead(auth: RequestAuth, scope: WorkspaceScope, ownerId: number | null): void {
-  const own = ownerId === null || ownerId === auth.account.id;
-  if (own && hasPermission(scope.permissions, sheetPermissions.create)) return;
-  if (hasPermission(scope.permissions, sheetAccessPermissions.teamRead)) return;
-  throw productFailure(403, own ? sheetAccessMessages.readRefused : sheetAccessMessages.teamRefused);
+  if (!mayReadSheet(scope, auth, { business_owner_id: ownerId })) throw productFailure(403, sheetAccessMessages.teamRefused);
 }
 
-/** The same rule the pages use to offer edit and delete. */
 export function assertMayManage(auth: RequestAuth, scope: WorkspaceScope, ownerId: number | null): void {
-  if (hasPermission(scope.permissions, sheetAccessPermissions.teamManage)) return;
-  const own = ownerId === null || ownerId === auth.account.id;
-  if (own && hasPermission(scope.permissions, sheetPermissions.create)) return;
-  throw productFailure(403, sheetAccessMessages.manageRefused);
+  if (!mayManageSheet(scope, auth, { business_owner_id: ownerId })) throw productFailure(403, sheetAccessMessages.manageRefused);
 }
 
 export function assertMayCreate(scope: WorkspaceScope): void {

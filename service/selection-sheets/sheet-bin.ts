@@ -8,9 +8,10 @@ import { moveToRecycleBin } from '../data-management/recycle-bin';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { productFailure } from '../products/rules';
 import { assertMayManage, sheetAccessMessages, sheetNumberOf } from './sheet-access';
-import { cameFromSelectionRow, isQuotationRow, isSheetKind, isSoldRow, type SheetKind } from './sheet-list-rules';
-import { storedLines, storedSheet, type StoredLine, type StoredSheet } from './sheet-reading';
-import { sheetLineAmount } from './untaxed-money';
+import { isSheetKind, isSoldRow, type SheetKind } from './sheet-list-rules';
+import { lineFen } from './sheet-money';
+import { cameFromSelectionRow, isQuotationRow } from './sheet-rules';
+import { sheetItems, type ItemRow, type SheetRow } from './sheet-store';
 
 export const sheetBinMessages = {
   kindMalformed: '请说明删除选品单还是报价单。',
@@ -21,6 +22,8 @@ const sheetEntry = 'sheet:';
 const quoteEntry = 'quote:';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
+  // Binned sheets too: a repeated delete must find the sheet it already binned.
+  anySheet: db.prepare('SELECT * FROM selection_sheets WHERE workspace_id = ? AND number = ?'),
   bin: db.prepare('UPDATE selection_sheets SET deleted_at = @now, updated_at = @now WHERE id = @id'),
   unbin: db.prepare('UPDATE selection_sheets SET deleted_at = NULL, updated_at = @now WHERE id = @id AND workspace_id = @workspace'),
   setAside: db.prepare('INSERT INTO selection_sheet_binned_quotes (sheet_id, sheet, lines, created_at) VALUES (?, ?, ?, ?)'),
@@ -29,7 +32,6 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   toSelection: db.prepare(`UPDATE selection_sheets SET status = 'SUBMITTED', quoted_at = NULL, quotation_customer_name = '', merchant_note = '', version = 0,
     tax_amount = 0, shipping_fee = 0, shipping_tax_mode = NULL, shipping_tax_rate = NULL, discount_amount = 0, other_fees = '[]', valid_until = NULL,
     delivery_terms = '', payment_terms = '', total_amount = @total, updated_at = @now WHERE id = @id`),
-  revisedAbove0: db.prepare('SELECT 1 FROM selection_sheet_revisions WHERE sheet_id = ? AND version > 0 LIMIT 1').pluck(),
   dropRevisions: db.prepare('DELETE FROM selection_sheet_revisions WHERE sheet_id = ?'),
   dropAddedLines: db.prepare('DELETE FROM selection_sheet_items WHERE sheet_id = ? AND requested_quantity <= 0'),
   requestedLines: db.prepare(`UPDATE selection_sheet_items SET quantity = requested_quantity, specification = requested_specification,
@@ -39,12 +41,12 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   columns: db.prepare('SELECT name FROM pragma_table_info(?)').pluck(),
 }));
 
-function titleOf(sheet: StoredSheet): string {
+function titleOf(sheet: SheetRow): string {
   const customer = String(sheet.quotation_customer_name || sheet.customer_name || '').trim();
   return customer ? `${sheet.number} · ${customer}` : sheet.number;
 }
 
-function revertToSelection(context: ServiceContext, sheet: StoredSheet, lines: readonly StoredLine[], now: number): void {
+function revertToSelection(context: ServiceContext, sheet: SheetRow, lines: readonly ItemRow[], now: number): void {
   const db = context.db;
   const setAside = Number(statements(db).setAside.run(sheet.id, JSON.stringify(sheet), JSON.stringify(lines), now).lastInsertRowid);
   moveToRecycleBin(context, {
@@ -71,12 +73,12 @@ function revertToSelection(context: ServiceContext, sheet: StoredSheet, lines: r
   }
   const total = requested.reduce<number>((sum, line) => {
     const quantity = Number(line.requested_quantity) > 0 ? Number(line.requested_quantity) : Number(line.quantity ?? 0);
-    return sum + sheetLineAmount(typeof line.reference_price === 'number' ? line.reference_price : 0, quantity);
+    return sum + lineFen(typeof line.reference_price === 'number' ? line.reference_price : 0, quantity);
   }, 0);
   statements(db).toSelection.run({ id: sheet.id, total, now });
 }
 
-function binSheet(context: ServiceContext, sheet: StoredSheet, kind: SheetKind, now: number): void {
+function binSheet(context: ServiceContext, sheet: SheetRow & { deleted_at: number | null }, kind: SheetKind, now: number): void {
   statements(context.db).bin.run({ id: sheet.id, now });
   moveToRecycleBin(context, {
     workspaceId: sheet.workspace_id,
@@ -94,16 +96,16 @@ function binSheet(context: ServiceContext, sheet: StoredSheet, kind: SheetKind, 
  */
 export function deleteSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberText: unknown, kindText: unknown) {
   if (!isSheetKind(kindText)) throw productFailure(400, sheetBinMessages.kindMalformed);
-  const sheet = storedSheet(context, scope.workspace.id, sheetNumberOf(numberText));
+  const sheet = statements(context.db).anySheet.get(scope.workspace.id, sheetNumberOf(numberText)) as (SheetRow & { deleted_at: number | null }) | undefined;
   if (!sheet) throw productFailure(404, sheetAccessMessages.missing);
   assertMayManage(auth, scope, sheet.business_owner_id);
   if (sheet.deleted_at !== null) return { success: true };
   const now = context.clock();
   if (kindText === 'quote') {
-    if (!isQuotationRow(sheet, statements(context.db).revisedAbove0.get(sheet.id) !== undefined)) return { success: true };
+    if (!isQuotationRow(sheet)) return { success: true };
     if (isSoldRow(sheet) && sheet.linked_sale_deleted !== 1) throw productFailure(409, sheetBinMessages.soldQuotation);
     if (cameFromSelectionRow(sheet) && !isSoldRow(sheet)) {
-      revertToSelection(context, sheet, storedLines(context, sheet.id), now);
+      revertToSelection(context, sheet, sheetItems(context.db, sheet.id), now);
       return { success: true, reverted_to_selection: true };
     }
   }
@@ -136,11 +138,11 @@ function restoreQuotation(context: ServiceContext, workspaceId: number, setAside
 
 /** Lines put back from stored text, under their old ids where those are still free. */
 function insertLines(db: ServiceDatabase, sheetId: number, lines: readonly Record<string, unknown>[], keepIds: boolean): void {
-  for (const line of lines) {
+  lines.forEach((line, position) => {
     const keepId = keepIds && statements(db).lineIdTaken.get(line.id) === undefined;
-    const [columns, values] = restoreColumns(db, 'selection_sheet_items', { ...line, sheet_id: sheetId }, keepId ? [] : ['id']);
+    const [columns, values] = restoreColumns(db, 'selection_sheet_items', { position, ...line, sheet_id: sheetId }, keepId ? [] : ['id']);
     db.prepare(`INSERT INTO selection_sheet_items (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...values);
-  }
+  });
 }
 
 /** The bin's restore of either kind of sheet entry; runs inside the restore's transaction. */

@@ -8,7 +8,7 @@ import { bodyRecord, productFailure } from '../products/rules';
 import { assertMayCreate, assertMayRead, sheetAccessMessages, sheetNumberOf } from './sheet-access';
 import { sheetBinMessages } from './sheet-bin';
 import { isSheetKind } from './sheet-list-rules';
-import { sheetRecords, storedLines, storedSheet, type StoredSheet } from './sheet-reading';
+import { findSheet, sheetItems, sheetRecord, type SheetRow } from './sheet-store';
 import { newSheetNumber } from './sheets';
 
 const copiedSheetColumns = ['customer_id', 'customer_name', 'customer_note', 'recipient_name', 'recipient_phone', 'recipient_address',
@@ -27,16 +27,16 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   byId: db.prepare('SELECT * FROM selection_sheets WHERE id = ?'),
 }));
 
-function pick(row: Record<string, unknown>, columns: readonly string[]): Record<string, unknown> {
-  return Object.fromEntries(columns.map((column) => [column, row[column] ?? null]));
+function pick(row: object, columns: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(columns.map((column) => [column, (row as Record<string, unknown>)[column] ?? null]));
 }
 
 export function duplicateSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberText: unknown, body: unknown) {
   assertMayCreate(scope);
   const kind = bodyRecord(body).kind;
   if (!isSheetKind(kind)) throw productFailure(400, sheetBinMessages.kindMalformed);
-  const source = storedSheet(context, scope.workspace.id, sheetNumberOf(numberText));
-  if (!source || source.deleted_at !== null) throw productFailure(404, sheetAccessMessages.missing);
+  const source = findSheet(context.db, scope.workspace.id, sheetNumberOf(numberText));
+  if (!source) throw productFailure(404, sheetAccessMessages.missing);
   assertMayRead(auth, scope, source.business_owner_id);
   const db = context.db;
   const now = context.clock();
@@ -54,9 +54,8 @@ export function duplicateSheet(context: ServiceContext, auth: RequestAuth, scope
       ...quotation,
     }).lastInsertRowid,
   );
-  storedLines(context, source.id).forEach((line, position) => {
+  sheetItems(db, source.id).forEach((line, position) => {
     statements(db).insertLine.run({ sheet_id: id, position, ...pick(line, copiedLineColumns), ...(asQuote ? {} : { quoted_unit_price: null, merchant_note: '' }) });
   });
-  const [record] = sheetRecords(context, [statements(db).byId.get(id) as StoredSheet]);
-  return { data: record };
+  return { data: sheetRecord(db, statements(db).byId.get(id) as SheetRow) };
 }

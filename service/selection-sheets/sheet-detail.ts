@@ -9,7 +9,7 @@ import type { StorageObjectRow } from '../repositories/storage-objects';
 import { assertMayRead, sheetAccessMessages, sheetNumberOf } from './sheet-access';
 import { renderSheetImage, type SheetImageKind } from './sheet-image';
 import { isSoldRow } from './sheet-list-rules';
-import { sheetRecords, storedLines, storedSheet, type StoredSheet } from './sheet-reading';
+import { findSheet, sheetItems, sheetRecord, type SheetRow } from './sheet-store';
 
 export const sheetDetailMessages = {
   pictureMissing: '这件商品没有图片。',
@@ -24,16 +24,15 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
 }));
 
 /** A live sheet of the workspace that the caller may read. */
-export function readableSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberText: unknown): StoredSheet {
-  const sheet = storedSheet(context, scope.workspace.id, sheetNumberOf(numberText));
-  if (!sheet || sheet.deleted_at !== null) throw productFailure(404, sheetAccessMessages.missing);
+export function readableSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberText: unknown): SheetRow {
+  const sheet = findSheet(context.db, scope.workspace.id, sheetNumberOf(numberText));
+  if (!sheet) throw productFailure(404, sheetAccessMessages.missing);
   assertMayRead(auth, scope, sheet.business_owner_id);
   return sheet;
 }
 
 export function sheetDetail(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberText: unknown) {
-  const [record] = sheetRecords(context, [readableSheet(context, auth, scope, numberText)]);
-  return { data: record };
+  return { data: sheetRecord(context.db, readableSheet(context, auth, scope, numberText)) };
 }
 
 export function linePicture(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberText: unknown, itemText: unknown): StorageObjectRow {
@@ -51,8 +50,7 @@ export function sheetImage(context: ServiceContext, auth: RequestAuth, scope: Wo
   let orderNumber: string | undefined;
   if (kind === 'sale') {
     if (!isSoldRow(sheet)) throw productFailure(409, sheetDetailMessages.notSold);
-    const orderId = typeof sheet.sales_order_id === 'number' ? sheet.sales_order_id : null;
-    orderNumber = orderId === null ? undefined : (statements(context.db).orderNumber.get(orderId, scope.workspace.id) as string | undefined);
+    orderNumber = sheet.sales_order_id === null ? undefined : (statements(context.db).orderNumber.get(sheet.sales_order_id, scope.workspace.id) as string | undefined);
   }
-  return renderSheetImage({ kind, sheet, lines: storedLines(context, sheet.id), orderNumber, now: context.clock() });
+  return renderSheetImage({ kind, sheet, lines: sheetItems(context.db, sheet.id), orderNumber, now: context.clock() });
 }

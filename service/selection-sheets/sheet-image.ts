@@ -4,8 +4,8 @@
 import { existsSync } from 'node:fs';
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { productFailure } from '../products/rules';
-import { sheetLineAmount } from './untaxed-money';
-import type { StoredLine, StoredSheet } from './sheet-reading';
+import { lineFen } from './sheet-money';
+import type { ItemRow, SheetRow } from './sheet-store';
 
 export const cjkFontPaths = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc'];
 const family = 'VelmarSheetCJK';
@@ -18,8 +18,8 @@ export type SheetImageKind = 'quote' | 'selection' | 'sale';
 
 export interface SheetImageInput {
   kind: SheetImageKind;
-  sheet: StoredSheet;
-  lines: readonly StoredLine[];
+  sheet: SheetRow;
+  lines: readonly ItemRow[];
   orderNumber?: string;
   now: number;
 }
@@ -62,7 +62,7 @@ function rowsOf({ kind, lines }: SheetImageInput): Row[] {
       detail: specification,
       quantity: `× ${quantityText(quantity)} ${String(line.unit || '件')}`,
       price: price === null ? '参考价未记录' : money(price),
-      amount: priced ? money(sheetLineAmount(price ?? 0, quantity)) : '',
+      amount: priced ? money(lineFen(price ?? 0, quantity)) : '',
     };
   });
 }

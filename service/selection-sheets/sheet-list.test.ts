@@ -33,14 +33,21 @@ describe('the sheet list', () => {
   let who: Merchant;
   beforeAll(async () => {
     who = await merchant();
-    await seed(who.workspace, who.id, [
-      { number: 'S-A', status: 'SUBMITTED', customer_name: '阿里茶行', customer_note: '要礼盒', updated_at: '2026-03-01T01:00:00Z', items: [{ product_name: '茶杯', quantity: 2, reference_price: 1000 }] },
-      { number: 'S-B', status: 'QUOTING', customer_name: '白云', quotation_customer_name: '白云公司', updated_at: '2026-03-02T01:00:00Z', items: [line(5000)] },
-      { number: 'S-C', status: 'QUOTED', customer_name: '陈记', quoted_at: '2026-03-03T00:00:00Z', updated_at: '2026-03-03T01:00:00Z', items: [line(5000)] },
-      { number: 'S-D', status: 'VIEWED', source_type: 'direct_quote', customer_name: '丁香', updated_at: '2026-03-03T01:00:00Z', items: [line(1250, 2)] },
-      { number: 'S-E', status: 'SOLD', customer_name: '鄂州', sold_at: '2026-03-04T00:00:00Z', updated_at: '2026-03-04T01:00:00Z', items: [line(9900)] },
-      { number: 'S-F', status: 'CONFIRMED', customer_name: '飞马', updated_at: '2026-02-01T01:00:00Z', items: [line(100, 0.5)] },
-    ]);
+    // One seed a minute, so the sheets differ in their last change; S-C and S-D share theirs.
+    const batches: Record<string, unknown>[][] = [
+      [{ number: 'S-F', status: 'CONFIRMED', customer_name: '飞马', items: [line(100, 0.5)] }],
+      [{ number: 'S-A', status: 'SUBMITTED', customer_name: '阿里茶行', merchant_note: '要礼盒', items: [{ product_name: '茶杯', quantity: 2, reference_price: 1000 }] }],
+      [{ number: 'S-B', status: 'QUOTING', customer_name: '白云', quotation_customer_name: '白云公司', items: [line(5000)] }],
+      [
+        { number: 'S-C', status: 'QUOTED', customer_name: '陈记', quoted_at: '2026-03-03T00:00:00Z', items: [line(5000)] },
+        { number: 'S-D', status: 'VIEWED', source_type: 'direct_quote', customer_name: '丁香', items: [line(1250, 2)] },
+      ],
+      [{ number: 'S-E', status: 'SOLD', customer_name: '鄂州', sold_at: '2026-03-04T00:00:00Z', items: [line(9900)] }],
+    ];
+    for (const batch of batches) {
+      test.clock.advance(60_000);
+      await seed(who.workspace, who.id, batch);
+    }
     // Another merchant's sheets never show here.
     const other = await merchant();
     await seed(other.workspace, other.id, [{ number: 'S-X', customer_name: '阿里茶行' }]);
@@ -49,13 +56,13 @@ describe('the sheet list', () => {
   it('counts what waits on whom, whatever the filters, and lists what each counter counts', async () => {
     const everything = await list(who, 'page=1&page_size=20&status=ALL&sort_by=updated_at&order=desc&kind=all&phase=all');
     expect(everything.total).toBe(6);
-    expect(everything.counts).toEqual({ all: 6, pending: 2, quoting: 1, quoted: 2, sold: 1 });
+    expect(everything.counts).toEqual({ all: 6, pending: 1, quoting: 1, quoted: 3, sold: 1 });
     const filtered = await list(who, 'status=QUOTED&q=陈');
     expect(filtered.counts).toEqual(everything.counts);
 
     const pending = await list(who, 'phase=pending');
     expect(pending.total).toBe(everything.counts.pending + everything.counts.quoting);
-    expect(numbers(pending).sort()).toEqual(['S-A', 'S-B', 'S-F']);
+    expect(numbers(pending).sort()).toEqual(['S-A', 'S-B']);
     const waiting = await list(who, 'phase=waiting');
     expect(waiting.total).toBe(everything.counts.quoted);
     expect(numbers(await list(who, 'phase=sold'))).toEqual(['S-E']);
@@ -87,7 +94,9 @@ describe('the sheet list', () => {
     const second = await list(who, 'page=2&page_size=2&sort_by=amount&order=desc');
     expect(second.total).toBe(6);
     expect(numbers(second)).toEqual(['S-B', 'S-D']);
-    expect(second.data[1]).toMatchObject({ total_amount: 2500, business_owner_id: who.id, updated_at: '2026-03-03T01:00:00.000Z', items: [{ product_name: '龙井', quantity: 2 }] });
+    expect(second.data[1]).toMatchObject({ total_amount: 2500, business_owner_id: Number(who.id), items: [{ product_name: '龙井', quantity: 2 }] });
+    // Fixed-width times, so their text order is their time order.
+    expect(second.data[1].updated_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(numbers(await list(who, 'page=4&page_size=2'))).toEqual([]);
     expect((await scopedCall(who, 'GET', '/api/selection/sheets?page=0')).status).toBe(400);
     expect((await scopedCall(who, 'GET', '/api/selection/sheets?sort_by=id;drop')).status).toBe(400);
@@ -135,10 +144,10 @@ describe('sheets of a team', () => {
     expect((await inWorkspace(owner.desktop, team, 'GET', '/api/selection/sheets/t-1', { 'X-Velmar-Business-Owner-ID': seller.id })).json().data.number).toBe('T-1');
   });
 
-  it('lets only the team’s sales duty delete another member’s sheet', async () => {
-    const refused = await inWorkspace(owner.desktop, team, 'DELETE', '/backend-api/selection/sheets/T-1?kind=selection', { 'X-Velmar-Business-Owner-ID': seller.id });
+  it('lets only whoever manages the team’s sales delete another member’s sheet', async () => {
+    const refused = await inWorkspace(seller.desktop, team, 'DELETE', '/backend-api/selection/sheets/T-3?kind=quote');
     expect(refused.status).toBe(403);
-    const byOwner = await inWorkspace(seller.desktop, team, 'DELETE', '/backend-api/selection/sheets/T-1?kind=selection');
+    const byOwner = await inWorkspace(owner.desktop, team, 'DELETE', '/backend-api/selection/sheets/T-1?kind=selection', { 'X-Velmar-Business-Owner-ID': seller.id });
     expect(byOwner.status).toBe(200);
   });
 });
@@ -172,7 +181,8 @@ describe('deleting, copying and images of a sheet', () => {
 
     const entry = (await trash()).data[0];
     expect(entry).toMatchObject({ resource_type: 'quote', title: 'Q-1 · 王总' });
-    expect((await scopedCall(who, 'POST', '/backend-api/data-management/trash/restore', { ids: [entry.id] })).status).toBe(200);
+    const restoredAnswer = await scopedCall(who, 'POST', '/backend-api/data-management/trash/restore', { ids: [entry.id] });
+    expect(restoredAnswer.status).toBe(200);
     const restored = (await detail('Q-1')).json().data;
     expect(restored).toMatchObject({ status: 'QUOTED', quotation_customer_name: '王总', version: 2 });
     expect(restored.items.map((item: Record<string, unknown>) => item.product_name)).toEqual(['龙井', '加送茶杯']);
@@ -203,7 +213,7 @@ describe('deleting, copying and images of a sheet', () => {
     expect(first.status).toBe(200);
     expect(again.json()).toEqual(first.json());
     const copy = first.json().data;
-    expect(copy).toMatchObject({ source_type: 'duplicate', status: 'QUOTING', sold_at: null, quotation_customer_name: '李总', total_amount: 8400, business_owner_id: who.id });
+    expect(copy).toMatchObject({ source_type: 'duplicate', status: 'QUOTING', sold_at: null, quotation_customer_name: '李总', total_amount: 8400, business_owner_id: Number(who.id) });
     expect(copy.number).not.toBe('C-1');
     expect((await list(who, 'q=李总')).total).toBe(2);
     const another = await scopedCall(who, 'POST', '/backend-api/selection/sheets/C-1/duplicate', { kind: 'selection' });

@@ -5,7 +5,7 @@ import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { productFailure } from '../products/rules';
 import { listedOwner } from './sheet-access';
 import { kindSql, pendingSql, phaseSql, quotedSql, quotingSql, soldSql, statusSql } from './sheet-list-rules';
-import { sheetRecords, type StoredSheet } from './sheet-reading';
+import { sheetRecords, type SheetRow } from './sheet-store';
 
 export const sheetListMessages = {
   pageMalformed: '页码不正确。',
@@ -42,7 +42,8 @@ export function listSheets(context: ServiceContext, auth: RequestAuth, scope: Wo
   const order = choice(orders, query.order, 'desc');
   const search = typeof query.q === 'string' ? query.q.trim().slice(0, searchLimit) : '';
 
-  const base = 's.workspace_id = @workspace AND s.deleted_at IS NULL AND s.business_owner_id = @owner';
+  // A sheet nobody owns (a customer's own submission) is the workspace's, read as the caller's.
+  const base = 's.workspace_id = @workspace AND s.deleted_at IS NULL AND (s.business_owner_id = @owner OR (s.business_owner_id IS NULL AND @own = 1))';
   const filters = [base];
   if (status !== 'ALL') filters.push(statusSql[status as keyof typeof statusSql]);
   if (kind !== 'all') filters.push(kindSql[kind as keyof typeof kindSql]);
@@ -52,16 +53,16 @@ export function listSheets(context: ServiceContext, auth: RequestAuth, scope: Wo
       OR s.customer_note LIKE @search ESCAPE '\\' OR s.merchant_note LIKE @search ESCAPE '\\')`);
   }
   const where = filters.join(' AND ');
-  const parameters = { workspace: scope.workspace.id, owner, ...(search ? { search: likeText(search) } : {}) };
+  const parameters = { workspace: scope.workspace.id, owner, own: owner === auth.account.id ? 1 : 0, ...(search ? { search: likeText(search) } : {}) };
   // Every piece of SQL here comes from the fixed tables above; the caller's values stay parameters.
   const db = context.db;
   const rows = db
     .prepare(`SELECT s.* FROM selection_sheets s WHERE ${where} ORDER BY ${sortColumns[sortBy]} ${orders[order]}, s.number DESC LIMIT @limit OFFSET @offset`)
-    .all({ ...parameters, limit: pageSize, offset: (page - 1) * pageSize }) as StoredSheet[];
+    .all({ ...parameters, limit: pageSize, offset: (page - 1) * pageSize }) as SheetRow[];
   const total = Number(db.prepare(`SELECT COUNT(*) FROM selection_sheets s WHERE ${where}`).pluck().get(parameters));
   const counted = db
     .prepare(`SELECT COUNT(*) AS "all", COALESCE(SUM(${pendingSql}), 0) AS pending, COALESCE(SUM(${quotingSql}), 0) AS quoting,
       COALESCE(SUM(${quotedSql}), 0) AS quoted, COALESCE(SUM(${soldSql}), 0) AS sold FROM selection_sheets s WHERE ${base}`)
-    .get({ workspace: scope.workspace.id, owner }) as Record<'all' | 'pending' | 'quoting' | 'quoted' | 'sold', number>;
-  return { data: sheetRecords(context, rows), total, page, page_size: pageSize, counts: counted };
+    .get({ workspace: scope.workspace.id, owner, own: owner === auth.account.id ? 1 : 0 }) as Record<'all' | 'pending' | 'quoting' | 'quoted' | 'sold', number>;
+  return { data: sheetRecords(context.db, rows), total, page, page_size: pageSize, counts: counted };
 }
