@@ -9,16 +9,6 @@ import { ServiceClient } from '../../service/testing/https-client';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 
-async function until<T>(read: () => T, done: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    const value = read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`no ${what} in time`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 describe('the sheets tab of the sales workspace', () => {
   const road = freshWorkbench({ phone: '13800000285', signedIn: true });
   let page: Page;
@@ -27,7 +17,7 @@ describe('the sheets tab of the sales workspace', () => {
   const cards = () => page.getByTestId('sheet-list').getByTestId('business-record-card');
   const savedPicture = async (name: string) => {
     const saved = path.join(road.userData, 'downloads', name);
-    await until(() => existsSync(saved) && readFileSync(saved).length > 0, Boolean, `saved ${name}`);
+    await expect.poll(() => existsSync(saved) && readFileSync(saved).length > 0, { timeout: 20000 }).toBe(true);
     const png = PNG.sync.read(readFileSync(saved));
     // The next save of the same name must be a file of its own.
     rmSync(saved);
