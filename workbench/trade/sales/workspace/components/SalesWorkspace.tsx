@@ -19,11 +19,13 @@ import { useOpenSheet } from '../hooks/useOpenSheet';
 import { backRoute, documentKindOf, readSalesAddress, salesScreenOf, tabRoute, type SalesTabValue } from '../model/sales-address';
 import { salesTexts as texts } from '../texts';
 import { RoleLandingPanel } from './RoleLandingPanel';
-import { SheetDetailScreen, SheetsTab } from '../../../sheet-screens';
+import type { SheetDetailScreenProps, SheetsTabProps } from '../../../sheet-screens';
 
 const partLoading = () => <LinearProgress color="warning" aria-label={texts.loadingPart} />;
 const CustomerDirectory = lazyComponent(async () => (await import('../../../../partners')).CustomerDirectory, { loading: partLoading });
 const AccessCodesDialog = lazyComponent<AccessDialogProps>(loadSalesAccessDialog, { loading: partLoading });
+const SheetsTab = lazyComponent<SheetsTabProps>(async () => (await import('../../../sheet-screens')).SheetsTab, { loading: partLoading });
+const SheetDetailScreen = lazyComponent<SheetDetailScreenProps>(async () => (await import('../../../sheet-screens')).SheetDetailScreen, { loading: partLoading });
 
 export function SalesWorkspace() {
   const params = usePageSearchParams();
