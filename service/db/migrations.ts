@@ -1027,6 +1027,8 @@ export const migrations: Migration[] = [
         created_at INTEGER NOT NULL,
         UNIQUE (sheet_id, version)
       );
+      -- A seller with the team scope manages every member's sheets, as the team's owner does.
+      INSERT OR IGNORE INTO duty_permissions (duty_code, scope, permission) VALUES ('SALES', 'team', 'sales.team.manage');
     `,
   },
   {
@@ -1345,6 +1347,20 @@ export const migrations: Migration[] = [
       -- An order's collaboration rows read the task's note and its handler.
       ALTER TABLE operational_tasks ADD COLUMN note TEXT NOT NULL DEFAULT '';
       CREATE INDEX operational_tasks_order ON operational_tasks(order_id) WHERE order_id IS NOT NULL;
+    `,
+  },
+  {
+    id: 31,
+    name: 'quotations set aside when deleted back to their selection',
+    sql: `
+      CREATE TABLE selection_sheet_binned_quotes (
+        id INTEGER PRIMARY KEY,
+        sheet_id INTEGER NOT NULL REFERENCES selection_sheets(id) ON DELETE CASCADE,
+        sheet TEXT NOT NULL,
+        lines TEXT NOT NULL,
+        revisions TEXT NOT NULL DEFAULT '[]',
+        created_at INTEGER NOT NULL
+      );
     `,
   },
 ];

@@ -19,6 +19,7 @@ import { seedBulkOrders } from '../orders/bulk-seed';
 import { seedSalesOrders } from '../orders/order-seeds';
 import { seedPurchases, type SeededPurchase } from '../purchases/purchases';
 import { linkProductSupplier } from '../purchases/supplier-links';
+import { seedSheets } from '../selection-sheets/seed';
 
 export const testHookPrefix = '/__test/';
 export const testBytesPath = '/backend-api/__test/bytes';
@@ -359,6 +360,11 @@ async function testHookRoutes(
       items: linesOf(purchase.items, 'unit_cost').map(({ price, ...line }) => ({ ...line, unit_cost: price })),
     }));
     return { ids: seedPurchases(context, workspaceIdOf(context, body.workspace_id), purchases) };
+  });
+
+  app.post('/__test/selection-sheets', async (request) => {
+    const body = record(request.body);
+    return { numbers: seedSheets(context, workspaceIdOf(context, body.workspace_id), optionalAccountId(context, body.owner_id), body.sheets) };
   });
 
   app.post('/__test/product-suppliers', async (request) => {

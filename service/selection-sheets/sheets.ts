@@ -13,7 +13,7 @@ import { readSheetInput, sheetMessages, type SheetLineInput } from './sheet-inpu
 
 export const sheetPermissions = { create: 'sales.create', teamRead: ['sales.team.read', 'workspace.admin'] } as const;
 
-interface ProductRow {
+export interface ProductRow {
   id: number;
   name: string;
   product_code: string;
@@ -54,7 +54,8 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
 
 const numberAlphabet = '0123456789ABCDEFGHJKLMNPQRSTUVWXYZ';
 
-function newNumber(db: ServiceDatabase, now: number): string {
+/** A fresh upper-case number, unique across the service. */
+export function newSheetNumber(db: ServiceDatabase, now: number): string {
   for (;;) {
     const tail = [...randomBytes(6)].map((byte) => numberAlphabet[byte % numberAlphabet.length]).join('');
     const number = `XP${shanghaiDay(now).replaceAll('-', '')}${tail}`;
@@ -62,13 +63,15 @@ function newNumber(db: ServiceDatabase, now: number): string {
   }
 }
 
+/** A live product of the workspace; another workspace's product reads exactly like a missing one. */
+export function workspaceProduct(db: ServiceDatabase, workspaceId: number, productId: number): ProductRow {
+  const product = statements(db).product.get(workspaceId, productId) as ProductRow | undefined;
+  if (!product) throw productFailure(404, sheetMessages.productMissing);
+  return product;
+}
+
 function productsOf(db: ServiceDatabase, workspaceId: number, lines: readonly SheetLineInput[]): ProductRow[] {
-  return lines.map((line) => {
-    const product = statements(db).product.get(workspaceId, line.album_id) as ProductRow | undefined;
-    // Another workspace's product reads exactly like a missing one.
-    if (!product) throw productFailure(404, sheetMessages.productMissing);
-    return product;
-  });
+  return lines.map((line) => workspaceProduct(db, workspaceId, line.album_id));
 }
 
 /** Runs inside the write path's transaction, so the sheet, its lines and the stored answer land together. */
@@ -79,7 +82,7 @@ export function createAssistedSheet(context: ServiceContext, auth: RequestAuth, 
   const db = context.db;
   const products = productsOf(db, scope.workspace.id, input.items);
   const now = context.clock();
-  const number = newNumber(db, now);
+  const number = newSheetNumber(db, now);
   const lines = input.items.map((line, position) => ({
     position,
     album_id: line.album_id,
@@ -123,7 +126,8 @@ export function createAssistedSheet(context: ServiceContext, auth: RequestAuth, 
   };
 }
 
-function pageNumber(value: unknown, fallback: number, max: number): number {
+/** A page or page size from the query; `fallback` when absent. */
+export function pageNumber(value: unknown, fallback: number, max: number): number {
   if (value === undefined || value === '') return fallback;
   const number = Number(value);
   if (!Number.isSafeInteger(number) || number < 1 || number > max) throw productFailure(400, sheetMessages.pageMalformed);

@@ -23,7 +23,7 @@ export const fullCyclePermissions = [
 ] as const;
 
 /** A team's owner also sees the whole team. */
-export const teamOwnerPermissions = [...fullCyclePermissions, 'sales.team.read', 'analytics.team.read'];
+export const teamOwnerPermissions = [...fullCyclePermissions, 'sales.team.read', 'sales.team.manage', 'analytics.team.read'];
 
 /** Who may link the workspace to others by subscriptions: the personal workspace's owner and a team's owner. */
 export const subscriptionManagePermission = 'workspace.subscription.manage';

@@ -17,3 +17,6 @@ export * from '../core/detail';
 // Selection sheets: the record and the rules of its kinds, states, money and addresses.
 export * from './sheets';
 export { SalesWorkspace, provideSalesAccessDialog } from './sales';
+
+// The sheet screens: list, detail, actions and document images.
+export * from './sheet-screens';

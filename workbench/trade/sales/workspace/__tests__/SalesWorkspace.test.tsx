@@ -13,6 +13,7 @@ beforeEach(() => {
   setScopeKeyProvider(() => 'signedIn:u1:w1:self');
   fake.on('GET', '/backend-api/orders', jsonAnswer({ orders: [{ id: 4, order_number: 'SO-4', customer_name: '青禾茶铺', total_amount: 8800 }], pagination: { total: 1 } }));
   fake.on('GET', '/backend-api/orders/stats', jsonAnswer({ data: { pending: { unshipped: 1, unpaid: 1 } } }));
+  fake.on('GET', '/api/selection/sheets', jsonAnswer({ data: [], total: 0 }));
   fake.otherwise(() => jsonAnswer({ error: '没有找到这个选品单' }, 404));
 });
 afterEach(() => {

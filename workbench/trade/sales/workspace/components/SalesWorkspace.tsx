@@ -19,7 +19,7 @@ import { useOpenSheet } from '../hooks/useOpenSheet';
 import { backRoute, documentKindOf, readSalesAddress, salesScreenOf, tabRoute, type SalesTabValue } from '../model/sales-address';
 import { salesTexts as texts } from '../texts';
 import { RoleLandingPanel } from './RoleLandingPanel';
-import { SheetDetailStandIn, SheetListStandIn } from './SheetScreenStandIns';
+import { SheetDetailScreen, SheetsTab } from '../../../sheet-screens';
 
 const partLoading = () => <LinearProgress color="warning" aria-label={texts.loadingPart} />;
 const CustomerDirectory = lazyComponent(async () => (await import('../../../../partners')).CustomerDirectory, { loading: partLoading });
@@ -60,7 +60,8 @@ export function SalesWorkspace() {
     dispatchWindowEvent(businessDataChangedEvent);
   }, [address.number, loadSheet, sheetOwner]), active);
 
-  const sheet = openSheet.sheet;
+  // A sheet the address no longer names (back, or deleted) is not shown any more.
+  const sheet = address.number ? openSheet.sheet : null;
   const kind = documentKindOf(address, sheet ? isQuotation(sheet) : null);
   const mayCompose = sheet !== null && canManageSheet(sheet, permissions, userId)
     && (address.action === 'sale' ? isSheetOpen(sheet) : isSheetEditable(sheet, kind));
@@ -76,7 +77,8 @@ export function SalesWorkspace() {
     return (
       <Box {...guard.regionProps}>
         {errorLine}
-        <SheetDetailStandIn key={`${address.number}:${kind}:${address.action}`} sheet={sheet} busy={openSheet.loading} onBack={back} />
+        <SheetDetailScreen key={`${address.number}:${kind}:${address.action}`} sheet={sheet} kind={kind} loading={openSheet.loading} onBack={back}
+          onDeleted={() => router.push('/sales?tab=quotes')} onError={setError} />
         {accessDialog}
         {guard.dialog}
       </Box>
@@ -89,7 +91,7 @@ export function SalesWorkspace() {
       <BusinessTabs items={[...texts.tabs]} value={address.tabValue} label={texts.tabsLabel} onChange={(value) => router.push(tabRoute(value as SalesTabValue))} />
       {errorLine}
       {address.tabValue === 'sales' && <SalesOrderList query={query} onQuery={setQuery} view={view} members={members} />}
-      <Box hidden={address.tabValue !== 'sheets'}>{address.tabValue === 'sheets' && <SheetListStandIn />}</Box>
+      <Box hidden={address.tabValue !== 'sheets'}>{address.tabValue === 'sheets' && <SheetsTab tab={address.tab === 'selections' ? 'selections' : 'quotes'} status={address.status} view={view} members={members} onError={setError} />}</Box>
       {/* Every tab is an address of its own and so a fresh page: a hidden directory would keep nothing,
           and would only cost the sales tab the directory's own load. */}
       {address.tabValue === 'customers' && (

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from '../testing/fixture';
+import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
+
+let test: TestService;
+beforeAll(async () => {
+  test = await startTestService();
+});
+afterAll(() => test.close());
+
+const merchant = merchantMaker(() => test, '272');
+const sheetsPath = '/backend-api/selection/sheets';
+const sheetPath = (number: string) => `${sheetsPath}/${encodeURIComponent(number)}`;
+const salePath = (number: string) => `${sheetPath(number)}/sale`;
+const ordersOf = (number: string) =>
+  test.service.db.prepare('SELECT id, total_amount, customer_name, recipient_name FROM sales_orders WHERE selection_number = ?').all(number) as Record<string, unknown>[];
+const orderLines = (orderId: unknown) =>
+  test.service.db.prepare('SELECT selection_item_id, product_name, quantity, unit_price FROM sales_order_items WHERE order_id = ? ORDER BY id').all(orderId) as Record<string, unknown>[];
+const recipient = { delivery_method: 'express', recipient_name: '王五', recipient_phone: '13800000000', recipient_address: '杭州市西湖区' };
+const saleBody = { status: 'confirmed', freight_treatment: 'later', ...recipient };
+
+/** A direct sale as the editor writes it: create, read, fill in. */
+async function directSale(who: Merchant, quantity = 2): Promise<Record<string, any>> {
+  const created = await scopedCall(who, 'POST', sheetsPath, {
+    source_type: 'direct_sale',
+    customer_name: '王老板',
+    note: '',
+    items: [{ album_id: null, product_name: '茶盘', quantity, specification: '', unit: '个', unit_price: 5000, note: '' }],
+  });
+  const read = (await scopedCall(who, 'GET', sheetPath(created.json().data.number))).json().data;
+  const update = await scopedCall(who, 'PUT', sheetPath(read.number), {
+    customer_name: '王老板',
+    operator_name: '小李',
+    sale_date: '2026-03-01',
+    merchant_note: '',
+    delivery_terms: '',
+    payment_terms: '',
+    tax_mode: 'exclusive',
+    tax_rate: 13,
+    tax_amount: 1300,
+    shipping_tax_mode: 'none',
+    shipping_tax_rate: 0,
+    shipping_fee: 800,
+    discount_amount: 0,
+    other_fees: [],
+    preserve_selection: false,
+    confirm_quotation: false,
+    preserve_quoted_status: false,
+    ...recipient,
+    expected_updated_at: read.updated_at,
+    items: read.items.map((item: any) => ({ ...item, merchant_note: '', tax_mode: 'exclusive', tax_rate: 13 })),
+  });
+  expect(update.status).toBe(200);
+  return update.json().data;
+}
+
+describe('turning a sheet into a sale', () => {
+  it('makes one order for a repeated key, its lines linked to the sheet lines, and closes the sheet', async () => {
+    const who = await merchant();
+    const sheet = await directSale(who);
+    const first = await scopedCall(who, 'POST', salePath(sheet.number), saleBody, 'sale-1');
+    const again = await scopedCall(who, 'POST', salePath(sheet.number), saleBody, 'sale-1');
+    expect(first.status).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    const orders = ordersOf(sheet.number);
+    expect(orders).toEqual([{ id: first.json().data.id, total_amount: 10000 + 1300 + 800, customer_name: '王老板', recipient_name: '王五' }]);
+    expect(orderLines(orders[0].id)).toEqual([{ selection_item_id: sheet.items[0].id, product_name: '茶盘', quantity: 2, unit_price: 5000 }]);
+
+    const sold = (await scopedCall(who, 'GET', sheetPath(sheet.number))).json().data;
+    expect(sold).toMatchObject({ status: 'SOLD', sales_order_id: first.json().data.id, sales_order: { id: first.json().data.id }, recipient_name: '王五' });
+
+    // A new key finds the sheet closed: still one order, and no more edits.
+    const second = await scopedCall(who, 'POST', salePath(sheet.number), saleBody, 'sale-2');
+    expect([second.status, second.json().error]).toEqual([409, '这张单据已转销售或已作废，不能再修改。']);
+    expect(ordersOf(sheet.number)).toHaveLength(1);
+  });
+
+  it('refuses a sale it cannot make and writes nothing', async () => {
+    const who = await merchant();
+    const stranger = await merchant();
+    const sheet = await directSale(who);
+    const partial = (await test.client().post('/__test/selection-sheets', { workspace_id: who.workspace, owner_id: who.id, sheets: [{ customer_name: '张女士', items: [{ product_name: '茶叶', quantity: 1.5, reference_price: 100 }] }] })).json().numbers[0];
+    const cases: [string, Merchant, string, Record<string, unknown>, number, string][] = [
+      ['a part quantity on the sheet', who, partial, saleBody, 400, '销售数量需为整数，请核对商品数量。'],
+      ['no recipient for a delivery', who, sheet.number, { ...saleBody, recipient_address: ' ' }, 400, '请补齐收件人、联系电话和收货地址'],
+      ['an unknown delivery', who, sheet.number, { ...saleBody, delivery_method: 'drone' }, 400, '请选择交付方式。'],
+      ["another workspace's sheet", stranger, sheet.number, saleBody, 404, '没有找到这个选品单'],
+    ];
+    for (const [name, caller, number, body, status, error] of cases) {
+      const answer = await scopedCall(caller, 'POST', salePath(number), body);
+      expect([name, answer.status, answer.json().error]).toEqual([name, status, error]);
+      expect(ordersOf(number)).toEqual([]);
+    }
+    const withoutDelivery = await scopedCall(who, 'POST', salePath(sheet.number), { ...saleBody, delivery_method: 'no_logistics', recipient_name: '', recipient_phone: '', recipient_address: '' });
+    expect(withoutDelivery.status).toBe(200);
+  });
+});
