@@ -30,7 +30,7 @@ const timedStep = `(async ({ route, action, timeoutMs }) => {
   const drawn = ${listDrawn};
   const before = route ? '' : drawn();
   const started = performance.now();
-  if (route) await window.velmarDesktop.openBusiness(route);
+  if (route) [...document.querySelectorAll('nav a, nav button')].find((item) => item.textContent.trim() === route).click();
   else new Function(action)();
   await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('no new list within ' + timeoutMs + ' ms')), timeoutMs);
@@ -45,12 +45,21 @@ const timedStep = `(async ({ route, action, timeoutMs }) => {
 
 const blankMove = `(async () => {
   const started = performance.now();
-  await window.velmarDesktop.openBusiness('/inventory');
+  [...document.querySelectorAll('nav a, nav button')].find((item) => item.textContent.trim() === '财务').click();
   await new Promise((resolve) => {
-    const check = () => (document.querySelector('[data-testid="page-placeholder"]') ? resolve(undefined) : requestAnimationFrame(check));
+    const check = () => (location.pathname === '/finance' && document.querySelector('[data-testid="page-placeholder"]') ? resolve(undefined) : requestAnimationFrame(check));
     check();
   });
   return performance.now() - started;
+})`;
+
+// Another tab of the same page: the sales tab then mounts afresh, as any change of the address does.
+const otherTab = `(async () => {
+  [...document.querySelectorAll('nav a, nav button')].find((item) => item.textContent.trim() === '财务').click();
+  await new Promise((resolve) => {
+    const check = () => (location.pathname === '/finance' && document.querySelector('[data-testid="page-placeholder"]') ? resolve(undefined) : requestAnimationFrame(check));
+    check();
+  });
 })`;
 
 const callTime = `(async ({ path }) => {
@@ -61,6 +70,8 @@ const callTime = `(async ({ path }) => {
 })`;
 
 const clickButton = (label: string) => `[...document.querySelectorAll('button')].find((button) => button.getAttribute('aria-label') === ${JSON.stringify(label)} || button.textContent.trim() === ${JSON.stringify(label)}).click();`;
+
+const newestFirst = `[...document.querySelectorAll('.wb-direction-sort')].find((row) => row.querySelector('span')?.textContent === '最近销售').querySelector('button').click();`;
 
 async function medianOf(page: Page, script: string, args: Record<string, unknown>, before?: () => Promise<void>): Promise<number> {
   const times: number[] = [];
@@ -97,18 +108,20 @@ try {
   try {
     const page = await shell.mainPage();
     await signInThroughBrowser(shell, page, account);
-    await page.evaluate(blankMove);
+    await page.evaluate(`${blankMove}()`);
 
-    const open = await medianOf(page, timedStep, { route: '/sales?tab=sales' }, async () => void (await page.evaluate(blankMove)));
-    const blank = await medianOf(page, blankMove, {});
-    await page.evaluate(`${timedStep}(${JSON.stringify({ route: '/sales?tab=sales', timeoutMs: stepTimeoutMs })})`);
+    const open = await medianOf(page, timedStep, { route: '销售' }, async () => void (await page.evaluate(`${otherTab}()`)));
+    const blank = await medianOf(page, blankMove, {}, async () => void (await page.evaluate(`${timedStep}(${JSON.stringify({ route: '销售', timeoutMs: stepTimeoutMs })})`)));
+    await page.evaluate(`${blankMove}()`);
+    await page.evaluate(`${timedStep}(${JSON.stringify({ route: '销售', timeoutMs: stepTimeoutMs })})`);
     const listCall = await medianOf(page, callTime, { path: '/backend-api/orders?page=1&page_size=20&keyword=&sort_by=created_at&sort_order=desc' });
     const statsCall = await medianOf(page, callTime, { path: '/backend-api/orders/stats' });
-    const turn = await medianOf(page, timedStep, { action: clickButton('下一页') }, async () => {
-      await page.evaluate(`${timedStep}(${JSON.stringify({ route: '/sales?tab=sales', timeoutMs: stepTimeoutMs })})`);
-    });
+    // Each turn moves one page further; each sort round first goes back to the newest first, untimed.
+    const turn = await medianOf(page, timedStep, { action: clickButton('下一页') });
     const byTotal = await medianOf(page, timedStep, { action: clickButton('总价从高到低') }, async () => {
-      await page.evaluate(`${timedStep}(${JSON.stringify({ route: '/sales?tab=sales', timeoutMs: stepTimeoutMs })})`);
+      await page.getByRole('button', { name: /排序/ }).click();
+      await page.evaluate(newestFirst);
+      await page.waitForFunction(() => document.querySelectorAll('.sales-order-list [data-testid="business-record-card"]').length === 20, undefined, { timeout: stepTimeoutMs });
       await page.getByRole('button', { name: /排序/ }).click();
     });
 
@@ -117,8 +130,8 @@ try {
     if (selected !== 200) throw new Error(`team not selected: ${selected}`);
     await Promise.all([page.waitForEvent('load'), page.evaluate(() => location.reload())]);
     await page.getByRole('navigation').first().waitFor({ timeout: 30000 });
-    await page.evaluate(blankMove);
-    const teamOpen = await medianOf(page, timedStep, { route: '/sales?tab=sales' }, async () => void (await page.evaluate(blankMove)));
+    await page.evaluate(`${blankMove}()`);
+    const teamOpen = await medianOf(page, timedStep, { route: '销售' }, async () => void (await page.evaluate(`${otherTab}()`)));
 
     console.log(`in-app move to "/sales?tab=sales" until 20 cards and both counters show, over ${orderCount} orders, median of ${rounds}: ${milliseconds(open)} (goal: at most ${goalMs} ms)`);
     console.log(`in-app move to a page with nothing to load, median of ${rounds}: ${milliseconds(blank)}`);

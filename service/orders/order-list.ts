@@ -79,6 +79,8 @@ const listStatements = preparedOnce((db: ServiceDatabase) => {
   };
 });
 
+const pageRows = `SELECT o.*, ${rowFigures} FROM sales_orders o WHERE o.id IN (SELECT value FROM json_each(@ids))`;
+
 /** The figures of every listed order matching the filters; the pending counters sum over them. */
 export function filteredOrders(conditions: readonly string[]): string {
   return `SELECT * FROM (${listed}) WHERE ${conditions.length ? conditions.join(' AND ') : '1'}`;
@@ -97,8 +99,12 @@ export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query:
   const filters = orderFiltersOf(query);
   const where = { workspace: viewer.scope.workspace.id, owner: viewer.scope.ownerAccountId, query: search, pattern: likePattern(search), ...filters.params };
   const matching = filteredOrders(filters.conditions);
-  const rows = listStatement(db, `${matching} ORDER BY ${column} ${direction}, id DESC LIMIT (@limit + 0) OFFSET (@skip + 0)`)
-    .all({ ...where, limit: page.pageSize, skip: page.skip }) as (SalesOrderRow & ListFigures)[];
+  // The page's ids first: only the figures a filter reads are worked out for every order, the rest
+  // for the page's rows alone.
+  const ids = listStatement(db, `SELECT id FROM (${matching}) ORDER BY ${column} ${direction}, id DESC LIMIT (@limit + 0) OFFSET (@skip + 0)`)
+    .pluck().all({ ...where, limit: page.pageSize, skip: page.skip }) as number[];
+  const byId = new Map((listStatement(db, pageRows).all({ ids: JSON.stringify(ids) }) as (SalesOrderRow & ListFigures)[]).map((row) => [row.id, row]));
+  const rows = ids.map((id) => byId.get(id)!);
   const total = Number(listStatement(db, `SELECT COUNT(*) FROM (${matching})`).pluck().get(where));
   const orders = rows.map((row) => ({
     ...salesOrderRecord(db, row, viewer),

@@ -94,9 +94,13 @@ export function SalesWorkspace() {
       {errorLine}
       {address.tabValue === 'sales' && <SalesOrderList query={query} onQuery={setQuery} view={view} members={members} />}
       <Box hidden={address.tabValue !== 'sheets'}>{address.tabValue === 'sheets' && <SheetsTab tab={address.tab === 'selections' ? 'selections' : 'quotes'} status={address.status} view={view} members={members} onError={setError} />}</Box>
-      <Box hidden={address.tabValue !== 'customers'} sx={{ mt: 2 }}>
-        <CustomerDirectory />
-      </Box>
+      {/* Every tab is an address of its own and so a fresh page: a hidden directory would keep nothing,
+          and would only cost the sales tab the directory's own load. */}
+      {address.tabValue === 'customers' && (
+        <Box sx={{ mt: 2 }}>
+          <CustomerDirectory />
+        </Box>
+      )}
       {accessDialog}
       {guard.dialog}
     </Box>
