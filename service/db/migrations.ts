@@ -1365,4 +1365,18 @@ export const migrations: Migration[] = [
       CREATE INDEX sales_order_quick_note_sources_order ON sales_order_quick_note_sources(order_id, id);
     `,
   },
+  {
+    id: 31,
+    name: 'quotations set aside when deleted back to their selection',
+    sql: `
+      CREATE TABLE selection_sheet_binned_quotes (
+        id INTEGER PRIMARY KEY,
+        sheet_id INTEGER NOT NULL REFERENCES selection_sheets(id) ON DELETE CASCADE,
+        sheet TEXT NOT NULL,
+        lines TEXT NOT NULL,
+        revisions TEXT NOT NULL DEFAULT '[]',
+        created_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];

@@ -1,5 +1,6 @@
-// The sales order list of a member: the source picker's search, sort and pages. Further filters of
-// the sales workspace join the same query.
+// The sales order list of a member: the source picker's search, sort and pages, and the sales
+// workspace's filters over the same query. It sorts as the team view merges members' pages: times
+// to the whole second, as the rows show them, and equal keys by the higher id.
 import type { Statement } from 'better-sqlite3';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
@@ -7,6 +8,8 @@ import { likePattern } from '../data-management/repository';
 import { ServiceError } from '../http/errors';
 import { listPageOf, pagination } from './history-page';
 import type { OrderViewer } from './order-access';
+import { orderFiltersOf } from './order-list-filters';
+import { requireOrderReader } from './order-readers';
 import { salesOrderRecord } from './order-envelopes';
 import type { SalesOrderRow } from './order-rows';
 
@@ -18,7 +21,7 @@ export const orderListMessages = {
 const refusal = (message: string) => new ServiceError(400, message, { error: message });
 
 // Fixed texts only: the chosen column never comes from the request.
-const sortColumns = { updated_at: 'o.updated_at', amount: 'o.total_amount', created_at: 'o.created_at' } as const;
+const sortColumns = { updated_at: 'updated_at', amount: 'total_amount', total_amount: 'total_amount', created_at: 'created_at / 1000' } as const;
 const directions = { desc: 'DESC', asc: 'ASC' } as const;
 
 function choice<T extends Record<string, string>>(choices: T, value: unknown, fallback: keyof T): T[keyof T] {
@@ -28,7 +31,7 @@ function choice<T extends Record<string, string>>(choices: T, value: unknown, fa
 }
 
 function searchOf(query: Record<string, unknown>): string {
-  const raw = typeof query.q === 'string' && query.q.trim() ? query.q : query.search;
+  const raw = [query.q, query.search, query.keyword].find((value) => typeof value === 'string' && value.trim());
   const text = typeof raw === 'string' ? raw.trim() : '';
   if ([...text].length > 100) throw refusal(orderListMessages.queryTooLong);
   return text;
@@ -61,31 +64,48 @@ interface ListFigures {
   latest_shipment_recipient_name: string | null;
 }
 
+const listed = `SELECT o.*, ${rowFigures} FROM sales_orders o WHERE ${listWhere}`;
+
+// One statement per shape of the query; the shapes are the few fixed texts above.
 const listStatements = preparedOnce((db: ServiceDatabase) => {
-  const pages = new Map<string, Statement>();
-  return {
-    page(column: string, direction: string): Statement {
-      const key = `${column} ${direction}`;
-      let statement = pages.get(key);
-      if (!statement) {
-        statement = db.prepare(`SELECT o.*, ${rowFigures} FROM sales_orders o WHERE ${listWhere} ORDER BY ${key}, o.id ${direction} LIMIT (@limit + 0) OFFSET (@skip + 0)`);
-        pages.set(key, statement);
-      }
-      return statement;
-    },
-    count: db.prepare(`SELECT COUNT(*) FROM sales_orders o WHERE ${listWhere}`).pluck(),
+  const prepared = new Map<string, Statement>();
+  return (sql: string): Statement => {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      prepared.set(sql, statement);
+    }
+    return statement;
   };
 });
 
+const pageRows = `SELECT o.*, ${rowFigures} FROM sales_orders o WHERE o.id IN (SELECT value FROM json_each(@ids))`;
+
+/** The figures of every listed order matching the filters; the pending counters sum over them. */
+export function filteredOrders(conditions: readonly string[]): string {
+  return `SELECT * FROM (${listed}) WHERE ${conditions.length ? conditions.join(' AND ') : '1'}`;
+}
+
+export function listStatement(db: ServiceDatabase, sql: string): Statement {
+  return listStatements(db)(sql);
+}
+
 export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query: Record<string, unknown>) {
+  requireOrderReader(viewer);
   const page = listPageOf(query);
   const search = searchOf(query);
   const column = choice(sortColumns, query.sort_by, 'updated_at');
-  const direction = choice(directions, query.order, 'desc');
-  const filter = { workspace: viewer.scope.workspace.id, owner: viewer.scope.ownerAccountId, query: search, pattern: likePattern(search) };
-  const statements = listStatements(db);
-  const rows = statements.page(column, direction).all({ ...filter, limit: page.pageSize, skip: page.skip }) as (SalesOrderRow & ListFigures)[];
-  const total = Number(statements.count.get(filter));
+  const direction = choice(directions, query.order ?? query.sort_order, 'desc');
+  const filters = orderFiltersOf(query);
+  const where = { workspace: viewer.scope.workspace.id, owner: viewer.scope.ownerAccountId, query: search, pattern: likePattern(search), ...filters.params };
+  const matching = filteredOrders(filters.conditions);
+  // The page's ids first: only the figures a filter reads are worked out for every order, the rest
+  // for the page's rows alone.
+  const ids = listStatement(db, `SELECT id FROM (${matching}) ORDER BY ${column} ${direction}, id DESC LIMIT (@limit + 0) OFFSET (@skip + 0)`)
+    .pluck().all({ ...where, limit: page.pageSize, skip: page.skip }) as number[];
+  const byId = new Map((listStatement(db, pageRows).all({ ids: JSON.stringify(ids) }) as (SalesOrderRow & ListFigures)[]).map((row) => [row.id, row]));
+  const rows = ids.map((id) => byId.get(id)!);
+  const total = Number(listStatement(db, `SELECT COUNT(*) FROM (${matching})`).pluck().get(where));
   const orders = rows.map((row) => ({
     ...salesOrderRecord(db, row, viewer),
     total_quantity: row.total_quantity,

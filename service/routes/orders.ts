@@ -8,6 +8,7 @@ import { updateLegacyOrderHeader } from '../orders/legacy-update';
 import type { OrderViewer } from '../orders/order-access';
 import { orderCentreDetail, orderMoneyDetail } from '../orders/order-envelopes';
 import { listSalesOrders } from '../orders/order-list';
+import { salesOrderStats } from '../orders/order-stats';
 import { listCustomerOrders } from '../orders/orders';
 import type { OrderOperator } from '../orders/sales-orders';
 import { pathId } from '../products/rules';
@@ -31,6 +32,7 @@ export async function orderRoutes(app: FastifyInstance, { context }: { context: 
   app.put('/backend-api/orders/:id', scoped, writeRoute(context, (request) =>
     updateLegacyOrderHeader(context.db, viewerOf(request), orderIdOf(request), request.body, operatorOf(request), context.clock()),
   ));
+  app.get('/backend-api/orders/stats', scoped, async (request) => salesOrderStats(context.db, viewerOf(request)));
   app.get('/backend-api/orders', scoped, async (request) => {
     const query = request.query as Record<string, unknown>;
     if (query.customer_id === undefined) return listSalesOrders(context.db, viewerOf(request), query);

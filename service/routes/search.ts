@@ -5,9 +5,9 @@ import { searchWorkspace } from '../search/sources';
 
 export async function searchRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
   // One read transaction: every kind's hits and totals come from one state of the data, under one lock.
-  const search = context.db.transaction((scope: WorkspaceScope, keyword: unknown) => searchWorkspace(context, scope, keyword));
+  const search = context.db.transaction((scope: WorkspaceScope, keyword: unknown, accountId: number) => searchWorkspace(context, scope, keyword, accountId));
 
   app.get('/api/search', { config: { auth: 'required', workspace: 'header' } }, async (request) =>
-    search(request.scope!, (request.query as Record<string, unknown>).q),
+    search(request.scope!, (request.query as Record<string, unknown>).q, request.auth!.account.id),
   );
 }

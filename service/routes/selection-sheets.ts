@@ -8,6 +8,14 @@ import { createComposedSheet, readComposedSheet, updateComposedSheet } from '../
 import { convertSheetToSale } from '../selection-sheets/sale-conversion';
 import { listPickerSheets } from '../selection-sheets/sheet-picker';
 import { createAssistedSheet, listCustomerSheets } from '../selection-sheets/sheets';
+import { registerBinRestorer } from '../data-management/recycle-bin';
+import { conversionRoute } from '../idempotency/write-path';
+import { objectStream } from '../storage/object-store';
+import { deleteSheet, restoreSheetEntry } from '../selection-sheets/sheet-bin';
+import { duplicateSheet } from '../selection-sheets/sheet-copy';
+import { linePicture, sheetDetail, sheetImage } from '../selection-sheets/sheet-detail';
+import type { SheetImageKind } from '../selection-sheets/sheet-image';
+import { listSheets } from '../selection-sheets/sheet-list';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 type NumberParams = { number: string };
@@ -31,4 +39,36 @@ export async function selectionSheetRoutes(app: FastifyInstance, { context }: { 
   app.post('/backend-api/selection/sheets/:number/sale', scoped, writeRoute(context, (request) =>
     convertSheetToSale(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body, createSalesOrder),
   ));
+
+  // The sheet list, the detail, its line pictures, copies, deletes to the bin and document images.
+  registerBinRestorer('quote', restoreSheetEntry);
+  registerBinRestorer('selection', restoreSheetEntry);
+  app.get('/api/selection/sheets', scoped, async (request) => listSheets(context, request.auth!, request.scope!, request.query as Record<string, unknown>));
+  app.get('/api/selection/sheets/:number', scoped, async (request) =>
+    sheetDetail(context, request.auth!, request.scope!, (request.params as NumberParams).number),
+  );
+  app.get('/api/selection/sheets/:number/items/:itemId/image', scoped, async (request, reply) => {
+    const params = request.params as NumberParams & { itemId: string };
+    const picture = linePicture(context, request.auth!, request.scope!, params.number, params.itemId);
+    return reply.header('content-type', picture.content_type).header('cache-control', 'private, max-age=300').header('x-content-type-options', 'nosniff').send(objectStream(context, picture.key));
+  });
+  app.post('/backend-api/selection/sheets/:number/duplicate', scoped, writeRoute(context, (request) =>
+    duplicateSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body),
+  ));
+  app.delete('/backend-api/selection/sheets/:number', scoped, writeRoute(context, (request) =>
+    deleteSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number, (request.query as Record<string, unknown>).kind),
+  ));
+  const images: [string, SheetImageKind][] = [
+    ['/backend-api/selection/sheets/:number/export-image', 'quote'],
+    ['/backend-api/selection/sheets/:number/export-selection-image', 'selection'],
+    ['/api/selection/sheets/:number/export-image', 'quote'],
+    ['/api/selection/sheets/:number/export-selection-image', 'selection'],
+    ['/api/selection/sheets/:number/sale/export-image', 'sale'],
+  ];
+  for (const [path, kind] of images) {
+    app.post(path, { config: { ...scoped.config, idempotent: false } }, conversionRoute(async (request) => ({
+      type: 'image/png',
+      body: sheetImage(context, request.auth!, request.scope!, (request.params as NumberParams).number, kind),
+    })));
+  }
 }

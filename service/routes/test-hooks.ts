@@ -15,6 +15,7 @@ import { createOperationalTask } from '../tasks/operational-tasks';
 import { isTaskStatus } from '../tasks/task-rules';
 import { moveToRecycleBin } from '../data-management/recycle-bin';
 import { seedOrders, type SeededOrder } from '../orders/orders';
+import { seedBulkOrders } from '../orders/bulk-seed';
 import { seedSalesOrders } from '../orders/order-seeds';
 import { seedPurchases, type SeededPurchase } from '../purchases/purchases';
 import { linkProductSupplier } from '../purchases/supplier-links';
@@ -312,6 +313,22 @@ async function testHookRoutes(
       items: linesOf(order.items, 'unit_price').map(({ price, ...line }) => ({ ...line, unit_price: price })),
     }));
     return { ids: seedOrders(context, workspaceIdOf(context, body.workspace_id), orders) };
+  });
+
+  app.post('/__test/bulk-sales-orders', async (request) => {
+    const body = record(request.body);
+    const count = typeof body.count === 'number' && Number.isSafeInteger(body.count) && body.count > 0 && body.count <= 50_000 ? body.count : 0;
+    if (!count) throw new ServiceError(400, '批量销售单需要 1 到 50000 张。');
+    return {
+      count: seedBulkOrders(context, workspaceIdOf(context, body.workspace_id), {
+        sellerId: accountIdOf(context, body.seller_id),
+        count,
+        prefix: text(body.prefix) ?? 'SO',
+        newest: typeof body.newest === 'number' ? body.newest : context.clock(),
+        customerName: text(body.customer_name) ?? '批量客户',
+        productName: text(body.product_name) ?? '批量商品',
+      }),
+    };
   });
 
   // Sales orders with what already happened to them. Body: { workspace_id, owner_id? (default the

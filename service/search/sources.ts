@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
 import { productSearchSource, tagSearchSource } from '../products/search-sources';
 import { customerSearchSource } from '../customers/search-source';
+import { orderSearchSource } from '../orders/search-source';
 
 export const searchKinds = ['albums', 'tags', 'customers', 'orders'] as const;
 export type SearchKind = (typeof searchKinds)[number];
@@ -11,6 +12,8 @@ export type SearchKind = (typeof searchKinds)[number];
 export interface SearchRequest {
   context: ServiceContext;
   scope: WorkspaceScope;
+  /** The caller, who may be looking at another member's records. */
+  accountId: number;
   keyword: string;
   limit: number;
 }
@@ -20,18 +23,18 @@ export interface SearchSource {
   search(request: SearchRequest): { total: number; items: Record<string, unknown>[] };
 }
 
-export const searchSources: SearchSource[] = [productSearchSource, tagSearchSource, customerSearchSource];
+export const searchSources: SearchSource[] = [productSearchSource, tagSearchSource, customerSearchSource, orderSearchSource];
 
 export const searchKeywordLimit = 100;
 export const searchHitLimit = 50;
 
-export function searchWorkspace(context: ServiceContext, scope: WorkspaceScope, rawKeyword: unknown) {
+export function searchWorkspace(context: ServiceContext, scope: WorkspaceScope, rawKeyword: unknown, accountId: number) {
   const keyword = typeof rawKeyword === 'string' ? rawKeyword.trim().slice(0, searchKeywordLimit) : '';
   const total = Object.fromEntries(searchKinds.map((kind) => [kind, 0])) as Record<SearchKind, number>;
   const hits = Object.fromEntries(searchKinds.map((kind) => [kind, [] as Record<string, unknown>[]])) as Record<SearchKind, Record<string, unknown>[]>;
   if (keyword) {
     for (const source of searchSources) {
-      const found = source.search({ context, scope, keyword, limit: searchHitLimit });
+      const found = source.search({ context, scope, accountId, keyword, limit: searchHitLimit });
       total[source.kind] += found.total;
       hits[source.kind].push(...found.items);
     }

@@ -29,7 +29,11 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   ProfileWorkspace: pageModule(accountPages.ProfileWorkspace),
   OrderCenter: pageModule(() => import('./placeholders/OrderCenter')),
   FinanceHome: pageModule(() => import('./placeholders/FinanceHome')),
-  SalesWorkspace: pageModule(() => import('./placeholders/SalesWorkspace')),
+  SalesWorkspace: pageModule(async () => {
+    const trade = await import('../../trade');
+    trade.provideSalesAccessDialog(async () => (await import('../../products')).AccessCodesDialog);
+    return trade;
+  }, 'SalesWorkspace'),
   NewTradePage: pageModule(() => import('../../trade'), 'NewTradePage'),
   ProcurementWorkspace: pageModule(() => import('./placeholders/ProcurementWorkspace')),
   InvoiceDetails: pageModule(() => import('./placeholders/InvoiceDetails')),

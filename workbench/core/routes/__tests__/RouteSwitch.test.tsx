@@ -34,7 +34,9 @@ describe('RouteSwitch', () => {
     ['/integrations/mcp', '连接 AI 助手'],
     ['/order-center', '订单中心'],
     ['/finance', '财务'],
-    ['/sales', '销售'],
+    // Without sales duties the sales page sends the member to their own work.
+    ['/sales', '当前岗位负责财务核对'],
+    ['/sales/new', '新建销售单'],
     ['/supplier-management', '供应商'],
     ['/procurement', '采购'],
     ['/invoices/12', '发票详情'],
