@@ -71,6 +71,8 @@ describe('composing a quotation and a sale', () => {
     await page.waitForFunction(() => window.location.pathname === '/sales' && new URLSearchParams(window.location.search).get('tab') === 'quotes', undefined, { timeout: 20000 });
     const landed = new URLSearchParams((await location()).split('?')[1]);
     quoteNumber = landed.get('number') ?? '';
+    await page.getByText(quoteNumber).first().waitFor({ timeout: 20000 });
+    await shot('compose-quote-landed');
     expect(sheets()).toEqual([quoteNumber]);
     // The chosen day ends at its last second in Shanghai.
     expect(road.service.db.prepare('SELECT valid_until FROM selection_sheets WHERE number = ?').pluck().get(quoteNumber)).toBe('2027-01-31T15:59:59Z');
@@ -99,7 +101,8 @@ describe('composing a quotation and a sale', () => {
     await editor().getByLabel('联系电话').fill('13900000001');
     await editor().getByLabel('收货地址').fill('杭州市西湖区龙井路 1 号');
     await shot('compose-confirm-sale');
-    await editor().getByRole('region', { name: '配送与收件' }).scrollIntoViewIfNeeded();
+    // The whole delivery card, down to the address, above the footer.
+    await editor().getByLabel('收货地址').evaluate((field) => field.scrollIntoView({ block: 'center' }));
     await shot('compose-sale-delivery');
     await editor().getByRole('button', { name: '确认销售' }).click();
     await page.waitForFunction(() => window.location.pathname === '/order-center', undefined, { timeout: 20000 });
