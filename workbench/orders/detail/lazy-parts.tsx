@@ -33,5 +33,5 @@ export interface OrderSupplyWorkbenchProps {
 const placeholder = () => import('./placeholders/OrderPartPlaceholder');
 
 export const AfterSalesSupplyPanel: ComponentType<AfterSalesSupplyPanelProps> = lazyComponent<AfterSalesSupplyPanelProps>(placeholder);
-export const ReturnRefundDialog: ComponentType<ReturnRefundDialogProps> = lazyComponent<ReturnRefundDialogProps>(placeholder);
+export const ReturnRefundDialog: ComponentType<ReturnRefundDialogProps> = lazyComponent<ReturnRefundDialogProps>(() => import('../returns/components/ReturnRefundDialog'));
 export const OrderSupplyWorkbench: ComponentType<OrderSupplyWorkbenchProps> = lazyComponent<OrderSupplyWorkbenchProps>(placeholder);
