@@ -32,6 +32,6 @@ export interface OrderSupplyWorkbenchProps {
 
 const placeholder = () => import('./placeholders/OrderPartPlaceholder');
 
-export const AfterSalesSupplyPanel: ComponentType<AfterSalesSupplyPanelProps> = lazyComponent<AfterSalesSupplyPanelProps>(placeholder);
+export const AfterSalesSupplyPanel: ComponentType<AfterSalesSupplyPanelProps> = lazyComponent<AfterSalesSupplyPanelProps>(() => import('../after-sales/components/AfterSalesSupplyPanel'));
 export const ReturnRefundDialog: ComponentType<ReturnRefundDialogProps> = lazyComponent<ReturnRefundDialogProps>(() => import('../returns/components/ReturnRefundDialog'));
 export const OrderSupplyWorkbench: ComponentType<OrderSupplyWorkbenchProps> = lazyComponent<OrderSupplyWorkbenchProps>(placeholder);
