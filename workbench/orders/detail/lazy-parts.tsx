@@ -4,10 +4,9 @@ import { lazyComponent } from '../../core/hooks';
 import type { OrderItem, SalesOrder } from '../record';
 import type { SaleEnvelope } from './model/envelope';
 
-export interface AfterSalesRequest {
-  reason: 'exchange' | 'reship';
-  key: number;
-}
+import type { AfterSalesRequest } from '../after-sales/model/after-sales';
+
+export type { AfterSalesRequest };
 
 export interface AfterSalesSupplyPanelProps {
   order: SalesOrder;

@@ -1,6 +1,6 @@
 // Arranges a new after-sales batch or edits one: per product, goods from the warehouse (with a
 // purchase to replenish) or straight from a supplier, with the batch's purchase fees.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import ButtonGroup from '@mui/material/ButtonGroup';
@@ -26,6 +26,7 @@ import { batchKeyOf } from '../model/after-sales';
 import { arrangeBody, arrangeMessage, initialArrangeForm, needsPurchase, type AfterSalesFormRow, type ArrangeForm } from '../model/arrange-form';
 import { arrangeTexts as texts } from '../texts';
 import { AfterSalesProductPicker, positionAvailable } from './AfterSalesProductPicker';
+import { useStillMounted } from '../../actions/hooks/useStillMounted';
 
 export interface AfterSalesSupplyDialogProps {
   order: SalesOrder;
@@ -47,13 +48,7 @@ export function AfterSalesSupplyDialog({ order, lines, existing, reason = 'reshi
   const [suppliers, setSuppliers] = useState<SupplierChoice[]>([]);
   const savingRef = useRef(false);
   const operation = useRef<{ text: string; id: string } | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useStillMounted();
 
   const editing = existing.length > 0;
   const title = editing ? texts.titleEdit : texts.titleNew;

@@ -32,6 +32,7 @@ import {
 import { panelTexts as texts, sourceLineFallback, sourceLineLabels } from '../texts';
 import { AfterSalesShipDialog } from './AfterSalesShipDialog';
 import { AfterSalesSupplyDialog } from './AfterSalesSupplyDialog';
+import { useStillMounted } from '../../actions/hooks/useStillMounted';
 
 export interface AfterSalesSupplyPanelProps {
   order: SalesOrder;
@@ -71,13 +72,7 @@ export function AfterSalesSupplyPanel({ order, items, onChanged, request = null,
   const busyRef = useRef(false);
   const scopeRef = useRef(scope);
   const loadedScope = useRef<string | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useStillMounted();
   scopeRef.current = scope;
 
   useEffect(() => {

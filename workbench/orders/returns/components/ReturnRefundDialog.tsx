@@ -1,6 +1,6 @@
 // Registers goods that came back into the default warehouse, or money given back to the customer.
 // The registration time is the moment the dialog opened, so an unchanged retry is one body, one key.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -19,6 +19,7 @@ import { formatYuanPlain } from '../../texts';
 import { registerRefund, registerReturn } from '../api/returns-api';
 import { maxRefund, refundBody, refundFen, returnableLines, returnableQuantity, returnBody, returnValid, type ReturnLine } from '../model/return-refund';
 import { returnRefundTexts as texts } from '../texts';
+import { useStillMounted } from '../../actions/hooks/useStillMounted';
 
 export interface ReturnRefundDialogProps {
   open: boolean;
@@ -38,13 +39,7 @@ export function ReturnRefundDialog({ open, kind, detail, onClose, onChanged, cal
   const [message, setMessage] = useState('');
   const { busy, run } = useSingleWrite();
   const remembered = useRef<KeyedBody | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useStillMounted();
 
   const refund = kind === 'refund';
   const orderID = detail.order.id;
