@@ -135,6 +135,7 @@ describe('refunds', () => {
     const first = await scopedCall(who, 'POST', path(id, '/refunds'), refundBody(3000), 'ref-1');
     const again = await scopedCall(who, 'POST', path(id, '/refunds'), refundBody(3000), 'ref-1');
     expect(again.json()).toEqual(first.json());
+    expect((await scopedCall(who, 'POST', path(id, '/refunds'), refundBody(1000), 'ref-1')).status).toBeGreaterThanOrEqual(400);
     expect(count('SELECT COUNT(*) FROM sales_order_refunds WHERE order_id = ?', id)).toBe(1);
     expect(orderRow(id)).toMatchObject({ paid_amount: 7000, refunded_amount: 3000, payment_status: 'partial' });
   });
