@@ -113,6 +113,13 @@ describe('after-sales of a shipped order through the shell', () => {
 
   it('edits one batch and revokes another', async () => {
     await panel().getByRole('button', { name: '＋新增批次' }).click();
+    await arrange().getByRole('button', { name: '＋其他商品' }).click();
+    const picker = page.getByTestId('after-sales-product-picker');
+    await picker.getByText('可用 9').waitFor({ timeout: 20000 });
+    expect(await picker.getByRole('button', { name: '＋明前龙井' }).isDisabled()).toBe(true);
+    await shot('after-sales-product-picker');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await picker.waitFor({ state: 'detached', timeout: 20000 });
     await fillFirstRow('我的仓库', '1');
     await arrange().getByRole('button', { name: '确认安排' }).click();
     await arrange().waitFor({ state: 'detached', timeout: 20000 });
