@@ -19,6 +19,7 @@ import { useOpenSheet } from '../hooks/useOpenSheet';
 import { backRoute, documentKindOf, readSalesAddress, salesScreenOf, tabRoute, type SalesTabValue } from '../model/sales-address';
 import { salesTexts as texts } from '../texts';
 import { RoleLandingPanel } from './RoleLandingPanel';
+import type { SheetComposeScreenProps } from './SheetComposeScreen';
 import type { SheetDetailScreenProps, SheetsTabProps } from '../../../sheet-screens';
 
 const partLoading = () => <LinearProgress color="warning" aria-label={texts.loadingPart} />;
@@ -26,6 +27,7 @@ const CustomerDirectory = lazyComponent(async () => (await import('../../../../p
 const AccessCodesDialog = lazyComponent<AccessDialogProps>(loadSalesAccessDialog, { loading: partLoading });
 const SheetsTab = lazyComponent<SheetsTabProps>(async () => (await import('../../../sheet-screens')).SheetsTab, { loading: partLoading });
 const SheetDetailScreen = lazyComponent<SheetDetailScreenProps>(async () => (await import('../../../sheet-screens')).SheetDetailScreen, { loading: partLoading });
+const SheetComposeScreen = lazyComponent<SheetComposeScreenProps>(() => import('./SheetComposeScreen'), { loading: partLoading });
 
 export function SalesWorkspace() {
   const params = usePageSearchParams();
@@ -74,7 +76,11 @@ export function SalesWorkspace() {
   if (screen === 'skeleton') return <BusinessPageSkeleton title={texts.title} description={texts.skeletonDescription} />;
   if (screen === 'landing') return <RoleLandingPanel permissions={permissions} />;
 
-  if ((screen === 'detail' || screen === 'compose') && sheet) {
+  if (screen === 'compose' && sheet && (address.action === 'edit' || address.action === 'sale')) {
+    return <SheetComposeScreen key={`${address.number}:${kind}:${address.action}`} sheet={sheet} kind={kind} action={address.action} />;
+  }
+
+  if (screen === 'detail' && sheet) {
     const back = () => guard.requestExit(() => router.push(backRoute(params)));
     return (
       <Box {...guard.regionProps}>
