@@ -1,6 +1,6 @@
 // "/sales": sales orders, customers and selection sheets in three tabs, or one open sheet when the
 // address names it; team members without sales duties see where their own work is instead.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -59,10 +59,19 @@ export function SalesWorkspace() {
 
   const guard = useUnsavedWorkGuard(false, openSheet.loading, undefined, { title: texts.guardTitle });
 
+  // The manual refresh reloads the open sheet and the sheet list (the shown one, else a load of its
+  // own with the address's filters), then tells the order list.
+  const listRefresh = useRef<(() => Promise<boolean>) | null>(null);
+  const { tab, status } = address;
   usePageRefresh(useCallback(async () => {
     if (address.number && !(await loadSheet(address.number, sheetOwner))) throw new Error(texts.refreshSheetFailed);
+    const listed = listRefresh.current
+      ? await listRefresh.current()
+      : await import('../../../sheet-screens').then(({ reportedSheetLoad, initialSheetListState, sheetListSource }) =>
+        reportedSheetLoad({ ...sheetListSource(fetch, initialSheetListState(status), tab === 'selections' ? 'selections' : 'quotes', view, members), onError: setError }));
+    if (!listed) throw new Error(texts.refreshListFailed);
     dispatchWindowEvent(businessDataChangedEvent);
-  }, [address.number, loadSheet, sheetOwner]), active);
+  }, [address.number, fetch, loadSheet, members, sheetOwner, status, tab, view]), active);
 
   // A sheet the address no longer names (back, or deleted) is not shown any more.
   const sheet = address.number ? openSheet.sheet : null;
@@ -99,7 +108,7 @@ export function SalesWorkspace() {
       <BusinessTabs items={[...texts.tabs]} value={address.tabValue} label={texts.tabsLabel} onChange={(value) => router.push(tabRoute(value as SalesTabValue))} />
       {errorLine}
       {address.tabValue === 'sales' && <SalesOrderList query={query} onQuery={setQuery} view={view} members={members} />}
-      <Box hidden={address.tabValue !== 'sheets'}>{address.tabValue === 'sheets' && <SheetsTab tab={address.tab === 'selections' ? 'selections' : 'quotes'} status={address.status} view={view} members={members} onError={setError} />}</Box>
+      <Box hidden={address.tabValue !== 'sheets'}>{address.tabValue === 'sheets' && <SheetsTab tab={address.tab === 'selections' ? 'selections' : 'quotes'} status={address.status} view={view} members={members} onError={setError} refreshRef={listRefresh} />}</Box>
       {/* Every tab is an address of its own and so a fresh page: a hidden directory would keep nothing,
           and would only cost the sales tab the directory's own load. */}
       {address.tabValue === 'customers' && (

@@ -1,6 +1,7 @@
 // The open sheet in the compose editor: edited as a selection or a quotation, or turned into a
 // sales order. Every call goes out under the sheet's owner, so a colleague's sheet is written as theirs.
 import { useMemo } from 'react';
+import Box from '@mui/material/Box';
 import { usePageRouter, useWorkspaceScopedFetch } from '../../../../core/hooks';
 import { businessDataChangedEvent, dispatchWindowEvent, jsonRequest, ownerHeader } from '../../../../core/request';
 import { useAuth, useWorkspace } from '../../../../core/workspace';
@@ -34,17 +35,20 @@ export function SheetComposeScreen({ sheet, kind, action }: SheetComposeScreenPr
     router.push(result.id !== undefined ? `/order-center?order_id=${encodeURIComponent(String(result.id))}` : sheetRoute(sheet, kind));
   };
 
+  // The same frame as the new-trade page, so the editor and its footer sit clear of the window's edges.
   return (
-    <SheetComposeAdapter
-      sheet={sheet}
-      kind={action === 'sale' ? 'sale' : 'quote'}
-      preserveSelection={kind === 'selection' && action === 'edit'}
-      scope={composeScope(userId, workspaceId, owner)}
-      request={request}
-      operatorName={operatorNameOf(user)}
-      onExit={() => router.push(sheetRoute(sheet, kind))}
-      onCreated={created}
-    />
+    <Box sx={{ boxSizing: 'border-box', display: 'flex', flexDirection: 'column', width: '100%', maxWidth: 1120, minHeight: '100%', mx: 'auto', px: 3, pt: 2.5 }}>
+      <SheetComposeAdapter
+        sheet={sheet}
+        kind={action === 'sale' ? 'sale' : 'quote'}
+        preserveSelection={kind === 'selection' && action === 'edit'}
+        scope={composeScope(userId, workspaceId, owner)}
+        request={request}
+        operatorName={operatorNameOf(user)}
+        onExit={() => router.push(sheetRoute(sheet, kind))}
+        onCreated={created}
+      />
+    </Box>
   );
 }
 
