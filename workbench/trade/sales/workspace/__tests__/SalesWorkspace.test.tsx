@@ -1,8 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContext, type PageContextValue } from '../../../../core/hooks';
-import { PageRefreshRegistryContext, type PageRefreshHandler } from '../../../../core/hooks/page-refresh-registration';
+import { PageContext, PageRefreshRegistryContext, type PageContextValue, type PageRefreshHandler } from '../../../../core/hooks';
 import { setScopeKeyProvider } from '../../../../core/request';
 import { type FakeDesktopBridge, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../../core/testing';
 import { SalesWorkspace } from '../components/SalesWorkspace';
