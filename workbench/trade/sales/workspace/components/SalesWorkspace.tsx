@@ -92,7 +92,7 @@ export function SalesWorkspace() {
   if (screen === 'detail' && sheet) {
     const back = () => guard.requestExit(() => router.push(backRoute(params)));
     return (
-      <Box {...guard.regionProps}>
+      <Box sx={{ p: { xs: 2, md: 3 } }} {...guard.regionProps}>
         {errorLine}
         <SheetDetailScreen key={`${address.number}:${kind}:${address.action}`} sheet={sheet} kind={kind} loading={openSheet.loading} onBack={back}
           onDeleted={() => router.push('/sales?tab=quotes')} onError={setError} />
