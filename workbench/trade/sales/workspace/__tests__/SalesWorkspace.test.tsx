@@ -1,9 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageContext, PageRefreshRegistryContext, type PageContextValue, type PageRefreshHandler } from '../../../../core/hooks';
 import { setScopeKeyProvider } from '../../../../core/request';
-import { type FakeDesktopBridge, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../../core/testing';
+import { deferred, type FakeDesktopBridge, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../../core/testing';
 import { SalesWorkspace } from '../components/SalesWorkspace';
 
 let fake: FakeDesktopBridge;
@@ -107,5 +107,22 @@ describe('SalesWorkspace', () => {
     expect(await screen.findByText('选品单列表加载失败')).toBeTruthy();
     expect(changed).toHaveBeenCalledTimes(1);
     window.removeEventListener('velmar:business-data-changed', changed);
+  });
+
+  it('leaves a sheet\'s detail only once the image being made is done', async () => {
+    fake.on('GET', '/api/selection/sheets/QT-5', jsonAnswer({ data: quotation }));
+    const image = deferred<ReturnType<typeof jsonAnswer>>();
+    fake.on('POST', '/api/selection/sheets/QT-5/export-image', () => image.promise);
+    const context = renderPage(['sales.create'], '/sales?tab=quotes&number=QT-5');
+    const detail = await screen.findByTestId('quotation-detail', {}, { timeout: 5000 });
+    await userEvent.click(within(detail).getByRole('button', { name: '报价单图片' }));
+    expect(await screen.findByRole('alertdialog', { name: '正在生成正式报价单' })).toBeTruthy();
+    await userEvent.click(within(detail).getByRole('button', { name: '‹ 返回选品／报价' }), { pointerEventsCheck: 0 });
+    expect(context.navigate).not.toHaveBeenCalled();
+
+    image.resolve(jsonAnswer({ error: '单据图片生成失败' }, 500));
+    expect(await screen.findByText('单据图片生成失败')).toBeTruthy();
+    await userEvent.click(within(screen.getByTestId('quotation-detail')).getByRole('button', { name: '‹ 返回选品／报价' }));
+    expect(context.navigate).toHaveBeenCalledWith('/sales?tab=quotes');
   });
 });

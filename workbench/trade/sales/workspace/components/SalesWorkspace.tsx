@@ -57,7 +57,9 @@ export function SalesWorkspace() {
     else setError('');
   }, [active, address.number, loadSheet, sheetOwner]);
 
-  const guard = useUnsavedWorkGuard(false, openSheet.loading, undefined, { title: texts.guardTitle });
+  // Leaving waits while the open sheet loads or one of its images is being made.
+  const [imageBusy, setImageBusy] = useState(false);
+  const guard = useUnsavedWorkGuard(false, openSheet.loading || imageBusy, undefined, { title: texts.guardTitle });
 
   // The manual refresh reloads the open sheet and the sheet list (the shown one, else a load of its
   // own with the address's filters), then tells the order list.
@@ -95,7 +97,7 @@ export function SalesWorkspace() {
       <Box sx={{ p: { xs: 2, md: 3 } }} {...guard.regionProps}>
         {errorLine}
         <SheetDetailScreen key={`${address.number}:${kind}:${address.action}`} sheet={sheet} kind={kind} loading={openSheet.loading} onBack={back}
-          onDeleted={() => router.push('/sales?tab=quotes')} onError={setError} />
+          onDeleted={() => router.push('/sales?tab=quotes')} onError={setError} onImageBusy={setImageBusy} />
         {accessDialog}
         {guard.dialog}
       </Box>
