@@ -66,6 +66,7 @@ import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
 import { orderOperationRoutes } from './routes/order-operations';
 import { afterSalesRoutes } from './routes/after-sales';
+import { inventoryRoutes } from './routes/inventory';
 import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 
@@ -181,6 +182,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(orderRoutes, { context });
   await app.register(orderOperationRoutes, { context });
   await app.register(afterSalesRoutes, { context });
+  await app.register(inventoryRoutes, { context });
   await app.register(orderShipmentRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
 

@@ -1398,4 +1398,21 @@ export const migrations: Migration[] = [
       CREATE INDEX after_sales_purchase_demands_workspace ON after_sales_purchase_demands(workspace_id, status, id);
     `,
   },
+  {
+    id: 80,
+    name: 'stock adjustment batches keep their key for good',
+    sql: `
+      CREATE TABLE stock_adjustment_batches (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        batch_key TEXT NOT NULL,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        fingerprint TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, batch_key)
+      );
+      -- The stock flow pages read a workspace's moves newest first.
+      CREATE INDEX stock_flows_workspace_time ON stock_flows(workspace_id, created_at DESC, id DESC);
+    `,
+  },
 ];

@@ -7,7 +7,7 @@ import { orderMessages } from '../orders/order-access';
 import { orderOperation } from '../orders/order-operation-context';
 import { idOf } from '../orders/operation-rules';
 import { registerRefund, registerReturn } from '../orders/after-sales/returns';
-import { stockPositions } from '../orders/after-sales/stock-positions';
+import { stockPositions } from '../inventory/positions';
 import { arrangeAfterSales, changeAfterSales, listAfterSales, receiveAfterSalesPurchase, revokeAfterSales } from '../orders/after-sales/supplies';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;

@@ -10,17 +10,14 @@ import { readProductDetail, readProductMedia } from '../products/product-detail'
 import { objectStream } from '../storage/object-store';
 import { productMediaObject } from '../uploads/product-media';
 import { editProduct, setCostOptions, setProductAudience, setProductTags } from '../products/product-edits';
-import { bodyRecord, editor, pathId, productFailure, productMessages, reader, requirePermission } from '../products/rules';
+import { bodyRecord, editor, pathId, productFailure, productMessages, reader } from '../products/rules';
 import { nextProductCodes } from '../publishing/product-codes';
 import { readSnapshot, storeSnapshot } from '../snapshots/snapshots';
-import { adjustStock } from '../stock/adjustments';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 const params = (request: FastifyRequest) => request.params as Record<string, string>;
 const idOf = (request: FastifyRequest) => pathId(params(request).id);
 
-const inventoryWrite = 'inventory.write';
-const inventoryRefused = '当前职责不能调整库存。';
 
 export async function productDetailRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
   for (const prefix of ['/api', '/backend-api']) {
@@ -48,12 +45,6 @@ export async function productDetailRoutes(app: FastifyInstance, { context }: { c
     const [code] = context.db.transaction(() => nextProductCodes(context, scope.workspace.id, 1))();
     return { product_code: code };
   });
-
-  app.post('/backend-api/inventory/adjustments/batch', scoped, writeRoute(context, (request) => {
-    const scope = request.scope!;
-    requirePermission(scope, inventoryWrite, inventoryRefused);
-    return adjustStock(context, scope, request.auth!.account.id, request.body);
-  }));
 
   app.get('/backend-api/albums/snapshots/:kind/:line', scoped, async (request) => readSnapshot(context, reader(request), params(request).kind, params(request).line));
 
