@@ -67,6 +67,7 @@ import { orderRoutes } from './routes/orders';
 import { orderOperationRoutes } from './routes/order-operations';
 import { afterSalesRoutes } from './routes/after-sales';
 import { inventoryRoutes } from './routes/inventory';
+import { businessRoutes } from './routes/business';
 import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 
@@ -183,6 +184,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(orderOperationRoutes, { context });
   await app.register(afterSalesRoutes, { context });
   await app.register(inventoryRoutes, { context });
+  await app.register(businessRoutes, { context });
   await app.register(orderShipmentRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
 
