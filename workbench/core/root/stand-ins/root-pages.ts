@@ -29,7 +29,7 @@ export interface BusinessOverviewPageProps {
 }
 
 export const OperationalTaskQueue: ComponentType<OperationalTaskQueueProps> = placeholderPage('待我处理');
-export const BusinessOverviewPage: ComponentType<BusinessOverviewPageProps> = placeholderPage('经营概览');
+export const BusinessOverviewPage = pageModule<BusinessOverviewPageProps>(() => import('../../../procurement'), 'BusinessOverviewPage');
 export const CreativeToolsPage = pageModule(toolsPages.CreativeToolsPage);
 export const UnifiedSettingsPage = pageModule<UnifiedSettingsPageProps>(accountPages.UnifiedSettingsPage);
 export const DesktopPreferencesPanel = pageModule(accountPages.DesktopPreferencesPanel, 'DesktopPreferencesPanel');
