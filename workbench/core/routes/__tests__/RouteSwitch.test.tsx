@@ -42,7 +42,7 @@ describe('RouteSwitch', () => {
     ['/products?tab=prices', '商品'],
     ['/products/42', '商品详情'],
     ['/create-album', '发布商品'],
-    ['/inventory', '库存'],
+    ['/inventory', '批量调整库存'],
     ['/notifications', '消息'],
     ['/search', '搜索结果'],
     ['/party-tags', '客户标签分类'],
