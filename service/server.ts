@@ -66,6 +66,8 @@ import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
 import { orderOperationRoutes } from './routes/order-operations';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
+import { orderSupplyRoutes } from './routes/order-supply';
+import { orderShipmentRoutes } from './routes/order-shipments';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -179,6 +181,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(orderRoutes, { context });
   await app.register(orderOperationRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
+  await app.register(orderSupplyRoutes, { context });
+  await app.register(orderShipmentRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
