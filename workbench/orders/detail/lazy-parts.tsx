@@ -34,4 +34,6 @@ const placeholder = () => import('./placeholders/OrderPartPlaceholder');
 
 export const AfterSalesSupplyPanel: ComponentType<AfterSalesSupplyPanelProps> = lazyComponent<AfterSalesSupplyPanelProps>(placeholder);
 export const ReturnRefundDialog: ComponentType<ReturnRefundDialogProps> = lazyComponent<ReturnRefundDialogProps>(placeholder);
-export const OrderSupplyWorkbench: ComponentType<OrderSupplyWorkbenchProps> = lazyComponent<OrderSupplyWorkbenchProps>(placeholder);
+export const OrderSupplyWorkbench: ComponentType<OrderSupplyWorkbenchProps> = lazyComponent<OrderSupplyWorkbenchProps>(
+  () => import('../supply-workbench/components/OrderSupplyWorkbench'),
+);
