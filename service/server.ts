@@ -65,9 +65,10 @@ import { speechRoutes } from './routes/tts';
 import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
 import { orderOperationRoutes } from './routes/order-operations';
+import { afterSalesRoutes } from './routes/after-sales';
+import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 import { orderSupplyRoutes } from './routes/order-supply';
-import { orderShipmentRoutes } from './routes/order-shipments';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -180,9 +181,10 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(selectionSheetRoutes, { context });
   await app.register(orderRoutes, { context });
   await app.register(orderOperationRoutes, { context });
+  await app.register(afterSalesRoutes, { context });
+  await app.register(orderShipmentRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
   await app.register(orderSupplyRoutes, { context });
-  await app.register(orderShipmentRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

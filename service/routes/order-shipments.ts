@@ -1,5 +1,5 @@
-// New shipments of a sales order. A normal shipment sends what a supply batch has ready; the
-// after-sales shipments (reship, exchange) take their own branch.
+// POST ".../shipments" serves two bodies: an after-sales batch (it names `after_sales_supply_id`)
+// and a normal shipment of what a supply batch has ready. Each kind is written by its own module.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { writeRoute } from '../idempotency/write-path';
@@ -7,17 +7,17 @@ import { orderMessages } from '../orders/order-access';
 import { orderOperation } from '../orders/order-operation-context';
 import { idOf } from '../orders/operation-rules';
 import { bodyRecord } from '../products/rules';
+import { isAfterSalesShipmentBody } from '../orders/after-sales/rules';
+import { shipAfterSales } from '../orders/after-sales/shipment';
 import { shipNormal } from '../orders/supply/normal-shipment';
 import { supplyFailure, supplyMessages } from '../orders/supply/supply-rules';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 
-const params = (request: FastifyRequest) => request.params as { orderId?: string };
-
 export async function orderShipmentRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
-  const operation = (request: FastifyRequest) => orderOperation(context, request.auth!, request.scope!, idOf(params(request).orderId, orderMessages.notFound));
-
+  const operation = (request: FastifyRequest) => orderOperation(context, request.auth!, request.scope!, idOf((request.params as { orderId?: string }).orderId, orderMessages.notFound));
   app.post('/backend-api/orders/:orderId/shipments', scoped, writeRoute(context, (request) => {
+    if (isAfterSalesShipmentBody(request.body)) return shipAfterSales(context, operation(request), request.body);
     const reason = bodyRecord(request.body).reason;
     if (reason === undefined || reason === 'normal') return shipNormal(context, operation(request), request.body);
     throw supplyFailure(422, supplyMessages.reasonUnknown);
