@@ -25,6 +25,7 @@ import { SupplyBatchCard } from './SupplyBatchCard';
 import { SupplyBatchEditor } from './SupplyBatchEditor';
 import { SupplyProgressSteps } from './SupplyProgressSteps';
 import { SupplyWorkflowDialog } from './SupplyWorkflowDialog';
+import { SupplierLibraryDialog } from '../../supplier-library/components/SupplierLibraryDialog';
 
 export interface OrderSupplyWorkbenchProps {
   orderID: number;
@@ -52,6 +53,7 @@ export function OrderSupplyWorkbench({ orderID, onChanged, initialAction = '', c
   const [revoking, setRevoking] = useState<SupplyBatch | null>(null);
   const [revokeBusy, setRevokeBusy] = useState(false);
   const [revokeError, setRevokeError] = useState('');
+  const [library, setLibrary] = useState(false);
   const sequence = useRef(0);
   const changedRef = useRef(onChanged);
   changedRef.current = onChanged;
@@ -99,6 +101,7 @@ export function OrderSupplyWorkbench({ orderID, onChanged, initialAction = '', c
     setEditing(null);
     setRevoking(null);
     setRevokeBusy(false);
+    setLibrary(false);
     reset();
     void load();
   }, [scopeKey, load, reset]);
@@ -231,6 +234,17 @@ export function OrderSupplyWorkbench({ orderID, onChanged, initialAction = '', c
           onConfirm={() => void supply.confirm(loaded)}
           onRequestClose={() => guard.requestExit(supply.close)}
           onSaveAndExit={supply.close}
+          onLibrary={() => setLibrary(true)}
+        />
+      ) : null}
+      {library && dialog ? (
+        <SupplierLibraryDialog
+          values={supply.suppliers}
+          onSelect={(name) => {
+            supply.change({ supplier: name });
+            setLibrary(false);
+          }}
+          onClose={() => setLibrary(false)}
         />
       ) : null}
       {editing && loaded ? (

@@ -1,6 +1,6 @@
 // Changes one supply batch, all rows at once, keeping each row's source; a drop-ship batch still
 // missing its details is completed here ("完善本批代发") with a local form that survives closing.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -14,7 +14,8 @@ import Typography from '@mui/material/Typography';
 import type { OrderItem } from '../../record';
 import { maxBatchLineQuantity, type SupplyAllocation } from '../../supply';
 import { failureText, type WorkbenchCall } from '../api/workbench-call';
-import { putSupplyBatch } from '../api/supply-api';
+import { loadSuppliers, putSupplyBatch, type SupplierRecord } from '../api/supply-api';
+import { SupplierLibraryDialog } from '../../supplier-library/components/SupplierLibraryDialog';
 import {
   batchChangeBody,
   batchFeeText,
@@ -50,8 +51,6 @@ export interface SupplyBatchEditorProps {
   recipientDefaults: RecipientDefaults;
   onClose(): void;
   onSaved(completedDirect: boolean, batchID: string): void;
-  /** Opens the supplier library; the name chosen comes back through `onPick`. */
-  renderLibrary?: (onPick: (name: string) => void, onClose: () => void) => ReactNode;
 }
 
 export function SupplyBatchEditor(props: SupplyBatchEditorProps) {
@@ -68,6 +67,8 @@ export function SupplyBatchEditor(props: SupplyBatchEditorProps) {
   const [error, setError] = useState('');
   const [draftFailed, setDraftFailed] = useState(false);
   const [library, setLibrary] = useState(false);
+  const [suppliers, setSuppliers] = useState<SupplierRecord[]>([]);
+  const [libraryError, setLibraryError] = useState('');
   const running = useRef(false);
 
   const remember = (nextCommon: CommonForm, nextForms: RowForm[]) => {
@@ -108,6 +109,20 @@ export function SupplyBatchEditor(props: SupplyBatchEditorProps) {
       running.current = false;
       setSaving(false);
     }
+  };
+
+  // The library fetches the list each time it opens; without it a name may still be typed.
+  const openLibrary = () => {
+    setLibrary(true);
+    setLibraryError('');
+    loadSuppliers(props.call).then(
+      (list) => {
+        if (props.currentScope() === props.scope) setSuppliers(list);
+      },
+      () => {
+        if (props.currentScope() === props.scope) setLibraryError(texts.suppliersFailed);
+      },
+    );
   };
 
   const supplied = kind !== 'stock' && !unpriced;
@@ -178,11 +193,10 @@ export function SupplyBatchEditor(props: SupplyBatchEditorProps) {
             })}
             {supplied ? (
               <Stack spacing={1.5}>
-                {props.renderLibrary ? (
-                  <Box>
-                    <Button size="small" variant="outlined" disabled={saving} onClick={() => setLibrary(true)}>{texts.library}</Button>
-                  </Box>
-                ) : null}
+                <Box>
+                  <Button size="small" variant="outlined" disabled={saving} onClick={openLibrary}>{texts.library}</Button>
+                </Box>
+                {libraryError ? <Alert severity="warning">{libraryError}</Alert> : null}
                 <Stack direction="row" spacing={1.5}>
                   <TextField size="small" label={texts.supplier} value={common.supplier_name} disabled={saving} onChange={(event) => setField({ supplier_name: event.target.value })} />
                   <TextField
@@ -242,15 +256,16 @@ export function SupplyBatchEditor(props: SupplyBatchEditorProps) {
           </Button>
         </DialogActions>
       </div>
-      {library && props.renderLibrary
-        ? props.renderLibrary(
-            (name) => {
-              setField({ supplier_name: name });
-              setLibrary(false);
-            },
-            () => setLibrary(false),
-          )
-        : null}
+      {library ? (
+        <SupplierLibraryDialog
+          values={suppliers}
+          onSelect={(name) => {
+            setField({ supplier_name: name });
+            setLibrary(false);
+          }}
+          onClose={() => setLibrary(false)}
+        />
+      ) : null}
     </Dialog>
   );
 }
