@@ -130,8 +130,7 @@ export function SupplyBatchEditor(props: SupplyBatchEditorProps) {
     <TextField size="small" label={label} value={batchFeeText(forms, fee)} disabled={saving} onChange={(event) => setForms((current) => withBatchFee(current, fee, event.target.value))} />
   );
   return (
-    <Dialog open onClose={close} maxWidth="md" fullWidth aria-labelledby="supply-batch-editor-title">
-      <div data-testid="supply-batch-editor">
+    <Dialog open onClose={close} maxWidth="md" fullWidth aria-labelledby="supply-batch-editor-title" slotProps={{ paper: { 'data-testid': 'supply-batch-editor' } as object }}>
         <DialogTitle id="supply-batch-editor-title">
           <div>{resumeDirect ? texts.titleDirect : texts.titleEdit}</div>
           <Typography variant="body2" color="text.secondary">{texts.subtitle}</Typography>
@@ -255,7 +254,6 @@ export function SupplyBatchEditor(props: SupplyBatchEditorProps) {
             {saving ? texts.saving : resumeDirect ? texts.confirmDirect : texts.save}
           </Button>
         </DialogActions>
-      </div>
       {library ? (
         <SupplierLibraryDialog
           values={suppliers}

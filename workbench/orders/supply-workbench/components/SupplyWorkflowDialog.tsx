@@ -147,8 +147,14 @@ export function SupplyWorkflowDialog(props: SupplyWorkflowDialogProps) {
 
   const canConfirm = !busy && !checks.outOfRange && checks.count > 0 && checks.complete;
   return (
-    <Dialog open onClose={() => (busy ? undefined : props.onRequestClose())} maxWidth="md" fullWidth aria-labelledby="supply-workflow-title">
-      <div data-testid="supply-workflow-dialog" {...props.regionProps}>
+    <Dialog
+      open
+      onClose={() => (busy ? undefined : props.onRequestClose())}
+      maxWidth="md"
+      fullWidth
+      aria-labelledby="supply-workflow-title"
+      slotProps={{ paper: { 'data-testid': 'supply-workflow-dialog', ...props.regionProps } as object }}
+    >
         <DialogTitle id="supply-workflow-title" sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <Box sx={{ flex: 1 }}>
             <div>{shipment ? texts.shipmentTitle : texts.supplyTitle}</div>
@@ -266,7 +272,6 @@ export function SupplyWorkflowDialog(props: SupplyWorkflowDialogProps) {
             <Button variant="contained" disabled={!canConfirm} onClick={props.onConfirm}>{confirmLabel(context.mode, form, busy)}</Button>
           </Stack>
         </DialogActions>
-      </div>
     </Dialog>
   );
 }
