@@ -8,7 +8,7 @@ import type { OrderOperation } from '../order-operation-context';
 import { orderVersionText } from '../order-time';
 import { noteOrderWrite } from '../sales-orders';
 import { checkLimits, requireSupplyRights } from './supply-plan';
-import { readBatchChange, supplyFailure, supplyMessages } from './supply-rules';
+import { feeTotals, readBatchChange, rowDetails, supplyFailure, supplyMessages } from './supply-rules';
 import { activeRows, batchRows, nextVersion, orderLines, rowRecord, rowsOfIds, shippedStatuses, type StoredRow } from './supply-store';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
@@ -72,14 +72,7 @@ export function changeBatch(context: ServiceContext, operation: OrderOperation, 
       tax_amount: stockRow ? 0 : fields.tax_amount,
       other_amount: stockRow ? 0 : fields.other_amount,
       other_fees: JSON.stringify(stockRow ? [] : fields.other_fees),
-      supplier_name: stockRow ? '' : fields.supplier_name,
-      warehouse_name: fields.warehouse_name,
-      expected_at: fields.expected_at,
-      payment_terms: fields.payment_terms,
-      recipient_name: fields.recipient_name,
-      recipient_phone: fields.recipient_phone,
-      recipient_address: fields.recipient_address,
-      note: fields.note,
+      ...rowDetails(fields, stockRow),
       status,
       updated_at: nextVersion(now, row.updated_at),
     });
@@ -92,9 +85,8 @@ export function changeBatch(context: ServiceContext, operation: OrderOperation, 
   }
   for (const [directId, { rows: changes }] of directOrders) {
     const first = changes[0].fields;
-    const sum = (pick: (fields: (typeof first)) => number) => changes.reduce((total, change) => total + pick(change.fields), 0);
-    const goods = sum((fields) => Math.round(fields.unit_cost * fields.quantity));
-    const fees = { freight: sum((fields) => fields.freight_amount), tax: sum((fields) => fields.tax_amount), other: sum((fields) => fields.other_amount) };
+    const goods = changes.reduce((total, change) => total + Math.round(change.fields.unit_cost * change.fields.quantity), 0);
+    const fees = feeTotals(changes.map((change) => change.fields));
     s.direct.run(first.supplier_name, first.note, first.recipient_name, first.recipient_phone, first.recipient_address, goods + fees.freight + fees.tax + fees.other,
       fees.freight, fees.tax, fees.other, input.confirmDirectReady ? 1 : 0, now, directId, order.id);
     for (const change of changes) s.directItem.run(change.fields.quantity, change.fields.unit_cost, directId, change.fields.order_item_id);

@@ -7,7 +7,7 @@ import { preparedOnce } from '../../db/prepared';
 import type { OrderOperation } from '../order-operation-context';
 import { noteOrderWrite } from '../sales-orders';
 import { requireSupplyRights } from './supply-plan';
-import { readNormalShipment, supplyFailure, supplyMessages } from './supply-rules';
+import { feeTotals, readNormalShipment, supplyFailure, supplyMessages } from './supply-rules';
 import { activeRows, batchRows, nextVersion, orderLines, remainingToShip, round, rowReady, warehouseStock, type StoredRow } from './supply-store';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
@@ -92,11 +92,7 @@ export function shipNormal(context: ServiceContext, operation: OrderOperation, b
 
   // A row's fees travel with its first shipment.
   const firstShipped = plan.flatMap(({ pieces }) => pieces.map((piece) => piece.row)).filter((row) => row.fulfilled_quantity === 0);
-  const fees = firstShipped.reduce((sum, row) => ({ freight: sum.freight + row.freight_amount, tax: sum.tax + row.tax_amount, other: sum.other + row.other_amount }), {
-    freight: 0,
-    tax: 0,
-    other: 0,
-  });
+  const fees = feeTotals(firstShipped);
   const batchNumber = Number(s.nextBatch.get(order.id));
   const shipmentId = Number(
     s.insert.run({

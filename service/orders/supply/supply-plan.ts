@@ -8,7 +8,7 @@ import { orderRights } from '../order-access';
 import { isVoidedOrder, type OrderOperation } from '../order-operation-context';
 import type { SalesOrderItemRow } from '../order-rows';
 import { noteOrderWrite } from '../sales-orders';
-import { fingerprintOf, readPlan, supplyFailure, supplyMessages, type RowFields } from './supply-rules';
+import { feeTotals, fingerprintOf, readPlan, rowDetails, supplyFailure, supplyMessages, type RowFields } from './supply-rules';
 import { activeRows, batchRows, freeStock, lineNeed, orderLines, round, rowRecord, rowsOfIds, type StoredRow } from './supply-store';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
@@ -94,11 +94,7 @@ function insertDirectOrder(context: ServiceContext, operation: OrderOperation, r
   const s = statements(context.db);
   const { order, now } = operation;
   const first = rows[0].fields;
-  const fees = rows.reduce((sum, { fields }) => ({ freight: sum.freight + fields.freight_amount, tax: sum.tax + fields.tax_amount, other: sum.other + fields.other_amount }), {
-    freight: 0,
-    tax: 0,
-    other: 0,
-  });
+  const fees = feeTotals(rows.map((row) => row.fields));
   const goods = rows.reduce((sum, { fields }) => sum + goodsFen(fields.unit_cost, fields.quantity), 0);
   const number = `DS-${order.order_number}-${Number(s.directCount.get(order.id) ?? 0) + 1}`;
   const id = Number(
@@ -157,14 +153,7 @@ export function planSupply(context: ServiceContext, operation: OrderOperation, b
         other_amount: fields.other_amount,
         other_fees: JSON.stringify(fields.other_fees),
         supplier_id: supplierId,
-        supplier_name: stockRow ? '' : fields.supplier_name,
-        warehouse_name: fields.warehouse_name,
-        expected_at: fields.expected_at,
-        payment_terms: fields.payment_terms,
-        recipient_name: fields.recipient_name,
-        recipient_phone: fields.recipient_phone,
-        recipient_address: fields.recipient_address,
-        note: fields.note,
+        ...rowDetails(fields, stockRow),
         direct_order_id: null,
         now,
       }).lastInsertRowid,

@@ -241,3 +241,26 @@ export function fingerprintOf(value: unknown): string {
   };
   return JSON.stringify(canonical(value));
 }
+
+/** The details a row keeps beside its goods and money; a stock row names no supplier. */
+export function rowDetails(fields: RowFields, stockRow: boolean) {
+  return {
+    supplier_name: stockRow ? '' : fields.supplier_name,
+    warehouse_name: fields.warehouse_name,
+    expected_at: fields.expected_at,
+    payment_terms: fields.payment_terms,
+    recipient_name: fields.recipient_name,
+    recipient_phone: fields.recipient_phone,
+    recipient_address: fields.recipient_address,
+    note: fields.note,
+  };
+}
+
+export interface FeeTotals {
+  freight: number;
+  tax: number;
+  other: number;
+}
+
+export const feeTotals = (rows: readonly Pick<RowFields, 'freight_amount' | 'tax_amount' | 'other_amount'>[]): FeeTotals =>
+  rows.reduce((sum, row) => ({ freight: sum.freight + row.freight_amount, tax: sum.tax + row.tax_amount, other: sum.other + row.other_amount }), { freight: 0, tax: 0, other: 0 });
