@@ -1441,4 +1441,19 @@ export const migrations: Migration[] = [
       CREATE INDEX sales_order_supply_allocations_batch ON sales_order_supply_allocations(order_id, batch_id);
     `,
   },
+  {
+    id: 61,
+    name: 'what each normal shipment took from which supply row',
+    sql: `
+      -- A revoked shipment gives each row back what it took and the status it had.
+      CREATE TABLE sales_order_shipment_supply (
+        id INTEGER PRIMARY KEY,
+        shipment_id INTEGER NOT NULL REFERENCES sales_order_shipments(id) ON DELETE CASCADE,
+        allocation_id INTEGER NOT NULL REFERENCES sales_order_supply_allocations(id) ON DELETE CASCADE,
+        quantity REAL NOT NULL CHECK (quantity > 0),
+        status_before TEXT NOT NULL
+      );
+      CREATE INDEX sales_order_shipment_supply_shipment ON sales_order_shipment_supply(shipment_id);
+    `,
+  },
 ];

@@ -23,6 +23,12 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ),
   consume: db.prepare('UPDATE sales_order_supply_allocations SET fulfilled_quantity = ?, status = ?, shipment_id = ?, updated_at = ? WHERE id = ?'),
+  notePiece: db.prepare('INSERT INTO sales_order_shipment_supply (shipment_id, allocation_id, quantity, status_before) VALUES (?, ?, ?, ?)'),
+  pieces: db.prepare(
+    `SELECT p.allocation_id, p.quantity, p.status_before, a.fulfilled_quantity, a.updated_at FROM sales_order_shipment_supply p
+     JOIN sales_order_supply_allocations a ON a.id = p.allocation_id WHERE p.shipment_id = ? ORDER BY p.id`,
+  ),
+  giveBack: db.prepare('UPDATE sales_order_supply_allocations SET fulfilled_quantity = ?, status = ?, updated_at = ? WHERE id = ?'),
   shipLine: db.prepare('UPDATE sales_order_items SET shipped_quantity = shipped_quantity + ? WHERE id = ?'),
   setStock: db.prepare('UPDATE products SET stock = ?, updated_at = MAX(?, updated_at + 1) WHERE id = ?'),
   stockFlow: db.prepare(
@@ -127,6 +133,7 @@ export function shipNormal(context: ServiceContext, operation: OrderOperation, b
     for (const { row, take } of pieces) {
       const fulfilled = round(row.fulfilled_quantity + take);
       s.consume.run(fulfilled, fulfilled >= row.quantity ? 'fulfilled' : row.status, shipmentId, nextVersion(now, row.updated_at), row.id);
+      s.notePiece.run(shipmentId, row.id, take, row.status);
     }
   }
   for (const [productId, { quantity }] of fromShelf) {
@@ -136,9 +143,28 @@ export function shipNormal(context: ServiceContext, operation: OrderOperation, b
     s.setStock.run(after, now, productId);
     s.stockFlow.run(order.workspace_id, productId, before, after, `${order.order_number} 第 ${batchNumber} 批发货`, operator.account_id, now, shipmentId, order.id);
   }
-  const cost = Number(s.costs.get({ order: order.id }) ?? 0);
-  s.setMoney.run(cost, cost, order.id);
+  settleOrderCost(db, order.id);
   const count = round(plan.reduce((sum, item) => sum + item.quantity, 0));
   noteOrderWrite(db, order.id, { title: '已发货', description: `第 ${batchNumber} 批 · ${count} 件` }, operator, now);
   return { success: true, data: { id: shipmentId, batch_number: batchNumber } };
+}
+
+/** The order's cost and profit from its live shipments. */
+function settleOrderCost(db: ServiceDatabase, orderId: number): void {
+  const s = statements(db);
+  const cost = Number(s.costs.get({ order: orderId }) ?? 0);
+  s.setMoney.run(cost, cost, orderId);
+}
+
+/**
+ * A normal shipment revoked: each supply row it drew from takes back what it gave, with the status
+ * it had, and the order's cost and profit follow its remaining shipments.
+ */
+export function giveBackShipmentSupply(db: ServiceDatabase, orderId: number, shipmentId: number, now: number): void {
+  const s = statements(db);
+  const pieces = s.pieces.all(shipmentId) as { allocation_id: number; quantity: number; status_before: string; fulfilled_quantity: number; updated_at: number }[];
+  for (const piece of pieces) {
+    s.giveBack.run(Math.max(0, round(piece.fulfilled_quantity - piece.quantity)), piece.status_before, nextVersion(now, piece.updated_at), piece.allocation_id);
+  }
+  settleOrderCost(db, orderId);
 }

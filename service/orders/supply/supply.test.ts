@@ -304,6 +304,23 @@ describe('shipping a batch', () => {
     expect(stockOf(a)).toBe(0);
   });
 
+  it('gives a revoked shipment back to its rows, the shelf and the order cost', async () => {
+    const who = await merchant();
+    const a = product(who, 'A', 3);
+    const { id, lineA } = order(who, a);
+    await scopedCall(who, 'PUT', path(id, '/supply-plan'), stockPlan('r', lineA, 3, 0));
+    const shipped = await scopedCall(who, 'POST', path(id, '/shipments'), shipment('r', [{ order_item_id: lineA, quantity: 3 }]));
+    expect(rows(id).map((row) => [row.status, row.fulfilled_quantity])).toEqual([['fulfilled', 3]]);
+    const revoked = await scopedCall(who, 'DELETE', path(id, `/shipments/${shipped.json().data.id}`), {});
+    expect(revoked.status).toBe(200);
+    expect(rows(id).map((row) => [row.status, row.fulfilled_quantity])).toEqual([['locked', 0]]);
+    expect(stockOf(a)).toBe(3);
+    expect((await detail(who, id)).order).toMatchObject({ cost_amount: 0, profit_amount: 70000 });
+    // The batch ships again in full.
+    const again = await scopedCall(who, 'POST', path(id, '/shipments'), shipment('r', [{ order_item_id: lineA, quantity: 3 }]));
+    expect(again.status).toBe(200);
+  });
+
   it('ships nothing of a purchase that has not arrived', async () => {
     const who = await merchant();
     const { id, lineA } = order(who, product(who, 'A', 0));
