@@ -135,6 +135,7 @@ describe('refunds', () => {
     const first = await scopedCall(who, 'POST', path(id, '/refunds'), refundBody(3000), 'ref-1');
     const again = await scopedCall(who, 'POST', path(id, '/refunds'), refundBody(3000), 'ref-1');
     expect(again.json()).toEqual(first.json());
+    expect((await scopedCall(who, 'POST', path(id, '/refunds'), refundBody(1000), 'ref-1')).status).toBeGreaterThanOrEqual(400);
     expect(count('SELECT COUNT(*) FROM sales_order_refunds WHERE order_id = ?', id)).toBe(1);
     expect(orderRow(id)).toMatchObject({ paid_amount: 7000, refunded_amount: 3000, payment_status: 'partial' });
   });
@@ -263,6 +264,21 @@ describe('after-sales supply and shipping', () => {
     const twice = await scopedCall(who, 'POST', path(id, '/shipments'), shipBody(listed));
     expect(twice.status).toBe(409);
     expect(count('SELECT COUNT(*) FROM sales_order_shipments WHERE order_id = ?', id)).toBe(1);
+  });
+
+  it('revoking an after-sales shipment puts its goods back on the shelf and its rows back to ready, the sale’s shipping untouched', async () => {
+    const who = await merchant();
+    const productId = product(who, 6);
+    const { id, line } = shippedOrder(who, productId);
+    await scopedCall(who, 'POST', path(id, '/after-sales-supplies'), batch([stockItem(line, 2)]));
+    const shipped = await scopedCall(who, 'POST', path(id, '/shipments'), shipBody(await rows(who, id)));
+    expect(stockOf(productId)).toBe(4);
+    const revoked = await scopedCall(who, 'DELETE', path(id, `/shipments/${shipped.json().data.id}`));
+    expect(revoked.status).toBe(200);
+    expect(stockOf(productId)).toBe(6);
+    expect(lineRow(line).shipped_quantity).toBe(5);
+    expect((await rows(who, id)).map((row) => [row.status, row.shipment_id])).toEqual([['ready', null]]);
+    expect(await reserved(who, productId)).toMatchObject({ reserved_stock: 2 });
   });
 
   it('refuses to ship a set with a pending row, and ships the purchase row once its goods came in', async () => {

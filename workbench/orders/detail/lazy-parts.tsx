@@ -1,13 +1,12 @@
-// Parts of the sale detail loaded on first use; each is replaced here when its part is built.
+// Parts of the sale detail loaded on first use.
 import type { ComponentType } from 'react';
 import { lazyComponent } from '../../core/hooks';
 import type { OrderItem, SalesOrder } from '../record';
 import type { SaleEnvelope } from './model/envelope';
 
-export interface AfterSalesRequest {
-  reason: 'exchange' | 'reship';
-  key: number;
-}
+import type { AfterSalesRequest } from '../after-sales/model/after-sales';
+
+export type { AfterSalesRequest };
 
 export interface AfterSalesSupplyPanelProps {
   order: SalesOrder;
@@ -30,10 +29,9 @@ export interface OrderSupplyWorkbenchProps {
   onChanged(): void;
 }
 
-const placeholder = () => import('./placeholders/OrderPartPlaceholder');
 
-export const AfterSalesSupplyPanel: ComponentType<AfterSalesSupplyPanelProps> = lazyComponent<AfterSalesSupplyPanelProps>(placeholder);
-export const ReturnRefundDialog: ComponentType<ReturnRefundDialogProps> = lazyComponent<ReturnRefundDialogProps>(placeholder);
+export const AfterSalesSupplyPanel: ComponentType<AfterSalesSupplyPanelProps> = lazyComponent<AfterSalesSupplyPanelProps>(() => import('../after-sales/components/AfterSalesSupplyPanel'));
+export const ReturnRefundDialog: ComponentType<ReturnRefundDialogProps> = lazyComponent<ReturnRefundDialogProps>(() => import('../returns/components/ReturnRefundDialog'));
 export const OrderSupplyWorkbench: ComponentType<OrderSupplyWorkbenchProps> = lazyComponent<OrderSupplyWorkbenchProps>(
   () => import('../supply-workbench/components/OrderSupplyWorkbench'),
 );

@@ -1,5 +1,5 @@
 // Pick a drop-ship supplier from the workspace's list, or create the typed name on the spot.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -16,6 +16,7 @@ import { randomUuid } from '../../../core/request';
 import { createSupplier } from '../api/suppliers-api';
 import { canCreateSupplier, createdSupplierName, visibleSuppliers, type SupplierChoice } from '../model/supplier-list';
 import { supplierLibraryTexts as texts, supplierSearchLimit } from '../texts';
+import { useStillMounted } from '../../actions/hooks/useStillMounted';
 
 export interface SupplierLibraryDialogProps {
   values: readonly SupplierChoice[];
@@ -29,16 +30,9 @@ export function SupplierLibraryDialog({ values, onSelect, onClose }: SupplierLib
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState('');
   const savingRef = useRef(false);
-  const alive = useRef(true);
+  const alive = useStillMounted();
   // One key per trimmed name: pressing again after a lost reply must not make a second supplier.
   const createKey = useRef<{ name: string; key: string } | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const shown = visibleSuppliers(values, search, ascending);
   const creatable = !saving && canCreateSupplier(values, search);
