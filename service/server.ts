@@ -68,6 +68,7 @@ import { orderOperationRoutes } from './routes/order-operations';
 import { afterSalesRoutes } from './routes/after-sales';
 import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
+import { orderSupplyRoutes } from './routes/order-supply';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -183,6 +184,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(afterSalesRoutes, { context });
   await app.register(orderShipmentRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
+  await app.register(orderSupplyRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
