@@ -66,6 +66,8 @@ import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
 import { orderOperationRoutes } from './routes/order-operations';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
+import { purchaseRoutes } from './routes/purchases';
+import { supplierPaymentRequestRoutes } from './routes/supplier-payment-requests';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -179,6 +181,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(orderRoutes, { context });
   await app.register(orderOperationRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
+  await app.register(purchaseRoutes, { context });
+  await app.register(supplierPaymentRequestRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
