@@ -103,7 +103,7 @@ export function ProcurementWorkspace() {
   const showsTabs = route.kind === 'list' && rights.showsTabs;
   const tabs = (Object.keys(texts.tabs) as ProcurementTab[]).map((value) => ({ value, label: texts.tabs[value] }));
   return (
-    <div className="procurement-page">
+    <div className="wb-desktop-page procurement-page">
       {showsTabs && <BusinessTabs label={texts.tabsLabel} items={tabs} value={tab} onChange={(value) => router.push(tabPath(value as ProcurementTab))} />}
       {showsTabs && tab === 'suppliers' ? (
         <SupplierDirectory />
