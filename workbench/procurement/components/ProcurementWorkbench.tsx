@@ -102,7 +102,14 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
     [request, setError],
   );
 
-  if (!rights.canRead) return <p className="purchase-refused">{texts.cannotRead}</p>;
+  if (!rights.canRead) {
+    return (
+      <section className="purchase-workbench">
+        <h1 className="purchase-title">{texts.pageTitle}</h1>
+        <p className="purchase-refused">{texts.cannotRead}</p>
+      </section>
+    );
+  }
 
   const openDetail = (purchase: PurchaseOrder) => onNavigate({ kind: 'purchase', id: String(purchase.id) });
   const created = (id: string) => {
@@ -145,7 +152,7 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
   if (route.kind === 'demands') {
     return (
       <section className="purchase-workbench" data-testid="page-placeholder">
-        <h1 className="purchase-title">{texts.titles.demands}</h1>
+        <h1 className="purchase-title">{texts.titles.batch}</h1>
         <p className="purchase-muted">{workspaceTexts.placeholder}</p>
         <button type="button" className={TradeForm.secondary} onClick={() => onNavigate({ kind: 'list', id: '' })}>
           {texts.backToList}
