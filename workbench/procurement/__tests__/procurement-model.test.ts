@@ -207,7 +207,7 @@ describe('the seeds a purchase form starts from', () => {
       ['purchase-item-21', 3, '1.5', '45.05', '13'],
       ['purchase-item-22', 4, '2', '1', null],
     ]);
-    expect(form.pricing).toMatchObject({ mode: 'inclusive', rate: '9', freight: '12.5', discount: '', fees: [{ id: 'purchase-fee-0', name: '其他费用', amount: '3' }] });
+    expect(form.pricing).toMatchObject({ mode: 'inclusive', rate: '9', freight: '12.5', discount: '0', fees: [{ id: 'purchase-fee-0', name: '其他费用', amount: '3' }] });
   });
 
   it('tells an edited form from its document by the signature', () => {
