@@ -28,9 +28,9 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
        @now, @now)`,
   ),
   insertRequest: db.prepare(
-    `INSERT INTO purchase_requests (workspace_id, order_id, order_item_id, allocation_id, product_id, product_name, specification, unit, quantity, unit_cost,
+    `INSERT INTO purchase_requests (workspace_id, order_id, order_number, order_item_id, allocation_id, product_id, product_name, specification, unit, quantity, unit_cost,
        supplier_name, warehouse_name, expected_at, note, status, created_by, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?)`,
+     VALUES (?, ?, COALESCE((SELECT order_number FROM sales_orders WHERE id = ?), ''), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?)`,
   ),
   linkRequest: db.prepare('UPDATE sales_order_supply_allocations SET purchase_request_id = ? WHERE id = ?'),
   directCount: db.prepare('SELECT COUNT(*) FROM supplier_direct_orders WHERE order_id = ?').pluck(),
@@ -160,7 +160,7 @@ export function planSupply(context: ServiceContext, operation: OrderOperation, b
     );
     made.push(id);
     if (fields.source_type === 'purchase') {
-      const request = s.insertRequest.run(order.workspace_id, order.id, line.id, id, line.product_id, line.product_name, line.specification, line.unit, fields.quantity,
+      const request = s.insertRequest.run(order.workspace_id, order.id, order.id, line.id, id, line.product_id, line.product_name, line.specification, line.unit, fields.quantity,
         fields.unit_cost, fields.supplier_name, fields.warehouse_name, fields.expected_at, fields.note, operator.account_id, now, now).lastInsertRowid;
       s.linkRequest.run(Number(request), id);
     }
