@@ -46,8 +46,8 @@ export function stockRecords(context: ServiceContext, scope: WorkspaceScope, que
   const search = text(query.query).trim().slice(0, 120);
   if (search) {
     const pattern = containsPattern(search);
-    where.push(`(p.name LIKE ? ESCAPE '\\' OR o.order_number LIKE ? ESCAPE '\\' OR a.display_name LIKE ? ESCAPE '\\')`);
-    values.push(pattern, pattern, pattern);
+    where.push(`(p.name LIKE ? ESCAPE '\\' OR o.order_number LIKE ? ESCAPE '\\' OR po.purchase_number LIKE ? ESCAPE '\\' OR a.display_name LIKE ? ESCAPE '\\')`);
+    values.push(pattern, pattern, pattern, pattern);
   }
   const type = text(query.type);
   if (type === 'in' || type === 'out') {
@@ -71,11 +71,12 @@ export function stockRecords(context: ServiceContext, scope: WorkspaceScope, que
   const page = whole(query.page, 1, 1, 1_000_000);
   const joins = `FROM stock_flows f JOIN products p ON p.id = f.product_id
     LEFT JOIN sales_orders o ON o.id = f.order_id LEFT JOIN accounts a ON a.id = f.created_by
+    LEFT JOIN purchase_orders po ON f.document_type = 'purchase' AND po.id = f.document_id AND po.workspace_id = f.workspace_id
     WHERE ${where.join(' AND ')}`;
   const rows = context.db
     .prepare(
       `SELECT f.id, p.name AS item_name, ${recordTypeSql} AS record_type, ABS(f.quantity_after - f.quantity_before) AS quantity, p.unit,
-         ${sourceTypeSql} AS source_type, f.reason, f.document_id, f.order_id, o.order_number, COALESCE(a.display_name, '') AS operator_name,
+         ${sourceTypeSql} AS source_type, f.reason, f.document_id, f.order_id, o.order_number, po.purchase_number, COALESCE(a.display_name, '') AS operator_name,
          f.created_at, f.quantity_before AS stock_before, f.quantity_after AS stock_after, f.remark,
          ROUND(ABS(f.quantity_after - f.quantity_before) * COALESCE(p.cost, 0)) AS price
        ${joins} ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
@@ -98,7 +99,7 @@ function recordOf(row: Record<string, unknown>) {
     adjustment_reason: sourceType === 'inventory_adjustment' ? row.reason : '',
     source_type: sourceType,
     source_id: fromOrder ? row.order_id : row.document_id,
-    source_number: fromOrder ? row.order_number : null,
+    source_number: fromOrder ? row.order_number : sourceType === 'purchase_order' ? row.purchase_number : null,
     operator_name: row.operator_name,
     record_date: time,
     created_at: time,
