@@ -1379,4 +1379,63 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 75,
+    name: 'supplier payment requests, supplier payments and their adjustments',
+    sql: `
+      -- A document is a purchase ("purchase") or a drop-ship order ("dropship"); its supplier name
+      -- is copied so that the finance lists read without joining either.
+      CREATE TABLE supplier_payment_requests (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        document_type TEXT NOT NULL CHECK (document_type IN ('purchase', 'dropship')),
+        document_id INTEGER NOT NULL,
+        document_number TEXT NOT NULL DEFAULT '',
+        supplier_name TEXT NOT NULL DEFAULT '',
+        amount INTEGER NOT NULL CHECK (amount > 0),
+        status TEXT NOT NULL DEFAULT 'submitted',
+        reason TEXT NOT NULL DEFAULT '',
+        review_note TEXT NOT NULL DEFAULT '',
+        requester_account_id INTEGER REFERENCES accounts(id),
+        handler_account_id INTEGER REFERENCES accounts(id),
+        payment_id INTEGER,
+        task_id INTEGER,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX supplier_payment_requests_workspace ON supplier_payment_requests(workspace_id, status, id);
+      CREATE INDEX supplier_payment_requests_document ON supplier_payment_requests(workspace_id, document_type, document_id);
+      CREATE TABLE supplier_payments (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        document_type TEXT NOT NULL CHECK (document_type IN ('purchase', 'dropship')),
+        document_id INTEGER NOT NULL,
+        document_number TEXT NOT NULL DEFAULT '',
+        supplier_name TEXT NOT NULL DEFAULT '',
+        amount INTEGER NOT NULL CHECK (amount > 0),
+        method TEXT NOT NULL DEFAULT '',
+        paid_at INTEGER NOT NULL,
+        remark TEXT NOT NULL DEFAULT '',
+        proof_key TEXT NOT NULL DEFAULT '',
+        request_id INTEGER REFERENCES supplier_payment_requests(id),
+        recorder_account_id INTEGER REFERENCES accounts(id),
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX supplier_payments_workspace ON supplier_payments(workspace_id, id);
+      CREATE INDEX supplier_payments_document ON supplier_payments(workspace_id, document_type, document_id);
+      -- A refund or correction lowers one payment's net amount; it never deletes the payment.
+      CREATE TABLE supplier_payment_adjustments (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        payment_id INTEGER NOT NULL REFERENCES supplier_payments(id),
+        kind TEXT NOT NULL CHECK (kind IN ('refund', 'correction')),
+        amount INTEGER NOT NULL CHECK (amount > 0),
+        reason TEXT NOT NULL,
+        occurred_at INTEGER NOT NULL,
+        recorder_account_id INTEGER REFERENCES accounts(id),
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX supplier_payment_adjustments_payment ON supplier_payment_adjustments(payment_id, id);
+    `,
+  },
 ];
