@@ -79,6 +79,7 @@ export const financeAdjustmentTexts = {
 } as const;
 
 export const financeHomeTexts = {
+  title: '财务',
   preparing: '正在准备财务中心…',
   noRight: '当前职责不能查看财务。',
   workbenchTab: '财务工作台',
