@@ -66,6 +66,7 @@ import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
 import { orderOperationRoutes } from './routes/order-operations';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
+import { purchaseRoutes } from './routes/purchases';
 import { supplierPaymentRoutes } from './routes/supplier-payments';
 
 export interface StartServiceOptions {
@@ -180,6 +181,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(orderRoutes, { context });
   await app.register(orderOperationRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
+  await app.register(purchaseRoutes, { context });
   await app.register(supplierPaymentRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;

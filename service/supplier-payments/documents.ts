@@ -4,6 +4,8 @@
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { ServiceError } from '../http/errors';
+import { nextGroupOf } from '../purchases/next-action';
+import { livePurchase, purchaseItemRows } from '../purchases/purchase-records';
 
 export type SupplierDocumentType = 'purchase' | 'dropship';
 
@@ -31,6 +33,7 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
        FROM supplier_payments p WHERE p.workspace_id = ? AND p.document_type = ? AND p.document_id = ?`,
   ).pluck(),
   shiftPurchasePaid: db.prepare('UPDATE purchase_orders SET paid_amount = MAX(0, paid_amount + ?) WHERE workspace_id = ? AND id = ?'),
+  setGroup: db.prepare('UPDATE purchase_orders SET next_group = ? WHERE id = ?'),
 }));
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -65,5 +68,13 @@ export const unpaidOf = (document: SupplierDocument) => Math.max(0, document.tot
 
 /** A payment (positive) or an adjustment (negative) moves a purchase's stored paid amount. */
 export function shiftDocumentPaid(db: ServiceDatabase, workspaceId: number, type: SupplierDocumentType, id: number, delta: number): void {
-  if (type === 'purchase') statements(db).shiftPurchasePaid.run(delta, workspaceId, id);
+  if (type !== 'purchase') return;
+  statements(db).shiftPurchasePaid.run(delta, workspaceId, id);
+  refreshPurchaseGroup(db, workspaceId, id);
+}
+
+/** The list filters on the stored next group, which payments and receipts move. */
+export function refreshPurchaseGroup(db: ServiceDatabase, workspaceId: number, id: number): void {
+  const row = livePurchase(db, workspaceId, id);
+  statements(db).setGroup.run(nextGroupOf({ ...row, inventory_posted: row.inventory_posted === 1, items: purchaseItemRows(db, [id]) }), id);
 }

@@ -37,8 +37,8 @@ export interface SupplierPaymentRow {
   supplier_name: string;
   amount: number;
   method: string;
-  paid_at: number;
-  remark: string;
+  paid_at: number | null;
+  note: string;
   proof_key: string;
   request_id: number | null;
   recorder_account_id: number | null;
@@ -51,7 +51,7 @@ interface AdjustmentRow {
   kind: string;
   amount: number;
   reason: string;
-  occurred_at: number;
+  occurred_at: number | null;
   created_at: number;
 }
 
@@ -113,7 +113,7 @@ const adjustmentRecord = (row: AdjustmentRow) => ({
   kind: row.kind,
   amount: row.amount,
   reason: row.reason,
-  occurred_at: shanghaiTimestamp(row.occurred_at),
+  occurred_at: shanghaiTimestamp(row.occurred_at ?? row.created_at),
   created_at: shanghaiTimestamp(row.created_at),
 });
 
@@ -147,9 +147,9 @@ function paymentRecords(context: ServiceContext, viewer: Viewer, rows: SupplierP
       supplier_name: row.supplier_name,
       amount: row.amount,
       method: row.method,
-      paid_at: shanghaiTimestamp(row.paid_at),
-      remark: row.remark,
-      reason: row.remark,
+      paid_at: shanghaiTimestamp(row.paid_at ?? row.created_at),
+      remark: row.note,
+      reason: row.note,
       request_id: row.request_id,
       proof_preview_url: proofUrl(context, row.proof_key),
       created_at: shanghaiTimestamp(row.created_at),

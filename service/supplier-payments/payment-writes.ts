@@ -29,7 +29,7 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
        @requester_account_id, @task_id, @now, @now)`,
   ),
   insertPayment: db.prepare(
-    `INSERT INTO supplier_payments (workspace_id, document_type, document_id, document_number, supplier_name, amount, method, paid_at, remark,
+    `INSERT INTO supplier_payments (workspace_id, document_type, document_id, document_number, supplier_name, amount, method, paid_at, note,
        proof_key, request_id, recorder_account_id, created_at)
      VALUES (@workspace_id, @document_type, @document_id, @document_number, @supplier_name, @amount, @method, @paid_at, @remark,
        @proof_key, @request_id, @recorder_account_id, @now)`,

@@ -1,8 +1,26 @@
-// Procurement, supplier payments and finance: what other folders may use.
+// The procurement pages and the pieces other folders may use.
+export type {
+  ChangeRecord,
+  PaymentAdjustment,
+  PurchaseItem,
+  PurchaseOrder,
+  PurchaseReceipt,
+  PurchaseRequest,
+  SupplierDirectOrder,
+  SupplierPayment,
+  SupplierPaymentRequest,
+} from './model/records';
+export { purchaseStatusLabel, purchaseStatusLabels, withdrawnStatuses } from './model/status-labels';
+export { purchaseNextAction, type NextActionKind, type PurchaseNextAction } from './model/next-action';
+export { purchaseUpdateBody, type PurchaseUpdateBody, type PurchaseUpdateItem } from './model/update-body';
+export { documentIdOf, routeFromQuery, routePath, tabFromQuery, type ProcurementRoute, type ProcurementRouteKind, type ProcurementTab } from './model/route';
+export { procurementRights, type ProcurementRights } from './model/permissions';
+export { draftFromPurchase, purchaseDraftSignature, inboundPurchaseLines, type PurchaseDraft, type PurchaseForm, type PurchaseSeed } from './model/draft';
+export * as purchaseApi from './api/purchase-api';
 
 // Supplier payments and the finance workbench:
 export { FinanceHome } from './finance/components/FinanceHome';
 export { FinanceWorkbench, type FinanceWorkbenchProps } from './finance/components/FinanceWorkbench';
 export { FinanceAdjustmentDialog, type FinanceAdjustmentDialogProps } from './finance/components/FinanceAdjustmentDialog';
 export { financeYuanToCents } from './finance/model/finance-money';
-export type { AdjustmentKind, FinanceRecord, PaymentAdjustment, SupplierPayment, SupplierPaymentRequest } from './finance/model/finance-records';
+export type { AdjustmentKind, FinanceRecord } from './finance/model/finance-records';
