@@ -68,6 +68,7 @@ import { orderOperationRoutes } from './routes/order-operations';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 import { purchaseRoutes } from './routes/purchases';
 import { supplierPaymentRoutes } from './routes/supplier-payments';
+import { receiptRoutes } from './routes/receipts';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -183,6 +184,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(orderDetailWriteRoutes, { context });
   await app.register(purchaseRoutes, { context });
   await app.register(supplierPaymentRoutes, { context });
+  await app.register(receiptRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
