@@ -7,6 +7,7 @@ import { moveToRecycleBin } from '../data-management/recycle-bin';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { shanghaiDay } from '../http/time';
 import { normaliseName } from '../products/rules';
+import { storeSnapshot } from '../snapshots/snapshots';
 import { nextGroupOf } from './next-action';
 import { fail, purchaseInputOf, purchaseMessages, type PurchaseInput, type PurchaseItemInput } from './purchase-input';
 import { feesOfRow, livePurchase, purchaseItemRows, purchaseVersion, requirePurchaseWriter, type PurchaseItemRow, type PurchaseRow } from './purchase-records';
@@ -63,6 +64,7 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   change: db.prepare('INSERT INTO purchase_change_records (purchase_id, title, description, operator_name, created_at) VALUES (?, ?, ?, ?, ?)'),
   softDelete: db.prepare('UPDATE purchase_orders SET deleted_at = ?, updated_at = ? WHERE id = ?'),
   restore: db.prepare('UPDATE purchase_orders SET deleted_at = NULL, updated_at = ? WHERE workspace_id = ? AND id = ? AND deleted_at IS NOT NULL'),
+  product: db.prepare('SELECT name, product_code, description, cover_image_url, thumbnail_url FROM products WHERE workspace_id = ? AND id = ?'),
   requestNumbers: db.prepare('SELECT DISTINCT order_number FROM purchase_requests WHERE purchase_order_id = ? AND order_number <> \'\'').pluck(),
 }));
 
@@ -144,6 +146,28 @@ function itemValues(purchaseId: number, item: PurchaseItemInput, position: numbe
   };
 }
 
+/** The product as the line bought it, kept for the line's snapshot page. */
+function keepSnapshot(context: ServiceContext, workspaceId: number, number: string, lineId: number, item: PurchaseItemInput): void {
+  const product = statements(context.db).product.get(workspaceId, item.product_id) as
+    | { name: string; product_code: string; description: string; cover_image_url: string; thumbnail_url: string }
+    | undefined;
+  storeSnapshot(context, workspaceId, 'purchase', String(lineId), {
+    document_type: 'purchase',
+    document_number: number,
+    product_id: item.product_id,
+    name: item.product_name || product?.name || '',
+    product_code: product?.product_code ?? '',
+    description: product?.description ?? '',
+    image_urls: [product?.cover_image_url, product?.thumbnail_url].filter((url): url is string => !!url),
+    specification: item.specification,
+    unit: item.unit,
+    quantity: item.quantity,
+    unit_cost: item.unit_cost,
+    ...(item.tax_rate === null ? {} : { tax_rate: item.tax_rate }),
+    remark: item.remark,
+  });
+}
+
 function noteChange(db: ServiceDatabase, id: number, title: string, description: string, operator: string, now: number): void {
   statements(db).change.run(id, title, description, operator, now);
 }
@@ -162,7 +186,8 @@ export function createPurchase(context: ServiceContext, auth: RequestAuth, scope
     s.insert.run({ ...headerValues(db, workspaceId, input), workspace_id: workspaceId, purchase_number: number, business_owner_id: scope.ownerAccountId, now }).lastInsertRowid,
   );
   input.items.forEach((item, position) => {
-    s.insertItem.run({ ...itemValues(id, item, position, input.money.lineAmounts[position]), received_quantity: 0, source_request_ids: JSON.stringify(item.source_request_ids) });
+    const line = s.insertItem.run({ ...itemValues(id, item, position, input.money.lineAmounts[position]), received_quantity: 0, source_request_ids: JSON.stringify(item.source_request_ids) });
+    keepSnapshot(context, workspaceId, number, Number(line.lastInsertRowid), item);
     claimRequests(db, workspaceId, id, item, now);
   });
   noteChange(db, id, purchaseChangeTitles.created, `${input.supplier_name || '未填写供应商'} · ${input.items.length} 款商品`, operatorOf(auth), now);
@@ -204,7 +229,8 @@ export function updatePurchase(context: ServiceContext, auth: RequestAuth, scope
       keptIds.add(kept.id);
       s.updateItem.run({ ...values, id: kept.id });
     } else {
-      s.insertItem.run({ ...values, received_quantity: 0, source_request_ids: JSON.stringify(item.source_request_ids) });
+      const line = s.insertItem.run({ ...values, received_quantity: 0, source_request_ids: JSON.stringify(item.source_request_ids) });
+      keepSnapshot(context, workspaceId, row.purchase_number, Number(line.lastInsertRowid), item);
       claimRequests(db, workspaceId, id, item, now);
     }
   });

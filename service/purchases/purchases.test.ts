@@ -74,6 +74,9 @@ describe('creating a purchase', () => {
     // Two lines of 2 × ¥10.00, 13% on each line, freight untaxed.
     expect(purchase).toMatchObject({ total_amount: 4000 + 500 + 520, tax_amount: 520, supplier_name: '青山茶厂', status: 'created', inventory_posted: false });
     expect(purchase.items.map((item) => item.total_amount)).toEqual([2000, 2000]);
+    // Each line keeps the product as it was bought.
+    const snapshot = (await call(who, 'GET', `/backend-api/albums/snapshots/purchase/${purchase.items[0].id}`)).json().data;
+    expect(snapshot).toMatchObject({ document_type: 'purchase', document_number: purchase.purchase_number, product_id: ids[0], unit_cost: 1000, quantity: 2, current_product_exists: true });
   });
 
   it.each([
@@ -122,6 +125,21 @@ describe('demands covered by a purchase', () => {
     expect(one.purchase_order_id).toBe(made.json().data.id);
     // The sales number of a covered demand finds the purchase.
     expect((await call(who, 'GET', '/backend-api/purchases?search=so2')).json().total).toBe(1);
+  });
+
+  it("turns the covered demand's sale supply row to purchase_ordered", async () => {
+    const who = await merchant();
+    const [tea] = await products(who, [{ name: '白茶' }]);
+    const { orders } = await hook('/__test/orders', {
+      workspace_id: Number(who.workspace),
+      orders: [{ customer_name: '城西茶社', items: [{ product_id: tea, product_name: '白茶', quantity: 2, unit_price: 100 }], supply_allocations: [{ line: 0, source_type: 'purchase', status: 'purchase_pending', quantity: 2 }] }],
+    });
+    const { ids: [demand] } = await hook('/__test/purchases/requests', { workspace_id: Number(who.workspace), requests: [{ order_id: orders[0].id, product_id: tea, product_name: '白茶', quantity: 2 }] });
+    const db = test.service.db;
+    db.prepare('UPDATE sales_order_supply_allocations SET purchase_request_id = ? WHERE order_id = ?').run(demand, orders[0].id);
+    const items = [{ product_id: tea, product_name: '白茶', quantity: 2, unit_cost: 100, tax_rate: 0, source_request_ids: [demand] }];
+    expect((await create(who, body([tea], { items }))).status).toBe(200);
+    expect(db.prepare('SELECT status FROM sales_order_supply_allocations WHERE order_id = ?').pluck().get(orders[0].id)).toBe('purchase_ordered');
   });
 });
 

@@ -17,6 +17,12 @@ export { documentIdOf, routeFromQuery, routePath, tabFromQuery, type Procurement
 export { procurementRights, type ProcurementRights } from './model/permissions';
 export { draftFromPurchase, purchaseDraftSignature, inboundPurchaseLines, type PurchaseDraft, type PurchaseForm, type PurchaseSeed } from './model/draft';
 export * as purchaseApi from './api/purchase-api';
+export { ProcurementWorkspace, ProcurementWorkspace as default } from './components/ProcurementWorkspace';
+export { ProcurementWorkbench, type ProcurementWorkbenchProps, type ShareKind } from './components/ProcurementWorkbench';
+export { PurchaseComposeFlow, type PurchaseComposeFlowProps } from './components/PurchaseComposeFlow';
+export { PurchaseDetailView, type PurchaseDetailViewProps } from './components/PurchaseDetailView';
+export { PurchaseActionMenu, type PurchaseActionMenuProps } from './components/PurchaseActionMenu';
+export { PurchaseStateDialog, type PurchaseStateDialogProps } from './components/PurchaseStateDialog';
 
 // Supplier payments and the finance workbench:
 export { FinanceHome } from './finance/components/FinanceHome';

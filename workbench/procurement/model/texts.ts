@@ -12,8 +12,9 @@ export const workspaceTexts = {
 } as const;
 
 export const workbenchTexts = {
+  pageTitle: '采购',
   cannotRead: '当前职责不能查看采购成本和供应商信息，请切换工作空间或联系创建者。',
-  titles: { orders: '采购单', demands: '采购需求', direct: '代发单详情', purchase: '采购单详情' },
+  titles: { orders: '采购单', demands: '采购需求', direct: '代发单详情', purchase: '采购单详情', batch: '多选需求一起采购' },
   backToList: '采购列表',
   sync: '同步',
   syncing: '正在同步采购信息…',
