@@ -1,7 +1,7 @@
 // The operations of one purchase's or drop-ship order's page, for the workbench to offer: receive a
 // batch, pay the supplier or ask finance to, confirm a drop-ship supplier ready. While a dialog is
 // open or a write runs, `holding` tells the workbench not to reload under it.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ProcurementRequest } from '../../api/purchase-api';
 import type { PurchaseItem } from '../../model/records';
 import { documentPath, postConfirmReady, type DocumentKind } from '../api/operation-api';
@@ -10,7 +10,7 @@ import { operationTexts, paymentTexts } from '../texts';
 
 export interface PurchaseOperationsInput {
   kind: DocumentKind;
-  document: { id: number | string; total_amount?: number; paid_amount?: number } | null;
+  document: { id: number | string; total_amount?: number | null; paid_amount?: number | null } | null;
   lines: readonly PurchaseItem[];
   canRecordPayments: boolean;
   request: ProcurementRequest;
@@ -40,6 +40,9 @@ export function usePurchaseOperations(input: PurchaseOperationsInput): PurchaseO
   const running = useRef(false);
   const { document, isCurrent, onDone, onError, request } = input;
   const path = document ? documentPath(input.kind, document.id) : '';
+
+  // Another document, or the same one loaded again, starts without a dialog.
+  useEffect(() => setOpen(null), [document]);
 
   const onBusy = useCallback((value: boolean) => {
     running.current = value;
