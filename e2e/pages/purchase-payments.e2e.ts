@@ -162,7 +162,7 @@ describe('receipts and supplier payments in a team', () => {
     const requestId = count('SELECT id FROM supplier_payment_requests WHERE document_id = ?', purchaseId);
     await road.hooks.dropNextReply(`/backend-api/supplier-payment-requests/${requestId}/review`, 'POST');
     await pay.getByRole('button', { name: '确认' }).click();
-    await pay.getByRole('alert').waitFor({ timeout: 20000 });
+    await pay.getByText('暂时无法连接朔鸢，请检查网络后重试。').waitFor({ timeout: 20000 });
     await pay.getByRole('button', { name: '确认' }).click();
     await pay.waitFor({ state: 'hidden', timeout: 20000 });
     expect(count('SELECT COUNT(*) FROM supplier_payments WHERE document_id = ?', purchaseId)).toBe(1);
@@ -237,8 +237,8 @@ describe('receipts and supplier payments in a team', () => {
     await compose.getByRole('button', { name: '确认采购' }).click();
     await detail().waitFor({ timeout: 20000 });
     expect(count("SELECT COUNT(*) FROM purchase_requests WHERE id IN (?, ?) AND status = 'ordered'", demandIds[0], demandIds[1])).toBe(2);
-    const lines = db().prepare('SELECT quantity, source_request_ids FROM purchase_order_items i JOIN purchase_orders p ON p.id = i.purchase_id WHERE p.id = (SELECT MAX(id) FROM purchase_orders)').all();
-    expect(lines).toEqual([{ quantity: 3, source_request_ids: JSON.stringify(demandIds) }]);
+    const lines = db().prepare('SELECT quantity, source_request_ids FROM purchase_order_items i JOIN purchase_orders p ON p.id = i.purchase_id WHERE p.id = (SELECT MAX(id) FROM purchase_orders)').all() as { quantity: number; source_request_ids: string }[];
+    expect(lines.map((line) => [line.quantity, (JSON.parse(line.source_request_ids) as number[]).sort()])).toEqual([[3, [...demandIds].sort()]]);
 
     await open('/procurement');
     await page.getByRole('heading', { name: /采购需求（0项）/ }).waitFor({ timeout: 20000 });

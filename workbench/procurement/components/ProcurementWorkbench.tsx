@@ -65,9 +65,12 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
   const viewKey = `${scope}:${route.kind}:${route.id}:${route.kind === 'list' ? listTab : ''}`;
   const viewRef = useRef(viewKey);
   viewRef.current = viewKey;
+  // The reload after an operation keeps the notice that operation just showed.
+  const keepNotice = useRef(false);
   const onStart = useCallback(() => {
     setTarget(null);
-    setNotice('');
+    if (!keepNotice.current) setNotice('');
+    keepNotice.current = false;
     setBusy(false);
   }, []);
   const load = useWorkbenchLoad({ viewKey, canRead: rights.canRead, route, listTab, page, search, sort, filters, reloads, request, onNavigate, onStart });
@@ -89,6 +92,7 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
     uploadProof: uploadVoucherKey,
     isCurrent,
     onDone: (done) => {
+      keepNotice.current = true;
       setNotice(done);
       afterChange();
     },
