@@ -9,6 +9,7 @@ import { signInThroughBrowser } from '../harness/browser-sign-in';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 import type { MerchantAccount } from '../harness/service-hooks';
+import { allocationStatusLabels } from '../../workbench/orders/supply/model/labels';
 
 describe('receipts and supplier payments in a team', () => {
   const road = freshWorkbench({ phone: '13800000341', signedIn: true });
@@ -242,8 +243,12 @@ describe('receipts and supplier payments in a team', () => {
 
     await open('/procurement');
     await page.getByRole('heading', { name: /采购需求（0项）/ }).waitFor({ timeout: 20000 });
-    await open(`/order-center?order_id=${order.id}`);
-    await page.getByText('采购中').first().waitFor({ timeout: 20000 });
+    // The sale as its pages read it: each covered supply row under the label 采购中.
+    const sale = await page.evaluate(
+      async ({ id, workspace }) => (await window.fetch(`/api/orders/${id}`, { headers: { 'X-Velmar-Workspace-ID': workspace }, credentials: 'include' })).json(),
+      { id: order.id, workspace: team },
+    );
+    expect((sale.supply_allocations as { status: string }[]).map((row) => allocationStatusLabels[row.status])).toEqual(['采购中', '采购中']);
   });
 
   it('confirms a drop-ship supplier ready', async () => {

@@ -336,7 +336,7 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
       {target?.mode === 'state' && <PurchaseStateDialog purchase={target.document} request={request} onSaved={afterChange} onClose={() => setTarget(null)} />}
       {operations.dialog}
       {adjusting && (
-        <PaymentAdjustmentDialog payment={adjusting} adjustments={load.detail.adjustments} request={request} onClose={() => setAdjusting(null)} onSaved={afterChange} />
+        <PaymentAdjustmentDialog payment={{ ...adjusting, supplier_name: load.detail.document?.supplier_name ?? '' }} adjustments={load.detail.adjustments} request={request} onClose={() => setAdjusting(null)} onSaved={afterChange} />
       )}
       {image.picture && <DocumentImagePreview url={image.picture.url} name={image.picture.name} onClose={image.close} />}
     </section>

@@ -120,7 +120,7 @@ function PickerBody({ scope, request, canWrite, onCreated, onExit, initialIDs = 
       {loading && <p role="status">{texts.syncing}</p>}
       {error && <Alert severity="error">{error}</Alert>}
       <div>
-        <Button size="small" disabled={loading || shown.length === 0} onClick={() => setSelected((kept) => toggleAll(shown, kept))}>
+        <Button size="small" variant="outlined" disabled={loading || shown.length === 0} onClick={() => setSelected((kept) => toggleAll(shown, kept))}>
           {allState === 'all' ? texts.unselectAll : texts.selectAll}
         </Button>
       </div>
