@@ -102,7 +102,7 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
   const composing = route.kind === 'new' || route.kind === 'demands' || (target !== null && (target.mode === 'edit' || target.mode === 'copy'));
 
   useScopedPageRefresh(() => {
-    if (composing) throw new Error(texts.refreshRefused);
+    if (composing || operations.busy) throw new Error(texts.refreshRefused);
     reload();
   });
 
