@@ -4,6 +4,7 @@
 // from a supplier's address.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ServiceClient } from '../../service/testing/https-client';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 import { keepDownloads, takeDownloads } from './support/saved-downloads';
@@ -174,6 +175,39 @@ describe('buying from suppliers', () => {
     expect(files[0].name).toMatch(/^采购单-CG\d+\.png$/);
     expect(files[0].bytes.subarray(1, 4).toString()).toBe('PNG');
     await dialog.getByRole('button', { name: '取消' }).click();
+  });
+
+  it('shows payments, their refunds and payment requests on the purchase, and a drop-ship order on its own', async () => {
+    const [orderId] = db().prepare('SELECT id FROM sales_orders WHERE workspace_id = ?').pluck().all(workspace()) as number[];
+    const answer = await new ServiceClient(road.service.origin, road.service.certificatePem).post('/__test/purchases/records', {
+      workspace_id: workspace(),
+      payments: [{ document_id: purchaseId, amount: 5000, method: '银行转账', note: '首付款', adjustments: [{ kind: 'refund', amount: 1000, reason: '多付退回' }] }],
+      payment_requests: [{ document_id: purchaseId, amount: 2500, status: 'approved' }],
+      direct_orders: [{ order_id: orderId, direct_number: 'DF0001', supplier_name: '福鼎茶厂', total_amount: 9000, recipient_name: '林先生', recipient_phone: '13900000001', recipient_address: '杭州市西湖区龙井路 1 号', items: [{ product_name: '正山小种', quantity: 3, unit_cost: 3000 }] }],
+    });
+    expect(answer.status).toBe(200);
+    const seeded = answer.json<{ direct_orders: number[] }>();
+    await openDetail(purchaseId);
+    await page.getByRole('button', { name: '同步' }).click();
+    await detail().getByText('第 1 笔付款').waitFor({ timeout: 20000 });
+    expect(await detail().getByText('已退回 ¥10.00 · 多付退回').count()).toBe(1);
+    expect(await detail().getByText('付款申请 ¥25.00 · 已批准待付款').count()).toBe(1);
+    await detail().getByText('第 1 笔付款').scrollIntoViewIfNeeded();
+    await shot('procurement-detail-payments');
+    await open(`/procurement?direct=${seeded.direct_orders[0]}`);
+    await page.getByRole('heading', { name: '代发单详情' }).waitFor({ timeout: 20000 });
+    await detail().getByText('收件与物流').waitFor({ timeout: 20000 });
+    expect(await detail().getByText('到货记录').count()).toBe(0);
+    await shot('procurement-direct-detail');
+  });
+
+  it('shows the demand and supplier tabs', async () => {
+    await open('/procurement');
+    await page.getByRole('heading', { name: '采购需求（0项）' }).waitFor({ timeout: 20000 });
+    await shot('procurement-demands');
+    await page.getByRole('navigation', { name: '采购栏目' }).getByRole('button', { name: '供应商' }).click();
+    await page.getByText('福鼎茶厂').first().waitFor({ timeout: 20000 });
+    await shot('procurement-suppliers');
   });
 
   it('deletes the purchase into the recycle bin of 数据管理', async () => {

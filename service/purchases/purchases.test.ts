@@ -176,6 +176,11 @@ describe('updating a purchase', () => {
     expect((await call(who, 'PUT', `/backend-api/purchases/${id}`, update(after, { ...arrived, remark: '再存一次' }))).status).toBe(200);
     expect(await stockOf(who, ids[0])).toBe(7);
     expect(await stockOf(who, ids[1])).toBe(2);
+    const flows = test.service.db.prepare("SELECT product_id, quantity_before, quantity_after FROM stock_flows WHERE document_type = 'purchase' AND document_id = ? AND direction = 'in' ORDER BY id").all(id);
+    expect(flows).toEqual([
+      { product_id: ids[0], quantity_before: 5, quantity_after: 7 },
+      { product_id: ids[1], quantity_before: 0, quantity_after: 2 },
+    ]);
   });
 
   it('keeps what a kept line covers and received, and lets it outlive its product', async () => {

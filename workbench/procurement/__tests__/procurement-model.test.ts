@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultPricing, type TradeLine } from '../../trade';
 import { blockingMessage } from '../model/compose-rules';
-import { isUsablePurchaseDraft, takeOlderDraft, type PurchaseDraft } from '../model/draft';
+import { draftFromPurchase, inboundPurchaseLines, isUsablePurchaseDraft, purchaseDraftSignature, seedFromInbound, takeOlderDraft, type PurchaseDraft } from '../model/draft';
 import { purchaseNextAction } from '../model/next-action';
 import { procurementRights } from '../model/permissions';
 import type { PurchaseOrder } from '../model/records';
@@ -182,5 +182,60 @@ describe('what blocks 确认采购', () => {
     const kept = { ...base, productIds: new Set<number>(), existing };
     expect(blockingMessage({ ...kept, lines: [line({ key: 'purchase-item-21' })] })).toBe('');
     expect(blockingMessage({ ...kept, lines: [line({ key: 'purchase-item-21', productID: 4 })] })).toBe('部分商品已不在当前商品库，请重新选择');
+  });
+});
+
+describe('the seeds a purchase form starts from', () => {
+  const loaded: PurchaseOrder = {
+    id: 8,
+    supplier_name: '福鼎茶厂',
+    operator_name: '小王',
+    purchase_date: '2026-03-01 10:00:00',
+    remark: '节前到货',
+    tax_mode: 'inclusive',
+    tax_rate: 9,
+    freight_amount: 1250,
+    discount_amount: 0,
+    other_amount: 300,
+    items: [{ id: 21, product_id: 3, product_name: '白茶', quantity: 1.5, unit_cost: 4505, tax_rate: 13 }, { id: 22, product_id: 4, product_name: '红茶', quantity: 2, unit_cost: 100, tax_rate: null }],
+  };
+
+  it('copies a loaded purchase into form values through its update body', () => {
+    const form = draftFromPurchase(loaded);
+    expect(form).toMatchObject({ supplier: '福鼎茶厂', operator: '小王', date: '2026-03-01', remark: '节前到货' });
+    expect(form.lines.map((line) => [line.key, line.productID, line.quantity, line.price, line.taxRate])).toEqual([
+      ['purchase-item-21', 3, '1.5', '45.05', '13'],
+      ['purchase-item-22', 4, '2', '1', null],
+    ]);
+    expect(form.pricing).toMatchObject({ mode: 'inclusive', rate: '9', freight: '12.5', discount: '0', fees: [{ id: 'purchase-fee-0', name: '其他费用', amount: '3' }] });
+  });
+
+  it('tells an edited form from its document by the signature', () => {
+    const form = draftFromPurchase(loaded);
+    const same = purchaseDraftSignature(draftFromPurchase(loaded));
+    expect(purchaseDraftSignature(form)).toBe(same);
+    expect(purchaseDraftSignature({ ...form, lines: form.lines.map((line, index) => (index === 0 ? { ...line, quantity: '2' } : line)) })).not.toBe(same);
+    expect(purchaseDraftSignature({ ...form, pricing: { ...form.pricing, fees: [] } })).not.toBe(same);
+  });
+
+  it('reads an assistant draft only when it is a purchase, its lines unmatched', () => {
+    const result = {
+      business_kind: 'purchase',
+      supplier: '福鼎茶厂',
+      operator_name: '小王',
+      order_note: '尽快',
+      tax_rate: 13,
+      freight_yuan: '8',
+      other_fees: [{ name: '包装', amount_yuan: 2 }],
+      items: [{ name: ' 白茶 ', quantity: 3, purchase_price_yuan: 45.5 }, { name: '红茶' }],
+    };
+    const seed = seedFromInbound(result);
+    expect(seed?.lines).toEqual([
+      { key: 'ai-0', productID: 0, name: '白茶', specification: '', unit: '件', quantity: '3', price: '45.5' },
+      { key: 'ai-1', productID: 0, name: '红茶', specification: '', unit: '件', quantity: '', price: '' },
+    ]);
+    expect(seed).toMatchObject({ supplier: '福鼎茶厂', operator: '小王', remark: '尽快', pricing: { rate: '13', freight: '8', discount: '', fees: [{ id: 'inbound-0', name: '包装', amount: '2' }] } });
+    expect(seedFromInbound({ ...result, business_kind: 'sale' })).toBeNull();
+    expect(inboundPurchaseLines([])).toEqual([]);
   });
 });

@@ -90,6 +90,21 @@ describe('submitting a purchase', () => {
   });
 });
 
+describe('an older draft that once tried to submit', () => {
+  it('opens at 确认采购 and stays blocked until the merchant has checked the list', async () => {
+    const line = { key: 'old-1', productID: 1, name: '白毫银针', specification: '', unit: '罐', quantity: '2', price: '45' };
+    sessionStorage.setItem('velmar:purchase-compose:u1:w1', JSON.stringify({ lines: [line], tax: 13, payload: '{"items":[]}', createdAt: Date.now() - 60_000 }));
+    renderFlow(fakeService());
+    expect(await screen.findByText('这份旧草稿曾尝试提交，请先到采购列表核对是否已创建，避免重复采购。')).toBeTruthy();
+    await userEvent.type(screen.getByLabelText('供应商名称'), '福鼎茶厂');
+    expect(screen.getByText('请先核对之前提交的采购单，避免重复采购')).toBeTruthy();
+    expect(((await submitButton()) as HTMLButtonElement).disabled).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: '已核对未创建，继续填写' }));
+    await enabled();
+    expect(sessionStorage.getItem('velmar:purchase-compose:u1:w1')).toBeNull();
+  });
+});
+
 describe('editing a purchase', () => {
   const document: PurchaseOrder = {
     id: 8,

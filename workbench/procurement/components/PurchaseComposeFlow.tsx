@@ -128,7 +128,6 @@ function ComposeBody({ scope, request, canWrite, onCreated, onExit, onDemands, s
           onAddProducts={() => flow.setStep(1)}
         />
       )}
-      {flow.submitError && <p role="alert" className={TradeForm.error}>{flow.submitError}</p>}
       <TradeFormFooter>
         <div className="purchase-footer-summary">
           <span>{texts.chosen(form.lines.length)}</span>
@@ -136,6 +135,12 @@ function ComposeBody({ scope, request, canWrite, onCreated, onExit, onDemands, s
           {step === 2 && flow.blocked && (
             <span role="status" className={TradeForm.required}>
               {flow.blocked}
+            </span>
+          )}
+          {/* Beside the button that failed, so the merchant sees why without scrolling. */}
+          {flow.submitError && (
+            <span role="alert" className={`${TradeForm.required} purchase-submit-error`}>
+              {flow.submitError}
             </span>
           )}
         </div>

@@ -109,8 +109,7 @@ export function takeOlderDraft(scope: string, now: number, stores: readonly Stor
   };
 }
 
-const fenText = (fen: number | null | undefined) => (typeof fen === 'number' && fen !== 0 ? String(fen / 100) : '');
-const fenTextAlways = (fen: number | null | undefined) => String((fen ?? 0) / 100);
+const fenText = (fen: number | null | undefined) => String((fen ?? 0) / 100);
 
 /** The form of a loaded purchase, read through its update body so the same defaults apply. */
 export function draftFromPurchase(purchase: PurchaseOrder): PurchaseForm {
@@ -123,7 +122,7 @@ export function draftFromPurchase(purchase: PurchaseOrder): PurchaseForm {
       specification: item.specification,
       unit: item.unit,
       quantity: String(item.quantity),
-      price: fenTextAlways(item.unit_cost),
+      price: fenText(item.unit_cost),
       taxRate: typeof item.tax_rate === 'number' ? String(item.tax_rate) : null,
     })),
     supplier: body.supplier_name,
@@ -136,7 +135,7 @@ export function draftFromPurchase(purchase: PurchaseOrder): PurchaseForm {
       rate: String(body.tax_rate),
       freight: fenText(body.freight_amount),
       discount: fenText(body.discount_amount),
-      fees: body.other_fees.map((fee, index) => ({ id: `purchase-fee-${index}`, name: fee.name, amount: fenTextAlways(fee.amount) })),
+      fees: body.other_fees.map((fee, index) => ({ id: `purchase-fee-${index}`, name: fee.name, amount: fenText(fee.amount) })),
     },
   };
 }
