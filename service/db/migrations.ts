@@ -1399,8 +1399,69 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    id: 60,
+    name: 'supply plans named by their batch, and the purchase demands they raise',
+    sql: `
+      -- A plan call names its batch; the body it came with tells a replay from a different plan.
+      CREATE TABLE sales_order_supply_plans (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        order_id INTEGER NOT NULL REFERENCES sales_orders(id) ON DELETE CASCADE,
+        batch_id TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        created_by INTEGER REFERENCES accounts(id),
+        created_at INTEGER NOT NULL,
+        UNIQUE (order_id, batch_id)
+      );
+      -- 采购需求: what a replenishment or purchase row asks the buyers to order.
+      CREATE TABLE purchase_requests (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        order_id INTEGER REFERENCES sales_orders(id) ON DELETE SET NULL,
+        order_number TEXT NOT NULL DEFAULT '',
+        order_item_id INTEGER REFERENCES sales_order_items(id) ON DELETE SET NULL,
+        allocation_id INTEGER REFERENCES sales_order_supply_allocations(id) ON DELETE SET NULL,
+        product_id INTEGER,
+        product_name TEXT NOT NULL DEFAULT '',
+        specification TEXT NOT NULL DEFAULT '',
+        unit TEXT NOT NULL DEFAULT '',
+        quantity REAL NOT NULL CHECK (quantity > 0),
+        unit_cost INTEGER NOT NULL DEFAULT 0,
+        supplier_name TEXT NOT NULL DEFAULT '',
+        warehouse_name TEXT NOT NULL DEFAULT '默认仓库',
+        expected_at TEXT NOT NULL DEFAULT '',
+        note TEXT NOT NULL DEFAULT '',
+        operator_name TEXT NOT NULL DEFAULT '',
+        product_cover_url TEXT NOT NULL DEFAULT '',
+        status TEXT NOT NULL DEFAULT 'pending',
+        purchase_order_id INTEGER,
+        created_by INTEGER REFERENCES accounts(id),
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX purchase_requests_workspace ON purchase_requests(workspace_id, status, id);
+      CREATE INDEX purchase_requests_allocation ON purchase_requests(allocation_id);
+      CREATE INDEX sales_order_supply_allocations_batch ON sales_order_supply_allocations(order_id, batch_id);
+    `,
+  },
+  {
+    id: 61,
+    name: 'what each normal shipment took from which supply row',
+    sql: `
+      -- A revoked shipment gives each row back what it took and the status it had.
+      CREATE TABLE sales_order_shipment_supply (
+        id INTEGER PRIMARY KEY,
+        shipment_id INTEGER NOT NULL REFERENCES sales_order_shipments(id) ON DELETE CASCADE,
+        allocation_id INTEGER NOT NULL REFERENCES sales_order_supply_allocations(id) ON DELETE CASCADE,
+        quantity REAL NOT NULL CHECK (quantity > 0),
+        status_before TEXT NOT NULL
+      );
+      CREATE INDEX sales_order_shipment_supply_shipment ON sales_order_shipment_supply(shipment_id);
+    `,
+  },
+  {
     id: 70,
-    name: 'purchase orders in full: supplier, pricing, warehouse and logistics, lines, changes and demands',
+    name: 'purchase orders in full: supplier, pricing, warehouse and logistics, lines and changes',
     // The first purchase table only served a supplier's history; it is rebuilt so that a draft may
     // lack a supplier record and a line may hold a decimal quantity, keeping every earlier row.
     sql: `
@@ -1489,27 +1550,6 @@ export const migrations: Migration[] = [
         created_at INTEGER NOT NULL
       );
       CREATE INDEX purchase_change_records_purchase ON purchase_change_records(purchase_id, id);
-      -- What sales orders still need bought: one row a short line, covered once a purchase names it.
-      CREATE TABLE purchase_requests (
-        id INTEGER PRIMARY KEY,
-        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
-        order_id INTEGER REFERENCES sales_orders(id) ON DELETE SET NULL,
-        order_number TEXT NOT NULL DEFAULT '',
-        order_item_id INTEGER,
-        product_id INTEGER,
-        product_name TEXT NOT NULL DEFAULT '',
-        specification TEXT NOT NULL DEFAULT '',
-        unit TEXT NOT NULL DEFAULT '件',
-        quantity REAL NOT NULL,
-        unit_cost INTEGER NOT NULL DEFAULT 0,
-        operator_name TEXT NOT NULL DEFAULT '',
-        product_cover_url TEXT NOT NULL DEFAULT '',
-        status TEXT NOT NULL DEFAULT 'pending',
-        purchase_order_id INTEGER REFERENCES purchase_orders(id) ON DELETE SET NULL,
-        created_at INTEGER NOT NULL,
-        updated_at INTEGER NOT NULL
-      );
-      CREATE INDEX purchase_requests_workspace ON purchase_requests(workspace_id, status, id);
     `,
   },
   {
