@@ -72,7 +72,8 @@ import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 import { orderSupplyRoutes } from './routes/order-supply';
 import { purchaseRoutes } from './routes/purchases';
-import { supplierPaymentRequestRoutes } from './routes/supplier-payment-requests';
+import { supplierPaymentRoutes } from './routes/supplier-payments';
+import { receiptRoutes } from './routes/receipts';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -192,7 +193,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(orderDetailWriteRoutes, { context });
   await app.register(orderSupplyRoutes, { context });
   await app.register(purchaseRoutes, { context });
-  await app.register(supplierPaymentRequestRoutes, { context });
+  await app.register(supplierPaymentRoutes, { context });
+  await app.register(receiptRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

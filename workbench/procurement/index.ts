@@ -26,3 +26,17 @@ export { PurchaseStateDialog, type PurchaseStateDialogProps } from './components
 export { InventoryWorkspace, loadStockRows, stockSourceLabels, submitStockBatch } from './inventory';
 export type { PendingStockAdjustment, ProductStock, StockAdjustmentBatch, StockFlowRecord } from './inventory';
 export { BusinessOverviewPage, type BusinessOverviewPageProps } from './business-overview';
+
+// Supplier payments and the finance workbench:
+export { FinanceHome } from './finance/components/FinanceHome';
+export { FinanceWorkbench, type FinanceWorkbenchProps } from './finance/components/FinanceWorkbench';
+export { FinanceAdjustmentDialog, type FinanceAdjustmentDialogProps } from './finance/components/FinanceAdjustmentDialog';
+export { financeYuanToCents } from './finance/model/finance-money';
+export type { AdjustmentKind, FinanceRecord } from './finance/model/finance-records';
+
+// Receiving, supplier payments and their corrections on a purchase's page, and the demand batch:
+export { usePurchaseOperations, type PurchaseOperations, type PurchaseOperationsInput } from './receipts/hooks/usePurchaseOperations';
+export { PurchaseOperationDialog, type PurchaseOperationDialogProps } from './receipts/components/PurchaseOperationDialog';
+export { remainingToReceive, receiptError, receiptLines } from './receipts/model/receipt-rules';
+export { PaymentAdjustmentDialog, type PaymentAdjustmentDialogProps } from './adjustments/components/PaymentAdjustmentDialog';
+export { mergeDemands, demandScope, type MergedSeed } from './demands/model/merge-demands';

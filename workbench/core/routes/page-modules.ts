@@ -28,7 +28,7 @@ export type NoPropPageName = Exclude<PlainPageName, 'SkillsConnectorsPage' | 'MC
 export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   ProfileWorkspace: pageModule(accountPages.ProfileWorkspace),
   OrderCenter: pageModule(() => import('./placeholders/OrderCenter')),
-  FinanceHome: pageModule(() => import('./placeholders/FinanceHome')),
+  FinanceHome: pageModule(() => import('../../procurement'), 'FinanceHome'),
   SalesWorkspace: pageModule(async () => {
     const trade = await import('../../trade');
     trade.provideSalesAccessDialog(async () => (await import('../../products')).AccessCodesDialog);

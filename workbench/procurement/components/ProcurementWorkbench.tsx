@@ -13,12 +13,17 @@ import type { PurchaseNextAction } from '../model/next-action';
 import { procurementRights } from '../model/permissions';
 import type { PurchaseOrder, SupplierDirectOrder } from '../model/records';
 import type { ProcurementRoute } from '../model/route';
-import { detailTexts, workbenchTexts as texts, workspaceTexts, type FilterKey } from '../model/texts';
+import { detailTexts, workbenchTexts as texts, type FilterKey } from '../model/texts';
 import { PurchaseActionMenu, type MenuChoice } from './PurchaseActionMenu';
 import { PurchaseComposeFlow } from './PurchaseComposeFlow';
 import { PurchaseDetailView } from './PurchaseDetailView';
 import { PurchaseList, type ListFilters } from './PurchaseList';
 import { PurchaseStateDialog } from './PurchaseStateDialog';
+import { PaymentAdjustmentDialog } from '../adjustments/components/PaymentAdjustmentDialog';
+import { DemandBatchPicker } from '../demands/components/DemandBatchPicker';
+import { usePurchaseOperations } from '../receipts/hooks/usePurchaseOperations';
+import { uploadVoucherKey } from '../receipts/api/voucher-key';
+import type { SupplierPayment } from '../model/records';
 
 export type ShareKind = 'purchase' | 'direct';
 
@@ -60,9 +65,12 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
   const viewKey = `${scope}:${route.kind}:${route.id}:${route.kind === 'list' ? listTab : ''}`;
   const viewRef = useRef(viewKey);
   viewRef.current = viewKey;
+  // The reload after an operation keeps the notice that operation just showed.
+  const keepNotice = useRef(false);
   const onStart = useCallback(() => {
     setTarget(null);
-    setNotice('');
+    if (!keepNotice.current) setNotice('');
+    keepNotice.current = false;
     setBusy(false);
   }, []);
   const load = useWorkbenchLoad({ viewKey, canRead: rights.canRead, route, listTab, page, search, sort, filters, reloads, request, onNavigate, onStart });
@@ -74,20 +82,37 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
   }, [onChanged, reload]);
   const isCurrent = useCallback(() => viewRef.current === viewKey, [viewKey]);
   const image = usePurchaseImage(props.workspaceName, isCurrent, setError);
+  const [adjusting, setAdjusting] = useState<SupplierPayment | null>(null);
+  const operations = usePurchaseOperations({
+    kind: route.kind === 'direct' ? 'direct' : 'purchase',
+    document: load.detail.document,
+    lines: load.detail.lines ?? [],
+    canRecordPayments: rights.canRecordPayments,
+    request,
+    uploadProof: uploadVoucherKey,
+    isCurrent,
+    onDone: (done) => {
+      keepNotice.current = true;
+      setNotice(done);
+      afterChange();
+    },
+    onError: setError,
+    onResync: reload,
+  });
   const composing = route.kind === 'new' || route.kind === 'demands' || (target !== null && (target.mode === 'edit' || target.mode === 'copy'));
 
   useScopedPageRefresh(() => {
-    if (composing) throw new Error(texts.refreshRefused);
+    if (composing || operations.busy) throw new Error(texts.refreshRefused);
     reload();
   });
 
   useEffect(() => {
     const changed = () => {
-      if (!composing && !busy) reload();
+      if (!composing && !busy && !operations.holding) reload();
     };
     window.addEventListener(businessDataChangedEvent, changed);
     return () => window.removeEventListener(businessDataChangedEvent, changed);
-  }, [composing, busy, reload]);
+  }, [composing, busy, operations.holding, reload]);
 
   const open = useCallback(
     async (mode: TargetMode, purchase: PurchaseOrder) => {
@@ -151,13 +176,16 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
   }
   if (route.kind === 'demands') {
     return (
-      <section className="purchase-workbench" data-testid="page-placeholder">
-        <h1 className="purchase-title">{texts.titles.batch}</h1>
-        <p className="purchase-muted">{workspaceTexts.placeholder}</p>
-        <button type="button" className={TradeForm.secondary} onClick={() => onNavigate({ kind: 'list', id: '' })}>
-          {texts.backToList}
-        </button>
-      </section>
+      <DemandBatchPicker
+        scope={scope}
+        request={request}
+        canWrite={rights.canWrite}
+        onCreated={(id) => {
+          onChanged();
+          onNavigate({ kind: 'purchase', id });
+        }}
+        onExit={() => onNavigate({ kind: 'list', id: '' })}
+      />
     );
   }
 
@@ -165,7 +193,6 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
   const { document } = load.detail;
   const kind = route.kind === 'direct' ? 'direct' : 'purchase';
   const showsPaymentButton = !!document && detailFigures(kind, document, load.detail.lines).unpaid > 0 && (rights.canRecordPayments || rights.canWrite);
-  const later = () => setNotice(workspaceTexts.placeholder);
   const choose = (choice: MenuChoice, purchase: PurchaseOrder) => {
     setTarget(null);
     if (choice === 'image') void image.open(purchase);
@@ -263,24 +290,24 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
             onMenu={() => setTarget({ mode: 'menu', document })}
             onEdit={() => void open('edit', document)}
             onState={() => void open('state', document)}
-            onPay={later}
-            onAdjust={later}
+            onPay={operations.openPayment}
+            onAdjust={setAdjusting}
             onSalesOrder={props.onSalesOrder}
             onSnapshot={props.onSnapshot}
           />
           <div className="purchase-row-buttons purchase-detail-actions">
             {rights.canWrite && kind === 'purchase' && !document.inventory_posted && !['draft', 'cancelled', 'canceled', 'void', 'voided'].includes(document.status ?? '') && (
-              <button type="button" className={TradeForm.primary} disabled={busy} onClick={later}>
+              <button type="button" className={TradeForm.primary} disabled={busy || operations.busy} onClick={operations.openReceipt}>
                 {detailTexts.receive}
               </button>
             )}
             {rights.canWrite && kind === 'direct' && document.status === 'awaiting_supplier' && (
-              <button type="button" className={TradeForm.primary} disabled={busy} onClick={later}>
+              <button type="button" className={TradeForm.primary} disabled={busy || operations.busy} onClick={operations.confirmReady}>
                 {detailTexts.confirmReady}
               </button>
             )}
             {showsPaymentButton && (
-              <button type="button" className={TradeForm.secondary} onClick={later}>
+              <button type="button" className={TradeForm.secondary} disabled={operations.busy} onClick={operations.openPayment}>
                 {rights.canRecordPayments ? detailTexts.recordPayment : detailTexts.askPayment}
               </button>
             )}
@@ -307,6 +334,10 @@ export function ProcurementWorkbench(props: ProcurementWorkbenchProps) {
         />
       )}
       {target?.mode === 'state' && <PurchaseStateDialog purchase={target.document} request={request} onSaved={afterChange} onClose={() => setTarget(null)} />}
+      {operations.dialog}
+      {adjusting && (
+        <PaymentAdjustmentDialog payment={{ ...adjusting, supplier_name: load.detail.document?.supplier_name ?? '' }} adjustments={load.detail.adjustments} request={request} onClose={() => setAdjusting(null)} onSaved={afterChange} />
+      )}
       {image.picture && <DocumentImagePreview url={image.picture.url} name={image.picture.name} onClose={image.close} />}
     </section>
   );

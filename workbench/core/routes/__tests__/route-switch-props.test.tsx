@@ -24,8 +24,8 @@ vi.mock('../placeholders/SupplierDirectory', () => ({ default: pages.page('Suppl
 vi.mock('../../../products', () => ({ ProductDetails: pages.page('ProductDetails') }));
 vi.mock('../placeholders/WebWorkspace', () => ({ default: pages.page('WebWorkspace') }));
 vi.mock('../placeholders/OrderCenter', () => ({ default: pages.page('OrderCenter') }));
-vi.mock('../placeholders/FinanceHome', () => ({
-  default: () => {
+vi.mock('../../../procurement', () => ({
+  FinanceHome: () => {
     if (pages.state.financeThrows) throw new Error('页面出错');
     return 'FinanceHome';
   },

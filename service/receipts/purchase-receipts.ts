@@ -1,0 +1,117 @@
+// One batch of a purchase's goods arriving: each line's quantity goes into stock with a stock
+// record, the lines and the purchase count what has arrived, and the sales orders' supply rows of
+// the demands the line covers turn "received". The purchase is posted once every line arrived.
+import type { ServiceContext } from '../context';
+import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
+import type { WorkspaceScope } from '../http/request-context';
+import { livePurchase, purchaseItemRows, requirePurchaseWriter, type PurchaseItemRow } from '../purchases/purchase-records';
+import { refreshPurchaseGroup } from '../supplier-payments/documents';
+import { bodyRecord, failure, instantOf, textField } from '../supplier-payments/rules';
+
+export const receiptMessages = {
+  closed: '这张采购单当前不能登记到货，请刷新后查看。',
+  noLines: '至少填写一件商品的本次实际到货数量。',
+  quantity: '请填写有效的实际到货数量。',
+  foreignItem: '到货商品不属于这张采购单，请刷新后重试。',
+  tooMany: (name: string, remaining: number, unit: string) => `${name}本次最多可到货 ${remaining} ${unit || '件'}。`,
+  remarkTooLong: '备注不能超过 500 个字。',
+  time: '请填写有效的到货时间。',
+} as const;
+
+const closedStatuses = ['draft', 'cancelled', 'canceled', 'void', 'voided'];
+const tolerance = 0.000001;
+const roundQuantity = (value: number) => Math.round(value * 1e6) / 1e6;
+
+const statements = preparedOnce((db: ServiceDatabase) => ({
+  insertReceipt: db.prepare('INSERT INTO purchase_receipts (workspace_id, purchase_id, received_at, remark, operation_id, created_at) VALUES (?, ?, ?, ?, ?, ?)'),
+  insertLine: db.prepare('INSERT INTO purchase_receipt_items (receipt_id, purchase_item_id, product_id, product_name, unit, quantity) VALUES (?, ?, ?, ?, ?, ?)'),
+  itemReceived: db.prepare('UPDATE purchase_order_items SET received_quantity = ? WHERE id = ?'),
+  purchaseReceived: db.prepare(
+    `UPDATE purchase_orders SET received_quantity = ?, inventory_posted = ?, logistics_status = ?, updated_at = MAX(?, updated_at + 1) WHERE id = ?`,
+  ),
+  stock: db.prepare('SELECT stock FROM products WHERE id = ? AND workspace_id = ? AND deleted_at IS NULL'),
+  setStock: db.prepare('UPDATE products SET stock = ?, updated_at = MAX(?, updated_at + 1) WHERE id = ?'),
+  flow: db.prepare(
+    `INSERT INTO stock_flows (workspace_id, product_id, quantity_before, quantity_after, reason, remark, created_by, created_at, direction, document_type, document_id, order_id)
+     VALUES (?, ?, ?, ?, '入库', ?, ?, ?, 'in', 'purchase_order', ?, ?)`,
+  ),
+  demandRows: db.prepare(
+    `SELECT id, quantity, COALESCE(received_quantity, 0) AS received FROM sales_order_supply_allocations
+      WHERE workspace_id = ? AND source_type = 'purchase' AND purchase_request_id IN (SELECT value FROM json_each(?)) AND status NOT IN ('cancelled', 'shipped')
+      ORDER BY id`,
+  ),
+  receiveRow: db.prepare("UPDATE sales_order_supply_allocations SET received_quantity = ?, status = 'received', updated_at = MAX(?, updated_at + 1) WHERE id = ?"),
+}));
+
+interface ReceiptLine {
+  item: PurchaseItemRow;
+  quantity: number;
+}
+
+export const remainingOf = (item: Pick<PurchaseItemRow, 'quantity' | 'received_quantity'>) =>
+  Math.max(0, roundQuantity((item.quantity > 0 ? item.quantity : 0) - (item.received_quantity > 0 ? item.received_quantity : 0)));
+
+function linesOf(items: PurchaseItemRow[], value: unknown): ReceiptLine[] {
+  const byId = new Map(items.map((item) => [item.id, item]));
+  const seen = new Set<number>();
+  const lines = (Array.isArray(value) ? value : []).map((entry) => {
+    const line = bodyRecord(entry);
+    const item = byId.get(Number(line.purchase_order_item_id));
+    if (!item || seen.has(item.id)) throw failure(422, receiptMessages.foreignItem);
+    seen.add(item.id);
+    const quantity = line.quantity;
+    if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0 || roundQuantity(quantity) !== quantity) throw failure(422, receiptMessages.quantity);
+    const remaining = remainingOf(item);
+    if (quantity > remaining + tolerance) throw failure(422, receiptMessages.tooMany(item.product_name, remaining, item.unit));
+    return { item, quantity };
+  });
+  if (lines.length === 0) throw failure(422, receiptMessages.noLines);
+  return lines;
+}
+
+/** Spreads what arrived on a line over the supply rows of the demands it covers, oldest first. */
+function receiveDemandRows(db: ServiceDatabase, workspaceId: number, item: PurchaseItemRow, arrived: number, now: number): void {
+  const s = statements(db);
+  let left = arrived;
+  for (const row of s.demandRows.all(workspaceId, item.source_request_ids || '[]') as { id: number; quantity: number; received: number }[]) {
+    if (left <= 0) break;
+    const added = Math.min(left, Math.max(0, row.quantity - row.received));
+    if (added <= 0) continue;
+    left = roundQuantity(left - added);
+    s.receiveRow.run(roundQuantity(row.received + added), now, row.id);
+  }
+}
+
+export function receivePurchaseBatch(context: ServiceContext, scope: WorkspaceScope, accountId: number, purchaseId: number, body: unknown) {
+  const workspaceId = requirePurchaseWriter(scope);
+  const purchase = livePurchase(context.db, workspaceId, purchaseId);
+  if (closedStatuses.includes(purchase.status) || purchase.inventory_posted === 1) throw failure(409, receiptMessages.closed);
+  const input = bodyRecord(body);
+  const remark = textField(input.remark).trim();
+  if (remark.length > 500) throw failure(422, receiptMessages.remarkTooLong);
+  const now = context.clock();
+  const receivedAt = input.received_at === undefined || input.received_at === '' ? now : instantOf(input.received_at, receiptMessages.time);
+  const items = purchaseItemRows(context.db, [purchase.id]);
+  const lines = linesOf(items, input.items);
+  const s = statements(context.db);
+  const receiptId = Number(s.insertReceipt.run(workspaceId, purchase.id, receivedAt, remark, textField(input.client_operation_id), now).lastInsertRowid);
+  for (const { item, quantity } of lines) {
+    s.insertLine.run(receiptId, item.id, item.product_id, item.product_name, item.unit, quantity);
+    item.received_quantity = Math.min(item.quantity, roundQuantity(item.received_quantity + quantity));
+    s.itemReceived.run(item.received_quantity, item.id);
+    receiveDemandRows(context.db, workspaceId, item, quantity, now);
+    const product = item.product_id === null ? undefined : (s.stock.get(item.product_id, workspaceId) as { stock: number | null } | undefined);
+    // A product that left the library takes no stock; the line still counts what arrived.
+    if (!product) continue;
+    const before = product.stock ?? 0;
+    const after = roundQuantity(before + quantity);
+    s.setStock.run(after, now, item.product_id);
+    s.flow.run(workspaceId, item.product_id, before, after, `采购到货 ${purchase.purchase_number}`, accountId, now, purchase.id, purchase.order_id);
+  }
+  const received = roundQuantity(items.reduce((sum, item) => sum + item.received_quantity, 0));
+  const complete = items.every((item) => remainingOf(item) <= tolerance);
+  s.purchaseReceived.run(received, complete ? 1 : 0, complete ? 'arrived' : 'partial_arrived', now, purchase.id);
+  refreshPurchaseGroup(context.db, workspaceId, purchase.id);
+  return { success: true, data: { id: receiptId, received_quantity: received, inventory_posted: complete } };
+}

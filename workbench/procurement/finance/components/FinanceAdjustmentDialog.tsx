@@ -1,0 +1,143 @@
+// A refund or correction booked against one payment or paid request, keeping the original payment.
+import { useEffect, useRef, useState } from 'react';
+import Alert from '@mui/material/Alert';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import LinearProgress from '@mui/material/LinearProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useUnsavedWorkGuard } from '../../../core/guard';
+import { adjustmentPath, financeFailureTexts, postAdjustment, type FinanceRequest } from '../api/finance-api';
+import { beijingInstantText, beijingWallTime } from '../model/beijing-time';
+import { financeYuanToCents, plainMoney } from '../model/finance-money';
+import type { FinanceRecord } from '../model/finance-records';
+import { emptyOperation, operationFor, type OperationMemory } from '../model/operation-memory';
+import { financeAdjustmentTexts as texts } from '../texts';
+
+export interface FinanceAdjustmentDialogProps {
+  record: FinanceRecord | null;
+  request: FinanceRequest;
+  onClose(): void;
+  onSaved(): void;
+}
+
+const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : financeFailureTexts.adjust);
+
+export function FinanceAdjustmentDialog({ record, request, onClose, onSaved }: FinanceAdjustmentDialogProps) {
+  const [kind, setKind] = useState<'refund' | 'correction'>('refund');
+  const [amount, setAmount] = useState('');
+  const [reason, setReason] = useState('');
+  const [time, setTime] = useState('');
+  const [error, setError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+  const memory = useRef<OperationMemory>(emptyOperation);
+
+  useEffect(() => {
+    if (!record) return;
+    setKind('refund');
+    setAmount('');
+    setReason('');
+    setError('');
+    setTime(beijingWallTime());
+    memory.current = emptyOperation;
+  }, [record]);
+
+  const ceiling = Math.max(0, Number(record?.amount ?? 0) - Number(record?.adjusted_amount ?? 0));
+  const fen = financeYuanToCents(amount);
+  const over = fen > ceiling;
+  const canConfirm = !saving && reason.trim() !== '' && time !== '' && fen > 0 && fen <= ceiling;
+  const dirty = record !== null && (amount !== '' || reason !== '' || kind !== 'refund');
+  const guard = useUnsavedWorkGuard(dirty, saving, undefined, { title: texts.guardTitle });
+
+  const confirm = async () => {
+    if (!record || running.current || !canConfirm) return;
+    running.current = true;
+    setSaving(true);
+    setError('');
+    const body = { kind, amount: fen, reason: reason.trim(), occurred_at: beijingInstantText(time) };
+    memory.current = operationFor(body, memory.current);
+    try {
+      await postAdjustment(request, adjustmentPath(record), { ...body, operation_id: memory.current.id });
+      guard.allowExit();
+      onSaved();
+      onClose();
+    } catch (failure) {
+      setError(messageOf(failure));
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+
+  const close = () => {
+    if (!saving) guard.requestExit(onClose);
+  };
+
+  return (
+    <>
+      <Dialog open={record !== null} onClose={close} maxWidth="sm" fullWidth disableEnforceFocus={guard.confirming} {...guard.regionProps}>
+        <DialogTitle>
+          {texts.title}
+          <div style={{ fontSize: 13, fontWeight: 400, color: '#667085' }}>{texts.subtitle}</div>
+        </DialogTitle>
+        <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, padding: 12, background: '#f7f8fa', borderRadius: 8 }}>
+            <strong>{record?.supplier_name || texts.supplierFallback}</strong>
+            <span>{texts.original(plainMoney(Number(record?.amount ?? 0)))}</span>
+            <span>{texts.ceiling(plainMoney(ceiling))}</span>
+          </div>
+          <TextField select label={texts.kindLabel} value={kind} disabled={saving} onChange={(event) => setKind(event.target.value as 'refund' | 'correction')}>
+            <MenuItem value="refund">{texts.refundChoice}</MenuItem>
+            <MenuItem value="correction">{texts.correctionChoice}</MenuItem>
+          </TextField>
+          <Alert severity={kind === 'refund' ? 'info' : 'warning'}>{(kind === 'refund' ? texts.refundNote : texts.correctionNote) + texts.bothNote}</Alert>
+          <TextField
+            required
+            label={kind === 'refund' ? texts.refundAmount : texts.correctionAmount}
+            value={amount}
+            disabled={saving}
+            onChange={(event) => setAmount(event.target.value)}
+            error={over}
+            helperText={over ? texts.overCeiling : texts.amountHint}
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          />
+          <TextField
+            required
+            type="datetime-local"
+            label={texts.time}
+            value={time}
+            disabled={saving}
+            onChange={(event) => setTime(event.target.value)}
+            slotProps={{ inputLabel: { shrink: true } }}
+          />
+          <TextField
+            required
+            multiline
+            minRows={3}
+            label={texts.reason}
+            placeholder={texts.reasonPlaceholder}
+            value={reason}
+            disabled={saving}
+            onChange={(event) => setReason(event.target.value)}
+            slotProps={{ htmlInput: { maxLength: 400 } }}
+          />
+          {saving && <LinearProgress />}
+          {error && <Alert severity="error">{error}</Alert>}
+        </DialogContent>
+        <DialogActions>
+          <Button disabled={saving} onClick={close}>
+            {texts.cancel}
+          </Button>
+          <Button variant="contained" disabled={!canConfirm} onClick={() => void confirm()}>
+            {saving ? texts.saving : kind === 'refund' ? texts.confirmRefund : texts.confirmCorrection}
+          </Button>
+        </DialogActions>
+      </Dialog>
+      {guard.dialog}
+    </>
+  );
+}
