@@ -9,6 +9,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
+import { saveTallScreenshot } from './support/tall-screenshot';
 
 describe('the sale detail in the order centre', () => {
   const road = freshWorkbench({ phone: '13800000305', signedIn: true });
@@ -47,7 +48,8 @@ describe('the sale detail in the order centre', () => {
     const notes = page.getByTestId('order-quick-note-sources');
     expect(await notes.getByText('原始随手记凭证（1 条）').count()).toBe(1);
     expect(await notes.getByText('语音内容：城南茶社要两罐明前龙井').count()).toBe(1);
-    await saveScreenshot(page, 'sale-detail', { fullPage: true });
+    await saveScreenshot(page, 'sale-detail');
+    await saveTallScreenshot(detail(), 'sale-detail-whole');
   });
 
   it('previews the sale picture', async () => {
@@ -79,7 +81,7 @@ describe('the sale detail in the order centre', () => {
     const price = page.getByLabel('成交单价（元）');
     await price.waitFor({ timeout: 20000 });
     await price.fill('12.345');
-    await saveScreenshot(page, 'sale-detail-inline-edit');
+    await saveTallScreenshot(detail(), 'sale-detail-inline-edit');
     await page.getByRole('button', { name: '保存修改' }).click();
     await page.getByText('订单更新成功').waitFor({ timeout: 20000 });
     expect(line()).toEqual({ quantity: 2, selling_price: 1235, total_price: 2470 });
@@ -92,7 +94,14 @@ describe('the sale detail in the order centre', () => {
     await detail().getByRole('button', { name: '编辑销售单' }).click();
     await page.getByRole('button', { name: '保存修改' }).waitFor({ timeout: 20000 });
     expect(await page.getByText('正在读取成交资料…').count()).toBe(0);
+    expect(await detail().count()).toBe(0);
+    const values = await page.locator('input, textarea').evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+    expect(values).toEqual(expect.arrayContaining(['城南茶社', '明前龙井']));
     await saveScreenshot(page, 'sale-legacy-editor');
+    await page.getByRole('button', { name: '保存修改' }).click();
+    await detail().waitFor({ timeout: 20000 });
+    const puts = (await road.hooks.requests(`/backend-api/orders/${orderId}`)).filter((entry) => entry.method === 'PUT');
+    expect(puts.map((entry) => entry.status)).toEqual([200]);
   });
 
   it('with action delete moves the order to the recycle bin and closes its detail', async () => {

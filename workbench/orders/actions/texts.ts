@@ -23,7 +23,6 @@ export const menuTexts = {
 } as const;
 
 export const voidReasonLimit = 500;
-export const voidedStatuses = ['void', 'voided', 'cancelled'];
 
 export const sourceTexts = {
   title: '成交依据',
