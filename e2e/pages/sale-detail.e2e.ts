@@ -67,6 +67,26 @@ describe('the sale detail in the order centre', () => {
     await preview.waitFor({ state: 'detached' });
   });
 
+  it('shows the source document record and the profit breakdown from the header', async () => {
+    await detail().getByRole('button', { name: '更多销售单操作' }).click();
+    await page.getByRole('dialog', { name: '更多操作' }).getByRole('button', { name: '▤ 查看成交依据' }).click();
+    const source = page.getByRole('dialog', { name: '成交依据' });
+    await source.getByText('该历史销售单尚未留存独立原单快照。').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'sale-source-document');
+    await source.getByRole('button', { name: '关闭' }).click();
+    await source.waitFor({ state: 'hidden' });
+
+    await detail().locator('.doc-metric').last().click();
+    const profit = page.getByRole('dialog', { name: '毛利明细' });
+    await profit.getByText('销售净额').waitFor({ timeout: 20000 });
+    expect(await profit.getByText('¥100.00').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'sale-profit');
+    await profit.getByRole('button', { name: '关闭' }).click();
+    await profit.waitFor({ state: 'hidden' });
+  });
+
   it('opens the payment dialog of the footer', async () => {
     await detail().getByRole('button', { name: '收款', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '确认收款' });

@@ -52,7 +52,5 @@ export const sourceTexts = {
 
 export const changeLogTexts = {
   title: '变更记录',
-  untitled: '单据信息已更新',
-  system: '系统',
   empty: '暂无变更记录。',
 } as const;

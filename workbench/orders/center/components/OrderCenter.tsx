@@ -217,7 +217,7 @@ export function OrderCenter() {
       ) : null}
       {sourceDocumentOpen && detailOpen ? <SourceDocumentDialog open orderID={orderId} onClose={() => setSourceDocumentOpen(false)} /> : null}
       <OrderDeleteDialog open={deleteOpen} reason={deletionReason} busy={deleting} onReason={setDeletionReason} onClose={() => setDeleteOpen(false)} onConfirm={() => void confirmDelete()} />
-      <Snackbar key={message?.key} open={message !== null} autoHideDuration={3000} onClose={() => setMessage(null)} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+      <Snackbar key={message?.key} open={message !== null} autoHideDuration={3000} onClose={() => setMessage(null)} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} sx={{ bottom: { xs: 96, sm: 96 } }}>
         {message ? <Alert severity={message.severity} onClose={() => setMessage(null)}>{message.text}</Alert> : undefined}
       </Snackbar>
     </Box>

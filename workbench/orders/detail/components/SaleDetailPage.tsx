@@ -168,16 +168,18 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
     else if (button.does === 'logistics') props.onLogistics();
     else props.onPayment();
   };
+  const buttons = footerButtons(figures, { voided: isOrderVoided({ status: textOf(order.status) }), canFulfil, canManage, canRecordPayment, maySubmitProof: has('payment.proof.submit') });
+  // A voided order offers nothing here, and an empty bar would only cover the page.
   const footer = editMode ? (
     <>
       <Button variant="outlined" disabled={saving} onClick={props.handleDetailCancel}>{texts.cancelEdit}</Button>
       <Button variant="contained" disabled={saving} onClick={props.handleDetailSave}>{texts.saveEdit}</Button>
     </>
-  ) : (
-    footerButtons(figures, { voided: isOrderVoided({ status: textOf(order.status) }), canFulfil, canManage, canRecordPayment, maySubmitProof: has('payment.proof.submit') }).map((button, index) => (
+  ) : buttons.length > 0 ? (
+    buttons.map((button, index) => (
       <Button key={button.label} variant={index === 0 ? 'contained' : 'outlined'} onClick={runFooter(button)}>{button.label}</Button>
     ))
-  );
+  ) : undefined;
 
   return (
     <div {...guard.regionProps} className="sale-detail">
