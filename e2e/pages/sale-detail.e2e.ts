@@ -129,9 +129,13 @@ describe('the sale detail in the order centre', () => {
     const dialog = page.getByRole('dialog', { name: '确认删除订单' });
     await dialog.waitFor({ timeout: 20000 });
     await dialog.getByLabel('删除原因').fill('  客户取消了订单 ');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'sale-delete-dialog');
     await dialog.getByRole('button', { name: '移入回收站' }).click();
     await page.getByText('订单删除成功').waitFor({ timeout: 20000 });
     await detail().waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('order-sync-box').waitFor();
+    await saveScreenshot(page, 'sale-deleted-detail-closed');
     expect(road.service.db.prepare('SELECT deleted_at FROM sales_orders WHERE id = ?').pluck().get(orderId)).not.toBeNull();
 
     await open('/data-management');

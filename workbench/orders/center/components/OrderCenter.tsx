@@ -61,6 +61,10 @@ export function OrderCenter() {
   useEffect(() => {
     if (ready && addressId !== null) void load(addressId);
   }, [ready, userId, workspaceId, addressId, load]);
+  // A closed detail asks for no source document: it would open again with the next order shown.
+  useEffect(() => {
+    if (!detailOpen) setSourceDocumentOpen(false);
+  }, [detailOpen]);
 
   usePageRefresh(async () => {
     if (detailOpen && orderId && (await load(orderId)) === undefined) throw new Error(texts.refreshDetailFailed);
