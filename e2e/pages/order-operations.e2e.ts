@@ -28,6 +28,17 @@ describe('payments, shipments and sale actions on the sale detail', () => {
         customer_name: '城南茶社',
         recipient_name: '王五',
         items: [{ product_id: tea, product_name: '明前龙井', quantity: 2, unit_price: 5000 }],
+        source_document: {
+          customer: '城南茶社',
+          number: 'XS20270101001',
+          items: [{ name: '明前龙井', specification: '250g 罐装', quantity: 2, unit: '罐', unit_price: 5000, tax_rate: 0, note: '春茶' }],
+          tax_mode: 'none',
+          shipping_fee: 0,
+          discount_amount: 0,
+          total_amount: 10000,
+          delivery_terms: '三日内发出',
+          payment_terms: '款到发货',
+        },
         shipments: [
           { express_company: '顺丰', express_number: 'SF100', sender_name: '一号仓', items: [{ line: 0, quantity: 1 }] },
           { express_company: '中通', express_number: 'ZT200', sender_name: '一号仓', items: [{ line: 0, quantity: 1 }] },
@@ -92,6 +103,20 @@ describe('payments, shipments and sale actions on the sale detail', () => {
     await expect.poll(() => detail().getByTestId('order-shipment-batch').count(), { timeout: 20000 }).toBe(1);
     expect(road.service.db.prepare('SELECT shipped_quantity FROM sales_order_items WHERE order_id = ?').pluck().all(orderId)).toEqual([1]);
     await detail().getByText('1 / 2').first().waitFor({ timeout: 20000 });
+  });
+
+  it('shows the document the sale was confirmed from, ready to share', async () => {
+    await detail().getByRole('button', { name: '更多销售单操作' }).click();
+    await page.getByRole('dialog', { name: '更多操作' }).getByRole('button', { name: '▤ 查看成交依据' }).click();
+    const source = page.getByRole('dialog', { name: /成交依据/ });
+    await source.getByText('确认成交时保存的原单记录。').waitFor({ timeout: 20000 });
+    expect(await source.getByText('2 罐 × ¥50.00').count()).toBe(1);
+    expect(await source.getByText('成交金额 ¥100.00').count()).toBe(1);
+    expect(await source.getByRole('button', { name: '分享图片' }).count()).toBe(1);
+    await settle();
+    await saveScreenshot(page, 'order-source-document');
+    await source.getByRole('button', { name: '关闭' }).click();
+    await source.waitFor({ state: 'hidden' });
   });
 
   it('copies the order into a quotation draft that the workbench opens', async () => {
