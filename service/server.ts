@@ -65,6 +65,8 @@ import { speechRoutes } from './routes/tts';
 import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
 import { orderOperationRoutes } from './routes/order-operations';
+import { afterSalesRoutes } from './routes/after-sales';
+import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 
 export interface StartServiceOptions {
@@ -178,6 +180,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(selectionSheetRoutes, { context });
   await app.register(orderRoutes, { context });
   await app.register(orderOperationRoutes, { context });
+  await app.register(afterSalesRoutes, { context });
+  await app.register(orderShipmentRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
