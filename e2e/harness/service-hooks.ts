@@ -13,6 +13,12 @@ export interface MerchantAccount {
   personal_workspace_id: string;
 }
 
+export interface TeamMember {
+  account_id: string;
+  display_name?: string;
+  duties: { code: string; scope?: 'own' | 'team' }[];
+}
+
 export interface NewNotice {
   title: string;
   content?: string;
@@ -49,13 +55,14 @@ export class ServiceHooks {
   }
 
   /** Sales orders with what already happened to them: payments, refunds, shipments, supply rows. */
-  async seedOrders(workspaceId: string, orders: Record<string, unknown>[]): Promise<Array<{ id: number; order_number: string; item_ids: number[] }>> {
-    return (await answered<{ orders: Array<{ id: number; order_number: string; item_ids: number[] }> }>(this.client.post('/__test/orders', { workspace_id: Number(workspaceId), orders }))).orders;
+  async seedOrders(workspaceId: string, orders: Record<string, unknown>[], ownerId?: string): Promise<Array<{ id: number; order_number: string; item_ids: number[] }>> {
+    const body = { workspace_id: Number(workspaceId), orders, ...(ownerId ? { owner_id: ownerId } : {}) };
+    return (await answered<{ orders: Array<{ id: number; order_number: string; item_ids: number[] }> }>(this.client.post('/__test/orders', body))).orders;
   }
 
-  /** A team workspace the account owns. */
-  createTeam(owner: MerchantAccount, name: string): Promise<{ id: string; member_ids: string[] }> {
-    return answered(this.client.post('/__test/teams', { owner_id: owner.id, name }));
+  /** A team workspace the account owns, with active members of the given duties. */
+  createTeam(owner: MerchantAccount, name: string, members: TeamMember[] = []): Promise<{ id: string; member_ids: string[] }> {
+    return answered(this.client.post('/__test/teams', { owner_id: owner.id, name, members }));
   }
 
   createNotice(account: MerchantAccount, notice: NewNotice): Promise<{ id: number }> {

@@ -9,6 +9,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
+import { saveTallScreenshot } from './support/tall-screenshot';
 
 describe('the sale detail in the order centre', () => {
   const road = freshWorkbench({ phone: '13800000305', signedIn: true });
@@ -47,7 +48,8 @@ describe('the sale detail in the order centre', () => {
     const notes = page.getByTestId('order-quick-note-sources');
     expect(await notes.getByText('原始随手记凭证（1 条）').count()).toBe(1);
     expect(await notes.getByText('语音内容：城南茶社要两罐明前龙井').count()).toBe(1);
-    await saveScreenshot(page, 'sale-detail', { fullPage: true });
+    await saveScreenshot(page, 'sale-detail');
+    await saveTallScreenshot(detail(), 'sale-detail-whole');
   });
 
   it('previews the sale picture', async () => {
@@ -65,6 +67,26 @@ describe('the sale detail in the order centre', () => {
     await preview.waitFor({ state: 'detached' });
   });
 
+  it('shows the source document record and the profit breakdown from the header', async () => {
+    await detail().getByRole('button', { name: '更多销售单操作' }).click();
+    await page.getByRole('dialog', { name: '更多操作' }).getByRole('button', { name: '▤ 查看成交依据' }).click();
+    const source = page.getByRole('dialog', { name: '成交依据' });
+    await source.getByText('该历史销售单尚未留存独立原单快照。').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'sale-source-document');
+    await source.getByRole('button', { name: '关闭' }).click();
+    await source.waitFor({ state: 'hidden' });
+
+    await detail().locator('.doc-metric').last().click();
+    const profit = page.getByRole('dialog', { name: '毛利明细' });
+    await profit.getByText('销售净额').waitFor({ timeout: 20000 });
+    expect(await profit.getByText('¥100.00').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'sale-profit');
+    await profit.getByRole('button', { name: '关闭' }).click();
+    await profit.waitFor({ state: 'hidden' });
+  });
+
   it('opens the payment dialog of the footer', async () => {
     await detail().getByRole('button', { name: '收款', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '确认收款' });
@@ -79,7 +101,7 @@ describe('the sale detail in the order centre', () => {
     const price = page.getByLabel('成交单价（元）');
     await price.waitFor({ timeout: 20000 });
     await price.fill('12.345');
-    await saveScreenshot(page, 'sale-detail-inline-edit');
+    await saveTallScreenshot(detail(), 'sale-detail-inline-edit');
     await page.getByRole('button', { name: '保存修改' }).click();
     await page.getByText('订单更新成功').waitFor({ timeout: 20000 });
     expect(line()).toEqual({ quantity: 2, selling_price: 1235, total_price: 2470 });
@@ -92,7 +114,14 @@ describe('the sale detail in the order centre', () => {
     await detail().getByRole('button', { name: '编辑销售单' }).click();
     await page.getByRole('button', { name: '保存修改' }).waitFor({ timeout: 20000 });
     expect(await page.getByText('正在读取成交资料…').count()).toBe(0);
+    expect(await detail().count()).toBe(0);
+    const values = await page.locator('input, textarea').evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+    expect(values).toEqual(expect.arrayContaining(['城南茶社', '明前龙井']));
     await saveScreenshot(page, 'sale-legacy-editor');
+    await page.getByRole('button', { name: '保存修改' }).click();
+    await detail().waitFor({ timeout: 20000 });
+    const puts = (await road.hooks.requests(`/backend-api/orders/${orderId}`)).filter((entry) => entry.method === 'PUT');
+    expect(puts.map((entry) => entry.status)).toEqual([200]);
   });
 
   it('with action delete moves the order to the recycle bin and closes its detail', async () => {
@@ -100,9 +129,13 @@ describe('the sale detail in the order centre', () => {
     const dialog = page.getByRole('dialog', { name: '确认删除订单' });
     await dialog.waitFor({ timeout: 20000 });
     await dialog.getByLabel('删除原因').fill('  客户取消了订单 ');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'sale-delete-dialog');
     await dialog.getByRole('button', { name: '移入回收站' }).click();
     await page.getByText('订单删除成功').waitFor({ timeout: 20000 });
     await detail().waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('order-sync-box').waitFor();
+    await saveScreenshot(page, 'sale-deleted-detail-closed');
     expect(road.service.db.prepare('SELECT deleted_at FROM sales_orders WHERE id = ?').pluck().get(orderId)).not.toBeNull();
 
     await open('/data-management');

@@ -77,6 +77,8 @@ function orderOf(seed: Seed, owner: number, now: number): NewSalesOrder {
     recipient_address: text(seed.recipient_address),
     selection_number: text(seed.selection_number),
     items: list(seed.items).map(itemOf),
+    // The document the sale was confirmed from, kept as its conversion snapshot.
+    source_document: seed.source_document && typeof seed.source_document === 'object' ? (seed.source_document as Seed) : undefined,
   };
 }
 

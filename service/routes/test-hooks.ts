@@ -342,7 +342,7 @@ async function testHookRoutes(
   // refunds: [{ amount, method?, reason?, refunded_at? }], shipments: [{ reason?, express_company?,
   // express_number?, no_logistics?, sender_name?, items: [{ line: index into items, quantity }] }],
   // supply_allocations: [{ line, source_type, status?, quantity, batch_id?, fulfilled_quantity?,
-  // received_quantity?, unit_cost?, supplier_name?, direct_order_id? }] }] }
+  // received_quantity?, unit_cost?, supplier_name?, direct_order_id? }], source_document? }] }
   // → { orders: [{ id, order_number, item_ids }] }
   app.post('/__test/orders', async (request) => {
     const body = record(request.body);

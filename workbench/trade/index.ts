@@ -20,6 +20,7 @@ export * from './sheets';
 export { NewTradePage } from './new-trade/components/NewTradePage';
 export { TradeSourcePicker, type TradeSourcePickerProps } from './new-trade/components/TradeSourcePicker';
 export { TradeComposeEditor, SheetComposeAdapter, readSalesOperator, rememberSalesOperator, type SheetComposeSeed } from './compose';
+export { deliveryMethods, type DeliveryMethod } from './compose';
 export { SalesWorkspace, provideSalesAccessDialog } from './sales';
 
 // The sheet screens: list, detail, actions and document images.

@@ -23,7 +23,6 @@ export const menuTexts = {
 } as const;
 
 export const voidReasonLimit = 500;
-export const voidedStatuses = ['void', 'voided', 'cancelled'];
 
 export const sourceTexts = {
   title: '成交依据',
@@ -53,7 +52,5 @@ export const sourceTexts = {
 
 export const changeLogTexts = {
   title: '变更记录',
-  untitled: '单据信息已更新',
-  system: '系统',
   empty: '暂无变更记录。',
 } as const;

@@ -1,7 +1,8 @@
 // Readings of the order record that several pages share. A missing amount or quantity counts as 0.
 import { lineAmount, type Cents } from '../../core/money';
 import type { ChangeRecord, OrderItem, SalesOrder } from './sales-order';
-import { changeRecordTexts } from './texts';
+import { statusLabel } from '../../core/status';
+import { changeRecordTexts, orderStatusTexts } from './texts';
 
 const voidedStatuses = new Set(['void', 'voided', 'cancelled']);
 
@@ -14,6 +15,11 @@ export function orderFlag(order: Pick<SalesOrder, 'can_manage_sales' | 'can_fulf
 
 export function isOrderVoided(order: Pick<SalesOrder, 'status'>): boolean {
   return voidedStatuses.has(order.status);
+}
+
+/** The header's word for the order's state; the shared vocabulary has none for a voided sale. */
+export function orderStatusText(order: Pick<SalesOrder, 'status'>): string {
+  return isOrderVoided(order) && order.status !== 'cancelled' ? orderStatusTexts.voided : statusLabel(order.status);
 }
 
 /** `total_amount`, else the older `actual_amount`, else 0. */

@@ -1,9 +1,8 @@
 // The sales order as the order pages read it from the service: the order, its lines, the two
 // envelopes of its detail and the records inside them. Keys are the service's own.
 import type { Cents } from '../../core/money';
-import type { TaxMode } from '../../trade';
+import type { DeliveryMethod, TaxMode } from '../../trade';
 
-export type DeliveryMethod = 'express' | 'no_logistics' | 'pickup' | 'local_delivery';
 export type PaymentStatus = 'unpaid' | 'partial' | 'paid';
 
 export interface OrderFee {

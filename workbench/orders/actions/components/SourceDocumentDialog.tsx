@@ -80,17 +80,17 @@ export function SourceDocumentDialog({ open, orderID, onClose, call = orderCall 
             <Alert severity={snapshot.capture_kind === 'conversion' ? 'info' : 'warning'}>
               {snapshot.capture_kind === 'conversion' ? texts.conversion : texts.baseline}
             </Alert>
-            <h3>{document.customer || texts.noCustomer}</h3>
-            <div>{document.number}</div>
-            <div>{texts.keptAt(snapshot.created_at ? formatShanghaiDateTime(snapshot.created_at) : '—')}</div>
+            <h3 style={{ margin: '16px 0 4px' }}>{document.customer || texts.noCustomer}</h3>
+            <div style={itemFactStyle}>{document.number}</div>
+            <div style={itemFactStyle}>{texts.keptAt(snapshot.created_at ? formatShanghaiDateTime(snapshot.created_at) : '—')}</div>
             <ul style={{ listStyle: 'none', padding: 0 }}>
               {(document.items ?? []).map((item, index) => (
                 <li key={index} data-testid="source-document-item" style={{ padding: '8px 0', borderBottom: '1px solid #eee' }}>
                   <strong>{item.name || texts.noName}</strong>
-                  {item.specification ? <div>{item.specification}</div> : null}
+                  {item.specification ? <div style={itemFactStyle}>{item.specification}</div> : null}
                   <div>{`${item.quantity ?? 0} ${item.unit || texts.defaultUnit} × ${formatYuanCurrency(item.unit_price)}`}</div>
-                  <div>{texts.taxRate(item.tax_rate ?? 0)}</div>
-                  {item.note ? <div style={{ whiteSpace: 'pre-line' }}>{item.note}</div> : null}
+                  <div style={itemFactStyle}>{texts.taxRate(item.tax_rate ?? 0)}</div>
+                  {item.note ? <div style={{ ...itemFactStyle, whiteSpace: 'pre-line' }}>{item.note}</div> : null}
                 </li>
               ))}
             </ul>
@@ -115,6 +115,8 @@ export function SourceDocumentDialog({ open, orderID, onClose, call = orderCall 
     </Dialog>
   );
 }
+
+const itemFactStyle = { fontSize: 13, color: '#70757b' } as const;
 
 function Labelled({ label, value }: { label: string; value?: string }) {
   if (!value) return null;

@@ -1,5 +1,5 @@
 // What the more-actions menu offers for an order, and where a finished copy leads.
-import { voidedStatuses } from '../texts';
+import { isOrderVoided } from '../../record';
 
 export type MenuStep = 'list' | 'copy' | 'void';
 
@@ -9,7 +9,7 @@ export interface ActionOrder {
   order_number?: string;
 }
 
-export const isVoided = (order: ActionOrder) => voidedStatuses.includes(order.status ?? '');
+export const isVoided = (order: ActionOrder) => isOrderVoided({ status: order.status ?? '' });
 
 export interface MenuOffer {
   source: boolean;

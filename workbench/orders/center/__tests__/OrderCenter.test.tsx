@@ -63,6 +63,15 @@ describe('the order centre with an order in its address', () => {
     expect(screen.getByRole('button', { name: '销售单据图' })).toBeTruthy();
   });
 
+  it('reads a voided order as 已作废 and gives it no action bar', async () => {
+    fake.on('GET', '/api/orders/7', jsonAnswer(envelope({ status: 'voided' })));
+    open('order_id=7');
+    const page = await screen.findByTestId('sale-detail-page');
+    expect(within(page).getByText('已作废')).toBeTruthy();
+    expect(page.querySelector('.doc-page-footer')).toBeNull();
+    expect(within(page).queryByRole('button', { name: '收款' })).toBeNull();
+  });
+
   it('with action edit saves the typed price to the fen and keeps the loaded total for the service to recompute', async () => {
     const user = userEvent.setup();
     fake.on('GET', '/api/orders/7', jsonAnswer(envelope()));

@@ -61,6 +61,10 @@ export function OrderCenter() {
   useEffect(() => {
     if (ready && addressId !== null) void load(addressId);
   }, [ready, userId, workspaceId, addressId, load]);
+  // A closed detail asks for no source document: it would open again with the next order shown.
+  useEffect(() => {
+    if (!detailOpen) setSourceDocumentOpen(false);
+  }, [detailOpen]);
 
   usePageRefresh(async () => {
     if (detailOpen && orderId && (await load(orderId)) === undefined) throw new Error(texts.refreshDetailFailed);
@@ -217,7 +221,7 @@ export function OrderCenter() {
       ) : null}
       {sourceDocumentOpen && detailOpen ? <SourceDocumentDialog open orderID={orderId} onClose={() => setSourceDocumentOpen(false)} /> : null}
       <OrderDeleteDialog open={deleteOpen} reason={deletionReason} busy={deleting} onReason={setDeletionReason} onClose={() => setDeleteOpen(false)} onConfirm={() => void confirmDelete()} />
-      <Snackbar key={message?.key} open={message !== null} autoHideDuration={3000} onClose={() => setMessage(null)} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+      <Snackbar key={message?.key} open={message !== null} autoHideDuration={3000} onClose={() => setMessage(null)} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} sx={{ bottom: { xs: 96, sm: 96 } }}>
         {message ? <Alert severity={message.severity} onClose={() => setMessage(null)}>{message.text}</Alert> : undefined}
       </Snackbar>
     </Box>

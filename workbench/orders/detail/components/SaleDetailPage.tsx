@@ -15,17 +15,15 @@ import { usePageRouter, usePageSearchParams, useScopedTransport } from '../../..
 import { ownerHeader } from '../../../core/request';
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { useAuth, useWorkspace } from '../../../core/workspace';
-import { statusLabel } from '../../../core/status';
 import type { OrderLineEdit } from '../../editing/api/save-order-lines';
 import { SaleDocumentImages } from '../../editing/components/SaleDocumentImages';
 import { SaleEditBridge } from '../../editing/components/SaleEditBridge';
 import { TaskProgressPanel } from '../../editing/components/TaskProgressPanel';
 import { ChangeLog } from '../../actions/components/ChangeLog';
 import { SaleActionsMenu } from '../../actions/components/SaleActionsMenu';
-import { isVoided } from '../../actions/model/sale-actions';
 import { ShipmentsSection } from '../../shipments/components/ShipmentsSection';
 import type { ShipmentDetail } from '../../shipments/model/shipment';
-import { orderFlag } from '../../record';
+import { isOrderVoided, orderFlag, orderStatusText } from '../../record';
 import { textOf, type SaleEnvelope } from '../model/envelope';
 import { summarizeFulfilment } from '../../supply';
 import { businessOwnerSource, formatYuanGrouped } from '../../texts';
@@ -170,16 +168,18 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
     else if (button.does === 'logistics') props.onLogistics();
     else props.onPayment();
   };
+  const buttons = footerButtons(figures, { voided: isOrderVoided({ status: textOf(order.status) }), canFulfil, canManage, canRecordPayment, maySubmitProof: has('payment.proof.submit') });
+  // A voided order offers nothing here, and an empty bar would only cover the page.
   const footer = editMode ? (
     <>
       <Button variant="outlined" disabled={saving} onClick={props.handleDetailCancel}>{texts.cancelEdit}</Button>
       <Button variant="contained" disabled={saving} onClick={props.handleDetailSave}>{texts.saveEdit}</Button>
     </>
-  ) : (
-    footerButtons(figures, { voided: isVoided({ id: orderId, status: textOf(order.status) }), canFulfil, canManage, canRecordPayment, maySubmitProof: has('payment.proof.submit') }).map((button, index) => (
+  ) : buttons.length > 0 ? (
+    buttons.map((button, index) => (
       <Button key={button.label} variant={index === 0 ? 'contained' : 'outlined'} onClick={runFooter(button)}>{button.label}</Button>
     ))
-  );
+  ) : undefined;
 
   return (
     <div {...guard.regionProps} className="sale-detail">
@@ -207,7 +207,7 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
           kind={texts.kind}
           number={textOf(order.order_number)}
           title={textOf(order.customer_name) || texts.noCustomer}
-          status={statusLabel(textOf(order.status))}
+          status={orderStatusText({ status: textOf(order.status) })}
           amount={formatYuanGrouped(figures.total)}
           metrics={saleTiles(figures, canSeeSupply).map((tile) => ({ label: tile.label, value: tile.value, description: tile.description, tone: tile.tone, onClick: tileAction(tile.action) }))}
         />

@@ -1,15 +1,11 @@
 // The compose editor's seed for a sale made without a selection sheet: its header from the order,
 // one item per line. Saving it changes the header only; lines and money stay as they are.
-import type { SheetComposeSeed } from '../../../trade';
+import { deliveryMethods, type DeliveryMethod, type SheetComposeSeed } from '../../../trade';
 import { listOf, numberOf, textOf, type SaleEnvelope } from '../../detail/model/envelope';
-
-type DeliveryMethod = NonNullable<SheetComposeSeed['delivery_method']>;
-
-const deliveryMethods: readonly string[] = ['express', 'no_logistics', 'pickup', 'local_delivery'];
 
 export function legacyComposeSeed(detail: SaleEnvelope, operatorName: string): SheetComposeSeed {
   const order = detail.order;
-  const method = textOf(order.delivery_method);
+  const method = textOf(order.delivery_method) as DeliveryMethod;
   return {
     legacy_order: true,
     editing_order_id: numberOf(order.id),
@@ -19,7 +15,7 @@ export function legacyComposeSeed(detail: SaleEnvelope, operatorName: string): S
     operator_name: textOf(order.operator_name) || operatorName,
     sale_date: textOf(order.order_date),
     order_note: textOf(order.remark),
-    delivery_method: (deliveryMethods.includes(method) ? method : 'express') as DeliveryMethod,
+    delivery_method: deliveryMethods.includes(method) ? method : 'express',
     recipient_name: textOf(order.recipient_name),
     recipient_phone: textOf(order.recipient_phone),
     recipient_address: textOf(order.recipient_address),

@@ -161,26 +161,28 @@ export function RecordPaymentDialog({ orderID, open, onClose, onSaved, call = or
             <Tile label={texts.receivedTile} value={formatYuanPlain(receivedAmount(order, payments))} />
             <Tile label={texts.remainingTile} value={formatYuanPlain(remaining)} />
           </div>
-          <h4>{texts.flowTitle}</h4>
+          <h4 style={{ margin: '16px 0 8px' }}>{texts.flowTitle}</h4>
           {payments.length === 0 && refunds.length === 0 ? <p>{texts.noFlow}</p> : null}
-          <ul className="order-payment-flow" style={{ listStyle: 'none', padding: 0 }}>
+          <ul className="order-payment-flow" style={{ listStyle: 'none', padding: 0, margin: '0 0 16px', display: 'grid', gap: 8 }}>
             {payments.map((payment) => (
-              <li key={`payment-${payment.id}`} data-testid="order-payment-row">
-                <strong>{formatYuanPlain(payment.amount)}</strong>
-                {canRecord && (
-                  <Button size="small" color="error" disabled={busy} onClick={() => { setRevokeError(''); setRevoking({ payment, key: randomUuid() }); }}>
-                    {texts.revoke}
-                  </Button>
-                )}
-                <div>{`${texts.method}：${payment.method ?? ''}`}</div>
-                <div>{`${texts.paidAt}：${payment.paid_at ? formatShanghaiDateTime(payment.paid_at) : texts.notRecorded}`}</div>
-                {payment.remark ? <div>{`${texts.remark}：${payment.remark}`}</div> : null}
+              <li key={`payment-${payment.id}`} data-testid="order-payment-row" style={flowRowStyle}>
+                <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+                  <strong>{formatYuanPlain(payment.amount)}</strong>
+                  {canRecord && (
+                    <Button size="small" color="error" disabled={busy} onClick={() => { setRevokeError(''); setRevoking({ payment, key: randomUuid() }); }}>
+                      {texts.revoke}
+                    </Button>
+                  )}
+                </div>
+                <div style={flowFactStyle}>{`${texts.method}：${payment.method ?? ''}`}</div>
+                <div style={flowFactStyle}>{`${texts.paidAt}：${payment.paid_at ? formatShanghaiDateTime(payment.paid_at) : texts.notRecorded}`}</div>
+                {payment.remark ? <div style={flowFactStyle}>{`${texts.remark}：${payment.remark}`}</div> : null}
               </li>
             ))}
             {refunds.map((refund, index) => (
-              <li key={`refund-${refund.id ?? index}`}>
+              <li key={`refund-${refund.id ?? index}`} style={flowRowStyle}>
                 <strong>{`${texts.refund} −${formatYuanPlain(refund.amount)}`}</strong>
-                <div>{`${refund.method ?? ''} · ${refund.refunded_at ? formatShanghaiDateTime(refund.refunded_at) : texts.notRecorded}`}</div>
+                <div style={flowFactStyle}>{`${refund.method ?? ''} · ${refund.refunded_at ? formatShanghaiDateTime(refund.refunded_at) : texts.notRecorded}`}</div>
               </li>
             ))}
           </ul>
@@ -234,6 +236,9 @@ export function RecordPaymentDialog({ orderID, open, onClose, onSaved, call = or
     </>
   );
 }
+
+const flowRowStyle = { border: '1px solid #e7e9ec', borderRadius: 8, padding: '8px 12px' } as const;
+const flowFactStyle = { fontSize: 13, color: '#70757b', marginTop: 2 } as const;
 
 function Tile({ label, value }: { label: string; value: string }) {
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changeRecordHeading, isOrderVoided, orderFlag, orderGoodsAmount, orderTotal, stillToCollect, type OrderItem, type SalesOrder } from '../index';
+import { changeRecordHeading, isOrderVoided, orderFlag, orderStatusText, orderGoodsAmount, orderTotal, stillToCollect, type OrderItem, type SalesOrder } from '../index';
 
 const order = (overrides: Partial<SalesOrder>): SalesOrder => ({ id: 1, order_number: 'SO1', status: 'confirmed', ...overrides });
 
@@ -29,6 +29,15 @@ describe('voided orders', () => {
     ['VOID', false],
   ])('%s is voided: %s', (status, expected) => {
     expect(isOrderVoided(order({ status }))).toBe(expected);
+  });
+
+  it.each([
+    ['voided', '已作废'],
+    ['void', '已作废'],
+    ['cancelled', '已取消'],
+    ['confirmed', '已成交'],
+  ])('the header reads %s as %s', (status, text) => {
+    expect(orderStatusText(order({ status }))).toBe(text);
   });
 });
 

@@ -149,7 +149,7 @@ export function ShipmentDetailDialog({ orderID, open, onClose, onSaved, initialB
       <Dialog open={open} onClose={() => { if (!busy) close(); }} maxWidth="md" fullWidth disableEnforceFocus={guard.confirming} slotProps={{ paper: { sx: { maxHeight: '90vh' } } }} {...guard.regionProps}>
         <DialogTitle>
           {texts.title}
-          <small>{`${order?.customer_name ?? ''} · ${order?.order_number ?? ''}`}</small>
+          <small style={{ marginLeft: 8, fontSize: 13, fontWeight: 400, color: '#70757b' }}>{`${order?.customer_name ?? ''} · ${order?.order_number ?? ''}`}</small>
         </DialogTitle>
         <DialogContent>
           {(loading || busy) && <LinearProgress />}
