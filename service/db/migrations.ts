@@ -1379,4 +1379,11 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 65,
+    name: 'the supplier an order entered in the order centre names',
+    sql: `
+      ALTER TABLE sales_orders ADD COLUMN supplier_id INTEGER;
+    `,
+  },
 ];
