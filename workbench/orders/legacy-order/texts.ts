@@ -31,6 +31,7 @@ export const legacyTexts = {
   removeLine: '删除商品',
   notice: '确认成交后，再按实际情况登记发货和收款。创建销售单不会自动扣减库存或生成收款流水。',
   orderTime: '下单时间',
+  orderTimePlaceholder: '例如 2026-03-01 09:30',
   now: '当前时间',
   remark: '订单备注',
   remarkPlaceholder: '可选输入备注信息',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { beijingMinute, catalogueLine, createBody, createFailureText, customLine, draftTotals, emptyDraft, lineSubtotal, pickerPrice, typedFen, typedNumber } from '../model/legacy-draft';
+import { beijingMinute, catalogueLine, createBody, createFailureText, customLine, draftTotals, emptyDraft, lineSubtotal, orderTimeOfText, pickerPrice, typedFen, typedNumber } from '../model/legacy-draft';
 
 describe('the draft of a new order', () => {
   it('starts on the Beijing day: 07:30 in Beijing on 2 March is 2 March', () => {
@@ -52,5 +52,18 @@ describe('the draft of a new order', () => {
 
   it('shows picker prices as plain numbers', () => {
     expect([pickerPrice(1250), pickerPrice(1000), pickerPrice(undefined)]).toEqual(['¥12.5', '¥10', '¥0']);
+  });
+});
+
+describe('the typed order time', () => {
+  it.each([
+    ['2026-03-01 09:30', '2026-03-01T09:30'],
+    [' 2026-03-01T23:59 ', '2026-03-01T23:59'],
+    ['2026-02-30 09:30', null],
+    ['2026-03-01 24:00', null],
+    ['2026-03-01', null],
+    ['', null],
+  ])('%j reads as %j', (text, time) => {
+    expect(orderTimeOfText(text)).toBe(time);
   });
 });

@@ -24,6 +24,7 @@ import { beijingMinute, customerLabel, draftTotals, linePrice, lineSubtotal, typ
 import { legacyTexts as texts } from '../texts';
 import { LegacyProductPicker } from './LegacyProductPicker';
 import { QuickCreateBox } from './QuickCreateBox';
+import { OrderTimeField } from './OrderTimeField';
 import { TypedNumberField } from './TypedNumberField';
 
 export interface LegacyOrderDialogProps {
@@ -161,18 +162,7 @@ export function LegacyOrderDialog({ order, onClose, onCancel }: LegacyOrderDialo
           <Alert severity="info">{texts.notice}</Alert>
 
           <Stack direction={{ xs: 'column', sm: 'row' }} spacing={1} sx={{ alignItems: { sm: 'center' } }}>
-            <TextField
-              size="small"
-              type="datetime-local"
-              label={texts.orderTime}
-              value={shownTime}
-              onChange={(event) => {
-                const value = event.target.value;
-                if (value) update({ order_time: value, order_date: value.slice(0, 10) });
-              }}
-              slotProps={{ inputLabel: { shrink: true } }}
-              sx={{ width: { xs: '100%', sm: 260 } }}
-            />
+            <OrderTimeField value={shownTime} onTime={(time) => update({ order_time: time, order_date: time.slice(0, 10) })} />
             <Button
               variant="outlined"
               onClick={() => {

@@ -99,6 +99,15 @@ export function beijingMinute(now: Date = new Date()): string {
   return new Date(now.getTime() + 8 * 3600_000).toISOString().slice(0, 16);
 }
 
+/** "2026-03-01 09:30" (or with a T) as "2026-03-01T09:30" when it names a real minute; else null. */
+export function orderTimeOfText(text: string): string | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/.exec(text.trim());
+  if (!match) return null;
+  const time = `${match[1]}-${match[2]}-${match[3]}T${match[4]}:${match[5]}`;
+  const parsed = new Date(`${time}:00Z`);
+  return !Number.isNaN(parsed.getTime()) && parsed.toISOString().slice(0, 16) === time ? time : null;
+}
+
 export function createBody(draft: LegacyOrderDraft): Record<string, unknown> {
   const orderDate = draft.order_time || draft.order_date;
   return {
