@@ -217,3 +217,15 @@ describe('the stock records of the ledger', () => {
     expect((await read(other, '/api/inventory/records')).json().records).toEqual([]);
   });
 });
+
+describe('the product picker of the dialog', () => {
+  it('finds products by keyword, newest first, taking wildcards literally', async () => {
+    const who = await merchant();
+    await test.client().post('/__test/products', { workspace_id: who.workspace, products: [{ name: '春茶 100%', price: 1250 }, { name: '绿茶', price: 900 }, { name: '春季礼盒', price: 5000 }] });
+    const names = async (query: string) => ((await read(who, `/api/albums?${query}`)).json() as { name: string }[]).map((product) => product.name);
+    expect(await names('limit=100')).toEqual(['春季礼盒', '绿茶', '春茶 100%']);
+    expect(await names(`limit=100&keyword=${encodeURIComponent('春')}`)).toEqual(['春季礼盒', '春茶 100%']);
+    expect(await names(`limit=100&keyword=${encodeURIComponent('%')}`)).toEqual(['春茶 100%']);
+    expect(await names(`limit=1&skip=1&keyword=${encodeURIComponent('春')}`)).toEqual(['春茶 100%']);
+  });
+});
