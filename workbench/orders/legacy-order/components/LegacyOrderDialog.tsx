@@ -1,6 +1,5 @@
 // 新建订单: a customer, an optional supplier, catalogue and custom lines with their totals and
 // margin, the Beijing order time and a note, in one dialog.
-import { useState } from 'react';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
@@ -23,7 +22,7 @@ import type { LegacyOrder } from '../hooks/useLegacyOrder';
 import { beijingMinute, customerLabel, draftTotals, linePrice, lineSubtotal, typedFen, typedNumber } from '../model/legacy-draft';
 import { legacyTexts as texts } from '../texts';
 import { LegacyProductPicker } from './LegacyProductPicker';
-import { QuickCreateBox } from './QuickCreateBox';
+import { PartyChoice } from './PartyChoice';
 import { OrderTimeField } from './OrderTimeField';
 import { TypedNumberField } from './TypedNumberField';
 
@@ -42,8 +41,6 @@ const supplierFields = [{ key: 'name', label: texts.supplierName }, { key: 'cont
 
 export function LegacyOrderDialog({ order, onClose, onCancel }: LegacyOrderDialogProps) {
   const { draft, update, updateLine, creating } = order;
-  const [customerBox, setCustomerBox] = useState(false);
-  const [supplierBox, setSupplierBox] = useState(false);
   const totals = draftTotals(draft.items);
   const shownTime = draft.order_time || (draft.order_date ? `${draft.order_date}T00:00` : '');
   const gain = totals.profit >= 0 ? '#15803d' : '#c62828';
@@ -54,43 +51,29 @@ export function LegacyOrderDialog({ order, onClose, onCancel }: LegacyOrderDialo
       <DialogTitle id="legacy-order-title">{texts.title}</DialogTitle>
       <DialogContent dividers>
         <Stack spacing={2.5}>
-          <Box>
-            <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-              <TextField
-                select
-                fullWidth
-                size="small"
-                label={texts.customer}
-                value={draft.customer_id === null ? '' : String(draft.customer_id)}
-                onChange={(event) => update({ customer_id: event.target.value === '' ? null : Number(event.target.value) })}
-                slotProps={{ select: { renderValue: (value) => order.customers.find((customer) => String(customer.id) === value)?.name ?? '' } }}
-              >
-                {order.customers.map((customer) => <MenuItem key={customer.id} value={String(customer.id)}>{customerLabel(customer)}</MenuItem>)}
-                {/* A customer from the address may lie beyond the first 100: still chosen, shown without a name. */}
-                {draft.customer_id !== null && !customerKnown ? <MenuItem value={String(draft.customer_id)} sx={{ display: 'none' }} /> : null}
-              </TextField>
-              <Button onClick={() => setCustomerBox((shown) => !shown)} sx={{ flexShrink: 0 }}>{customerBox ? texts.collapse : texts.newCustomer}</Button>
-            </Stack>
-            {customerBox ? <QuickCreateBox title={texts.customerBox} fields={customerFields} onCreate={(values) => order.quickCreate('customer', values)} onDone={() => setCustomerBox(false)} /> : null}
-          </Box>
+          <PartyChoice
+            label={texts.customer}
+            value={draft.customer_id === null ? '' : String(draft.customer_id)}
+            onChange={(value) => update({ customer_id: value === '' ? null : Number(value) })}
+            renderValue={(value) => order.customers.find((customer) => String(customer.id) === value)?.name ?? ''}
+            newLabel={texts.newCustomer}
+            box={{ title: texts.customerBox, fields: customerFields, onCreate: (values) => order.quickCreate('customer', values) }}
+          >
+            {order.customers.map((customer) => <MenuItem key={customer.id} value={String(customer.id)}>{customerLabel(customer)}</MenuItem>)}
+            {/* A customer from the address may lie beyond the first 100: still chosen, shown without a name. */}
+            {draft.customer_id !== null && !customerKnown ? <MenuItem value={String(draft.customer_id)} sx={{ display: 'none' }} /> : null}
+          </PartyChoice>
 
-          <Box>
-            <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-              <TextField
-                select
-                fullWidth
-                size="small"
-                label={texts.supplier}
-                value={draft.supplier_id === null ? 'none' : String(draft.supplier_id)}
-                onChange={(event) => update({ supplier_id: event.target.value === 'none' ? null : Number(event.target.value) })}
-              >
-                <MenuItem value="none">{texts.noSupplier}</MenuItem>
-                {order.suppliers.map((supplier) => <MenuItem key={supplier.id} value={String(supplier.id)}>{supplier.name}</MenuItem>)}
-              </TextField>
-              <Button onClick={() => setSupplierBox((shown) => !shown)} sx={{ flexShrink: 0 }}>{supplierBox ? texts.collapse : texts.newSupplier}</Button>
-            </Stack>
-            {supplierBox ? <QuickCreateBox title={texts.supplierBox} fields={supplierFields} onCreate={(values) => order.quickCreate('supplier', values)} onDone={() => setSupplierBox(false)} /> : null}
-          </Box>
+          <PartyChoice
+            label={texts.supplier}
+            value={draft.supplier_id === null ? 'none' : String(draft.supplier_id)}
+            onChange={(value) => update({ supplier_id: value === 'none' ? null : Number(value) })}
+            newLabel={texts.newSupplier}
+            box={{ title: texts.supplierBox, fields: supplierFields, onCreate: (values) => order.quickCreate('supplier', values) }}
+          >
+            <MenuItem value="none">{texts.noSupplier}</MenuItem>
+            {order.suppliers.map((supplier) => <MenuItem key={supplier.id} value={String(supplier.id)}>{supplier.name}</MenuItem>)}
+          </PartyChoice>
 
           <Box>
             <Stack direction="row" spacing={1} sx={{ alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
