@@ -2,6 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessFetchRequest, BusinessFetchResponse } from '../../../../desktop/bridge-types';
+import { PageRefreshRegistryContext, type PageRefreshHandler } from '../../../core/hooks';
 import { setScopeKeyProvider } from '../../../core/request';
 import { deferred, inPageContext, installFakeDesktopBridge, jsonAnswer, pageContextFor, type FakeDesktopBridge } from '../../../core/testing';
 import { OrderCenter } from '../components/OrderCenter';
@@ -178,5 +179,21 @@ describe('the order centre list face', () => {
     await user.click(within(await screen.findByRole('dialog', { name: '新建订单' })).getByRole('button', { name: '取消' }));
     expect(context.navigate).toHaveBeenCalledWith('/order-center', true);
     expect(context.navigate).toHaveBeenLastCalledWith('/customer-management');
+  });
+
+  it('reloads the list and the counters on the title bar refresh, failing with its own words when one fails', async () => {
+    fake.on('GET', '/api/orders', jsonAnswer({ orders: [row(1)], pagination: { total_pages: 1 } }));
+    const handlers: PageRefreshHandler[] = [];
+    const registry = { registerPageRefresh: (_scope: string, _route: string, handler: PageRefreshHandler) => (handlers.push(handler), () => undefined) };
+    window.history.replaceState(null, '', '/order-center');
+    render(inPageContext(pageContextFor(seller, '/order-center'), <PageRefreshRegistryContext.Provider value={registry}><OrderCenter /></PageRefreshRegistryContext.Provider>));
+    await screen.findAllByTestId('collections-kpi');
+    await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
+    const lists = fake.requestsTo('/api/orders').length;
+    await expect(handlers.at(-1)!()).resolves.toBeUndefined();
+    expect(fake.requestsTo('/api/orders')).toHaveLength(lists + 1);
+    fake.on('GET', '/api/orders/stats', jsonAnswer({ error: '忙' }, 503));
+    await expect(handlers.at(-1)!()).rejects.toThrow('销售单暂未同步，请重试');
+    expect(screen.getByText('客户1')).toBeTruthy();
   });
 });
