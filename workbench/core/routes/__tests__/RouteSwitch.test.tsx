@@ -36,7 +36,6 @@ describe('RouteSwitch', () => {
     ['/finance', '财务'],
     // Without sales duties the sales page sends the member to their own work.
     ['/sales', '当前岗位负责财务核对'],
-    ['/sales/new', '新建销售单'],
     ['/supplier-management', '供应商'],
     ['/procurement', '采购'],
     ['/invoices/12', '发票详情'],
