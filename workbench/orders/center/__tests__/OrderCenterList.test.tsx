@@ -196,4 +196,28 @@ describe('the order centre list face', () => {
     await expect(handlers.at(-1)!()).rejects.toThrow('销售单暂未同步，请重试');
     expect(screen.getByText('客户1')).toBeTruthy();
   });
+
+  it('searches the product picker on Enter and opens it afresh, unfiltered, the next time', async () => {
+    const user = userEvent.setup();
+    fake.on('GET', '/api/orders', jsonAnswer({ orders: [], pagination: { total_pages: 1 } }));
+    fake.on('GET', '/api/albums', jsonAnswer([{ id: 4, name: '春茶', price: 1250, cost: 800, is_on_sale: false, image_count: 3 }]));
+    open('customer_id=12');
+    const dialog = await screen.findByRole('dialog', { name: '新建订单' });
+    await user.click(within(dialog).getByRole('button', { name: '选择商品' }));
+    const picker = await screen.findByRole('dialog', { name: '选择商品' });
+    expect((await within(picker).findByRole('button', { name: '春茶' })).textContent).toBe('无封面停售春茶¥12.53 张');
+    await user.type(within(picker).getByLabelText('搜索商品名称...'), '春{Enter}');
+    await user.click(within(picker).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择商品' })).toBeNull());
+    await user.click(within(dialog).getByRole('button', { name: '选择商品' }));
+    const again = await screen.findByRole('dialog', { name: '选择商品' });
+    expect(within(again).getByLabelText('搜索商品名称...')).toHaveProperty('value', '');
+    expect(fake.requestsTo('/api/albums').map((request) => request.path.split('?')[1])).toEqual(['limit=100', `limit=100&keyword=${encodeURIComponent('春')}`, 'limit=100']);
+    await user.click(within(again).getByRole('button', { name: '春茶' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择商品' })).toBeNull());
+    const line = within(dialog).getByTestId('legacy-order-line');
+    expect(within(line).getByLabelText('商品名称')).toHaveProperty('value', '春茶');
+    expect(line.textContent).toContain('原价: ¥12.50');
+    expect(within(dialog).getByTestId('legacy-order-totals').textContent).toBe('成本: ¥8.00利润: ¥4.50利润率: 36.0%总额: ¥12.50');
+  });
 });
