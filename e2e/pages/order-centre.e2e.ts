@@ -149,6 +149,7 @@ describe('the order centre', () => {
 
     await dialog.getByRole('button', { name: '创建订单' }).click();
     await dialog.waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByText('订单创建成功').waitFor({ timeout: 20000 });
     await expect.poll(() => page.evaluate(() => location.search), { timeout: 20000 }).toBe('');
     const made = road.service.db.prepare('SELECT id, order_number, supplier_id, total_amount FROM sales_orders WHERE customer_id = ?').get(customer.id) as { id: number; order_number: string; supplier_id: number; total_amount: number };
     expect(made.total_amount).toBe(6600);

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessFetchRequest, BusinessFetchResponse } from '../../../../desktop/bridge-types';
@@ -170,6 +170,14 @@ describe('the order centre list face', () => {
     expect(keys[2]).not.toBe(keys[1]);
     expect(JSON.parse(posts[2].body ?? '{}')).toMatchObject({ customer_id: 12, items: [{ product_type: 'custom', product_name: '礼盒', quantity: 1 }] });
     expect(context.navigate).toHaveBeenCalledTimes(1);
+    // The address change mounts the page afresh; the new page says what the old one did.
+    cleanup();
+    open('');
+    expect(await screen.findByText('订单创建成功')).toBeTruthy();
+    cleanup();
+    open('');
+    await screen.findAllByTestId('collections-kpi');
+    expect(screen.queryByText('订单创建成功')).toBeNull();
   });
 
   it('goes back to the customer directory on 取消 when it came from there', async () => {

@@ -19,6 +19,7 @@ import { orderFlag, orderTotal } from '../../record';
 import { lineEditOf } from '../../detail/model/line-edit-fields';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { addressOrderId, deleteFailureText, hostAction } from '../model/detail-face';
+import { carryNotice, takeCarriedNotice } from '../model/carried-notice';
 import { centerTexts as texts } from '../texts';
 import { SourceDocumentDialog } from '../../actions/components/SourceDocumentDialog';
 import { PaymentProofDialog } from '../../payments/components/PaymentProofDialog';
@@ -44,6 +45,10 @@ export function OrderCenter() {
   const router = usePageRouter();
   const [message, setMessage] = useState<{ text: string; severity: Severity; key: number } | null>(null);
   const say = useCallback((text: string, severity: Severity) => setMessage({ text, severity, key: Date.now() }), []);
+  useEffect(() => {
+    const carried = takeCarriedNotice();
+    if (carried) say(carried.text, carried.severity);
+  }, [say]);
   const detail = useOrderDetail((text) => say(text, 'error'));
   const { data: current, load, loading, detailOpen, setDetailOpen, permissions, userId, workspaceId, ready } = detail;
   const order = current?.order;
@@ -75,10 +80,11 @@ export function OrderCenter() {
   const closeLegacy = () => router.replace('/order-center');
   const legacy = useLegacyOrder(params.has('customer_id'), entryCustomerId(params.get('customer_id')), {
     say,
-    onCreated: () => {
+    onCreated: (text) => {
       completeTask(pointsTask);
       void fetchOrders();
       void fetchStats();
+      carryNotice(text, 'success');
       closeLegacy();
     },
   });

@@ -8,8 +8,8 @@ import { legacyTexts as texts } from '../texts';
 
 export interface LegacyOrderHooks {
   say: (text: string, severity: 'success' | 'warning' | 'error') => void;
-  /** After a created order: the points task, closing, reloading. */
-  onCreated: () => void;
+  /** After a created order, with its message: the points task, closing, reloading. */
+  onCreated: (message: string) => void;
 }
 
 /** Opened only by the address: `opening` when it names a customer key, with its chosen customer. */
@@ -95,10 +95,9 @@ export function useLegacyOrder(opening: boolean, initialCustomer: number | null,
       const result = await postOrder(body, orderKeys.keyFor(body));
       if (result.ok) {
         orderKeys.settle();
-        latest.current.say(texts.created, 'success');
         setDraft(emptyDraft());
         setOpen(false);
-        latest.current.onCreated();
+        latest.current.onCreated(texts.created);
       } else {
         latest.current.say('failed' in result ? texts.createFailed : createFailureText(result.body), 'error');
       }
