@@ -21,10 +21,13 @@ function whole(value: unknown, fallback: number, min: number, max: number): numb
   return number;
 }
 
+// One set of the orders with goods out, worked out once rather than a sum per order.
+const shippedOrders = 'id IN (SELECT order_id FROM sales_order_items WHERE shipped_quantity > 0)';
+
 /** A stored "已签收" wins; shipped goods or a stored "已发货未签收" read as shipped. */
 const shippingConditions: Record<string, string> = {
-  未发货: "shipping_status NOT IN ('已签收', '已发货未签收') AND shipped_quantity <= 0",
-  已发货未签收: "shipping_status <> '已签收' AND (shipped_quantity > 0 OR shipping_status = '已发货未签收')",
+  未发货: `shipping_status NOT IN ('已签收', '已发货未签收') AND NOT ${shippedOrders}`,
+  已发货未签收: `shipping_status <> '已签收' AND (shipping_status = '已发货未签收' OR ${shippedOrders})`,
   已签收: "shipping_status = '已签收'",
 };
 
