@@ -89,6 +89,20 @@ describe('the order centre', () => {
     expect((await asked('/api/orders')).at(-1)).toBe('skip=0&limit=20&payment_status=paid');
   });
 
+  it('shows the orders as rows with their payment buttons on a narrow window', async () => {
+    const size = page.viewportSize() ?? (await page.evaluate(() => ({ width: innerWidth, height: innerHeight })));
+    await page.setViewportSize({ width: 760, height: 900 });
+    try {
+      await open('/order-center?tab=collections');
+      await expect.poll(() => page.getByTestId('receivable-row').count(), { timeout: 20000 }).toBe(20);
+      expect(await rows().count()).toBe(0);
+      expect(await page.getByTestId('receivable-row').getByRole('button', { name: '记录收款' }).count()).toBe(20);
+      await saveScreenshot(page, 'order-centre-narrow', { fullPage: true });
+    } finally {
+      await page.setViewportSize(size);
+    }
+  });
+
   it('exports the orders into the downloads folder under the UTC day', async () => {
     await open('/order-center?tab=collections');
     await expect.poll(() => rows().count(), { timeout: 20000 }).toBe(20);

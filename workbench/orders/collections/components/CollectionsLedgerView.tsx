@@ -66,8 +66,8 @@ function Cards({ items }: { items: CollectionsKpiCardProps[] }) {
 function Panel({ title, line, action, children }: { title: string; line: string; action?: ReactNode; children?: ReactNode }) {
   return (
     <Paper variant="outlined" sx={{ p: { xs: 2, md: 2.5 }, borderRadius: 2 }} component="section" aria-label={title}>
-      <Stack direction={{ xs: 'column', sm: 'row' }} spacing={1.5} sx={{ justifyContent: 'space-between', alignItems: { sm: 'center' }, mb: children ? 1.5 : 0 }}>
-        <Box>
+      <Stack direction={{ xs: 'column', md: 'row' }} spacing={1.5} sx={{ justifyContent: 'space-between', alignItems: { md: 'center' }, mb: children ? 1.5 : 0 }}>
+        <Box sx={{ minWidth: 0 }}>
           <Typography variant="h6" component="h3" sx={{ fontSize: 17, fontWeight: 700 }}>{title}</Typography>
           <Typography variant="body2" color="text.secondary">{line}</Typography>
         </Box>
@@ -186,7 +186,7 @@ export function CollectionsLedgerView(props: CollectionsLedgerViewProps) {
                   onChange={(event) => props.onKeywordChange(event.target.value)}
                   placeholder={texts.searchPlaceholder}
                   slotProps={{ htmlInput: { 'aria-label': texts.searchPlaceholder }, input: { startAdornment: <InputAdornment position="start"><SearchOutlined fontSize="small" /></InputAdornment> } }}
-                  sx={{ width: { xs: '100%', sm: 240 } }}
+                  sx={{ width: { xs: '100%', md: 240 } }}
                 />
                 <Button variant="outlined" onClick={props.onExport} sx={{ flexShrink: 0 }}>{texts.export}</Button>
               </Stack>
