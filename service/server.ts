@@ -66,6 +66,8 @@ import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
 import { orderCentreRoutes } from './routes/order-centre';
 import { orderOperationRoutes } from './routes/order-operations';
+import { afterSalesRoutes } from './routes/after-sales';
+import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 
 export interface StartServiceOptions {
@@ -180,6 +182,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(orderRoutes, { context });
   await app.register(orderCentreRoutes, { context });
   await app.register(orderOperationRoutes, { context });
+  await app.register(afterSalesRoutes, { context });
+  await app.register(orderShipmentRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;

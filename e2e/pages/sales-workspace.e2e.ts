@@ -72,10 +72,30 @@ describe('the sales workspace', () => {
     await expect.poll(() => cards().count(), { timeout: 20000 }).toBe(20);
     const titles = await cards().evaluateAll((nodes) => nodes.slice(0, 4).map((node) => node.textContent ?? ''));
     expect(titles.map((text) => (text.includes('MINE') ? 'mine' : text.includes('THEIRS') ? 'theirs' : '?'))).toEqual(['mine', 'theirs', 'mine', 'theirs']);
-    const colleagueName = road.service.db.prepare('SELECT display_name FROM accounts WHERE id = ?').pluck().get(Number(colleague.id));
+    // Both lists name the colleague as the team knows them.
+    const colleagueName = '周衡';
     expect(titles[1]).toContain(`销售：${colleagueName}`);
     await expect.poll(() => summaryValue('待发货').innerText(), { timeout: 20000 }).toBe('24');
     await saveScreenshot(page, 'sales-team-view', { fullPage: true });
+
+    // The sheets tab merges the colleague's sheets with the user's own the same way, newest first.
+    const seedSheet = (ownerId: string, number: string, customer: string, status: string, updated: string) => hooks().post('/__test/selection-sheets', {
+      workspace_id: teamId,
+      owner_id: ownerId,
+      sheets: [{ number, status, customer_name: customer, updated_at: updated, items: [{ product_name: '秋茶礼盒', quantity: 1, reference_price: 6800 }] }],
+    });
+    expect((await seedSheet(road.account.id, 'TM-MINE-1', '城东茶馆', 'SUBMITTED', '2026-12-20T02:00:00Z')).status).toBe(200);
+    expect((await seedSheet(colleague.id, 'TM-THEIRS-1', '河西茶庄', 'SUBMITTED', '2026-12-21T02:00:00Z')).status).toBe(200);
+    await open('/sales?tab=quotes');
+    await page.getByRole('heading', { name: '选品/报价单（2张）' }).waitFor({ timeout: 20000 });
+    const sheetCards = page.getByTestId('sheet-list').getByTestId('business-record-card');
+    await expect.poll(() => sheetCards.count(), { timeout: 20000 }).toBe(2);
+    const sheetTexts = await sheetCards.allInnerTexts();
+    expect(sheetTexts[0]).toContain('TM-THEIRS-1');
+    expect(sheetTexts[0]).toContain(`经办：${colleagueName}`);
+    expect(sheetTexts[1]).toContain('TM-MINE-1');
+    await page.getByRole('button', { name: /待我处理.*2/ }).waitFor();
+    await saveScreenshot(page, 'sales-team-sheets', { fullPage: true });
   });
 
   it('sends a finance-only team member to their own work', async () => {

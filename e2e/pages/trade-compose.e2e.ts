@@ -11,6 +11,8 @@ describe('composing a quotation and a sale', () => {
   let page: Page;
   let quoteNumber = '';
   let quoteTotal = '';
+  let productIds: number[] = [];
+  let customerId = 0;
 
   const open = (route: string) => page.evaluate((target) => window.velmarDesktop.openBusiness(target), route);
   const editor = () => page.getByTestId('shared-sales-compose');
@@ -36,8 +38,10 @@ describe('composing a quotation and a sale', () => {
       ],
     });
     expect(products.status).toBe(200);
+    productIds = products.json<{ ids: number[] }>().ids;
     const customers = await hooks.post('/__test/customers', { workspace_id: workspace(), customers: [{ name: '林记茶行', phone: '13900000001' }] });
     expect(customers.status).toBe(200);
+    customerId = customers.json<{ ids: number[] }>().ids[0];
   });
 
   it('writes a quotation from two products and saves it with one create and one update', async () => {
@@ -71,6 +75,8 @@ describe('composing a quotation and a sale', () => {
     await page.waitForFunction(() => window.location.pathname === '/sales' && new URLSearchParams(window.location.search).get('tab') === 'quotes', undefined, { timeout: 20000 });
     const landed = new URLSearchParams((await location()).split('?')[1]);
     quoteNumber = landed.get('number') ?? '';
+    await page.getByText(quoteNumber).first().waitFor({ timeout: 20000 });
+    await shot('compose-quote-landed');
     expect(sheets()).toEqual([quoteNumber]);
     // The chosen day ends at its last second in Shanghai.
     expect(road.service.db.prepare('SELECT valid_until FROM selection_sheets WHERE number = ?').pluck().get(quoteNumber)).toBe('2027-01-31T15:59:59Z');
@@ -99,7 +105,8 @@ describe('composing a quotation and a sale', () => {
     await editor().getByLabel('联系电话').fill('13900000001');
     await editor().getByLabel('收货地址').fill('杭州市西湖区龙井路 1 号');
     await shot('compose-confirm-sale');
-    await editor().getByRole('region', { name: '配送与收件' }).scrollIntoViewIfNeeded();
+    // The whole delivery card, down to the address, above the footer.
+    await editor().getByLabel('收货地址').evaluate((field) => field.scrollIntoView({ block: 'center' }));
     await shot('compose-sale-delivery');
     await editor().getByRole('button', { name: '确认销售' }).click();
     await page.waitForFunction(() => window.location.pathname === '/order-center', undefined, { timeout: 20000 });
@@ -138,5 +145,42 @@ describe('composing a quotation and a sale', () => {
     // The lost reply may leave no trace in the journal; every create this road sent carried one key.
     expect(new Set(creates.slice(createsBefore).map((entry) => entry.idempotency_key)).size).toBe(1);
     expect(road.service.db.prepare("SELECT count(*) FROM selection_sheets WHERE customer_name = '周记茶庄'").pluck().get()).toBe(1);
+  });
+  it('starts a sale from a product link for a customer, keeps it across a reload and saves one order', async () => {
+    const orders = () => road.service.db.prepare('SELECT id FROM sales_orders WHERE workspace_id = ? ORDER BY id').pluck().all(workspace()) as number[];
+    const before = orders();
+    await open(`/sales/new?kind=sale&customer_id=${customerId}&product_ids=${productIds[2]},${productIds[0]}`);
+    await page.locator('[data-testid="shared-sales-compose"][data-step="1"]').waitFor({ timeout: 20000 });
+    await editor().getByText('已选 2 款').waitFor();
+    await editor().getByRole('button', { name: '确认商品' }).click();
+    // The linked customer fills the recipient; only the address is left to type.
+    expect(await editor().getByLabel('客户名称').inputValue()).toBe('林记茶行');
+    expect(await editor().getByLabel('收件人').inputValue()).toBe('林记茶行');
+    expect(await editor().getByLabel('联系电话').inputValue()).toBe('13900000001');
+    await editor().getByLabel('本单备注').fill('周五前送到');
+    await editor().getByLabel('收货地址').fill('杭州市上城区河坊街 8 号');
+    await editor().locator('.compose-footer-total', { hasText: '¥159.00' }).waitFor();
+
+    await Promise.all([page.waitForEvent('load'), page.evaluate(() => window.location.reload())]);
+    await page.locator('[data-testid="shared-sales-compose"][data-step="2"]').waitFor({ timeout: 20000 });
+    await editor().getByText('已选 2 款').waitFor();
+    expect(await editor().getByLabel('本单备注').inputValue()).toBe('周五前送到');
+    // The linked customer is applied again over the draft, its own (empty) address included.
+    await editor().getByText('正在同步商品…').waitFor({ state: 'detached', timeout: 20000 });
+    expect(await editor().getByLabel('客户名称').inputValue()).toBe('林记茶行');
+    expect(await editor().getByLabel('收货地址').inputValue()).toBe('');
+    await editor().getByLabel('收货地址').fill('杭州市上城区河坊街 8 号');
+    await shot('compose-sale-restored');
+
+    await editor().getByRole('button', { name: '确认销售' }).click();
+    await page.waitForFunction(() => window.location.pathname === '/order-center', undefined, { timeout: 20000 });
+    const orderId = Number(new URLSearchParams((await location()).split('?')[1]).get('order_id'));
+    expect(orders()).toEqual([...before, orderId]);
+    expect(road.service.db.prepare('SELECT total_amount, customer_name, recipient_address, remark FROM sales_orders WHERE id = ?').get(orderId)).toEqual({
+      total_amount: 15900,
+      customer_name: '林记茶行',
+      recipient_address: '杭州市上城区河坊街 8 号',
+      remark: '周五前送到',
+    });
   });
 });

@@ -81,6 +81,8 @@ describe('the customer list', () => {
     const answer = (await call(who, 'GET', `/backend-api/customers?${new URLSearchParams(picker)}`)).json();
     expect(answer.customers.map((customer: { name: string }) => customer.name)).toEqual(['甲', '丁', '乙', '丙']);
     expect((await call(who, 'GET', '/backend-api/customers?limit=2')).json().customers).toHaveLength(2);
+    // The trade editor reads its customers in one call of 200.
+    expect((await call(who, 'GET', '/backend-api/customers?limit=200')).json().customers).toHaveLength(4);
   });
 
   it.each([[{ sort_by: 'name; DROP TABLE customers' }], [{ engagement: 'soon' }], [{ limit: '1000' }]])('refuses the query %j in Chinese', async (query) => {

@@ -62,7 +62,8 @@ export function customerListQuery(workspaceId: number, query: Record<string, unk
     where: conditions.join(' AND '),
     order,
     params,
-    limit: whole(query.limit, 20, 1, 100),
+    // 200: the trade editor's whole customer list in one call.
+    limit: whole(query.limit, 20, 1, 200),
     skip: whole(query.skip, 0, 0, 1_000_000),
   };
 }

@@ -12,7 +12,9 @@ import { quickNoteSourcesOf } from './quick-note-sources';
 const holdingStock = "a.source_type = 'stock' AND a.status NOT IN ('cancelled', 'superseded', 'fulfilled', 'shipped', 'consumed')";
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
-  ownerName: db.prepare('SELECT display_name FROM accounts WHERE id = ?').pluck(),
+  // The name the team knows the member by, as the member list shows it; else the account's own.
+  ownerName: db.prepare(`SELECT COALESCE(NULLIF(m.display_name, ''), a.display_name) FROM accounts a
+    LEFT JOIN workspace_members m ON m.account_id = a.id AND m.workspace_id = @workspace WHERE a.id = @owner`).pluck(),
   items: db.prepare(
     `SELECT i.*, p.stock AS warehouse_stock,
        (SELECT COALESCE(SUM(a.quantity - a.fulfilled_quantity), 0) FROM sales_order_supply_allocations a
@@ -49,7 +51,7 @@ function parsedList(text: string): unknown[] {
 }
 
 export function salesOrderRecord(db: ServiceDatabase, row: SalesOrderRow, viewer: OrderViewer) {
-  const ownerName = row.business_owner_id === null ? '' : ((statements(db).ownerName.get(row.business_owner_id) as string | undefined) ?? '');
+  const ownerName = row.business_owner_id === null ? '' : ((statements(db).ownerName.get({ owner: row.business_owner_id, workspace: row.workspace_id }) as string | undefined) ?? '');
   return {
     id: row.id,
     order_number: row.order_number,

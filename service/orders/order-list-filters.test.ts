@@ -91,7 +91,8 @@ describe('the sales order list', () => {
 
     const own = await list(seller, 'page=2&page_size=20&keyword=', teamId);
     expect([own.pagination.total, own.orders.length]).toEqual([25, 5]);
-    expect(own.orders[0]).toMatchObject({ business_owner_id: seller.id });
+    // The member goes by the name the team gave them, as the member list shows it.
+    expect(own.orders[0]).toMatchObject({ business_owner_id: seller.id, business_owner_name: '小周' });
     expect((await list(lead, 'page=1&page_size=20&keyword=', teamId)).pagination.total).toBe(5);
     expect((await list(lead, 'page=1&page_size=20&keyword=', teamId, seller.id)).pagination.total).toBe(25);
     expect((await list(owner, 'page=1&page_size=20&keyword=', teamId, lead.id)).pagination.total).toBe(5);

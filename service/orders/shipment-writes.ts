@@ -11,6 +11,7 @@ import { operationMessages, orderFailure, readLogistics } from './operation-rule
 interface ShipmentRow {
   id: number;
   batch_number: number;
+  reason: string;
   revoked_at: number | null;
 }
 
@@ -26,7 +27,7 @@ interface CarriedItem {
 }
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
-  shipment: db.prepare('SELECT id, batch_number, revoked_at FROM sales_order_shipments WHERE id = ? AND order_id = ?'),
+  shipment: db.prepare('SELECT id, batch_number, reason, revoked_at FROM sales_order_shipments WHERE id = ? AND order_id = ?'),
   logistics: db.prepare(
     'UPDATE sales_order_shipments SET express_company = ?, express_number = ?, no_logistics = ?, logistics_remark = ?, updated_at = ? WHERE id = ?',
   ),
@@ -43,6 +44,8 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   ),
   revoke: db.prepare('UPDATE sales_order_shipments SET revoked_at = ?, updated_at = ? WHERE id = ?'),
   releaseSupply: db.prepare('UPDATE sales_order_supply_allocations SET shipment_id = NULL, updated_at = ? WHERE shipment_id = ?'),
+  // After-sales rows of a revoked shipment wait to ship again.
+  readyAfterSales: db.prepare("UPDATE sales_order_supply_allocations SET status = 'ready', fulfilled_quantity = 0 WHERE shipment_id = ? AND purpose = 'after_sales'"),
 }));
 
 export const shipmentChangeTitles = {
@@ -84,17 +87,19 @@ export function revokeShipment(context: ServiceContext, operation: OrderOperatio
   const shipment = liveShipment(context.db, order.id, shipmentId);
   if (!shipment) throw orderFailure(404, operationMessages.shipmentMissing);
   if (shipment.revoked_at !== null) return { success: true, data: { id: shipment.id } };
+  // An after-sales shipment never counted into the sale's shipped quantities.
+  const normal = shipment.reason === 'normal';
   const items = s.carried.all(shipment.id) as CarriedItem[];
   // All lines are checked before anything moves, so a refusal writes nothing.
   const takenBack = new Map<number, { taken: number; shipped: number; returned: number }>();
   for (const item of items) {
-    if (item.order_item_id === null || item.shipped_quantity === null) continue;
+    if (!normal || item.order_item_id === null || item.shipped_quantity === null) continue;
     const line = takenBack.get(item.order_item_id) ?? { taken: 0, shipped: item.shipped_quantity, returned: item.returned_quantity ?? 0 };
     takenBack.set(item.order_item_id, { ...line, taken: line.taken + item.quantity });
   }
   if ([...takenBack.values()].some((line) => line.returned > line.shipped - line.taken)) throw orderFailure(409, operationMessages.returnedBeyondShipped);
   for (const item of items) {
-    if (item.order_item_id !== null) s.giveBackLine.run(item.quantity, item.order_item_id);
+    if (normal && item.order_item_id !== null) s.giveBackLine.run(item.quantity, item.order_item_id);
     const back = Math.round(warehousePart(item));
     const before = item.product_id === null ? undefined : (s.stock.get(item.product_id, order.workspace_id) as number | null | undefined);
     if (back <= 0 || before === undefined || item.product_id === null) continue;
@@ -103,6 +108,7 @@ export function revokeShipment(context: ServiceContext, operation: OrderOperatio
     s.stockFlow.run(order.workspace_id, item.product_id, stockBefore, stockBefore + back, `${order.order_number} 撤销第 ${shipment.batch_number} 批发货`, operator.account_id, now, shipment.id, order.id);
   }
   s.revoke.run(now, now, shipment.id);
+  s.readyAfterSales.run(shipment.id);
   s.releaseSupply.run(now, shipment.id);
   noteOrderWrite(context.db, order.id, { title: shipmentChangeTitles.revoked, description: `第 ${shipment.batch_number} 批` }, operator, now);
   return { success: true, data: { id: shipment.id } };

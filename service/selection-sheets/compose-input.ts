@@ -14,7 +14,8 @@ export const composeLimits = {
   specification: 200,
   unit: 20,
   note: 1000,
-  operator: 50,
+  // As long as the editor's field allows, so what it lets through is never refused here.
+  operator: 80,
   recipient: 50,
   phone: 30,
   address: 300,

@@ -116,8 +116,8 @@ describe('saving a quotation through its sheet', () => {
     expect(stale.json().error).toBe('单据已在别处更新，请刷新后再保存。');
     expect(storedSheet(number)).toMatchObject({ updated_at: Date.parse(saved.updated_at), total_amount: 12300 });
 
-    const draft = await scopedCall(who, 'PUT', sheetPath(number), updateBody(saved, { confirm_quotation: false }), 'update-3');
-    expect(draft.json().data).toMatchObject({ status: 'QUOTING', version: 1, quoted_at: saved.quoted_at });
+    const draft = await scopedCall(who, 'PUT', sheetPath(number), updateBody(saved, { confirm_quotation: false, operator_name: '经'.repeat(80) }), 'update-3');
+    expect(draft.json().data).toMatchObject({ status: 'QUOTING', version: 1, quoted_at: saved.quoted_at, sale_operator: '经'.repeat(80) });
     expect(Date.parse(draft.json().data.updated_at)).toBeGreaterThan(Date.parse(saved.updated_at));
   });
 });
@@ -196,6 +196,7 @@ describe('what a save may carry', () => {
       ['no version', { expected_updated_at: undefined }, 400, '请刷新单据后再保存。'],
       ['a line of another sheet', { items: [{ ...updateBody(read).items[0], id: 999_999 }] }, 400, '商品明细不正确，请刷新后重试。'],
       ["another workspace's product", { items: [{ ...updateBody(read).items[0], id: 0, album_id: foreign }] }, 404, '选品单中有商品不存在或已删除，请刷新后重新选择。'],
+      ['an operator past the field', { operator_name: '经'.repeat(81) }, 400, '填写的内容过长，请精简后重试。'],
       ['a delivery without recipient', { delivery_method: 'express', recipient_name: '', recipient_phone: '', recipient_address: '' }, 400, '请补齐收件人、联系电话和收货地址'],
     ];
     const before = storedSheet(number);

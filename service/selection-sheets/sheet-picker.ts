@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { containsPattern, productFailure } from '../products/rules';
 import { hasPermission } from '../workspaces/permissions';
+import { kindSql, phaseSql } from './sheet-list-rules';
 import { composePermissions } from './sheet-rules';
 import { sheetRecords, type SheetRow } from './sheet-store';
 import { sheetMessages } from './sheet-input';
@@ -13,17 +14,11 @@ const kinds = ['all', 'selection', 'quote'] as const;
 const phases = ['all', 'pending', 'waiting', 'sold'] as const;
 const sortColumns: Record<string, string> = { updated_at: 's.updated_at', amount: 's.total_amount', customer_name: 's.customer_name' };
 
-const isQuotationSql = `(s.source_type <> 'direct_sale' AND (s.source_type = 'direct_quote' OR upper(s.status) IN ('QUOTING', 'QUOTED', 'CONFIRMED', 'SOLD')
-  OR s.quoted_at IS NOT NULL OR trim(s.quotation_customer_name) <> '' OR s.version > 0))`;
-const isOpenSql = `(s.sales_order_id IS NULL AND s.linked_sale_deleted = 0 AND upper(s.status) NOT IN ('SOLD', 'CANCELLED', 'VOID', 'VOIDED'))`;
-
+// The same readings of kind and phase as the sheet list's, so a sheet shows up in both alike.
 const filter = `s.workspace_id = @workspace AND s.deleted_at IS NULL
   AND (s.business_owner_id = @owner OR (s.business_owner_id IS NULL AND @own = 1))
-  AND (@kind = 'all' OR (@kind = 'selection' AND s.source_type NOT IN ('direct_quote', 'direct_sale')) OR (@kind = 'quote' AND ${isQuotationSql}))
-  AND (@phase = 'all'
-    OR (@phase = 'pending' AND ${isOpenSql} AND upper(s.status) IN ('SUBMITTED', 'QUOTING'))
-    OR (@phase = 'waiting' AND ${isOpenSql} AND upper(s.status) IN ('QUOTED', 'VIEWED', 'CONFIRMED'))
-    OR (@phase = 'sold' AND NOT ${isOpenSql}))
+  AND (@kind = 'all' OR (@kind = 'selection' AND ${kindSql.selection}) OR (@kind = 'quote' AND ${kindSql.quote}))
+  AND (@phase = 'all' OR (@phase = 'pending' AND ${phaseSql.pending}) OR (@phase = 'waiting' AND ${phaseSql.waiting}) OR (@phase = 'sold' AND ${phaseSql.sold}))
   AND (@q IS NULL OR s.number LIKE @q ESCAPE '\\' OR s.customer_name LIKE @q ESCAPE '\\' OR s.quotation_customer_name LIKE @q ESCAPE '\\'
     OR EXISTS (SELECT 1 FROM selection_sheet_items i WHERE i.sheet_id = s.id AND i.product_name LIKE @q ESCAPE '\\'))`;
 

@@ -29,3 +29,8 @@ export { DocumentImageButton, type DocumentImageButtonProps } from './editing/co
 export { SaleDocumentImages, type SaleDocumentImagesProps } from './editing/components/SaleDocumentImages';
 export { TaskProgressPanel, type TaskProgressPanelProps } from './editing/components/TaskProgressPanel';
 export { SaleEditBridge, type SaleEditBridgeProps } from './editing/components/SaleEditBridge';
+
+// The supplier library of drop-ship forms, and the supplier list those forms hand it.
+export { SupplierLibraryDialog, type SupplierLibraryDialogProps } from './supplier-library/components/SupplierLibraryDialog';
+export { loadSuppliers } from './supplier-library/api/suppliers-api';
+export type { SupplierChoice } from './supplier-library/model/supplier-list';

@@ -4,10 +4,9 @@ import { lazyComponent } from '../../core/hooks';
 import type { OrderItem, SalesOrder } from '../record';
 import type { SaleEnvelope } from './model/envelope';
 
-export interface AfterSalesRequest {
-  reason: 'exchange' | 'reship';
-  key: number;
-}
+import type { AfterSalesRequest } from '../after-sales/model/after-sales';
+
+export type { AfterSalesRequest };
 
 export interface AfterSalesSupplyPanelProps {
   order: SalesOrder;
@@ -32,6 +31,6 @@ export interface OrderSupplyWorkbenchProps {
 
 const placeholder = () => import('./placeholders/OrderPartPlaceholder');
 
-export const AfterSalesSupplyPanel: ComponentType<AfterSalesSupplyPanelProps> = lazyComponent<AfterSalesSupplyPanelProps>(placeholder);
-export const ReturnRefundDialog: ComponentType<ReturnRefundDialogProps> = lazyComponent<ReturnRefundDialogProps>(placeholder);
+export const AfterSalesSupplyPanel: ComponentType<AfterSalesSupplyPanelProps> = lazyComponent<AfterSalesSupplyPanelProps>(() => import('../after-sales/components/AfterSalesSupplyPanel'));
+export const ReturnRefundDialog: ComponentType<ReturnRefundDialogProps> = lazyComponent<ReturnRefundDialogProps>(() => import('../returns/components/ReturnRefundDialog'));
 export const OrderSupplyWorkbench: ComponentType<OrderSupplyWorkbenchProps> = lazyComponent<OrderSupplyWorkbenchProps>(placeholder);

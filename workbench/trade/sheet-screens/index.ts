@@ -11,6 +11,6 @@ export { SheetDetailView, type SheetDetailViewProps } from './components/SheetDe
 export { SheetItemImage, type SheetItemImageProps } from './components/SheetItemImage';
 export { SheetImageProgress } from './components/SheetImageProgress';
 export { useSheetDetailImage, type SheetDetailImage } from './hooks/useSheetDetailImage';
-export { type SheetMember } from './hooks/useSheetList';
+export { reportedSheetLoad, sheetListSource, type SheetMember } from './hooks/useSheetList';
 export { initialSheetListState, statusFromAddress, type KindFilter, type PhaseFilter, type SheetListState, type SheetSort, type StatusFilter } from './model/sheet-list-model';
 export { sheetImageName, type DetailImageKind } from './model/sheet-images';

@@ -28,8 +28,9 @@ export function ZeroPriceSheet({ notes, busy, confirmDisabled, onBack, onConfirm
         </>
       }
     >
-      {notes.map((note) => (
-        <p key={note}>{note}</p>
+      {/* Two lines may share a name, so their notes share a text. */}
+      {notes.map((note, index) => (
+        <p key={index}>{note}</p>
       ))}
       <p>{texts.zeroClosing}</p>
     </ActionSheet>

@@ -31,9 +31,13 @@ export function IdentityCard({ kind, form, touched, onChange, onLibrary }: Ident
           placeholder={texts.customerPlaceholder}
           onChange={(customer) => onChange({ customer, customerID: undefined })}
         />
-        <button type="button" className={TradeForm.secondary} onClick={onLibrary}>
-          {texts.library}
-        </button>
+        {/* An empty caption keeps the button level with the input when a hint shows below it. */}
+        <div className={TradeForm.field}>
+          <span aria-hidden="true">{'\u00a0'}</span>
+          <button type="button" className={TradeForm.secondary} onClick={onLibrary}>
+            {texts.library}
+          </button>
+        </div>
       </div>
       <div className={TradeForm.twoFields}>
         <ComposeField caption={texts.operator} required={kind === 'sale'} touched={touched} value={form.operator} maxLength={80} onChange={(operator) => onChange({ operator })} />

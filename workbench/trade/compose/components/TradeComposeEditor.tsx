@@ -6,9 +6,8 @@ import { PartyLibraryPicker, type PickerRequest } from '../../../partners';
 import { TradeForm, useBlockAutoRefresh } from '../../form';
 import { ProductPickerBag } from '../../picker/components/ProductPickerBag';
 import type { PickerProduct } from '../../picker/model/picker-model';
-import { customerFields, useComposeEditor } from '../hooks/useComposeEditor';
-import type { ComposeCustomer, ComposeKind, ComposeProduct, ComposeRequest, SheetComposeSeed, SourceKind } from '../model/compose-types';
-import type { SubmitResult } from '../model/submit';
+import { customerFields, useComposeEditor, type ComposeEditorInput } from '../hooks/useComposeEditor';
+import type { ComposeCustomer, ComposeKind, ComposeProduct, SheetComposeSeed, SourceKind } from '../model/compose-types';
 import { zeroPriceNotes } from '../model/validation';
 import { screenTexts as texts } from '../screen-texts';
 import '../compose.css';
@@ -18,18 +17,9 @@ import { ConfirmStep } from './ConfirmStep';
 import { SourceStep } from './SourceStep';
 import { UncertainSubmitCard, ZeroPriceSheet } from './ComposeDialogs';
 
-export interface TradeComposeEditorProps {
-  scope: string;
-  kind: ComposeKind;
-  request: ComposeRequest;
-  canCreate: boolean;
-  operatorName: string;
-  seed?: SheetComposeSeed;
-  initialCustomerID?: number;
-  initialProductIDs?: readonly number[];
+export interface TradeComposeEditorProps extends ComposeEditorInput {
   onExit: () => void;
   onSource: (source: SourceKind) => void;
-  onCreated: (result: SubmitResult) => void;
 }
 
 function titleOf(kind: ComposeKind, seed?: SheetComposeSeed): string {

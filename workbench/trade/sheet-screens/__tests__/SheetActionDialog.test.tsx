@@ -20,7 +20,8 @@ describe('SheetActionDialog', () => {
   it('confirms a copy again after a lost reply under the same key, and a new opening uses a new one', async () => {
     const request = vi.fn<(path: string, options?: unknown) => Promise<unknown>>()
       .mockRejectedValueOnce(new BusinessRequestError('网络连接中断，请重试。', 0, ''))
-      .mockResolvedValueOnce({ data: { number: 'XP8', business_owner_id: '5' } })
+      // The reply names no owner: the copy opens under the owner of the sheet it was made from.
+      .mockResolvedValueOnce({ data: { number: 'XP8' } })
       .mockResolvedValueOnce({ data: { number: 'XP9' } });
     const first = open(request);
     await userEvent.click(within(screen.getByRole('dialog', { name: '报价单操作' })).getByRole('button', { name: /复制报价单/ }));

@@ -92,11 +92,17 @@ describe('SheetListPanel in the team view', () => {
     expect(screen.getAllByText('经办：小王').length + screen.getAllByText('经办：成员').length).toBe(20);
     await userEvent.click(screen.getByRole('button', { name: '下一页' }));
     await waitFor(() => expect(screen.getByText('2 / 3')).toBeTruthy());
+    const before = fetch.mock.calls.length;
     await userEvent.click(screen.getByRole('button', { name: '下一页' }));
     await waitFor(() => expect(screen.getAllByRole('button', { name: /更多操作$/ })).toHaveLength(5));
     expect(screen.getByRole('button', { name: '待我处理 6' })).toBeTruthy();
-    // Three member pages in all: both first pages, then the longer list's second.
-    expect(fetch).toHaveBeenCalledTimes(3);
+    // Every load merges on a fresh cache: both first pages again (the counters are this load's),
+    // then only the longer list's second page; nobody is asked for a page it does not have.
+    const asked = fetch.mock.calls.slice(before).map(([input]) => {
+      const url = new URL(String(input), 'https://service.test');
+      return `${url.searchParams.get('business_owner_id')}:${url.searchParams.get('page')}`;
+    });
+    expect(asked).toEqual(['a:1', 'b:1', 'a:2']);
     expect(onError).not.toHaveBeenCalled();
   });
 });

@@ -70,7 +70,8 @@ export function SheetActionDialog({ sheet, kind, canManage, canCreate, request, 
         if (!copy || typeof copy.number !== 'string' || !copy.number) throw new Error(sheetActionTexts.copyUnclear);
         if (!shown.current) return;
         onClose();
-        onNavigate(sheetRoute({ ...copy, business_owner_id: copy.business_owner_id }, kind, 'edit'));
+        // The copy is made under the copied sheet's owner, so it opens under that owner too.
+        onNavigate(sheetRoute({ ...copy, business_owner_id: sheet.business_owner_id }, kind, 'edit'));
       } else {
         await deleteSheetRequest(request, sheet, kind);
         if (!shown.current) return;

@@ -1,6 +1,6 @@
 // An open sheet in the sales workspace: the detail with its "•••" dialog, its line pictures and
 // its document images.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button } from '@mui/material';
 import { usePageRouter, useWorkspaceScopedFetch } from '../../../core/hooks';
 import { jsonRequest } from '../../../core/request';
@@ -22,9 +22,11 @@ export interface SheetDetailScreenProps {
   /** The sheet was deleted: the page forgets it and shows the list again. */
   onDeleted: () => void;
   onError: (message: string) => void;
+  /** Tells the page while a document image is being made, so leaving waits for it. */
+  onImageBusy?: (busy: boolean) => void;
 }
 
-export function SheetDetailScreen({ sheet, kind, loading, onBack, onDeleted, onError }: SheetDetailScreenProps) {
+export function SheetDetailScreen({ sheet, kind, loading, onBack, onDeleted, onError, onImageBusy }: SheetDetailScreenProps) {
   const { user } = useAuth();
   const { workspace, permissions, ready } = useWorkspace();
   const router = usePageRouter();
@@ -35,6 +37,10 @@ export function SheetDetailScreen({ sheet, kind, loading, onBack, onDeleted, onE
   const canManage = canManageSheet(sheet, permissions, userId);
   const owner = sheet.business_owner_id ? String(sheet.business_owner_id) : undefined;
   const busy = loading || image.making !== null;
+  const making = image.making !== null;
+  useEffect(() => {
+    onImageBusy?.(making);
+  }, [making, onImageBusy]);
 
   return (
     <>

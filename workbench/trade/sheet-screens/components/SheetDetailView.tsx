@@ -53,8 +53,8 @@ export function SheetDetailView({ sheet, kind, canManage, busy, more, onEdit, on
   const footer = footerButtons(state);
 
   return (
-    <div data-testid={asQuote ? 'quotation-detail' : 'selection-detail'} style={{ maxWidth: 920, margin: '0 auto' }}>
-      <Stack direction="row" spacing={2} sx={{ alignItems: 'center', mb: 2 }}>
+    <div className="doc-page" data-testid={asQuote ? 'quotation-detail' : 'selection-detail'} style={{ maxWidth: 920 }}>
+      <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
         <Button onClick={onBack}>‹ 返回选品／报价</Button>
         <Typography variant="h6" component="h1" sx={{ flex: 1 }}>{asQuote ? '报价单详情' : '选品单详情'}</Typography>
         {more}
@@ -126,12 +126,12 @@ export function SheetDetailView({ sheet, kind, canManage, busy, more, onEdit, on
       <DocumentSection title="处理记录" icon="◷">
         <DocumentFacts rows={processingRows(sheet)} />
       </DocumentSection>
-      <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', mt: 2 }}>
+      <footer className="doc-page-footer">
         {footer.includes('image') ? <Button variant="outlined" disabled={busy} onClick={onQuoteImage}>{asQuote ? '报价单图片' : '选品单图片'}</Button> : null}
         {footer.includes('saleImage') ? <Button variant="contained" disabled={busy} onClick={onSaleImage}>销售单图片</Button> : null}
         {footer.includes('edit') ? <Button variant="outlined" disabled={busy} onClick={onEdit}>{asQuote ? '编辑报价' : '整理并报价'}</Button> : null}
         {footer.includes('createSale') ? <Button variant="contained" disabled={busy} onClick={onCreateSale}>确认真实成交</Button> : null}
-      </Stack>
+      </footer>
     </div>
   );
 }

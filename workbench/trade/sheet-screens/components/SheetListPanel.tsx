@@ -1,5 +1,6 @@
 // The tab's whole sheet list: the two counters, the toolbar, the heading, the cards (or the empty
 // state) and the page bar, around the page's list state.
+import { useEffect, type RefObject } from 'react';
 import { Button, CircularProgress, Stack, Typography } from '@mui/material';
 import type { ScopedFetch } from '../../../core/hooks';
 import { ListPagination, ListToolbar, type FilterGroup } from '../../../core/lists';
@@ -21,6 +22,7 @@ export interface SheetListPanelProps {
   actor: string;
   onNavigate: (to: string) => void;
   onError: (message: string) => void;
+  refreshRef?: RefObject<(() => Promise<boolean>) | null>;
 }
 
 const sortOptions: { value: SheetSort; label: string }[] = [
@@ -30,9 +32,17 @@ const sortOptions: { value: SheetSort; label: string }[] = [
   { value: 'customer_name-asc', label: '客户名称' },
 ];
 
-export function SheetListPanel({ fetch, state, onState, tabKind, owner, team, scope, permissions, actor, onNavigate, onError }: SheetListPanelProps) {
+export function SheetListPanel({ fetch, state, onState, tabKind, owner, team, scope, permissions, actor, onNavigate, onError, refreshRef }: SheetListPanelProps) {
   const listKind: KindFilter = tabKind === 'selection' ? 'selection' : state.kind;
   const list = useSheetList({ fetch, state, listKind, owner, team, scope, onError });
+  const { refresh } = list;
+  useEffect(() => {
+    if (!refreshRef) return undefined;
+    refreshRef.current = refresh;
+    return () => {
+      if (refreshRef.current === refresh) refreshRef.current = null;
+    };
+  }, [refreshRef, refresh]);
   const counters = counterValues(list.counts);
   const filters: FilterGroup[] = [
     {

@@ -1,9 +1,9 @@
 // The sales workspace's sheets tab: the list state the page keeps, started afresh for each
 // workspace, member view, tab and address status.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { usePageRouter, useWorkspaceScopedFetch } from '../../../core/hooks';
 import { useAuth, useWorkspace } from '../../../core/workspace';
-import type { SheetMember } from '../hooks/useSheetList';
+import { sheetListSource, type SheetMember } from '../hooks/useSheetList';
 import { initialSheetListState } from '../model/sheet-list-model';
 import { SheetListPanel } from './SheetListPanel';
 
@@ -15,9 +15,11 @@ export interface SheetsTabProps {
   view: string;
   members: readonly (SheetMember & { status?: string })[];
   onError: (message: string) => void;
+  /** Where the tab leaves its reload for the page's manual refresh while it is shown. */
+  refreshRef?: RefObject<(() => Promise<boolean>) | null>;
 }
 
-export function SheetsTab({ tab, status, view, members, onError }: SheetsTabProps) {
+export function SheetsTab({ tab, status, view, members, onError, refreshRef }: SheetsTabProps) {
   const { user } = useAuth();
   const { workspace, permissions, ready } = useWorkspace();
   const router = usePageRouter();
@@ -28,20 +30,21 @@ export function SheetsTab({ tab, status, view, members, onError }: SheetsTabProp
   const [state, setState] = useState(() => initialSheetListState(status));
   useEffect(() => setState(initialSheetListState(status)), [scope, status, tab]);
 
-  const team = view === 'team' ? members.filter((member) => member.user_id && (member.status ?? 'active') === 'active') : undefined;
+  const source = sheetListSource(fetch, state, tab, view, members);
   return (
     <SheetListPanel
       fetch={fetch}
       state={state}
       onState={setState}
       tabKind={tab === 'selections' ? 'selection' : 'all'}
-      owner={view !== 'self' && view !== 'team' ? view : undefined}
-      team={team}
+      owner={source.owner}
+      team={source.team}
       scope={scope}
       permissions={permissions}
       actor={userId}
       onNavigate={router.push}
       onError={onError}
+      refreshRef={refreshRef}
     />
   );
 }

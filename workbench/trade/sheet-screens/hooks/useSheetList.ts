@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
 import { isAbortError } from '../../../core/request';
 import type { SelectionSheet, SheetCounts } from '../../sheets';
-import { copyMergeCache, TeamMergePager, type TeamMergeCache } from '../../team-merge';
-import { fetchSheetPage } from '../api/sheet-api';
+import { TeamMergePager, type TeamMergeCache } from '../../team-merge';
+import { fetchSheetPage, sheetApiTexts } from '../api/sheet-api';
 import { loadDelay, noCounts, sheetListQuery, sheetMergeCompare, sheetPageSize, sumCounts, type KindFilter, type SheetListState } from '../model/sheet-list-model';
 
 export const sheetTeamTexts = { memberFailed: '部分团队单据暂未同步，请刷新重试', memberName: '成员' } as const;
@@ -34,9 +34,11 @@ export interface SheetListRows {
   counts: SheetCounts;
   loading: boolean;
   reload: () => void;
+  /** Loads again at once; resolves false when the load failed. */
+  refresh: () => Promise<boolean>;
 }
 
-async function teamPage(source: SheetListSource, team: readonly SheetMember[], cache: TeamMergeCache<SelectionSheet>) {
+async function teamPage(source: Omit<SheetListSource, 'scope' | 'onError'>, team: readonly SheetMember[], cache: TeamMergeCache<SelectionSheet>) {
   const firstCounts = new Map<string, SheetCounts>();
   const names = new Map(team.map((member) => [member.user_id, member.display_name || sheetTeamTexts.memberName]));
   const page = await TeamMergePager<SelectionSheet>(
@@ -57,6 +59,38 @@ async function teamPage(source: SheetListSource, team: readonly SheetMember[], c
   return { ...page, counts: firstCounts };
 }
 
+/**
+ * One load of the list as the source describes it. A new, empty merge cache for every team load:
+ * the counters come from every member's first page of this very load, never from two moments.
+ */
+export async function loadSheetRows(source: Omit<SheetListSource, 'scope' | 'onError'>): Promise<{ rows: SelectionSheet[]; total: number; counts: SheetCounts }> {
+  if (!source.team) return fetchSheetPage(source.fetch, sheetListQuery(source.state, source.listKind), source.owner);
+  const page = await teamPage(source, source.team, new Map());
+  return { rows: page.rows, total: page.total, counts: sumCounts([...page.counts.values()]) };
+}
+
+/** What the list shows for a tab, a member view and the team's members. */
+export function sheetListSource(fetch: ScopedFetch, state: SheetListState, tab: 'quotes' | 'selections', view: string, members: readonly (SheetMember & { status?: string })[]) {
+  return {
+    fetch,
+    state,
+    listKind: (tab === 'selections' ? 'selection' : state.kind) as KindFilter,
+    owner: view !== 'self' && view !== 'team' ? view : undefined,
+    team: view === 'team' ? members.filter((member) => member.user_id && (member.status ?? 'active') === 'active') : undefined,
+  };
+}
+
+/** A failed load tells the page's error line; the answer says whether the load went through. */
+export async function reportedSheetLoad(source: Omit<SheetListSource, 'scope'>): Promise<boolean> {
+  try {
+    await loadSheetRows(source);
+    return true;
+  } catch (failure) {
+    if (!isAbortError(failure)) source.onError(failure instanceof Error && failure.message ? failure.message : sheetApiTexts.listFailed);
+    return false;
+  }
+}
+
 export function useSheetList(source: SheetListSource): SheetListRows {
   const [rows, setRows] = useState<SelectionSheet[]>([]);
   const [total, setTotal] = useState(0);
@@ -64,8 +98,6 @@ export function useSheetList(source: SheetListSource): SheetListRows {
   const [loading, setLoading] = useState(false);
   const [generation, setGeneration] = useState(0);
   const sequence = useRef(0);
-  // Counts from each member's first page, kept with the merge cache of the same filters.
-  const teamCache = useRef<{ key: string; cache: TeamMergeCache<SelectionSheet>; counts: Map<string, SheetCounts> }>({ key: '', cache: new Map(), counts: new Map() });
   const latest = useRef(source);
   latest.current = source;
 
@@ -73,41 +105,34 @@ export function useSheetList(source: SheetListSource): SheetListRows {
   const teamKey = team ? team.map((member) => member.user_id).join(',') : '';
   const query = sheetListQuery(state, listKind).toString();
 
+  /** Resolves false only on a failure; an overtaken load is no failure, it just changes nothing. */
+  const run = useCallback(async (ticket: number, current: SheetListSource): Promise<boolean> => {
+    setLoading(true);
+    try {
+      const page = await loadSheetRows(current);
+      if (ticket !== sequence.current) return true;
+      setRows(page.rows);
+      setTotal(page.total);
+      setCounts(page.counts);
+      return true;
+    } catch (failure) {
+      if (ticket !== sequence.current || isAbortError(failure)) return true;
+      current.onError(failure instanceof Error && failure.message ? failure.message : sheetApiTexts.listFailed);
+      return false;
+    } finally {
+      if (ticket === sequence.current) setLoading(false);
+    }
+  }, []);
+
   useEffect(() => {
-    const run = (sequence.current += 1);
+    const ticket = (sequence.current += 1);
     const current = latest.current;
-    const timer = setTimeout(async () => {
-      setLoading(true);
-      try {
-        if (current.team) {
-          const filtersKey = `${scope}|${teamKey}|${sheetListQuery({ ...current.state, page: 1 }, current.listKind).toString()}|${generation}`;
-          const kept = teamCache.current.key === filtersKey ? teamCache.current : { key: filtersKey, cache: new Map() as TeamMergeCache<SelectionSheet>, counts: new Map<string, SheetCounts>() };
-          const cache = copyMergeCache(kept.cache);
-          const page = await teamPage(current, current.team, cache);
-          if (run !== sequence.current) return;
-          const memberCounts = new Map([...kept.counts, ...page.counts]);
-          teamCache.current = { key: filtersKey, cache, counts: memberCounts };
-          setRows(page.rows);
-          setTotal(page.total);
-          setCounts(sumCounts([...memberCounts.values()]));
-        } else {
-          const page = await fetchSheetPage(current.fetch, sheetListQuery(current.state, current.listKind), current.owner);
-          if (run !== sequence.current) return;
-          setRows(page.rows);
-          setTotal(page.total);
-          setCounts(page.counts);
-        }
-      } catch (failure) {
-        if (run !== sequence.current || isAbortError(failure)) return;
-        current.onError(failure instanceof Error && failure.message ? failure.message : '选品单列表加载失败');
-      } finally {
-        if (run === sequence.current) setLoading(false);
-      }
-    }, loadDelay(state));
+    const timer = setTimeout(() => void run(ticket, current), loadDelay(state));
     return () => clearTimeout(timer);
     // The query text and the scope say everything a load depends on.
   }, [query, owner, teamKey, scope, generation]);
 
   const reload = useCallback(() => setGeneration((value) => value + 1), []);
-  return { rows, total, counts, loading, reload };
+  const refresh = useCallback(() => run((sequence.current += 1), latest.current), [run]);
+  return { rows, total, counts, loading, reload, refresh };
 }

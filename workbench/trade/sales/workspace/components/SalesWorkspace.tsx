@@ -1,6 +1,6 @@
 // "/sales": sales orders, customers and selection sheets in three tabs, or one open sheet when the
 // address names it; team members without sales duties see where their own work is instead.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -19,6 +19,7 @@ import { useOpenSheet } from '../hooks/useOpenSheet';
 import { backRoute, documentKindOf, readSalesAddress, salesScreenOf, tabRoute, type SalesTabValue } from '../model/sales-address';
 import { salesTexts as texts } from '../texts';
 import { RoleLandingPanel } from './RoleLandingPanel';
+import type { SheetComposeScreenProps } from './SheetComposeScreen';
 import type { SheetDetailScreenProps, SheetsTabProps } from '../../../sheet-screens';
 
 const partLoading = () => <LinearProgress color="warning" aria-label={texts.loadingPart} />;
@@ -26,6 +27,7 @@ const CustomerDirectory = lazyComponent(async () => (await import('../../../../p
 const AccessCodesDialog = lazyComponent<AccessDialogProps>(loadSalesAccessDialog, { loading: partLoading });
 const SheetsTab = lazyComponent<SheetsTabProps>(async () => (await import('../../../sheet-screens')).SheetsTab, { loading: partLoading });
 const SheetDetailScreen = lazyComponent<SheetDetailScreenProps>(async () => (await import('../../../sheet-screens')).SheetDetailScreen, { loading: partLoading });
+const SheetComposeScreen = lazyComponent<SheetComposeScreenProps>(() => import('./SheetComposeScreen'), { loading: partLoading });
 
 export function SalesWorkspace() {
   const params = usePageSearchParams();
@@ -55,12 +57,23 @@ export function SalesWorkspace() {
     else setError('');
   }, [active, address.number, loadSheet, sheetOwner]);
 
-  const guard = useUnsavedWorkGuard(false, openSheet.loading, undefined, { title: texts.guardTitle });
+  // Leaving waits while the open sheet loads or one of its images is being made.
+  const [imageBusy, setImageBusy] = useState(false);
+  const guard = useUnsavedWorkGuard(false, openSheet.loading || imageBusy, undefined, { title: texts.guardTitle });
 
+  // The manual refresh reloads the open sheet and the sheet list (the shown one, else a load of its
+  // own with the address's filters), then tells the order list.
+  const listRefresh = useRef<(() => Promise<boolean>) | null>(null);
+  const { tab, status } = address;
   usePageRefresh(useCallback(async () => {
     if (address.number && !(await loadSheet(address.number, sheetOwner))) throw new Error(texts.refreshSheetFailed);
+    const listed = listRefresh.current
+      ? await listRefresh.current()
+      : await import('../../../sheet-screens').then(({ reportedSheetLoad, initialSheetListState, sheetListSource }) =>
+        reportedSheetLoad({ ...sheetListSource(fetch, initialSheetListState(status), tab === 'selections' ? 'selections' : 'quotes', view, members), onError: setError }));
+    if (!listed) throw new Error(texts.refreshListFailed);
     dispatchWindowEvent(businessDataChangedEvent);
-  }, [address.number, loadSheet, sheetOwner]), active);
+  }, [address.number, fetch, loadSheet, members, sheetOwner, status, tab, view]), active);
 
   // A sheet the address no longer names (back, or deleted) is not shown any more.
   const sheet = address.number ? openSheet.sheet : null;
@@ -74,13 +87,17 @@ export function SalesWorkspace() {
   if (screen === 'skeleton') return <BusinessPageSkeleton title={texts.title} description={texts.skeletonDescription} />;
   if (screen === 'landing') return <RoleLandingPanel permissions={permissions} />;
 
-  if ((screen === 'detail' || screen === 'compose') && sheet) {
+  if (screen === 'compose' && sheet && (address.action === 'edit' || address.action === 'sale')) {
+    return <SheetComposeScreen key={`${address.number}:${kind}:${address.action}`} sheet={sheet} kind={kind} action={address.action} />;
+  }
+
+  if (screen === 'detail' && sheet) {
     const back = () => guard.requestExit(() => router.push(backRoute(params)));
     return (
-      <Box {...guard.regionProps}>
+      <Box sx={{ p: { xs: 2, md: 3 } }} {...guard.regionProps}>
         {errorLine}
         <SheetDetailScreen key={`${address.number}:${kind}:${address.action}`} sheet={sheet} kind={kind} loading={openSheet.loading} onBack={back}
-          onDeleted={() => router.push('/sales?tab=quotes')} onError={setError} />
+          onDeleted={() => router.push('/sales?tab=quotes')} onError={setError} onImageBusy={setImageBusy} />
         {accessDialog}
         {guard.dialog}
       </Box>
@@ -93,7 +110,7 @@ export function SalesWorkspace() {
       <BusinessTabs items={[...texts.tabs]} value={address.tabValue} label={texts.tabsLabel} onChange={(value) => router.push(tabRoute(value as SalesTabValue))} />
       {errorLine}
       {address.tabValue === 'sales' && <SalesOrderList query={query} onQuery={setQuery} view={view} members={members} />}
-      <Box hidden={address.tabValue !== 'sheets'}>{address.tabValue === 'sheets' && <SheetsTab tab={address.tab === 'selections' ? 'selections' : 'quotes'} status={address.status} view={view} members={members} onError={setError} />}</Box>
+      <Box hidden={address.tabValue !== 'sheets'}>{address.tabValue === 'sheets' && <SheetsTab tab={address.tab === 'selections' ? 'selections' : 'quotes'} status={address.status} view={view} members={members} onError={setError} refreshRef={listRefresh} />}</Box>
       {/* Every tab is an address of its own and so a fresh page: a hidden directory would keep nothing,
           and would only cost the sales tab the directory's own load. */}
       {address.tabValue === 'customers' && (

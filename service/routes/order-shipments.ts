@@ -1,0 +1,21 @@
+// POST ".../shipments" serves two bodies: an after-sales batch (it names `after_sales_supply_id`)
+// and a normal shipment of the sale's own supply. Each kind is written by its own module.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context';
+import { writeRoute } from '../idempotency/write-path';
+import { orderMessages } from '../orders/order-access';
+import { orderOperation } from '../orders/order-operation-context';
+import { idOf, orderFailure } from '../orders/operation-rules';
+import { isAfterSalesShipmentBody } from '../orders/after-sales/rules';
+import { shipAfterSales } from '../orders/after-sales/shipment';
+
+const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
+
+export async function orderShipmentRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
+  const operation = (request: FastifyRequest) => orderOperation(context, request.auth!, request.scope!, idOf((request.params as { orderId?: string }).orderId, orderMessages.notFound));
+  app.post('/backend-api/orders/:orderId/shipments', scoped, writeRoute(context, (request) => {
+    if (isAfterSalesShipmentBody(request.body)) return shipAfterSales(context, operation(request), request.body);
+    // Normal shipments of the supply workbench join here.
+    throw orderFailure(422, '请从备货工作台发货。');
+  }));
+}
