@@ -69,6 +69,9 @@ import { orderOperationRoutes } from './routes/order-operations';
 import { afterSalesRoutes } from './routes/after-sales';
 import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
+import { orderSupplyRoutes } from './routes/order-supply';
+import { purchaseRoutes } from './routes/purchases';
+import { supplierPaymentRequestRoutes } from './routes/supplier-payment-requests';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -185,6 +188,9 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(afterSalesRoutes, { context });
   await app.register(orderShipmentRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
+  await app.register(orderSupplyRoutes, { context });
+  await app.register(purchaseRoutes, { context });
+  await app.register(supplierPaymentRequestRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

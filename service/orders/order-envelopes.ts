@@ -181,7 +181,7 @@ function shipmentRecords(db: ServiceDatabase, orderId: number) {
   }));
 }
 
-interface AllocationRow {
+export interface AllocationRow {
   id: number;
   batch_id: string | null;
   order_item_id: number | null;
@@ -211,7 +211,7 @@ interface AllocationRow {
 
 const idText = (value: number | null) => (value === null ? null : String(value));
 
-function allocationRecord(row: AllocationRow) {
+export function allocationRecord(row: AllocationRow) {
   return {
     id: String(row.id),
     batch_id: row.batch_id,

@@ -84,7 +84,7 @@ describe("a supplier's purchases and the products it supplies", () => {
     const listed = await get(who, `/backend-api/purchases?supplier_id=${source}&page=1&page_size=20`);
     expect(listed.pagination.total).toBe(2);
     expect(listed.data.map((row: { purchase_number: string; total_amount: number }) => [row.purchase_number, row.total_amount])).toEqual([['PO2', 5200], ['PO1', 12000]]);
-    expect(listed.data[1].items).toEqual([
+    expect(listed.data[1].items).toMatchObject([
       { product_id: tea, product_name: '普洱', quantity: 5, unit_cost: 2400 },
       { product_id: null, product_name: '散茶', quantity: 1, unit_cost: 0 },
     ]);

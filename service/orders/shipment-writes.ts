@@ -7,6 +7,7 @@ import { orderRights } from './order-access';
 import type { OrderOperation } from './order-operation-context';
 import { noteOrderWrite } from './sales-orders';
 import { operationMessages, orderFailure, readLogistics } from './operation-rules';
+import { giveBackShipmentSupply } from './supply/normal-shipment';
 
 interface ShipmentRow {
   id: number;
@@ -110,6 +111,7 @@ export function revokeShipment(context: ServiceContext, operation: OrderOperatio
   s.revoke.run(now, now, shipment.id);
   s.readyAfterSales.run(shipment.id);
   s.releaseSupply.run(now, shipment.id);
+  giveBackShipmentSupply(context.db, order.id, shipment.id, now);
   noteOrderWrite(context.db, order.id, { title: shipmentChangeTitles.revoked, description: `第 ${shipment.batch_number} 批` }, operator, now);
   return { success: true, data: { id: shipment.id } };
 }

@@ -1,31 +1,11 @@
-// A supplier's purchase orders with their lines, newest first, and the supplier's figures that
-// follow from them. Purchases are only seeded by tests so far; a seeded line of a product also
-// records what that supplier last charged for it.
+// Purchases seeded by tests for a supplier's history, and the supplier's figures that follow from
+// them; a seeded line of a product also records what that supplier last charged for it.
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
-import { shanghaiTimestamp } from '../http/time';
-import { historyPageOf, pagination, seededTime } from '../orders/history-page';
+import { seededTime } from '../orders/history-page';
 import { linkProductSupplier } from './supplier-links';
-
-interface PurchaseRow {
-  id: number;
-  purchase_number: string;
-  supplier_id: number;
-  purchase_date: string;
-  status: string;
-  total_amount: number;
-  paid_amount: number;
-  created_at: number;
-}
-
-interface PurchaseLineRow {
-  purchase_id: number;
-  product_id: number | null;
-  product_name: string;
-  quantity: number;
-  unit_cost: number;
-}
+import { refreshPurchaseDerived } from './purchase-writes';
 
 export interface SeededPurchase {
   supplier_id: number;
@@ -37,41 +17,14 @@ export interface SeededPurchase {
 }
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
-  page: db.prepare('SELECT * FROM purchase_orders WHERE workspace_id = ? AND supplier_id = ? ORDER BY purchase_date DESC, id DESC LIMIT ? OFFSET ?'),
-  count: db.prepare('SELECT COUNT(*) FROM purchase_orders WHERE workspace_id = ? AND supplier_id = ?').pluck(),
-  lines: db.prepare(
-    `SELECT i.* FROM purchase_order_items i JOIN purchase_orders p ON p.id = i.purchase_id
-      WHERE p.workspace_id = ? AND p.supplier_id = ? AND p.id IN (SELECT value FROM json_each(?)) ORDER BY i.id`,
-  ),
   insert: db.prepare(
-    `INSERT INTO purchase_orders (workspace_id, purchase_number, supplier_id, purchase_date, status, total_amount, paid_amount, created_at)
-     VALUES (@workspace_id, @purchase_number, @supplier_id, @purchase_date, @status, @total_amount, @paid_amount, @created_at)`,
+    `INSERT INTO purchase_orders (workspace_id, purchase_number, supplier_id, supplier_name, purchase_date, status, goods_amount, total_amount, paid_amount, total_quantity, created_at, updated_at)
+     VALUES (@workspace_id, @purchase_number, @supplier_id, (SELECT name FROM suppliers WHERE id = @supplier_id), @purchase_date, @status, @total_amount, @total_amount, @paid_amount, @total_quantity, @created_at, @created_at)`,
   ),
-  insertLine: db.prepare('INSERT INTO purchase_order_items (purchase_id, product_id, product_name, quantity, unit_cost) VALUES (?, ?, ?, ?, ?)'),
+  insertLine: db.prepare('INSERT INTO purchase_order_items (purchase_id, product_id, product_name, quantity, unit_cost, total_amount) VALUES (?, ?, ?, ?, ?, ?)'),
   figures: db.prepare('SELECT COUNT(*) AS purchases, COALESCE(SUM(total_amount), 0) AS amount, MAX(purchase_date) AS last FROM purchase_orders WHERE workspace_id = ? AND supplier_id = ?'),
   setFigures: db.prepare('UPDATE suppliers SET total_orders = ?, total_amount = ?, last_purchase_at = ? WHERE workspace_id = ? AND id = ?'),
 }));
-
-export function listSupplierPurchases(context: ServiceContext, workspaceId: number, query: Record<string, unknown>) {
-  const page = historyPageOf(query, 'supplier_id');
-  const s = statements(context.db);
-  const rows = s.page.all(workspaceId, page.partyId, page.pageSize, page.skip) as PurchaseRow[];
-  const lines = s.lines.all(workspaceId, page.partyId, JSON.stringify(rows.map((row) => row.id))) as PurchaseLineRow[];
-  const data = rows.map((row) => ({
-    id: row.id,
-    purchase_number: row.purchase_number,
-    supplier_id: row.supplier_id,
-    purchase_date: row.purchase_date,
-    created_at: shanghaiTimestamp(row.created_at),
-    status: row.status,
-    total_amount: row.total_amount,
-    paid_amount: row.paid_amount,
-    items: lines
-      .filter((line) => line.purchase_id === row.id)
-      .map((line) => ({ product_id: line.product_id, product_name: line.product_name, quantity: line.quantity, unit_cost: line.unit_cost })),
-  }));
-  return { data, pagination: pagination(page, Number(s.count.get(workspaceId, page.partyId))) };
-}
 
 /** Test hooks only. Lines are taken in date order, so a product's link keeps the latest cost. */
 export function seedPurchases(context: ServiceContext, workspaceId: number, purchases: readonly SeededPurchase[]): number[] {
@@ -89,10 +42,12 @@ export function seedPurchases(context: ServiceContext, workspaceId: number, purc
           status: purchase.status ?? 'pending',
           total_amount: lines.reduce((sum, line) => sum + line.quantity * line.unit_cost, 0),
           paid_amount: purchase.paid_amount ?? 0,
+          total_quantity: lines.reduce((sum, line) => sum + line.quantity, 0),
           created_at: now,
         }).lastInsertRowid,
       );
-      for (const line of lines) s.insertLine.run(id, line.product_id ?? null, line.product_name, line.quantity, line.unit_cost);
+      for (const line of lines) s.insertLine.run(id, line.product_id ?? null, line.product_name, line.quantity, line.unit_cost, line.quantity * line.unit_cost);
+      refreshPurchaseDerived(context.db, workspaceId, id);
       return id;
     });
     const dated = purchases.map((purchase) => ({ purchase, ms: seededTime(purchase.purchase_date, now).ms })).sort((a, b) => a.ms - b.ms);

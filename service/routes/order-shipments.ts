@@ -1,13 +1,16 @@
 // POST ".../shipments" serves two bodies: an after-sales batch (it names `after_sales_supply_id`)
-// and a normal shipment of the sale's own supply. Each kind is written by its own module.
+// and a normal shipment of what a supply batch has ready. Each kind is written by its own module.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { writeRoute } from '../idempotency/write-path';
 import { orderMessages } from '../orders/order-access';
 import { orderOperation } from '../orders/order-operation-context';
-import { idOf, orderFailure } from '../orders/operation-rules';
+import { idOf } from '../orders/operation-rules';
+import { bodyRecord } from '../products/rules';
 import { isAfterSalesShipmentBody } from '../orders/after-sales/rules';
 import { shipAfterSales } from '../orders/after-sales/shipment';
+import { shipNormal } from '../orders/supply/normal-shipment';
+import { supplyFailure, supplyMessages } from '../orders/supply/supply-rules';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 
@@ -15,7 +18,8 @@ export async function orderShipmentRoutes(app: FastifyInstance, { context }: { c
   const operation = (request: FastifyRequest) => orderOperation(context, request.auth!, request.scope!, idOf((request.params as { orderId?: string }).orderId, orderMessages.notFound));
   app.post('/backend-api/orders/:orderId/shipments', scoped, writeRoute(context, (request) => {
     if (isAfterSalesShipmentBody(request.body)) return shipAfterSales(context, operation(request), request.body);
-    // Normal shipments of the supply workbench join here.
-    throw orderFailure(422, '请从备货工作台发货。');
+    const reason = bodyRecord(request.body).reason;
+    if (reason === undefined || reason === 'normal') return shipNormal(context, operation(request), request.body);
+    throw supplyFailure(422, supplyMessages.reasonUnknown);
   }));
 }

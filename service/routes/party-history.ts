@@ -1,16 +1,12 @@
-// A partner's history: a customer's recommended products and a supplier's purchases (a customer's
-// orders are listed with the other sales orders).
+// A partner's history: a customer's recommended products (a customer's orders are listed with the
+// other sales orders, a supplier's purchases with the other purchases).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { requireCustomerReader } from '../customers/customers';
-import { ServiceError } from '../http/errors';
 import { productRecommendations } from '../orders/recommendations';
 import { pathId } from '../products/rules';
-import { listSupplierPurchases } from '../purchases/purchases';
-import { hasPermission } from '../workspaces/permissions';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
-const purchaseReadRefused = '当前职责不能查看采购记录。';
 
 function customerReader(request: FastifyRequest) {
   const scope = request.scope!;
@@ -22,9 +18,4 @@ export async function partyHistoryRoutes(app: FastifyInstance, { context }: { co
   app.get('/backend-api/customers/:id/product-recommendations', scoped, async (request) =>
     productRecommendations(context, customerReader(request).workspace.id, pathId((request.params as { id?: string }).id)),
   );
-  app.get('/backend-api/purchases', scoped, async (request) => {
-    const scope = request.scope!;
-    if (!hasPermission(scope.permissions, 'procurement.read')) throw new ServiceError(403, purchaseReadRefused, { error: purchaseReadRefused });
-    return listSupplierPurchases(context, scope.workspace.id, request.query as Record<string, unknown>);
-  });
 }

@@ -20,6 +20,7 @@ import { seedSalesOrders } from '../orders/order-seeds';
 import { seedPurchases, type SeededPurchase } from '../purchases/purchases';
 import { linkProductSupplier } from '../purchases/supplier-links';
 import { seedSheets } from '../selection-sheets/seed';
+import { receivePurchase } from '../orders/supply/purchase-arrival';
 
 export const testHookPrefix = '/__test/';
 export const testBytesPath = '/backend-api/__test/bytes';
@@ -360,6 +361,20 @@ async function testHookRoutes(
       items: linesOf(purchase.items, 'unit_cost').map(({ price, ...line }) => ({ ...line, unit_cost: price })),
     }));
     return { ids: seedPurchases(context, workspaceIdOf(context, body.workspace_id), purchases) };
+  });
+
+  // The replenishment purchases of an order arrive (one row, or all; a part, or the whole).
+  app.post('/__test/purchase-arrivals', async (request) => {
+    const body = record(request.body);
+    const orderId = Number(body.order_id);
+    if (!Number.isSafeInteger(orderId)) throw new ServiceError(400, '测试销售单不存在。');
+    const accountId = accountIdOf(context, body.account_id);
+    const received = receivePurchase(context.db, {
+      orderId,
+      allocationId: body.allocation_id === undefined ? undefined : Number(body.allocation_id),
+      quantity: typeof body.quantity === 'number' ? body.quantity : undefined,
+    }, accountId, context.clock());
+    return { received };
   });
 
   app.post('/__test/selection-sheets', async (request) => {

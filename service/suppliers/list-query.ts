@@ -75,7 +75,8 @@ export function supplierListQuery(workspaceId: number, query: Record<string, unk
     where: conditions.join(' AND '),
     order,
     params,
-    limit: whole(query.limit, 20, 1, 100),
+    // The drop-ship forms list the library in one call of up to 200.
+    limit: whole(query.limit, 20, 1, 200),
     page: whole(query.page, 1, 1, 100_000),
   };
 }

@@ -58,3 +58,4 @@ export type { ProductBulkActionsProps } from './bulk';
 export type { CatalogPptExportProps } from './quote-book';
 export { createSelectionSheet, sheetBodyOf, type CreatedSheet, type SheetBody } from './selection-sheet/api/create-selection-sheet';
 export type { SelectionPick, SelectionPicks } from './showcase/model/picks';
+export { readInboundDraft, type InboundDraft } from './model/inbound-draft';

@@ -35,7 +35,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
     return trade;
   }, 'SalesWorkspace'),
   NewTradePage: pageModule(() => import('../../trade'), 'NewTradePage'),
-  ProcurementWorkspace: pageModule(() => import('./placeholders/ProcurementWorkspace')),
+  ProcurementWorkspace: pageModule(() => import('../../procurement')),
   InvoiceDetails: pageModule(() => import('./placeholders/InvoiceDetails')),
   ProductsWorkspace: pageModule(() => import('../../products')),
   ProductEditor: pageModule(() => import('../../products'), 'ProductEditor'),

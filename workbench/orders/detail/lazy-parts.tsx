@@ -1,4 +1,4 @@
-// Parts of the sale detail loaded on first use; each is replaced here when its part is built.
+// Parts of the sale detail loaded on first use.
 import type { ComponentType } from 'react';
 import { lazyComponent } from '../../core/hooks';
 import type { OrderItem, SalesOrder } from '../record';
@@ -29,8 +29,9 @@ export interface OrderSupplyWorkbenchProps {
   onChanged(): void;
 }
 
-const placeholder = () => import('./placeholders/OrderPartPlaceholder');
 
 export const AfterSalesSupplyPanel: ComponentType<AfterSalesSupplyPanelProps> = lazyComponent<AfterSalesSupplyPanelProps>(() => import('../after-sales/components/AfterSalesSupplyPanel'));
 export const ReturnRefundDialog: ComponentType<ReturnRefundDialogProps> = lazyComponent<ReturnRefundDialogProps>(() => import('../returns/components/ReturnRefundDialog'));
-export const OrderSupplyWorkbench: ComponentType<OrderSupplyWorkbenchProps> = lazyComponent<OrderSupplyWorkbenchProps>(placeholder);
+export const OrderSupplyWorkbench: ComponentType<OrderSupplyWorkbenchProps> = lazyComponent<OrderSupplyWorkbenchProps>(
+  () => import('../supply-workbench/components/OrderSupplyWorkbench'),
+);

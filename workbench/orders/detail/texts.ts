@@ -36,7 +36,6 @@ export const detailTexts = {
   toCheck: '待核对',
   arrangedCost: '已安排备货成本',
   profitNote: '毛利以本单实际履约成本和售后调整为准，未发出的货品不计入实际发货成本。',
-  partPlaceholderText: '这个功能暂未在这里开放，请先在工作台中处理其他业务。',
   defaultWorkspaceName: '朔鸢',
 } as const;
 

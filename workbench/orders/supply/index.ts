@@ -9,7 +9,7 @@ export {
   type SupplySource,
 } from './model/allocation';
 export { groupAllocationBatches, isBatchEditable, maxBatchLineQuantity, type SupplyBatch } from './model/batches';
-export { itemRemainingToShip, type SupplyLine } from './model/lines';
+export { itemRemainingToShip, lineShippedNet, type SupplyLine } from './model/lines';
 export { summarizeSupply, type SupplySummary } from './model/supply-summary';
 export { summarizeFulfilment, type FulfilmentDetail, type FulfilmentOrder, type FulfilmentSummary } from './model/fulfilment';
 export {
