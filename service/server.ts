@@ -64,6 +64,7 @@ import { posterRoutes } from './routes/posters';
 import { speechRoutes } from './routes/tts';
 import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
+import { orderCentreRoutes } from './routes/order-centre';
 import { orderOperationRoutes } from './routes/order-operations';
 import { afterSalesRoutes } from './routes/after-sales';
 import { inventoryRoutes } from './routes/inventory';
@@ -185,6 +186,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(speechRoutes, { context });
   await app.register(selectionSheetRoutes, { context });
   await app.register(orderRoutes, { context });
+  await app.register(orderCentreRoutes, { context });
   await app.register(orderOperationRoutes, { context });
   await app.register(afterSalesRoutes, { context });
   await app.register(inventoryRoutes, { context });

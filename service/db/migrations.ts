@@ -1460,6 +1460,13 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    id: 65,
+    name: 'the supplier an order entered in the order centre names',
+    sql: `
+      ALTER TABLE sales_orders ADD COLUMN supplier_id INTEGER;
+    `,
+  },
+  {
     id: 70,
     name: 'purchase orders in full: supplier, pricing, warehouse and logistics, lines and changes',
     // The first purchase table only served a supplier's history; it is rebuilt so that a draft may

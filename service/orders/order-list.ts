@@ -6,7 +6,7 @@ import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { likePattern } from '../data-management/repository';
 import { ServiceError } from '../http/errors';
-import { listPageOf, pagination } from './history-page';
+import { listPageOf, pagination, type ListPage } from './history-page';
 import type { OrderViewer } from './order-access';
 import { orderFiltersOf } from './order-list-filters';
 import { requireOrderReader } from './order-readers';
@@ -90,13 +90,20 @@ export function listStatement(db: ServiceDatabase, sql: string): Statement {
   return listStatements(db)(sql);
 }
 
-export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query: Record<string, unknown>) {
+/** What another list over the same rows sets itself: its own paging and further fixed conditions. */
+export interface OrderListShape {
+  page?: ListPage;
+  conditions?: readonly string[];
+}
+
+export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query: Record<string, unknown>, shape: OrderListShape = {}) {
   requireOrderReader(viewer);
-  const page = listPageOf(query);
+  const page = shape.page ?? listPageOf(query);
   const search = searchOf(query);
   const column = choice(sortColumns, query.sort_by, 'updated_at');
   const direction = choice(directions, query.order ?? query.sort_order, 'desc');
   const filters = orderFiltersOf(query);
+  filters.conditions.push(...(shape.conditions ?? []));
   const where = { workspace: viewer.scope.workspace.id, owner: viewer.scope.ownerAccountId, query: search, pattern: likePattern(search), ...filters.params };
   const matching = filteredOrders(filters.conditions);
   // The page's ids first: only the figures a filter reads are worked out for every order, the rest

@@ -7,7 +7,7 @@ import { hasPermission } from '../workspaces/permissions';
 import { suppliersOfProducts } from '../purchases/supplier-links';
 import { workspaceTiers } from './price-tiers';
 import { productRepository, type PriceTierRow, type ProductPriceRow, type ProductRow, type ProductTagLinkRow } from './repository';
-import { productMessages, productFailure, productPermissions } from './rules';
+import { containsPattern, productMessages, productFailure, productPermissions } from './rules';
 
 export const listLimitMax = 500;
 export const productBinType = 'product';
@@ -89,16 +89,24 @@ function systemTierIds(tiers: readonly PriceTierRow[]) {
 }
 
 /** The newest products of the workspace with their tags and prices: three statements whatever the limit. */
-export function listProducts(context: ServiceContext, scope: WorkspaceScope, limit: number, skip = 0) {
+/** The newest products, or with a keyword the newest whose name, code or description holds it. */
+export function listProducts(context: ServiceContext, scope: WorkspaceScope, limit: number, skip = 0, keyword = '') {
   const repository = productRepository(context.db);
   const workspaceId = scope.workspace.id;
   const tierIds = systemTierIds(workspaceTiers(context, workspaceId));
   const seesCost = hasPermission(scope.permissions, productPermissions.supplyRead);
-  const { rows, tags, prices } = context.db.transaction(() => ({
-    rows: repository.newestProducts(workspaceId, limit, skip),
-    tags: groupBy(repository.newestProductTags(workspaceId, limit, skip)),
-    prices: groupBy(repository.newestProductPrices(workspaceId, limit, skip)),
-  }))();
+  const { rows, tags, prices } = context.db.transaction(() => {
+    if (!keyword) {
+      return {
+        rows: repository.newestProducts(workspaceId, limit, skip),
+        tags: groupBy(repository.newestProductTags(workspaceId, limit, skip)),
+        prices: groupBy(repository.newestProductPrices(workspaceId, limit, skip)),
+      };
+    }
+    const found: ProductRow[] = repository.searchProducts(workspaceId, containsPattern(keyword), limit + skip).slice(skip);
+    const ids = found.map((row) => row.id);
+    return { rows: found, tags: groupBy(repository.tagsOfProducts(ids)), prices: groupBy(repository.pricesOfProducts(ids)) };
+  })();
   const records = rows.map((row) => productRecord(row, { tags: tags.get(row.id) ?? [], prices: prices.get(row.id) ?? [], ...tierIds, seesCost }));
   // Who supplies a product and at what cost is supply data, like the cost itself.
   if (!seesCost) return records;

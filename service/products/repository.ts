@@ -94,6 +94,12 @@ export function createProductRepository(db: ServiceDatabase) {
      WHERE product_id IN (SELECT id FROM products WHERE ${live} ORDER BY id DESC LIMIT ${numberParameter} OFFSET ${numberParameter})`,
   );
   const product = db.prepare('SELECT * FROM products WHERE workspace_id = ? AND id = ?');
+  // The tags and prices of any chosen products (a searched page), by their ids as a JSON list.
+  const tagsOfIds = db.prepare(
+    `SELECT l.product_id, t.id, t.name, t.color, t.parent_id FROM product_tag_links l JOIN product_tags t ON t.id = l.tag_id
+     WHERE l.product_id IN (SELECT value FROM json_each(?)) ORDER BY t.sort_order, t.id`,
+  );
+  const pricesOfIds = db.prepare('SELECT product_id, price_tier_id, amount FROM product_prices WHERE product_id IN (SELECT value FROM json_each(?))');
   const insertProduct = db.prepare(
     `INSERT INTO products (workspace_id, name, description, product_code, unit, price, cost, stock, sales, low_stock_threshold,
        is_on_sale, is_public, is_pinned, thumbnail_url, cover_image_url, image_count, video_count, last_sold_at, created_at, updated_at)
@@ -161,6 +167,8 @@ export function createProductRepository(db: ServiceDatabase) {
     newestProductTags: (workspaceId: number, limit: number, skip = 0) => newestTags.all(workspaceId, limit, skip) as ProductTagLinkRow[],
     newestProductPrices: (workspaceId: number, limit: number, skip = 0) => newestPrices.all(workspaceId, limit, skip) as ProductPriceRow[],
     product: (workspaceId: number, id: number) => product.get(workspaceId, id) as ProductRow | undefined,
+    tagsOfProducts: (ids: readonly number[]) => tagsOfIds.all(JSON.stringify(ids)) as ProductTagLinkRow[],
+    pricesOfProducts: (ids: readonly number[]) => pricesOfIds.all(JSON.stringify(ids)) as ProductPriceRow[],
     insertProduct: (row: NewProduct): number => Number(insertProduct.run(row).lastInsertRowid),
     setVisibility: (workspaceId: number, id: number, isPublic: boolean, now: number) => setVisibility.run(isPublic ? 1 : 0, now, workspaceId, id).changes,
     markDeleted: (workspaceId: number, id: number, now: number) => markDeleted.run(now, now, workspaceId, id).changes,

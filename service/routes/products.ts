@@ -24,7 +24,8 @@ export async function productRoutes(app: FastifyInstance, { context }: { context
   for (const prefix of ['/api', '/backend-api']) {
     app.get(`${prefix}/albums`, scoped, async (request) => {
       const query = request.query as Record<string, unknown>;
-      return listProducts(context, reader(request), listLimitOf(query.limit), listSkipOf(query.skip));
+      const keyword = typeof query.keyword === 'string' ? query.keyword.trim().slice(0, 100) : '';
+      return listProducts(context, reader(request), listLimitOf(query.limit), listSkipOf(query.skip), keyword);
     });
   }
 

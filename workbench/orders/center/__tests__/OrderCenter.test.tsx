@@ -50,7 +50,8 @@ describe('the order centre with an order in its address', () => {
     expect(await screen.findByText('销售单暂未同步成功，可能已删除或访问权限已调整。')).toBeTruthy();
     expect(screen.getByRole('button', { name: '重新同步' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回销售单' })).toBeTruthy();
-    expect(fake.requests.filter((request) => request.path.startsWith('/api/orders'))).toHaveLength(0);
+    // The list and its counters load on every address; no order detail does.
+    expect(fake.requests.filter((request) => request.path.startsWith('/api/orders') && !/^\/api\/orders(\?|\/stats$)/.test(request.path))).toHaveLength(0);
   });
 
   it('opens the named order with its tiles and next step', async () => {

@@ -1,4 +1,5 @@
-// The order centre's detail face: the sales order its address names, and the dialogs acting on it.
+// The order centre: the sales order its address names, else the collections view over the list;
+// and the dialogs acting on an order from either face.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
@@ -7,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { usePageRefresh, usePageRouter, usePageSearchParams } from '../../../core/hooks';
+import { useCompleteDailyTask, usePageRefresh, usePageRouter, usePageSearchParams } from '../../../core/hooks';
 import { paymentModeFor } from '../../../core/perspective';
 import { authenticatedFetch } from '../../../core/request';
 import { operationKeys } from '../../../partners';
@@ -18,12 +19,24 @@ import { orderFlag, orderTotal } from '../../record';
 import { lineEditOf } from '../../detail/model/line-edit-fields';
 import { useOrderDetail } from '../hooks/useOrderDetail';
 import { addressOrderId, deleteFailureText, hostAction } from '../model/detail-face';
+import { carryNotice, takeCarriedNotice } from '../model/carried-notice';
 import { centerTexts as texts } from '../texts';
 import { SourceDocumentDialog } from '../../actions/components/SourceDocumentDialog';
 import { PaymentProofDialog } from '../../payments/components/PaymentProofDialog';
 import { RecordPaymentDialog } from '../../payments/components/RecordPaymentDialog';
 import { ShipmentDetailDialog } from '../../shipments/components/ShipmentDetailDialog';
 import { OrderDeleteDialog } from './OrderDeleteDialog';
+import { CollectionsLedgerView } from '../../collections/components/CollectionsLedgerView';
+import type { CollectionOrder } from '../../collections/model/collections-figures';
+import { exportOrders } from '../../center-list/api/export-orders';
+import { OrderExportDialog } from '../../center-list/components/OrderExportDialog';
+import { useOrderList } from '../../center-list/hooks/useOrderList';
+import { entryCustomerId, entryStateOf } from '../../center-list/model/entry-keys';
+import { paymentActionLabel } from '../../center-list/model/payment-action';
+import { centerListTexts, reportsRoute } from '../../center-list/texts';
+import { LegacyOrderDialog } from '../../legacy-order/components/LegacyOrderDialog';
+import { useLegacyOrder } from '../../legacy-order/hooks/useLegacyOrder';
+import { pointsTask } from '../../legacy-order/texts';
 
 type Severity = 'success' | 'warning' | 'error';
 
@@ -32,6 +45,10 @@ export function OrderCenter() {
   const router = usePageRouter();
   const [message, setMessage] = useState<{ text: string; severity: Severity; key: number } | null>(null);
   const say = useCallback((text: string, severity: Severity) => setMessage({ text, severity, key: Date.now() }), []);
+  useEffect(() => {
+    const carried = takeCarriedNotice();
+    if (carried) say(carried.text, carried.severity);
+  }, [say]);
   const detail = useOrderDetail((text) => say(text, 'error'));
   const { data: current, load, loading, detailOpen, setDetailOpen, permissions, userId, workspaceId, ready } = detail;
   const order = current?.order;
@@ -54,9 +71,29 @@ export function OrderCenter() {
   const deleteKeys = useMemo(() => operationKeys(), []);
 
   const fetchOrderDetail = useCallback((id: number) => load(id), [load]);
-  // The order list and its counters belong to the list face; the detail face has none to reload.
-  const fetchOrders = useCallback(() => undefined, []);
-  const fetchStats = useCallback(() => undefined, []);
+  // The address's keys apply once, on entry; every later move is the page's own.
+  const [entry] = useState(() => entryStateOf(params));
+  const list = useOrderList(entry, Boolean(userId));
+  const { fetchOrders, fetchStats } = list;
+  const [exportOpen, setExportOpen] = useState(false);
+  const completeTask = useCompleteDailyTask();
+  const closeLegacy = () => router.replace('/order-center');
+  const legacy = useLegacyOrder(params.has('customer_id'), entryCustomerId(params.get('customer_id')), {
+    say,
+    onCreated: (text) => {
+      completeTask(pointsTask);
+      void fetchOrders();
+      void fetchStats();
+      carryNotice(text, 'success');
+      closeLegacy();
+    },
+  });
+  const { reloadCustomers, reloadSuppliers } = legacy;
+  useEffect(() => {
+    if (!userId) return;
+    void reloadCustomers();
+    void reloadSuppliers();
+  }, [userId, reloadCustomers, reloadSuppliers]);
 
   useEffect(() => {
     if (ready && addressId !== null) void load(addressId);
@@ -67,19 +104,26 @@ export function OrderCenter() {
   }, [detailOpen]);
 
   usePageRefresh(async () => {
+    const [listed, counted] = await Promise.all([fetchOrders(), fetchStats()]);
+    if (!listed || !counted) throw new Error(centerListTexts.refreshFailed);
     if (detailOpen && orderId && (await load(orderId)) === undefined) throw new Error(texts.refreshDetailFailed);
   });
 
-  const onPayment = useCallback(() => {
-    if (!order) return;
-    const total = orderTotal(order);
+  // The payment entry of the loaded order or of a list row, by what the member may do with money.
+  const paymentFor = useCallback((target: { id: number; paid_amount?: number | null; total_amount?: number | null; actual_amount?: number | null }) => {
+    const total = orderTotal({ total_amount: target.total_amount ?? undefined, actual_amount: target.actual_amount ?? undefined });
     const mode = paymentModeFor(permissions);
-    if (mode === 'read-only') void load(orderId);
-    else setPaymentTarget({ id: orderId, paid: order.paid_amount ?? 0, total, mode });
-  }, [order, orderId, permissions, load]);
-  // After a hosted dialog's write: say so and show the order as the service now has it.
+    if (mode === 'read-only') void load(target.id);
+    else setPaymentTarget({ id: target.id, paid: target.paid_amount ?? 0, total, mode });
+  }, [permissions, load]);
+  const onPayment = useCallback(() => {
+    if (order) paymentFor(order);
+  }, [order, paymentFor]);
+  // After a hosted dialog's write: say so and show the list, counters and order as the service now has them.
   const afterWrite = (id: number, text: string) => {
     say(text, 'success');
+    void fetchOrders();
+    void fetchStats();
     if (detailOpen) void load(id);
   };
   const onLogistics = useCallback(() => setShipmentTarget(orderId || null), [orderId]);
@@ -129,6 +173,8 @@ export function OrderCenter() {
       if (deletingOrderId === orderId) setDetailOpen(false);
       setDeletingOrderId(null);
       setDeletionReason('');
+      void fetchOrders();
+      void fetchStats();
     } catch {
       say(texts.deleteFailed, 'error');
     } finally {
@@ -183,6 +229,25 @@ export function OrderCenter() {
           onPayment={onPayment}
           onLogistics={onLogistics}
         />
+      ) : !params.has('order_id') ? (
+        <CollectionsLedgerView
+          tab={list.tab}
+          onTabChange={list.onTabChange}
+          orders={list.orders}
+          stats={list.stats}
+          loading={list.loading}
+          keyword={list.keyword}
+          onKeywordChange={list.onKeywordChange}
+          page={list.page}
+          totalPages={list.totalPages}
+          onPageChange={list.onPageChange}
+          onOpenOrder={(id) => void load(id)}
+          onRecordPayment={(row: CollectionOrder) => paymentFor(row)}
+          paymentActionLabel={paymentActionLabel(paymentModeFor(permissions))}
+          onExport={() => setExportOpen(true)}
+          onOpenReports={() => router.push(reportsRoute)}
+          onNavigate={(route) => router.push(route)}
+        />
       ) : (
         <Stack spacing={2} sx={{ maxWidth: 960, mx: 'auto', mt: 6, alignItems: 'center', textAlign: 'center' }} data-testid="order-sync-box">
           {loading ? (
@@ -220,6 +285,31 @@ export function OrderCenter() {
         <ShipmentDetailDialog open orderID={shipmentTarget} onClose={() => setShipmentTarget(null)} onSaved={() => afterWrite(shipmentTarget, texts.shipmentSaved)} />
       ) : null}
       {sourceDocumentOpen && detailOpen ? <SourceDocumentDialog open orderID={orderId} onClose={() => setSourceDocumentOpen(false)} /> : null}
+      <OrderExportDialog
+        open={exportOpen}
+        onClose={() => setExportOpen(false)}
+        onConfirm={() => {
+          setExportOpen(false);
+          void exportOrders({ keyword: list.keyword, payment: list.payment, shipping: list.shipping }).then((done) =>
+            say(done ? centerListTexts.exported : centerListTexts.exportFailed, done ? 'success' : 'error'),
+          );
+        }}
+      />
+      {legacy.open ? (
+        <LegacyOrderDialog
+          order={legacy}
+          onClose={() => {
+            legacy.setOpen(false);
+            closeLegacy();
+          }}
+          onCancel={() => {
+            const from = params.get('from');
+            legacy.setOpen(false);
+            closeLegacy();
+            if (from === 'customer') router.push('/customer-management');
+          }}
+        />
+      ) : null}
       <OrderDeleteDialog open={deleteOpen} reason={deletionReason} busy={deleting} onReason={setDeletionReason} onClose={() => setDeleteOpen(false)} onConfirm={() => void confirmDelete()} />
       <Snackbar key={message?.key} open={message !== null} autoHideDuration={3000} onClose={() => setMessage(null)} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} sx={{ bottom: { xs: 96, sm: 96 } }}>
         {message ? <Alert severity={message.severity} onClose={() => setMessage(null)}>{message.text}</Alert> : undefined}

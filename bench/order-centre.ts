@@ -1,0 +1,118 @@
+// From one run with 10,000 sales orders of one merchant: in Chromium through the shell, an in-app
+// move to "/order-center?tab=collections" until its table shows 20 rows, beside a move to a page
+// with nothing to load; then, at the service, the list call with each filter and a far page, and
+// the counters call, beside a call that reads one small record.
+//   npx tsx bench/order-centre.ts
+import type { Page } from 'playwright-core';
+import { signInThroughBrowser } from '../e2e/harness/browser-sign-in';
+import { ServiceHooks } from '../e2e/harness/service-hooks';
+import { startShell, startTestService } from '../e2e/harness/workbench';
+import { ServiceClient } from '../service/testing/https-client';
+import { signInDesktop } from '../service/testing/pkce';
+import { median, milliseconds, prepareRunPlace } from './run-place';
+
+const orderCount = 10_000;
+const pageRounds = 10;
+const callRounds = 50;
+const pageGoalMs = 150;
+const callGoalMs = 50;
+const stepTimeoutMs = 15_000;
+
+// Page scripts go as source text: the script runner would otherwise wrap them in its helpers.
+// The move is over once the view's table holds 20 rows with their amounts.
+const timedMove = `(async ({ route, drawn, timeoutMs }) => {
+  const isDrawn = new Function('return (' + drawn + ')');
+  const started = performance.now();
+  await window.velmarDesktop.openBusiness(route);
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('not drawn within ' + timeoutMs + ' ms at ' + location.href)), timeoutMs);
+    // Mutations, not animation frames: a window without focus may get no frames at all.
+    const observer = new MutationObserver(() => check());
+    const check = () => {
+      if (!isDrawn()) return;
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve(undefined);
+    };
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+    check();
+  });
+  return performance.now() - started;
+})`;
+
+const collectionsDrawn = `location.search === '?tab=collections' && document.querySelectorAll('[data-testid="collections-row"]').length === 20`;
+const blankDrawn = `location.pathname === '/inventory' && Boolean(document.querySelector('[data-testid="page-placeholder"]'))`;
+
+async function timedMoves(page: Page, route: string, drawn: string, away: { route: string; drawn: string }): Promise<number> {
+  const times: number[] = [];
+  for (let round = 0; round <= pageRounds; round += 1) {
+    await page.evaluate(`${timedMove}(${JSON.stringify({ ...away, timeoutMs: stepTimeoutMs })})`);
+    const ms = (await page.evaluate(`${timedMove}(${JSON.stringify({ route, drawn, timeoutMs: stepTimeoutMs })})`)) as number;
+    // The first round warms the page module and the service's statements up.
+    if (round > 0) times.push(ms);
+  }
+  return median(times);
+}
+
+async function timedCall(client: ServiceClient, workspace: string, path: string): Promise<number> {
+  const headers = { 'X-Velmar-Workspace-ID': workspace };
+  const first = await client.get(path, { headers });
+  if (first.status !== 200) throw new Error(`${path} answered ${first.status}: ${first.text.slice(0, 200)}`);
+  const times: number[] = [];
+  for (let round = 0; round < callRounds; round += 1) {
+    const started = performance.now();
+    const answer = await client.get(path, { headers });
+    times.push(performance.now() - started);
+    if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}`);
+  }
+  return median(times);
+}
+
+await prepareRunPlace();
+const service = await startTestService();
+try {
+  const hooks = new ServiceHooks(service);
+  const control = new ServiceClient(service.origin, service.certificatePem);
+  const account = await hooks.createAccount('13800009032');
+  const workspace = account.personal_workspace_id;
+  const seeded = await control.post('/__test/bulk-sales-orders', { workspace_id: Number(workspace), seller_id: account.id, count: orderCount, prefix: 'OC' });
+  if (seeded.status !== 200) throw new Error(`seed refused: ${seeded.text}`);
+
+  const shell = await startShell(service);
+  let open = 0;
+  let blank = 0;
+  try {
+    const page = await shell.mainPage();
+    await signInThroughBrowser(shell, page, account);
+    const collections = { route: '/order-center?tab=collections', drawn: collectionsDrawn };
+    const inventory = { route: '/inventory', drawn: blankDrawn };
+    open = await timedMoves(page, collections.route, collections.drawn, inventory);
+    blank = await timedMoves(page, inventory.route, inventory.drawn, collections);
+  } finally {
+    await shell.stop();
+  }
+
+  const desktop = new ServiceClient(service.origin, service.certificatePem);
+  await signInDesktop(new ServiceClient(service.origin, service.certificatePem), desktop, account.phone, account.password);
+  const calls: [string, string][] = [
+    ['list, page 1', '/api/orders?skip=0&limit=20'],
+    ['list, keyword', `/api/orders?skip=0&limit=20&keyword=${encodeURIComponent('OC0999')}`],
+    ['list, unpaid', '/api/orders?skip=0&limit=20&payment_status=unpaid'],
+    ['list, partial', '/api/orders?skip=0&limit=20&payment_status=partial'],
+    ['list, paid', '/api/orders?skip=0&limit=20&payment_status=paid'],
+    ['list, not shipped', `/api/orders?skip=0&limit=20&shipping_status=${encodeURIComponent('未发货')}`],
+    ['list, far page (page 450)', '/api/orders?skip=8980&limit=20'],
+    ['counters', '/api/orders/stats'],
+  ];
+  const reference = await timedCall(desktop, workspace, '/backend-api/settings');
+
+  console.log(`in-app move to "/order-center?tab=collections" until 20 rows show, over ${orderCount} orders, through the shell, median of ${pageRounds} after a warm-up: ${milliseconds(open)} (goal: at most ${pageGoalMs} ms)`);
+  console.log(`in-app move to a page with nothing to load, same way: ${milliseconds(blank)}; ratio ${(open / blank).toFixed(2)}`);
+  console.log(`reference at the service: GET "/backend-api/settings", median of ${callRounds}: ${milliseconds(reference)}`);
+  for (const [name, path] of calls) {
+    const ms = await timedCall(desktop, workspace, path);
+    console.log(`${name}: GET "${path}" at the service, median of ${callRounds}: ${milliseconds(ms)} (goal: at most ${callGoalMs} ms; ratio to the reference ${(ms / reference).toFixed(2)})`);
+  }
+} finally {
+  await service.close();
+}
