@@ -20,7 +20,7 @@ export { offSiteRequestText, useWorkspaceScopedFetch, workspaceSwitchedText, typ
 export { useScopedTransport, type ScopedTransport, type ScopedTransportOptions } from './useScopedTransport';
 export { recordNotSyncedText, useScopedRecord, type ScopedRecord, type ScopedRecordOptions } from './useScopedRecord';
 export { lazyComponent, preparingPageText, type LazyComponentOptions } from './lazy-component';
-export { formatMoney, formatMonthDay, shanghaiToday, timeNotRecordedText } from './model/formats';
+export { formatMoney, formatMonthDay, formatShanghaiMinute, readServiceTime, shanghaiToday, timeNotRecordedText } from './model/formats';
 export {
   PointsContext,
   pointsOfTask,

@@ -12,18 +12,34 @@ export function formatMoney(fen: number | null | undefined = 0): string {
   return `¥${moneyFormat.format((fen ?? 0) / 100)}`;
 }
 
-/** Service times without a zone ("2026-01-31 23:30") are Shanghai times. */
-const zonelessServiceTime = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})(:\d{2})?$/;
+// A calendar day, or a day and time, without a zone ("2026-01-31 23:30") is a Shanghai time.
+const zonelessServiceTime = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2})(:\d{2}(?:\.\d+)?)?)?$/;
 
-function serviceTime(text: string): Date {
+/** The moment a service time names; an unreadable text gives an invalid date. */
+export function readServiceTime(text: string): Date {
   const zoneless = zonelessServiceTime.exec(text);
-  if (zoneless) return new Date(`${zoneless[1]}T${zoneless[2]}${zoneless[3] ?? ':00'}+08:00`);
+  if (zoneless) return new Date(`${zoneless[1]}T${zoneless[2] ?? '00:00'}${zoneless[3] ?? ':00'}+08:00`);
   return new Date(text);
+}
+
+const shanghaiMinuteFormat = new Intl.DateTimeFormat('zh-CN', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** "2026/01/31 23:30": the Shanghai date and minute on a 24-hour clock. */
+export function formatShanghaiMinute(time: Date): string {
+  return shanghaiMinuteFormat.format(time);
 }
 
 export function formatMonthDay(text: string | null | undefined): string {
   if (!text) return timeNotRecordedText;
-  const time = serviceTime(text);
+  const time = readServiceTime(text);
   return Number.isNaN(time.getTime()) ? timeNotRecordedText : monthDayFormat.format(time);
 }
 

@@ -1,6 +1,8 @@
 // The stock records the service keeps: a product's position, a batch of manual adjustments and one
 // movement of the stock flow.
 
+import { formatShanghaiMinute, readServiceTime } from '../../../core/hooks';
+
 export interface ProductStock {
   id: number;
   name: string;
@@ -81,21 +83,10 @@ export function flowSourceRoute(record: StockFlowRecord): string | null {
   return record.source_type === 'purchase_order' ? `/procurement?purchase=${id}` : `/order-center?order_id=${id}`;
 }
 
-const timeFormat = new Intl.DateTimeFormat('zh-CN', {
-  timeZone: 'Asia/Shanghai',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
 /** A service time without a zone is Shanghai's. */
 export function flowTimeText(record: StockFlowRecord): string {
   const text = record.record_date || record.created_at || '';
   if (!text) return '';
-  const zoned = /(?:Z|[+-]\d{2}:?\d{2})$/.test(text) ? text : `${text.replace(' ', 'T')}+08:00`;
-  const time = new Date(zoned);
-  return Number.isNaN(time.getTime()) ? text : timeFormat.format(time);
+  const time = readServiceTime(text);
+  return Number.isNaN(time.getTime()) ? text : formatShanghaiMinute(time);
 }
