@@ -8,23 +8,13 @@ import { orderRights } from '../order-access';
 import type { OrderOperation } from '../order-operation-context';
 import { orderFailure } from '../operation-rules';
 import { noteOrderWrite } from '../sales-orders';
+import { shipmentRecords } from '../shipment-records';
 import { afterSalesMessages, readAfterSalesShipment } from './rules';
 import { moveStock } from './stock';
 import type { AfterSalesRow } from './supplies';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
   row: db.prepare("SELECT * FROM sales_order_supply_allocations WHERE id = ? AND order_id = ? AND purpose = 'after_sales'"),
-  nextBatch: db.prepare('SELECT COALESCE(MAX(batch_number), 0) + 1 FROM sales_order_shipments WHERE order_id = ?').pluck(),
-  shipment: db.prepare(
-    `INSERT INTO sales_order_shipments (workspace_id, order_id, batch_number, reason, shipped_at, sender_name, source_type, source_name, recipient_name, recipient_phone,
-       recipient_address, express_company, express_number, no_logistics, logistics_remark, direct_order_id, freight_cost, tax_cost, other_cost, created_by, created_at, updated_at)
-     VALUES (@workspace_id, @order_id, @batch_number, @reason, @shipped_at, '', @source_type, @source_name, @recipient_name, @recipient_phone,
-       @recipient_address, @express_company, @express_number, @no_logistics, @logistics_remark, @direct_order_id, @freight_cost, @tax_cost, @other_cost, @created_by, @now, @now)`,
-  ),
-  item: db.prepare(
-    `INSERT INTO sales_order_shipment_items (shipment_id, order_item_id, allocation_id, product_id, product_name, quantity, warehouse_quantity, supplier_quantity, unit_cost)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ),
   shipped: db.prepare("UPDATE sales_order_supply_allocations SET status = 'shipped', shipment_id = ?, fulfilled_quantity = quantity, updated_at = ? WHERE id = ?"),
   directShipped: db.prepare("UPDATE supplier_direct_orders SET status = 'shipped', updated_at = ? WHERE id = ?"),
 }));
@@ -63,9 +53,10 @@ export function shipAfterSales(context: ServiceContext, operation: OrderOperatio
   const [first] = ready;
   const dropship = first.source_type === 'dropship';
   const sum = (pick: (row: AfterSalesRow) => number) => (dropship ? ready.reduce((total, row) => total + pick(row), 0) : 0);
-  const batchNumber = Number(s.nextBatch.get(order.id));
+  const batchNumber = Number(shipmentRecords(context.db).nextBatch.get(order.id));
   const shipmentId = Number(
-    s.shipment.run({
+    shipmentRecords(context.db).insertShipment.run({
+      sender_name: '',
       workspace_id: order.workspace_id,
       order_id: order.id,
       batch_number: batchNumber,
@@ -89,7 +80,7 @@ export function shipAfterSales(context: ServiceContext, operation: OrderOperatio
     }).lastInsertRowid,
   );
   for (const row of ready) {
-    s.item.run(shipmentId, row.order_item_id, row.id, row.product_id, row.product_name, row.quantity, dropship ? 0 : row.quantity, dropship ? row.quantity : 0, dropship ? row.unit_cost : 0);
+    shipmentRecords(context.db).insertItem.run(shipmentId, row.order_item_id, row.id, row.product_id, row.product_name, row.quantity, dropship ? 0 : row.quantity, dropship ? row.quantity : 0, dropship ? row.unit_cost : 0);
     s.shipped.run(shipmentId, now, row.id);
     if (!dropship && row.product_id !== null) {
       moveStock(context.db, {

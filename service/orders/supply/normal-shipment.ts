@@ -6,22 +6,12 @@ import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import type { OrderOperation } from '../order-operation-context';
 import { noteOrderWrite } from '../sales-orders';
+import { shipmentRecords } from '../shipment-records';
 import { requireSupplyRights } from './supply-plan';
 import { feeTotals, readNormalShipment, supplyFailure, supplyMessages } from './supply-rules';
 import { activeRows, batchRows, nextVersion, orderLines, remainingToShip, round, rowReady, warehouseStock, type StoredRow } from './supply-store';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
-  nextBatch: db.prepare('SELECT COALESCE(MAX(batch_number), 0) + 1 FROM sales_order_shipments WHERE order_id = ?').pluck(),
-  insert: db.prepare(
-    `INSERT INTO sales_order_shipments (workspace_id, order_id, batch_number, reason, shipped_at, sender_name, source_type, source_name, recipient_name, recipient_phone,
-       recipient_address, express_company, express_number, no_logistics, logistics_remark, direct_order_id, freight_cost, tax_cost, other_cost, created_by, created_at, updated_at)
-     VALUES (@workspace_id, @order_id, @batch_number, 'normal', @shipped_at, @sender_name, @source_type, @source_name, @recipient_name, @recipient_phone,
-       @recipient_address, @express_company, @express_number, @no_logistics, @logistics_remark, @direct_order_id, @freight_cost, @tax_cost, @other_cost, @created_by, @now, @now)`,
-  ),
-  insertItem: db.prepare(
-    `INSERT INTO sales_order_shipment_items (shipment_id, order_item_id, allocation_id, product_id, product_name, quantity, warehouse_quantity, supplier_quantity, unit_cost)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ),
   consume: db.prepare('UPDATE sales_order_supply_allocations SET fulfilled_quantity = ?, status = ?, shipment_id = ?, updated_at = ? WHERE id = ?'),
   notePiece: db.prepare('INSERT INTO sales_order_shipment_supply (shipment_id, allocation_id, quantity, status_before) VALUES (?, ?, ?, ?)'),
   pieces: db.prepare(
@@ -99,9 +89,10 @@ export function shipNormal(context: ServiceContext, operation: OrderOperation, b
   // A row's fees travel with its first shipment.
   const firstShipped = plan.flatMap(({ pieces }) => pieces.map((piece) => piece.row)).filter((row) => row.fulfilled_quantity === 0);
   const fees = feeTotals(firstShipped);
-  const batchNumber = Number(s.nextBatch.get(order.id));
+  const batchNumber = Number(shipmentRecords(db).nextBatch.get(order.id));
   const shipmentId = Number(
-    s.insert.run({
+    shipmentRecords(db).insertShipment.run({
+      reason: 'normal',
       workspace_id: order.workspace_id,
       order_id: order.id,
       batch_number: batchNumber,
@@ -128,7 +119,7 @@ export function shipNormal(context: ServiceContext, operation: OrderOperation, b
   for (const { line, quantity, pieces } of plan) {
     const supplier = round(pieces.filter((piece) => piece.row.source_type === 'dropship').reduce((sum, piece) => sum + piece.take, 0));
     const cost = pieces.reduce((sum, piece) => sum + (piece.row.unit_cost > 0 ? piece.row.unit_cost : line.cost_price) * piece.take, 0);
-    s.insertItem.run(shipmentId, line.id, pieces[0]?.row.id ?? null, line.product_id, line.product_name, quantity, round(quantity - supplier), supplier, Math.round(cost / quantity));
+    shipmentRecords(db).insertItem.run(shipmentId, line.id, pieces[0]?.row.id ?? null, line.product_id, line.product_name, quantity, round(quantity - supplier), supplier, Math.round(cost / quantity));
     s.shipLine.run(quantity, line.id);
     for (const { row, take } of pieces) {
       const fulfilled = round(row.fulfilled_quantity + take);
