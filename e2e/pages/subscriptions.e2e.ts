@@ -73,6 +73,7 @@ describe('following a partner workspace', () => {
 
     // A's page read its lists before B answered; coming back reads them afresh.
     await open(a, '/business');
+    await a.getByRole('heading', { name: '经营概览' }).waitFor({ timeout: 20000 });
     await open(a, '/workspace-subscriptions');
     await a.getByText('已订阅', { exact: true }).waitFor({ timeout: 20000 });
     await open(b, '/workspace-subscriptions');
