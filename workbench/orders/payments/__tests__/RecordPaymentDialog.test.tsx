@@ -77,10 +77,14 @@ describe('recording a receipt', () => {
     const { call } = service(() => detail(order, [{ id: 9, amount: 1000, method: '现金', paid_at: '2026-03-01T02:00:00Z' }]));
     open(call);
     expect(await screen.findByText(title)).toBeTruthy();
+    // The title shows before the order's detail arrives; wait for what the detail decides.
+    const viewOnly = '当前职责可查看本单收款进度；确认到账由有权限的财务处理。';
+    if (revocable) await screen.findByRole('button', { name: '撤销' });
+    else await screen.findByText(viewOnly);
     expect(screen.queryByLabelText(/本次到账金额/)).toBeNull();
     expect(screen.queryByRole('button', { name: '确认本次到账' })).toBeNull();
     expect(screen.queryByRole('button', { name: '撤销' }) !== null).toBe(revocable);
-    expect(screen.queryByText('当前职责可查看本单收款进度；确认到账由有权限的财务处理。') !== null).toBe(!revocable);
+    expect(screen.queryByText(viewOnly) !== null).toBe(!revocable);
   });
 
   it('keeps a refused revoke open with its message and reloads after one that went through', async () => {
