@@ -1,6 +1,6 @@
 // The quick notes tab of the today page: write, paste, attach or record a note, follow the
 // service organising it, and act on what it proposes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { manualRefreshEvent } from '../../../core/frame';
 import { deleteNote, retryNote, type QuickNoteRequest } from '../api/quick-notes-api';
 import { stageFile, type StagedAttachment } from '../model/attachments';
@@ -12,7 +12,7 @@ import { messageOf, useNoteList } from '../hooks/useNoteList';
 import { outgoingOf, useNoteSender, type SendInput } from '../hooks/useNoteSender';
 import { useVoiceRecorder } from '../hooks/useVoiceRecorder';
 import { DeleteNoteDialog } from './DeleteNoteDialog';
-import { NoteCard } from './NoteCard';
+import { NoteCard, type NoteCardActions } from './NoteCard';
 import { NoteComposer } from './NoteComposer';
 import { NoteFilterBar } from './NoteFilterBar';
 import { PicturePreview } from './PicturePreview';
@@ -101,15 +101,18 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
       return current.filter((entry) => entry.id !== id);
     });
 
-  const retry = async (note: QuickNote) => {
-    try {
-      await retryNote(request, note.id);
-      showStatus(statusTexts.retrying);
-      void load(false);
-    } catch (failure) {
-      setError(messageOf(failure, failureTexts.retry));
-    }
-  };
+  const retry = useCallback(
+    async (note: QuickNote) => {
+      try {
+        await retryNote(request, note.id);
+        showStatus(statusTexts.retrying);
+        void load(false);
+      } catch (failure) {
+        setError(messageOf(failure, failureTexts.retry));
+      }
+    },
+    [request, load, showStatus],
+  );
 
   const confirmDelete = async () => {
     if (!deleting || deleting.busy) return;
@@ -127,8 +130,19 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
     }
   };
 
-  const toggle = (note: QuickNote) =>
-    setSelected((current) => (current.includes(String(note.id)) ? current.filter((id) => id !== String(note.id)) : [...current, String(note.id)]));
+  const navigate = useRef(onNavigate);
+  navigate.current = onNavigate;
+  const cardActions = useMemo<NoteCardActions>(
+    () => ({
+      onToggle: (note) =>
+        setSelected((current) => (current.includes(String(note.id)) ? current.filter((id) => id !== String(note.id)) : [...current, String(note.id)])),
+      onPreview: setPreview,
+      onNavigate: (route) => navigate.current(route),
+      onRetry: (note) => void retry(note),
+      onDelete: (note) => setDeleting({ note, busy: false }),
+    }),
+    [retry],
+  );
 
   const shown = filterNotes(list.notes, filter);
 
@@ -174,16 +188,7 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
       ) : (
         <div className="qn-list">
           {shown.map((note) => (
-            <NoteCard
-              key={String(note.id)}
-              note={note}
-              selected={selected.includes(String(note.id))}
-              onToggle={() => toggle(note)}
-              onPreview={setPreview}
-              onNavigate={onNavigate}
-              onRetry={() => void retry(note)}
-              onDelete={() => setDeleting({ note, busy: false })}
-            />
+            <NoteCard key={String(note.id)} note={note} selected={selected.includes(String(note.id))} actions={cardActions} />
           ))}
         </div>
       )}
