@@ -38,7 +38,8 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
   const [filter, setFilter] = useState<NoteFilter>('all');
   const [text, setText] = useState('');
   const [staged, setStaged] = useState<StagedAttachment[]>([]);
-  const [selected, setSelected] = useState<string[]>([]);
+  // The selected notes' ids as the service gave them, in the order they were chosen.
+  const [selected, setSelected] = useState<QuickNote['id'][]>([]);
   const [deleting, setDeleting] = useState<{ note: QuickNote; busy: boolean } | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
   const textRef = useRef(text);
@@ -121,7 +122,7 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
     try {
       await deleteNote(request, note.id);
       update((current) => current.filter((entry) => !sameId(entry.id, note.id)));
-      setSelected((current) => current.filter((id) => id !== String(note.id)));
+      setSelected((current) => current.filter((id) => !sameId(id, note.id)));
       setDeleting(null);
       showStatus(statusTexts.deleted);
     } catch (failure) {
@@ -135,7 +136,7 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
   const cardActions = useMemo<NoteCardActions>(
     () => ({
       onToggle: (note) =>
-        setSelected((current) => (current.includes(String(note.id)) ? current.filter((id) => id !== String(note.id)) : [...current, String(note.id)])),
+        setSelected((current) => (current.some((id) => sameId(id, note.id)) ? current.filter((id) => !sameId(id, note.id)) : [...current, note.id])),
       onPreview: setPreview,
       onNavigate: (route) => navigate.current(route),
       onRetry: (note) => void retry(note),
@@ -188,7 +189,7 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
       ) : (
         <div className="qn-list">
           {shown.map((note) => (
-            <NoteCard key={String(note.id)} note={note} selected={selected.includes(String(note.id))} actions={cardActions} />
+            <NoteCard key={String(note.id)} note={note} selected={selected.some((id) => sameId(id, note.id))} actions={cardActions} />
           ))}
         </div>
       )}
