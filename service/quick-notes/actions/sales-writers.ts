@@ -150,10 +150,9 @@ export function updateQuoteOfPlan(context: ServiceContext, actor: PlanActor, pla
     shipping_fee: sheet.shipping_fee,
     discount_amount: sheet.discount_amount,
     other_fees: storedFees(sheet),
-    delivery_method: sheet.delivery_method,
-    recipient_name: sheet.recipient_name,
-    recipient_phone: sheet.recipient_phone,
-    recipient_address: sheet.recipient_address,
+    ...(sheet.delivery_method
+      ? { delivery_method: sheet.delivery_method, recipient_name: sheet.recipient_name, recipient_phone: sheet.recipient_phone, recipient_address: sheet.recipient_address }
+      : {}),
     items: sheetLines(context, actor, plan).map((line) => ({ ...line, id: kept.find((item) => item.album_id === line.album_id)?.id ?? 0, quoted_unit_price: line.unit_price })),
   });
   return { number, route: `/sales?number=${encodeURIComponent(number)}`, message: `已修改报价单 ${number}` };
