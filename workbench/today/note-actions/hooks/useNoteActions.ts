@@ -35,7 +35,7 @@ export interface NoteActions {
   previewing: boolean;
   dialog: NoteActionDialogState | null;
   preview(noteIds: readonly QuickNoteId[], intent: string): Promise<void>;
-  openDraft(noteId: QuickNoteId, draft: Partial<ActionPlan>): void;
+  openDraft(noteId: QuickNoteId, draft: object): void;
   editPlan(plan: ActionPlan): void;
   closeDialog(): void;
   execute(): Promise<void>;
@@ -81,7 +81,7 @@ export function useNoteActions({ scope, request, onPageError, onStatus, onReload
     [request, onPageError, open],
   );
 
-  const openDraft = useCallback((noteId: QuickNoteId, draft: Partial<ActionPlan>) => open([noteId], planOfDraft(draft)), [open]);
+  const openDraft = useCallback((noteId: QuickNoteId, draft: object) => open([noteId], planOfDraft(draft as Partial<ActionPlan>)), [open]);
 
   const editPlan = useCallback((plan: ActionPlan) => setDialog((state) => (state && !state.executing ? { ...state, plan } : state)), []);
 
