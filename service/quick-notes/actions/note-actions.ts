@@ -25,7 +25,8 @@ export function previewNoteAction(context: ServiceContext, auth: RequestAuth, sc
   const intent = input.intent === undefined || input.intent === null ? '' : input.intent;
   if (typeof intent !== 'string' || (intent !== '' && !(planIntents as readonly string[]).includes(intent))) throw refuse(422, noteActionMessages.intentUnknown);
   const notes = ownNotes(context, scope, auth, input.note_ids);
-  const texts = notes.flatMap((note) => [note.content_text, note.transcript ?? '']);
+  // A transcript that repeats the typed text adds nothing to read.
+  const texts = notes.flatMap((note) => (note.transcript && note.transcript !== note.content_text ? [note.content_text, note.transcript] : [note.content_text]));
   const { plan } = organiseTexts(context.db, scope.workspace.id, texts, intent || undefined);
   return { data: { plans: [plan], primary_plan: plan, note_ids: notes.map((note) => note.id) } };
 }
