@@ -239,6 +239,17 @@ describe('a refused plan', () => {
     expect((await listed(who)).find((entry) => entry.id === noteId)?.status).toBe('ready');
   });
 
+  it('ships nothing of an order whose goods are not ready', async () => {
+    const productId = product(who, '待备货商品');
+    const sale = await saleOf(who, productId);
+    const before = everything();
+    const shipped = () => count('SELECT COUNT(*) FROM sales_order_shipments WHERE order_id = ?', sale.id);
+    const answer = await execute(who, [noteId], { intent: 'record_payment_or_shipment', payment_direction: 'shipment', target_order_number: sale.number });
+    expect(answer.status).toBe(409);
+    expect(shipped()).toBe(0);
+    expect(everything()).toEqual(before);
+  });
+
   it('publishes products the library does not hold yet', async () => {
     const answer = await execute(who, [noteId], { intent: 'create_product', items: [row('神秘商品', 1, 900)] });
     expect(answer.status, answer.text).toBe(200);
