@@ -13,6 +13,7 @@ export const noteActionTexts = {
   safe: '确认前不会修改你的业务数据',
   title: (label: string) => `核对并执行 · ${label}`,
   titleChoose: '核对并执行 · 选择业务',
+  choosePlaceholder: '请选择业务类型',
   close: '×',
   closeLabel: '关闭',
   intentSelect: '业务类型（可随时切换）',

@@ -51,7 +51,7 @@ export function ConfirmActionDialog({ noteCount, plan, executing, error, onChang
             label={texts.intentSelect}
             value={intent}
             options={intentOptions}
-            placeholder={texts.titleChoose}
+            placeholder={texts.choosePlaceholder}
             disabled={executing}
             onChange={(value) => onChange(withIntent(plan, value))}
           />
