@@ -83,6 +83,8 @@ describe('quick-note actions', () => {
     const linked = card.getByRole('button', { name: /^已关联销售单：/ });
     await linked.waitFor({ timeout: 20000 });
     await card.getByText('已完成', { exact: true }).first().waitFor();
+    await card.getByRole('button', { name: /^已完成：SO\d+ ›$/ }).waitFor();
+    await saveScreenshot(page, 'quick-note-executed');
     await linked.click();
     const sources = page.getByTestId('order-quick-note-sources');
     await sources.waitFor({ timeout: 20000 });
