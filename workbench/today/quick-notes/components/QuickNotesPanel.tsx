@@ -1,6 +1,6 @@
 // The quick notes tab of the today page: write, paste, attach or record a note, follow the
 // service organising it, and act on what it proposes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { manualRefreshEvent } from '../../../core/frame';
 import { deleteNote, retryNote, type QuickNoteRequest } from '../api/quick-notes-api';
 import { stageFile, type StagedAttachment } from '../model/attachments';
@@ -13,7 +13,7 @@ import { outgoingOf, useNoteSender, type SendInput } from '../hooks/useNoteSende
 import { useVoiceRecorder } from '../hooks/useVoiceRecorder';
 import { NoteActionsDialog, NoteActionsDock, useNoteActions } from '../../note-actions';
 import { DeleteNoteDialog } from './DeleteNoteDialog';
-import { NoteCard } from './NoteCard';
+import { NoteCard, type NoteCardActions } from './NoteCard';
 import { NoteComposer } from './NoteComposer';
 import { NoteFilterBar } from './NoteFilterBar';
 import { PicturePreview } from './PicturePreview';
@@ -103,15 +103,18 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
       return current.filter((entry) => entry.id !== id);
     });
 
-  const retry = async (note: QuickNote) => {
-    try {
-      await retryNote(request, note.id);
-      showStatus(statusTexts.retrying);
-      void load(false);
-    } catch (failure) {
-      setError(messageOf(failure, failureTexts.retry));
-    }
-  };
+  const retry = useCallback(
+    async (note: QuickNote) => {
+      try {
+        await retryNote(request, note.id);
+        showStatus(statusTexts.retrying);
+        void load(false);
+      } catch (failure) {
+        setError(messageOf(failure, failureTexts.retry));
+      }
+    },
+    [request, load, showStatus],
+  );
 
   const confirmDelete = async () => {
     if (!deleting || deleting.busy) return;
@@ -128,6 +131,23 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
       setDeleting({ note, busy: false });
     }
   };
+
+  const navigate = useRef(onNavigate);
+  navigate.current = onNavigate;
+  const { toggle } = selection;
+  const { openDraft, preview: previewNotes } = actions;
+  const cardActions = useMemo<NoteCardActions>(
+    () => ({
+      onToggle: (note) => toggle(note.id),
+      onPreview: setPreview,
+      onNavigate: (route) => navigate.current(route),
+      onRetry: (note) => void retry(note),
+      onDelete: (note) => setDeleting({ note, busy: false }),
+      onOpenDraft: (note, draft) => openDraft(note.id, draft),
+      onRepreview: (note) => void previewNotes([note.id], ''),
+    }),
+    [retry, toggle, openDraft, previewNotes],
+  );
 
   const shown = filterNotes(list.notes, filter);
 
@@ -174,18 +194,7 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
       ) : (
         <div className="qn-list">
           {shown.map((note) => (
-            <NoteCard
-              key={String(note.id)}
-              note={note}
-              selected={selection.isSelected(note.id)}
-              onToggle={() => selection.toggle(note.id)}
-              onOpenDraft={(draft) => actions.openDraft(note.id, draft)}
-              onRepreview={() => void actions.preview([note.id], '')}
-              onPreview={setPreview}
-              onNavigate={onNavigate}
-              onRetry={() => void retry(note)}
-              onDelete={() => setDeleting({ note, busy: false })}
-            />
+            <NoteCard key={String(note.id)} note={note} selected={selection.isSelected(note.id)} actions={cardActions} />
           ))}
         </div>
       )}
