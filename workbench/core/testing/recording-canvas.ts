@@ -35,8 +35,9 @@ export const fontPixels = (font: string) => Number(/(\d+(?:\.\d+)?)px/.exec(font
 export function recordCanvas(options: { noContext?: boolean; emptyExport?: boolean } = {}): CanvasRecording {
   const recording: CanvasRecording = { texts: [], shapes: [], canvas: null, exports: 0, gradients: [], arcs: [] };
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    if (options.noContext) return null;
-    const canvas = this;
+    return options.noContext ? null : contextFor(this);
+  } as never);
+  function contextFor(canvas: HTMLCanvasElement) {
     const colour = (style: unknown) => (typeof style === 'string' ? style : 'gradient');
     const context = {
       font: '10px sans-serif',
@@ -71,7 +72,7 @@ export function recordCanvas(options: { noContext?: boolean; emptyExport?: boole
       restore: () => undefined,
     };
     return context as unknown as CanvasRenderingContext2D;
-  } as never);
+  }
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, callback: BlobCallback) {
     recording.exports += 1;
     recording.canvas = { width: this.width, height: this.height };
