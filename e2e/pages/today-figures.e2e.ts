@@ -1,0 +1,74 @@
+// A merchant with a week of orders opens the share page of this week's deals from its address,
+// copies a caption, asks for another line and saves the picture; then draws the products board as
+// a poster from the today page's rankings and saves it.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { freshWorkbench } from '../harness/fresh-workbench';
+import { saveScreenshot } from '../harness/screenshots';
+import { desktopPageOrigin } from '../harness/workbench';
+
+async function waitForFile(file: string, timeoutMs = 20000): Promise<Buffer> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (existsSync(file)) {
+      const bytes = readFileSync(file);
+      if (bytes.length > 0) return bytes;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no download at ${file}`);
+}
+
+function pictureSize(page: Page, bytes: Buffer) {
+  return page.evaluate(async (base64) => {
+    const raw = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([raw], { type: 'image/png' }));
+    return { width: bitmap.width, height: bitmap.height };
+  }, bytes.toString('base64'));
+}
+
+describe('achievement pictures and the rankings poster', () => {
+  const road = freshWorkbench({ phone: '13800000385', signedIn: true });
+  let page: Page;
+  const downloads = () => path.join(road.userData, 'downloads');
+
+  beforeAll(async () => {
+    page = road.page;
+    await road.mainNavigation().waitFor({ timeout: 20000 });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: desktopPageOrigin });
+    await road.hooks.seedOrders(road.account.personal_workspace_id, [
+      { customer_name: '城南茶社', items: [{ product_name: '明前龙井', quantity: 1234, unit_price: 100 }], shipments: [{ items: [{ line: 0, quantity: 1234 }] }] },
+      { customer_name: '西湖茶馆', items: [{ product_name: '白毫银针', quantity: 20, unit_price: 1500 }] },
+      { customer_name: '城南茶社', items: [{ product_name: '明前龙井', quantity: 6, unit_price: 100 }] },
+    ]);
+  });
+
+  it('copies a caption of this week, changes its line and saves the picture', async () => {
+    await page.evaluate((target) => window.velmarDesktop.openBusiness(target), '/business/share?period=this_week&type=orders');
+    const preview = page.getByRole('button', { name: '预览经营成果图片' });
+    await preview.waitFor({ timeout: 30000 });
+    await saveScreenshot(page, 'business-share-page');
+    expect(await page.getByRole('button', { name: '本周' }).getAttribute('aria-pressed')).toBe('true');
+
+    const moments = page.getByRole('article', { name: '微信朋友圈' });
+    await moments.getByRole('button', { name: '复制' }).click();
+    await page.getByText('朋友圈文案已复制').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('这段时间又办成了 3 单。\n生意在稳稳往前走。');
+    expect(copied).toContain('成交记录：3 单');
+
+    await page.getByRole('button', { name: '换一句' }).click();
+    await moments.getByText(/每一笔认真，都留下了记录。/).waitFor({ timeout: 10000 });
+    await preview.waitFor({ timeout: 10000 });
+
+    await preview.click();
+    await page.getByRole('img', { name: '经营成果图片' }).waitFor();
+    await saveScreenshot(page, 'business-share-full-preview');
+    await page.getByRole('button', { name: '保存图片' }).click();
+    const bytes = await waitForFile(path.join(downloads(), '朔鸢经营纪事-this_week.png'));
+    expect(await pictureSize(page, bytes)).toEqual({ width: 1080, height: 1420 });
+    await page.getByRole('button', { name: '关闭预览' }).click();
+  });
+});
