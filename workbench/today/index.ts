@@ -16,6 +16,6 @@ export type {
 } from './quick-notes/model/records';
 export * as quickNotesApi from './quick-notes/api/quick-notes-api';
 export type { QuickNoteRequest, QuickNoteRequestOptions } from './quick-notes/api/quick-notes-api';
-export { RankingsView, type RankingsViewProps } from './rankings';
-export { businessShare, rankAchievements, renderAchievementImage, shareOptionsForType, achievementPeriods, weeklyReportPath } from './results';
+export { InsightPosterRenderer, RankingsView, type RankingsViewProps } from './rankings';
+export { BusinessResultsPage, businessShare, rankAchievements, renderAchievementImage, shareOptionsForType, achievementPeriods, weeklyReportPath } from './results';
 export type { AchievementCandidate, WeeklyReport } from './results';
