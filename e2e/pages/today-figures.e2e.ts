@@ -40,7 +40,10 @@ describe('achievement pictures and the rankings poster', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: desktopPageOrigin });
     await road.hooks.seedOrders(road.account.personal_workspace_id, [
       { customer_name: '城南茶社', items: [{ product_name: '明前龙井', quantity: 1234, unit_price: 100 }], shipments: [{ items: [{ line: 0, quantity: 1234 }] }] },
-      { customer_name: '西湖茶馆', items: [{ product_name: '白毫银针', quantity: 20, unit_price: 1500 }] },
+      {
+        customer_name: '西湖茶馆',
+        items: ['白毫银针', '武夷大红袍', '正山小种', '云南普洱'].map((product_name, index) => ({ product_name, quantity: 20 - index, unit_price: 1500 })),
+      },
       { customer_name: '城南茶社', items: [{ product_name: '明前龙井', quantity: 6, unit_price: 100 }] },
     ]);
   });
@@ -70,5 +73,23 @@ describe('achievement pictures and the rankings poster', () => {
     const bytes = await waitForFile(path.join(downloads(), '朔鸢经营纪事-this_week.png'));
     expect(await pictureSize(page, bytes)).toEqual({ width: 1080, height: 1420 });
     await page.getByRole('button', { name: '关闭预览' }).click();
+  });
+
+  it('draws the products board of this month as a poster and saves it', async () => {
+    await page.evaluate((target) => window.velmarDesktop.openBusiness(target), '/dashboard?tab=rankings');
+    await page.getByRole('heading', { name: '排行榜' }).waitFor({ timeout: 30000 });
+    const board = page.getByRole('article', { name: '商品榜' });
+    await board.getByText('1,240 件').waitFor({ timeout: 20000 });
+    expect(await board.getByRole('listitem').count()).toBe(5);
+    await saveScreenshot(page, 'today-rankings');
+
+    await page.getByRole('button', { name: '生成榜单海报' }).click();
+    const dialog = page.getByRole('dialog', { name: '经营成果分享图' });
+    await dialog.getByRole('img', { name: '商品榜' }).waitFor({ timeout: 20000 });
+    await saveScreenshot(page, 'today-rankings-poster');
+    await dialog.getByRole('button', { name: '保存图片' }).click();
+    const bytes = await waitForFile(path.join(downloads(), '朔鸢-商品榜.png'));
+    expect(await pictureSize(page, bytes)).toEqual({ width: 1080, height: 1000 });
+    await dialog.getByRole('button', { name: '关闭分享图' }).click();
   });
 });
