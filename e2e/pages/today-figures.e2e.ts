@@ -1,10 +1,10 @@
 // A merchant with a week of orders opens the share page of this week's deals from its address,
 // copies a caption, asks for another line and saves the picture; then draws the products board as
 // a poster from the today page's rankings and saves it.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 import { desktopPageOrigin } from '../harness/workbench';
@@ -19,6 +19,13 @@ async function waitForFile(file: string, timeoutMs = 20000): Promise<Buffer> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`no download at ${file}`);
+}
+
+/** Keeps a saved picture beside the run's screenshots, to be looked at afterwards. */
+function keepPicture(name: string, bytes: Buffer): void {
+  const folder = path.join(path.dirname(inject('e2eBundle')), 'screenshots');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(path.join(folder, name), bytes);
 }
 
 function pictureSize(page: Page, bytes: Buffer) {
@@ -39,12 +46,12 @@ describe('achievement pictures and the rankings poster', () => {
     await road.mainNavigation().waitFor({ timeout: 20000 });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: desktopPageOrigin });
     await road.hooks.seedOrders(road.account.personal_workspace_id, [
-      { customer_name: '城南茶社', items: [{ product_name: '明前龙井', quantity: 1234, unit_price: 100 }], shipments: [{ items: [{ line: 0, quantity: 1234 }] }] },
+      { customer_name: '城南茶社', items: [{ product_name: '明前龙井', unit: '件', quantity: 1234, unit_price: 100 }], shipments: [{ items: [{ line: 0, quantity: 1234 }] }] },
       {
         customer_name: '西湖茶馆',
-        items: ['白毫银针', '武夷大红袍', '正山小种', '云南普洱'].map((product_name, index) => ({ product_name, quantity: 20 - index, unit_price: 1500 })),
+        items: ['白毫银针', '武夷大红袍', '正山小种', '云南普洱'].map((product_name, index) => ({ product_name, unit: '罐', quantity: 20 - index, unit_price: 1500 })),
       },
-      { customer_name: '城南茶社', items: [{ product_name: '明前龙井', quantity: 6, unit_price: 100 }] },
+      { customer_name: '城南茶社', items: [{ product_name: '明前龙井', unit: '件', quantity: 6, unit_price: 100 }] },
     ]);
   });
 
@@ -71,6 +78,7 @@ describe('achievement pictures and the rankings poster', () => {
     await saveScreenshot(page, 'business-share-full-preview');
     await page.getByRole('button', { name: '保存图片' }).click();
     const bytes = await waitForFile(path.join(downloads(), '朔鸢经营纪事-this_week.png'));
+    keepPicture('saved-achievement-image.png', bytes);
     expect(await pictureSize(page, bytes)).toEqual({ width: 1080, height: 1420 });
     await page.getByRole('button', { name: '关闭预览' }).click();
   });
@@ -89,6 +97,7 @@ describe('achievement pictures and the rankings poster', () => {
     await saveScreenshot(page, 'today-rankings-poster');
     await dialog.getByRole('button', { name: '保存图片' }).click();
     const bytes = await waitForFile(path.join(downloads(), '朔鸢-商品榜.png'));
+    keepPicture('saved-ranking-poster.png', bytes);
     expect(await pictureSize(page, bytes)).toEqual({ width: 1080, height: 1000 });
     await dialog.getByRole('button', { name: '关闭分享图' }).click();
   });
