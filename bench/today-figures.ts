@@ -4,7 +4,7 @@
 // median of 50 after 5 warm-ups, beside the median of a call that reads one small row; then the
 // share image of seven rows drawn to a PNG in the page through the shell, median of 20, beside a
 // canvas of the same size filled with the same background and no text.
-//   npx tsx bench/today-figures.ts
+//   npx tsx bench/today-figures.ts [service]   (service: the figures at the service alone)
 import path from 'node:path';
 import { signInThroughBrowser } from '../e2e/harness/browser-sign-in';
 import { buildPageBundle } from '../e2e/harness/page-bundle';
@@ -178,4 +178,4 @@ async function imageFigure(): Promise<void> {
 }
 
 await serviceFigures();
-await imageFigure();
+if (process.argv[2] !== 'service') await imageFigure();
