@@ -1,25 +1,14 @@
 // A merchant with a week of orders opens the share page of this week's deals from its address,
 // copies a caption, asks for another line and saves the picture; then draws the products board as
 // a poster from the today page's rankings and saves it.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { waitForFile } from '../harness/downloads';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 import { desktopPageOrigin } from '../harness/workbench';
-
-async function waitForFile(file: string, timeoutMs = 20000): Promise<Buffer> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (existsSync(file)) {
-      const bytes = readFileSync(file);
-      if (bytes.length > 0) return bytes;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no download at ${file}`);
-}
 
 /** Keeps a saved picture beside the run's screenshots, to be looked at afterwards. */
 function keepPicture(name: string, bytes: Buffer): void {
