@@ -143,4 +143,21 @@ describe('the rankings', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '关闭分享图' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('keeps a cancelled share quiet and says so when sharing fails otherwise', async () => {
+    recordCanvas();
+    const share = vi.fn().mockRejectedValueOnce(new DOMException('cancelled', 'AbortError')).mockRejectedValueOnce(new Error('no sheet'));
+    Object.assign(navigator, { canShare: () => true, share });
+    const { request } = serve();
+    show(sales, request);
+    fireEvent.click(await screen.findByRole('button', { name: '生成榜单海报' }));
+    const dialog = screen.getByRole('dialog', { name: '经营成果分享图' });
+    await within(dialog).findByRole('img', { name: '商品榜' });
+    fireEvent.click(within(dialog).getByRole('button', { name: '分享图片' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(within(dialog).queryByText('暂时无法分享，可保存图片后发送。')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: '分享图片' }));
+    expect(await within(dialog).findByText('暂时无法分享，可保存图片后发送。')).toBeTruthy();
+    expect(share.mock.calls[1][0].files[0].name).toBe('朔鸢-商品榜.png');
+  });
 });
