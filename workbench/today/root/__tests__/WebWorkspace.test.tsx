@@ -42,7 +42,7 @@ describe('the today page', () => {
   });
 
   it('shows a notice on the other tabs and without a signed-in user', async () => {
-    const { unmount } = render(inPageContext(pageContextFor([], '/dashboard?tab=rankings'), <WebWorkspace page="today" />));
+    const { unmount } = render(inPageContext(pageContextFor([], '/dashboard?tab=pending'), <WebWorkspace page="today" />));
     expect(screen.getByRole('heading', { level: 1, name: '今日工作台' })).toBeTruthy();
     expect(screen.queryByTestId('quick-notes-panel')).toBeNull();
     unmount();
