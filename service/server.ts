@@ -75,6 +75,8 @@ import { orderSupplyRoutes } from './routes/order-supply';
 import { purchaseRoutes } from './routes/purchases';
 import { supplierPaymentRoutes } from './routes/supplier-payments';
 import { receiptRoutes } from './routes/receipts';
+import { invoiceRoutes } from './routes/invoices';
+import { connectorRoutes } from './routes/connectors';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -197,6 +199,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(purchaseRoutes, { context });
   await app.register(supplierPaymentRoutes, { context });
   await app.register(receiptRoutes, { context });
+  await app.register(invoiceRoutes, { context });
+  await app.register(connectorRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

@@ -1665,4 +1665,43 @@ export const migrations: Migration[] = [
       CREATE INDEX stock_flows_workspace_time ON stock_flows(workspace_id, created_at DESC, id DESC);
     `,
   },
+  {
+    id: 90,
+    name: 'invoice applications of sales orders',
+    sql: `
+      CREATE TABLE order_invoices (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        order_id INTEGER NOT NULL REFERENCES sales_orders(id),
+        title TEXT NOT NULL,
+        tax_number TEXT NOT NULL DEFAULT '',
+        amount INTEGER NOT NULL,
+        status TEXT NOT NULL DEFAULT 'requested',
+        invoice_number TEXT NOT NULL DEFAULT '',
+        reason TEXT NOT NULL DEFAULT '',
+        task_id INTEGER REFERENCES operational_tasks(id),
+        requested_by INTEGER REFERENCES accounts(id),
+        reviewed_by INTEGER REFERENCES accounts(id),
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX order_invoices_order ON order_invoices(order_id, id);
+    `,
+  },
+  {
+    id: 91,
+    name: 'grants of connected assistant clients',
+    sql: `
+      CREATE TABLE connector_grants (
+        id TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        client_name TEXT NOT NULL DEFAULT '',
+        scopes TEXT NOT NULL DEFAULT '[]',
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        revoked_at INTEGER
+      );
+      CREATE INDEX connector_grants_account ON connector_grants(account_id, created_at DESC);
+    `,
+  },
 ];

@@ -21,6 +21,7 @@ import { seedPurchases, type SeededPurchase } from '../purchases/purchases';
 import { linkProductSupplier } from '../purchases/supplier-links';
 import { seedSheets } from '../selection-sheets/seed';
 import { receivePurchase } from '../orders/supply/purchase-arrival';
+import { insertGrant } from '../connectors/grants';
 
 export const testHookPrefix = '/__test/';
 export const testBytesPath = '/backend-api/__test/bytes';
@@ -282,6 +283,22 @@ async function testHookRoutes(
       salesOwnerAccountId: optionalAccountId(context, body.sales_owner_id),
       initiatorAccountId: optionalAccountId(context, body.initiator_id),
       assigneeAccountId: optionalAccountId(context, body.assignee_id),
+    });
+    return { id };
+  });
+
+  // A connected assistant's grant, as the assistant sign-in leaves one; days are counted from now.
+  app.post('/__test/connector-grants', async (request) => {
+    const body = record(request.body);
+    const now = context.clock();
+    const days = (value: unknown, fallback: number) => now + (typeof value === 'number' && Number.isFinite(value) ? value : fallback) * 86_400_000;
+    const id = insertGrant(context, {
+      accountId: accountIdOf(context, body.account_id),
+      clientName: text(body.client_name) ?? '',
+      scopes: Array.isArray(body.scopes) ? body.scopes.filter((scope): scope is string => typeof scope === 'string') : ['velmar.read'],
+      createdAt: days(body.created_in_days, 0),
+      expiresAt: days(body.expires_in_days, 30),
+      revokedAt: body.revoked === true ? now : null,
     });
     return { id };
   });
