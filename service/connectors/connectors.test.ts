@@ -47,7 +47,7 @@ describe('assistant grants', () => {
 
   it('revokes only with the settings header, and a repeat answers success', async () => {
     const { desktop, id } = await withGrant('36200000003');
-    for (const headers of [{}, { 'X-Velmar-Connector-Settings': '0' }]) {
+    for (const headers of [{}, { 'X-Velmar-Connector-Settings': '0' }] as Record<string, string>[]) {
       const refused = await revoke(desktop, id, headers);
       expect(refused.status).toBe(403);
       expect(refused.json().error).toBe('请在朔鸢的 AI 连接页撤销授权。');

@@ -36,7 +36,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   }, 'SalesWorkspace'),
   NewTradePage: pageModule(() => import('../../trade'), 'NewTradePage'),
   ProcurementWorkspace: pageModule(() => import('../../procurement')),
-  InvoiceDetails: pageModule(() => import('./placeholders/InvoiceDetails')),
+  InvoiceDetails: pageModule(() => import('../../procurement'), 'InvoiceDetails'),
   ProductsWorkspace: pageModule(() => import('../../products')),
   ProductEditor: pageModule(() => import('../../products'), 'ProductEditor'),
   InventoryWorkspace: pageModule(() => import('../../procurement'), 'InventoryWorkspace'),
