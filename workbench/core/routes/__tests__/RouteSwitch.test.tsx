@@ -38,7 +38,7 @@ describe('RouteSwitch', () => {
     ['/sales', '当前岗位负责财务核对'],
     ['/supplier-management', '供应商'],
     ['/procurement', '采购'],
-    ['/invoices/12', '发票详情'],
+    ['/invoices/12', '销售发票'],
     ['/products?tab=prices', '商品'],
     ['/products/42', '商品详情'],
     ['/create-album', '发布商品'],
