@@ -77,6 +77,7 @@ import { supplierPaymentRoutes } from './routes/supplier-payments';
 import { receiptRoutes } from './routes/receipts';
 import { invoiceRoutes } from './routes/invoices';
 import { connectorRoutes } from './routes/connectors';
+import { quickNoteRoutes } from './routes/quick-notes';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -201,6 +202,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(receiptRoutes, { context });
   await app.register(invoiceRoutes, { context });
   await app.register(connectorRoutes, { context });
+  await app.register(quickNoteRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
