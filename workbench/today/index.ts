@@ -16,3 +16,6 @@ export type {
 } from './quick-notes/model/records';
 export * as quickNotesApi from './quick-notes/api/quick-notes-api';
 export type { QuickNoteRequest, QuickNoteRequestOptions } from './quick-notes/api/quick-notes-api';
+
+// Connections of outside AI assistants:
+export { MCPConnection, MCPApproval, SkillsConnectorsPage, ConnectorFieldList, checkConnectorRedirect, connectorClientLabel, formatConnectorTime, clipboardModule } from './connectors';

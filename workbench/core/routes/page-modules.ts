@@ -16,7 +16,7 @@ import { toolsDialogs, toolsPages } from '../../tools';
 import { provideProductPosterDialog } from '../tool-cards';
 import { pageModule } from './page-module';
 
-import { SkillsConnectorsPage as SkillsConnectorsModule } from './placeholders/SkillsConnectorsPage';
+import { SkillsConnectorsPage as SkillsConnectorsModule } from '../../today';
 
 provideProductPosterDialog(toolsDialogs.ProductPoster);
 
@@ -59,7 +59,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   BusinessResultsPage: pageModule(() => import('./placeholders/BusinessResultsPage')),
 };
 
-export const MCPConnection = pageModule<MCPConnectionProps>(() => import('./placeholders/MCPConnection'), 'MCPConnection');
+export const MCPConnection = pageModule<MCPConnectionProps>(() => import('../../today'), 'MCPConnection');
 export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import('./placeholders/SupplierDirectory'));
 export const ProductDetails = pageModule<ProductDetailsProps>(() => import('../../products'), 'ProductDetails');
 export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('./placeholders/DailyBriefView'), 'DailyBriefView');
