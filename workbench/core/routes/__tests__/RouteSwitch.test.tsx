@@ -31,7 +31,7 @@ describe('RouteSwitch', () => {
 
   it.each([
     ['/skills-connectors', '技能与连接器'],
-    ['/integrations/mcp', '连接 AI 助手'],
+    ['/integrations/mcp', 'AI 连接与授权'],
     ['/order-center', '收款与记账'],
     ['/finance', '财务'],
     // Without sales duties the sales page sends the member to their own work.

@@ -16,8 +16,7 @@ const pages = vi.hoisted(() => {
   return { props, state, page };
 });
 
-vi.mock('../placeholders/SkillsConnectorsPage', () => ({ SkillsConnectorsPage: pages.page('SkillsConnectorsPage') }));
-vi.mock('../placeholders/MCPConnection', () => ({ MCPConnection: pages.page('MCPConnection') }));
+vi.mock('../../../today', () => ({ SkillsConnectorsPage: pages.page('SkillsConnectorsPage'), MCPConnection: pages.page('MCPConnection') }));
 vi.mock('../placeholders/DailyBriefView', () => ({ DailyBriefView: pages.page('DailyBriefView') }));
 vi.mock('../placeholders/StatementPage', () => ({ StatementPage: pages.page('StatementPage') }));
 vi.mock('../placeholders/SupplierDirectory', () => ({ default: pages.page('SupplierDirectory') }));
