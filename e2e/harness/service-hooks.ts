@@ -89,6 +89,11 @@ export class ServiceHooks {
     return answered(this.client.post('/__test/contact-requests', { workspace_id: workspaceId, kind, contact_id: 1, account_id: account.id }));
   }
 
+  /** A connected assistant's grant of the account, as the assistant sign-in leaves one. */
+  seedConnectorGrant(account: MerchantAccount, grant: { client_name?: string; scopes?: string[]; expires_in_days?: number; revoked?: boolean } = {}): Promise<{ id: string }> {
+    return answered(this.client.post('/__test/connector-grants', { account_id: account.id, ...grant }));
+  }
+
   /** What the service received on `path`, oldest first. */
   async requests(path: string): Promise<JournalEntry[]> {
     return (await answered<{ requests: JournalEntry[] }>(this.client.get(`/__test/requests?path=${encodeURIComponent(path)}`))).requests;

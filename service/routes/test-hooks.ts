@@ -96,6 +96,7 @@ export interface JournalEntry {
   client_platform: string | null;
   client_version: string | null;
   content_type: string | null;
+  connector_settings: string | null;
   cookie_names: string[];
 }
 
@@ -151,6 +152,7 @@ export async function installTestHooks(app: FastifyInstance, context: ServiceCon
       client_platform: header(request, 'x-velmar-client-platform'),
       client_version: header(request, 'x-velmar-client-version'),
       content_type: header(request, 'content-type'),
+      connector_settings: header(request, 'x-velmar-connector-settings'),
       cookie_names: Object.keys(request.cookies ?? {}),
     });
     if (journal.length > journalLimit) journal.splice(0, journal.length - journalLimit);
