@@ -16,7 +16,8 @@ import { toolsDialogs, toolsPages } from '../../tools';
 import { provideProductPosterDialog } from '../tool-cards';
 import { pageModule } from './page-module';
 
-import { SkillsConnectorsPage as SkillsConnectorsModule } from '../../today';
+// The title bar opens the skills page at once, so it and the connections page come with the entry module.
+import { MCPConnection as MCPConnectionModule, SkillsConnectorsPage as SkillsConnectorsModule } from '../../today';
 
 provideProductPosterDialog(toolsDialogs.ProductPoster);
 
@@ -59,7 +60,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   BusinessResultsPage: pageModule(() => import('./placeholders/BusinessResultsPage')),
 };
 
-export const MCPConnection = pageModule<MCPConnectionProps>(() => import('../../today'), 'MCPConnection');
+export const MCPConnection: ComponentType<MCPConnectionProps> = MCPConnectionModule;
 export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import('./placeholders/SupplierDirectory'));
 export const ProductDetails = pageModule<ProductDetailsProps>(() => import('../../products'), 'ProductDetails');
 export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('./placeholders/DailyBriefView'), 'DailyBriefView');
