@@ -36,7 +36,7 @@ describe('skills, connectors and assistant grants through the shell', () => {
 
     await skills.getByRole('button', { name: /管理已连接的AI助手/ }).click();
     const connections = page.getByTestId('mcp-connection-page');
-    await connections.getByText('已连接').waitFor({ timeout: 20000 });
+    await connections.getByText('已连接', { exact: true }).waitFor({ timeout: 20000 });
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'mcp-connection', { fullPage: true });
     await connections.getByRole('button', { name: '撤销授权' }).click();
@@ -44,7 +44,7 @@ describe('skills, connectors and assistant grants through the shell', () => {
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'mcp-revoke');
     await dialog.getByRole('button', { name: '确认撤销' }).click();
-    await connections.getByText('已撤销').waitFor({ timeout: 20000 });
+    await connections.getByText('已撤销', { exact: true }).waitFor({ timeout: 20000 });
     expect(await connections.getByRole('button', { name: '撤销授权' }).count()).toBe(0);
 
     const revokes = await road.hooks.requests(`/backend-api/integrations/mcp/credentials/${grantId}`);
