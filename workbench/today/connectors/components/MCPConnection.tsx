@@ -3,14 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DesktopRequest } from '../../../core/request';
 import { connectorAddress } from '../model/connector-address';
-import {
-  formatConnectorTime,
-  grantAccessText,
-  grantBadges,
-  grantClientName,
-  grantState,
-  type ConnectorGrant,
-} from '../model/connector-records';
+import { connectorClientLabel, formatConnectorTime, grantAccessText, grantBadges, grantState, type ConnectorGrant } from '../model/connector-records';
 import { connectionTexts as texts, connectorHeader, connectorPaths } from '../texts';
 import { RevokeGrantDialog } from './RevokeGrantDialog';
 import './connectors.css';
@@ -140,7 +133,7 @@ export function MCPConnection({ request, onBack }: MCPConnectionProps) {
               return (
                 <li key={grant.id} className="connector-grant" data-state={state}>
                   <div className="connector-grant-head">
-                    <strong>{grantClientName(grant)}</strong>
+                    <strong>{connectorClientLabel(grant.client_name)}</strong>
                     <span className={`connector-badge${state === 'connected' ? '' : ' ended'}`}>{grantBadges[state]}</span>
                   </div>
                   <p className="connector-small">

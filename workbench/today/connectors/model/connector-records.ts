@@ -37,7 +37,6 @@ export function connectorClientLabel(client: unknown): string {
   return text;
 }
 
-export const grantClientName = (grant: Pick<ConnectorGrant, 'client_name'>) => (grant.client_name?.trim() ? grant.client_name : unnamedClient);
 
 const timeFormat = new Intl.DateTimeFormat('zh-CN', {
   timeZone: 'Asia/Shanghai',
