@@ -69,6 +69,7 @@ import { orderOperationRoutes } from './routes/order-operations';
 import { afterSalesRoutes } from './routes/after-sales';
 import { inventoryRoutes } from './routes/inventory';
 import { businessRoutes } from './routes/business';
+import { todayFigureRoutes } from './routes/today-figures';
 import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 import { orderSupplyRoutes } from './routes/order-supply';
@@ -78,6 +79,7 @@ import { receiptRoutes } from './routes/receipts';
 import { invoiceRoutes } from './routes/invoices';
 import { connectorRoutes } from './routes/connectors';
 import { quickNoteRoutes } from './routes/quick-notes';
+import { quickNoteActionRoutes } from './routes/quick-note-actions';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -194,6 +196,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(afterSalesRoutes, { context });
   await app.register(inventoryRoutes, { context });
   await app.register(businessRoutes, { context });
+  await app.register(todayFigureRoutes, { context });
   await app.register(orderShipmentRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
   await app.register(orderSupplyRoutes, { context });
@@ -203,6 +206,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(invoiceRoutes, { context });
   await app.register(connectorRoutes, { context });
   await app.register(quickNoteRoutes, { context });
+  await app.register(quickNoteActionRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

@@ -16,8 +16,10 @@ import { toolsDialogs, toolsPages } from '../../tools';
 import { provideProductPosterDialog } from '../tool-cards';
 import { pageModule } from './page-module';
 
-// The title bar opens the skills page at once, so it and the connections page come with the entry module.
-import { MCPConnection as MCPConnectionModule, SkillsConnectorsPage as SkillsConnectorsModule } from '../../today';
+// The title bar opens the skills page at once, so it ships in the entry module; the rest of the
+// today folder stays in its own chunk, which importing the folder's door here would undo.
+// eslint-disable-next-line velmar/import-boundaries
+import { SkillsConnectorsPage as SkillsConnectorsModule } from '../../today/connectors';
 
 provideProductPosterDialog(toolsDialogs.ProductPoster);
 
@@ -57,12 +59,12 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   TaxCalculator: pageModule(toolsPages.TaxCalculator),
   SpeechTool: pageModule(toolsPages.SpeechTool),
   HelpCenter: pageModule(accountPages.HelpCenter),
-  BusinessResultsPage: pageModule(() => import('./placeholders/BusinessResultsPage')),
+  BusinessResultsPage: pageModule(() => import('../../today'), 'BusinessResultsPage'),
 };
 
-export const MCPConnection: ComponentType<MCPConnectionProps> = MCPConnectionModule;
+export const MCPConnection = pageModule<MCPConnectionProps>(() => import('../../today'), 'MCPConnection');
 export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import('./placeholders/SupplierDirectory'));
 export const ProductDetails = pageModule<ProductDetailsProps>(() => import('../../products'), 'ProductDetails');
 export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('./placeholders/DailyBriefView'), 'DailyBriefView');
 export const StatementPage = pageModule<StatementPageProps>(() => import('./placeholders/StatementPage'), 'StatementPage');
-export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('./placeholders/WebWorkspace'));
+export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('../../today'));

@@ -16,12 +16,12 @@ const pages = vi.hoisted(() => {
   return { props, state, page };
 });
 
-vi.mock('../../../today', () => ({ SkillsConnectorsPage: pages.page('SkillsConnectorsPage'), MCPConnection: pages.page('MCPConnection') }));
+vi.mock('../../../today/connectors', () => ({ SkillsConnectorsPage: pages.page('SkillsConnectorsPage') }));
 vi.mock('../placeholders/DailyBriefView', () => ({ DailyBriefView: pages.page('DailyBriefView') }));
 vi.mock('../placeholders/StatementPage', () => ({ StatementPage: pages.page('StatementPage') }));
 vi.mock('../placeholders/SupplierDirectory', () => ({ default: pages.page('SupplierDirectory') }));
 vi.mock('../../../products', () => ({ ProductDetails: pages.page('ProductDetails') }));
-vi.mock('../placeholders/WebWorkspace', () => ({ default: pages.page('WebWorkspace') }));
+vi.mock('../../../today', () => ({ default: pages.page('WebWorkspace'), MCPConnection: pages.page('MCPConnection') }));
 vi.mock('../placeholders/OrderCenter', () => ({ default: pages.page('OrderCenter') }));
 vi.mock('../../../procurement', () => ({
   FinanceHome: () => {
