@@ -1,6 +1,7 @@
 // "AI 连接与授权": how an assistant connects, the connector address, and the grants of connected
 // assistants, each of which the merchant may revoke.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { manualRefreshEvent } from '../../../core/frame';
 import type { DesktopRequest } from '../../../core/request';
 import { connectorAddress } from '../model/connector-address';
 import { connectorClientLabel, formatConnectorTime, grantAccessText, grantBadges, grantState, type ConnectorGrant } from '../model/connector-records';
@@ -45,11 +46,11 @@ export function MCPConnection({ request, onBack }: MCPConnectionProps) {
     alive.current = true;
     void load();
     const refresh = () => void load();
-    window.addEventListener('velmar:manual-refresh', refresh);
+    window.addEventListener(manualRefreshEvent, refresh);
     return () => {
       alive.current = false;
       sequence.current += 1;
-      window.removeEventListener('velmar:manual-refresh', refresh);
+      window.removeEventListener(manualRefreshEvent, refresh);
     };
   }, [load]);
 
