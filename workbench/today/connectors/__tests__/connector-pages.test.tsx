@@ -77,6 +77,23 @@ describe('MCPConnection', () => {
   });
 });
 
+describe('MCPConnection refresh', () => {
+  it('loads again on the manual refresh and keeps the list when that load fails', async () => {
+    let fail = false;
+    const request = vi.fn(async () => {
+      if (fail) throw new BusinessRequestError('网络暂时不可用', 503);
+      return { items: [grant()] };
+    });
+    render(<MCPConnection request={request as unknown as DesktopRequest} onBack={vi.fn()} />);
+    await screen.findByText('豆包');
+    fail = true;
+    await act(async () => window.dispatchEvent(new Event('velmar:manual-refresh')));
+    expect(await screen.findByText('网络暂时不可用')).toBeTruthy();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('豆包')).toBeTruthy();
+  });
+});
+
 describe('MCPApproval', () => {
   it('shows a completed operation as recorded, with only the way back and a refresh', async () => {
     const onDone = vi.fn();
