@@ -75,6 +75,7 @@ import { orderSupplyRoutes } from './routes/order-supply';
 import { purchaseRoutes } from './routes/purchases';
 import { supplierPaymentRoutes } from './routes/supplier-payments';
 import { receiptRoutes } from './routes/receipts';
+import { statementRoutes } from './routes/statements';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -197,6 +198,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(purchaseRoutes, { context });
   await app.register(supplierPaymentRoutes, { context });
   await app.register(receiptRoutes, { context });
+  await app.register(statementRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;
