@@ -43,3 +43,4 @@ export { mergeDemands, demandScope, type MergedSeed } from './demands/model/merg
 
 // Party statements:
 export { StatementPage } from './statements';
+export { InventoryImportDialog, type InventoryImportRow } from './inventory-import';
