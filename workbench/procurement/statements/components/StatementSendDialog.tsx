@@ -23,7 +23,7 @@ export function StatementSendDialog({ preview, startDate, endDate, note, link, s
   const linkId = useId();
   return (
     <OverlayPortal onClose={onClose} locked={sending}>
-      <section className="wb-dialog statement-send-dialog" role="dialog" aria-modal="true" aria-labelledby={headingId} aria-label="发给对方确认对账单">
+      <section className="wb-dialog statement-send-dialog" role="dialog" aria-modal="true" aria-labelledby={headingId}>
         <header>
           <div className="statement-send-heading">
             <small>{preview?.party_name ?? ''}</small>
