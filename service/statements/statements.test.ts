@@ -233,3 +233,36 @@ describe('a statement sent for confirmation', () => {
     }
   });
 });
+
+describe('who may read a statement', () => {
+  it('lets a seller read customers and a buyer suppliers, in either direction only', async () => {
+    const [owner, seller, buyer] = await Promise.all([newMerchant(), newMerchant(), newMerchant()]);
+    const team = (
+      await test.client().post('/__test/teams', {
+        owner_id: owner.id,
+        members: [
+          { account_id: seller.id, duties: [{ code: 'SALES', scope: 'own' }] },
+          { account_id: buyer.id, duties: [{ code: 'PROCUREMENT_FULFILLMENT', scope: 'own' }] },
+        ],
+      })
+    ).json().id;
+    const inTeam = (who: Merchant) => ({ ...who, workspace: team });
+    const customer = await seedCustomer(inTeam(owner), '城南茶社');
+    const supplier = (await test.client().post('/__test/suppliers', { workspace_id: team, suppliers: [{ name: '杭州茶厂' }] })).json().ids[0];
+    const status = async (who: Merchant, query: string) => {
+      const answer = await preview(inTeam(who), query);
+      return [answer.status, answer.json().error ?? null];
+    };
+    const customerQuery = `party_type=customer&party_id=${customer}`;
+    const supplierQuery = `party_type=supplier&party_id=${supplier}`;
+    expect(await status(seller, customerQuery)).toEqual([200, null]);
+    expect(await status(seller, supplierQuery)).toEqual([403, '当前权限不能查看供应商对账单。']);
+    expect(await status(buyer, supplierQuery)).toEqual([200, null]);
+    expect(await status(buyer, customerQuery)).toEqual([403, '当前权限不能查看客户对账单。']);
+
+    const sent = (await send(inTeam(seller), { party_type: 'customer', party_id: customer, period_start: '2026-02-01', period_end: '2026-02-28', note: '' })).json().data;
+    expect((await send(inTeam(buyer), { party_type: 'customer', party_id: customer, period_start: '2026-02-01', period_end: '2026-02-28', note: '' })).status).toBe(403);
+    expect((await scopedCall(inTeam(buyer), 'GET', `/backend-api/statements/${sent.id}/export-excel`)).status).toBe(403);
+    expect((await scopedCall(inTeam(owner), 'GET', `/backend-api/statements/${sent.id}/export-excel`)).status).toBe(200);
+  });
+});
