@@ -9,6 +9,7 @@ import { ServiceClient } from '../../service/testing/https-client';
 import { readXlsx } from '../../service/testing/xlsx-reader';
 import { statementImageHeight } from '../../workbench/procurement/statements/model/long-image-layout';
 import { freshWorkbench } from '../harness/fresh-workbench';
+import { saveScreenshot } from '../harness/screenshots';
 import { desktopPageOrigin } from '../harness/workbench';
 import { captureDownloads, downloadedNames } from './support/downloads';
 import { saveTallScreenshot } from './support/tall-screenshot';
@@ -99,6 +100,7 @@ describe('the party statement page', () => {
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(await dialog.getByLabel('对账确认链接（已生成）').inputValue()).toBe(link);
     expect(new URL(link).pathname).toMatch(/^\/statement-confirm\/[0-9a-f]{32}$/);
+    await saveScreenshot(page, 'statement-send-dialog');
     await dialog.locator('footer').getByRole('button', { name: '关闭' }).click();
     await page.getByText('已发送的对账确认单（1 份）').waitFor({ timeout: 20000 });
     expect(await page.getByText('待对方确认').count()).toBe(1);
@@ -117,5 +119,17 @@ describe('the party statement page', () => {
     await page.getByText('对方已确认').waitFor({ timeout: 20000 });
     expect(await page.getByText(/ · 确认于 \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}/).count()).toBe(1);
     await saveTallScreenshot(page.getByTestId('statement-standalone-page'), 'statement-page-confirmed');
+
+    // A narrow window lists the documents as cards, each opening its order.
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: 640, height: size.height });
+    try {
+      const card = page.getByRole('button', { name: /^SO-OLD/ });
+      await card.waitFor({ timeout: 10000 });
+      expect(await card.innerText()).toContain('待结 ¥500.00');
+      await saveScreenshot(page, 'statement-page-narrow');
+    } finally {
+      await page.setViewportSize(size);
+    }
   });
 });
