@@ -1,7 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import type { DesktopRequest } from '../../../core/request';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { desktopRequest, desktopWorkspaceIdKey, type DesktopRequest } from '../../../core/request';
+import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
 import { StatementPage } from '..';
 import type { StatementPreview } from '../model/statement-records';
 
@@ -101,5 +102,55 @@ describe('StatementPage', () => {
     expect(screen.getByLabelText('对账说明（选填）')).toHaveProperty('value', '');
     await waitFor(() => expect(calls).toHaveLength(4));
     expect(calls[3].path).toContain('/backend-api/statements/preview?');
+  });
+});
+
+describe('StatementPage through the shell', () => {
+  let fake: FakeDesktopBridge;
+  beforeEach(() => {
+    fake = installFakeDesktopBridge();
+    localStorage.setItem(desktopWorkspaceIdKey, '77');
+  });
+  afterEach(() => {
+    fake.remove();
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  const sent = { id: 9, statement_number: 'DZ20260301001', status: 'disputed', period_start: '2026-02-01', period_end: '2026-02-28', closing_balance: 10000, confirmed_at: null, dispute_note: '少了一单', public_url: 'https://127.0.0.1:9/statement-confirm/abc', public_path: '/statement-confirm/abc' };
+
+  it('saves a sent statement’s workbook with the page’s workspace, and opens its page by the link road', async () => {
+    fake.on('GET', '/backend-api/statements/preview', jsonAnswer({ data: preview('杭州茶厂'), statements: [sent] }));
+    fake.on('GET', '/backend-api/statements/9/export-excel', {
+      status: 200,
+      headers: { 'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'content-disposition': `attachment; filename="statement.xlsx"; filename*=UTF-8''${encodeURIComponent('对账单-杭州茶厂-2026-02-28.xlsx')}` },
+      bytes: new Uint8Array([0x50, 0x4b, 3, 4]),
+    });
+    const saved: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download);
+    });
+    render(<StatementPage partyType="supplier" partyID={7} request={desktopRequest} onBack={() => undefined} onNavigate={() => undefined} />);
+    await screen.findByText('已发送的对账确认单（1 份）');
+    expect(screen.getByText('对方有疑问')).toBeTruthy();
+    expect(screen.getByText(/ · 对方疑问：少了一单/)).toBeTruthy();
+
+    const list = screen.getByRole('region', { name: '已发送的对账确认单' });
+    await userEvent.click(within(list).getByRole('button', { name: '导出 Excel' }));
+    await waitFor(() => expect(saved).toEqual(['对账单-杭州茶厂-2026-02-28.xlsx']));
+    const [exported] = fake.requestsTo('/backend-api/statements/9/export-excel');
+    expect(exported.headers?.['X-Velmar-Workspace-ID']).toBe('77');
+
+    await userEvent.click(within(list).getByRole('button', { name: '打开确认页 ↗' }));
+    expect(fake.calls.filter((call) => call.member === 'openExternal').map((call) => call.args)).toEqual([['https://127.0.0.1:9/statement-confirm/abc']]);
+  });
+
+  it('shows the service’s sentence when a workbook is refused', async () => {
+    fake.on('GET', '/backend-api/statements/preview', jsonAnswer({ data: preview('杭州茶厂'), statements: [] }));
+    fake.on('GET', '/backend-api/statements/preview/export-excel', jsonAnswer({ error: '当前权限不能查看供应商对账单。' }, 403));
+    render(<StatementPage partyType="supplier" partyID={7} request={desktopRequest} onBack={() => undefined} onNavigate={() => undefined} />);
+    await screen.findByRole('heading', { name: '杭州茶厂' });
+    await userEvent.click(screen.getByRole('button', { name: '导出 Excel' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('当前权限不能查看供应商对账单。');
   });
 });
