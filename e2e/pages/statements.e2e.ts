@@ -115,6 +115,17 @@ describe('the party statement page', () => {
     expect(answered.status).toBe(200);
     expect(answered.text).toContain('对方已确认');
 
+    // How the partner's page looks once answered, in a tab of the same browser.
+    const partnerTab = await page.context().newPage();
+    try {
+      await partnerTab.setViewportSize({ width: 820, height: 900 });
+      await partnerTab.goto(link);
+      await partnerTab.getByText('对方已确认').waitFor({ timeout: 10000 });
+      await saveScreenshot(partnerTab, 'statement-confirm-page', { fullPage: true });
+    } finally {
+      await partnerTab.close();
+    }
+
     await page.getByRole('button', { name: '全部', exact: true }).click();
     await page.getByText('对方已确认').waitFor({ timeout: 20000 });
     expect(await page.getByText(/ · 确认于 \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}/).count()).toBe(1);
