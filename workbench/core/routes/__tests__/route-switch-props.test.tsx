@@ -21,7 +21,7 @@ vi.mock('../placeholders/MCPConnection', () => ({ MCPConnection: pages.page('MCP
 vi.mock('../placeholders/DailyBriefView', () => ({ DailyBriefView: pages.page('DailyBriefView') }));
 vi.mock('../placeholders/SupplierDirectory', () => ({ default: pages.page('SupplierDirectory') }));
 vi.mock('../../../products', () => ({ ProductDetails: pages.page('ProductDetails') }));
-vi.mock('../placeholders/WebWorkspace', () => ({ default: pages.page('WebWorkspace') }));
+vi.mock('../../../today', () => ({ default: pages.page('WebWorkspace') }));
 vi.mock('../placeholders/OrderCenter', () => ({ default: pages.page('OrderCenter') }));
 vi.mock('../../../procurement', () => ({
   StatementPage: pages.page('StatementPage'),
