@@ -78,6 +78,7 @@ import { supplierPaymentRoutes } from './routes/supplier-payments';
 import { receiptRoutes } from './routes/receipts';
 import { invoiceRoutes } from './routes/invoices';
 import { connectorRoutes } from './routes/connectors';
+import { statementRoutes } from './routes/statements';
 import { quickNoteRoutes } from './routes/quick-notes';
 import { quickNoteActionRoutes } from './routes/quick-note-actions';
 
@@ -205,6 +206,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(receiptRoutes, { context });
   await app.register(invoiceRoutes, { context });
   await app.register(connectorRoutes, { context });
+  await app.register(statementRoutes, { context });
   await app.register(quickNoteRoutes, { context });
   await app.register(quickNoteActionRoutes, { context });
 

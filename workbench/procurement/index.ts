@@ -43,3 +43,6 @@ export { mergeDemands, demandScope, type MergedSeed } from './demands/model/merg
 
 // Invoices of a sales order:
 export { InvoiceDetails, invoiceStatusLabel, type OrderInvoice } from './invoices';
+// Party statements:
+export { StatementPage } from './statements';
+export { InventoryImportDialog, type InventoryImportRow } from './inventory-import';
