@@ -1,0 +1,2 @@
+// The today workbench and the pieces other folders use.
+export * from './tasks';
