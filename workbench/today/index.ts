@@ -1,2 +1,3 @@
 // The today workbench and the pieces other folders use.
 export * from './tasks';
+export * from './goals';
