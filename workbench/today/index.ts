@@ -1,4 +1,35 @@
-// The today workbench and the pieces other folders use.
-export * from './tasks';
-export * from './goals';
-export * from './action-hub';
+// The today workbench: its page module and the pieces other folders may use.
+export type {
+  ActionPlan,
+  ActionPlanItem,
+  LinkedOrder,
+  MatchedDocument,
+  MatchedEntities,
+  MatchedParty,
+  MatchedProduct,
+  QuickNote,
+  QuickNoteAttachment,
+  QuickNoteDraft,
+  QuickNoteMediaType,
+  QuickNoteSource,
+  QuickNoteStatus,
+} from './quick-notes/model/records';
+export * as quickNotesApi from './quick-notes/api/quick-notes-api';
+export type { QuickNoteRequest, QuickNoteRequestOptions } from './quick-notes/api/quick-notes-api';
+
+// Reminders, team tasks, sales goals and the action hub:
+export {
+  acceptOperationalTask,
+  OperationalTaskQueue,
+  ReminderCard,
+  ReminderCarousel,
+  taskReminder,
+  useBusinessReminders,
+  type OperationalTask,
+  type OperationalTaskQueueProps,
+  type Reminder,
+  type ReminderCardProps,
+  type ReminderCarouselProps,
+} from './tasks';
+export { goalPeriodOptions, goalProgress, SalesGoalEditor, type GoalPeriod, type SalesGoal, type SalesGoalEditorProps } from './goals';
+export { ActionHub, OpportunityPanel, SalesGoalsPanel, type ActionHubProps, type OpportunityPanelProps, type SalesGoalPlan, type SalesGoalsPanelProps } from './action-hub';
