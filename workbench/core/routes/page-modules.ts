@@ -64,4 +64,4 @@ export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import
 export const ProductDetails = pageModule<ProductDetailsProps>(() => import('../../products'), 'ProductDetails');
 export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('./placeholders/DailyBriefView'), 'DailyBriefView');
 export const StatementPage = pageModule<StatementPageProps>(() => import('./placeholders/StatementPage'), 'StatementPage');
-export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('./placeholders/WebWorkspace'));
+export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('../../today'));
