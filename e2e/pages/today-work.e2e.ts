@@ -100,7 +100,8 @@ describe('reminders, tasks and goals through the shell', () => {
     await saveScreenshot(page, 'today-operator', { fullPage: true });
     await card.getByRole('button', { name: '分享商品 ↗' }).click();
     await expect.poll(() => page.evaluate(() => window.location.pathname), { timeout: 20000 }).toBe(`/products/${productId}`);
-    await page.getByText('正在打开商品分享…').or(page.getByRole('dialog')).first().waitFor({ timeout: 20000 });
+    // The product page opens its share dialog only when asked by "share=1".
+    await page.getByRole('dialog').getByText('生成海报').waitFor({ timeout: 20000 });
     await settle();
     await saveScreenshot(page, 'today-opportunity-share');
   });
