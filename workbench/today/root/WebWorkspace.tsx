@@ -56,7 +56,7 @@ export function WebWorkspace({ page = 'today' }: WebWorkspaceProps) {
   }
   const navigate = (route: string) => router.push(rewriteTodayRoute(route));
   if (page === 'goals') {
-    if (!permissions.includes('sales.create')) return <p role="alert">{goalsRefusedText}</p>;
+    if (!permissions.includes('sales.create')) return <TodayNotice title={texts.title} text={goalsRefusedText} />;
     return <SalesGoalEditor key={scope} scope={scope} request={request as DesktopRequest} onBack={router.back} />;
   }
   const subpage = todaySubpageOf(query.get('tab'));
