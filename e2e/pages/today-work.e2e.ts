@@ -73,6 +73,15 @@ describe('reminders, tasks and goals through the shell', () => {
     await hub.getByTestId('reminder-orders-collect').getByText('城南茶社，您的订单').waitFor();
     await settle();
     await saveScreenshot(page, 'today-pending-payment', { fullPage: true });
+
+    await hub.getByText('按进度整理优先级').click();
+    const before = (await road.hooks.requests('/backend-api/business/sales-goals/plan')).length;
+    expect(before).toBe(0);
+    await hub.getByRole('button', { name: '✦ 帮我排优先级' }).click();
+    await hub.getByText('先跟进 1 笔待收款，再安排 1 笔发货。').waitFor({ timeout: 20000 });
+    await hub.getByRole('button', { name: '去收款 ↗' }).last().waitFor();
+    await settle();
+    await saveScreenshot(page, 'today-pending-progress', { fullPage: true });
   });
 
   it('stores a goal of 12.346 yuan as 1,235 fen from "/sales-goals"', async () => {
