@@ -70,6 +70,7 @@ import { orderOperationRoutes } from './routes/order-operations';
 import { afterSalesRoutes } from './routes/after-sales';
 import { inventoryRoutes } from './routes/inventory';
 import { businessRoutes } from './routes/business';
+import { todayFigureRoutes } from './routes/today-figures';
 import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 import { orderSupplyRoutes } from './routes/order-supply';
@@ -77,6 +78,7 @@ import { purchaseRoutes } from './routes/purchases';
 import { supplierPaymentRoutes } from './routes/supplier-payments';
 import { receiptRoutes } from './routes/receipts';
 import { quickNoteRoutes } from './routes/quick-notes';
+import { quickNoteActionRoutes } from './routes/quick-note-actions';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -194,6 +196,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(afterSalesRoutes, { context });
   await app.register(inventoryRoutes, { context });
   await app.register(businessRoutes, { context });
+  await app.register(todayFigureRoutes, { context });
   await app.register(orderShipmentRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
   await app.register(orderSupplyRoutes, { context });
@@ -201,6 +204,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(supplierPaymentRoutes, { context });
   await app.register(receiptRoutes, { context });
   await app.register(quickNoteRoutes, { context });
+  await app.register(quickNoteActionRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

@@ -22,6 +22,9 @@ export { noteBadge, filterNotes, isOrganising, type NoteBadge, type NoteFilter, 
 export { matchedMaterial, sourceLabel, noteTime } from './quick-notes/model/note-display';
 export { rewriteTodayRoute, WebWorkspace, WebWorkspace as default, type WebWorkspaceProps } from './root/WebWorkspace';
 export { todaySubpageOf, type TodaySubpage } from './root/texts';
+export { InsightPosterRenderer, RankingsView, type RankingsViewProps } from './rankings';
+export { BusinessResultsPage, businessShare, rankAchievements, renderAchievementImage, shareOptionsForType, achievementPeriods, weeklyReportPath } from './results';
+export type { AchievementCandidate, WeeklyReport } from './results';
 
 // Reminders, team tasks, sales goals and the action hub:
 export {

@@ -4,6 +4,7 @@ import { useAuth, useWorkspace } from '../../core/workspace';
 import { usePageRouter, usePageSearchParams, useScopedTransport } from '../../core/hooks';
 import type { QuickNoteRequest } from '../quick-notes/api/quick-notes-api';
 import { QuickNotesPanel } from '../quick-notes/components/QuickNotesPanel';
+import { RankingsView } from '../rankings';
 import { todaySubpageOf, todayTexts as texts } from './texts';
 import type { DesktopRequest } from '../../core/request';
 import { ActionHub } from '../action-hub';
@@ -51,6 +52,13 @@ export function WebWorkspace({ page = 'today' }: WebWorkspaceProps) {
     return (
       <section className="wb-desktop-page">
         <QuickNotesPanel key={`${scope}:notes`} scope={scope} request={request} permissions={permissions} onNavigate={(route) => router.push(rewriteTodayRoute(route))} />
+      </section>
+    );
+  }
+  if (page === 'today' && todaySubpageOf(query.get('tab')) === 'rankings') {
+    return (
+      <section className="wb-desktop-page">
+        <RankingsView key={`${scope}:rankings`} scope={scope} workspaceID={workspaceId} permissions={permissions} request={request} onNavigate={(route) => router.push(rewriteTodayRoute(route))} />
       </section>
     );
   }

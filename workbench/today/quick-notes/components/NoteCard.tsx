@@ -1,4 +1,5 @@
 // One note: its state, what was written or said, its files, what was matched, its drafts and links.
+import { memo } from 'react';
 import { formatMoney } from '../../../core/hooks';
 import { draftLines, matchedMaterial, noteTime, sourceLabel } from '../model/note-display';
 import { isOrganising, noteBadge } from '../model/note-status';
@@ -6,21 +7,26 @@ import type { QuickNote, QuickNoteDraft } from '../model/records';
 import { cardTexts as texts, quickNoteTestIds } from '../model/texts';
 import { NoteMaterial } from './NoteMaterial';
 
+/** What a card can do; one object for the whole list, so an unchanged card is not drawn again. */
+export interface NoteCardActions {
+  onToggle(note: QuickNote): void;
+  onPreview(url: string): void;
+  onNavigate(route: string): void;
+  onRetry(note: QuickNote): void;
+  onDelete(note: QuickNote): void;
+  /** Opens the confirm dialog for one draft; the card shows the draft buttons only when given. */
+  onOpenDraft?: (note: QuickNote, draft: QuickNoteDraft) => void;
+  /** Asks for a fresh preview of this note; shown only when given. */
+  onRepreview?: (note: QuickNote) => void;
+}
+
 export interface NoteCardProps {
   note: QuickNote;
   selected: boolean;
-  onToggle(): void;
-  onPreview(url: string): void;
-  onNavigate(route: string): void;
-  onRetry(): void;
-  onDelete(): void;
-  /** Opens the confirm dialog for one draft; the card shows the draft buttons only when given. */
-  onOpenDraft?: (draft: QuickNoteDraft) => void;
-  /** Asks for a fresh preview of this note; shown only when given. */
-  onRepreview?: () => void;
+  actions: NoteCardActions;
 }
 
-function NoteMedia({ note, onPreview }: Pick<NoteCardProps, 'note' | 'onPreview'>) {
+function NoteMedia({ note, onPreview }: { note: QuickNote; onPreview(url: string): void }) {
   const media = (note.media ?? []).filter((entry) => entry.url);
   if (media.length === 0) return null;
   return (
@@ -46,7 +52,7 @@ function NoteMedia({ note, onPreview }: Pick<NoteCardProps, 'note' | 'onPreview'
   );
 }
 
-function DraftBlock({ draft, count, onNavigate, onOpenDraft }: { draft: QuickNoteDraft; count: number } & Pick<NoteCardProps, 'onNavigate' | 'onOpenDraft'>) {
+function DraftBlock({ draft, count, onNavigate, onOpenDraft }: { draft: QuickNoteDraft; count: number; onNavigate(route: string): void; onOpenDraft?: (draft: QuickNoteDraft) => void }) {
   const total = draft.total_amount ?? 0;
   const warnings = (draft.warnings ?? []).filter(Boolean);
   const facts = [
@@ -92,7 +98,24 @@ function DraftBlock({ draft, count, onNavigate, onOpenDraft }: { draft: QuickNot
   );
 }
 
-export function NoteCard({ note, selected, onToggle, onPreview, onNavigate, onRetry, onDelete, onOpenDraft, onRepreview }: NoteCardProps) {
+// The list answers new objects on every poll: a card is drawn again only when its note reads differently.
+const signatures = new WeakMap<QuickNote, string>();
+function signatureOf(note: QuickNote): string {
+  let signature = signatures.get(note);
+  if (signature === undefined) {
+    signature = JSON.stringify(note);
+    signatures.set(note, signature);
+  }
+  return signature;
+}
+
+function sameCard(before: NoteCardProps, after: NoteCardProps): boolean {
+  return before.selected === after.selected && before.actions === after.actions && (before.note === after.note || signatureOf(before.note) === signatureOf(after.note));
+}
+
+export const NoteCard = memo(function NoteCard({ note, selected, actions }: NoteCardProps) {
+  const { onNavigate } = actions;
+  const onOpenDraft = actions.onOpenDraft ? (draft: QuickNoteDraft) => actions.onOpenDraft!(note, draft) : undefined;
   const { badge, tone } = noteBadge(note);
   const content = note.content_text ?? '';
   const transcript = note.transcript ?? '';
@@ -102,7 +125,7 @@ export function NoteCard({ note, selected, onToggle, onPreview, onNavigate, onRe
     <article className={`qn-card qn-tone-${tone}${selected ? ' is-selected' : ''}`} data-testid={quickNoteTestIds.card} data-selected={selected ? 'true' : undefined} aria-busy={isOrganising(note) || undefined}>
       <header className="qn-card-head">
         <label className="qn-check">
-          <input type="checkbox" aria-label={texts.select} checked={selected} onChange={onToggle} />
+          <input type="checkbox" aria-label={texts.select} checked={selected} onChange={() => actions.onToggle(note)} />
         </label>
         <span className={`qn-badge qn-badge-${tone}`}>{badge}</span>
         <span className="qn-source">{sourceLabel(note.source)}</span>
@@ -115,7 +138,7 @@ export function NoteCard({ note, selected, onToggle, onPreview, onNavigate, onRe
           <p>{transcript}</p>
         </div>
       )}
-      <NoteMedia note={note} onPreview={onPreview} />
+      <NoteMedia note={note} onPreview={actions.onPreview} />
       <NoteMaterial material={matchedMaterial(note)} onNavigate={onNavigate} />
       {drafts.map((draft, index) => (
         <DraftBlock key={draft.draft_id ?? index} draft={draft} count={drafts.length} onNavigate={onNavigate} onOpenDraft={onOpenDraft} />
@@ -126,20 +149,20 @@ export function NoteCard({ note, selected, onToggle, onPreview, onNavigate, onRe
         </button>
       ))}
       <footer className="qn-card-foot">
-        {onRepreview && (
-          <button type="button" onClick={onRepreview}>
+        {actions.onRepreview && (
+          <button type="button" onClick={() => actions.onRepreview!(note)}>
             {texts.repreview}
           </button>
         )}
         {(note.status === 'failed' || note.status === 'pending') && (
-          <button type="button" onClick={onRetry}>
+          <button type="button" onClick={() => actions.onRetry(note)}>
             {texts.retry}
           </button>
         )}
-        <button type="button" className="qn-danger" onClick={onDelete}>
+        <button type="button" className="qn-danger" onClick={() => actions.onDelete(note)}>
           {texts.delete}
         </button>
       </footer>
     </article>
   );
-}
+}, sameCard);

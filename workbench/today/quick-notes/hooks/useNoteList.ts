@@ -9,6 +9,8 @@ import type { QuickNote } from '../model/records';
 import { failureTexts } from '../model/texts';
 
 export const pollIntervalMs = 2500;
+/** Marks each list answer as it arrives, so the time to redraw it can be read in the running page. */
+export const listAnswerMark = 'velmar:quick-notes-list-answer';
 
 export function messageOf(error: unknown, fallback: string): string {
   const message = error instanceof Error ? error.message : '';
@@ -41,7 +43,9 @@ export function useNoteList(request: QuickNoteRequest, onError: (message: string
       if (explicit) setLoading(true);
       try {
         const list = await loadNotes(request);
-        if (mine === sequence.current) setNotes(list);
+        if (mine !== sequence.current) return;
+        performance.mark?.(listAnswerMark);
+        setNotes(list);
       } catch (error) {
         if (!isAborted(error) && explicit && mine === sequence.current) errorRef.current(messageOf(error, failureTexts.load));
       } finally {
