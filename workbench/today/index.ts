@@ -28,3 +28,19 @@ export type { AchievementCandidate, WeeklyReport } from './results';
 
 // Connections of outside AI assistants:
 export { MCPConnection, MCPApproval, SkillsConnectorsPage, ConnectorFieldList, checkConnectorRedirect, connectorClientLabel, formatConnectorTime, clipboardModule } from './connectors';
+// Reminders, team tasks, sales goals and the action hub:
+export {
+  acceptOperationalTask,
+  OperationalTaskQueue,
+  ReminderCard,
+  ReminderCarousel,
+  taskReminder,
+  useBusinessReminders,
+  type OperationalTask,
+  type OperationalTaskQueueProps,
+  type Reminder,
+  type ReminderCardProps,
+  type ReminderCarouselProps,
+} from './tasks';
+export { goalPeriodOptions, goalProgress, SalesGoalEditor, type GoalPeriod, type SalesGoal, type SalesGoalEditorProps } from './goals';
+export { ActionHub, OpportunityPanel, SalesGoalsPanel, type ActionHubProps, type OpportunityPanelProps, type SalesGoalPlan, type SalesGoalsPanelProps } from './action-hub';

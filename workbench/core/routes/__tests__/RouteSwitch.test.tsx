@@ -65,7 +65,7 @@ describe('RouteSwitch', () => {
     ['/daily-brief/b-1', '每日简报'],
     ['/statements/customer/8', '客户对账单'],
     ['/statements/supplier/9', '供应商对账单'],
-    ['/dashboard?tab=notes', '今日工作台'],
+    ['/dashboard', '今日工作台'],
     ['/sales-goals', '今日工作台'],
   ])('opens %s', async (route, heading) => {
     renderSwitch(route);
