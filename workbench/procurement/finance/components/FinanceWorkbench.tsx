@@ -19,6 +19,7 @@ import { actionDialogTexts, financeTexts as texts } from '../texts';
 import { FinanceActionDialog, type ActionFields } from './FinanceActionDialog';
 import { FinanceAdjustmentDialog } from './FinanceAdjustmentDialog';
 import { FinanceRecordCard } from './FinanceRecordCard';
+import { ReviewQueue } from '../../review-queue';
 import './finance.css';
 
 export interface FinanceWorkbenchProps {
@@ -219,7 +220,7 @@ export function FinanceWorkbench({ workspaceId, request, upload = uploadVoucherI
 
       {view === 'reviews' && permitted && (
         <div className="finance-panel" key={workspace.id}>
-          <Alert severity="info">{texts.reviewsPending}</Alert>
+          <ReviewQueue workspaceID={workspace.id} personal={workspace.personal} />
         </div>
       )}
 
