@@ -81,5 +81,5 @@ export const financeHomeTexts = {
   title: '财务',
   preparing: '正在准备财务中心…',
   noRight: '当前职责不能查看财务。',
-  workbenchTab: '财务工作台',
+  tabsLabel: '财务分类',
 } as const;
