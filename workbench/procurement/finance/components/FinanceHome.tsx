@@ -12,6 +12,7 @@ import { FinanceCollectionsPanel } from '../../collections-panel';
 import { chosenFinanceTab, collectionsModeOf, financeTabRoute, financeTabsFor, type FinanceTab } from '../model/finance-tabs';
 import { financeHomeTexts as texts } from '../texts';
 import { FinanceWorkbench } from './FinanceWorkbench';
+import './finance.css';
 
 function Preparing() {
   return <div role="status">{texts.preparing}</div>;
