@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../testing/fixture';
-import { scopedCall, type Merchant } from '../testing/merchants';
+import type { Merchant } from '../testing/merchants';
 import { createSalesOrder } from './sales-orders';
 
 let test: TestService;
