@@ -1665,4 +1665,12 @@ export const migrations: Migration[] = [
       CREATE INDEX stock_flows_workspace_time ON stock_flows(workspace_id, created_at DESC, id DESC);
     `,
   },
+  {
+    id: 85,
+    name: 'stock flow words find their moves by document and by operator',
+    sql: `
+      CREATE INDEX stock_flows_document ON stock_flows(document_type, document_id) WHERE document_id IS NOT NULL;
+      CREATE INDEX stock_flows_operator ON stock_flows(created_by);
+    `,
+  },
 ];
