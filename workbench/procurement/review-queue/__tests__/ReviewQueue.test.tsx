@@ -95,6 +95,21 @@ describe('ReviewQueue', () => {
     expect(service.posts()).toHaveLength(1);
   });
 
+  it('claims again under the same key after a claim whose answer failed', async () => {
+    let failures = 1;
+    const service = fakeService([task({ id: 1 })], () => {
+      if (failures-- > 0) throw new BusinessRequestError('网络暂时没有连接成功', 0, '');
+      return { success: true };
+    });
+    render(<ReviewQueue workspaceID="12" personal={false} request={service.fake} />);
+    await userEvent.click(await screen.findByRole('button', { name: '领取并核对' }));
+    expect(await screen.findByText('网络暂时没有连接成功')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: '领取并核对' }));
+    await screen.findByRole('dialog');
+    const [first, second] = service.posts().map((call) => call.options.headers['Idempotency-Key']);
+    expect(second).toBe(first);
+  });
+
   it('sends an approval with the empty reason, and resends a failed verify under the same key', async () => {
     let failures = 1;
     const service = fakeService([task({ id: 1, can_accept: false, can_process: true })], () => {
