@@ -4,12 +4,12 @@
 // batch and the business summary, beside a call that reads one small record.
 //   npx tsx bench/stock-flow.ts
 import { randomUUID } from 'node:crypto';
-import type { Page } from 'playwright-core';
 import { signInThroughBrowser } from '../e2e/harness/browser-sign-in';
 import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
+import { timedMoves } from './in-app-move';
 import { median, milliseconds, prepareRunPlace } from './run-place';
 
 const flowCount = 100_000;
@@ -19,43 +19,10 @@ const pageRounds = 10;
 const callRounds = 50;
 const batchRounds = 10;
 const goals = { page: 150, filtered: 50, batch: 200, summary: 100 };
-const stepTimeoutMs = 15_000;
 const dayMs = 86_400_000;
-
-// Page scripts go as source text: the script runner would otherwise wrap them in its helpers.
-const timedMove = `(async ({ route, drawn, timeoutMs }) => {
-  const isDrawn = new Function('return (' + drawn + ')');
-  const started = performance.now();
-  await window.velmarDesktop.openBusiness(route);
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('not drawn within ' + timeoutMs + ' ms at ' + location.href)), timeoutMs);
-    // Mutations, not animation frames: a window without focus may get no frames at all.
-    const observer = new MutationObserver(() => check());
-    const check = () => {
-      if (!isDrawn()) return;
-      clearTimeout(timer);
-      observer.disconnect();
-      resolve(undefined);
-    };
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
-    check();
-  });
-  return performance.now() - started;
-})`;
 
 const flowDrawn = `location.search === '?tab=flow' && document.querySelectorAll('.stock-flow-row').length === 30`;
 const blankDrawn = `location.pathname === '/notifications' && Boolean(document.querySelector('[data-testid="page-placeholder"]'))`;
-
-async function timedMoves(page: Page, route: string, drawn: string, away: { route: string; drawn: string }): Promise<number> {
-  const times: number[] = [];
-  for (let round = 0; round <= pageRounds; round += 1) {
-    await page.evaluate(`${timedMove}(${JSON.stringify({ ...away, timeoutMs: stepTimeoutMs })})`);
-    const ms = (await page.evaluate(`${timedMove}(${JSON.stringify({ route, drawn, timeoutMs: stepTimeoutMs })})`)) as number;
-    // The first round warms the page module and the service's statements up.
-    if (round > 0) times.push(ms);
-  }
-  return median(times);
-}
 
 async function timed(rounds: number, step: () => Promise<{ status: number; text: string }>, what: string): Promise<number> {
   const warm = await step();
@@ -113,8 +80,8 @@ try {
     await signInThroughBrowser(shell, page, account);
     const flow = { route: '/inventory?tab=flow', drawn: flowDrawn };
     const blank = { route: '/notifications', drawn: blankDrawn };
-    flowMove = await timedMoves(page, flow.route, flow.drawn, blank);
-    blankMove = await timedMoves(page, blank.route, blank.drawn, flow);
+    flowMove = await timedMoves(page, flow, blank, pageRounds);
+    blankMove = await timedMoves(page, blank, flow, pageRounds);
   } finally {
     await shell.stop();
   }

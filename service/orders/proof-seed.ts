@@ -2,8 +2,8 @@
 // the member had uploaded and submitted it.
 import type { ServiceContext } from '../context';
 import { storeObject } from '../storage/object-store';
-import { createOperationalTask } from '../tasks/operational-tasks';
 import { solidPng } from '../testing/solid-png';
+import { openProofReview } from './payment-writes';
 
 export interface SeededProof {
   orderId: number;
@@ -32,15 +32,6 @@ export function seedPaymentProof(context: ServiceContext, input: SeededProof): {
     storeObject(context, key, solidPng(96, position % 2 ? [40, 120, 200, 255] : [60, 160, 90, 255]), 'image/png');
     context.db.prepare('INSERT INTO sales_order_payment_proof_images (proof_id, position, upload_id, object_key) VALUES (?, ?, NULL, ?)').run(id, position, key);
   }
-  const taskId = createOperationalTask(context, {
-    workspaceId: order.workspace_id,
-    taskType: 'finance_review',
-    orderId: order.id,
-    orderNumber: order.order_number,
-    customerName: order.customer_name,
-    salesOwnerAccountId: order.business_owner_id,
-    initiatorAccountId: order.business_owner_id,
-  });
-  context.db.prepare('UPDATE sales_order_payment_proofs SET task_id = ? WHERE id = ?').run(taskId, id);
+  const taskId = openProofReview(context, order, id, order.business_owner_id);
   return { id, task_id: taskId };
 }

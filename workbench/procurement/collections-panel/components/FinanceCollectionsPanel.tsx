@@ -1,14 +1,12 @@
 // 收款与记账: what customers still owe, four figures, the filtered order table and the ledger of
 // collections beside stock movements. Payments themselves are recorded in the order centre.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import { manualRefreshEvent } from '../../../core/frame';
 import { formatMoney, usePageRouter } from '../../../core/hooks';
-import { businessDataChangedEvent } from '../../../core/request';
 import { defaultCollectionsFetch, readReply, type CollectionsFetch } from '../api/collections-api';
 import {
   advancedRoute,
@@ -28,6 +26,7 @@ import {
   type OrderStats,
 } from '../model/collections';
 import { collectionsTexts as texts, paymentFilters, type PaymentFilter } from '../texts';
+import { useLoadAndFollow } from '../../hooks/useLoadAndFollow';
 import './collections-panel.css';
 
 export interface FinanceCollectionsPanelProps {
@@ -89,26 +88,7 @@ export function FinanceCollectionsPanel({ workspaceId, permissions, initialMode,
     }
   }, [fetcher, workspaceId, page, keyword, filter, mode]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  useEffect(() => {
-    const reload = () => void load();
-    window.addEventListener(manualRefreshEvent, reload);
-    window.addEventListener(businessDataChangedEvent, reload);
-    return () => {
-      window.removeEventListener(manualRefreshEvent, reload);
-      window.removeEventListener(businessDataChangedEvent, reload);
-    };
-  }, [load]);
-
-  useEffect(
-    () => () => {
-      sequence.current += 1;
-    },
-    [],
-  );
+  useLoadAndFollow(load, sequence);
 
   const figures = collectionFigures(orders, stats);
   const paymentLabel = paymentLabelFor(permissions);
