@@ -70,12 +70,15 @@ import { paymentProofRoutes } from './routes/payment-proofs';
 import { afterSalesRoutes } from './routes/after-sales';
 import { inventoryRoutes } from './routes/inventory';
 import { businessRoutes } from './routes/business';
+import { todayFigureRoutes } from './routes/today-figures';
 import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 import { orderSupplyRoutes } from './routes/order-supply';
 import { purchaseRoutes } from './routes/purchases';
 import { supplierPaymentRoutes } from './routes/supplier-payments';
 import { receiptRoutes } from './routes/receipts';
+import { quickNoteRoutes } from './routes/quick-notes';
+import { quickNoteActionRoutes } from './routes/quick-note-actions';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -193,12 +196,15 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(afterSalesRoutes, { context });
   await app.register(inventoryRoutes, { context });
   await app.register(businessRoutes, { context });
+  await app.register(todayFigureRoutes, { context });
   await app.register(orderShipmentRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
   await app.register(orderSupplyRoutes, { context });
   await app.register(purchaseRoutes, { context });
   await app.register(supplierPaymentRoutes, { context });
   await app.register(receiptRoutes, { context });
+  await app.register(quickNoteRoutes, { context });
+  await app.register(quickNoteActionRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

@@ -60,7 +60,7 @@ describe('RouteSwitch', () => {
     ['/tax-calculator', '财税计算器'],
     ['/tts', '文本转语音'],
     ['/help', /^用得顺手，生意省心。\s*需要帮助，我们在。$/],
-    ['/business/share', '经营成果分享'],
+    ['/business/share', '经营成果'],
     ['/daily-brief/b-1', '每日简报'],
     ['/statements/customer/8', '对账单'],
     ['/statements/supplier/9', '对账单'],

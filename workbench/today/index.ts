@@ -1,0 +1,27 @@
+// The today workbench: its page module and the pieces other folders may use.
+export type {
+  ActionPlan,
+  ActionPlanItem,
+  LinkedOrder,
+  MatchedDocument,
+  MatchedEntities,
+  MatchedParty,
+  MatchedProduct,
+  QuickNote,
+  QuickNoteAttachment,
+  QuickNoteDraft,
+  QuickNoteMediaType,
+  QuickNoteSource,
+  QuickNoteStatus,
+} from './quick-notes/model/records';
+export * as quickNotesApi from './quick-notes/api/quick-notes-api';
+export type { QuickNoteRequest, QuickNoteRequestOptions } from './quick-notes/api/quick-notes-api';
+export { QuickNotesPanel, type QuickNotesPanelProps } from './quick-notes/components/QuickNotesPanel';
+export type { QuickNotePlatform, RecorderLike, MicrophoneLike } from './quick-notes/hooks/platform';
+export { noteBadge, filterNotes, isOrganising, type NoteBadge, type NoteFilter, type NoteTone } from './quick-notes/model/note-status';
+export { matchedMaterial, sourceLabel, noteTime } from './quick-notes/model/note-display';
+export { rewriteTodayRoute, WebWorkspace, WebWorkspace as default, type WebWorkspaceProps } from './root/WebWorkspace';
+export { todaySubpageOf, type TodaySubpage } from './root/texts';
+export { InsightPosterRenderer, RankingsView, type RankingsViewProps } from './rankings';
+export { BusinessResultsPage, businessShare, rankAchievements, renderAchievementImage, shareOptionsForType, achievementPeriods, weeklyReportPath } from './results';
+export type { AchievementCandidate, WeeklyReport } from './results';
