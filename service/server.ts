@@ -77,6 +77,7 @@ import { orderSupplyRoutes } from './routes/order-supply';
 import { purchaseRoutes } from './routes/purchases';
 import { supplierPaymentRoutes } from './routes/supplier-payments';
 import { receiptRoutes } from './routes/receipts';
+import { statementRoutes } from './routes/statements';
 import { quickNoteRoutes } from './routes/quick-notes';
 import { quickNoteActionRoutes } from './routes/quick-note-actions';
 
@@ -203,6 +204,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(purchaseRoutes, { context });
   await app.register(supplierPaymentRoutes, { context });
   await app.register(receiptRoutes, { context });
+  await app.register(statementRoutes, { context });
   await app.register(quickNoteRoutes, { context });
   await app.register(quickNoteActionRoutes, { context });
 

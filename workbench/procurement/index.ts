@@ -40,3 +40,7 @@ export { PurchaseOperationDialog, type PurchaseOperationDialogProps } from './re
 export { remainingToReceive, receiptError, receiptLines } from './receipts/model/receipt-rules';
 export { PaymentAdjustmentDialog, type PaymentAdjustmentDialogProps } from './adjustments/components/PaymentAdjustmentDialog';
 export { mergeDemands, demandScope, type MergedSeed } from './demands/model/merge-demands';
+
+// Party statements:
+export { StatementPage } from './statements';
+export { InventoryImportDialog, type InventoryImportRow } from './inventory-import';

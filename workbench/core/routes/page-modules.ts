@@ -63,5 +63,5 @@ export const MCPConnection = pageModule<MCPConnectionProps>(() => import('./plac
 export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import('./placeholders/SupplierDirectory'));
 export const ProductDetails = pageModule<ProductDetailsProps>(() => import('../../products'), 'ProductDetails');
 export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('./placeholders/DailyBriefView'), 'DailyBriefView');
-export const StatementPage = pageModule<StatementPageProps>(() => import('./placeholders/StatementPage'), 'StatementPage');
+export const StatementPage = pageModule<StatementPageProps>(() => import('./page-loaders/statement-page'), 'StatementPage');
 export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('../../today'));

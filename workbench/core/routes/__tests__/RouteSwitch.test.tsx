@@ -62,8 +62,8 @@ describe('RouteSwitch', () => {
     ['/help', /^用得顺手，生意省心。\s*需要帮助，我们在。$/],
     ['/business/share', '经营成果'],
     ['/daily-brief/b-1', '每日简报'],
-    ['/statements/customer/8', '对账单'],
-    ['/statements/supplier/9', '对账单'],
+    ['/statements/customer/8', '客户对账单'],
+    ['/statements/supplier/9', '供应商对账单'],
     ['/dashboard?tab=notes', '今日工作台'],
     ['/sales-goals', '今日工作台'],
   ])('opens %s', async (route, heading) => {
