@@ -67,6 +67,7 @@ import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
 import { orderCentreRoutes } from './routes/order-centre';
 import { orderOperationRoutes } from './routes/order-operations';
+import { paymentProofRoutes } from './routes/payment-proofs';
 import { afterSalesRoutes } from './routes/after-sales';
 import { inventoryRoutes } from './routes/inventory';
 import { businessRoutes } from './routes/business';
@@ -196,6 +197,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(orderRoutes, { context });
   await app.register(orderCentreRoutes, { context });
   await app.register(orderOperationRoutes, { context });
+  await app.register(paymentProofRoutes, { context });
   await app.register(afterSalesRoutes, { context });
   await app.register(inventoryRoutes, { context });
   await app.register(businessRoutes, { context });

@@ -1666,6 +1666,14 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    id: 85,
+    name: 'stock flow words find their moves by document and by operator',
+    sql: `
+      CREATE INDEX stock_flows_document ON stock_flows(document_type, document_id) WHERE document_id IS NOT NULL;
+      CREATE INDEX stock_flows_operator ON stock_flows(created_by);
+    `,
+  },
+  {
     id: 90,
     name: 'invoice applications of sales orders',
     sql: `

@@ -17,6 +17,7 @@ import { moveToRecycleBin } from '../data-management/recycle-bin';
 import { seedOrders, type SeededOrder } from '../orders/orders';
 import { seedBulkOrders } from '../orders/bulk-seed';
 import { seedSalesOrders } from '../orders/order-seeds';
+import { seedPaymentProof } from '../orders/proof-seed';
 import { seedPurchases, type SeededPurchase } from '../purchases/purchases';
 import { linkProductSupplier } from '../purchases/supplier-links';
 import { seedSheets } from '../selection-sheets/seed';
@@ -367,6 +368,18 @@ async function testHookRoutes(
     const body = record(request.body);
     const workspaceId = workspaceIdOf(context, body.workspace_id);
     return { orders: seedSalesOrders(context.db, workspaceId, optionalAccountId(context, body.owner_id), body.orders, context.clock()) };
+  });
+
+  // A submitted payment proof of a sales order with `pictures` stored images and its finance task.
+  app.post('/__test/payment-proofs', async (request) => {
+    const body = record(request.body);
+    return seedPaymentProof(context, {
+      orderId: Number(body.order_id),
+      amount: amount(body.amount) ?? 100,
+      method: text(body.method) ?? '微信转账',
+      note: text(body.note) ?? '',
+      pictures: typeof body.pictures === 'number' ? Math.min(9, Math.max(0, body.pictures)) : 1,
+    });
   });
 
   app.post('/__test/purchase-orders', async (request) => {

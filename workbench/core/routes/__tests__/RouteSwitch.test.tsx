@@ -33,7 +33,6 @@ describe('RouteSwitch', () => {
     ['/skills-connectors', '技能与连接器'],
     ['/integrations/mcp', 'AI 连接与授权'],
     ['/order-center', '收款与记账'],
-    ['/finance', '财务'],
     // Without sales duties the sales page sends the member to their own work.
     ['/sales', '当前岗位负责财务核对'],
     ['/supplier-management', '供应商'],
@@ -86,6 +85,13 @@ describe('RouteSwitch', () => {
   it('opens /sales/new', async () => {
     renderSwitch('/sales/new', { permissions: ['sales.create'] });
     expect(await screen.findByRole('heading', { level: 1, name: '新建销售单' }, { timeout: 15000 })).toBeTruthy();
+    expect(screen.queryByText('未找到这个入口')).toBeNull();
+  });
+
+  // The finance page opens on the business overview for a member who may read the sales figures.
+  it('opens /finance', async () => {
+    renderSwitch('/finance', { permissions: ['analytics.sales.read'] });
+    expect(await screen.findByRole('heading', { level: 1, name: '经营概览' }, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByText('未找到这个入口')).toBeNull();
   });
 
