@@ -59,6 +59,7 @@ import { mediaToolRoutes } from './routes/media-tools';
 import { quoteBookRoutes } from './routes/quote-books';
 import { partyHistoryRoutes } from './routes/party-history';
 import { salesGoalRoutes } from './routes/sales-goals';
+import { businessReminderRoutes } from './routes/business-reminders';
 import { imageProxyRoutes } from './routes/image-proxy';
 import { posterRoutes } from './routes/posters';
 import { speechRoutes } from './routes/tts';
@@ -66,6 +67,7 @@ import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
 import { orderCentreRoutes } from './routes/order-centre';
 import { orderOperationRoutes } from './routes/order-operations';
+import { paymentProofRoutes } from './routes/payment-proofs';
 import { afterSalesRoutes } from './routes/after-sales';
 import { inventoryRoutes } from './routes/inventory';
 import { businessRoutes } from './routes/business';
@@ -76,6 +78,9 @@ import { orderSupplyRoutes } from './routes/order-supply';
 import { purchaseRoutes } from './routes/purchases';
 import { supplierPaymentRoutes } from './routes/supplier-payments';
 import { receiptRoutes } from './routes/receipts';
+import { invoiceRoutes } from './routes/invoices';
+import { connectorRoutes } from './routes/connectors';
+import { statementRoutes } from './routes/statements';
 import { quickNoteRoutes } from './routes/quick-notes';
 import { quickNoteActionRoutes } from './routes/quick-note-actions';
 
@@ -184,6 +189,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(quoteBookRoutes, { context });
   await app.register(partyHistoryRoutes, { context });
   await app.register(salesGoalRoutes, { context });
+  await app.register(businessReminderRoutes, { context });
   await app.register(imageProxyRoutes, { context });
   await app.register(posterRoutes, { context });
   await app.register(speechRoutes, { context });
@@ -191,6 +197,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(orderRoutes, { context });
   await app.register(orderCentreRoutes, { context });
   await app.register(orderOperationRoutes, { context });
+  await app.register(paymentProofRoutes, { context });
   await app.register(afterSalesRoutes, { context });
   await app.register(inventoryRoutes, { context });
   await app.register(businessRoutes, { context });
@@ -201,6 +208,9 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(purchaseRoutes, { context });
   await app.register(supplierPaymentRoutes, { context });
   await app.register(receiptRoutes, { context });
+  await app.register(invoiceRoutes, { context });
+  await app.register(connectorRoutes, { context });
+  await app.register(statementRoutes, { context });
   await app.register(quickNoteRoutes, { context });
   await app.register(quickNoteActionRoutes, { context });
 

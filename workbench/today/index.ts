@@ -25,3 +25,22 @@ export { todaySubpageOf, type TodaySubpage } from './root/texts';
 export { InsightPosterRenderer, RankingsView, type RankingsViewProps } from './rankings';
 export { BusinessResultsPage, businessShare, rankAchievements, renderAchievementImage, shareOptionsForType, achievementPeriods, weeklyReportPath } from './results';
 export type { AchievementCandidate, WeeklyReport } from './results';
+
+// Connections of outside AI assistants:
+export { MCPConnection, MCPApproval, SkillsConnectorsPage, ConnectorFieldList, checkConnectorRedirect, connectorClientLabel, formatConnectorTime, clipboardModule } from './connectors';
+// Reminders, team tasks, sales goals and the action hub:
+export {
+  acceptOperationalTask,
+  OperationalTaskQueue,
+  ReminderCard,
+  ReminderCarousel,
+  taskReminder,
+  useBusinessReminders,
+  type OperationalTask,
+  type OperationalTaskQueueProps,
+  type Reminder,
+  type ReminderCardProps,
+  type ReminderCarouselProps,
+} from './tasks';
+export { goalPeriodOptions, goalProgress, SalesGoalEditor, type GoalPeriod, type SalesGoal, type SalesGoalEditorProps } from './goals';
+export { ActionHub, OpportunityPanel, SalesGoalsPanel, type ActionHubProps, type OpportunityPanelProps, type SalesGoalPlan, type SalesGoalsPanelProps } from './action-hub';

@@ -6,6 +6,10 @@ import type { QuickNoteRequest } from '../quick-notes/api/quick-notes-api';
 import { QuickNotesPanel } from '../quick-notes/components/QuickNotesPanel';
 import { RankingsView } from '../rankings';
 import { todaySubpageOf, todayTexts as texts } from './texts';
+import type { DesktopRequest } from '../../core/request';
+import { ActionHub } from '../action-hub';
+import { SalesGoalEditor } from '../goals';
+import { goalsRefusedText } from '../goals/texts';
 
 export interface WebWorkspaceProps {
   page?: 'today' | 'goals';
@@ -56,6 +60,27 @@ export function WebWorkspace({ page = 'today' }: WebWorkspaceProps) {
       <section className="wb-desktop-page">
         <RankingsView key={`${scope}:rankings`} scope={scope} workspaceID={workspaceId} permissions={permissions} request={request} onNavigate={(route) => router.push(rewriteTodayRoute(route))} />
       </section>
+    );
+  }
+  const navigate = (route: string) => router.push(rewriteTodayRoute(route));
+  if (page === 'goals') {
+    if (!permissions.includes('sales.create')) return <TodayNotice title={texts.title} text={goalsRefusedText} />;
+    return <SalesGoalEditor key={scope} scope={scope} request={request as DesktopRequest} onBack={router.back} />;
+  }
+  const subpage = todaySubpageOf(query.get('tab'));
+  if (subpage === 'operator' || subpage === 'pending') {
+    return (
+      <ActionHub
+        key={`${scope}:${subpage}`}
+        scope={scope}
+        workspaceID={workspaceId}
+        workspaceKind={workspace?.kind}
+        permissions={permissions}
+        request={request as DesktopRequest}
+        onNavigate={navigate}
+        initialTab={subpage === 'operator' ? 'sales' : 'pending'}
+        embedded
+      />
     );
   }
   return <TodayNotice title={texts.title} text={texts.notOpenYet} />;

@@ -42,11 +42,30 @@ describe('the today page', () => {
   });
 
   it('shows a notice on the other tabs and without a signed-in user', async () => {
-    const { unmount } = render(inPageContext(pageContextFor([], '/dashboard?tab=pending'), <WebWorkspace page="today" />));
+    const { unmount } = render(inPageContext(pageContextFor([], '/dashboard'), <WebWorkspace page="today" />));
     expect(screen.getByRole('heading', { level: 1, name: '今日工作台' })).toBeTruthy();
     expect(screen.queryByTestId('quick-notes-panel')).toBeNull();
     unmount();
     render(inPageContext(pageContextFor([], '/dashboard?tab=notes', { user: undefined }), <WebWorkspace page="today" />));
     expect(screen.getByText('请先登录，查看您的经营工作台。')).toBeTruthy();
+  });
+
+  it('hosts the work queue on the pending tab, the sales hub on the operator tab and the goal editor on its page', async () => {
+    fake.on('GET', '/backend-api/business/reminders', jsonAnswer({ workspace_id: 'w1', items: [] }));
+    fake.on('GET', '/backend-api/business/sales-goals', jsonAnswer({ goals: [], can_profit: false, can_suggest: false }));
+    fake.on('GET', '/backend-api/business/sales-goals/plan', jsonAnswer({ actions: [] }));
+    const seller = ['sales.create'];
+    const pending = render(inPageContext(pageContextFor(seller, '/dashboard?tab=pending'), <WebWorkspace page="today" />));
+    expect(screen.getByTestId('business-action-hub').dataset.panel).toBe('queue');
+    expect(await screen.findByText('当前筛选下没有待处理事项。')).toBeTruthy();
+    pending.unmount();
+    const operator = render(inPageContext(pageContextFor(seller, '/dashboard?tab=operator'), <WebWorkspace page="today" />));
+    expect(screen.getByTestId('business-action-hub').dataset.panel).toBe('sales');
+    operator.unmount();
+    const goals = render(inPageContext(pageContextFor(seller, '/sales-goals'), <WebWorkspace page="goals" />));
+    expect(screen.getByRole('heading', { level: 1, name: '销售目标设置' })).toBeTruthy();
+    goals.unmount();
+    render(inPageContext(pageContextFor([], '/sales-goals'), <WebWorkspace page="goals" />));
+    expect(screen.getByText('当前职责不能设置销售目标。')).toBeTruthy();
   });
 });
