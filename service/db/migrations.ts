@@ -1665,4 +1665,12 @@ export const migrations: Migration[] = [
       CREATE INDEX stock_flows_workspace_time ON stock_flows(workspace_id, created_at DESC, id DESC);
     `,
   },
+  {
+    id: 120,
+    name: 'deleted notices stay behind a mark',
+    sql: `
+      -- A deleted notice is only marked, so that deleting it again still answers its owner.
+      ALTER TABLE notifications ADD COLUMN deleted_at INTEGER;
+    `,
+  },
 ];
