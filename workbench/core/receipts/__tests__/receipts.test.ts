@@ -101,7 +101,7 @@ describe('receipts of a bad form', () => {
   it('a stored "../x" turn is skipped while the valid one beside it is sent', async () => {
     const actor = String((actors += 1));
     window.localStorage.setItem(receiptStoreKey(actor, '11'), JSON.stringify([receipt({ actor, turn: '../x' }), receipt({ actor, turn: turnB })]));
-    const request = vi.fn(async () => ({ success: true }));
+    const request = vi.fn(async (_path: string) => ({ success: true }));
     await flushAssistantReceipts(actor, '11', request);
     expect(request.mock.calls.map(([path]) => path)).toEqual([`/backend-api/assistant/conversations/${conversation}/turns/${turnB}/results`]);
   });
