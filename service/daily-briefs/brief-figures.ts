@@ -43,10 +43,6 @@ export function yuanText(fen: number): string {
 
 const liveOrder = "deleted_at IS NULL AND voided_at IS NULL AND status NOT IN ('void', 'voided', 'cancelled')";
 
-function tableExists(db: ServiceDatabase, name: string): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
-}
-
 export function briefFigures(db: ServiceDatabase, workspaceId: number, day: string): BriefMetrics {
   const from = dayStart(day) - dayMs;
   const to = dayStart(day) + 2 * dayMs;
@@ -67,9 +63,9 @@ export function briefFigures(db: ServiceDatabase, workspaceId: number, day: stri
   );
   const shipments = onDay(db.prepare('SELECT shipped_at AS at, 0 AS amount FROM sales_order_shipments WHERE workspace_id = ? AND revoked_at IS NULL AND created_at BETWEEN ? AND ?').all(workspaceId, from - 31 * dayMs, to + 31 * dayMs) as never);
   const newCustomers = Number(db.prepare('SELECT COUNT(*) FROM customers WHERE workspace_id = ? AND deleted_at IS NULL AND created_at >= ? AND created_at < ?').pluck().get(workspaceId, dayStart(day), dayStart(day) + dayMs));
-  const quickNotes = tableExists(db, 'quick_notes')
-    ? Number(db.prepare('SELECT COUNT(*) FROM quick_notes WHERE workspace_id = ? AND created_at >= ? AND created_at < ?').pluck().get(workspaceId, dayStart(day), dayStart(day) + dayMs))
-    : 0;
+  const quickNotes = Number(
+    db.prepare('SELECT COUNT(*) FROM quick_notes WHERE workspace_id = ? AND deleted_at IS NULL AND created_at >= ? AND created_at < ?').pluck().get(workspaceId, dayStart(day), dayStart(day) + dayMs),
+  );
 
   const sum = (rows: { amount: number }[]) => rows.reduce((total, row) => total + row.amount, 0);
   const orderIds = orders.map((order) => order.id);

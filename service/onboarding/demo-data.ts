@@ -5,7 +5,7 @@ import { shanghaiTimestamp } from '../http/time';
 import { createSalesOrder } from '../orders/sales-orders';
 import { normaliseName } from '../products/rules';
 
-/** Each kind of demo record and the table it lives in; all of them are soft-deleted. */
+/** Each kind of demo record and its table; every one of them keeps deleted rows behind a mark. */
 export const demoTables = {
   product: 'products',
   customer: 'customers',
@@ -16,10 +16,6 @@ export const demoTables = {
 } as const;
 
 export type DemoKind = keyof typeof demoTables;
-
-function tableColumns(db: ServiceDatabase, table: string): Set<string> {
-  return new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((column) => column.name));
-}
 
 export function demoIds(db: ServiceDatabase, workspaceId: number, kind: DemoKind): number[] {
   return db.prepare('SELECT record_id FROM onboarding_demo_records WHERE workspace_id = ? AND kind = ? ORDER BY record_id').pluck().all(workspaceId, kind) as number[];
@@ -42,16 +38,13 @@ function freeSupplierName(db: ServiceDatabase, workspaceId: number, base: string
   }
 }
 
-/** Quick notes may not exist in this database yet; a demo note is written only where they do. */
-function seedQuickNote(db: ServiceDatabase, workspaceId: number, accountId: number, now: number): number | null {
-  const columns = tableColumns(db, 'quick_notes');
-  if (!columns.size) return null;
-  const row: Record<string, unknown> = { workspace_id: workspaceId, created_at: now, updated_at: now };
-  const text = '体验随手记：王姐要 2 盒体验龙井，周五前发货。';
-  for (const name of ['content', 'text', 'raw_text']) if (columns.has(name)) row[name] = text;
-  for (const name of ['account_id', 'author_account_id', 'created_by']) if (columns.has(name)) row[name] = accountId;
-  const names = Object.keys(row).filter((name) => columns.has(name));
-  return Number(db.prepare(`INSERT INTO quick_notes (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(...names.map((name) => row[name])).lastInsertRowid);
+// Already organised, so that the organiser leaves the demo note alone.
+function seedQuickNote(db: ServiceDatabase, workspaceId: number, accountId: number, now: number): number {
+  return Number(
+    db
+      .prepare("INSERT INTO quick_notes (workspace_id, account_id, status, content_text, organise_at, created_at, updated_at) VALUES (?, ?, 'ready', ?, ?, ?, ?)")
+      .run(workspaceId, accountId, '体验随手记：王姐要 2 盒体验龙井，周五前发货。', now, now, now).lastInsertRowid,
+  );
 }
 
 export function seedDemoData(context: ServiceContext, workspaceId: number, accountId: number): boolean {
@@ -113,8 +106,7 @@ export function seedDemoData(context: ServiceContext, workspaceId: number, accou
     );
     mark(db, workspaceId, 'purchase', purchase, now);
 
-    const note = seedQuickNote(db, workspaceId, accountId, now);
-    if (note !== null) mark(db, workspaceId, 'quick_note', note, now);
+    mark(db, workspaceId, 'quick_note', seedQuickNote(db, workspaceId, accountId, now), now);
     return true;
   })();
 }
@@ -128,11 +120,8 @@ export function clearDemoData(context: ServiceContext, workspaceId: number): num
     for (const [kind, table] of Object.entries(demoTables) as [DemoKind, string][]) {
       const ids = demoIds(db, workspaceId, kind);
       if (!ids.length) continue;
-      const columns = tableColumns(db, table);
       const placeholders = ids.map(() => '?').join(', ');
-      const sql = columns.has('deleted_at')
-        ? `UPDATE ${table} SET deleted_at = ? WHERE workspace_id = ? AND deleted_at IS NULL AND id IN (${placeholders})`
-        : `DELETE FROM ${table} WHERE ? IS NOT NULL AND workspace_id = ? AND id IN (${placeholders})`;
+      const sql = `UPDATE ${table} SET deleted_at = ? WHERE workspace_id = ? AND deleted_at IS NULL AND id IN (${placeholders})`;
       cleared += db.prepare(sql).run(now, workspaceId, ...ids).changes;
     }
     db.prepare('DELETE FROM onboarding_demo_records WHERE workspace_id = ?').run(workspaceId);

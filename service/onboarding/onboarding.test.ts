@@ -25,7 +25,7 @@ describe('the onboarding guide', () => {
     const seeded = await Promise.all([1, 2].map(() => desktop.request('POST', '/backend-api/onboarding/seed-demo', { body: {}, headers })));
     expect(seeded.map((answer) => answer.json().success)).toEqual([true, true]);
     expect((await desktop.request('POST', '/backend-api/onboarding/seed-demo', { body: {}, headers })).json()).toMatchObject({ success: true, seeded: false });
-    expect([count('products', workspace), count('customers', workspace), count('sales_orders', workspace), count('purchase_orders', workspace)]).toEqual([2, 2, 1, 1]);
+    expect([count('products', workspace), count('customers', workspace), count('sales_orders', workspace), count('purchase_orders', workspace), count('quick_notes', workspace)]).toEqual([2, 2, 1, 1, 1]);
     expect(await status()).toMatchObject({ completed_steps: 0, has_demo_data: true });
 
     const [demoCustomer] = test.service.db.prepare('SELECT id FROM customers WHERE workspace_id = ?').pluck().all(Number(workspace)) as number[];
@@ -34,7 +34,7 @@ describe('the onboarding guide', () => {
 
     const cleared = await desktop.request('POST', '/backend-api/onboarding/clear-demo', { body: {}, headers });
     expect(cleared.json()).toMatchObject({ success: true });
-    expect([count('products', workspace), count('customers', workspace), count('suppliers', workspace), count('purchase_orders', workspace)]).toEqual([0, 0, 0, 0]);
+    expect([count('products', workspace), count('customers', workspace), count('suppliers', workspace), count('purchase_orders', workspace), count('quick_notes', workspace)]).toEqual([0, 0, 0, 0, 0]);
     const orders = test.service.db.prepare('SELECT remark, total_amount FROM sales_orders WHERE workspace_id = ? AND deleted_at IS NULL').all(Number(workspace));
     expect(orders).toEqual([{ remark: '', total_amount: 5000 }]);
     const after = await status();

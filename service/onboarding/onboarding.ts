@@ -18,13 +18,10 @@ export const onboardingTexts = { ownerOnly: '只有工作空间所有者可以�
 
 function ownRecordExists(context: ServiceContext, workspaceId: number, kind: DemoKind): boolean {
   const table = demoTables[kind];
-  const columns = new Set((context.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((column) => column.name));
-  if (!columns.size) return false;
-  const live = columns.has('deleted_at') ? 'AND deleted_at IS NULL' : '';
   return (
     context.db
       .prepare(
-        `SELECT 1 FROM ${table} WHERE workspace_id = ? ${live}
+        `SELECT 1 FROM ${table} WHERE workspace_id = ? AND deleted_at IS NULL
            AND id NOT IN (SELECT record_id FROM onboarding_demo_records WHERE workspace_id = ? AND kind = ?) LIMIT 1`,
       )
       .get(workspaceId, workspaceId, kind) !== undefined

@@ -1,6 +1,6 @@
 import type { ServiceDatabase } from '../db/database';
 
-export type UploadPurpose = 'draft-media' | 'product-media' | 'inbound-attachment' | 'inbound-voice' | 'office-import';
+export type UploadPurpose = 'draft-media' | 'product-media' | 'inbound-attachment' | 'inbound-voice' | 'office-import' | 'quick-note';
 
 export interface UploadRow {
   id: string;

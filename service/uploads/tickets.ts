@@ -69,7 +69,8 @@ export function ticketRecord(context: ServiceContext, upload: UploadRow) {
 export function requestTicket(context: ServiceContext, scope: WorkspaceScope, accountId: number, purpose: UploadPurpose, body: unknown, productId: number | null = null) {
   const input = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const filename = cleanFilename(input.filename);
-  const contentType = typeof input.content_type === 'string' ? input.content_type.trim().toLowerCase() : '';
+  // Kept without parameters: a recorder names its codecs ("audio/webm;codecs=opus"), storage compares the bare type.
+  const contentType = typeof input.content_type === 'string' ? input.content_type.split(';')[0].trim().toLowerCase() : '';
   const rule = ruleFor(purpose, contentType);
   if (!rule) throw new ServiceError(400, ticketMessages.typeUnsupported);
   const fileSize = Number(input.file_size);

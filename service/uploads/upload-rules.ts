@@ -34,6 +34,13 @@ export const uploadRules: Record<UploadPurpose, Record<string, TypeRule>> = {
     [presentationType]: { mediaType: 'office', limit: 20 * MiB },
   },
   'inbound-voice': audio(),
+  // A quick note's file goes up in one PUT, so no video may pass the single-PUT limit.
+  'quick-note': {
+    ...pictures,
+    ...audio(),
+    ...Object.fromEntries(Object.keys(videos).map((type) => [type, { mediaType: 'video' as const, limit: 32 * MiB }])),
+    'application/pdf': { mediaType: 'document', limit: 20 * MiB },
+  },
   'office-import': {
     [spreadsheetType]: { mediaType: 'office', limit: 100 * MiB },
     [presentationType]: { mediaType: 'office', limit: 100 * MiB },
