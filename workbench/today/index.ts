@@ -17,3 +17,4 @@ export type {
 export * as quickNotesApi from './quick-notes/api/quick-notes-api';
 export type { QuickNoteRequest, QuickNoteRequestOptions } from './quick-notes/api/quick-notes-api';
 export { MessagesWorkspace } from './messages';
+export { DailyBriefView } from './briefs';

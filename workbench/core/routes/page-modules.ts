@@ -62,6 +62,6 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
 export const MCPConnection = pageModule<MCPConnectionProps>(() => import('./placeholders/MCPConnection'), 'MCPConnection');
 export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import('./placeholders/SupplierDirectory'));
 export const ProductDetails = pageModule<ProductDetailsProps>(() => import('../../products'), 'ProductDetails');
-export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('./placeholders/DailyBriefView'), 'DailyBriefView');
+export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('../../today'), 'DailyBriefView');
 export const StatementPage = pageModule<StatementPageProps>(() => import('./placeholders/StatementPage'), 'StatementPage');
 export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('./placeholders/WebWorkspace'));
