@@ -62,7 +62,7 @@ describe('RouteSwitch', () => {
     ['/tts', '文本转语音'],
     ['/help', /^用得顺手，生意省心。\s*需要帮助，我们在。$/],
     ['/business/share', '经营成果分享'],
-    ['/daily-brief/b-1', '每日简报'],
+    ['/daily-brief/b-1', '暂无历史经营简报'],
     ['/statements/customer/8', '对账单'],
     ['/statements/supplier/9', '对账单'],
     ['/dashboard?tab=notes', '今日工作台'],

@@ -18,7 +18,7 @@ const pages = vi.hoisted(() => {
 
 vi.mock('../placeholders/SkillsConnectorsPage', () => ({ SkillsConnectorsPage: pages.page('SkillsConnectorsPage') }));
 vi.mock('../placeholders/MCPConnection', () => ({ MCPConnection: pages.page('MCPConnection') }));
-vi.mock('../placeholders/DailyBriefView', () => ({ DailyBriefView: pages.page('DailyBriefView') }));
+vi.mock('../../../today', () => ({ DailyBriefView: pages.page('DailyBriefView') }));
 vi.mock('../placeholders/StatementPage', () => ({ StatementPage: pages.page('StatementPage') }));
 vi.mock('../placeholders/SupplierDirectory', () => ({ default: pages.page('SupplierDirectory') }));
 vi.mock('../../../products', () => ({ ProductDetails: pages.page('ProductDetails') }));
