@@ -61,6 +61,7 @@ import { mediaToolRoutes } from './routes/media-tools';
 import { quoteBookRoutes } from './routes/quote-books';
 import { partyHistoryRoutes } from './routes/party-history';
 import { salesGoalRoutes } from './routes/sales-goals';
+import { businessReminderRoutes } from './routes/business-reminders';
 import { imageProxyRoutes } from './routes/image-proxy';
 import { posterRoutes } from './routes/posters';
 import { speechRoutes } from './routes/tts';
@@ -186,6 +187,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(quoteBookRoutes, { context });
   await app.register(partyHistoryRoutes, { context });
   await app.register(salesGoalRoutes, { context });
+  await app.register(businessReminderRoutes, { context });
   await app.register(imageProxyRoutes, { context });
   await app.register(posterRoutes, { context });
   await app.register(speechRoutes, { context });

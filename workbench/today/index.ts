@@ -16,5 +16,22 @@ export type {
 } from './quick-notes/model/records';
 export * as quickNotesApi from './quick-notes/api/quick-notes-api';
 export type { QuickNoteRequest, QuickNoteRequestOptions } from './quick-notes/api/quick-notes-api';
+
+// Reminders, team tasks, sales goals and the action hub:
+export {
+  acceptOperationalTask,
+  OperationalTaskQueue,
+  ReminderCard,
+  ReminderCarousel,
+  taskReminder,
+  useBusinessReminders,
+  type OperationalTask,
+  type OperationalTaskQueueProps,
+  type Reminder,
+  type ReminderCardProps,
+  type ReminderCarouselProps,
+} from './tasks';
+export { goalPeriodOptions, goalProgress, SalesGoalEditor, type GoalPeriod, type SalesGoal, type SalesGoalEditorProps } from './goals';
+export { ActionHub, OpportunityPanel, SalesGoalsPanel, type ActionHubProps, type OpportunityPanelProps, type SalesGoalPlan, type SalesGoalsPanelProps } from './action-hub';
 export { MessagesWorkspace } from './messages';
 export { DailyBriefView } from './briefs';

@@ -1,11 +1,10 @@
 // The pages the root chooses itself. The account's pages load on first use; the others stand in
 // until the part of the workbench that owns them lands, and replacing one is a change of one line.
-import type { ComponentType } from 'react';
 import { accountPages, type ProfileOverviewPageProps, type UnifiedSettingsPageProps } from '../../../account';
 import { toolsPages } from '../../../tools';
 import type { DesktopRequest } from '../../request';
 import type { OperationalTask } from '../model/feed-records';
-import { pageModule, placeholderPage } from '../../routes';
+import { pageModule } from '../../routes';
 
 export type TaskQueueKind = 'fulfillment' | 'finance';
 
@@ -28,7 +27,7 @@ export interface BusinessOverviewPageProps {
   onShare(): void;
 }
 
-export const OperationalTaskQueue: ComponentType<OperationalTaskQueueProps> = placeholderPage('待我处理');
+export const OperationalTaskQueue = pageModule<OperationalTaskQueueProps>(() => import('../../../today'), 'OperationalTaskQueue');
 export const BusinessOverviewPage = pageModule<BusinessOverviewPageProps>(() => import('../../../procurement'), 'BusinessOverviewPage');
 export const CreativeToolsPage = pageModule(toolsPages.CreativeToolsPage);
 export const UnifiedSettingsPage = pageModule<UnifiedSettingsPageProps>(accountPages.UnifiedSettingsPage);
