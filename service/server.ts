@@ -72,6 +72,7 @@ import { orderOperationRoutes } from './routes/order-operations';
 import { afterSalesRoutes } from './routes/after-sales';
 import { inventoryRoutes } from './routes/inventory';
 import { businessRoutes } from './routes/business';
+import { todayFigureRoutes } from './routes/today-figures';
 import { orderShipmentRoutes } from './routes/order-shipments';
 import { orderDetailWriteRoutes } from './routes/order-detail-writes';
 import { orderSupplyRoutes } from './routes/order-supply';
@@ -198,6 +199,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(afterSalesRoutes, { context });
   await app.register(inventoryRoutes, { context });
   await app.register(businessRoutes, { context });
+  await app.register(todayFigureRoutes, { context });
   await app.register(orderShipmentRoutes, { context });
   await app.register(orderDetailWriteRoutes, { context });
   await app.register(orderSupplyRoutes, { context });

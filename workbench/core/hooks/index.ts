@@ -30,3 +30,4 @@ export {
   usePoints,
   type PointsValue,
 } from './points-context';
+export { useObjectUrl } from './useObjectUrl';

@@ -56,7 +56,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   TaxCalculator: pageModule(toolsPages.TaxCalculator),
   SpeechTool: pageModule(toolsPages.SpeechTool),
   HelpCenter: pageModule(accountPages.HelpCenter),
-  BusinessResultsPage: pageModule(() => import('./placeholders/BusinessResultsPage')),
+  BusinessResultsPage: pageModule(() => import('../../today/results'), 'BusinessResultsPage'),
 };
 
 export const MCPConnection = pageModule<MCPConnectionProps>(() => import('./placeholders/MCPConnection'), 'MCPConnection');

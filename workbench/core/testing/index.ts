@@ -11,3 +11,4 @@ export {
 export { deferred, type Deferred } from './deferred';
 export { defineBuildGlobals } from './build-globals';
 export { inPageContext, pageContextFor } from './page-context';
+export { fontPixels, recordCanvas, type CanvasRecording, type RecordedShape, type RecordedText } from './recording-canvas';

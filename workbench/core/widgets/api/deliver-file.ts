@@ -15,11 +15,20 @@ export function downloadFile(file: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), objectUrlLifetimeMs);
 }
 
-export async function deliverFile(file: File): Promise<void> {
+export interface DeliverFileOptions {
+  /** The share sheet's title, where the platform shows one. */
+  title?: string;
+  /** Straight to a download, never the share sheet. */
+  downloadOnly?: boolean;
+}
+
+/** Shares the file where the platform can, else downloads it; says which happened. A cancelled share rejects with an AbortError. */
+export async function deliverFile(file: File, options: DeliverFileOptions = {}): Promise<'shared' | 'downloaded'> {
   const shareable = { files: [file] };
-  if (typeof navigator.canShare === 'function' && typeof navigator.share === 'function' && navigator.canShare(shareable)) {
-    await navigator.share(shareable);
-    return;
+  if (!options.downloadOnly && typeof navigator.canShare === 'function' && typeof navigator.share === 'function' && navigator.canShare(shareable)) {
+    await navigator.share(options.title ? { ...shareable, title: options.title } : shareable);
+    return 'shared';
   }
   downloadFile(file, file.name);
+  return 'downloaded';
 }

@@ -1,0 +1,33 @@
+export const rankingsTexts = {
+  heading: '排行榜',
+  subheading: '用真实单据找出经营亮点。',
+  noBoards: '当前职责没有可查看的榜单。',
+  period: '周期',
+  range: '范围',
+  metric: '排行口径',
+  self: '我的',
+  team: '团队全部',
+  boardsGroup: '榜单类型',
+  retry: '重试',
+  loading: '正在加载…',
+  empty: '这个周期暂无上榜记录。',
+  start: '起始日期',
+  end: '结束日期',
+  apply: '应用日期',
+  shareTitle: '分享榜单',
+  shareDescription: '图片包含当前排名、名称和数值，请先预览再对外发送。',
+  sharePoster: '生成榜单海报',
+  quantityMetric: '净成交数量',
+  amountMetric: '净成交额',
+  profitMetric: '已发货毛利',
+  dialog: '经营成果分享图',
+  drawing: '正在生成分享图…',
+  drawFailed: '分享图暂未生成，请关闭后重试。',
+  save: '保存图片',
+  share: '分享图片',
+  shareFailed: '暂时无法分享，可保存图片后发送。',
+  close: '关闭分享图',
+} as const;
+
+export const posterFileName = (headline: string) => `朔鸢-${headline}.png`;
+export const posterCaption = (rows: number) => `朔鸢生成  /  ${rows} 条上榜记录`;
