@@ -35,3 +35,5 @@ export { goalPeriodOptions, goalProgress, SalesGoalEditor, type GoalPeriod, type
 export { ActionHub, OpportunityPanel, SalesGoalsPanel, type ActionHubProps, type OpportunityPanelProps, type SalesGoalPlan, type SalesGoalsPanelProps } from './action-hub';
 export { MessagesWorkspace } from './messages';
 export { DailyBriefView } from './briefs';
+export { WebWorkspace } from './home';
+export { BusinessResultsPage } from './results';

@@ -56,7 +56,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   TaxCalculator: pageModule(toolsPages.TaxCalculator),
   SpeechTool: pageModule(toolsPages.SpeechTool),
   HelpCenter: pageModule(accountPages.HelpCenter),
-  BusinessResultsPage: pageModule(() => import('../../today/results'), 'BusinessResultsPage'),
+  BusinessResultsPage: pageModule(() => import('../../today'), 'BusinessResultsPage'),
 };
 
 export const MCPConnection = pageModule<MCPConnectionProps>(() => import('./placeholders/MCPConnection'), 'MCPConnection');
@@ -64,4 +64,4 @@ export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import
 export const ProductDetails = pageModule<ProductDetailsProps>(() => import('../../products'), 'ProductDetails');
 export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('../../today'), 'DailyBriefView');
 export const StatementPage = pageModule<StatementPageProps>(() => import('./placeholders/StatementPage'), 'StatementPage');
-export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('./placeholders/WebWorkspace'));
+export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('../../today'), 'WebWorkspace');

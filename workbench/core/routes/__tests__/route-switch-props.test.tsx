@@ -18,11 +18,11 @@ const pages = vi.hoisted(() => {
 
 vi.mock('../placeholders/SkillsConnectorsPage', () => ({ SkillsConnectorsPage: pages.page('SkillsConnectorsPage') }));
 vi.mock('../placeholders/MCPConnection', () => ({ MCPConnection: pages.page('MCPConnection') }));
-vi.mock('../../../today', () => ({ DailyBriefView: pages.page('DailyBriefView') }));
+vi.mock('../../../today', () => ({ DailyBriefView: pages.page('DailyBriefView'), WebWorkspace: pages.page('WebWorkspace') }));
 vi.mock('../placeholders/StatementPage', () => ({ StatementPage: pages.page('StatementPage') }));
 vi.mock('../placeholders/SupplierDirectory', () => ({ default: pages.page('SupplierDirectory') }));
 vi.mock('../../../products', () => ({ ProductDetails: pages.page('ProductDetails') }));
-vi.mock('../placeholders/WebWorkspace', () => ({ default: pages.page('WebWorkspace') }));
+
 vi.mock('../placeholders/OrderCenter', () => ({ default: pages.page('OrderCenter') }));
 vi.mock('../../../procurement', () => ({
   FinanceHome: () => {
