@@ -5,7 +5,7 @@ import { buildSettings } from './scripts/build-settings.ts';
 import { firstScreenPreload } from './scripts/first-screen-preload.ts';
 
 // The page that the home route shows once the workbench stands.
-const homePage = fileURLToPath(new URL('./workbench/core/routes/placeholders/WebWorkspace.ts', import.meta.url));
+const homePage = fileURLToPath(new URL('./workbench/today/index.ts', import.meta.url));
 
 export default defineConfig({
   root: 'workbench',
