@@ -88,6 +88,8 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   retried: db.prepare("UPDATE quick_notes SET status = 'pending', drafts = '[]', organise_at = ?, updated_at = ? WHERE id = ?"),
   deleted: db.prepare('UPDATE quick_notes SET deleted_at = ?, updated_at = ? WHERE id = ? AND deleted_at IS NULL'),
   planTranscript: db.prepare('UPDATE quick_notes SET planned_transcript = ? WHERE id = ?'),
+  converted: db.prepare("UPDATE quick_notes SET status = 'converted', drafts = ?, updated_at = ? WHERE id = ?"),
+  linkOrder: db.prepare('INSERT INTO quick_note_orders (note_id, order_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING'),
 }));
 
 function record(value: unknown): Record<string, unknown> {
@@ -259,6 +261,25 @@ export function retryNote(context: ServiceContext, scope: WorkspaceScope, accoun
   const now = context.clock();
   statements(context.db).retried.run(now + organiseDelayMs, now, row.id);
   return { data: noteRecord(context, { ...row, status: 'pending', drafts: '[]', organise_at: now + organiseDelayMs, updated_at: now }) };
+}
+
+/**
+ * After a plan of these notes ran: each turns "converted", and its draft of that id (else its first)
+ * names the document made, with the in-app route to it. Runs inside the caller's write.
+ */
+export function markConverted(context: ServiceContext, notes: readonly QuickNoteRow[], executed: { number: string; route: string }, draftId?: string): void {
+  const now = context.clock();
+  for (const note of notes) {
+    const drafts = draftsOf(note.drafts);
+    const index = Math.max(0, drafts.findIndex((draft) => draftId !== undefined && draft.draft_id === draftId));
+    if (drafts.length > 0) drafts[index] = { ...drafts[index], executed_number: executed.number, executed_route: executed.route };
+    statements(context.db).converted.run(JSON.stringify(drafts), now, note.id);
+  }
+}
+
+/** The note lists the sales order made from it among its linked orders. */
+export function linkNoteOrder(context: ServiceContext, noteId: number, orderId: number): void {
+  statements(context.db).linkOrder.run(noteId, orderId, context.clock());
 }
 
 /** Takes the note off the list; orders made from it keep their own copy of it. A repeat succeeds. */

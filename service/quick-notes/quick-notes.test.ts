@@ -2,6 +2,8 @@ import { createHash, randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../testing/fixture';
 import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
+import { createSalesOrder } from '../orders/sales-orders';
+import { findNote, linkNoteOrder, markConverted } from './notes';
 import { organiseTexts } from './organiser';
 
 let test: TestService;
@@ -221,5 +223,33 @@ describe('retry and delete', () => {
     expect((await scopedCall(who, 'DELETE', `${notes}/${note.id}`)).status).toBe(200);
     expect(await list(who)).toEqual([]);
     expect((await scopedCall(who, 'POST', `${notes}/${note.id}/retry`, {})).status).toBe(404);
+  });
+
+  it('lists a converted note with its executed draft and the order made from it; a deleted note stays an order source', async () => {
+    const who = await merchant();
+    const note = (await scopedCall(who, 'POST', notes, { content_text: '王女士要茶' })).json().data;
+    await test.client().post('/__test/quick-notes/organise', { note_id: note.id });
+    const { id: orderId } = createSalesOrder(db(), Number(who.workspace), {
+      business_owner_id: Number(who.id),
+      operator: { account_id: Number(who.id), name: '店长' },
+      now: Date.UTC(2026, 2, 1),
+      customer_name: '王女士',
+      total_amount: 100,
+      items: [{ product_id: null, product_name: '茶', quantity: 1, unit_price: 100 }],
+      source_document: { customer: '王女士', number: 'XS-QN', items: [] },
+    });
+    const orderNumber = String(db().prepare('SELECT order_number FROM sales_orders WHERE id = ?').pluck().get(orderId));
+    const context = { db: db(), clock: test.clock } as unknown as Parameters<typeof markConverted>[0];
+    db().transaction(() => {
+      markConverted(context, [findNote(context, note.id)!], { number: orderNumber, route: `/order-center?order_id=${orderId}` });
+      linkNoteOrder(context, note.id, orderId);
+      linkNoteOrder(context, note.id, orderId);
+    })();
+    const [listed] = await list(who);
+    expect(listed).toMatchObject({ status: 'converted', linked_orders: [{ order_id: orderId, order_number: orderNumber }] });
+    expect(listed.drafts[0]).toMatchObject({ executed_number: orderNumber, executed_route: `/order-center?order_id=${orderId}` });
+    expect((await scopedCall(who, 'POST', `${notes}/${note.id}/retry`, {})).status).toBe(409);
+    expect((await scopedCall(who, 'DELETE', `${notes}/${note.id}`)).status).toBe(200);
+    expect(Number(db().prepare('SELECT COUNT(*) FROM quick_note_orders WHERE note_id = ?').pluck().get(note.id))).toBe(1);
   });
 });

@@ -16,6 +16,10 @@ export type {
 } from './quick-notes/model/records';
 export * as quickNotesApi from './quick-notes/api/quick-notes-api';
 export type { QuickNoteRequest, QuickNoteRequestOptions } from './quick-notes/api/quick-notes-api';
+export { QuickNotesPanel, type QuickNotesPanelProps } from './quick-notes/components/QuickNotesPanel';
+export type { QuickNotePlatform, RecorderLike, MicrophoneLike } from './quick-notes/hooks/platform';
+export { noteBadge, filterNotes, isOrganising, type NoteBadge, type NoteFilter, type NoteTone } from './quick-notes/model/note-status';
+export { matchedMaterial, sourceLabel, noteTime } from './quick-notes/model/note-display';
 
 // Reminders, team tasks, sales goals and the action hub:
 export {

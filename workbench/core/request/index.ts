@@ -39,6 +39,7 @@ export { abortError, isAbortError } from './model/abort-error';
 export { isBodylessStatus, isSuccessStatus, isWriteMethod } from './model/http-status';
 export { orderCenterOwner } from './model/order-center-owner';
 export { randomUuid } from './model/random-uuid';
+export { operationKeys, type OperationKeys } from './model/operation-keys';
 export { isServiceAddress } from './model/service-address';
 export { isRequestObject, requestUrlOf } from './model/request-input';
 export { isObjectStorageUpload, isStorageHost } from './model/storage-hosts';

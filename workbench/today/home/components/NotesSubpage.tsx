@@ -1,4 +1,5 @@
 import type { DesktopRequest } from '../../../core/request';
+import { QuickNotesPanel } from '../../quick-notes/components/QuickNotesPanel';
 
 export interface NotesSubpageProps {
   scope: string;
@@ -8,12 +9,6 @@ export interface NotesSubpageProps {
   onNavigate(route: string): void;
 }
 
-/** The quick notes subpage; the panel itself belongs to the quick notes folder. */
-export function NotesSubpage(_props: NotesSubpageProps) {
-  return (
-    <section className="today-card">
-      <h2>随手记</h2>
-      <p className="today-muted">随手记正在准备，请稍后再来。</p>
-    </section>
-  );
+export function NotesSubpage({ scope, permissions, request, onNavigate }: NotesSubpageProps) {
+  return <QuickNotesPanel key={`${scope}:notes`} scope={scope} request={request} permissions={permissions} onNavigate={onNavigate} />;
 }
