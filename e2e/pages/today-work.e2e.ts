@@ -58,4 +58,60 @@ describe('reminders, tasks and goals through the shell', () => {
     await settle();
     await saveScreenshot(page, 'today-fulfillment-claimed');
   });
+
+  it('filters the pending queue of "/dashboard?tab=pending" to money and invoices', async () => {
+    await open('/pending');
+    const hub = page.getByTestId('business-action-hub');
+    await hub.getByRole('heading', { name: '待处理' }).waitFor({ timeout: 30000 });
+    // One order to collect, one to ship and two tasks; low stock stays quiet while stock notices are off.
+    await hub.getByText('4 项等您推进').waitFor({ timeout: 20000 });
+    expect(await page.evaluate(() => `${window.location.pathname}${window.location.search}`)).toBe('/dashboard?tab=pending');
+    await hub.getByRole('button', { name: '资金与开票' }).click();
+    await hub.getByTestId('reminder-orders-collect').waitFor();
+    expect(await hub.getByTestId('reminder-orders-ship').count()).toBe(0);
+    expect(await hub.getByTestId('reminder-stock-replenish').count()).toBe(0);
+    await hub.getByTestId('reminder-orders-collect').getByText('城南茶社，您的订单').waitFor();
+    await settle();
+    await saveScreenshot(page, 'today-pending-payment', { fullPage: true });
+
+    await hub.getByText('按进度整理优先级').click();
+    const before = (await road.hooks.requests('/backend-api/business/sales-goals/plan')).length;
+    expect(before).toBe(0);
+    await hub.getByRole('button', { name: '✦ 帮我排优先级' }).click();
+    await hub.getByText('先跟进 1 笔待收款，再安排 1 笔发货。').waitFor({ timeout: 20000 });
+    await hub.getByRole('button', { name: '去收款 ↗' }).last().waitFor();
+    await settle();
+    await saveScreenshot(page, 'today-pending-progress', { fullPage: true });
+  });
+
+  it('stores a goal of 12.346 yuan as 1,235 fen from "/sales-goals"', async () => {
+    await open('/sales-goals');
+    await page.getByRole('heading', { name: '销售目标设置' }).waitFor({ timeout: 30000 });
+    await page.getByRole('spinbutton', { name: '每月销售额目标' }).fill('12.346');
+    await settle();
+    await saveScreenshot(page, 'today-sales-goals', { fullPage: true });
+    await page.getByRole('button', { name: '保存目标' }).click();
+    await expect.poll(() => road.service.db.prepare('SELECT period, metric, target FROM sales_goals WHERE workspace_id = ?').all(Number(teamId)), { timeout: 20000 }).toEqual([
+      { period: 'month', metric: 'sales', target: 1235 },
+    ]);
+    const saves = await road.hooks.requests('/backend-api/business/sales-goals');
+    expect(saves.filter((entry) => entry.method === 'PUT').map((entry) => [entry.status, Boolean(entry.idempotency_key)])).toEqual([[200, true]]);
+  });
+
+  it('opens a product to share from an opportunity of the operator tab', async () => {
+    await open('/business/sales-operator');
+    const hub = page.getByTestId('business-action-hub');
+    await hub.getByRole('heading', { name: '帮我销售' }).waitFor({ timeout: 30000 });
+    await hub.getByText('本月销售额').waitFor({ timeout: 20000 });
+    const card = hub.getByTestId(`plan-action-recommend-product-${productId}`);
+    await card.getByText('推荐「明前龙井」').waitFor({ timeout: 20000 });
+    await settle();
+    await saveScreenshot(page, 'today-operator', { fullPage: true });
+    await card.getByRole('button', { name: '分享商品 ↗' }).click();
+    await expect.poll(() => page.evaluate(() => window.location.pathname), { timeout: 20000 }).toBe(`/products/${productId}`);
+    // The product page opens its share dialog only when asked by "share=1".
+    await page.getByRole('dialog').getByText('生成海报').waitFor({ timeout: 20000 });
+    await settle();
+    await saveScreenshot(page, 'today-opportunity-share');
+  });
 });

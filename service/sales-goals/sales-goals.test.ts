@@ -180,4 +180,37 @@ describe('sales plan', () => {
     expect(refused.status).toBe(403);
     expect(refused.json().error).toBe(salesGoalMessages.refused);
   });
+
+  it("puts a seller's quotation left unanswered for three days first, and leaves a newer one out", async () => {
+    const numbers = (await test.client().post('/__test/selection-sheets', {
+      workspace_id: teamId,
+      owner_id: seller.account.id,
+      sheets: [{ status: 'QUOTED', customer_name: '赵老板', items: [{ product_name: '白茶', quantity: 1, quoted_unit_price: 5000 }] }, { status: 'QUOTED', customer_name: '钱老板' }],
+    })).json().numbers as string[];
+    const quotedAt = test.service.db.prepare('UPDATE selection_sheets SET quoted_at = ? WHERE number = ?');
+    quotedAt.run(test.clock() - 4 * 86_400_000, numbers[0]);
+    quotedAt.run(test.clock() - 2 * 86_400_000, numbers[1]);
+    const progress = await plan(seller, 'GET', 'focus=progress');
+    expect(progress.actions.map((action: any) => [action.kind, action.route])).toEqual([
+      ['quote', `sheet-quote/${numbers[0]}`],
+      ['collect', expect.stringMatching(/^order\/\d+\?action=collect$/)],
+      ['supply', expect.stringMatching(/^order\/\d+\/supply$/)],
+    ]);
+    expect(progress.actions[0].facts).toContain('已 4 天未回复');
+  });
+
+  it('offers catalogues that a customer can still open by a QR entry', async () => {
+    const db = test.service.db;
+    const personal = { ...owner, workspace: owner.account.personal_workspace_id };
+    const catalogue = db.prepare('INSERT INTO product_catalogs (workspace_id, name, created_at, updated_at) VALUES (?, ?, 0, 0)');
+    const entry = db.prepare("INSERT INTO catalog_entries (workspace_id, catalog_id, token, nonce, audience, expires_at, max_accesses, access_count, created_at) VALUES (?, ?, ?, ?, 'all', ?, ?, ?, 0)");
+    const workspace = Number(personal.workspace);
+    const [live, expired, usedUp, none] = ['春茶图册', '旧图册', '限量图册', '无入口图册'].map((name) => Number(catalogue.run(workspace, name).lastInsertRowid));
+    entry.run(workspace, live, 't1', 'n1', null, 0, 0);
+    entry.run(workspace, expired, 't2', 'n2', test.clock() - 1, 0, 0);
+    entry.run(workspace, usedUp, 't3', 'n3', null, 2, 2);
+    expect(none).toBeGreaterThan(0);
+    const answer = await owner.desktop.get('/backend-api/business/sales-goals/plan?focus=opportunities', { headers: { 'X-Velmar-Workspace-ID': personal.workspace } });
+    expect(answer.json().actions).toEqual([expect.objectContaining({ key: `selection-catalog-${live}`, kind: 'selection', route: `catalog-qr/${live}`, title: '邀请客户选品「春茶图册」' })]);
+  });
 });

@@ -14,3 +14,5 @@ export const goalEditorTexts = {
 
 export const salesGoalsPath = '/backend-api/business/sales-goals';
 export const suggestGoalsPath = '/backend-api/business/sales-goals/suggest';
+
+export const goalsRefusedText = '当前职责不能设置销售目标。';
