@@ -1,26 +1,14 @@
 // A merchant opens a product's share poster from its address, sees it drawn from five photos
 // through the service's image proxy, downloads it on the white background and saves it as the
 // product's cover, the first reply of that save lost on the way.
-import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
+import { waitForFile } from '../harness/downloads';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 import { ServiceHooks } from '../harness/service-hooks';
-
-async function waitForFile(file: string, timeoutMs = 20000): Promise<Buffer> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (existsSync(file)) {
-      const bytes = readFileSync(file);
-      if (bytes.length > 0) return bytes;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no download at ${file}`);
-}
 
 /** Width, height and the top-left pixel of a PNG (its alpha when not opaque), decoded by the page engine. */
 function pictureFacts(page: Page, bytes: Buffer) {

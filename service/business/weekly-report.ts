@@ -14,10 +14,6 @@ import { isReportPeriod, reportPeriodRange } from './report-periods';
 /** What the report suggests to celebrate, most worth it first; only figures above 0 are offered. */
 export const achievementPriorities = { sales: 60, orders: 50, profit: 45, shipments: 40, hot: 35, customers: 30, suppliers: 20 } as const;
 
-// An order is fully shipped when it has lines and every one of them went out whole.
-const fullyShipped = `(SELECT COUNT(*) > 0 AND SUM(CASE WHEN i.shipped_quantity + 0.000001 >= i.quantity THEN 0 ELSE 1 END) = 0
-  FROM sales_order_items i WHERE i.order_id = o.id)`;
-
 function queries(db: ServiceDatabase, own: boolean) {
   const orders = `${liveOrders}${own ? ' AND o.business_owner_id = ?' : ''} AND ${orderInRange}`;
   return {
@@ -25,9 +21,11 @@ function queries(db: ServiceDatabase, own: boolean) {
       `SELECT COUNT(*) AS order_count, COALESCE(SUM(net), 0) AS sales_amount, COALESCE(MAX(net), 0) AS best_sale_amount,
          COUNT(DISTINCT customer_key) AS customer_count, COALESCE(SUM(shipped), 0) AS completed_count,
          COALESCE(SUM(CASE WHEN shipped THEN COALESCE(profit_amount, 0) ELSE 0 END), 0) AS profit_amount
-       FROM (SELECT o.total_amount - o.returned_amount AS net, o.profit_amount, ${fullyShipped} AS shipped,
+       FROM (SELECT o.total_amount - o.returned_amount AS net, o.profit_amount,
+               -- Fully shipped: the order has lines and every one of them went out whole.
+               COUNT(i.id) > 0 AND SUM(i.shipped_quantity + 0.000001 < i.quantity) = 0 AS shipped,
                CASE WHEN o.customer_id IS NOT NULL THEN 'c' || o.customer_id WHEN o.customer_name <> '' THEN 'n' || o.customer_name END AS customer_key
-             FROM sales_orders o WHERE ${orders})`,
+             FROM sales_orders o LEFT JOIN sales_order_items i ON i.order_id = o.id WHERE ${orders} GROUP BY o.id)`,
     ),
     hot: db.prepare(
       `SELECT MAX(i.product_name) AS name, SUM(i.quantity - i.returned_quantity) AS quantity

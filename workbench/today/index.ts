@@ -40,4 +40,6 @@ export { ActionHub, OpportunityPanel, SalesGoalsPanel, type ActionHubProps, type
 export { MessagesWorkspace } from './messages';
 export { DailyBriefView } from './briefs';
 export { WebWorkspace } from './home';
-export { BusinessResultsPage } from './results';
+export { InsightPosterRenderer, RankingsView, type RankingsViewProps } from './rankings';
+export { BusinessResultsPage, businessShare, rankAchievements, renderAchievementImage, shareOptionsForType, achievementPeriods, weeklyReportPath } from './results';
+export type { AchievementCandidate, WeeklyReport } from './results';

@@ -1,6 +1,6 @@
 // 经营成果: pick a period and what to show, see the share image redrawn as the choice settles,
 // copy a ready caption, and save or share the picture.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useObjectUrl } from '../../../core/hooks';
 import { isAbortError } from '../../../core/request';
 import { copyToClipboard, deliverFile, OverlayPortal } from '../../../core/widgets';
@@ -59,6 +59,10 @@ export function BusinessResultsView({ initialPeriod = 'this_week', initialType =
   const fileName = shareFileName(period);
   const ready = Boolean(image && imageUrl);
   const open = fullOpen && ready;
+  // A new drawing starts with the full-screen preview closed.
+  useEffect(() => {
+    if (!image) setFullOpen(false);
+  }, [image]);
 
   const toggle = (option: ShareOption, on: boolean) => {
     setError('');
