@@ -80,6 +80,7 @@ import { purchaseRoutes } from './routes/purchases';
 import { supplierPaymentRoutes } from './routes/supplier-payments';
 import { receiptRoutes } from './routes/receipts';
 import { quickNoteRoutes } from './routes/quick-notes';
+import { quickNoteActionRoutes } from './routes/quick-note-actions';
 
 export interface StartServiceOptions {
   dataDir: string;
@@ -207,6 +208,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(supplierPaymentRoutes, { context });
   await app.register(receiptRoutes, { context });
   await app.register(quickNoteRoutes, { context });
+  await app.register(quickNoteActionRoutes, { context });
 
   let demoAccount: DemoAccountOutcome | undefined;
   let listeningPort = port;

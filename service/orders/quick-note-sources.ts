@@ -42,7 +42,7 @@ export function quickNoteSourcesOf(db: ServiceDatabase, orderId: number) {
   }));
 }
 
-/** Test hooks only: notes stand in until quick notes are kept by their own module. */
+/** Copies of the notes an order was made from, kept by the order so that a note removed later stays here. */
 export function seedQuickNoteSources(db: ServiceDatabase, orderId: number, notes: readonly QuickNoteSource[], now: number): void {
   for (const note of notes) statements(db).insert.run(orderId, note.source, note.content_text, note.transcript, JSON.stringify(note.media), now);
 }

@@ -11,6 +11,7 @@ import { pagePlatform, type QuickNotePlatform } from '../hooks/platform';
 import { messageOf, useNoteList } from '../hooks/useNoteList';
 import { outgoingOf, useNoteSender, type SendInput } from '../hooks/useNoteSender';
 import { useVoiceRecorder } from '../hooks/useVoiceRecorder';
+import { NoteActionsDialog, NoteActionsDock, useNoteActions } from '../../note-actions';
 import { DeleteNoteDialog } from './DeleteNoteDialog';
 import { NoteCard, type NoteCardActions } from './NoteCard';
 import { NoteComposer } from './NoteComposer';
@@ -38,7 +39,6 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
   const [filter, setFilter] = useState<NoteFilter>('all');
   const [text, setText] = useState('');
   const [staged, setStaged] = useState<StagedAttachment[]>([]);
-  const [selected, setSelected] = useState<string[]>([]);
   const [deleting, setDeleting] = useState<{ note: QuickNote; busy: boolean } | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
   const textRef = useRef(text);
@@ -49,6 +49,9 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
   const showStatus = useCallback((next: string) => setStatus((current) => ({ text: next, stamp: (current?.stamp ?? 0) + 1 })), []);
   const list = useNoteList(request, setError);
   const { load, update } = list;
+  // The selection, its history entry, the preview and the confirm dialog.
+  const actions = useNoteActions({ scope, request, onPageError: setError, onStatus: showStatus, onReload: () => void load(false), overlayOpen: deleting !== null || preview !== null });
+  const { selection } = actions;
 
   useEffect(() => {
     if (!status) return;
@@ -56,9 +59,8 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
     return () => clearTimeout(timer);
   }, [status]);
 
-  // Mount and a new scope: an explicit load, an empty selection.
+  // Mount and a new scope: an explicit load (the selection clears itself).
   useEffect(() => {
-    setSelected([]);
     void load(true);
   }, [scope, load]);
 
@@ -121,7 +123,7 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
     try {
       await deleteNote(request, note.id);
       update((current) => current.filter((entry) => !sameId(entry.id, note.id)));
-      setSelected((current) => current.filter((id) => id !== String(note.id)));
+      selection.remove(note.id);
       setDeleting(null);
       showStatus(statusTexts.deleted);
     } catch (failure) {
@@ -132,16 +134,19 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
 
   const navigate = useRef(onNavigate);
   navigate.current = onNavigate;
+  const { toggle } = selection;
+  const { openDraft, preview: previewNotes } = actions;
   const cardActions = useMemo<NoteCardActions>(
     () => ({
-      onToggle: (note) =>
-        setSelected((current) => (current.includes(String(note.id)) ? current.filter((id) => id !== String(note.id)) : [...current, String(note.id)])),
+      onToggle: (note) => toggle(note.id),
       onPreview: setPreview,
       onNavigate: (route) => navigate.current(route),
       onRetry: (note) => void retry(note),
       onDelete: (note) => setDeleting({ note, busy: false }),
+      onOpenDraft: (note, draft) => openDraft(note.id, draft),
+      onRepreview: (note) => void previewNotes([note.id], ''),
     }),
-    [retry],
+    [retry, toggle, openDraft, previewNotes],
   );
 
   const shown = filterNotes(list.notes, filter);
@@ -175,6 +180,7 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
           {status.text}
         </p>
       )}
+      <NoteActionsDock actions={actions} />
       <NoteFilterBar value={filter} total={list.notes.length} onChange={setFilter} />
       {list.loading && list.notes.length === 0 ? (
         <p className="qn-waiting" role="status">
@@ -188,12 +194,13 @@ export function QuickNotesPanel({ scope, request, onNavigate, platform = pagePla
       ) : (
         <div className="qn-list">
           {shown.map((note) => (
-            <NoteCard key={String(note.id)} note={note} selected={selected.includes(String(note.id))} actions={cardActions} />
+            <NoteCard key={String(note.id)} note={note} selected={selection.isSelected(note.id)} actions={cardActions} />
           ))}
         </div>
       )}
       {deleting && <DeleteNoteDialog note={deleting.note} deleting={deleting.busy} onCancel={() => !deleting.busy && setDeleting(null)} onConfirm={() => void confirmDelete()} />}
       {preview && <PicturePreview url={preview} onClose={() => setPreview(null)} />}
+      <NoteActionsDialog actions={actions} />
     </div>
   );
 }
