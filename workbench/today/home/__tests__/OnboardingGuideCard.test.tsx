@@ -35,7 +35,7 @@ describe('the onboarding guide', () => {
     await userEvent.click(screen.getByRole('button', { name: '生成体验测试数据' }));
     expect(await screen.findByText('已为你生成体验商品、体验客户、体验销售单、体验采购单与体验随手记！')).toBeTruthy();
     expect(await screen.findByRole('button', { name: '一键清理体验数据' })).toBeTruthy();
-    expect(fake.requestsTo('/backend-api/onboarding/seed-demo')[0].headers['X-Velmar-Workspace-ID']).toBe('w1');
+    expect(fake.requestsTo('/backend-api/onboarding/seed-demo')[0].headers?.['X-Velmar-Workspace-ID']).toBe('w1');
 
     await userEvent.click(screen.getByRole('button', { name: /添加第一位客户/ }));
     expect(navigate).toHaveBeenCalledWith('/customer-management');
@@ -54,6 +54,6 @@ describe('the onboarding guide', () => {
     expect(await screen.findByTestId('onboarding-guide-card')).toBeTruthy();
     view.rerender(<OnboardingGuideCard workspaceId="w1" onNavigate={vi.fn()} />);
     await waitFor(() => expect(screen.queryByTestId('onboarding-guide-card')).toBeNull());
-    expect(statusCalls().map((request) => request.headers['X-Velmar-Workspace-ID'])).toEqual(['w1', 'w2']);
+    expect(statusCalls().map((request) => request.headers?.['X-Velmar-Workspace-ID'])).toEqual(['w1', 'w2']);
   });
 });
