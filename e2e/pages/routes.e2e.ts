@@ -53,7 +53,8 @@ describe('the build keeps page modules out of the entry chunk', () => {
     const pageChunks = [entry, ...pageModules].flatMap((key) => [...staticClosure(key)]);
     const importedLater = new Set(pageChunks.flatMap((key) => manifest[key].dynamicImports ?? []));
     expect(pageModules.filter((key) => !importedLater.has(key))).toEqual([]);
-    expect(pageModules.filter((key) => (manifest[entry].dynamicImports ?? []).includes(key)).length).toBeGreaterThan(20);
+    // The today pages (home, messages, briefs, results) share one module.
+    expect(pageModules.filter((key) => (manifest[entry].dynamicImports ?? []).includes(key)).length).toBeGreaterThan(15);
   });
 
   it("is the production build, without the page library's development checks", () => {
