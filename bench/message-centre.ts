@@ -43,11 +43,11 @@ const keystroke = `(({ text }) => new Promise((resolve, reject) => {
   field.dispatchEvent(new Event('input', { bubbles: true }));
 }))`;
 
-const untilDrawn = `(async ({ route, testId }) => {
+const untilDrawn = `(async ({ route, selector }) => {
   const started = performance.now();
   await window.velmarDesktop.openBusiness(route);
   await new Promise((resolve) => {
-    const check = () => (document.querySelector('[data-testid="' + testId + '"]') ? resolve(undefined) : requestAnimationFrame(check));
+    const check = () => (document.querySelector(selector) ? resolve(undefined) : requestAnimationFrame(check));
     check();
   });
   return performance.now() - started;
@@ -71,7 +71,7 @@ try {
   try {
     const page = await shell.mainPage();
     await signInThroughBrowser(shell, page, account);
-    await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: '/notifications', testId: 'messages-workspace' })})`);
+    await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: '/notifications', selector: '[data-testid="messages-workspace"]' })})`);
     await page.getByText(/^\d+ 未读$/).waitFor({ timeout: 30000 });
 
     const times: number[] = [];
@@ -86,8 +86,8 @@ try {
     }
     const blank: number[] = [];
     for (let round = 0; round <= rounds; round += 1) {
-      const moved = (await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: '/invoices/1', testId: 'page-placeholder' })})`).catch(() => null)) as number | null;
-      await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: '/notifications', testId: 'messages-workspace' })})`);
+      const moved = (await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: '/help', selector: '.wb-help-center' })})`).catch(() => null)) as number | null;
+      await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: '/notifications', selector: '[data-testid="messages-workspace"]' })})`);
       if (round > 0 && moved !== null) blank.push(moved);
     }
     const overall = median(times);

@@ -3,12 +3,12 @@
 // with nothing to load; then, at the service, the list call with each filter and a far page, and
 // the counters call, beside a call that reads one small record.
 //   npx tsx bench/order-centre.ts
-import type { Page } from 'playwright-core';
 import { signInThroughBrowser } from '../e2e/harness/browser-sign-in';
 import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
+import { timedMoves } from './in-app-move';
 import { median, milliseconds, prepareRunPlace } from './run-place';
 
 const orderCount = 10_000;
@@ -16,43 +16,10 @@ const pageRounds = 10;
 const callRounds = 50;
 const pageGoalMs = 150;
 const callGoalMs = 50;
-const stepTimeoutMs = 15_000;
-
-// Page scripts go as source text: the script runner would otherwise wrap them in its helpers.
-// The move is over once the view's table holds 20 rows with their amounts.
-const timedMove = `(async ({ route, drawn, timeoutMs }) => {
-  const isDrawn = new Function('return (' + drawn + ')');
-  const started = performance.now();
-  await window.velmarDesktop.openBusiness(route);
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('not drawn within ' + timeoutMs + ' ms at ' + location.href)), timeoutMs);
-    // Mutations, not animation frames: a window without focus may get no frames at all.
-    const observer = new MutationObserver(() => check());
-    const check = () => {
-      if (!isDrawn()) return;
-      clearTimeout(timer);
-      observer.disconnect();
-      resolve(undefined);
-    };
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
-    check();
-  });
-  return performance.now() - started;
-})`;
 
 const collectionsDrawn = `location.search === '?tab=collections' && document.querySelectorAll('[data-testid="collections-row"]').length === 20`;
-const blankDrawn = `location.pathname === '/inventory' && Boolean(document.querySelector('[data-testid="page-placeholder"]'))`;
-
-async function timedMoves(page: Page, route: string, drawn: string, away: { route: string; drawn: string }): Promise<number> {
-  const times: number[] = [];
-  for (let round = 0; round <= pageRounds; round += 1) {
-    await page.evaluate(`${timedMove}(${JSON.stringify({ ...away, timeoutMs: stepTimeoutMs })})`);
-    const ms = (await page.evaluate(`${timedMove}(${JSON.stringify({ route, drawn, timeoutMs: stepTimeoutMs })})`)) as number;
-    // The first round warms the page module and the service's statements up.
-    if (round > 0) times.push(ms);
-  }
-  return median(times);
-}
+// The stock page is built now; the messages route still opens a notice with nothing to load.
+const blankDrawn = `location.pathname === '/notifications' && Boolean(document.querySelector('[data-testid="page-placeholder"]'))`;
 
 async function timedCall(client: ServiceClient, workspace: string, path: string): Promise<number> {
   const headers = { 'X-Velmar-Workspace-ID': workspace };
@@ -85,9 +52,9 @@ try {
     const page = await shell.mainPage();
     await signInThroughBrowser(shell, page, account);
     const collections = { route: '/order-center?tab=collections', drawn: collectionsDrawn };
-    const inventory = { route: '/inventory', drawn: blankDrawn };
-    open = await timedMoves(page, collections.route, collections.drawn, inventory);
-    blank = await timedMoves(page, inventory.route, inventory.drawn, collections);
+    const messages = { route: '/notifications', drawn: blankDrawn };
+    open = await timedMoves(page, collections, messages, pageRounds);
+    blank = await timedMoves(page, messages, collections, pageRounds);
   } finally {
     await shell.stop();
   }

@@ -69,6 +69,7 @@ import { selectionSheetRoutes } from './routes/selection-sheets';
 import { orderRoutes } from './routes/orders';
 import { orderCentreRoutes } from './routes/order-centre';
 import { orderOperationRoutes } from './routes/order-operations';
+import { paymentProofRoutes } from './routes/payment-proofs';
 import { afterSalesRoutes } from './routes/after-sales';
 import { inventoryRoutes } from './routes/inventory';
 import { businessRoutes } from './routes/business';
@@ -79,6 +80,9 @@ import { orderSupplyRoutes } from './routes/order-supply';
 import { purchaseRoutes } from './routes/purchases';
 import { supplierPaymentRoutes } from './routes/supplier-payments';
 import { receiptRoutes } from './routes/receipts';
+import { invoiceRoutes } from './routes/invoices';
+import { connectorRoutes } from './routes/connectors';
+import { statementRoutes } from './routes/statements';
 import { quickNoteRoutes } from './routes/quick-notes';
 import { quickNoteActionRoutes } from './routes/quick-note-actions';
 
@@ -197,6 +201,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(orderRoutes, { context });
   await app.register(orderCentreRoutes, { context });
   await app.register(orderOperationRoutes, { context });
+  await app.register(paymentProofRoutes, { context });
   await app.register(afterSalesRoutes, { context });
   await app.register(inventoryRoutes, { context });
   await app.register(businessRoutes, { context });
@@ -207,6 +212,9 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(purchaseRoutes, { context });
   await app.register(supplierPaymentRoutes, { context });
   await app.register(receiptRoutes, { context });
+  await app.register(invoiceRoutes, { context });
+  await app.register(connectorRoutes, { context });
+  await app.register(statementRoutes, { context });
   await app.register(quickNoteRoutes, { context });
   await app.register(quickNoteActionRoutes, { context });
 

@@ -21,6 +21,8 @@ export const businessFetchLimitMs = 120_000;
 export const maxCallerHeaderLength = 512;
 
 const allowedCallerHeaders = new Set(['content-type', 'x-velmar-workspace-id', 'x-velmar-business-owner-id', 'idempotency-key', 'accept']);
+/** Headers that pass with one value only: the connections page names itself so the service lets it revoke. */
+const fixedCallerHeaders: Readonly<Record<string, string>> = { 'x-velmar-connector-settings': '1' };
 
 /** The session's cookies belong to the shell; the pages never see them. */
 const withheldResponseHeaders = new Set(['set-cookie', 'set-cookie2']);
@@ -49,6 +51,10 @@ export function allowedHeaders(headers: unknown): Record<string, string> {
   if (!isRecord(headers)) return kept;
   for (const [name, value] of Object.entries(headers)) {
     const lower = name.toLowerCase();
+    if (lower in fixedCallerHeaders) {
+      if (value === fixedCallerHeaders[lower]) kept[lower] = value;
+      continue;
+    }
     if (!allowedCallerHeaders.has(lower) || typeof value !== 'string') continue;
     if (!isSendableHeaderValue(value)) throw new Error(malformedFetchText);
     if (value.length < maxCallerHeaderLength) kept[lower] = value;

@@ -112,6 +112,17 @@ describe('business fetch checks', () => {
   });
 
   it.each([
+    ['1', '1'],
+    ['0', undefined],
+    [' 1', undefined],
+    [1, undefined],
+  ])('passes the connector settings header valued %j as %j', (value, kept) => {
+    const { headers } = check({ path: 'api/x', method: 'DELETE', headers: { 'X-Velmar-Connector-Settings': value, 'X-Velmar-Workspace-ID': 'ws_1' } });
+    expect(headers['x-velmar-connector-settings']).toBe(kept);
+    expect(headers['x-velmar-workspace-id']).toBe('ws_1');
+  });
+
+  it.each([
     ['GET', {}, null],
     ['HEAD', {}, null],
     ['POST', { body: '{"client_operation_id":" op-7 "}' }, 'op-7'],

@@ -60,6 +60,11 @@ export class ServiceHooks {
     return (await answered<{ orders: Array<{ id: number; order_number: string; item_ids: number[] }> }>(this.client.post('/__test/orders', body))).orders;
   }
 
+  /** A sales member's submitted payment proof of an order, with stored pictures and its finance task. */
+  seedPaymentProof(orderId: number, proof: { amount: number; method?: string; note?: string; pictures?: number }): Promise<{ id: number; task_id: number }> {
+    return answered(this.client.post('/__test/payment-proofs', { order_id: orderId, ...proof }));
+  }
+
   /** A team workspace the account owns, with active members of the given duties. */
   createTeam(owner: MerchantAccount, name: string, members: TeamMember[] = []): Promise<{ id: string; member_ids: string[] }> {
     return answered(this.client.post('/__test/teams', { owner_id: owner.id, name, members }));
@@ -87,6 +92,11 @@ export class ServiceHooks {
   /** A subscription request from a workspace to the account behind one of its contacts. */
   seedContactRequest(workspaceId: string, kind: 'customer' | 'supplier', account: MerchantAccount): Promise<{ id: string }> {
     return answered(this.client.post('/__test/contact-requests', { workspace_id: workspaceId, kind, contact_id: 1, account_id: account.id }));
+  }
+
+  /** A connected assistant's grant of the account, as the assistant sign-in leaves one. */
+  seedConnectorGrant(account: MerchantAccount, grant: { client_name?: string; scopes?: string[]; expires_in_days?: number; revoked?: boolean } = {}): Promise<{ id: string }> {
+    return answered(this.client.post('/__test/connector-grants', { account_id: account.id, ...grant }));
   }
 
   /** What the service received on `path`, oldest first. */

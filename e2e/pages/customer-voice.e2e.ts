@@ -1,24 +1,11 @@
 // The voice button of address recognition through the shell on Chromium's fake microphone: a
 // short recording becomes a 16 kHz WAV upload, the transcript is polled, and its fields are shown.
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useFakeMicrophone } from '../harness/fake-microphone';
 import { freshWorkbench } from '../harness/fresh-workbench';
 
-// Chromium itself gets the fake capture device: the shell starts whatever VELMAR_CHROMIUM names.
-const wrapperFolder = mkdtempSync(path.join(os.tmpdir(), 'velmar-fake-microphone-'));
-const wrapper = path.join(wrapperFolder, 'chromium');
-writeFileSync(wrapper, `#!/bin/sh\nexec ${process.env.VELMAR_CHROMIUM || '/usr/bin/chromium'} --use-fake-device-for-media-stream --use-fake-ui-for-media-stream "$@"\n`);
-chmodSync(wrapper, 0o755);
-const chromiumBefore = process.env.VELMAR_CHROMIUM;
-process.env.VELMAR_CHROMIUM = wrapper;
-afterAll(() => {
-  if (chromiumBefore === undefined) delete process.env.VELMAR_CHROMIUM;
-  else process.env.VELMAR_CHROMIUM = chromiumBefore;
-  rmSync(wrapperFolder, { recursive: true, force: true });
-});
+useFakeMicrophone();
 
 describe('voice recognition of an address', () => {
   const road = freshWorkbench({ phone: '13800000242', signedIn: true });

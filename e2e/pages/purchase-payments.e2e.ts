@@ -144,7 +144,7 @@ describe('receipts and supplier payments in a team', () => {
 
   it('lets finance claim, approve and pay once with a proof though the pay reply is lost', async () => {
     await signInAs(finance);
-    await open('/finance');
+    await open('/finance?tab=workbench');
     const workbench = page.getByTestId('finance-workbench');
     const card = workbench.getByTestId('finance-record').filter({ hasText: '西湖茶厂' });
     await card.getByRole('button', { name: '领取申请' }).waitFor({ timeout: 20000 });

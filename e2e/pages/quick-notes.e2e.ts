@@ -1,26 +1,13 @@
 // Quick notes through the shell: a note with two pictures is organised into a sale with its
 // product, customer and stock warning; a note recorded on Chromium's fake microphone is read out.
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { solidPng } from '../../service/testing/solid-png';
+import { useFakeMicrophone } from '../harness/fake-microphone';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 
-// Chromium itself gets the fake capture device: the shell starts whatever VELMAR_CHROMIUM names.
-const wrapperFolder = mkdtempSync(path.join(os.tmpdir(), 'velmar-fake-microphone-'));
-const wrapper = path.join(wrapperFolder, 'chromium');
-writeFileSync(wrapper, `#!/bin/sh\nexec ${process.env.VELMAR_CHROMIUM || '/usr/bin/chromium'} --use-fake-device-for-media-stream --use-fake-ui-for-media-stream "$@"\n`);
-chmodSync(wrapper, 0o755);
-const chromiumBefore = process.env.VELMAR_CHROMIUM;
-process.env.VELMAR_CHROMIUM = wrapper;
-afterAll(() => {
-  if (chromiumBefore === undefined) delete process.env.VELMAR_CHROMIUM;
-  else process.env.VELMAR_CHROMIUM = chromiumBefore;
-  rmSync(wrapperFolder, { recursive: true, force: true });
-});
+useFakeMicrophone();
 
 describe('quick notes on the today page', () => {
   const road = freshWorkbench({ phone: '13800000371', signedIn: true });

@@ -1666,6 +1666,80 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    id: 85,
+    name: 'stock flow words find their moves by document and by operator',
+    sql: `
+      CREATE INDEX stock_flows_document ON stock_flows(document_type, document_id) WHERE document_id IS NOT NULL;
+      CREATE INDEX stock_flows_operator ON stock_flows(created_by);
+    `,
+  },
+  {
+    id: 90,
+    name: 'invoice applications of sales orders',
+    sql: `
+      CREATE TABLE order_invoices (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        order_id INTEGER NOT NULL REFERENCES sales_orders(id),
+        title TEXT NOT NULL,
+        tax_number TEXT NOT NULL DEFAULT '',
+        amount INTEGER NOT NULL,
+        status TEXT NOT NULL DEFAULT 'requested',
+        invoice_number TEXT NOT NULL DEFAULT '',
+        reason TEXT NOT NULL DEFAULT '',
+        task_id INTEGER REFERENCES operational_tasks(id),
+        requested_by INTEGER REFERENCES accounts(id),
+        reviewed_by INTEGER REFERENCES accounts(id),
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX order_invoices_order ON order_invoices(order_id, id);
+    `,
+  },
+  {
+    id: 91,
+    name: 'grants of connected assistant clients',
+    sql: `
+      CREATE TABLE connector_grants (
+        id TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        client_name TEXT NOT NULL DEFAULT '',
+        scopes TEXT NOT NULL DEFAULT '[]',
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        revoked_at INTEGER
+      );
+      CREATE INDEX connector_grants_account ON connector_grants(account_id, created_at DESC);
+    `,
+  },
+  {
+    id: 95,
+    name: 'party statements sent for confirmation, frozen with their rows and figures',
+    sql: `
+      CREATE TABLE party_statements (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        party_type TEXT NOT NULL CHECK (party_type IN ('customer', 'supplier')),
+        party_id INTEGER NOT NULL,
+        statement_number TEXT NOT NULL,
+        token TEXT NOT NULL UNIQUE,
+        status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'confirmed', 'disputed', 'voided')),
+        period_start TEXT NOT NULL,
+        period_end TEXT NOT NULL,
+        closing_balance INTEGER NOT NULL,
+        note TEXT NOT NULL DEFAULT '',
+        -- The preview as it was sent: party, figures, rows and payments; later writes never touch it.
+        snapshot TEXT NOT NULL,
+        dispute_note TEXT NOT NULL DEFAULT '',
+        answered_at INTEGER,
+        created_by INTEGER REFERENCES accounts(id),
+        created_at INTEGER NOT NULL,
+        UNIQUE (workspace_id, statement_number)
+      );
+      CREATE INDEX party_statements_party ON party_statements(workspace_id, party_type, party_id, id);
+    `,
+  },
+  {
     id: 100,
     name: 'quick notes with their attachments and the orders made from them',
     sql: `

@@ -32,6 +32,8 @@ declare module 'fastify' {
     /** false for writes whose effect is a cookie (sign-in, refresh, switch): a replayed body would lose it. */
     idempotent?: false;
     bodyTooLargeMessage?: string;
+    /** A permission that lets its holder act for the member named in the owner header without reading the team. */
+    ownerPermission?: string;
     /** Set by the write path on a write without a check: its key is claimed inside its transaction. */
     claimInTransaction?: true;
   }

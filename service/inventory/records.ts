@@ -46,8 +46,13 @@ export function stockRecords(context: ServiceContext, scope: WorkspaceScope, que
   const search = text(query.query).trim().slice(0, 120);
   if (search) {
     const pattern = containsPattern(search);
-    where.push(`(p.name LIKE ? ESCAPE '\\' OR o.order_number LIKE ? ESCAPE '\\' OR po.purchase_number LIKE ? ESCAPE '\\' OR a.display_name LIKE ? ESCAPE '\\')`);
-    values.push(pattern, pattern, pattern, pattern);
+    // Words find their moves through the ids of what they name, each by an index of the moves.
+    where.push(`f.id IN (
+      SELECT id FROM stock_flows WHERE product_id IN (SELECT id FROM products WHERE workspace_id = ? AND name LIKE ? ESCAPE '\\')
+      UNION SELECT id FROM stock_flows WHERE order_id IN (SELECT id FROM sales_orders WHERE workspace_id = ? AND order_number LIKE ? ESCAPE '\\')
+      UNION SELECT id FROM stock_flows WHERE document_type = 'purchase' AND document_id IN (SELECT id FROM purchase_orders WHERE workspace_id = ? AND purchase_number LIKE ? ESCAPE '\\')
+      UNION SELECT id FROM stock_flows WHERE created_by IN (SELECT id FROM accounts WHERE display_name LIKE ? ESCAPE '\\'))`);
+    values.push(scope.workspace.id, pattern, scope.workspace.id, pattern, scope.workspace.id, pattern, pattern);
   }
   const type = text(query.type);
   if (type === 'in' || type === 'out') {
@@ -69,20 +74,25 @@ export function stockRecords(context: ServiceContext, scope: WorkspaceScope, que
   }
   const pageSize = whole(query.page_size, 30, 1, 100);
   const page = whole(query.page, 1, 1, 1_000_000);
-  const joins = `FROM stock_flows f JOIN products p ON p.id = f.product_id
-    LEFT JOIN sales_orders o ON o.id = f.order_id LEFT JOIN accounts a ON a.id = f.created_by
-    LEFT JOIN purchase_orders po ON f.document_type = 'purchase' AND po.id = f.document_id AND po.workspace_id = f.workspace_id
-    WHERE ${where.join(' AND ')}`;
-  const rows = context.db
+  const filtered = `FROM stock_flows f WHERE ${where.join(' AND ')}`;
+  // The page's ids come from the time index alone; only those 30 moves are joined to their names.
+  const ids = context.db
+    .prepare(`SELECT f.id ${filtered} ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...values, pageSize, (page - 1) * pageSize) as number[];
+  const rows = ids.length === 0 ? [] : (context.db
     .prepare(
       `SELECT f.id, p.name AS item_name, ${recordTypeSql} AS record_type, ABS(f.quantity_after - f.quantity_before) AS quantity, p.unit,
          ${sourceTypeSql} AS source_type, f.reason, f.document_id, f.order_id, o.order_number, po.purchase_number, COALESCE(a.display_name, '') AS operator_name,
          f.created_at, f.quantity_before AS stock_before, f.quantity_after AS stock_after, f.remark,
          ROUND(ABS(f.quantity_after - f.quantity_before) * COALESCE(p.cost, 0)) AS price
-       ${joins} ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
+       FROM stock_flows f JOIN products p ON p.id = f.product_id
+       LEFT JOIN sales_orders o ON o.id = f.order_id LEFT JOIN accounts a ON a.id = f.created_by
+       LEFT JOIN purchase_orders po ON f.document_type = 'purchase' AND po.id = f.document_id AND po.workspace_id = f.workspace_id
+       WHERE f.id IN (SELECT value FROM json_each(?)) ORDER BY f.created_at DESC, f.id DESC`,
     )
-    .all(...values, pageSize, (page - 1) * pageSize) as Record<string, unknown>[];
-  const total = Number(context.db.prepare(`SELECT COUNT(*) ${joins}`).pluck().get(...values));
+    .all(JSON.stringify(ids)) as Record<string, unknown>[]);
+  const total = Number(context.db.prepare(`SELECT COUNT(*) ${filtered}`).pluck().get(...values));
   return { records: rows.map(recordOf), total };
 }
 

@@ -2,6 +2,7 @@
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { shanghaiTimestamp } from '../http/time';
+import { supplierPaidAmount } from '../supplier-payments/documents';
 import { hasPermission } from '../workspaces/permissions';
 import { findViewedOrder, orderRefusal, type OrderViewer } from './order-access';
 
@@ -37,5 +38,6 @@ export function directOrderDetail(db: ServiceDatabase, viewer: OrderViewer, dire
     throw orderRefusal(404, directOrderMessages.missing);
   }
   const { created_at, ...order } = row;
-  return { data: { order: { ...order, created_at: shanghaiTimestamp(created_at) }, items: statements(db).items.all(row.id) } };
+  const paid_amount = supplierPaidAmount(db, viewer.scope.workspace.id, 'dropship', row.id);
+  return { data: { order: { ...order, paid_amount, created_at: shanghaiTimestamp(created_at) }, items: statements(db).items.all(row.id) } };
 }

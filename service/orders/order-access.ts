@@ -35,6 +35,7 @@ export interface OrderRights {
   can_manage_sales: boolean;
   can_fulfill: boolean;
   can_record_payment: boolean;
+  can_review_invoice: boolean;
 }
 
 export function orderRights(viewer: OrderViewer): OrderRights {
@@ -45,6 +46,7 @@ export function orderRights(viewer: OrderViewer): OrderRights {
     can_manage_sales: hasPermission(permissions, 'sales.own.manage') && (own || managesTeam),
     can_fulfill: hasPermission(permissions, 'fulfillment.write'),
     can_record_payment: hasPermission(permissions, 'payment.write') || hasPermission(permissions, 'payment.verify'),
+    can_review_invoice: hasPermission(permissions, 'payment.verify'),
   };
 }
 

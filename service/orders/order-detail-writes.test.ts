@@ -165,9 +165,12 @@ describe('a drop-ship order for its picture', () => {
         .run(Number(who.workspace), order).lastInsertRowid,
     );
     db.prepare("INSERT INTO supplier_direct_order_items (direct_order_id, product_name, quantity, unit_cost) VALUES (?, '春茶', 2, 400)").run(direct);
+    // Paid is what the supplier payments leave after their refunds and corrections.
+    const payment = db.prepare("INSERT INTO supplier_payments (workspace_id, document_type, document_id, amount, created_at) VALUES (?, 'dropship', ?, 500, 0)").run(Number(who.workspace), direct).lastInsertRowid;
+    db.prepare("INSERT INTO supplier_payment_adjustments (workspace_id, payment_id, kind, amount, reason, occurred_at, created_at) VALUES (?, ?, 'refund', 200, '退回', 0, 0)").run(Number(who.workspace), payment);
     const answer = await call(who, 'GET', `/backend-api/supplier-direct-orders/${direct}`);
     expect(answer.status, answer.text).toBe(200);
-    expect(answer.json().data).toMatchObject({ order: { direct_number: 'DS-1', supplier_name: '甲厂', remark: '加急', total_amount: 800 }, items: [{ product_name: '春茶', quantity: 2, unit_cost: 400 }] });
+    expect(answer.json().data).toMatchObject({ order: { direct_number: 'DS-1', supplier_name: '甲厂', remark: '加急', total_amount: 800, paid_amount: 300 }, items: [{ product_name: '春茶', quantity: 2, unit_cost: 400 }] });
     expect((await call(stranger, 'GET', `/backend-api/supplier-direct-orders/${direct}`)).status).toBe(404);
   });
 });

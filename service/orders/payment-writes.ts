@@ -71,6 +71,23 @@ export function revokePayment(context: ServiceContext, operation: OrderOperation
   return { success: true, data: { id: payment.id } };
 }
 
+type ReviewedOrder = Pick<OrderOperation['order'], 'id' | 'workspace_id' | 'order_number' | 'customer_name' | 'business_owner_id'>;
+
+/** Hands a submitted proof to finance as a review task of its order. */
+export function openProofReview(context: ServiceContext, order: ReviewedOrder, proofId: number, initiatorAccountId: number | null): number {
+  const taskId = createOperationalTask(context, {
+    workspaceId: order.workspace_id,
+    taskType: 'finance_review',
+    orderId: order.id,
+    orderNumber: order.order_number,
+    customerName: order.customer_name,
+    salesOwnerAccountId: order.business_owner_id,
+    initiatorAccountId,
+  });
+  statements(context.db).proofTask.run(taskId, proofId);
+  return taskId;
+}
+
 /** A declared receipt with 1 to 9 of the caller's own finished picture uploads, handed to finance. */
 export function submitPaymentProof(context: ServiceContext, operation: OrderOperation, body: unknown) {
   const { order, now, operator, viewer } = operation;
@@ -84,16 +101,7 @@ export function submitPaymentProof(context: ServiceContext, operation: OrderOper
   });
   const proofId = Number(s.insertProof.run(order.workspace_id, order.id, input.amount, input.method, input.note, operator.account_id, now, now).lastInsertRowid);
   uploads.forEach((upload, position) => s.insertProofImage.run(proofId, position, upload.id, upload.key));
-  const taskId = createOperationalTask(context, {
-    workspaceId: order.workspace_id,
-    taskType: 'finance_review',
-    orderId: order.id,
-    orderNumber: order.order_number,
-    customerName: order.customer_name,
-    salesOwnerAccountId: order.business_owner_id,
-    initiatorAccountId: operator.account_id,
-  });
-  s.proofTask.run(taskId, proofId);
+  const taskId = openProofReview(context, order, proofId, operator.account_id);
   noteOrderWrite(context.db, order.id, { title: paymentChangeTitles.proofSubmitted, description: `${input.method} ${yuanText(input.amount)}` }, operator, now);
   return { success: true, data: { id: proofId, status: 'submitted', task_id: taskId } };
 }

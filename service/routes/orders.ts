@@ -32,7 +32,7 @@ export async function orderRoutes(app: FastifyInstance, { context }: { context: 
   app.put('/backend-api/orders/:id', scoped, writeRoute(context, (request) =>
     updateLegacyOrderHeader(context.db, viewerOf(request), orderIdOf(request), request.body, operatorOf(request), context.clock()),
   ));
-  app.get('/backend-api/orders/stats', scoped, async (request) => salesOrderStats(context.db, viewerOf(request)));
+  app.get('/backend-api/orders/stats', scoped, async (request) => salesOrderStats(context.db, viewerOf(request), context.clock()));
   app.get('/backend-api/orders', scoped, async (request) => {
     const query = request.query as Record<string, unknown>;
     if (query.customer_id === undefined) return listSalesOrders(context.db, viewerOf(request), query);

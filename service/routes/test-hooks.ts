@@ -17,10 +17,12 @@ import { moveToRecycleBin } from '../data-management/recycle-bin';
 import { seedOrders, type SeededOrder } from '../orders/orders';
 import { seedBulkOrders } from '../orders/bulk-seed';
 import { seedSalesOrders } from '../orders/order-seeds';
+import { seedPaymentProof } from '../orders/proof-seed';
 import { seedPurchases, type SeededPurchase } from '../purchases/purchases';
 import { linkProductSupplier } from '../purchases/supplier-links';
 import { seedSheets } from '../selection-sheets/seed';
 import { receivePurchase } from '../orders/supply/purchase-arrival';
+import { insertGrant } from '../connectors/grants';
 
 export const testHookPrefix = '/__test/';
 export const testBytesPath = '/backend-api/__test/bytes';
@@ -95,6 +97,7 @@ export interface JournalEntry {
   client_platform: string | null;
   client_version: string | null;
   content_type: string | null;
+  connector_settings: string | null;
   cookie_names: string[];
 }
 
@@ -150,6 +153,7 @@ export async function installTestHooks(app: FastifyInstance, context: ServiceCon
       client_platform: header(request, 'x-velmar-client-platform'),
       client_version: header(request, 'x-velmar-client-version'),
       content_type: header(request, 'content-type'),
+      connector_settings: header(request, 'x-velmar-connector-settings'),
       cookie_names: Object.keys(request.cookies ?? {}),
     });
     if (journal.length > journalLimit) journal.splice(0, journal.length - journalLimit);
@@ -286,6 +290,22 @@ async function testHookRoutes(
     return { id };
   });
 
+  // A connected assistant's grant, as the assistant sign-in leaves one; days are counted from now.
+  app.post('/__test/connector-grants', async (request) => {
+    const body = record(request.body);
+    const now = context.clock();
+    const days = (value: unknown, fallback: number) => now + (typeof value === 'number' && Number.isFinite(value) ? value : fallback) * 86_400_000;
+    const id = insertGrant(context, {
+      accountId: accountIdOf(context, body.account_id),
+      clientName: text(body.client_name) ?? '',
+      scopes: Array.isArray(body.scopes) ? body.scopes.filter((scope): scope is string => typeof scope === 'string') : ['velmar.read'],
+      createdAt: days(body.created_in_days, 0),
+      expiresAt: days(body.expires_in_days, 30),
+      revokedAt: body.revoked === true ? now : null,
+    });
+    return { id };
+  });
+
   // A deleted record in a workspace's recycle bin, as a business module leaves one.
   app.post('/__test/recycle-bin', async (request) => {
     const body = record(request.body);
@@ -348,6 +368,18 @@ async function testHookRoutes(
     const body = record(request.body);
     const workspaceId = workspaceIdOf(context, body.workspace_id);
     return { orders: seedSalesOrders(context.db, workspaceId, optionalAccountId(context, body.owner_id), body.orders, context.clock()) };
+  });
+
+  // A submitted payment proof of a sales order with `pictures` stored images and its finance task.
+  app.post('/__test/payment-proofs', async (request) => {
+    const body = record(request.body);
+    return seedPaymentProof(context, {
+      orderId: Number(body.order_id),
+      amount: amount(body.amount) ?? 100,
+      method: text(body.method) ?? '微信转账',
+      note: text(body.note) ?? '',
+      pictures: typeof body.pictures === 'number' ? Math.min(9, Math.max(0, body.pictures)) : 1,
+    });
   });
 
   app.post('/__test/purchase-orders', async (request) => {

@@ -33,7 +33,12 @@ function membershipOf(context: ServiceContext, accountId: number, id: string | u
 function resolveOwner(context: ServiceContext, request: FastifyRequest, membership: MembershipRow, permissions: string[], accountId: number): number {
   const named = headerText(request, businessOwnerHeader)?.trim();
   if (!named || named === String(accountId)) return accountId;
-  const seesTeam = membership.member_role === 'owner' || hasPermission(permissions, 'sales.team.read') || hasPermission(permissions, 'analytics.team.read');
+  const actsFor = request.routeOptions.config?.ownerPermission;
+  const seesTeam =
+    membership.member_role === 'owner' ||
+    hasPermission(permissions, 'sales.team.read') ||
+    hasPermission(permissions, 'analytics.team.read') ||
+    (actsFor !== undefined && hasPermission(permissions, actsFor));
   const colleague = idPattern.test(named) ? context.repos.workspaces.membership(Number(named), membership.id) : undefined;
   if (!seesTeam || !colleague) throw new ServiceError(403, workspaceScopeMessages.ownerRefused);
   return Number(named);

@@ -40,3 +40,9 @@ export { PurchaseOperationDialog, type PurchaseOperationDialogProps } from './re
 export { remainingToReceive, receiptError, receiptLines } from './receipts/model/receipt-rules';
 export { PaymentAdjustmentDialog, type PaymentAdjustmentDialogProps } from './adjustments/components/PaymentAdjustmentDialog';
 export { mergeDemands, demandScope, type MergedSeed } from './demands/model/merge-demands';
+
+// Invoices of a sales order:
+export { InvoiceDetails, invoiceStatusLabel, type OrderInvoice } from './invoices';
+// Party statements:
+export { StatementPage } from './statements';
+export { InventoryImportDialog, type InventoryImportRow } from './inventory-import';

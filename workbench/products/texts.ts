@@ -26,7 +26,6 @@ export const productsTexts = {
   emptyReaderTitle: '商品库暂时为空',
   emptyReaderText: '当前职责没有商品编辑权限，可联系空间创建者或采购履约主管补充商品。',
   notYetTitle: '即将开放',
-  notYetText: '这部分功能正在准备中，暂时请在商品库中管理商品。',
   tagsLoading: '正在载入标签分类与价格体系',
   closeMessage: '关闭提示',
 } as const;

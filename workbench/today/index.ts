@@ -21,6 +21,8 @@ export type { QuickNotePlatform, RecorderLike, MicrophoneLike } from './quick-no
 export { noteBadge, filterNotes, isOrganising, type NoteBadge, type NoteFilter, type NoteTone } from './quick-notes/model/note-status';
 export { matchedMaterial, sourceLabel, noteTime } from './quick-notes/model/note-display';
 
+// Connections of outside AI assistants:
+export { MCPConnection, MCPApproval, SkillsConnectorsPage, ConnectorFieldList, checkConnectorRedirect, connectorClientLabel, formatConnectorTime, clipboardModule } from './connectors';
 // Reminders, team tasks, sales goals and the action hub:
 export {
   acceptOperationalTask,

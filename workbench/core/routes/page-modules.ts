@@ -16,7 +16,10 @@ import { toolsDialogs, toolsPages } from '../../tools';
 import { provideProductPosterDialog } from '../tool-cards';
 import { pageModule } from './page-module';
 
-import { SkillsConnectorsPage as SkillsConnectorsModule } from './placeholders/SkillsConnectorsPage';
+// The title bar opens the skills page at once, so it ships in the entry module; the rest of the
+// today folder stays in its own chunk, which importing the folder's door here would undo.
+// eslint-disable-next-line velmar/import-boundaries
+import { SkillsConnectorsPage as SkillsConnectorsModule } from '../../today/connectors';
 
 provideProductPosterDialog(toolsDialogs.ProductPoster);
 
@@ -36,7 +39,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   }, 'SalesWorkspace'),
   NewTradePage: pageModule(() => import('../../trade'), 'NewTradePage'),
   ProcurementWorkspace: pageModule(() => import('../../procurement')),
-  InvoiceDetails: pageModule(() => import('./placeholders/InvoiceDetails')),
+  InvoiceDetails: pageModule(() => import('../../procurement'), 'InvoiceDetails'),
   ProductsWorkspace: pageModule(() => import('../../products')),
   ProductEditor: pageModule(() => import('../../products'), 'ProductEditor'),
   InventoryWorkspace: pageModule(() => import('../../procurement'), 'InventoryWorkspace'),
@@ -59,9 +62,9 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   BusinessResultsPage: pageModule(() => import('../../today'), 'BusinessResultsPage'),
 };
 
-export const MCPConnection = pageModule<MCPConnectionProps>(() => import('./placeholders/MCPConnection'), 'MCPConnection');
+export const MCPConnection = pageModule<MCPConnectionProps>(() => import('../../today'), 'MCPConnection');
 export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import('./placeholders/SupplierDirectory'));
 export const ProductDetails = pageModule<ProductDetailsProps>(() => import('../../products'), 'ProductDetails');
 export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('../../today'), 'DailyBriefView');
-export const StatementPage = pageModule<StatementPageProps>(() => import('./placeholders/StatementPage'), 'StatementPage');
+export const StatementPage = pageModule<StatementPageProps>(() => import('./page-loaders/statement-page'), 'StatementPage');
 export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('../../today'), 'WebWorkspace');

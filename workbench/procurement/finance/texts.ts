@@ -6,7 +6,6 @@ export const financeTexts = {
   intro: '统一审批供应商付款、核对客户收款凭证与开票任务，每笔流水留痕可追溯。',
   suppliersView: '供应商付款',
   reviewsView: '收款与开票核对',
-  reviewsPending: '收款凭证与开票核对即将在这里开放，请先处理供应商付款。',
   pendingFigure: '待处理供应商付款',
   pendingValue: (count: number) => `${count} 笔`,
   pendingNote: '需财务审批或登记打款',
@@ -82,5 +81,5 @@ export const financeHomeTexts = {
   title: '财务',
   preparing: '正在准备财务中心…',
   noRight: '当前职责不能查看财务。',
-  workbenchTab: '财务工作台',
+  tabsLabel: '财务分类',
 } as const;

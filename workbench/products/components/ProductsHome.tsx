@@ -16,7 +16,7 @@ import { CatalogPptExport, EditAlbumDialog, ProductBulkActions } from '../lazy-p
 import { ProductCatalog } from '../catalogues';
 import { useQuoteBookExport } from '../quote-book/hooks/useQuoteBookExport';
 import { MessageBar } from './MessageBar';
-import { NotYetNotice } from './NotYetNotice';
+import { StockLedgerTab } from '../stock-ledger';
 import { PreviewPanel } from './PreviewPanel';
 import { ProductLibraryList } from './ProductLibraryList';
 
@@ -137,7 +137,7 @@ export function ProductsHome({ userId, workspaceId, scope, permissions }: Produc
             </button>
           </div>
         )}
-        {tab === 'stock' && <NotYetNotice title={texts.tabStock} />}
+        {tab === 'stock' && <StockLedgerTab key={`${userId}:${workspaceId}`} request={request} permissions={permissions} onNavigate={navigate} />}
         {tab === 'catalogs' && (
           <ProductCatalog
             products={library.products}

@@ -68,6 +68,8 @@ describe('highlightedArea', () => {
     ['/create-album', [], 'products'],
     ['/business/share', [], 'business'],
     ['/search?q=1', [], 'dashboard'],
+    ['/statements/customer/3', [], 'customers'],
+    ['/statements/supplier/3', [], 'suppliers'],
   ])('%s with %j → %s', (route, permissions, area) => {
     expect(highlightedArea(route, 'dashboard', permissions)).toBe(area);
   });

@@ -46,6 +46,8 @@ export function highlightedArea(route: string, area: string, permissions: readon
   }
   if (route.startsWith('/products/') || route.startsWith('/create-album')) return 'products';
   if (route.split('?')[0] === '/business/share') return 'business';
+  if (route.startsWith('/statements/customer/')) return 'customers';
+  if (route.startsWith('/statements/supplier/')) return 'suppliers';
   return area;
 }
 

@@ -31,14 +31,13 @@ describe('RouteSwitch', () => {
 
   it.each([
     ['/skills-connectors', '技能与连接器'],
-    ['/integrations/mcp', '连接 AI 助手'],
+    ['/integrations/mcp', 'AI 连接与授权'],
     ['/order-center', '收款与记账'],
-    ['/finance', '财务'],
     // Without sales duties the sales page sends the member to their own work.
     ['/sales', '当前岗位负责财务核对'],
     ['/supplier-management', '供应商'],
     ['/procurement', '采购'],
-    ['/invoices/12', '发票详情'],
+    ['/invoices/12', '销售发票'],
     ['/products?tab=prices', '商品'],
     ['/products/42', '商品详情'],
     ['/create-album', '发布商品'],
@@ -63,8 +62,8 @@ describe('RouteSwitch', () => {
     ['/help', /^用得顺手，生意省心。\s*需要帮助，我们在。$/],
     ['/business/share', '经营成果'],
     ['/daily-brief/b-1', '暂无历史经营简报'],
-    ['/statements/customer/8', '对账单'],
-    ['/statements/supplier/9', '对账单'],
+    ['/statements/customer/8', '客户对账单'],
+    ['/statements/supplier/9', '供应商对账单'],
     ['/dashboard', '今天生意'],
   ])('opens %s', async (route, heading) => {
     renderSwitch(route);
@@ -90,6 +89,13 @@ describe('RouteSwitch', () => {
   it('opens /sales/new', async () => {
     renderSwitch('/sales/new', { permissions: ['sales.create'] });
     expect(await screen.findByRole('heading', { level: 1, name: '新建销售单' }, { timeout: 15000 })).toBeTruthy();
+    expect(screen.queryByText('未找到这个入口')).toBeNull();
+  });
+
+  // The finance page opens on the business overview for a member who may read the sales figures.
+  it('opens /finance', async () => {
+    renderSwitch('/finance', { permissions: ['analytics.sales.read'] });
+    expect(await screen.findByRole('heading', { level: 1, name: '经营概览' }, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByText('未找到这个入口')).toBeNull();
   });
 

@@ -16,15 +16,13 @@ const pages = vi.hoisted(() => {
   return { props, state, page };
 });
 
-vi.mock('../placeholders/SkillsConnectorsPage', () => ({ SkillsConnectorsPage: pages.page('SkillsConnectorsPage') }));
-vi.mock('../placeholders/MCPConnection', () => ({ MCPConnection: pages.page('MCPConnection') }));
-vi.mock('../../../today', () => ({ DailyBriefView: pages.page('DailyBriefView'), WebWorkspace: pages.page('WebWorkspace') }));
-vi.mock('../placeholders/StatementPage', () => ({ StatementPage: pages.page('StatementPage') }));
+vi.mock('../../../today/connectors', () => ({ SkillsConnectorsPage: pages.page('SkillsConnectorsPage') }));
 vi.mock('../placeholders/SupplierDirectory', () => ({ default: pages.page('SupplierDirectory') }));
 vi.mock('../../../products', () => ({ ProductDetails: pages.page('ProductDetails') }));
-
+vi.mock('../../../today', () => ({ DailyBriefView: pages.page('DailyBriefView'), WebWorkspace: pages.page('WebWorkspace'), MCPConnection: pages.page('MCPConnection') }));
 vi.mock('../placeholders/OrderCenter', () => ({ default: pages.page('OrderCenter') }));
 vi.mock('../../../procurement', () => ({
+  StatementPage: pages.page('StatementPage'),
   FinanceHome: () => {
     if (pages.state.financeThrows) throw new Error('页面出错');
     return 'FinanceHome';

@@ -3,7 +3,7 @@
 export const objectUrlLifetimeMs = 1000;
 
 /** A download through a temporary link, whatever the platform could share. */
-export function downloadFile(file: Blob, name: string): void {
+export function downloadFile(file: Blob, name: string, urlLifetimeMs: number = objectUrlLifetimeMs): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
@@ -12,7 +12,7 @@ export function downloadFile(file: Blob, name: string): void {
   document.body.append(link);
   link.click();
   link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), objectUrlLifetimeMs);
+  setTimeout(() => URL.revokeObjectURL(url), urlLifetimeMs);
 }
 
 export interface DeliverFileOptions {

@@ -1,34 +1,23 @@
 // Many customers at once from Excel: the first sheet of each file lands in an editable grid, rows
 // can be corrected, added and removed, and the named rows go to the service in one batch.
 import { useMemo, useRef, useState } from 'react';
-import { useDropzone, type FileRejection } from 'react-dropzone';
-import { DataGrid, type GridColDef, type GridRenderCellParams } from '@mui/x-data-grid';
-import { zhCN } from '@mui/x-data-grid/locales';
+import { useDropzone } from 'react-dropzone';
+import type { GridColDef, GridRenderCellParams } from '@mui/x-data-grid';
 import { Alert, Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField, Tooltip, Typography } from '@mui/material';
 import { normalizeRegion } from '../../regions/region-text';
 import type { PartyCall } from '../../directory/model/party-call';
 import { blankImportRow, chosenFileLimit, droppedFileLimit, hasName, isStarredTyped, rowsFromSheet, type ImportRow } from '../model/import-rows';
 import { operationKeys } from '../../directory/model/operation-key';
 import { readFirstSheet } from '../model/read-sheet';
+import { acceptedImportTypes, importDropRefusal } from '../model/import-files';
 import { isBusinessRefusal } from '../../directory/model/refusal';
 import { ImportGridDeleteCell } from './ImportGridDeleteCell';
+import { ImportDataGrid } from './ImportDataGrid';
 
 export interface CustomerImportDialogProps {
   call: PartyCall;
   onClose(): void;
   onImported(message: string): void;
-}
-
-const acceptedTypes = {
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': ['.xlsx'],
-  'application/vnd.ms-excel': ['.xls'],
-};
-
-function dropRefusal(rejections: FileRejection[]): string {
-  const code = rejections[0]?.errors[0]?.code;
-  if (code === 'file-too-large') return '文件超过大小限制（5MB）';
-  if (code === 'file-invalid-type') return '仅支持 .xlsx / .xls 文件';
-  return rejections[0]?.errors[0]?.message || '文件不合法';
 }
 
 const textColumn = (field: keyof ImportRow, headerName: string, extra: Partial<GridColDef<ImportRow>> = {}): GridColDef<ImportRow> => ({
@@ -65,13 +54,13 @@ export function CustomerImportDialog({ call, onClose, onImported }: CustomerImpo
   };
 
   const dropzone = useDropzone({
-    accept: acceptedTypes,
+    accept: acceptedImportTypes,
     maxSize: droppedFileLimit,
     multiple: false,
     noClick: true,
     noKeyboard: true,
     onDropAccepted: (files) => void addFile(files[0]),
-    onDropRejected: (rejections) => setError(dropRefusal(rejections)),
+    onDropRejected: (rejections) => setError(importDropRefusal(rejections)),
   });
 
   const removeRow = (id: number) => setRows((current) => current.filter((row) => row._id !== id));
@@ -175,28 +164,15 @@ export function CustomerImportDialog({ call, onClose, onImported }: CustomerImpo
               <Typography variant="body2">点击上方「导入 Excel」或拖拽文件到窗口添加客户数据</Typography>
             </Stack>
           ) : (
-            <DataGrid
+            <ImportDataGrid
               rows={shown}
               columns={columns}
-              getRowId={(row) => row._id}
-              localeText={zhCN.components.MuiDataGrid.defaultProps.localeText}
-              rowHeight={38}
-              columnHeaderHeight={38}
-              editMode="cell"
-              hideFooter
-              disableRowSelectionOnClick
-              onCellClick={(params, event) => {
-                if (params.isEditable && params.cellMode === 'view') {
-                  event.defaultMuiPrevented = true;
-                  params.api.startCellEditMode({ id: params.id, field: params.field });
-                }
-              }}
-              processRowUpdate={(updated: ImportRow) => {
+              rowId={(row) => row._id}
+              onRowEdit={(updated) => {
                 const row = { ...updated, region: updated.region === undefined ? undefined : normalizeRegion(updated.region) };
                 setRows((current) => current.map((item) => (item._id === row._id ? row : item)));
                 return row;
               }}
-              sx={{ flex: 1 }}
             />
           )}
           <div ref={gridEnd} />

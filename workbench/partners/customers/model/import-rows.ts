@@ -1,9 +1,10 @@
 // Sheet rows to import-grid rows: known headers only, cells as trimmed text, the region looked up,
 // a star only for "是", "true" or "1".
 import { normalizeRegion } from '../../regions/region-text';
+import { sheetRecords } from './sheet-records';
 
-export const importRowLimit = 500;
-export const droppedFileLimit = 5 * 1024 * 1024;
+export { importRowLimit } from './sheet-records';
+export { droppedFileLimit } from './import-files';
 export const chosenFileLimit = 20 * 1024 * 1024;
 
 export type ImportKey = 'name' | 'nickname' | 'phone' | 'wechat' | 'email' | 'region' | 'source_channel' | 'is_starred';
@@ -41,24 +42,14 @@ const typedStar = new Set(['1', '是']);
 export const isStarredCell = (text: string) => fileStar.has(text.trim());
 export const isStarredTyped = (text: string) => typedStar.has(text.trim());
 
-const cellText = (value: unknown) => (value === null || value === undefined ? '' : String(value)).trim();
-
 /** The first row names the columns; later header entries of one key win, even with empty cells. */
 export function rowsFromSheet(sheet: readonly (readonly unknown[])[]): SheetReading {
-  const [header = [], ...data] = sheet;
-  const body = data.filter((row) => row.some((cell) => cellText(cell) !== ''));
-  if (body.length === 0) return { error: 'Excel 文件为空' };
-  if (body.length > importRowLimit) return { error: `单次导入不超过 ${importRowLimit} 行（当前 ${body.length} 行）` };
-  const headerTexts = header.map(cellText);
-  const columns = customerImportHeaders.flatMap(([label, key]) => {
-    const index = headerTexts.indexOf(label);
-    return index >= 0 ? [{ key, index }] : [];
-  });
+  const reading = sheetRecords(sheet, customerImportHeaders);
+  if ('error' in reading) return reading;
   return {
-    rows: body.map((row) => {
+    rows: reading.records.map((cells) => {
       const record: Omit<ImportRow, '_id'> = {};
-      for (const { key, index } of columns) {
-        const text = cellText(row[index]);
+      for (const [key, text] of Object.entries(cells) as [ImportKey, string][]) {
         if (key === 'is_starred') record.is_starred = isStarredCell(text);
         else if (key === 'region') record.region = normalizeRegion(text);
         else record[key] = text;

@@ -1,6 +1,6 @@
 // Reads the first sheet of an .xlsx or .xls file as rows of cells: cached values only (no formula
 // is evaluated), no HTML, and no more rows than the import could ever take.
-import { importRowLimit } from './import-rows';
+import { importRowLimit } from './sheet-records';
 
 // Far above the row limit, so the "当前 n 行" count stays exact for any sensible file.
 const sheetRowCap = importRowLimit * 20 + 1;

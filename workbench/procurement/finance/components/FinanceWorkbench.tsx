@@ -1,14 +1,12 @@
 // The finance workbench: supplier payment requests to claim, approve, pay, return, hand over or
 // withdraw, the ledger of actual payments with their refunds and corrections, and the review view.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import LinearProgress from '@mui/material/LinearProgress';
 import Pagination from '@mui/material/Pagination';
-import { manualRefreshEvent } from '../../../core/frame';
 import { formatMoney } from '../../../core/hooks';
-import { businessDataChangedEvent } from '../../../core/request';
 import { uploadVoucherImage } from '../../../core/uploads';
 import { financeFailureTexts, financeRequest, listPath, loadWorkspaces, postReview, type FinanceList, type FinanceRequest, type FinanceScope } from '../api/finance-api';
 import { beijingInstantText, beijingWallTime } from '../model/beijing-time';
@@ -19,6 +17,8 @@ import { actionDialogTexts, financeTexts as texts } from '../texts';
 import { FinanceActionDialog, type ActionFields } from './FinanceActionDialog';
 import { FinanceAdjustmentDialog } from './FinanceAdjustmentDialog';
 import { FinanceRecordCard } from './FinanceRecordCard';
+import { ReviewQueue } from '../../review-queue';
+import { useLoadAndFollow } from '../../hooks/useLoadAndFollow';
 import './finance.css';
 
 export interface FinanceWorkbenchProps {
@@ -103,27 +103,7 @@ export function FinanceWorkbench({ workspaceId, request, upload = uploadVoucherI
     }
   }, [calls, workspaceId, scope, page]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  useEffect(() => {
-    const reload = () => void load();
-    window.addEventListener(manualRefreshEvent, reload);
-    window.addEventListener(businessDataChangedEvent, reload);
-    return () => {
-      window.removeEventListener(manualRefreshEvent, reload);
-      window.removeEventListener(businessDataChangedEvent, reload);
-    };
-  }, [load]);
-
-  // Leaving outdates every load still in flight.
-  useEffect(
-    () => () => {
-      loadNumber.current += 1;
-    },
-    [],
-  );
+  useLoadAndFollow(load, loadNumber);
 
   const openAction = (row: FinanceRecord, action: FinanceAction) => {
     setDialog({ row, action });
@@ -219,7 +199,7 @@ export function FinanceWorkbench({ workspaceId, request, upload = uploadVoucherI
 
       {view === 'reviews' && permitted && (
         <div className="finance-panel" key={workspace.id}>
-          <Alert severity="info">{texts.reviewsPending}</Alert>
+          <ReviewQueue workspaceID={workspace.id} personal={workspace.personal} />
         </div>
       )}
 

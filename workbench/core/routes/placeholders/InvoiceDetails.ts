@@ -1,3 +1,0 @@
-import { placeholderPage } from '../components/PlaceholderPage';
-
-export default placeholderPage('发票详情');

@@ -1,3 +1,0 @@
-import { placeholderPage } from '../components/PlaceholderPage';
-
-export const StatementPage = placeholderPage('对账单');
