@@ -26,6 +26,8 @@ import { releaseRoutes } from './routes/releases';
 import { crashReportRoutes } from './routes/crash-reports';
 import { accountRoutes } from './routes/account';
 import { notificationRoutes } from './routes/notifications';
+import { dailyBriefRoutes } from './routes/daily-briefs';
+import { onboardingRoutes } from './routes/onboarding';
 import { settingsRoutes } from './routes/settings';
 import { operationalTaskRoutes } from './routes/operational-tasks';
 import { pointsRoutes } from './routes/points';
@@ -161,6 +163,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(crashReportRoutes, { context });
   await app.register(accountRoutes, { context });
   await app.register(notificationRoutes, { context });
+  await app.register(dailyBriefRoutes, { context });
+  await app.register(onboardingRoutes, { context });
   await app.register(settingsRoutes, { context });
   await app.register(operationalTaskRoutes, { context });
   await app.register(pointsRoutes, { context });

@@ -103,6 +103,9 @@ describe('the signed-in frame', () => {
   });
 
   it('refreshes the page by hand: a page without its own refresh mounts afresh and the lists reload', async () => {
+    // The today page registers its own refresh; the help centre has none.
+    await page.evaluate(() => window.velmarDesktop.openBusiness('/help'));
+    await page.locator('.wb-help-center').waitFor({ timeout: 20000 });
     await page.locator('.root-page').evaluate((element) => element.setAttribute('data-before-refresh', ''));
     const before = await noticeLoads();
     await page.getByTestId('desktop-manual-refresh-btn').click();

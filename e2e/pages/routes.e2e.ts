@@ -53,7 +53,7 @@ describe('the build keeps page modules out of the entry chunk', () => {
     const pageChunks = [entry, ...pageModules].flatMap((key) => [...staticClosure(key)]);
     const importedLater = new Set(pageChunks.flatMap((key) => manifest[key].dynamicImports ?? []));
     expect(pageModules.filter((key) => !importedLater.has(key))).toEqual([]);
-    // Pages of one folder (the today page and its share page) load through one module.
+    // The today pages (home, messages, briefs, results) share one module.
     expect(pageModules.filter((key) => (manifest[entry].dynamicImports ?? []).includes(key)).length).toBeGreaterThan(15);
   });
 

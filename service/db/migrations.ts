@@ -1817,4 +1817,50 @@ export const migrations: Migration[] = [
       CREATE INDEX sales_order_shipment_items_line ON sales_order_shipment_items(order_item_id);
     `,
   },
+  {
+    id: 120,
+    name: 'deleted notices stay behind a mark',
+    sql: `
+      -- A deleted notice is only marked, so that deleting it again still answers its owner.
+      ALTER TABLE notifications ADD COLUMN deleted_at INTEGER;
+    `,
+  },
+  {
+    id: 121,
+    name: 'daily briefs, one per workspace and Shanghai day',
+    sql: `
+      CREATE TABLE daily_briefs (
+        id INTEGER PRIMARY KEY,
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        report_date TEXT NOT NULL,
+        summary_text TEXT NOT NULL DEFAULT '',
+        metrics TEXT NOT NULL DEFAULT '{}',
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL,
+        -- When the members were told; a brief is announced once.
+        notified_at INTEGER,
+        UNIQUE (workspace_id, report_date)
+      );
+    `,
+  },
+  {
+    id: 122,
+    name: 'onboarding guide: dismissals and the demo records it seeded',
+    sql: `
+      CREATE TABLE onboarding_dismissals (
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        dismissed_at INTEGER NOT NULL,
+        PRIMARY KEY (workspace_id, account_id)
+      );
+      -- Exactly the records a demo seed wrote, so that clearing touches nothing of the merchant's own.
+      CREATE TABLE onboarding_demo_records (
+        workspace_id INTEGER NOT NULL REFERENCES workspaces(id),
+        kind TEXT NOT NULL,
+        record_id INTEGER NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (workspace_id, kind, record_id)
+      );
+    `,
+  },
 ];

@@ -43,3 +43,51 @@ describe('notifications', () => {
     expect((await other.desktop.get('/backend-api/notifications')).json().unread_count).toBe(1);
   });
 });
+
+describe('the message centre', () => {
+  it('answers follow requests once: the same decision again succeeds, the other is refused', async () => {
+    const { desktop, account } = await test.signedIn('13300000011');
+    const stranger = await test.signedIn('13300000012');
+    const follow = await notify(account.id, { type: 'follow_request', title: '小李申请关注您', data: { status: 'pending', follower: '小李' } });
+    const second = await notify(account.id, { type: 'follow_request', title: '小王申请关注您', data: '{broken' });
+
+    expect((await stranger.desktop.request('PUT', `/api/notifications/${follow}/accept-follow`)).status).toBe(404);
+
+    const accepted = await desktop.request('PUT', `/api/notifications/${follow}/accept-follow`);
+    expect(accepted.json()).toMatchObject({ success: true, status: 'accepted' });
+    expect((await desktop.request('PUT', `/api/notifications/${follow}/accept-follow`)).status).toBe(200);
+    const conflict = await desktop.request('PUT', `/api/notifications/${follow}/reject-follow`);
+    expect(conflict.status).toBe(409);
+    expect(conflict.json().message).toBe('这条申请已处理');
+
+    expect((await desktop.request('PUT', `/api/notifications/${second}/reject-follow`)).json()).toMatchObject({ success: true, status: 'rejected' });
+
+    const list = (await desktop.get('/api/notifications')).json().notifications;
+    const byId = new Map(list.map((notice: any) => [notice.id, notice]));
+    expect(byId.get(follow)).toMatchObject({ is_read: true });
+    expect(JSON.parse((byId.get(follow) as any).data)).toEqual({ status: 'accepted', follower: '小李' });
+    expect(JSON.parse((byId.get(second) as any).data)).toEqual({ status: 'rejected' });
+  });
+
+  it("reads and deletes only the account's own notices; deleting twice succeeds", async () => {
+    const { desktop, account } = await test.signedIn('13300000013');
+    const stranger = await test.signedIn('13300000014');
+    const notice = await notify(account.id, { type: 'payment_proof_submitted', title: '客户上传了付款凭证', data: { action_status: 'pending' } });
+    await notify(account.id, { type: 'system', title: '系统通知' });
+
+    expect((await desktop.get('/api/notifications')).json().notifications[1]).toMatchObject({ id: notice, action_status: 'pending' });
+    for (const [method, path] of [['PUT', `/api/notifications/${notice}/read`], ['PUT', `/backend-api/notifications/${notice}/read`], ['DELETE', `/api/notifications/${notice}`]] as const) {
+      expect((await stranger.desktop.request(method, path)).status).toBe(404);
+    }
+    expect((await desktop.request('PUT', '/api/notifications/12abc/read')).status).toBe(404);
+    expect((await desktop.request('PUT', `/backend-api/notifications/${notice}/read`)).json()).toEqual({ success: true });
+    expect((await desktop.get('/backend-api/notifications')).json().unread_count).toBe(1);
+
+    expect((await desktop.request('DELETE', `/api/notifications/${notice}`)).json()).toEqual({ success: true });
+    expect((await desktop.request('DELETE', `/api/notifications/${notice}`)).json()).toEqual({ success: true });
+    expect((await desktop.request('PUT', `/api/notifications/${notice}/read`)).status).toBe(404);
+    expect((await desktop.get('/api/notifications')).json().notifications.map((row: any) => row.title)).toEqual(['系统通知']);
+
+    expect((await desktop.request('PUT', '/api/notifications/read-all')).json()).toMatchObject({ success: true, updated: 1 });
+  });
+});

@@ -9,7 +9,8 @@ export interface NewNotification {
   type: string;
   title: string;
   content?: string;
-  data?: Record<string, unknown>;
+  /** Text is stored as given: older writers left data that is not JSON. */
+  data?: Record<string, unknown> | string;
   isRead?: boolean;
 }
 
@@ -20,7 +21,7 @@ export function createNotification(context: ServiceContext, input: NewNotificati
     type: input.type,
     title: input.title,
     content: input.content ?? '',
-    data: JSON.stringify(input.data ?? {}),
+    data: typeof input.data === 'string' ? input.data : JSON.stringify(input.data ?? {}),
     is_read: input.isRead ? 1 : 0,
     created_at: context.clock(),
   });

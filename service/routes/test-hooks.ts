@@ -266,7 +266,7 @@ async function testHookRoutes(
       type: text(body.type) ?? 'system',
       title: text(body.title) ?? '系统通知',
       content: text(body.content),
-      data: body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : undefined,
+      data: typeof body.data === 'string' ? body.data : body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : undefined,
       isRead: body.is_read === true,
     });
     return { id };

@@ -20,11 +20,6 @@ export { QuickNotesPanel, type QuickNotesPanelProps } from './quick-notes/compon
 export type { QuickNotePlatform, RecorderLike, MicrophoneLike } from './quick-notes/hooks/platform';
 export { noteBadge, filterNotes, isOrganising, type NoteBadge, type NoteFilter, type NoteTone } from './quick-notes/model/note-status';
 export { matchedMaterial, sourceLabel, noteTime } from './quick-notes/model/note-display';
-export { rewriteTodayRoute, WebWorkspace, WebWorkspace as default, type WebWorkspaceProps } from './root/WebWorkspace';
-export { todaySubpageOf, type TodaySubpage } from './root/texts';
-export { InsightPosterRenderer, RankingsView, type RankingsViewProps } from './rankings';
-export { BusinessResultsPage, businessShare, rankAchievements, renderAchievementImage, shareOptionsForType, achievementPeriods, weeklyReportPath } from './results';
-export type { AchievementCandidate, WeeklyReport } from './results';
 
 // Connections of outside AI assistants:
 export { MCPConnection, MCPApproval, SkillsConnectorsPage, ConnectorFieldList, checkConnectorRedirect, connectorClientLabel, formatConnectorTime, clipboardModule } from './connectors';
@@ -44,3 +39,9 @@ export {
 } from './tasks';
 export { goalPeriodOptions, goalProgress, SalesGoalEditor, type GoalPeriod, type SalesGoal, type SalesGoalEditorProps } from './goals';
 export { ActionHub, OpportunityPanel, SalesGoalsPanel, type ActionHubProps, type OpportunityPanelProps, type SalesGoalPlan, type SalesGoalsPanelProps } from './action-hub';
+export { MessagesWorkspace } from './messages';
+export { DailyBriefView } from './briefs';
+export { WebWorkspace } from './home';
+export { InsightPosterRenderer, RankingsView, type RankingsViewProps } from './rankings';
+export { BusinessResultsPage, businessShare, rankAchievements, renderAchievementImage, shareOptionsForType, achievementPeriods, weeklyReportPath } from './results';
+export type { AchievementCandidate, WeeklyReport } from './results';

@@ -9,7 +9,7 @@ const running = new Map<string, Promise<void>>();
 async function flushOnce(actor: string, workspace: string, request: ReceiptRequest): Promise<void> {
   for (const receipt of readAssistantReceipts(actor, workspace)) {
     try {
-      const path = `/backend-api/assistant/conversations/${receipt.conversation}/turns/${receipt.turn}/results`;
+      const path = `/backend-api/assistant/conversations/${encodeURIComponent(receipt.conversation)}/turns/${encodeURIComponent(receipt.turn)}/results`;
       const answer = (await request(path, { method: 'POST', body: { kind: receipt.kind, id: receipt.id } })) as { success?: unknown } | null;
       if (answer?.success === true) forgetAssistantReceipt(actor, workspace, receipt.turn);
     } catch {

@@ -32,7 +32,8 @@ function storedReceipts(key: string, actor: string, workspace: string): Assistan
  * turn must not shadow the later save this page still holds. */
 export function readAssistantReceipts(actor: string, workspace: string): AssistantReceipt[] {
   const key = receiptStoreKey(actor, workspace);
-  const all = [...(remembered.get(key) ?? []), ...storedReceipts(key, actor, workspace)];
+  const inMemory = (remembered.get(key) ?? []).filter((entry) => isReceiptOf(entry, actor, workspace));
+  const all = [...inMemory, ...storedReceipts(key, actor, workspace)];
   const seen = new Set<string>();
   return all.filter((receipt) => {
     if (seen.has(receipt.turn)) return false;
@@ -47,7 +48,9 @@ function keepReceipts(actor: string, workspace: string, receipts: AssistantRecei
   writeStored(key, JSON.stringify(receipts));
 }
 
+/** A receipt of a bad form is dropped here too: its ids end up in the path of the flush. */
 export function saveAssistantReceipt(receipt: AssistantReceipt): void {
+  if (!isReceiptOf(receipt, receipt.actor, receipt.workspace)) return;
   const others = readAssistantReceipts(receipt.actor, receipt.workspace).filter((kept) => kept.turn !== receipt.turn);
   keepReceipts(receipt.actor, receipt.workspace, [...others, receipt]);
 }

@@ -43,7 +43,7 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
   ProductsWorkspace: pageModule(() => import('../../products')),
   ProductEditor: pageModule(() => import('../../products'), 'ProductEditor'),
   InventoryWorkspace: pageModule(() => import('../../procurement'), 'InventoryWorkspace'),
-  MessagesWorkspace: pageModule(() => import('./placeholders/MessagesWorkspace')),
+  MessagesWorkspace: pageModule(() => import('../../today'), 'MessagesWorkspace'),
   SearchWorkspace: pageModule(() => import('../search')),
   PartyTagsPage: pageModule(() => import('../../partners'), 'PartyTagsPage'),
   IndustryTemplatesPage: pageModule(() => import('../../products'), 'IndustryTemplatesPage'),
@@ -65,6 +65,6 @@ export const noPropPages: Readonly<Record<NoPropPageName, ComponentType>> = {
 export const MCPConnection = pageModule<MCPConnectionProps>(() => import('../../today'), 'MCPConnection');
 export const SupplierDirectory = pageModule<SupplierDirectoryProps>(() => import('./placeholders/SupplierDirectory'));
 export const ProductDetails = pageModule<ProductDetailsProps>(() => import('../../products'), 'ProductDetails');
-export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('./placeholders/DailyBriefView'), 'DailyBriefView');
+export const DailyBriefView = pageModule<DailyBriefViewProps>(() => import('../../today'), 'DailyBriefView');
 export const StatementPage = pageModule<StatementPageProps>(() => import('./page-loaders/statement-page'), 'StatementPage');
-export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('../../today'));
+export const WebWorkspace = pageModule<WebWorkspaceProps>(() => import('../../today'), 'WebWorkspace');

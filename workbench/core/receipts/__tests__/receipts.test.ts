@@ -79,3 +79,30 @@ describe('the receipt flush', () => {
     expect(readAssistantReceipts(actor, '11').map((kept) => kept.id)).toEqual(['6']);
   });
 });
+
+describe('receipts of a bad form', () => {
+  it.each([
+    ['a sale id with a leading zero', { kind: 'sale', id: '012' }],
+    ['a product id of 21 digits', { id: '123456789012345678901' }],
+    ['a turn that climbs the path', { turn: '../x' }],
+    ['a conversation with a query', { conversation: `${conversation}?x=1` }],
+  ])('%s is neither saved, held in memory nor sent', async (_, fields) => {
+    const actor = String((actors += 1));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('full');
+    });
+    saveAssistantReceipt(receipt({ actor, ...fields }));
+    expect(readAssistantReceipts(actor, '11')).toEqual([]);
+    const request = vi.fn(async () => ({ success: true }));
+    await flushAssistantReceipts(actor, '11', request);
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('a stored "../x" turn is skipped while the valid one beside it is sent', async () => {
+    const actor = String((actors += 1));
+    window.localStorage.setItem(receiptStoreKey(actor, '11'), JSON.stringify([receipt({ actor, turn: '../x' }), receipt({ actor, turn: turnB })]));
+    const request = vi.fn(async (_path: string) => ({ success: true }));
+    await flushAssistantReceipts(actor, '11', request);
+    expect(request.mock.calls.map(([path]) => path)).toEqual([`/backend-api/assistant/conversations/${conversation}/turns/${turnB}/results`]);
+  });
+});

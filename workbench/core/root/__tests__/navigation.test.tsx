@@ -20,6 +20,9 @@ vi.mock('../../routes', async (importOriginal) => {
   };
 });
 
+// The root's own behaviour: the today page stands in as a page with no requests or refresh handlers.
+vi.mock('../../../today', () => ({ WebWorkspace: () => <section data-testid="today-stand-in" />, OperationalTaskQueue: () => null }));
+
 let fake: FakeDesktopBridge;
 
 beforeAll(loadAccountPages);

@@ -61,17 +61,21 @@ describe('RouteSwitch', () => {
     ['/tts', '文本转语音'],
     ['/help', /^用得顺手，生意省心。\s*需要帮助，我们在。$/],
     ['/business/share', '经营成果'],
-    ['/daily-brief/b-1', '每日简报'],
+    ['/daily-brief/b-1', '暂无历史经营简报'],
     ['/statements/customer/8', '客户对账单'],
     ['/statements/supplier/9', '供应商对账单'],
-    ['/dashboard', '今日工作台'],
-    ['/sales-goals', '今日工作台'],
+    ['/dashboard', '今天生意'],
   ])('opens %s', async (route, heading) => {
     renderSwitch(route);
     // A page module loads cold on its first route here; the products one carries its upload code
     // too, which on a busy machine takes longer than five seconds.
     expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByText('未找到这个入口')).toBeNull();
+  });
+
+  it('opens the goal editor at /sales-goals only for a member who sells', async () => {
+    renderSwitch('/sales-goals');
+    expect(await screen.findByText('当前职责不能设置销售目标。', undefined, { timeout: 15000 })).toBeTruthy();
   });
 
   // The templates page shows itself only to a member who may read products.

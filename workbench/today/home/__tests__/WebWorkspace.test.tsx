@@ -2,37 +2,21 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setScopeKeyProvider } from '../../../core/request';
 import { inPageContext, installFakeDesktopBridge, jsonAnswer, pageContextFor, type FakeDesktopBridge } from '../../../core/testing';
-import { todaySubpageOf } from '../texts';
-import { rewriteTodayRoute, WebWorkspace } from '../WebWorkspace';
+import { WebWorkspace } from '..';
 
 let fake: FakeDesktopBridge;
 beforeEach(() => {
   fake = installFakeDesktopBridge();
   setScopeKeyProvider(() => 'signedIn:u1:w1:self');
+  fake.otherwise(() => jsonAnswer({}));
   fake.on('GET', '/backend-api/quick-notes', jsonAnswer({ data: [{ id: 1, status: 'ready', source: 'in_app', created_at: '', content_text: '王女士要 2 件演示商品', drafts: [] }] }));
+  fake.on('GET', '/backend-api/business/reminders', jsonAnswer({ workspace_id: 'w1', items: [] }));
+  fake.on('GET', '/backend-api/business/sales-goals', jsonAnswer({ goals: [], can_profit: false, can_suggest: false }));
+  fake.on('GET', '/backend-api/business/sales-goals/plan', jsonAnswer({ actions: [] }));
 });
 afterEach(() => fake.remove());
 
 describe('the today page', () => {
-  it.each([
-    ['notes', 'notes'],
-    ['quick_notes', 'notes'],
-    ['pending', 'pending'],
-    ['rankings', 'rankings'],
-    ['operator', 'operator'],
-    ['activity', 'operator'],
-    ['recommendations', 'operator'],
-    ['overview', 'overview'],
-    ['anything', 'overview'],
-    [null, 'overview'],
-  ])('opens the subpage of tab %j as %s', (tab, subpage) => expect(todaySubpageOf(tab)).toBe(subpage));
-
-  it.each([
-    ['/pending', '/dashboard?tab=pending'],
-    ['/business/sales-operator', '/dashboard?tab=operator'],
-    ['/products/8', '/products/8'],
-  ])('goes to %s by %s', (route, rewritten) => expect(rewriteTodayRoute(route)).toBe(rewritten));
-
   it('shows the quick notes of this workspace on the notes tab, and asks for them with its header', async () => {
     render(inPageContext(pageContextFor([], '/dashboard?tab=quick_notes'), <WebWorkspace page="today" />));
     expect(await screen.findByText('王女士要 2 件演示商品')).toBeTruthy();
@@ -41,19 +25,16 @@ describe('the today page', () => {
     expect(asked?.headers?.['X-Velmar-Workspace-ID']).toBe('w1');
   });
 
-  it('shows a notice on the other tabs and without a signed-in user', async () => {
+  it('opens the overview by default, and asks a signed-out visitor to sign in', () => {
     const { unmount } = render(inPageContext(pageContextFor([], '/dashboard'), <WebWorkspace page="today" />));
-    expect(screen.getByRole('heading', { level: 1, name: '今日工作台' })).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1, name: '今天生意' })).toBeTruthy();
     expect(screen.queryByTestId('quick-notes-panel')).toBeNull();
     unmount();
-    render(inPageContext(pageContextFor([], '/dashboard?tab=notes', { user: undefined }), <WebWorkspace page="today" />));
+    render(inPageContext(pageContextFor([], '/dashboard?tab=notes', { user: undefined as never }), <WebWorkspace page="today" />));
     expect(screen.getByText('请先登录，查看您的经营工作台。')).toBeTruthy();
   });
 
   it('hosts the work queue on the pending tab, the sales hub on the operator tab and the goal editor on its page', async () => {
-    fake.on('GET', '/backend-api/business/reminders', jsonAnswer({ workspace_id: 'w1', items: [] }));
-    fake.on('GET', '/backend-api/business/sales-goals', jsonAnswer({ goals: [], can_profit: false, can_suggest: false }));
-    fake.on('GET', '/backend-api/business/sales-goals/plan', jsonAnswer({ actions: [] }));
     const seller = ['sales.create'];
     const pending = render(inPageContext(pageContextFor(seller, '/dashboard?tab=pending'), <WebWorkspace page="today" />));
     expect(screen.getByTestId('business-action-hub').dataset.panel).toBe('queue');

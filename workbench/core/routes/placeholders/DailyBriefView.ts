@@ -1,3 +1,0 @@
-import { placeholderPage } from '../components/PlaceholderPage';
-
-export const DailyBriefView = placeholderPage('每日简报');

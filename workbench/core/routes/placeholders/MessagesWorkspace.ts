@@ -1,3 +1,0 @@
-import { placeholderPage } from '../components/PlaceholderPage';
-
-export default placeholderPage('消息');
