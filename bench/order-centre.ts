@@ -19,7 +19,7 @@ const callGoalMs = 50;
 
 const collectionsDrawn = `location.search === '?tab=collections' && document.querySelectorAll('[data-testid="collections-row"]').length === 20`;
 // The stock page is built now; the messages route still opens a notice with nothing to load.
-const blankDrawn = `location.pathname === '/notifications' && Boolean(document.querySelector('[data-testid="page-placeholder"]'))`;
+const blankDrawn = `location.pathname === '/help' && Boolean(document.querySelector('.wb-help-hero'))`;
 
 async function timedCall(client: ServiceClient, workspace: string, path: string): Promise<number> {
   const headers = { 'X-Velmar-Workspace-ID': workspace };
@@ -52,7 +52,7 @@ try {
     const page = await shell.mainPage();
     await signInThroughBrowser(shell, page, account);
     const collections = { route: '/order-center?tab=collections', drawn: collectionsDrawn };
-    const messages = { route: '/notifications', drawn: blankDrawn };
+    const messages = { route: '/help', drawn: blankDrawn };
     open = await timedMoves(page, collections, messages, pageRounds);
     blank = await timedMoves(page, messages, collections, pageRounds);
   } finally {

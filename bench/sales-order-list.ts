@@ -45,9 +45,9 @@ const timedStep = `(async ({ route, action, timeoutMs }) => {
 
 const blankMove = `(async () => {
   const started = performance.now();
-  [...document.querySelectorAll('nav a, nav button')].find((item) => item.textContent.trim() === '财务').click();
+  await window.velmarDesktop.openBusiness('/help');
   await new Promise((resolve) => {
-    const check = () => (location.pathname === '/finance' && document.querySelector('[data-testid="page-placeholder"]') ? resolve(undefined) : requestAnimationFrame(check));
+    const check = () => (location.pathname === '/help' && document.querySelector('.wb-help-hero') ? resolve(undefined) : requestAnimationFrame(check));
     check();
   });
   return performance.now() - started;
@@ -55,9 +55,9 @@ const blankMove = `(async () => {
 
 // Another tab of the same page: the sales tab then mounts afresh, as any change of the address does.
 const otherTab = `(async () => {
-  [...document.querySelectorAll('nav a, nav button')].find((item) => item.textContent.trim() === '财务').click();
+  await window.velmarDesktop.openBusiness('/help');
   await new Promise((resolve) => {
-    const check = () => (location.pathname === '/finance' && document.querySelector('[data-testid="page-placeholder"]') ? resolve(undefined) : requestAnimationFrame(check));
+    const check = () => (location.pathname === '/help' && document.querySelector('.wb-help-hero') ? resolve(undefined) : requestAnimationFrame(check));
     check();
   });
 })`;

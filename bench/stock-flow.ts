@@ -22,7 +22,7 @@ const goals = { page: 150, filtered: 50, batch: 200, summary: 100 };
 const dayMs = 86_400_000;
 
 const flowDrawn = `location.search === '?tab=flow' && document.querySelectorAll('.stock-flow-row').length === 30`;
-const blankDrawn = `location.pathname === '/notifications' && Boolean(document.querySelector('[data-testid="page-placeholder"]'))`;
+const blankDrawn = `location.pathname === '/help' && Boolean(document.querySelector('.wb-help-hero'))`;
 
 async function timed(rounds: number, step: () => Promise<{ status: number; text: string }>, what: string): Promise<number> {
   const warm = await step();
@@ -79,7 +79,7 @@ try {
     const page = await shell.mainPage();
     await signInThroughBrowser(shell, page, account);
     const flow = { route: '/inventory?tab=flow', drawn: flowDrawn };
-    const blank = { route: '/notifications', drawn: blankDrawn };
+    const blank = { route: '/help', drawn: blankDrawn };
     flowMove = await timedMoves(page, flow, blank, pageRounds);
     blankMove = await timedMoves(page, blank, flow, pageRounds);
   } finally {

@@ -25,7 +25,6 @@ export const productsTexts = {
   emptyEditorAction: '去发布商品',
   emptyReaderTitle: '商品库暂时为空',
   emptyReaderText: '当前职责没有商品编辑权限，可联系空间创建者或采购履约主管补充商品。',
-  notYetTitle: '即将开放',
   tagsLoading: '正在载入标签分类与价格体系',
   closeMessage: '关闭提示',
 } as const;

@@ -4,7 +4,6 @@ export { PageErrorBoundary, type PageErrorBoundaryProps } from './components/Pag
 export { NotFoundSection } from './components/NotFoundSection';
 export { PageNotice, type PageNoticeProps } from './components/PageNotice';
 export { PreparingPage } from './components/PreparingPage';
-export { placeholderPage } from './components/PlaceholderPage';
 export { pageOfRoute, routePath, type PageMatch, type PlainPageName, type StatementPartyType, type WebWorkspaceView } from './model/route-table';
 export {
   desktopOrigin,
@@ -32,6 +31,5 @@ export {
   pageFailedAction,
   pageFailedText,
   pageFailedTitle,
-  placeholderText,
   preparingPageText,
 } from './texts';

@@ -8,6 +8,4 @@ export const notFoundTitle = '未找到这个入口';
 export const notFoundText = '请返回工作台选择要处理的业务。';
 export const notFoundAction = '返回工作台';
 
-export const placeholderText = '这个页面暂未在这里开放，请先在工作台中处理其他业务。';
-
 export { preparingPageText } from '../hooks';

@@ -8,7 +8,6 @@ export const workspaceTexts = {
   checking: '正在准备采购资料…',
   currentWorkspace: '当前工作空间',
   documentMissing: '单据信息尚未同步，请重新打开后分享。',
-  placeholder: '这项功能即将开放，敬请期待。',
 } as const;
 
 export const workbenchTexts = {
