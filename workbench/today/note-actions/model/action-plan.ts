@@ -1,42 +1,18 @@
 // The plan the service proposes and the merchant edits: its fields, and the edits the dialog makes.
 // Amounts are fen; yuan typed by the merchant is read exactly, half up.
 import { lineAmount, looseYuanToCents } from '../../../core/money';
+import type { ActionPlan as PlanRecord, ActionPlanItem as PlanRecordItem } from '../../quick-notes/model/records';
 import { intentLabel, type QuickNoteIntent } from './intents';
 
-export interface ActionPlanItem {
-  product_name: string;
-  specification?: string;
-  quantity: number;
-  unit?: string;
-  /** Unit price in fen. */
-  selling_price: number;
-  total_price: number;
-  matched_stock?: number | null;
-  stock_warning?: string;
+/** A row as the dialog holds it: the service's row, with whatever else the service sent kept. */
+export interface ActionPlanItem extends PlanRecordItem {
   [key: string]: unknown;
 }
 
-export interface ActionPlan {
+/** The plan as the dialog holds it: always a list of rows, and every key the service sent kept. */
+export interface ActionPlan extends Omit<PlanRecord, 'intent' | 'items'> {
   intent: QuickNoteIntent | string;
-  intent_label?: string;
-  customer_name?: string;
-  customer_phone?: string;
-  supplier_name?: string;
-  supplier_phone?: string;
-  catalog_name?: string;
-  target_order_id?: number | string | null;
-  target_order_number?: string;
-  target_purchase_id?: number | string | null;
-  target_purchase_number?: string;
-  payment_direction?: string;
-  payment_amount?: number;
-  payment_method?: string;
-  stock_mode?: string;
-  stock_delta?: number;
   items: ActionPlanItem[];
-  total_amount?: number;
-  remark?: string;
-  warnings?: string[];
   [key: string]: unknown;
 }
 
