@@ -12,10 +12,12 @@ interface BundleChunk {
   imports?: string[];
 }
 
-/** The chunk files to preload for `modules` (absolute source paths) and the chunks they import, entry excluded. */
+/** The chunk files to preload for `modules` (absolute source paths) and the chunks they import, the entry's excluded. */
 export function preloadedChunks(bundle: Record<string, BundleChunk>, modules: readonly string[]): string[] {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-  const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  // The entry and what it imports already stand in the document, so they are never named twice.
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  const entryFiles = new Set(entries.flatMap((chunk) => [chunk.fileName, ...(chunk.imports ?? [])]));
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const wanted: string[] = [];
   const visit = (fileName: string) => {
@@ -32,21 +34,37 @@ export function preloadedChunks(bundle: Record<string, BundleChunk>, modules: re
   return wanted;
 }
 
+const stylesheetTag = /[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*>\n?/g;
+
+/**
+ * The entry's style sheets moved ahead of its script: the first paint waits for them alone, and
+ * Chromium asks for them first, before the script and the preloads crowd the page server's answers.
+ */
+export function stylesheetsFirst(html: string): string {
+  const script = html.search(/[ \t]*<script\b[^>]*\btype="module"/);
+  if (script < 0) return html;
+  const sheets = html.slice(script).match(stylesheetTag) ?? [];
+  if (sheets.length === 0) return html;
+  const rest = html.slice(script).replace(stylesheetTag, '');
+  return html.slice(0, script) + sheets.map((tag) => (tag.endsWith('\n') ? tag : `${tag}\n`)).join('') + rest;
+}
+
 export function firstScreenPreload(modules: readonly string[]): Plugin {
   return {
     name: 'velmar-first-screen-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
-        if (!context.bundle) return [];
-        return preloadedChunks(context.bundle as Record<string, BundleChunk>, modules).map(
+      handler(html, context) {
+        if (!context.bundle) return html;
+        const tags = preloadedChunks(context.bundle as Record<string, BundleChunk>, modules).map(
           (fileName): HtmlTagDescriptor => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
             injectTo: 'head',
           }),
         );
+        return { html: stylesheetsFirst(html), tags };
       },
     },
   };
