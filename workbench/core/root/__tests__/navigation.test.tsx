@@ -173,6 +173,9 @@ describe('shell requests', () => {
     probe.form = { busy: false };
     fake = installMerchant();
     await renderSignedIn();
+    // The form registers with the guard once its page has settled; a busy machine can be slower.
+    await screen.findByRole('region', { name: '新建客户' }, { timeout: 5000 });
+    await settle();
     act(() => currentContext().navigate('/sales'));
     expect(shownRoute()).toBe('/dashboard');
     await userEvent.click(within(await screen.findByRole('dialog', { name: '要离开本次填写吗？' })).getByRole('button', { name: '确认退出' }));
