@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../testing/fixture';
 import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
-import { createSalesOrder } from '../orders/sales-orders';
+import { reserveStock, stockedProduct } from '../testing/stock-fixture';
 import { signInDesktop } from '../testing/pkce';
 
 let test: TestService;
@@ -17,30 +17,8 @@ const batchPath = '/backend-api/inventory/adjustments/batch';
 const stockOf = (id: number) => Number(db().prepare('SELECT stock FROM products WHERE id = ?').pluck().get(id));
 const flowCount = (who: Merchant) => Number(db().prepare('SELECT COUNT(*) FROM stock_flows WHERE workspace_id = ?').pluck().get(Number(who.workspace)));
 
-function product(who: Merchant, name: string, stock: number, code = ''): number {
-  return Number(
-    db()
-      .prepare("INSERT INTO products (workspace_id, name, product_code, unit, price, cost, stock, created_at, updated_at) VALUES (?, ?, ?, '件', 1000, 300, ?, 0, 0)")
-      .run(Number(who.workspace), name, code, stock).lastInsertRowid,
-  );
-}
-
-/** An open order holding `quantity` of the product from stock. */
-function reserve(who: Merchant, productId: number, quantity: number) {
-  const { id } = createSalesOrder(db(), Number(who.workspace), {
-    business_owner_id: Number(who.id),
-    operator: { account_id: Number(who.id), name: '王店长' },
-    now: Date.UTC(2026, 2, 1),
-    customer_name: '李老板',
-    total_amount: 1000,
-    items: [{ product_id: productId, product_name: '占用', quantity, unit_price: 1000 }],
-    source_document: { customer: '李老板', number: 'XS-9', items: [] },
-  });
-  db()
-    .prepare("INSERT INTO sales_order_supply_allocations (workspace_id, order_id, product_id, source_type, status, quantity, created_at, updated_at) VALUES (?, ?, ?, 'stock', 'ready', ?, 0, 0)")
-    .run(Number(who.workspace), id, productId, quantity);
-  return id;
-}
+const product = (who: Merchant, name: string, stock: number, code = '') => stockedProduct(db(), who, name, stock, code);
+const reserve = (who: Merchant, productId: number, quantity: number) => reserveStock(db(), who, productId, quantity);
 
 const item = (productId: number, mode: 'target' | 'delta', quantity: number) => ({ product_id: productId, mode, quantity, reason: '盘点修正', remark: '' });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSalesOrder } from '../orders/sales-orders';
 import { startTestService, type TestService } from '../testing/fixture';
 import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
+import { reserveStock, stockedProduct } from '../testing/stock-fixture';
 
 let test: TestService;
 beforeAll(async () => {
@@ -12,28 +12,8 @@ afterAll(() => test.close());
 const merchant = merchantMaker(() => test, '363');
 const db = () => test.service.db;
 
-function product(who: Merchant, name: string, stock: number): number {
-  return Number(
-    db()
-      .prepare("INSERT INTO products (workspace_id, name, product_code, unit, price, cost, stock, created_at, updated_at) VALUES (?, ?, '', '件', 1000, 300, ?, 0, 0)")
-      .run(Number(who.workspace), name, stock).lastInsertRowid,
-  );
-}
-
-function reserve(who: Merchant, productId: number, quantity: number) {
-  const { id } = createSalesOrder(db(), Number(who.workspace), {
-    business_owner_id: Number(who.id),
-    operator: { account_id: Number(who.id), name: '王店长' },
-    now: Date.UTC(2026, 2, 1),
-    customer_name: '李老板',
-    total_amount: 1000,
-    items: [{ product_id: productId, product_name: '占用', quantity, unit_price: 1000 }],
-    source_document: { customer: '李老板', number: 'XS-9', items: [] },
-  });
-  db()
-    .prepare("INSERT INTO sales_order_supply_allocations (workspace_id, order_id, product_id, source_type, status, quantity, created_at, updated_at) VALUES (?, ?, ?, 'stock', 'ready', ?, 0, 0)")
-    .run(Number(who.workspace), id, productId, quantity);
-}
+const product = (who: Merchant, name: string, stock: number) => stockedProduct(db(), who, name, stock);
+const reserve = (who: Merchant, productId: number, quantity: number) => reserveStock(db(), who, productId, quantity);
 
 describe('the stock ledger list', () => {
   let who: Merchant;
