@@ -1,13 +1,14 @@
 // The one path of every service write: an optional check (reads, a password) and then the write
-// itself, which runs synchronously in one SQLite transaction together with storing its answer
-// under the request's Idempotency-Key. A crash therefore leaves either both or neither. A write
-// without a check also takes its key's claim in that transaction: it commits once, and a claim
-// never outlives an uncommitted write.
+// itself, which runs synchronously in one SQLite transaction (shared with the writes that arrived
+// with it, see group-commit) together with storing its answer under the request's
+// Idempotency-Key. A crash therefore leaves either both or neither. A write without a check also
+// takes its key's claim in that transaction: it commits once, and a claim never outlives an
+// uncommitted write.
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import type { ServiceContext } from '../context';
-import type { ServiceDatabase } from '../db/database';
 import { ServiceError } from '../http/errors';
 import { answerTakenKey } from './earlier-answer';
+import { groupCommitOf } from './group-commit';
 import { crashAt } from './fault-points';
 import { idempotencyMessages, isReplayablePath, longestRequestMs, writeMethods } from './write-rules';
 
@@ -32,28 +33,16 @@ function isThenable(value: unknown): boolean {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
-// One transaction runner per database: making one costs about as much as a small write.
-const transactionRunners = new WeakMap<ServiceDatabase, (step: () => string) => string>();
-
-function inTransaction(db: ServiceDatabase, step: () => string): string {
-  let run = transactionRunners.get(db);
-  if (!run) {
-    run = db.transaction((inner: () => string) => inner());
-    transactionRunners.set(db, run);
-  }
-  return run(step);
-}
-
 /**
  * Runs `write` and completes the request's claim in one transaction, taking the claim first when it
  * is not yet held; answers the stored body, or `keyTaken` when the key belongs to another request.
  */
-function commitWrite(context: ServiceContext, request: FastifyRequest, reply: FastifyReply, write: () => unknown): string | typeof keyTaken {
+async function commitWrite(context: ServiceContext, request: FastifyRequest, reply: FastifyReply, write: () => unknown): Promise<string | typeof keyTaken> {
   const keys = context.repos.idempotency;
   const claim = request.idempotency;
   let body: string;
   try {
-    body = inTransaction(context.db, () => {
+    body = await groupCommitOf(context.db)(() => {
       if (claim && !claim.held) {
         const now = context.clock();
         if (!keys.claim(claim.scope, claim.key, claim.fingerprint, now, context.claimant, now - longestRequestMs)) throw keyTaken;
@@ -84,7 +73,7 @@ export function writeRoute<Checked = undefined>(context: ServiceContext, steps: 
   const handler: RouteHandlerMethod = async function (request, reply) {
     const checked = await check(request, reply);
     const claim = request.idempotency;
-    const body = commitWrite(context, request, reply, () => write(request, reply, checked));
+    const body = await commitWrite(context, request, reply, () => write(request, reply, checked));
     // Only a claim still to be taken can find its key taken.
     if (body === keyTaken) return answerTakenKey(context.repos.idempotency, reply, claim!);
     crashAt(context.faultPoints, request, 'after-commit');
