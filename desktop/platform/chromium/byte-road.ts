@@ -11,6 +11,7 @@
 import { createHash, generateKeyPairSync, randomBytes, type KeyObject } from 'node:crypto';
 import http2 from 'node:http2';
 import type { AddressInfo } from 'node:net';
+import { loopbackCertificate } from './loopback-certificate';
 import { roadPath } from './wire';
 
 // The page names its road with crypto.randomUUID().
@@ -46,27 +47,6 @@ interface Road {
 
 export function roadIdOf(value: unknown): string | null {
   return typeof value === 'string' && roadIdPattern.test(value) ? value.toLowerCase() : null;
-}
-
-async function loopbackCertificate(privateKey: string, publicKey: KeyObject): Promise<string> {
-  // Loaded here, so that making the certificate runs beside the browser's start.
-  const { generate } = await import('selfsigned');
-  const now = Date.now();
-  const made = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
-    keyPair: { privateKey, publicKey: publicKey.export({ type: 'spki', format: 'pem' }).toString() },
-    keyType: 'ec',
-    curve: 'P-256',
-    algorithm: 'sha256',
-    notBeforeDate: new Date(now - 60_000),
-    notAfterDate: new Date(now + 825 * 24 * 3600_000),
-    extensions: [
-      { name: 'basicConstraints', cA: false },
-      { name: 'keyUsage', digitalSignature: true },
-      { name: 'extKeyUsage', serverAuth: true },
-      { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] },
-    ],
-  });
-  return made.cert;
 }
 
 /** A road about to open: the hash of its key is known at once, the server follows. */
@@ -106,7 +86,7 @@ export class ByteRoad {
 
   private static async listen(privateKey: KeyObject, publicKey: KeyObject): Promise<ByteRoad> {
     const key = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
-    const server = http2.createSecureServer({ key, cert: await loopbackCertificate(key, publicKey), maxSessionMemory: sessionMemoryMegabytes });
+    const server = http2.createSecureServer({ key, cert: loopbackCertificate(privateKey, publicKey), maxSessionMemory: sessionMemoryMegabytes });
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(0, '127.0.0.1', () => {
