@@ -43,7 +43,6 @@ else
   done
 fi
 
-export NODE_EXTRA_CA_CERTS="$VELMAR_SERVICE_CERT"
 if [ -z "${DISPLAY:-}" ] && [ -z "${WAYLAND_DISPLAY:-}" ]; then
   echo "没有可用的显示器，工作台将以无界面方式运行。"
   if [ -n "${VELMAR_REMOTE_DEBUGGING_PORT:-}" ]; then
@@ -55,4 +54,5 @@ if [ -z "${DISPLAY:-}" ] && [ -z "${WAYLAND_DISPLAY:-}" ]; then
 fi
 echo "登录和注册会另开一个浏览器窗口，完成后它会自动关闭并回到工作台。"
 echo "正在打开朔鸢工作台…"
-node dist-desktop/main-entry.mjs "$@"
+# The shell trusts the service by VELMAR_SERVICE_CERT; NODE_EXTRA_CA_CERTS would only slow its start.
+env -u NODE_EXTRA_CA_CERTS node dist-desktop/main-entry.mjs "$@"

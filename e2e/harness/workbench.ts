@@ -59,11 +59,12 @@ export async function startTestService(options: { testHooks?: boolean } = {}): P
 }
 
 export function shellEnvironment(service: RunningService, userData: string, debuggingPort: number): NodeJS.ProcessEnv {
+  // The shell trusts the service's certificate itself; this variable would only slow its start.
+  const { NODE_EXTRA_CA_CERTS: _unused, ...inherited } = process.env;
   return {
-    ...process.env,
+    ...inherited,
     VELMAR_SERVICE_ORIGIN: service.origin,
     VELMAR_SERVICE_CERT: service.certificatePath,
-    NODE_EXTRA_CA_CERTS: service.certificatePath,
     VELMAR_USER_DATA: userData,
     // Saves and downloads stay inside the test's own folder.
     XDG_DOWNLOAD_DIR: path.join(userData, 'downloads'),

@@ -78,7 +78,9 @@ export class ByteRoad {
     try {
       const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
       const spki = createHash('sha256').update(publicKey.export({ type: 'spki', format: 'der' })).digest('base64');
-      return { spki: [spki], road: ByteRoad.listen(privateKey, publicKey) };
+      // The key's hash goes on the browser's command line; the server follows once the caller's
+      // step is done, so that starting the browser does not wait for it.
+      return { spki: [spki], road: Promise.resolve().then(() => ByteRoad.listen(privateKey, publicKey)) };
     } catch (error) {
       return { spki: [], road: Promise.reject(error) };
     }
@@ -86,7 +88,9 @@ export class ByteRoad {
 
   private static async listen(privateKey: KeyObject, publicKey: KeyObject): Promise<ByteRoad> {
     const key = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
-    const server = http2.createSecureServer({ key, cert: loopbackCertificate(privateKey, publicKey), maxSessionMemory: sessionMemoryMegabytes });
+    // The road asks for no client certificate, so it needs no authorities (reading the roots costs
+    // about 25 ms).
+    const server = http2.createSecureServer({ key, cert: loopbackCertificate(privateKey, publicKey), ca: [], maxSessionMemory: sessionMemoryMegabytes });
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(0, '127.0.0.1', () => {

@@ -181,6 +181,8 @@ export class FirstPage {
 
   /** Takes the page Chromium opened at start (or opens one) as soon as the browser answers. */
   static async open(connection: CdpConnection): Promise<FirstPage> {
+    // A browser-wide grant: asked at once, it is answered while the page's own session comes up.
+    const granting = grantLoopbackAccess(connection);
     const { targetInfos } = (await connection.send('Target.getTargets')) as { targetInfos: { targetId: string; type: string }[] };
     const targetId =
       targetInfos.find((target) => target.type === 'page')?.targetId ??
@@ -188,7 +190,7 @@ export class FirstPage {
     const session = await connection.attach(targetId);
     const page = new FirstPage(session, targetId);
     const [, , , , , script, { frameTree }] = await Promise.all([
-      grantLoopbackAccess(connection),
+      granting,
       session.send('Page.enable'),
       session.send('Runtime.enable'),
       session.send('Runtime.addBinding', { name: ownBinding }),

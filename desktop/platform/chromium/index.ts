@@ -21,6 +21,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DesktopRuntime } from '../runtime';
 import { ChannelTable } from '../shared/channel-table';
+import { trustForClients } from '../shared/client-trust';
 import { ScreenModel } from '../shared/screen-model';
 import { systemClock } from '../shared/system-clock';
 import { ChromiumApp } from './app';
@@ -90,6 +91,8 @@ export interface ChromiumRuntime extends DesktopRuntime {
 }
 
 export function createChromiumRuntime(options: ChromiumRuntimeOptions): ChromiumRuntime {
+  // The driver's request client carries the session's service calls from this process.
+  if (options.trustedCa) trustForClients([options.trustedCa]);
   const report = options.report ?? ((text: string) => process.stderr.write(`${text}\n`));
   const userData = path.resolve(options.userData);
   const channels = new ChannelTable();
