@@ -65,23 +65,46 @@ export function phoneField(phone: string | undefined): string {
 <input id="phone" name="phone" type="tel" autocomplete="username" inputmode="numeric" maxlength="20" required value="${escapeHtml(phone ?? '')}">`;
 }
 
-export function sendSignInForm(reply: FastifyReply, status: number, view: SignInFormView): FastifyReply {
+/** What sets one account form apart inside the frame both share. */
+export interface AccountForm {
+  texts: { title: string; heading: string; intro: string; submit: string };
+  action: string;
+  /** Prefix of the form's and the button's test ids. */
+  testId: string;
+  mode: AuthorizationRequest['mode'];
+  /** The form's own password fields, already escaped. */
+  passwordFields: string;
+  switchTo: { mode: AuthorizationRequest['mode']; label: string };
+}
+
+export function sendAccountForm(reply: FastifyReply, status: number, view: SignInFormView, form: AccountForm): FastifyReply {
   return sendHtml(reply, status, {
-    title: t.title,
+    title: form.texts.title,
     body: `<main>
-<h1>${t.heading}</h1>
-<p>${t.intro}</p>
+<h1>${form.texts.heading}</h1>
+<p>${form.texts.intro}</p>
 ${errorLine(view.error)}
-<form method="post" action="/desktop-auth" data-testid="desktop-auth-form">
+<form method="post" action="${form.action}" data-testid="${form.testId}-form">
 ${authorizationFields(view.request, view.formToken)}
-<input type="hidden" name="mode" value="login">
+<input type="hidden" name="mode" value="${form.mode}">
 ${phoneField(view.phone)}
-<label for="password">${t.password}</label>
-<input id="password" name="password" type="password" autocomplete="current-password" maxlength="128" required>
-<button type="submit" data-testid="desktop-auth-submit">${t.submit}</button>
+${form.passwordFields}
+<button type="submit" data-testid="${form.testId}-submit">${form.texts.submit}</button>
 </form>
-${switchViewLink(view.request, 'register', t.toRegistration)}
+${switchViewLink(view.request, form.switchTo.mode, form.switchTo.label)}
 </main>`,
+  });
+}
+
+export function sendSignInForm(reply: FastifyReply, status: number, view: SignInFormView): FastifyReply {
+  return sendAccountForm(reply, status, view, {
+    texts: t,
+    action: '/desktop-auth',
+    testId: 'desktop-auth',
+    mode: 'login',
+    passwordFields: `<label for="password">${t.password}</label>
+<input id="password" name="password" type="password" autocomplete="current-password" maxlength="128" required>`,
+    switchTo: { mode: 'register', label: t.toRegistration },
   });
 }
 

@@ -1,8 +1,6 @@
 // The browser sign-in page's registration view: phone, password and the password once more.
 import type { FastifyReply } from 'fastify';
-import type { AuthorizationRequest } from '../auth/desktop-authorization';
-import { sendHtml } from '../http/html';
-import { authorizationFields, errorLine, phoneField, switchViewLink } from './desktop-auth-page';
+import { sendAccountForm, type SignInFormView } from './desktop-auth-page';
 
 export const registrationPageTexts = {
   title: '注册朔鸢',
@@ -20,32 +18,19 @@ const t = registrationPageTexts;
 
 export const registrationPath = '/desktop-auth/register';
 
-export interface RegistrationFormView {
-  request: AuthorizationRequest;
-  formToken: string;
-  phone?: string;
-  error?: string;
-}
+export type RegistrationFormView = SignInFormView;
 
 export function sendRegistrationForm(reply: FastifyReply, status: number, view: RegistrationFormView): FastifyReply {
-  return sendHtml(reply, status, {
-    title: t.title,
-    body: `<main>
-<h1>${t.heading}</h1>
-<p>${t.intro}</p>
-${errorLine(view.error)}
-<form method="post" action="${registrationPath}" data-testid="desktop-register-form">
-${authorizationFields(view.request, view.formToken)}
-<input type="hidden" name="mode" value="register">
-${phoneField(view.phone)}
-<label for="password">${t.password}</label>
+  return sendAccountForm(reply, status, view, {
+    texts: t,
+    action: registrationPath,
+    testId: 'desktop-register',
+    mode: 'register',
+    passwordFields: `<label for="password">${t.password}</label>
 <input id="password" name="password" type="password" autocomplete="new-password" maxlength="128" required aria-describedby="password-hint">
 <p class="hint" id="password-hint">${t.passwordHint}</p>
 <label for="password_repeat">${t.repeat}</label>
-<input id="password_repeat" name="password_repeat" type="password" autocomplete="new-password" maxlength="128" required>
-<button type="submit" data-testid="desktop-register-submit">${t.submit}</button>
-</form>
-${switchViewLink(view.request, 'login', t.toSignIn)}
-</main>`,
+<input id="password_repeat" name="password_repeat" type="password" autocomplete="new-password" maxlength="128" required>`,
+    switchTo: { mode: 'login', label: t.toSignIn },
   });
 }
