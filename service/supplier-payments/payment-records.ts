@@ -12,7 +12,8 @@ import type { MembershipRow } from '../repositories/workspaces';
 import type { SupplierDocumentType } from './documents';
 import { activeStatuses, allowedActions, failure, isFinance, paymentMessages, requestPageSize, type RequestState } from './rules';
 
-export interface PaymentRequestRow extends RequestState {
+/** What a request and a payment both keep of the purchase document they pay for. */
+interface DocumentMoneyRow {
   id: number;
   workspace_id: number;
   document_type: SupplierDocumentType;
@@ -20,6 +21,9 @@ export interface PaymentRequestRow extends RequestState {
   document_number: string;
   supplier_name: string;
   amount: number;
+}
+
+export interface PaymentRequestRow extends RequestState, DocumentMoneyRow {
   reason: string;
   review_note: string;
   payment_id: number | null;
@@ -28,14 +32,7 @@ export interface PaymentRequestRow extends RequestState {
   updated_at: number;
 }
 
-export interface SupplierPaymentRow {
-  id: number;
-  workspace_id: number;
-  document_type: SupplierDocumentType;
-  document_id: number;
-  document_number: string;
-  supplier_name: string;
-  amount: number;
+export interface SupplierPaymentRow extends DocumentMoneyRow {
   method: string;
   paid_at: number | null;
   note: string;
@@ -132,6 +129,16 @@ export function mayAdjust(viewer: Viewer, payment: Pick<SupplierPaymentRow, 'rec
 
 export const adjustedTotal = (adjustments: readonly { amount: number }[]) => adjustments.reduce((sum, row) => sum + row.amount, 0);
 
+type DocumentColumns = Pick<DocumentMoneyRow, 'document_type' | 'document_id' | 'document_number' | 'supplier_name' | 'amount'>;
+
+const documentColumns = (row: DocumentColumns): DocumentColumns => ({
+  document_type: row.document_type,
+  document_id: row.document_id,
+  document_number: row.document_number,
+  supplier_name: row.supplier_name,
+  amount: row.amount,
+});
+
 function paymentRecords(context: ServiceContext, viewer: Viewer, rows: SupplierPaymentRow[]) {
   const adjustments = adjustmentsOf(context.db, rows.map((row) => row.id));
   return rows.map((row) => {
@@ -141,11 +148,7 @@ function paymentRecords(context: ServiceContext, viewer: Viewer, rows: SupplierP
       id: row.id,
       record_kind: 'payment',
       status: 'paid',
-      document_type: row.document_type,
-      document_id: row.document_id,
-      document_number: row.document_number,
-      supplier_name: row.supplier_name,
-      amount: row.amount,
+      ...documentColumns(row),
       method: row.method,
       paid_at: shanghaiTimestamp(row.paid_at ?? row.created_at),
       remark: row.note,
@@ -175,11 +178,7 @@ function requestRecords(context: ServiceContext, viewer: Viewer, rows: PaymentRe
     return {
       id: row.id,
       record_kind: 'request',
-      document_type: row.document_type,
-      document_id: row.document_id,
-      document_number: row.document_number,
-      supplier_name: row.supplier_name,
-      amount: row.amount,
+      ...documentColumns(row),
       status: row.status,
       reason: row.reason,
       review_note: row.review_note,
@@ -200,7 +199,9 @@ const pageOf = (query: Record<string, unknown>) => {
   return Number.isSafeInteger(page) && page >= 1 && page <= 100_000 ? page : 1;
 };
 
-const documentFilter = (query: Record<string, unknown>): { type: SupplierDocumentType; id: number } | null => {
+type DocumentFilter = { type: SupplierDocumentType; id: number };
+
+const documentFilter = (query: Record<string, unknown>): DocumentFilter | null => {
   const id = Number(query.document_id);
   if (!Number.isSafeInteger(id) || id <= 0) return null;
   return { type: query.document_type === 'dropship' ? 'dropship' : 'purchase', id };
@@ -208,45 +209,59 @@ const documentFilter = (query: Record<string, unknown>): { type: SupplierDocumen
 
 const mayRead = (permissions: readonly string[]) => isFinance(permissions) || permissions.includes('procurement.read') || permissions.includes('procurement.write');
 
-export function listPaymentRequests(context: ServiceContext, viewer: Viewer, query: Record<string, unknown>) {
-  const s = statements(context.db);
+/** How one kind of record is read: the rows of one document, or a page of the workspace's. */
+interface RecordSource<Row, Listed> {
+  ofDocument: (workspaceId: number, document: DocumentFilter) => Row[];
+  page: (workspaceId: number, offset: number) => { rows: Row[]; total: number };
+  records: (rows: Row[]) => Listed[];
+}
+
+/** A document's records for whoever may read purchasing; the workspace's pages for finance only. */
+function listRecords<Row, Listed>(viewer: Viewer, query: Record<string, unknown>, pending: number, source: RecordSource<Row, Listed>) {
   const workspaceId = viewer.scope.workspace.id;
-  const pending = Number(s.activeCount.get(workspaceId));
   const document = documentFilter(query);
   if (document) {
     if (!mayRead(viewer.scope.permissions)) throw failure(403, paymentMessages.readDenied);
-    const rows = s.ofDocument.all(workspaceId, document.type, document.id) as PaymentRequestRow[];
-    return { data: requestRecords(context, viewer, rows), total: rows.length, pending_count: pending };
+    const rows = source.ofDocument(workspaceId, document);
+    return { data: source.records(rows), total: rows.length, pending_count: pending };
   }
   if (!isFinance(viewer.scope.permissions)) throw failure(403, paymentMessages.financeOnly);
   const page = pageOf(query);
+  const { rows, total } = source.page(workspaceId, (page - 1) * requestPageSize);
+  return { data: source.records(rows), total, pending_count: pending, page, page_size: requestPageSize };
+}
+
+const pendingCount = (db: ServiceDatabase, viewer: Viewer) => Number(statements(db).activeCount.get(viewer.scope.workspace.id));
+
+export function listPaymentRequests(context: ServiceContext, viewer: Viewer, query: Record<string, unknown>) {
+  const s = statements(context.db);
+  const pending = pendingCount(context.db, viewer);
   const history = query.status === 'history';
-  const offset = (page - 1) * requestPageSize;
-  const rows = (history ? s.allPage : s.activePage).all(workspaceId, requestPageSize, offset) as PaymentRequestRow[];
-  const total = history ? Number(s.allCount.get(workspaceId)) : pending;
-  return { data: requestRecords(context, viewer, rows), total, pending_count: pending, page, page_size: requestPageSize };
+  return listRecords(viewer, query, pending, {
+    ofDocument: (workspaceId, document) => s.ofDocument.all(workspaceId, document.type, document.id) as PaymentRequestRow[],
+    page: (workspaceId, offset) => ({
+      rows: (history ? s.allPage : s.activePage).all(workspaceId, requestPageSize, offset) as PaymentRequestRow[],
+      total: history ? Number(s.allCount.get(workspaceId)) : pending,
+    }),
+    records: (rows) => requestRecords(context, viewer, rows),
+  });
 }
 
 export function listSupplierPayments(context: ServiceContext, viewer: Viewer, query: Record<string, unknown>) {
   const s = statements(context.db);
   const workspaceId = viewer.scope.workspace.id;
-  const pending = Number(s.activeCount.get(workspaceId));
+  const pending = pendingCount(context.db, viewer);
   const paymentId = Number(query.payment_id);
   if (query.payment_id !== undefined) {
     if (!mayRead(viewer.scope.permissions)) throw failure(403, paymentMessages.readDenied);
     const row = Number.isSafeInteger(paymentId) && paymentId > 0 ? (s.payment.get(workspaceId, paymentId) as SupplierPaymentRow | undefined) : undefined;
     return { data: row ? paymentRecords(context, viewer, [row]) : [], total: row ? 1 : 0, pending_count: pending };
   }
-  const document = documentFilter(query);
-  if (document) {
-    if (!mayRead(viewer.scope.permissions)) throw failure(403, paymentMessages.readDenied);
-    const rows = s.paymentsOfDocument.all(workspaceId, document.type, document.id) as SupplierPaymentRow[];
-    return { data: paymentRecords(context, viewer, rows), total: rows.length, pending_count: pending };
-  }
-  if (!isFinance(viewer.scope.permissions)) throw failure(403, paymentMessages.financeOnly);
-  const page = pageOf(query);
-  const rows = s.paymentPage.all(workspaceId, requestPageSize, (page - 1) * requestPageSize) as SupplierPaymentRow[];
-  return { data: paymentRecords(context, viewer, rows), total: Number(s.paymentCount.get(workspaceId)), pending_count: pending, page, page_size: requestPageSize };
+  return listRecords(viewer, query, pending, {
+    ofDocument: (workspace, document) => s.paymentsOfDocument.all(workspace, document.type, document.id) as SupplierPaymentRow[],
+    page: (workspace, offset) => ({ rows: s.paymentPage.all(workspace, requestPageSize, offset) as SupplierPaymentRow[], total: Number(s.paymentCount.get(workspace)) }),
+    records: (rows) => paymentRecords(context, viewer, rows),
+  });
 }
 
 /** A document's payments and all their adjustments, as the purchase detail shows them. */
