@@ -7,9 +7,9 @@ import { findViewedOrder, orderRights, type OrderViewer } from './order-access';
 import type { SalesOrderItemRow, SalesOrderRow } from './order-rows';
 import { orderVersionText } from './order-time';
 import { quickNoteSourcesOf } from './quick-note-sources';
+import { holdingStockWhere, supplyRowRecord, type SupplyRowColumns } from './supply-rows';
 
-/** Stock rows that still hold goods on the shelf for an order. */
-const holdingStock = "a.source_type = 'stock' AND a.status NOT IN ('cancelled', 'superseded', 'fulfilled', 'shipped', 'consumed')";
+const holdingStock = holdingStockWhere('a');
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
   // The name the team knows the member by, as the member list shows it; else the account's own.
@@ -181,62 +181,23 @@ function shipmentRecords(db: ServiceDatabase, orderId: number) {
   }));
 }
 
-export interface AllocationRow {
-  id: number;
-  batch_id: string | null;
-  order_item_id: number | null;
-  source_type: string;
-  status: string;
-  quantity: number;
+export interface AllocationRow extends SupplyRowColumns {
   received_quantity: number | null;
   fulfilled_quantity: number;
-  unit_cost: number;
-  freight_amount: number;
-  tax_amount: number;
-  other_amount: number;
   other_fees: string;
-  supplier_name: string;
-  warehouse_name: string;
   expected_at: string;
   payment_terms: string;
-  recipient_name: string;
-  recipient_phone: string;
-  recipient_address: string;
-  note: string;
-  direct_order_id: number | null;
-  purchase_request_id: number | null;
-  shipment_id: number | null;
   updated_at: number;
 }
 
-const idText = (value: number | null) => (value === null ? null : String(value));
-
 export function allocationRecord(row: AllocationRow) {
   return {
-    id: String(row.id),
-    batch_id: row.batch_id,
-    order_item_id: row.order_item_id ?? 0,
-    source_type: row.source_type,
-    status: row.status,
-    quantity: row.quantity,
+    ...supplyRowRecord(row),
     received_quantity: row.received_quantity,
     fulfilled_quantity: row.fulfilled_quantity,
-    unit_cost: row.unit_cost,
-    freight_amount: row.freight_amount,
-    tax_amount: row.tax_amount,
-    other_amount: row.other_amount,
     other_fees: parsedList(row.other_fees),
-    supplier_name: row.supplier_name,
-    warehouse_name: row.warehouse_name,
     expected_at: row.expected_at,
     payment_terms: row.payment_terms,
-    recipient_name: row.recipient_name,
-    recipient_phone: row.recipient_phone,
-    recipient_address: row.recipient_address,
-    note: row.note,
-    direct_order_id: idText(row.direct_order_id),
-    purchase_request_id: idText(row.purchase_request_id),
-    shipment_id: idText(row.shipment_id),
     updated_at: orderVersionText(row.updated_at),
   };
 }

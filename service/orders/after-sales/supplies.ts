@@ -11,41 +11,23 @@ import type { OrderOperation } from '../order-operation-context';
 import { orderFailure } from '../operation-rules';
 import { noteOrderWrite } from '../sales-orders';
 import type { SalesOrderRow } from '../order-rows';
+import { holdingStockWhere, supplyRowRecord, type SupplyRowColumns } from '../supply-rows';
 import { afterSalesMessages, checkDropship, readBatch, type BatchInput, type BatchItemInput } from './rules';
 import { moveStock } from './stock';
 
-export interface AfterSalesRow {
-  id: number;
+export interface AfterSalesRow extends SupplyRowColumns {
   workspace_id: number;
   order_id: number;
   reason: string;
-  order_item_id: number | null;
   product_id: number | null;
   product_name: string;
   product_cover_url: string;
   specification: string;
   unit: string;
-  batch_id: string | null;
-  source_type: string;
-  status: string;
-  quantity: number;
-  unit_cost: number;
-  freight_amount: number;
-  tax_amount: number;
-  other_amount: number;
-  supplier_name: string;
-  warehouse_name: string;
-  recipient_name: string;
-  recipient_phone: string;
-  recipient_address: string;
-  note: string;
-  direct_order_id: number | null;
-  purchase_request_id: number | null;
-  shipment_id: number | null;
 }
 
 /** Stock rows that still hold goods on the shelf, for any order of the workspace. */
-export const holdingStockSql = "source_type = 'stock' AND status NOT IN ('cancelled', 'superseded', 'fulfilled', 'shipped', 'consumed')";
+export const holdingStockSql = holdingStockWhere();
 export const editableStatuses: readonly string[] = ['ready', 'pending', 'purchase_ordered'];
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
@@ -94,35 +76,15 @@ export const afterSalesChangeTitles = {
 } as const;
 
 const reasonWords: Record<string, string> = { reship: '售后补发', exchange: '换货发出' };
-const idText = (value: number | null) => (value === null ? null : String(value));
-
 export function afterSalesRecord(row: AfterSalesRow) {
   return {
-    id: String(row.id),
-    batch_id: row.batch_id,
-    order_item_id: row.order_item_id ?? 0,
+    ...supplyRowRecord(row),
     product_id: row.product_id ?? 0,
     product_name: row.product_name,
     product_cover_url: row.product_cover_url,
     specification: row.specification,
     unit: row.unit,
     reason: row.reason,
-    source_type: row.source_type,
-    status: row.status,
-    quantity: row.quantity,
-    unit_cost: row.unit_cost,
-    freight_amount: row.freight_amount,
-    tax_amount: row.tax_amount,
-    other_amount: row.other_amount,
-    supplier_name: row.supplier_name,
-    warehouse_name: row.warehouse_name,
-    recipient_name: row.recipient_name,
-    recipient_phone: row.recipient_phone,
-    recipient_address: row.recipient_address,
-    note: row.note,
-    direct_order_id: idText(row.direct_order_id),
-    purchase_request_id: idText(row.purchase_request_id),
-    shipment_id: idText(row.shipment_id),
   };
 }
 
