@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestService } from '../testing/fixture';
+import { merchantMaker, type Merchant } from '../testing/merchants';
 import { solidPng } from '../testing/solid-png';
 import { coverPosterMessages } from './cover-posters';
 import { imageProxyMessages } from './image-proxy';
@@ -14,16 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => test.close());
 
-interface Merchant {
-  desktop: ServiceClient;
-  workspace: string;
-}
-
-let phones = 0;
-async function merchant(): Promise<Merchant> {
-  const { account, desktop } = await test.signedIn(`137${String((phones += 1)).padStart(8, '0')}`);
-  return { desktop, workspace: account.personal_workspace_id };
-}
+const merchant = merchantMaker(() => test, '137');
 
 async function product(who: Merchant, name = '青花瓷杯'): Promise<number> {
   return (await test.client().post('/__test/products', { workspace_id: who.workspace, products: [{ name }] })).json().ids[0];
@@ -112,8 +103,8 @@ describe('cover posters in a team', () => {
     const seller = await test.signedIn('13600000002');
     const members = [{ account_id: seller.account.id, duties: [{ code: 'SALES', scope: 'own' }] }];
     const team = String((await test.client().post('/__test/teams', { owner_id: owner.account.id, name: '海报团队', members })).json().id);
-    const id = await product({ desktop: owner.desktop, workspace: team });
-    const answer = await saveCover({ desktop: seller.desktop, workspace: team }, id, poster([5, 5, 5, 255]));
+    const id = await product({ id: owner.account.id, desktop: owner.desktop, workspace: team });
+    const answer = await saveCover({ id: seller.account.id, desktop: seller.desktop, workspace: team }, id, poster([5, 5, 5, 255]));
     expect(answer.status).toBe(403);
     expect(answer.json().error).toMatch(/[\u4e00-\u9fa5]/);
     expect(coverKeys(id)).toEqual([]);
