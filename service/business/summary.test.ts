@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../testing/fixture';
 import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
-import { createSalesOrder } from '../orders/sales-orders';
+import { oneLineOrder } from '../testing/sales-order-fixture';
 
 let test: TestService;
 beforeAll(async () => {
@@ -14,15 +14,7 @@ const db = () => test.service.db;
 
 /** An order of the given Shanghai day; a profit means its cost is final. */
 function order(who: Merchant, day: string, total: number, profit: number | null, status = 'pending') {
-  const { id } = createSalesOrder(db(), Number(who.workspace), {
-    business_owner_id: Number(who.id),
-    operator: { account_id: Number(who.id), name: '王店长' },
-    now: Date.UTC(2026, 1, 1),
-    customer_name: '城南茶社',
-    total_amount: total,
-    items: [{ product_id: null, product_name: '龙井', quantity: 1, unit_price: total }],
-    source_document: { customer: '城南茶社', number: 'XS-1', items: [] },
-  });
+  const id = oneLineOrder(db(), { workspaceId: who.workspace, ownerId: who.id, operatorName: '王店长', customer: '城南茶社', product: '龙井', total, now: Date.UTC(2026, 1, 1) });
   db().prepare('UPDATE sales_orders SET order_date = ?, profit_amount = ?, status = ? WHERE id = ?').run(day, profit, status, id);
   return id;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSalesOrder } from '../orders/sales-orders';
 import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestService } from '../testing/fixture';
+import { oneLineOrder } from '../testing/sales-order-fixture';
 
 let test: TestService;
 type Member = { id: string; desktop: ServiceClient };
@@ -28,17 +28,8 @@ afterAll(() => test.close());
 
 const db = () => test.service.db;
 
-function sellerOrder(total = 10000): number {
-  return createSalesOrder(db(), Number(teamId), {
-    business_owner_id: Number(seller.id),
-    operator: { account_id: Number(seller.id), name: '小李' },
-    now: Date.UTC(2026, 2, 1),
-    customer_name: '城南茶社',
-    total_amount: total,
-    items: [{ product_id: null, product_name: '龙井', quantity: 1, unit_price: total }],
-    source_document: { customer: '城南茶社', number: 'XS-1', items: [] },
-  }).id;
-}
+const sellerOrder = (total = 10000) =>
+  oneLineOrder(db(), { workspaceId: teamId, ownerId: seller.id, operatorName: '小李', customer: '城南茶社', product: '龙井', total });
 
 /** A call in the team; finance names the order's seller as the member whose order it reads. */
 function call(who: Member, method: string, path: string, body?: unknown, key = `k-${Math.random()}`) {

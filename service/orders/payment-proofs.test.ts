@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../testing/fixture';
 import type { Merchant } from '../testing/merchants';
-import { createSalesOrder } from './sales-orders';
+import { oneLineOrder } from '../testing/sales-order-fixture';
 
 let test: TestService;
 let owner: Merchant;
@@ -21,17 +21,8 @@ function call(who: Merchant, method: string, path: string, body?: unknown, key?:
   return who.desktop.request(method, path, { body, headers });
 }
 
-function sellersOrder(total: number): number {
-  return createSalesOrder(db(), Number(team), {
-    business_owner_id: Number(seller.id),
-    operator: { account_id: Number(seller.id), name: '小周' },
-    now: Date.UTC(2026, 2, 1),
-    customer_name: '城东茶楼',
-    total_amount: total,
-    items: [{ product_id: null, product_name: '竹制茶盘', quantity: 1, unit_price: total }],
-    source_document: { customer: '城东茶楼', number: 'XS-1', items: [] },
-  }).id;
-}
+const sellersOrder = (total: number) =>
+  oneLineOrder(db(), { workspaceId: team, ownerId: seller.id, operatorName: '小周', customer: '城东茶楼', product: '竹制茶盘', total });
 
 let uploads = 0;
 async function submitted(order: number, amount: number): Promise<{ id: number; task_id: number }> {
