@@ -32,7 +32,7 @@ export interface SignInFormView {
 }
 
 /** What both forms post besides their own fields: the desktop's request and the page's token. */
-export function authorizationFields(request: AuthorizationRequest, formToken: string): string {
+function authorizationFields(request: AuthorizationRequest, formToken: string): string {
   const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
   return [
     hidden('code_challenge', request.code_challenge),
@@ -44,7 +44,7 @@ export function authorizationFields(request: AuthorizationRequest, formToken: st
 }
 
 /** The same sign-in request opened in the other view, so switching keeps the desktop's challenge. */
-export function switchViewLink(request: AuthorizationRequest, mode: AuthorizationRequest['mode'], label: string): string {
+function switchViewLink(request: AuthorizationRequest, mode: AuthorizationRequest['mode'], label: string): string {
   const query = new URLSearchParams({
     code_challenge: request.code_challenge,
     code_challenge_method: 'S256',
@@ -55,12 +55,12 @@ export function switchViewLink(request: AuthorizationRequest, mode: Authorizatio
   return `<p class="switch"><a href="/desktop-auth?${escapeHtml(query.toString())}" data-testid="desktop-auth-switch">${escapeHtml(label)}</a></p>`;
 }
 
-export function errorLine(error: string | undefined): string {
+function errorLine(error: string | undefined): string {
   return error ? `<p class="error" role="alert" data-testid="desktop-auth-error">${escapeHtml(error)}</p>` : '';
 }
 
 /** The phone field of both forms; a refused post shows the typed phone again, escaped. */
-export function phoneField(phone: string | undefined): string {
+function phoneField(phone: string | undefined): string {
   return `<label for="phone">${t.phone}</label>
 <input id="phone" name="phone" type="tel" autocomplete="username" inputmode="numeric" maxlength="20" required value="${escapeHtml(phone ?? '')}">`;
 }

@@ -76,6 +76,7 @@ export const afterSalesChangeTitles = {
 } as const;
 
 const reasonWords: Record<string, string> = { reship: '售后补发', exchange: '换货发出' };
+
 export function afterSalesRecord(row: AfterSalesRow) {
   return {
     ...supplyRowRecord(row),
