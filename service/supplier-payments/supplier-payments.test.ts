@@ -2,12 +2,14 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../testing/fixture';
 import { scopedCall, type Merchant } from '../testing/merchants';
+import { activeStatuses, paymentMessages } from './rules';
 
 let test: TestService;
 let owner: Merchant;
 let buyer: Merchant;
 let financeA: Merchant;
 let financeB: Merchant;
+let seller: Merchant;
 let team: string;
 let supplierId: number;
 
@@ -40,8 +42,8 @@ const rowOf = async (who: Merchant, id: number, status = 'history') =>
 
 beforeAll(async () => {
   test = await startTestService();
-  const signed = await Promise.all(['77500000001', '77500000002', '77500000003', '77500000004'].map((phone) => test.signedIn(phone)));
-  [owner, buyer, financeA, financeB] = signed.map(({ account, desktop }) => ({ id: account.id, desktop, workspace: account.personal_workspace_id }));
+  const signed = await Promise.all(['77500000001', '77500000002', '77500000003', '77500000004', '77500000005'].map((phone) => test.signedIn(phone)));
+  [owner, buyer, financeA, financeB, seller] = signed.map(({ account, desktop }) => ({ id: account.id, desktop, workspace: account.personal_workspace_id }));
   team = (
     await test.client().post('/__test/teams', {
       owner_id: owner.id,
@@ -49,6 +51,7 @@ beforeAll(async () => {
         { account_id: buyer.id, duties: [{ code: 'PROCUREMENT_FULFILLMENT', scope: 'own' }] },
         { account_id: financeA.id, display_name: '财务甲', duties: [{ code: 'FINANCE', scope: 'team' }] },
         { account_id: financeB.id, display_name: '财务乙', duties: [{ code: 'FINANCE', scope: 'team' }] },
+        { account_id: seller.id, duties: [{ code: 'SALES', scope: 'own' }] },
       ],
     })
   ).json().id;
@@ -121,6 +124,36 @@ describe('payment requests', () => {
     expect(count('SELECT COUNT(*) FROM supplier_payments WHERE request_id = ?', id)).toBe(1);
     const payments = (await call(financeA, 'GET', '/backend-api/supplier-payments?page=1')).json();
     expect(payments.data[0]).toMatchObject({ record_kind: 'payment', amount: 5000, method: '支付宝', can_adjust: true, adjusted_amount: 0 });
+  });
+});
+
+describe('request and payment lists', () => {
+  const pending = () => count(`SELECT COUNT(*) FROM supplier_payment_requests WHERE workspace_id = ? AND status IN (${activeStatuses.map(() => '?').join(', ')})`, team, ...activeStatuses);
+
+  it.each([
+    ['/backend-api/supplier-payment-requests', 'supplier_payment_requests'],
+    ['/backend-api/supplier-payments', 'supplier_payments'],
+  ])('%s: a document to whoever may read purchasing, the workspace pages to finance only', async (route, table) => {
+    const purchaseId = await purchase(1200);
+    const id = await requested(purchaseId, 1200);
+    await review(financeA, id, { action: 'claim' });
+    expect((await review(financeA, id, { action: 'pay' })).status).toBe(200);
+    await requested(await purchase(800), 800);
+
+    const ofDocument = `${route}?document_type=purchase&document_id=${purchaseId}`;
+    expect((await call(buyer, 'GET', ofDocument)).json()).toEqual({
+      data: [expect.objectContaining({ document_type: 'purchase', document_id: purchaseId, amount: 1200 })],
+      total: 1,
+      pending_count: pending(),
+    });
+    const page = (await call(financeA, 'GET', `${route}?page=1&status=history`)).json();
+    expect(page).toMatchObject({ total: count(`SELECT COUNT(*) FROM ${table} WHERE workspace_id = ?`, team), pending_count: pending(), page: 1 });
+    expect(page.data).toHaveLength(Math.min(page.total, page.page_size));
+
+    const unread = await call(seller, 'GET', ofDocument);
+    expect([unread.status, unread.json().error]).toEqual([403, paymentMessages.readDenied]);
+    const notFinance = await call(buyer, 'GET', `${route}?page=1`);
+    expect([notFinance.status, notFinance.json().error]).toEqual([403, paymentMessages.financeOnly]);
   });
 });
 
