@@ -1,27 +1,29 @@
 // The frame of a sheet import: the file chooser and search above, the drop area holding the grid
 // or the empty hint, "新增一行" below it, and the count, caption and submit around them. The
 // columns, the row rules and what the submit does belong to each import.
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
+import type { GridColDef, GridValidRowModel } from '@mui/x-data-grid';
 import { Alert, Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField, Typography } from '@mui/material';
 import type { SheetImport } from '../hooks/useSheetImport';
+import { ImportDataGrid } from './ImportDataGrid';
 
-export interface SheetImportDialogProps<Row> {
+export interface SheetImportDialogProps<Row extends GridValidRowModel> {
   sheet: SheetImport<Row>;
   open: boolean;
-  title: string;
+  /** What the rows are, as in "导入客户" and "确认导入 3 个客户". */
+  noun: string;
   fileTestId: string;
   /** The search field's accessible name; without it the placeholder names it. */
   searchLabel?: string;
-  emptyHint: string;
   footnote: string;
-  submitLabel: string;
+  columns: GridColDef<Row>[];
+  /** The rows the search leaves; left out, the grid narrows itself by the search. */
+  shownRows?: readonly Row[];
   onSubmit(): void;
   onClose(): void;
-  /** The grid, shown once there is a row. */
-  children: ReactNode;
 }
 
-export function SheetImportDialog<Row>({ sheet, open, title, fileTestId, searchLabel, emptyHint, footnote, submitLabel, onSubmit, onClose, children }: SheetImportDialogProps<Row>) {
+export function SheetImportDialog<Row extends GridValidRowModel>({ sheet, open, noun, fileTestId, searchLabel, footnote, columns, shownRows, onSubmit, onClose }: SheetImportDialogProps<Row>) {
   const { rows, valid, error, setError, search, setSearch, importing, dropzone } = sheet;
   const chooser = useRef<HTMLInputElement>(null);
   const gridEnd = useRef<HTMLDivElement>(null);
@@ -29,7 +31,7 @@ export function SheetImportDialog<Row>({ sheet, open, title, fileTestId, searchL
   return (
     <Dialog open={open} onClose={importing ? undefined : onClose} maxWidth="lg" fullWidth slotProps={{ paper: { sx: { height: '90vh', maxHeight: 720 } } }}>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        {title}
+        {`导入${noun}`}
         <Chip size="small" label={`共 ${rows.length} 行 · ${valid.length} 条有效`} />
       </DialogTitle>
       <DialogContent dividers sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -74,10 +76,10 @@ export function SheetImportDialog<Row>({ sheet, open, title, fileTestId, searchL
           {rows.length === 0 ? (
             <Stack spacing={0.5} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', color: 'text.secondary' }}>
               <Typography>暂无数据</Typography>
-              <Typography variant="body2">{emptyHint}</Typography>
+              <Typography variant="body2">{`点击上方「导入 Excel」或拖拽文件到窗口添加${noun}数据`}</Typography>
             </Stack>
           ) : (
-            children
+            <ImportDataGrid rows={shownRows ?? rows} columns={columns} rowId={sheet.idOf} search={shownRows ? '' : search} onRowEdit={sheet.editRow} />
           )}
           <div ref={gridEnd} />
         </Box>
@@ -102,7 +104,7 @@ export function SheetImportDialog<Row>({ sheet, open, title, fileTestId, searchL
         </Button>
         {rows.length > 0 ? (
           <Button variant="contained" disabled={importing} onClick={onSubmit} startIcon={importing ? <CircularProgress size={14} /> : undefined}>
-            {importing ? '导入中...' : submitLabel}
+            {importing ? '导入中...' : `确认导入 ${valid.length} 个${noun}`}
           </Button>
         ) : null}
       </DialogActions>

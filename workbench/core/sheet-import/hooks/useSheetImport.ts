@@ -22,6 +22,8 @@ export interface SheetImportOptions<Row extends Record<Id, number>, Id extends s
   chosenFile: { limit: number; tooLarge: string };
   /** Whether a drop still adds rows while the valid ones are going out. */
   dropsWhileImporting?: boolean;
+  /** Tidies a row the merchant edited before it is kept. */
+  tidyEdit?(row: Row): Row;
 }
 
 export interface SheetImport<Row> {
@@ -37,12 +39,15 @@ export interface SheetImport<Row> {
   chooseFile(file: File | undefined): void;
   addBlankRow(): void;
   removeRow(id: number): void;
+  idOf(row: Row): number;
+  /** Keeps an edited row in place of the one with its id, whatever the search shows. */
+  editRow(row: Row): Row;
   /** Hands the valid rows to `send`; a failure stays in the dialog as `failureText` says it. */
   submit(send: (rows: Row[]) => Promise<void>, failureText: (failure: unknown) => string): Promise<void>;
 }
 
 export function useSheetImport<Row extends Record<Id, number>, Id extends string>(options: SheetImportOptions<Row, Id>): SheetImport<Row> {
-  const { open = true, idKey, readRows, blankRow, isValid, noneValid, chosenFile, dropsWhileImporting = false } = options;
+  const { open = true, idKey, readRows, blankRow, isValid, noneValid, chosenFile, dropsWhileImporting = false, tidyEdit } = options;
   const [rows, setRows] = useState<Row[]>([]);
   const [error, setError] = useState('');
   const [search, setSearch] = useState('');
@@ -123,6 +128,12 @@ export function useSheetImport<Row extends Record<Id, number>, Id extends string
     chooseFile,
     addBlankRow: () => setRows((current) => [...current, blankRow((counter.current += 1))]),
     removeRow,
+    idOf: (row) => row[idKey],
+    editRow: (updated) => {
+      const row = tidyEdit ? tidyEdit(updated) : updated;
+      setRows((current) => current.map((item) => (item[idKey] === row[idKey] ? row : item)));
+      return row;
+    },
     submit,
   };
 }

@@ -3,7 +3,7 @@
 import { useMemo, useRef } from 'react';
 import type { GridColDef, GridRenderCellParams } from '@mui/x-data-grid';
 import { Tooltip } from '@mui/material';
-import { deleteColumn, editableTextColumn, ImportDataGrid, positionColumn, requiredTextCell, SheetImportDialog, useSheetImport } from '../../../core/sheet-import';
+import { deleteColumn, editableTextColumn, positionColumn, requiredTextCell, SheetImportDialog, useSheetImport } from '../../../core/sheet-import';
 import { normalizeRegion } from '../../regions/region-text';
 import type { PartyCall } from '../../directory/model/party-call';
 import { blankImportRow, chosenFileLimit, hasName, isStarredTyped, rowsFromSheet, type ImportRow } from '../model/import-rows';
@@ -19,6 +19,8 @@ export interface CustomerImportDialogProps {
 const textColumn = (field: keyof ImportRow, headerName: string, extra: Partial<GridColDef<ImportRow>> = {}): GridColDef<ImportRow> =>
   editableTextColumn(field, headerName, { minWidth: 120, ...extra });
 
+const footnote = '.xlsx / .xls · 单文件 ≤5MB · 可多次导入 · 地区列输入省份城市名自动匹配';
+
 export function CustomerImportDialog({ call, onClose, onImported }: CustomerImportDialogProps) {
   const sheet = useSheetImport<ImportRow, '_id'>({
     idKey: '_id',
@@ -28,8 +30,9 @@ export function CustomerImportDialog({ call, onClose, onImported }: CustomerImpo
     noneValid: '没有可导入的客户（姓名不能为空）',
     chosenFile: { limit: chosenFileLimit, tooLarge: '文件超过大小限制（20MB）' },
     dropsWhileImporting: true,
+    tidyEdit: (row) => ({ ...row, region: row.region === undefined ? undefined : normalizeRegion(row.region) }),
   });
-  const { rows, valid, search, setRows, removeRow } = sheet;
+  const { rows, search, removeRow } = sheet;
   const keys = useRef(operationKeys());
 
   const columns = useMemo<GridColDef<ImportRow>[]>(
@@ -78,27 +81,6 @@ export function CustomerImportDialog({ call, onClose, onImported }: CustomerImpo
     );
 
   return (
-    <SheetImportDialog
-      sheet={sheet}
-      open
-      title="导入客户"
-      fileTestId="customer-import-file"
-      emptyHint="点击上方「导入 Excel」或拖拽文件到窗口添加客户数据"
-      footnote=".xlsx / .xls · 单文件 ≤5MB · 可多次导入 · 地区列输入省份城市名自动匹配"
-      submitLabel={`确认导入 ${valid.length} 个客户`}
-      onSubmit={() => void submit()}
-      onClose={onClose}
-    >
-      <ImportDataGrid
-        rows={shown}
-        columns={columns}
-        rowId={(row) => row._id}
-        onRowEdit={(updated) => {
-          const row = { ...updated, region: updated.region === undefined ? undefined : normalizeRegion(updated.region) };
-          setRows((current) => current.map((item) => (item._id === row._id ? row : item)));
-          return row;
-        }}
-      />
-    </SheetImportDialog>
+    <SheetImportDialog sheet={sheet} open noun="客户" fileTestId="customer-import-file" columns={columns} shownRows={shown} onSubmit={() => void submit()} footnote={footnote} onClose={onClose} />
   );
 }

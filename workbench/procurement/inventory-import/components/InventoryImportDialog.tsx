@@ -2,7 +2,7 @@
 // to the caller. No screen opens it yet.
 import { useMemo } from 'react';
 import type { GridColDef } from '@mui/x-data-grid';
-import { deleteColumn, droppedFileLimit, editableTextColumn, ImportDataGrid, positionColumn, requiredTextCell, SheetImportDialog, sheetImportTexts, useSheetImport } from '../../../core/sheet-import';
+import { deleteColumn, droppedFileLimit, editableTextColumn, positionColumn, requiredTextCell, SheetImportDialog, sheetImportTexts, useSheetImport } from '../../../core/sheet-import';
 import { blankInventoryRow, hasProductName, inventoryRowsFromSheet, priceCellText, priceCents, stockNumber, type InventoryImportRow } from '../model/inventory-rows';
 
 export interface InventoryImportDialogProps {
@@ -30,6 +30,8 @@ const priceColumn = (field: 'cost_price' | 'sell_price', headerName: string): Gr
     valueSetter: (value: unknown, row: InventoryImportRow) => ({ ...row, [field]: priceCents(value) }),
   });
 
+const footnote = '.xlsx / .xls · 单文件 ≤5MB · 可多次导入 · 进价/卖价输入数字即可（如 12.5）';
+
 export function InventoryImportDialog({ open, onClose, onImport }: InventoryImportDialogProps) {
   const sheet = useSheetImport<InventoryImportRow, 'id'>({
     open,
@@ -40,7 +42,7 @@ export function InventoryImportDialog({ open, onClose, onImport }: InventoryImpo
     noneValid: inventoryImportTexts.noneNamed,
     chosenFile: { limit: droppedFileLimit, tooLarge: inventoryImportTexts.tooLarge },
   });
-  const { rows, valid, search, setRows, setSearch, removeRow } = sheet;
+  const { setRows, setSearch, removeRow } = sheet;
 
   const columns = useMemo<GridColDef<InventoryImportRow>[]>(
     () => [
@@ -74,29 +76,6 @@ export function InventoryImportDialog({ open, onClose, onImport }: InventoryImpo
     );
 
   return (
-    <SheetImportDialog
-      sheet={sheet}
-      open={open}
-      title="导入商品"
-      fileTestId="inventory-import-file"
-      searchLabel="搜索表格"
-      emptyHint="点击上方「导入 Excel」或拖拽文件到窗口添加商品数据"
-      footnote=".xlsx / .xls · 单文件 ≤5MB · 可多次导入 · 进价/卖价输入数字即可（如 12.5）"
-      submitLabel={`确认导入 ${valid.length} 个商品`}
-      onSubmit={() => void submit()}
-      onClose={onClose}
-    >
-      <ImportDataGrid
-        rows={rows}
-        columns={columns}
-        rowId={(row) => row.id}
-        search={search}
-        onRowEdit={(updated) => {
-          // The grid holds every row whatever the search shows; only the edited one changes.
-          setRows((current) => current.map((item) => (item.id === updated.id ? updated : item)));
-          return updated;
-        }}
-      />
-    </SheetImportDialog>
+    <SheetImportDialog sheet={sheet} open={open} noun="商品" fileTestId="inventory-import-file" searchLabel="搜索表格" columns={columns} onSubmit={() => void submit()} footnote={footnote} onClose={onClose} />
   );
 }
