@@ -77,7 +77,7 @@ export interface AdjustmentActionsProps {
 
 export function AdjustmentActions({ kind, saving, canConfirm, texts, onCancel, onConfirm }: AdjustmentActionsProps) {
   return (
-    <DialogActions>
+    <DialogActions sx={{ px: 3, pb: 2.5 }}>
       <Button disabled={saving} onClick={onCancel}>
         {texts.cancel}
       </Button>
