@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { utils, write } from '@e965/xlsx';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
+import { saveScreenshot } from '../harness/screenshots';
 import { captureDownloads, downloadedNames, firstDownload } from './support/downloads';
 import { readXlsx } from '../../service/testing/xlsx-reader';
 
@@ -50,6 +51,7 @@ describe('customers', () => {
     await dialog.getByRole('button', { name: '创建' }).click();
     await page.getByText('客户创建成功').waitFor({ timeout: 20000 });
     await listCount('1 位客户').waitFor({ timeout: 20000 });
+    await saveScreenshot(page, 'customer-directory');
 
     expect(customers()).toEqual([
       { name: '王女士', region: '浙江省 杭州市', recipient_name: '王女士', recipient_phone: '13800000000', recipient_address: '北京市朝阳区测试路3号', is_starred: 0, deleted_at: null },
@@ -96,6 +98,7 @@ describe('customers', () => {
     await page.getByText('已选 1 项').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: '全选本页' }).click();
     await page.getByText('已选 50 项').waitFor({ timeout: 20000 });
+    await saveScreenshot(page, 'customer-selection');
     await page.getByRole('button', { name: '设为重点' }).click();
     await page.getByText('批量设置星标成功').waitFor({ timeout: 20000 });
     // The newest 50 were on the page; the starred first row of the file is older.
