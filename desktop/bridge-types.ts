@@ -1,4 +1,5 @@
-// Wire types shared by the shell and the pages. Both sides import this module as types only.
+// Wire types shared by the shell and the pages. The pages import this module as types only; the
+// shell also reads its channel tables.
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 

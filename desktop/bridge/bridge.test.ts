@@ -5,6 +5,7 @@ import { desktopOrigin } from '../route-policy';
 import { StandInEnhancements, StandInLifecycle, startShell, stopShells, type StartOptions } from '../main/test-shell';
 import {
   assistantFeedInvalidMessage,
+  authResultListeningChannel,
   bridgeChannelNames,
   featureNotOpenMessage,
   installVelmarBridge,
@@ -93,6 +94,24 @@ describe('the bridge script', () => {
     expect(sent).toEqual([]);
     page.velmarDesktop.onNavigate(callback);
     expect(sent).toEqual([{ channel: navigateListeningChannel, args: [] }]);
+  });
+
+  it('run from its source text, subscribes on the push channels and says when it listens', () => {
+    const fromSource = new Function(`return (${installVelmarBridge.toString()});`)() as typeof installVelmarBridge;
+    const { transport, push, sent } = recordingTransport();
+    const page: Record<string, any> = {};
+    fromSource(transport, page);
+    const seen: [string, unknown][] = [];
+    for (const [member, channel] of bridgePushChannels) {
+      page.velmarDesktop[member]((value: unknown) => seen.push([channel, value]));
+      push(channel, member);
+    }
+    expect(seen).toEqual(bridgePushChannels.map(([member, channel]) => [channel, member]));
+    expect(sent).toEqual([
+      { channel: navigateListeningChannel, args: [] },
+      { channel: authResultListeningChannel, args: [] },
+    ]);
+    expect(() => page.velmarDesktop.onNavigate('not a callback')).toThrow(TypeError);
   });
 });
 

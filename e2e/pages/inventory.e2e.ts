@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
+import { mainPageWithProducts } from './support/page-setup';
 
 describe('stock batches and the stock flow through the shell', () => {
   const road = freshWorkbench({ phone: '13800000351', signedIn: true });
@@ -19,13 +20,11 @@ describe('stock batches and the stock flow through the shell', () => {
   };
 
   beforeAll(async () => {
-    page = road.page;
-    await road.mainNavigation().waitFor({ timeout: 20000 });
-    ids = await road.hooks.createProducts(road.account.personal_workspace_id, [
+    ({ page, ids } = await mainPageWithProducts(road, [
       { name: '明前龙井', price: 3000, stock: 10, unit: '罐' },
       { name: '白毫银针', price: 5000, stock: 4, unit: '饼' },
       { name: '青瓷茶杯', price: 800, stock: 30, unit: '只' },
-    ]);
+    ]));
   }, 120000);
 
   it('keeps a batch whose reply is lost pending over a reload and applies it once when confirmed again', async () => {

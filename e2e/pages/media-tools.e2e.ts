@@ -2,14 +2,13 @@
 // a GIF made from a product's pictures, and one of a product's three videos compressed by the
 // service's ffmpeg; every result is read from the shell's downloads folder.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
-import { saveScreenshot } from '../harness/screenshots';
 import { shellDownload } from './support/downloads';
+import { openRoute, scratchFolder, settledScreenshot, shownMainPage } from './support/page-setup';
 
 /** Pictures drawn in the page and put into a file input, as a picker would. */
 async function pickPictures(page: Page, inputTestId: string, pictures: { name: string; width: number; height: number; transparent: boolean }[]) {
@@ -60,23 +59,14 @@ function gifFacts(bytes: Buffer) {
 
 describe('the media tools', () => {
   const road = freshWorkbench({ phone: '13800000410', signedIn: true });
+  const folder = scratchFolder('media-e2e-');
   let page: Page;
-  let folder: string;
-  const open = async (route: string, testId: string) => {
-    await page.evaluate((target) => window.velmarDesktop.openBusiness(target), route);
-    await page.getByTestId(testId).waitFor({ timeout: 20000 });
-  };
-  const look = async (name: string) => {
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, name, { fullPage: true });
-  };
+  const open = (route: string, testId: string) => openRoute(page, route, testId);
+  const look = (name: string) => settledScreenshot(page, name);
 
   beforeAll(async () => {
-    page = road.page;
-    await road.mainNavigation().waitFor({ timeout: 20000 });
-    folder = mkdtempSync(path.join(tmpdir(), 'media-e2e-'));
+    page = await shownMainPage(road);
   });
-  afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
   it('compresses three pictures to 800 px JPEG, white where the PNG was transparent, and saves them into a product with room', async () => {
     const workspace = road.account.personal_workspace_id;
@@ -126,7 +116,7 @@ describe('the media tools', () => {
   });
 
   it("shows a product's three videos to choose from and compresses the chosen one to 1280×720 H.264 without audio", async () => {
-    const source = path.join(folder, 'clip.mp4');
+    const source = path.join(folder.path, 'clip.mp4');
     execFileSync('ffmpeg', ['-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc=size=1920x1080:rate=25', '-f', 'lavfi', '-i', 'sine=frequency=440', '-t', '3', '-c:v', 'libx264', '-preset', 'ultrafast', '-c:a', 'aac', '-shortest', source]);
     const [productId] = await road.hooks.createProducts(road.account.personal_workspace_id, [{ name: '三段视频的茶具', product_code: 'V-3' }]);
     await road.hooks.createProductMedia(productId, [
@@ -153,7 +143,7 @@ describe('the media tools', () => {
     await look('media-video-done');
     await page.getByRole('button', { name: '下载压缩视频' }).click();
     const video = await shellDownload(road.userData, 'V-3-1_compressed.mp4');
-    const out = path.join(folder, 'out.mp4');
+    const out = path.join(folder.path, 'out.mp4');
     writeFileSync(out, video.bytes);
     const probe = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_type,codec_name,width,height', '-of', 'json', out], { encoding: 'utf8' })) as { streams: Record<string, unknown>[] };
     expect(probe.streams).toEqual([expect.objectContaining({ codec_type: 'video', codec_name: 'h264', width: 1280, height: 720 })]);

@@ -1,14 +1,13 @@
 // The speech tool on the real shell: 60 characters spoken by the service in "云希", played at 1.5x,
 // downloaded into the shell's downloads folder, saved into a product, and found again after a reload.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
-import { saveScreenshot } from '../harness/screenshots';
 import { shellDownload } from './support/downloads';
+import { openRoute, scratchFolder, settledScreenshot, shownMainPage } from './support/page-setup';
 
 const sixty = '本店新到一批明前龙井，条索扁平挺直，色泽嫩绿，香气清高持久，滋味鲜醇甘爽，欢迎各位老客户前来品尝选购，买两斤送一罐，先到先得。'.slice(0, 60);
 
@@ -32,23 +31,14 @@ const playerFacts = (page: Page) =>
 
 describe('the speech tool', () => {
   const road = freshWorkbench({ phone: '13800000420', signedIn: true });
+  const folder = scratchFolder('speech-e2e-');
   let page: Page;
-  let folder: string;
-  const openSpeech = async () => {
-    await page.evaluate(() => window.velmarDesktop.openBusiness('/tts'));
-    await page.getByTestId('speech-tool').waitFor({ timeout: 20000 });
-  };
-  const look = async (name: string) => {
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, name, { fullPage: true });
-  };
+  const openSpeech = () => openRoute(page, '/tts', 'speech-tool');
+  const look = (name: string) => settledScreenshot(page, name);
 
   beforeAll(async () => {
-    page = road.page;
-    await road.mainNavigation().waitFor({ timeout: 20000 });
-    folder = mkdtempSync(path.join(tmpdir(), 'speech-e2e-'));
+    page = await shownMainPage(road);
   });
-  afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
   it('speaks 60 characters in 云希, plays them at 1.5x, downloads the MP3 and saves it into a product', async () => {
     const [productId] = await road.hooks.createProducts(road.account.personal_workspace_id, [{ name: '明前龙井', product_code: 'LJ-01' }]);
@@ -68,7 +58,7 @@ describe('the speech tool', () => {
 
     await page.getByRole('button', { name: '下载' }).click();
     const mp3 = await shellDownload(road.userData, /^tts_zh-CN-YunxiNeural_\d+\.mp3$/);
-    const saved = path.join(folder, 'speech.mp3');
+    const saved = path.join(folder.path, 'speech.mp3');
     writeFileSync(saved, mp3.bytes);
     const probe = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_name:format=duration', '-of', 'json', saved], { encoding: 'utf8' }));
     expect(probe.streams[0].codec_name).toBe('mp3');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
+import { mainPageWithProducts } from './support/page-setup';
 
 describe('the stock ledger tab through the shell', () => {
   const road = freshWorkbench({ phone: '13800000364', signedIn: true });
@@ -13,13 +14,11 @@ describe('the stock ledger tab through the shell', () => {
   const rowNames = () => ledger().locator('.stock-ledger-main > strong').allInnerTexts();
 
   beforeAll(async () => {
-    page = road.page;
-    await road.mainNavigation().waitFor({ timeout: 20000 });
-    ids = await road.hooks.createProducts(road.account.personal_workspace_id, [
+    ({ page, ids } = await mainPageWithProducts(road, [
       { name: '白茶饼', price: 5000, stock: 0, unit: '饼' },
       { name: '乌龙茶', price: 3000, stock: 5, unit: '罐' },
       { name: '安吉白茶', price: 4000, stock: 8, unit: '盒' },
-    ]);
+    ]));
   }, 120000);
 
   it('filters, sorts and opens a product', async () => {

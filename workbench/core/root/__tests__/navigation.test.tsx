@@ -6,19 +6,7 @@ import { jsonAnswer, type FakeDesktopBridge } from '../../testing';
 import { currentContext, installMerchant, loadAccountPages, renderSignedIn, resetPage, settle, teamWorkspace } from './root-fixture';
 import { probe } from './probe-page';
 
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>();
-  const { ProbePage } = await import('./probe-page');
-  return {
-    ...actual,
-    RouteSwitch: () => (
-      <>
-        <ProbePage />
-        <actual.RouteSwitch />
-      </>
-    ),
-  };
-});
+vi.mock('../../routes', async (importOriginal) => (await import('./probe-page')).withProbePage(await importOriginal()));
 
 // The root's own behaviour: the today page stands in as a page with no requests or refresh handlers.
 vi.mock('../../../today', () => ({ WebWorkspace: () => <section data-testid="today-stand-in" />, OperationalTaskQueue: () => null }));

@@ -1,6 +1,7 @@
 // Stands beside the route switch in root tests: it shows the route and keeps the page context the
 // root handed down, and on request holds a guarded form or a refresh handler.
 import type { PageContextValue, PageRefreshHandler } from '../../hooks';
+import type * as Routes from '../../routes';
 import { usePageContext, useScopedPageRefresh } from '../../hooks';
 import { useUnsavedWorkGuard } from '../../guard';
 
@@ -36,4 +37,17 @@ export function ProbePage() {
       {probe.refresh && <RefreshingPart handler={probe.refresh} />}
     </>
   );
+}
+
+/** The route module with the probe standing before the real route switch. */
+export function withProbePage(actual: typeof Routes): typeof Routes {
+  return {
+    ...actual,
+    RouteSwitch: () => (
+      <>
+        <ProbePage />
+        <actual.RouteSwitch />
+      </>
+    ),
+  };
 }

@@ -18,19 +18,7 @@ import {
 } from './root-fixture';
 import { personalPermissions } from '../model/effective-permissions';
 
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>();
-  const { ProbePage } = await import('./probe-page');
-  return {
-    ...actual,
-    RouteSwitch: () => (
-      <>
-        <ProbePage />
-        <actual.RouteSwitch />
-      </>
-    ),
-  };
-});
+vi.mock('../../routes', async (importOriginal) => (await import('./probe-page')).withProbePage(await importOriginal()));
 
 let fake: FakeDesktopBridge;
 

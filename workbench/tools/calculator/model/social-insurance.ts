@@ -18,43 +18,23 @@ export interface CitySocialInsurance {
 
 const pair = (personal: number, company: number): RatePair => ({ personal, company });
 
+type CityRates = [pension: RatePair, medical: RatePair, unemployment: RatePair, workInjury: RatePair, maternity: RatePair];
+
+const cityEntry = (
+  city: string,
+  [pension, medical, unemployment, workInjury, maternity]: CityRates,
+  fundBaseRatio: number,
+  baseCap: number,
+): CitySocialInsurance => ({ city, rates: { pension, medical, unemployment, workInjury, maternity }, fundBaseRatio, baseCap });
+
+// Rates in percent, employee then employer: pension, medical, unemployment, work injury, maternity.
 export const citySocialInsurance: readonly CitySocialInsurance[] = [
-  {
-    city: '北京',
-    rates: { pension: pair(8, 16), medical: pair(2, 9.8), unemployment: pair(0.5, 0.5), workInjury: pair(0, 0.2), maternity: pair(0, 0.8) },
-    fundBaseRatio: 1,
-    baseCap: 31884,
-  },
-  {
-    city: '上海',
-    rates: { pension: pair(8, 16), medical: pair(2, 10), unemployment: pair(0.5, 0.5), workInjury: pair(0, 0.16), maternity: pair(0, 1) },
-    fundBaseRatio: 1,
-    baseCap: 34188,
-  },
-  {
-    city: '广州',
-    rates: { pension: pair(8, 14), medical: pair(2, 5.5), unemployment: pair(0.2, 0.32), workInjury: pair(0, 0.16), maternity: pair(0, 0.85) },
-    fundBaseRatio: 0.6,
-    baseCap: 26421,
-  },
-  {
-    city: '深圳',
-    rates: { pension: pair(8, 14), medical: pair(2, 5), unemployment: pair(0.3, 0.3), workInjury: pair(0, 0.14), maternity: pair(0, 0.5) },
-    fundBaseRatio: 0.6,
-    baseCap: 26421,
-  },
-  {
-    city: '杭州',
-    rates: { pension: pair(8, 14), medical: pair(2, 9.5), unemployment: pair(0.5, 0.5), workInjury: pair(0, 0.2), maternity: pair(0, 1) },
-    fundBaseRatio: 0.5,
-    baseCap: 22311,
-  },
-  {
-    city: '成都',
-    rates: { pension: pair(8, 16), medical: pair(2, 8.5), unemployment: pair(0.4, 0.6), workInjury: pair(0, 0.16), maternity: pair(0, 0.8) },
-    fundBaseRatio: 0.5,
-    baseCap: 20355,
-  },
+  cityEntry('北京', [pair(8, 16), pair(2, 9.8), pair(0.5, 0.5), pair(0, 0.2), pair(0, 0.8)], 1, 31884),
+  cityEntry('上海', [pair(8, 16), pair(2, 10), pair(0.5, 0.5), pair(0, 0.16), pair(0, 1)], 1, 34188),
+  cityEntry('广州', [pair(8, 14), pair(2, 5.5), pair(0.2, 0.32), pair(0, 0.16), pair(0, 0.85)], 0.6, 26421),
+  cityEntry('深圳', [pair(8, 14), pair(2, 5), pair(0.3, 0.3), pair(0, 0.14), pair(0, 0.5)], 0.6, 26421),
+  cityEntry('杭州', [pair(8, 14), pair(2, 9.5), pair(0.5, 0.5), pair(0, 0.2), pair(0, 1)], 0.5, 22311),
+  cityEntry('成都', [pair(8, 16), pair(2, 8.5), pair(0.4, 0.6), pair(0, 0.16), pair(0, 0.8)], 0.5, 20355),
 ];
 
 export const contributionItems: readonly { key: ContributionKey; label: string }[] = [
