@@ -8,6 +8,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { saveScreenshot } from '../harness/screenshots';
 import { captureDownloads, downloadedNames, firstDownload } from './support/downloads';
 import { chooseRegion, longPressFirstCard, partyDirectoryRoad, recogniseAddress } from './support/party-directory';
+import { shownMainPage } from './support/page-setup';
 import { readXlsx } from '../../service/testing/xlsx-reader';
 
 describe('customers', () => {
@@ -15,8 +16,8 @@ describe('customers', () => {
   let page: Page;
   const customers = () => road.service.db.prepare('SELECT name, region, recipient_name, recipient_phone, recipient_address, is_starred, deleted_at FROM customers WHERE workspace_id = ? ORDER BY id').all(workspace()) as Record<string, unknown>[];
 
-  beforeAll(() => {
-    page = road.page;
+  beforeAll(async () => {
+    page = await shownMainPage(road);
   });
 
   it('leads "/customer-management" to the customers tab and creates a customer once although its first answer is lost', async () => {

@@ -11,6 +11,7 @@ import { saveScreenshot } from '../harness/screenshots';
 import { setRunPlace } from '../harness/workbench';
 import { partyPickerFixtureTexts } from './fixtures/party-picker-texts';
 import { chooseRegion, longPressFirstCard, partyDirectoryRoad, recogniseAddress } from './support/party-directory';
+import { shownMainPage } from './support/page-setup';
 
 describe('suppliers', () => {
   const { road, open, workspace, listCount } = partyDirectoryRoad('13800000251');
@@ -18,8 +19,8 @@ describe('suppliers', () => {
   const suppliers = () =>
     road.service.db.prepare('SELECT id, name, contact, phone, address, region, is_starred, deleted_at FROM suppliers WHERE workspace_id = ? ORDER BY id').all(workspace()) as Record<string, unknown>[];
 
-  beforeAll(() => {
-    page = road.page;
+  beforeAll(async () => {
+    page = await shownMainPage(road);
   });
 
   it('creates a supplier with a recognised address and a region, stars it and copies its collaboration link', async () => {
@@ -110,8 +111,7 @@ describe('suppliers', () => {
       buildPageBundle({ outDir, servicePort: inject('e2eServicePort'), config: 'e2e/pages/fixtures/vite.party-picker.config.ts' });
       setRunPlace({ servicePort: inject('e2eServicePort'), bundle: outDir });
       await road.restartShell();
-      page = road.page;
-      await road.mainNavigation().waitFor({ timeout: 20000 });
+      page = await shownMainPage(road);
       await road.hooks.seedSuppliers(String(workspace()), Array.from({ length: 23 }, (_, index) => ({ name: `茶园${String(index + 1).padStart(2, '0')}`, phone: `1370000${String(index).padStart(4, '0')}` })));
     }, 180000);
 

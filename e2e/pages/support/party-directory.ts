@@ -2,15 +2,11 @@
 // the directory's own count, a long press that starts a selection, and the editor's region and
 // address recognition.
 import type { Locator, Page } from 'playwright-core';
-import { beforeAll } from 'vitest';
 import { freshWorkbench } from '../../harness/fresh-workbench';
 
 /** Registers the file's workbench; read its page inside hooks and tests (a restart gives a new one). */
 export function partyDirectoryRoad(phone: string) {
   const road = freshWorkbench({ phone, signedIn: true });
-  beforeAll(async () => {
-    await road.mainNavigation().waitFor({ timeout: 20000 });
-  });
   return {
     road,
     open: (route: string) => road.page.evaluate((target) => window.velmarDesktop.openBusiness(target), route),
