@@ -5,22 +5,19 @@
 import type { Page } from 'playwright-core';
 import { utils, write } from '@e965/xlsx';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { freshWorkbench } from '../harness/fresh-workbench';
+import { saveScreenshot } from '../harness/screenshots';
 import { captureDownloads, downloadedNames, firstDownload } from './support/downloads';
+import { chooseRegion, longPressFirstCard, partyDirectoryRoad, recogniseAddress } from './support/party-directory';
+import { shownMainPage } from './support/page-setup';
 import { readXlsx } from '../../service/testing/xlsx-reader';
 
 describe('customers', () => {
-  const road = freshWorkbench({ phone: '13800000241', signedIn: true });
+  const { road, open, workspace, listCount } = partyDirectoryRoad('13800000241');
   let page: Page;
-  const open = (route: string) => page.evaluate((target) => window.velmarDesktop.openBusiness(target), route);
-  const workspace = () => Number(road.account.personal_workspace_id);
-  // The hub card above the list counts every customer too; the list's own count comes last.
-  const listCount = (text: string) => page.getByText(text, { exact: true }).last();
   const customers = () => road.service.db.prepare('SELECT name, region, recipient_name, recipient_phone, recipient_address, is_starred, deleted_at FROM customers WHERE workspace_id = ? ORDER BY id').all(workspace()) as Record<string, unknown>[];
 
   beforeAll(async () => {
-    page = road.page;
-    await road.mainNavigation().waitFor({ timeout: 20000 });
+    page = await shownMainPage(road);
   });
 
   it('leads "/customer-management" to the customers tab and creates a customer once although its first answer is lost', async () => {
@@ -32,16 +29,8 @@ describe('customers', () => {
     await page.getByRole('button', { name: '＋新建客户' }).click();
     const dialog = page.getByRole('dialog', { name: '添加客户' });
     await dialog.getByLabel('姓名 *').fill('王女士');
-    await dialog.getByLabel('省份').click();
-    await page.getByRole('option', { name: '浙江省' }).click();
-    await dialog.getByLabel('城市').click();
-    await page.getByRole('option', { name: '杭州市' }).click();
-
-    await page.evaluate(() => navigator.clipboard.writeText('王女士，13800000000，北京市朝阳区测试路3号'));
-    await dialog.getByRole('button', { name: '粘贴并识别' }).click();
-    const review = page.getByRole('dialog', { name: '智能填写地址' });
-    await review.getByRole('button', { name: '填入地址' }).click();
-    await review.waitFor({ state: 'detached', timeout: 20000 });
+    await chooseRegion(page, dialog, '浙江省', '杭州市');
+    await recogniseAddress(page, dialog, '王女士，13800000000，北京市朝阳区测试路3号');
     expect(await dialog.getByLabel('收货地址').inputValue()).toBe('北京市朝阳区测试路3号');
 
     await road.hooks.dropNextReply('/api/customers', 'POST');
@@ -50,6 +39,7 @@ describe('customers', () => {
     await dialog.getByRole('button', { name: '创建' }).click();
     await page.getByText('客户创建成功').waitFor({ timeout: 20000 });
     await listCount('1 位客户').waitFor({ timeout: 20000 });
+    await saveScreenshot(page, 'customer-directory');
 
     expect(customers()).toEqual([
       { name: '王女士', region: '浙江省 杭州市', recipient_name: '王女士', recipient_phone: '13800000000', recipient_address: '北京市朝阳区测试路3号', is_starred: 0, deleted_at: null },
@@ -96,26 +86,16 @@ describe('customers', () => {
     await page.getByText('已选 1 项').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: '全选本页' }).click();
     await page.getByText('已选 50 项').waitFor({ timeout: 20000 });
+    await saveScreenshot(page, 'customer-selection');
     await page.getByRole('button', { name: '设为重点' }).click();
     await page.getByText('批量设置星标成功').waitFor({ timeout: 20000 });
     // The newest 50 were on the page; the starred first row of the file is older.
     expect(customers().filter((row) => row.is_starred === 1)).toHaveLength(51);
   });
 
-  async function longPressFirstCard() {
-    const first = page.getByTestId('business-record-card').first();
-    const box = await first.boundingBox();
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height - 6);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    await page.getByText('已选 1 项').waitFor({ timeout: 20000 });
-    return first;
-  }
-
   it('exports the chosen customer as a workbook and deletes it into the recycle bin', async () => {
     await captureDownloads(page);
-    const first = await longPressFirstCard();
+    const first = await longPressFirstCard(page);
     const name = (await first.getAttribute('aria-label'))!.replace(/^客户：/, '');
     await page.getByRole('button', { name: '导出', exact: true }).click();
     await page.getByRole('dialog', { name: '确认导出客户' }).getByRole('button', { name: '确认导出' }).click();

@@ -6,25 +6,21 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { freshWorkbench } from '../harness/fresh-workbench';
 import { buildPageBundle } from '../harness/page-bundle';
 import { saveScreenshot } from '../harness/screenshots';
 import { setRunPlace } from '../harness/workbench';
 import { partyPickerFixtureTexts } from './fixtures/party-picker-texts';
+import { chooseRegion, longPressFirstCard, partyDirectoryRoad, recogniseAddress } from './support/party-directory';
+import { shownMainPage } from './support/page-setup';
 
 describe('suppliers', () => {
-  const road = freshWorkbench({ phone: '13800000251', signedIn: true });
+  const { road, open, workspace, listCount } = partyDirectoryRoad('13800000251');
   let page: Page;
-  const open = (route: string) => page.evaluate((target) => window.velmarDesktop.openBusiness(target), route);
-  const workspace = () => road.account.personal_workspace_id;
-  // The hub card above the list counts every supplier too; the list's own count comes last.
-  const listCount = (text: string) => page.getByText(text, { exact: true }).last();
   const suppliers = () =>
-    road.service.db.prepare('SELECT id, name, contact, phone, address, region, is_starred, deleted_at FROM suppliers WHERE workspace_id = ? ORDER BY id').all(Number(workspace())) as Record<string, unknown>[];
+    road.service.db.prepare('SELECT id, name, contact, phone, address, region, is_starred, deleted_at FROM suppliers WHERE workspace_id = ? ORDER BY id').all(workspace()) as Record<string, unknown>[];
 
   beforeAll(async () => {
-    page = road.page;
-    await road.mainNavigation().waitFor({ timeout: 20000 });
+    page = await shownMainPage(road);
   });
 
   it('creates a supplier with a recognised address and a region, stars it and copies its collaboration link', async () => {
@@ -35,15 +31,8 @@ describe('suppliers', () => {
     await page.getByRole('button', { name: '＋新建供应商' }).click();
     const dialog = page.getByRole('dialog', { name: '添加供应商' });
     await dialog.getByLabel('供应商名称 *').fill('云岭茶厂');
-    await dialog.getByLabel('省份').click();
-    await page.getByRole('option', { name: '云南省' }).click();
-    await dialog.getByLabel('城市').click();
-    await page.getByRole('option', { name: '昆明市' }).click();
-    await page.evaluate(() => navigator.clipboard.writeText('李经理，13800000000，云南省昆明市茶园路8号'));
-    await dialog.getByRole('button', { name: '粘贴并识别' }).click();
-    const review = page.getByRole('dialog', { name: '智能填写地址' });
-    await review.getByRole('button', { name: '填入地址' }).click();
-    await review.waitFor({ state: 'detached', timeout: 20000 });
+    await chooseRegion(page, dialog, '云南省', '昆明市');
+    await recogniseAddress(page, dialog, '李经理，13800000000，云南省昆明市茶园路8号');
     expect(await dialog.getByLabel('联系人').inputValue()).toBe('李经理');
     await dialog.getByLabel('主营范围').fill('普洱、滇红');
     await saveScreenshot(page, 'supplier-editor');
@@ -80,20 +69,14 @@ describe('suppliers', () => {
   });
 
   it('retries a bulk delete stopped by a lost answer without sending an accepted delete twice, and all go to the bin', async () => {
-    const seeded = await road.hooks.seedSuppliers(workspace(), [
+    const seeded = await road.hooks.seedSuppliers(String(workspace()), [
       { name: '勐海包装', phone: '13900000001', products: [{ stock: 0 }] },
       { name: '滇南物流', total_orders: 3, total_amount: 125000, last_purchase_at: new Date().toISOString() },
       { name: '普洱纸箱' },
     ]);
     await open('/supplier-management?reload=1');
     await listCount('4 家供应商').waitFor({ timeout: 20000 });
-    const first = page.getByTestId('business-record-card').first();
-    const box = await first.boundingBox();
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height - 6);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    await page.getByText('已选 1 项').waitFor({ timeout: 20000 });
+    await longPressFirstCard(page);
     await page.getByRole('button', { name: '全选本页' }).click();
     await page.getByText('已选 4 项').waitFor({ timeout: 20000 });
     await saveScreenshot(page, 'supplier-selection');
@@ -118,7 +101,7 @@ describe('suppliers', () => {
     // The journal keeps delivered answers: each id once, the lost one's repeat (answered with success) included.
     expect(answered).toEqual(Object.fromEntries(ids.map((id) => [id, 1])));
     expect(suppliers().every((row) => row.deleted_at !== null)).toBe(true);
-    const bin = road.service.db.prepare("SELECT title FROM recycle_bin WHERE workspace_id = ? AND resource_type = 'supplier' ORDER BY title").pluck().all(Number(workspace()));
+    const bin = road.service.db.prepare("SELECT title FROM recycle_bin WHERE workspace_id = ? AND resource_type = 'supplier' ORDER BY title").pluck().all(workspace());
     expect(bin).toEqual(['云岭茶厂', '勐海包装', '滇南物流', '普洱纸箱'].sort());
   });
 
@@ -128,9 +111,8 @@ describe('suppliers', () => {
       buildPageBundle({ outDir, servicePort: inject('e2eServicePort'), config: 'e2e/pages/fixtures/vite.party-picker.config.ts' });
       setRunPlace({ servicePort: inject('e2eServicePort'), bundle: outDir });
       await road.restartShell();
-      page = road.page;
-      await road.mainNavigation().waitFor({ timeout: 20000 });
-      await road.hooks.seedSuppliers(workspace(), Array.from({ length: 23 }, (_, index) => ({ name: `茶园${String(index + 1).padStart(2, '0')}`, phone: `1370000${String(index).padStart(4, '0')}` })));
+      page = await shownMainPage(road);
+      await road.hooks.seedSuppliers(String(workspace()), Array.from({ length: 23 }, (_, index) => ({ name: `茶园${String(index + 1).padStart(2, '0')}`, phone: `1370000${String(index).padStart(4, '0')}` })));
     }, 180000);
 
     afterAll(() => {
@@ -178,7 +160,7 @@ describe('suppliers', () => {
       await expect.poll(() => picked.textContent(), { timeout: 20000 }).toMatch(/^\d+:易武茶庄$/);
 
       const pickedId = Number((await picked.textContent())!.split(':')[0]);
-      const made = road.service.db.prepare("SELECT id, contact, phone FROM suppliers WHERE workspace_id = ? AND name = '易武茶庄'").all(Number(workspace()));
+      const made = road.service.db.prepare("SELECT id, contact, phone FROM suppliers WHERE workspace_id = ? AND name = '易武茶庄'").all(workspace());
       expect(made).toEqual([{ id: pickedId, contact: '周老板', phone: '13600000000' }]);
       const keys = new Set((await road.hooks.requests('/backend-api/suppliers')).filter((entry) => entry.method === 'POST').map((entry) => entry.idempotency_key));
       expect(keys.size).toBe(1);

@@ -19,7 +19,7 @@ const sharedWithPages = [
  */
 export const coreFloors = [
   ['request', 'money', 'actions'],
-  ['theme', 'status', 'widgets', 'receipts', 'tool-cards'],
+  ['theme', 'status', 'widgets', 'receipts', 'tool-cards', 'sheet-import'],
   ['workspace', 'preferences'],
   ['hooks', 'guard', 'reminders'],
   ['lists', 'perspective', 'detail'],

@@ -1,5 +1,5 @@
 // The writable fields of a customer and their checks; a write names only the keys it changes.
-import { bodyObject, fieldFailure, textChangesOf, textList } from '../parties/party-fields';
+import { fieldFailure, partyChangesOf, textList, type PartyChanges } from '../parties/party-fields';
 
 export const customerMessages = {
   nameMissing: '请填写客户姓名。',
@@ -37,9 +37,7 @@ export const textFields = {
 export type TextField = keyof typeof textFields;
 export const followUpStatuses = ['待跟进', '跟进中', '已成交'] as const;
 
-export interface CustomerChanges {
-  texts: Partial<Record<TextField, string>>;
-  is_starred?: boolean;
+export interface CustomerChanges extends PartyChanges<TextField> {
   follow_up_status?: string;
   tags?: string[];
   authorization_group_ids?: string[];
@@ -47,10 +45,8 @@ export interface CustomerChanges {
 
 /** The changes a body asks for; unknown keys (ids, totals, `_id` of an import row) are ignored. */
 export function customerChangesOf(body: unknown, { creating }: { creating: boolean }): CustomerChanges {
-  const input = bodyObject(body, customerMessages.bodyMalformed);
-  const changes: CustomerChanges = { texts: textChangesOf(input, textFields) };
-  if ((creating || 'name' in changes.texts) && !changes.texts.name) throw fieldFailure(customerMessages.nameMissing);
-  if (input.is_starred !== undefined) changes.is_starred = input.is_starred === true;
+  const { input, changes: base } = partyChangesOf(body, creating, { fields: textFields, bodyMalformed: customerMessages.bodyMalformed, nameMissing: customerMessages.nameMissing });
+  const changes: CustomerChanges = base;
   if (input.follow_up_status !== undefined && input.follow_up_status !== '') {
     if (!followUpStatuses.includes(input.follow_up_status as (typeof followUpStatuses)[number])) throw fieldFailure(customerMessages.followUpUnknown);
     changes.follow_up_status = input.follow_up_status as string;

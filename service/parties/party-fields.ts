@@ -33,6 +33,30 @@ export function textChangesOf<K extends string>(input: Record<string, unknown>, 
   return texts;
 }
 
+export interface PartyChanges<K extends string> {
+  texts: Partial<Record<K, string>>;
+  is_starred?: boolean;
+}
+
+export interface PartyChangeRules<K extends string> {
+  fields: Readonly<Record<K, TextFieldRule>>;
+  bodyMalformed: string;
+  nameMissing: string;
+}
+
+/**
+ * What every party write starts with: the body as an object, the table's texts (a name wherever
+ * one is created or renamed) and the star. The caller reads its own keys from `input` after these.
+ */
+export function partyChangesOf<K extends string>(body: unknown, creating: boolean, rules: PartyChangeRules<K>): { input: Record<string, unknown>; changes: PartyChanges<K> } {
+  const input = bodyObject(body, rules.bodyMalformed);
+  const changes: PartyChanges<K> = { texts: textChangesOf(input, rules.fields) };
+  const texts: Partial<Record<string, string>> = changes.texts;
+  if ((creating || 'name' in texts) && !texts.name) throw fieldFailure(rules.nameMissing);
+  if (input.is_starred !== undefined) changes.is_starred = input.is_starred === true;
+  return { input, changes };
+}
+
 /** Distinct trimmed texts, none blank or longer than `itemLimit`. */
 export function textList(value: unknown, label: string, itemLimit: number): string[] {
   if (!Array.isArray(value) || value.length > 200) throw fieldFailure(partyFieldMessages.malformed(label));

@@ -1,5 +1,5 @@
 // The writable fields of a supplier and their checks; a write names only the keys it changes.
-import { bodyObject, fieldFailure, textChangesOf, textList } from '../parties/party-fields';
+import { partyChangesOf, textList, type PartyChanges } from '../parties/party-fields';
 
 export const supplierMessages = {
   nameMissing: '请填写供应商名称。',
@@ -28,18 +28,14 @@ export const supplierTextFields = {
 
 export type SupplierTextField = keyof typeof supplierTextFields;
 
-export interface SupplierChanges {
-  texts: Partial<Record<SupplierTextField, string>>;
-  is_starred?: boolean;
+export interface SupplierChanges extends PartyChanges<SupplierTextField> {
   tags?: string[];
 }
 
 /** The changes a body asks for; the service's own keys (totals, dates, ids) are ignored. */
 export function supplierChangesOf(body: unknown, { creating }: { creating: boolean }): SupplierChanges {
-  const input = bodyObject(body, supplierMessages.bodyMalformed);
-  const changes: SupplierChanges = { texts: textChangesOf(input, supplierTextFields) };
-  if ((creating || 'name' in changes.texts) && !changes.texts.name) throw fieldFailure(supplierMessages.nameMissing);
-  if (input.is_starred !== undefined) changes.is_starred = input.is_starred === true;
+  const { input, changes: base } = partyChangesOf(body, creating, { fields: supplierTextFields, bodyMalformed: supplierMessages.bodyMalformed, nameMissing: supplierMessages.nameMissing });
+  const changes: SupplierChanges = base;
   if (input.tags !== undefined) changes.tags = textList(input.tags, '供应商标签', 30);
   return changes;
 }

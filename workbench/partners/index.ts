@@ -37,11 +37,6 @@ export { deliveryFieldsOf, mergeRecognizedAddress, normalizeRecognizedAddress, r
 export type { Customer } from './customers/model/customer';
 export { partyFormSnapshot } from './directory/model/party-form-snapshot';
 export { CustomerEditorDialog, type CustomerEditorDialogProps } from './customers/components/CustomerEditorDialog';
-export { ImportGridDeleteCell } from './customers/components/ImportGridDeleteCell';
-export { ImportDataGrid, type ImportDataGridProps } from './customers/components/ImportDataGrid';
-export { readFirstSheet } from './customers/model/read-sheet';
-export { cellText, importRowLimit, sheetRecords, type SheetRecords } from './customers/model/sheet-records';
-export { acceptedImportTypes, droppedFileLimit, importDropRefusal } from './customers/model/import-files';
 export { RecordMoreMenu, type RecordMoreMenuProps } from './directory/components/RecordMoreMenu';
 export { CustomerDirectory } from './customers/components/CustomerDirectory';
 export { CustomerFootprints } from './footprints/components/CustomerFootprints';

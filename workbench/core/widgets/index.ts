@@ -1,5 +1,6 @@
 export { OverlayPortal, type OverlayPortalProps } from './components/OverlayPortal';
 export { DialogCard, type DialogCardProps } from './components/DialogCard';
+export { ConfirmDialog, type ConfirmDialogProps, type ConfirmDialogTexts } from './components/ConfirmDialog';
 export { ActionSheet, type ActionSheetProps } from './components/ActionSheet';
 export { LegalDocumentDialog, type LegalDocumentDialogProps } from './components/LegalDocumentDialog';
 export { CopyButton, type CopyButtonProps } from './components/CopyButton';

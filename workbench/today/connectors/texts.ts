@@ -19,13 +19,16 @@ export const connectionTexts = {
   grantedAt: '授权时间：',
   expiresAt: '有效期至：',
   revoke: '撤销授权',
-  dialogName: '撤销 AI 助手授权',
-  dialogTitle: '撤销这个连接？',
-  dialogClose: '关闭撤销确认',
-  dialogText: '该 AI 助手将不能继续访问您的朔鸢资料。已有商品、订单和任务记录都会保留。',
+} as const;
+
+export const revokeTexts = {
+  label: '撤销 AI 助手授权',
+  title: '撤销这个连接？',
+  close: '关闭撤销确认',
+  text: '该 AI 助手将不能继续访问您的朔鸢资料。已有商品、订单和任务记录都会保留。',
   cancel: '取消',
   confirm: '确认撤销',
-  revoking: '正在撤销…',
+  busy: '正在撤销…',
 } as const;
 
 export const connectorPaths = {

@@ -3,9 +3,16 @@ import { useId, type ReactNode } from 'react';
 export interface DialogCardProps {
   className: string;
   title: string;
+  /** Names the dialog instead of the title. */
+  label?: string;
+  /** The title also describes the dialog (where `label` names it). */
+  titleDescribes?: boolean;
+  /** Small line above the title. */
+  eyebrow?: ReactNode;
   /** Decorative mark before the title. */
   icon?: ReactNode;
   headingClassName?: string;
+  closeLabel?: string;
   onClose?: () => void;
   closeDisabled?: boolean;
   children?: ReactNode;
@@ -13,10 +20,30 @@ export interface DialogCardProps {
 }
 
 /** The card of a workbench dialog: titled header with a square close button, scrolling body, footer. */
-export function DialogCard({ className, title, icon, headingClassName, onClose, closeDisabled = false, children, footer }: DialogCardProps) {
+export function DialogCard({
+  className,
+  title,
+  label,
+  titleDescribes = false,
+  eyebrow,
+  icon,
+  headingClassName,
+  closeLabel = '关闭',
+  onClose,
+  closeDisabled = false,
+  children,
+  footer,
+}: DialogCardProps) {
   const headingId = useId();
   return (
-    <section className={className} role="dialog" aria-modal="true" aria-labelledby={headingId}>
+    <section
+      className={className}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      aria-labelledby={label === undefined ? headingId : undefined}
+      aria-describedby={titleDescribes ? headingId : undefined}
+    >
       <header>
         <div className={headingClassName}>
           {icon != null && (
@@ -24,9 +51,10 @@ export function DialogCard({ className, title, icon, headingClassName, onClose, 
               {icon}
             </span>
           )}
+          {eyebrow != null && <small>{eyebrow}</small>}
           <h2 id={headingId}>{title}</h2>
         </div>
-        <button type="button" aria-label="关闭" onClick={onClose} disabled={closeDisabled}>
+        <button type="button" aria-label={closeLabel} onClick={onClose} disabled={closeDisabled}>
           ×
         </button>
       </header>

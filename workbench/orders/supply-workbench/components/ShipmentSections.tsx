@@ -12,9 +12,32 @@ export interface ShipmentSectionsProps {
   onChange(patch: Partial<SupplyForm>): void;
 }
 
+interface RequiredFieldProps {
+  label: string;
+  value: string;
+  /** Shown while the value is blank. */
+  missingText: string;
+  busy: boolean;
+  onChange(value: string): void;
+}
+
+function RequiredField({ label, value, missingText, busy, onChange }: RequiredFieldProps) {
+  const missing = value.trim() === '';
+  return (
+    <TextField
+      size="small"
+      required
+      label={label}
+      value={value}
+      disabled={busy}
+      error={missing}
+      helperText={missing ? missingText : undefined}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}
+
 export function ShipmentSections({ form, busy, onChange }: ShipmentSectionsProps) {
-  const companyMissing = form.company.trim() === '';
-  const trackingMissing = form.tracking.trim() === '';
   return (
     <>
       <DocumentSection title={texts.senderSection}>
@@ -32,26 +55,8 @@ export function ShipmentSections({ form, busy, onChange }: ShipmentSectionsProps
           <Typography variant="body2">{texts.noLogisticsNote}</Typography>
         ) : (
           <Stack direction="row" spacing={1.5}>
-            <TextField
-              size="small"
-              required
-              label={texts.company}
-              value={form.company}
-              disabled={busy}
-              error={companyMissing}
-              helperText={companyMissing ? texts.companyMissing : undefined}
-              onChange={(event) => onChange({ company: event.target.value })}
-            />
-            <TextField
-              size="small"
-              required
-              label={texts.tracking}
-              value={form.tracking}
-              disabled={busy}
-              error={trackingMissing}
-              helperText={trackingMissing ? texts.trackingMissing : undefined}
-              onChange={(event) => onChange({ tracking: event.target.value })}
-            />
+            <RequiredField label={texts.company} value={form.company} missingText={texts.companyMissing} busy={busy} onChange={(company) => onChange({ company })} />
+            <RequiredField label={texts.tracking} value={form.tracking} missingText={texts.trackingMissing} busy={busy} onChange={(tracking) => onChange({ tracking })} />
           </Stack>
         )}
       </DocumentSection>

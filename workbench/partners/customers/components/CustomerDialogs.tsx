@@ -1,18 +1,14 @@
-// The directory's small dialogs: delete confirmation, bulk follow-up and export confirmation.
+// The directory's small dialogs: the delete confirmation's texts, bulk follow-up and export confirmation.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
-import { DeletePartiesDialog } from '../../directory/components/DeletePartiesDialog';
+import type { DeletePartiesTexts } from '../../directory/components/DeletePartiesDialog';
 import { followUpChoices } from '../model/directory-query';
 
-const deleteTexts = {
+export const customerDeleteTexts: DeletePartiesTexts = {
   label: '确认删除客户',
   one: '删除这位客户？',
   many: (count: number) => `删除已选中的 ${count} 位客户？`,
   note: '删除后可在回收站恢复，历史销售单与对账记录会完整保留。请确认后再执行删除。',
 };
-
-export function DeleteCustomersDialog(props: { count: number; single: boolean; busy: boolean; onCancel(): void; onConfirm(): void }) {
-  return <DeletePartiesDialog texts={deleteTexts} {...props} />;
-}
 
 export function BulkFollowUpDialog({ busy, onCancel, onChoose }: { busy: boolean; onCancel(): void; onChoose(status: string): void }) {
   return (

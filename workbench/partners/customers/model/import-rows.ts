@@ -1,10 +1,8 @@
 // Sheet rows to import-grid rows: known headers only, cells as trimmed text, the region looked up,
 // a star only for "是", "true" or "1".
 import { normalizeRegion } from '../../regions/region-text';
-import { sheetRecords } from './sheet-records';
+import { sheetRecords } from '../../../core/sheet-import';
 
-export { importRowLimit } from './sheet-records';
-export { droppedFileLimit } from './import-files';
 export const chosenFileLimit = 20 * 1024 * 1024;
 
 export type ImportKey = 'name' | 'nickname' | 'phone' | 'wechat' | 'email' | 'region' | 'source_channel' | 'is_starred';

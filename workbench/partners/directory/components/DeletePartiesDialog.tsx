@@ -1,6 +1,7 @@
 // The second confirmation before a directory deletes one party or a whole selection.
 import { useId } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
+import type { PartySelection } from '../hooks/usePartySelection';
 
 export interface DeletePartiesTexts {
   /** The dialog's accessible name, "确认删除客户". */
@@ -37,5 +38,27 @@ export function DeletePartiesDialog({ texts, count, single, busy, onCancel, onCo
         <Button color="error" variant="contained" disabled={busy} onClick={onConfirm}>确认删除</Button>
       </DialogActions>
     </Dialog>
+  );
+}
+
+export interface PartyDeleteConfirmProps {
+  chosen: PartySelection;
+  texts: DeletePartiesTexts;
+  busy: boolean;
+  remove(targets: number[]): Promise<boolean>;
+}
+
+/** The dialog while a card or the selection asks for a delete. */
+export function PartyDeleteConfirm({ chosen, texts, busy, remove }: PartyDeleteConfirmProps) {
+  if (!chosen.deleteTarget) return null;
+  return (
+    <DeletePartiesDialog
+      texts={texts}
+      count={chosen.selection.length}
+      single={chosen.deleteTarget.kind === 'one'}
+      busy={busy}
+      onCancel={() => chosen.setDeleteTarget(null)}
+      onConfirm={() => void chosen.confirmDelete(remove)}
+    />
   );
 }

@@ -1,5 +1,6 @@
 // What every party directory stands on: navigation, the route's query, its calls bound to the
-// page's user and workspace, the domain's tag filter and its snackbar.
+// page's user and workspace (the party calls and the JSON request of its hub and detail), the
+// domain's tag filter and its snackbar.
 import { useMemo } from 'react';
 import { usePageRouter, usePageSearchParams, useWorkspaceScopedFetch } from '../../../core/hooks';
 import type { PartyDomain } from '../../tags/model/party-tag';
@@ -16,5 +17,6 @@ export function usePartyDirectoryBase(domain: PartyDomain, { userId, workspaceId
   const call = useMemo(() => (ready ? partyCall(scopedFetch, directoryTexts.notSynced) : null), [ready, scopedFetch]);
   const filters = usePartyDirectoryFilters(domain, userId, workspaceId, ready);
   const snackbar = useSnackbar();
-  return { router, params, call, filters, snackbar };
+  const navigate = (route: string) => router.push(route);
+  return { router, navigate, params, call, request: filters.request, filters, snackbar };
 }

@@ -1,26 +1,23 @@
 // The supplier directory of "/supplier-management" and of the procurement workspace: search,
 // filters, sorts and pages of supplier cards, their stars, deletes, the editor and collaboration links.
-import { useCallback, useMemo, useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
-import { BusinessRecordList, ListPagination, ListToolbar } from '../../../core/lists';
-import { copyToClipboard, MessageSnackbar } from '../../../core/widgets';
+import { Button } from '@mui/material';
+import { copyToClipboard } from '../../../core/widgets';
 import { useWorkspace } from '../../../core/workspace';
-import { useContactSubscriptions } from '../../contacts/useContactSubscriptions';
-import { DirectoryPartyDetail } from '../../detail/components/DirectoryPartyDetail';
-import { PartyDirectoryHub } from '../../detail/components/PartyDirectoryHub';
-import { DeletePartiesDialog } from '../../directory/components/DeletePartiesDialog';
+import { PartyDeleteConfirm } from '../../directory/components/DeletePartiesDialog';
+import { PartyDirectoryFrame } from '../../directory/components/PartyDirectoryFrame';
+import { PartyListView } from '../../directory/components/PartyListView';
 import { PartySelectionTools, bulkStarTexts } from '../../directory/components/PartySelectionTools';
 import { ScopedDirectory, type DirectoryScope } from '../../directory/components/ScopedDirectory';
-import { usePartyDirectoryRefresh } from '../../directory/hooks/usePartyDirectoryRefresh';
-import { usePartySelection } from '../../directory/hooks/usePartySelection';
 import { usePartyDetail } from '../../directory/hooks/usePartyDetail';
 import { usePartyDirectoryBase } from '../../directory/hooks/usePartyDirectoryBase';
-import { usePartyRequest } from '../../directory/hooks/usePartyRequest';
+import { usePartyDirectoryRows } from '../../directory/hooks/usePartyDirectoryRows';
+import { usePartyEditorSlot } from '../../directory/hooks/usePartyEditorSlot';
+import { usePartyQuery } from '../../directory/hooks/usePartyQuery';
 import { usePartyWrites } from '../../directory/hooks/usePartyWrites';
 import { detailIdOf, shareLines } from '../../directory/model/party-rows';
 import { useCollaborationLink } from '../hooks/useCollaborationLink';
 import { useSupplierList } from '../hooks/useSupplierList';
-import { attributeOptions, engagementOptions, initialSupplierQuery, supplierPageSize, supplierShareKeys, supplierSortOptions, type Attribute, type Engagement, type SupplierQuery } from '../model/directory-query';
+import { attributeOptions, engagementOptions, initialSupplierQuery, supplierPageSize, supplierShareKeys, supplierSortOptions } from '../model/directory-query';
 import type { Supplier } from '../model/supplier';
 import { supplierTexts as texts, supplierWriteTexts } from '../texts';
 import { SupplierCard } from './SupplierCard';
@@ -43,27 +40,18 @@ export function SupplierDirectory() {
 
 function DirectoryBody(scope: DirectoryScope) {
   const { userId, ready, canWrite } = scope;
-  const { router, params, call, filters, snackbar } = usePartyDirectoryBase('supplier', scope);
-  const request = usePartyRequest(userId, scope.workspaceId, ready);
+  const { router, navigate, params, call, request, filters, snackbar } = usePartyDirectoryBase('supplier', scope);
   const canSeeSupply = useWorkspace().can('product.supply_info.read');
-  const [query, setQuery] = useState<SupplierQuery>(initialSupplierQuery);
-  const [editor, setEditor] = useState<{ target: Supplier | null } | null>(null);
+  const { query, change } = usePartyQuery(initialSupplierQuery);
 
   const list = useSupplierList(call, query, () => snackbar.show(texts.listFailed, 'error'));
   const detail = usePartyDetail(call, detailIdOf(params.get('supplier')), supplierPath, readSupplier, () => snackbar.show(texts.detailFailed, 'error'));
-  const rowIds = useMemo(() => list.rows.map((row) => row.id), [list.rows]);
-  const chosen = usePartySelection(rowIds);
+  const { reload, chosen, subscriptions } = usePartyDirectoryRows('supplier', list, { userId, ready, detailLoaded: detail.record !== null, reloadDetail: detail.reload, texts });
   const { selection } = chosen;
-  const reload = useCallback(() => {
-    void list.loadList();
-    void list.loadStats();
-  }, [list]);
+  const editing = usePartyEditorSlot<Supplier>(call, canWrite, (message) => snackbar.show(message, 'error'));
   const writes = usePartyWrites({ call, base: '/api/suppliers', selection, setSelection: chosen.setSelection, reload, show: snackbar.show, texts: supplierWriteTexts });
   const collaboration = useCollaborationLink(call, snackbar.show);
-  const subscriptions = useContactSubscriptions('supplier', rowIds, userId);
-  usePartyDirectoryRefresh({ loadList: list.loadList, loadStats: list.loadStats, detailOpen: detail.record !== null, reloadDetail: detail.reload }, texts, ready);
 
-  const change = (patch: Partial<SupplierQuery>) => setQuery((current) => ({ ...current, page: 0, ...patch }));
   const backToList = () => router.replace('/supplier-management');
 
   const share = async () => {
@@ -77,72 +65,48 @@ function DirectoryBody(scope: DirectoryScope) {
   };
 
   const listView = (
-    <>
-      <PartyDirectoryHub kind="supplier" count={list.stats?.total ?? 0} request={request} onNavigate={(route) => router.push(route)} />
-      <ListToolbar
-        query={query.keyword}
-        onQuery={(keyword) => change({ keyword })}
-        placeholder={texts.searchPlaceholder}
-        filters={[
-          { label: '合作状态', value: query.engagement, onChange: (value) => change({ engagement: value as Engagement }), options: engagementOptions },
-          { label: '供应商资料', value: query.attribute, onChange: (value) => change({ attribute: value as Attribute }), options: attributeOptions },
-          ...filters.tagFilters(query.tag, (tag) => change({ tag })),
-        ]}
-        sort={query.sort}
-        onSort={(sort) => change({ sort })}
-        sortOptions={supplierSortOptions}
-        resultLabel={`查看 ${list.total} 家供应商`}
-      >
-        {canWrite ? <Button size="small" variant="contained" onClick={() => setEditor({ target: null })}>＋新建供应商</Button> : null}
-      </ListToolbar>
-      <Typography variant="subtitle1" sx={{ my: 1 }}>{`${list.total} 家供应商`}</Typography>
-      <PartySelectionTools chosen={chosen} canWrite={canWrite} busy={writes.busy} testId="supplier-bulk-row" onStar={(starred) => void writes.bulk({ is_starred: starred }, bulkStarTexts(starred))} onShare={() => void share()} />
-      <BusinessRecordList label="供应商列表" loading={list.loading && list.rows.length === 0}>
-        {list.rows.map((supplier) => (
-          <SupplierCard
-            key={supplier.id}
-            supplier={supplier}
-            canWrite={canWrite}
-            {...chosen.cardProps(supplier.id)}
-            linkBusy={collaboration.creating}
-            subscriptions={subscriptions}
-            onOpen={() => router.push(`/supplier-management?supplier=${supplier.id}`)}
-            onStar={() => void writes.star(supplier)}
-            onStatement={() => router.push(`/statements/supplier/${supplier.id}`)}
-            onEdit={() => setEditor({ target: supplier })}
-            onCollaborate={() => void collaboration.open(supplier)}
-          />
-        ))}
-      </BusinessRecordList>
-      <ListPagination page={query.page} pageSize={supplierPageSize} total={list.total} onPage={(page) => setQuery((current) => ({ ...current, page }))} />
-    </>
+    <PartyListView
+      kind="supplier"
+      hubCount={list.stats?.total ?? 0}
+      request={request}
+      onNavigate={navigate}
+      query={query}
+      onChange={change}
+      placeholder={texts.searchPlaceholder}
+      engagement={{ label: '合作状态', options: engagementOptions }}
+      attribute={{ label: '供应商资料', options: attributeOptions }}
+      tagFilters={filters.tagFilters}
+      sortOptions={supplierSortOptions}
+      countText={`${list.total} 家供应商`}
+      actions={canWrite ? <Button size="small" variant="contained" onClick={() => editing.edit(null)}>＋新建供应商</Button> : null}
+      selectionTools={<PartySelectionTools chosen={chosen} canWrite={canWrite} busy={writes.busy} testId="supplier-bulk-row" onStar={(starred) => void writes.bulk({ is_starred: starred }, bulkStarTexts(starred))} onShare={() => void share()} />}
+      listLabel="供应商列表"
+      list={list}
+      card={(supplier) => (
+        <SupplierCard
+          key={supplier.id}
+          supplier={supplier}
+          canWrite={canWrite}
+          {...chosen.cardProps(supplier.id)}
+          linkBusy={collaboration.creating}
+          subscriptions={subscriptions}
+          onOpen={() => router.push(`/supplier-management?supplier=${supplier.id}`)}
+          onStar={() => void writes.star(supplier)}
+          onStatement={() => router.push(`/statements/supplier/${supplier.id}`)}
+          onEdit={() => editing.edit(supplier)}
+          onCollaborate={() => void collaboration.open(supplier)}
+        />
+      )}
+      pageSize={supplierPageSize}
+    />
   );
 
   return (
-    <Box data-testid="supplier-directory">
-      {detail.open ? (
-        <DirectoryPartyDetail
-          kind="supplier"
-          detail={detail}
-          request={request}
-          canEdit={canWrite}
-          canSeeSupply={canSeeSupply}
-          onBack={backToList}
-          onEdit={(supplier) => setEditor({ target: supplier })}
-          onNavigate={(route) => router.push(route)}
-        />
-      ) : (
-        listView
-      )}
+    <PartyDirectoryFrame testId="supplier-directory" detail={{ kind: 'supplier', detail, request, canEdit: canWrite, canSeeSupply, onBack: backToList, onEdit: editing.edit, onNavigate: navigate }} list={listView} snackbar={snackbar}>
       <SupplierEditorDialog
-        open={editor !== null}
-        target={editor?.target ?? null}
-        call={call ?? (async () => null)}
-        canWrite={canWrite && call !== null}
-        onClose={() => setEditor(null)}
-        onError={(message) => snackbar.show(message, 'error')}
+        {...editing.dialogProps}
         onSaved={({ message }) => {
-          setEditor(null);
+          editing.close();
           snackbar.show(message);
           reload();
           if (detail.record) void detail.reload();
@@ -151,17 +115,7 @@ function DirectoryBody(scope: DirectoryScope) {
       {collaboration.target ? (
         <SupplierCollaborationDialog name={collaboration.target.name} link={collaboration.link} creating={collaboration.creating} onCopy={() => void copyLink()} onClose={collaboration.close} />
       ) : null}
-      {chosen.deleteTarget ? (
-        <DeletePartiesDialog
-          texts={deleteTexts}
-          count={selection.length}
-          single={chosen.deleteTarget.kind === 'one'}
-          busy={writes.busy}
-          onCancel={() => chosen.setDeleteTarget(null)}
-          onConfirm={() => void chosen.confirmDelete(writes.remove)}
-        />
-      ) : null}
-      <MessageSnackbar message={snackbar.message} lifetimeMs={3000} closeText="关闭" onClose={snackbar.clear} />
-    </Box>
+      <PartyDeleteConfirm chosen={chosen} texts={deleteTexts} busy={writes.busy} remove={writes.remove} />
+    </PartyDirectoryFrame>
   );
 }

@@ -2,22 +2,21 @@
 // decides whether this member may adjust it and how much is left.
 import { useEffect, useId, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { formatMoney } from '../../../core/hooks';
 import { isValidMoneyText, yuanToCents } from '../../../core/money';
 import { randomUuid } from '../../../core/request';
 import type { ProcurementRequest } from '../../api/purchase-api';
+import type { AdjustmentKind } from '../../finance/model/finance-records';
 import type { PaymentAdjustment } from '../../model/records';
 import { adjustmentCeiling } from '../model/adjustment-ceiling';
 import { paymentAdjustmentTexts as texts } from '../texts';
+import { AdjustmentActions, AdjustmentKindField, AdjustmentReasonField } from './AdjustmentFields';
 
 export interface PaymentAdjustmentDialogProps {
   payment: { id: number | string; amount?: number; supplier_name?: string };
@@ -33,6 +32,11 @@ interface PaymentRow {
   adjusted_amount?: number;
 }
 
+const kindChoices = [
+  ['correction', texts.correction],
+  ['refund', texts.refund],
+] as const;
+
 interface Memory {
   signature: string;
   key: string;
@@ -46,7 +50,7 @@ export function PaymentAdjustmentDialog({ payment, adjustments, request, onClose
   const [refused, setRefused] = useState(false);
   const [loadError, setLoadError] = useState('');
   const [error, setError] = useState('');
-  const [kind, setKind] = useState<'correction' | 'refund'>('correction');
+  const [kind, setKind] = useState<AdjustmentKind>('correction');
   const [amount, setAmount] = useState(() => (adjustmentCeiling(amountFen, 0, payment.id, adjustments) / 100).toFixed(2));
   const [reason, setReason] = useState('');
   const [saving, setSaving] = useState(false);
@@ -131,11 +135,14 @@ export function PaymentAdjustmentDialog({ payment, adjustments, request, onClose
         </DialogTitle>
         <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
           {loading && <Alert severity="info">{texts.checking}</Alert>}
-          <TextField select label={texts.kindLabel} value={kind} disabled={locked} onChange={(event) => setKind(event.target.value as 'correction' | 'refund')}>
-            <MenuItem value="correction">{texts.correction}</MenuItem>
-            <MenuItem value="refund">{texts.refund}</MenuItem>
-          </TextField>
-          <Alert severity={kind === 'refund' ? 'info' : 'warning'}>{kind === 'refund' ? texts.refundNote : texts.correctionNote}</Alert>
+          <AdjustmentKindField
+            label={texts.kindLabel}
+            kind={kind}
+            choices={kindChoices}
+            note={kind === 'refund' ? texts.refundNote : texts.correctionNote}
+            disabled={locked}
+            onChange={setKind}
+          />
           <TextField
             label={texts.amount}
             value={amount}
@@ -145,27 +152,17 @@ export function PaymentAdjustmentDialog({ payment, adjustments, request, onClose
             onChange={(event) => setAmount(event.target.value)}
             slotProps={{ htmlInput: { inputMode: 'decimal' } }}
           />
-          <TextField
+          <AdjustmentReasonField
             label={texts.reason}
-            multiline
-            minRows={3}
+            placeholder={texts.reasonPlaceholder}
             value={reason}
             disabled={saving}
-            placeholder={texts.reasonPlaceholder}
             helperText={reason.trim() === '' ? texts.reasonMissing : undefined}
-            onChange={(event) => setReason(event.target.value)}
-            slotProps={{ htmlInput: { maxLength: 400 } }}
+            onChange={setReason}
           />
           {(loadError || error) && <Alert severity="error">{loadError || error}</Alert>}
         </DialogContent>
-        <DialogActions>
-          <Button disabled={saving} onClick={close}>
-            {texts.cancel}
-          </Button>
-          <Button variant="contained" disabled={!canSubmit} onClick={() => void submit()}>
-            {saving ? texts.saving : kind === 'refund' ? texts.confirmRefund : texts.confirmCorrection}
-          </Button>
-        </DialogActions>
+        <AdjustmentActions kind={kind} saving={saving} canConfirm={canSubmit} texts={texts} onCancel={close} onConfirm={() => void submit()} />
       </Dialog>
       {guard.dialog}
     </>

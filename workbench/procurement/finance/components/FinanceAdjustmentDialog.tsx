@@ -1,21 +1,19 @@
 // A refund or correction booked against one payment or paid request, keeping the original payment.
 import { useEffect, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { adjustmentPath, financeFailureTexts, postAdjustment, type FinanceRequest } from '../api/finance-api';
 import { beijingInstantText, beijingWallTime } from '../model/beijing-time';
 import { financeYuanToCents, plainMoney } from '../model/finance-money';
-import type { FinanceRecord } from '../model/finance-records';
+import type { AdjustmentKind, FinanceRecord } from '../model/finance-records';
 import { emptyOperation, operationFor, type OperationMemory } from '../model/operation-memory';
 import { financeAdjustmentTexts as texts } from '../texts';
+import { AdjustmentActions, AdjustmentKindField, AdjustmentReasonField } from '../../adjustments/components/AdjustmentFields';
 
 export interface FinanceAdjustmentDialogProps {
   record: FinanceRecord | null;
@@ -24,10 +22,15 @@ export interface FinanceAdjustmentDialogProps {
   onSaved(): void;
 }
 
+const kindChoices = [
+  ['refund', texts.refundChoice],
+  ['correction', texts.correctionChoice],
+] as const;
+
 const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : financeFailureTexts.adjust);
 
 export function FinanceAdjustmentDialog({ record, request, onClose, onSaved }: FinanceAdjustmentDialogProps) {
-  const [kind, setKind] = useState<'refund' | 'correction'>('refund');
+  const [kind, setKind] = useState<AdjustmentKind>('refund');
   const [amount, setAmount] = useState('');
   const [reason, setReason] = useState('');
   const [time, setTime] = useState('');
@@ -90,11 +93,14 @@ export function FinanceAdjustmentDialog({ record, request, onClose, onSaved }: F
             <span>{texts.original(plainMoney(Number(record?.amount ?? 0)))}</span>
             <span>{texts.ceiling(plainMoney(ceiling))}</span>
           </div>
-          <TextField select label={texts.kindLabel} value={kind} disabled={saving} onChange={(event) => setKind(event.target.value as 'refund' | 'correction')}>
-            <MenuItem value="refund">{texts.refundChoice}</MenuItem>
-            <MenuItem value="correction">{texts.correctionChoice}</MenuItem>
-          </TextField>
-          <Alert severity={kind === 'refund' ? 'info' : 'warning'}>{(kind === 'refund' ? texts.refundNote : texts.correctionNote) + texts.bothNote}</Alert>
+          <AdjustmentKindField
+            label={texts.kindLabel}
+            kind={kind}
+            choices={kindChoices}
+            note={(kind === 'refund' ? texts.refundNote : texts.correctionNote) + texts.bothNote}
+            disabled={saving}
+            onChange={setKind}
+          />
           <TextField
             required
             label={kind === 'refund' ? texts.refundAmount : texts.correctionAmount}
@@ -114,28 +120,11 @@ export function FinanceAdjustmentDialog({ record, request, onClose, onSaved }: F
             onChange={(event) => setTime(event.target.value)}
             slotProps={{ inputLabel: { shrink: true } }}
           />
-          <TextField
-            required
-            multiline
-            minRows={3}
-            label={texts.reason}
-            placeholder={texts.reasonPlaceholder}
-            value={reason}
-            disabled={saving}
-            onChange={(event) => setReason(event.target.value)}
-            slotProps={{ htmlInput: { maxLength: 400 } }}
-          />
+          <AdjustmentReasonField required label={texts.reason} placeholder={texts.reasonPlaceholder} value={reason} disabled={saving} onChange={setReason} />
           {saving && <LinearProgress />}
           {error && <Alert severity="error">{error}</Alert>}
         </DialogContent>
-        <DialogActions>
-          <Button disabled={saving} onClick={close}>
-            {texts.cancel}
-          </Button>
-          <Button variant="contained" disabled={!canConfirm} onClick={() => void confirm()}>
-            {saving ? texts.saving : kind === 'refund' ? texts.confirmRefund : texts.confirmCorrection}
-          </Button>
-        </DialogActions>
+        <AdjustmentActions kind={kind} saving={saving} canConfirm={canConfirm} texts={texts} onCancel={close} onConfirm={() => void confirm()} />
       </Dialog>
       {guard.dialog}
     </>

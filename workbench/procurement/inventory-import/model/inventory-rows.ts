@@ -1,7 +1,7 @@
 // Sheet rows to stock-import rows: known headers only, texts trimmed, stock as a decimal number,
 // prices as yuan turned into fen exactly and kept within the money limit.
 import { looseYuanToCents, moneyTextLimitFen, type Cents } from '../../../core/money';
-import { sheetRecords } from '../../../partners';
+import { sheetRecords } from '../../../core/sheet-import';
 
 export interface InventoryImportRow {
   /** A local id, counted from 1 and never reused while the dialog stays open. */

@@ -1,5 +1,5 @@
-import { OverlayPortal } from '../../../core/widgets';
-import { connectionTexts as texts } from '../texts';
+import { ConfirmDialog } from '../../../core/widgets';
+import { revokeTexts as texts } from '../texts';
 
 export interface RevokeGrantDialogProps {
   revoking: boolean;
@@ -11,31 +11,13 @@ export interface RevokeGrantDialogProps {
 /** Locked while the revoke runs, so neither the backdrop nor Escape closes it half way. */
 export function RevokeGrantDialog({ revoking, error, onCancel, onConfirm }: RevokeGrantDialogProps) {
   return (
-    <OverlayPortal onClose={onCancel} locked={revoking}>
-      <section className="wb-dialog connector-dialog" role="dialog" aria-modal="true" aria-label={texts.dialogName}>
-        <header>
-          <h2>{texts.dialogTitle}</h2>
-          <button type="button" aria-label={texts.dialogClose} onClick={onCancel} disabled={revoking}>
-            ×
-          </button>
-        </header>
-        <div className="wb-dialog-body">
-          <p>{texts.dialogText}</p>
-          {error && (
-            <p className="connector-error" role="alert">
-              {error}
-            </p>
-          )}
-        </div>
-        <footer>
-          <button type="button" onClick={onCancel} disabled={revoking}>
-            {texts.cancel}
-          </button>
-          <button type="button" className="wb-primary" onClick={onConfirm} disabled={revoking}>
-            {revoking ? texts.revoking : texts.confirm}
-          </button>
-        </footer>
-      </section>
-    </OverlayPortal>
+    <ConfirmDialog className="wb-dialog connector-dialog" texts={texts} busy={revoking} onCancel={onCancel} onConfirm={onConfirm}>
+      <p>{texts.text}</p>
+      {error && (
+        <p className="connector-error" role="alert">
+          {error}
+        </p>
+      )}
+    </ConfirmDialog>
   );
 }

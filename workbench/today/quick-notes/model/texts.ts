@@ -66,7 +66,7 @@ export const deleteTexts = {
   text: '删除后将不再在随手记列表展示；已经生成的正式销售单、采购单和客户资料不会被删除。',
   cancel: '取消',
   confirm: '确认删除',
-  deleting: '正在删除…',
+  busy: '正在删除…',
 } as const;
 
 export const previewTexts = {
