@@ -112,7 +112,8 @@ describe('the supply workbench of a sales order', () => {
     await saveScreenshot(page, 'supply-workflow-shipment');
     await flow().getByRole('button', { name: '确认发货' }).click();
     await flow().waitFor({ state: 'detached', timeout: 20000 });
-    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').filter({ has: workbench() }).getByRole('button', { name: '关闭', exact: true }).click();
+    await workbench().waitFor({ state: 'detached', timeout: 20000 });
     await expect.poll(() => tile('发货').locator('.doc-metric-value').textContent(), { timeout: 20000 }).toBe('3 / 7');
     await detail().getByText('第 1 批 · 已发货').waitFor({ timeout: 20000 });
     expect(rows().map((row) => [row.status, row.fulfilled_quantity])).toEqual([
@@ -154,14 +155,16 @@ describe('the supply workbench of a sales order', () => {
     await flow().getByLabel('物流单号').fill('ZT0001');
     await flow().getByRole('button', { name: '确认发货' }).click();
     await flow().waitFor({ state: 'detached', timeout: 20000 });
-    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').filter({ has: workbench() }).getByRole('button', { name: '关闭', exact: true }).click();
+    await workbench().waitFor({ state: 'detached', timeout: 20000 });
     await expect.poll(() => tile('发货').locator('.doc-metric-value').textContent(), { timeout: 20000 }).toBe('5 / 7');
     const shipped = road.service.db.prepare('SELECT source_type, supplier_quantity FROM sales_order_shipments s JOIN sales_order_shipment_items i ON i.shipment_id = s.id WHERE i.order_item_id = ?').get(lineB);
     expect(shipped).toEqual({ source_type: 'supplier', supplier_quantity: 2 });
   });
 
   it('lists both batches with what is still ready', async () => {
-    await open(`/order-center?order_id=${orderId}&action=supply`);
+    // The address opened the workbench once for this order; the tile opens it again.
+    await tile('备货').click();
     await workbench().getByText('第 2 批 · 供应商直发').waitFor({ timeout: 20000 });
     expect(await workbench().getByRole('button', { name: '发出可发 2 件' }).count()).toBe(1);
     await saveScreenshot(page, 'supply-workbench-batches');
