@@ -10,10 +10,11 @@ import { requireOrderManager } from './order-access';
 import { isVoidedOrder, type OrderOperation } from './order-operation-context';
 import type { SalesOrderItemRow } from './order-rows';
 import { noteOrderWrite } from './sales-orders';
+import { holdingStockWhere } from './supply-rows';
 import { readVoidReason } from './operation-rules';
 
 // Supply rows that still hold warehouse goods for the order; the same reading the order's lines use.
-const holdingStock = "source_type = 'stock' AND status NOT IN ('cancelled', 'superseded', 'fulfilled', 'shipped', 'consumed')";
+const holdingStock = holdingStockWhere();
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
   voidOrder: db.prepare("UPDATE sales_orders SET status = 'voided', void_reason = ?, voided_at = ? WHERE id = ?"),
