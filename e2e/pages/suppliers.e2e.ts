@@ -151,6 +151,8 @@ describe('suppliers', () => {
       await create.getByLabel('名称 *').fill('易武茶庄');
       await create.getByLabel('联系电话').fill('13600000000');
       await create.getByLabel('联系人').fill('周老板');
+      // The dialog fades in; the picture waits for it to stand.
+      await create.evaluate((dialog) => Promise.all((dialog.closest('.MuiDialog-root') ?? dialog).getAnimations({ subtree: true }).filter((step) => step.effect?.getComputedTiming().endTime !== Infinity).map((step) => step.finished)));
       await saveScreenshot(page, 'party-quick-create');
       await road.hooks.dropNextReply('/backend-api/suppliers', 'POST');
       await create.getByRole('button', { name: '保存并选择' }).click();
