@@ -51,6 +51,23 @@ describe('the daily brief view', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it('lists the top products and customers in order, with their units and order counts', async () => {
+    const metrics = {
+      top_products: [
+        { name: '明前龙井', quantity: 3, unit: '罐', amount: 30000 },
+        { name: '安吉白茶', amount: 8000 },
+      ],
+      top_customers: [{ name: '城南茶社', count: 2, amount: 38000 }],
+    } as DailyBrief['metrics'];
+    const request = service({ 'GET /backend-api/business/daily-briefs': () => ({ data: [brief('9', '2026-02-28', metrics)] }) });
+    show('latest', request);
+    const products = within((await screen.findByRole('heading', { name: '昨日热销商品 Top 3' })).closest('section')!).getAllByRole('listitem');
+    expect(products.map((row) => row.textContent)).toEqual(['1. 明前龙井3 罐¥300.00', '2. 安吉白茶0 件¥80.00']);
+    const customers = within(screen.getByRole('heading', { name: '昨日成交客户 Top 3' }).closest('section')!).getAllByRole('listitem');
+    expect(customers.map((row) => row.textContent)).toEqual(['1. 城南茶社2 笔订单¥380.00']);
+    expect(screen.queryByText('昨日暂无成交客户')).toBeNull();
+  });
+
   it('reads a named brief by its encoded id, and keeps the history when that read fails', async () => {
     const request = service({
       'GET /backend-api/business/daily-briefs': () => ({ data: [brief('9', '2026-02-28'), brief('8', '2026-02-27')] }),

@@ -114,44 +114,16 @@ export function DailyBriefView({ briefID, request, onBack, onNavigate }: DailyBr
             </section>
           )}
           <div className="today-brief-pair">
-            <section className="today-brief-card">
-              <h2>昨日热销商品 Top 3</h2>
-              {metrics.top_products?.length ? (
-                <ol>
-                  {metrics.top_products.map((product, index) => (
-                    <li key={index}>
-                      <span>
-                        {index + 1}. {product.name}
-                      </span>
-                      <span>
-                        {product.quantity ?? 0} {product.unit || '件'}
-                      </span>
-                      <strong>{formatMoney(product.amount)}</strong>
-                    </li>
-                  ))}
-                </ol>
-              ) : (
-                <p className="today-brief-none">昨日暂无成交商品</p>
-              )}
-            </section>
-            <section className="today-brief-card">
-              <h2>昨日成交客户 Top 3</h2>
-              {metrics.top_customers?.length ? (
-                <ol>
-                  {metrics.top_customers.map((customer, index) => (
-                    <li key={index}>
-                      <span>
-                        {index + 1}. {customer.name}
-                      </span>
-                      <span>{customer.count ?? 0} 笔订单</span>
-                      <strong>{formatMoney(customer.amount)}</strong>
-                    </li>
-                  ))}
-                </ol>
-              ) : (
-                <p className="today-brief-none">昨日暂无成交客户</p>
-              )}
-            </section>
+            <TopListCard
+              title="昨日热销商品 Top 3"
+              none="昨日暂无成交商品"
+              rows={metrics.top_products?.map((product) => ({ name: product.name, detail: `${product.quantity ?? 0} ${product.unit || '件'}`, amount: product.amount }))}
+            />
+            <TopListCard
+              title="昨日成交客户 Top 3"
+              none="昨日暂无成交客户"
+              rows={metrics.top_customers?.map((customer) => ({ name: customer.name, detail: `${customer.count ?? 0} 笔订单`, amount: customer.amount }))}
+            />
           </div>
           <section className="today-brief-card">
             <h2>当前待跟进概览</h2>
@@ -199,5 +171,34 @@ function Figure({ label, value, detail }: { label: string; value: string; detail
       <strong>{value}</strong>
       <small>{detail}</small>
     </div>
+  );
+}
+
+interface TopRow {
+  name: string | undefined;
+  detail: string;
+  amount: number | null | undefined;
+}
+
+function TopListCard({ title, none, rows }: { title: string; none: string; rows: TopRow[] | undefined }) {
+  return (
+    <section className="today-brief-card">
+      <h2>{title}</h2>
+      {rows?.length ? (
+        <ol>
+          {rows.map((row, index) => (
+            <li key={index}>
+              <span>
+                {index + 1}. {row.name}
+              </span>
+              <span>{row.detail}</span>
+              <strong>{formatMoney(row.amount)}</strong>
+            </li>
+          ))}
+        </ol>
+      ) : (
+        <p className="today-brief-none">{none}</p>
+      )}
+    </section>
   );
 }
