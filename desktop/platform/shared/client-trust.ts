@@ -10,17 +10,10 @@ interface NativeContext {
   addCACert(pem: string): void;
 }
 
-let installed: string[] | null = null;
-
 /** Clients that bring no certificate list of their own also trust `certificates` (PEM). */
 export function trustForClients(certificates: readonly string[]): void {
   if (certificates.length === 0) return;
-  if (installed) {
-    installed.push(...certificates);
-    return;
-  }
-  installed = [...certificates];
-  const trusted = installed;
+  const trusted = [...certificates];
   const create = tls.createSecureContext;
   tls.createSecureContext = function createTrustingContext(options?: SecureContextOptions): tls.SecureContext {
     const made = create(options);
