@@ -1863,4 +1863,18 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 130,
+    name: 'the books agree: purchase receipts name their purchase, shipped goods keep their exact cost, orders keep what is left to collect',
+    sql: `
+      UPDATE stock_flows SET document_type = 'purchase' WHERE document_type = 'purchase_order';
+      -- A line shipped from several sources costs their sum; a rounded unit cost would lose fen.
+      ALTER TABLE sales_order_shipment_items ADD COLUMN goods_cost INTEGER;
+      UPDATE sales_order_shipment_items SET goods_cost = ROUND(unit_cost * quantity);
+      -- Still to collect once returns or refunds took their part off; kept by every money write.
+      ALTER TABLE sales_orders ADD COLUMN outstanding_amount INTEGER NOT NULL DEFAULT 0;
+      UPDATE sales_orders SET outstanding_amount = CASE WHEN status IN ('void', 'voided', 'cancelled') THEN 0
+        ELSE MAX(0, total_amount - MAX(returned_amount, refunded_amount) - paid_amount) END;
+    `,
+  },
 ];

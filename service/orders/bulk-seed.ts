@@ -1,6 +1,7 @@
 // Test hooks only: many orders of one member at once, for list tests and the list benchmark. Row i
 // is a minute older than row i - 1, and its amounts, payments and quantities vary with i.
 import type { ServiceContext } from '../context';
+import { outstandingOf } from './order-money';
 
 export interface BulkOrders {
   sellerId: number;
@@ -16,8 +17,8 @@ export function seedBulkOrders(context: ServiceContext, workspaceId: number, bul
   const db = context.db;
   const insertOrder = db.prepare(
     `INSERT INTO sales_orders (workspace_id, order_number, customer_name, order_date, status, business_owner_id,
-       total_amount, paid_amount, received_amount, payment_status, created_at, updated_at)
-     VALUES (@workspace, @number, @customer, @date, 'confirmed', @seller, @total, @paid, @paid, @payment, @created, @created)`,
+       total_amount, paid_amount, received_amount, outstanding_amount, payment_status, created_at, updated_at)
+     VALUES (@workspace, @number, @customer, @date, 'confirmed', @seller, @total, @paid, @paid, @outstanding, @payment, @created, @created)`,
   );
   const insertLine = db.prepare(
     'INSERT INTO sales_order_items (order_id, position, product_name, quantity, unit_price, selling_price, total_price) VALUES (?, 0, ?, ?, ?, ?, ?)',
@@ -37,6 +38,7 @@ export function seedBulkOrders(context: ServiceContext, workspaceId: number, bul
         seller: bulk.sellerId,
         total,
         paid,
+        outstanding: outstandingOf({ total_amount: total, returned_amount: 0, refunded_amount: 0, paid_amount: paid }, false),
         payment: paid === 0 ? 'unpaid' : paid >= total ? 'paid' : 'partial',
         created,
       }).lastInsertRowid);

@@ -4,6 +4,7 @@ import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { shanghaiDay } from '../http/time';
 import { findViewedOrder, orderRefusal, requireOrderManager, type OrderViewer } from './order-access';
+import { voidedStatuses } from './order-money';
 import { orderVersionText } from './order-time';
 import { noteOrderWrite, type OrderOperator } from './sales-orders';
 
@@ -19,7 +20,6 @@ export const legacyUpdateMessages = {
   stale: '销售单在你打开编辑后已有新的变动（如收款或发货），请返回详情刷新后再修改。',
 } as const;
 
-const voidedStatuses = new Set(['void', 'voided', 'cancelled']);
 
 const fields = [
   { key: 'customer_name', label: '客户', limit: 100, tooLong: legacyUpdateMessages.customerTooLong },
@@ -79,7 +79,7 @@ export function updateLegacyOrderHeader(db: ServiceDatabase, viewer: OrderViewer
   const row = findViewedOrder(db, viewer, orderId);
   requireOrderManager(viewer);
   if (row.selection_number !== '') throw orderRefusal(409, legacyUpdateMessages.fromSheet);
-  if (voidedStatuses.has(row.status)) throw orderRefusal(409, legacyUpdateMessages.voided);
+  if (voidedStatuses.includes(row.status)) throw orderRefusal(409, legacyUpdateMessages.voided);
   // An editor opened before another write (a payment, a shipment) would overwrite what it never saw.
   const expected = (body as Record<string, unknown> | null)?.expected_updated_at;
   if (typeof expected === 'string' && expected !== orderVersionText(row.updated_at)) throw orderRefusal(409, legacyUpdateMessages.stale);

@@ -6,6 +6,7 @@ import { bodyRecord } from '../products/rules';
 export const operationMessages = {
   amountMalformed: '金额应为 0.01 到 9999999.99 元之间的整分金额。',
   overCollected: '本次到账不能超过剩余待收金额。',
+  voidedPayment: '作废的销售单不能再登记收款。',
   methodUnknown: '请选择收款方式。',
   paidAtMalformed: '收款时间格式不正确。',
   remarkTooLong: '说明不能超过 500 个字。',

@@ -68,6 +68,7 @@ export function salesOrderRecord(db: ServiceDatabase, row: SalesOrderRow, viewer
     remark: row.remark,
     total_amount: row.total_amount,
     paid_amount: row.paid_amount,
+    outstanding_amount: row.outstanding_amount,
     received_amount: row.received_amount,
     refunded_amount: row.refunded_amount,
     returned_amount: row.returned_amount,

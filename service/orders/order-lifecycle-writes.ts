@@ -9,7 +9,7 @@ import type { TaxMode } from '../selection-sheets/sheet-money';
 import { requireOrderManager } from './order-access';
 import { isVoidedOrder, type OrderOperation } from './order-operation-context';
 import type { SalesOrderItemRow } from './order-rows';
-import { noteOrderWrite } from './sales-orders';
+import { noteOrderWrite, refreshOrderSums } from './sales-orders';
 import { holdingStockWhere } from './supply-rows';
 import { readVoidReason } from './operation-rules';
 
@@ -37,6 +37,8 @@ export function voidOrder(context: ServiceContext, operation: OrderOperation, bo
   const s = statements(context.db);
   s.voidOrder.run(reason, now, order.id);
   const released = s.releaseHeld.run(now, order.id).changes;
+  // A voided order owes nothing: it leaves every receivable at once.
+  refreshOrderSums(context.db, order.id);
   noteOrderWrite(context.db, order.id, { title: lifecycleChangeTitles.voided, description: reason }, operator, now);
   return { success: true, data: { id: order.id, status: 'voided', released_allocations: released } };
 }

@@ -6,7 +6,7 @@ import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { findViewedOrder, orderRefusal, requireOrderManager, type OrderViewer } from './order-access';
-import { orderLineAmount } from './order-money';
+import { orderLineAmount, voidedStatuses } from './order-money';
 import type { SalesOrderItemRow, SalesOrderRow } from './order-rows';
 import { orderVersionText } from './order-time';
 import { noteOrderWrite, refreshOrderSums } from './sales-orders';
@@ -14,7 +14,6 @@ import { noteOrderWrite, refreshOrderSums } from './sales-orders';
 export const amountLimitFen = 999_999_999;
 export const quantityLimit = 1_000_000;
 export const remarkLimit = 500;
-const voidedStatuses = new Set(['void', 'voided', 'cancelled']);
 
 export const lineEditMessages = {
   bodyMalformed: '提交的商品明细不正确，请刷新后重试。',
@@ -95,7 +94,7 @@ export function editOrderLines(context: ServiceContext, auth: RequestAuth, scope
   const viewer: OrderViewer = { scope, accountId: auth.account.id };
   const order = findViewedOrder(context.db, viewer, orderId);
   requireOrderManager(viewer);
-  if (voidedStatuses.has(order.status)) throw orderRefusal(409, lineEditMessages.voided);
+  if (voidedStatuses.includes(order.status)) throw orderRefusal(409, lineEditMessages.voided);
   const input = record(body);
   const remark = typeof input.remark === 'string' ? input.remark : order.remark;
   if ([...remark].length > remarkLimit) throw orderRefusal(400, lineEditMessages.remark);

@@ -4,7 +4,8 @@ import { ServiceError } from '../http/errors';
 
 const voidStatuses = "('cancelled', 'voided', 'void', '已作废', '已取消')";
 
-/** What has really come in: receipts less refunds, never below nothing. */
+/** What has really come in: receipts less refunds, never below nothing. What is still owed is the
+ * order's own `outstanding_amount`, kept by the order's books. */
 const collected = 'MAX(0, received_amount - refunded_amount)';
 
 const linkedSheet = "selection_number <> ''";
@@ -29,16 +30,16 @@ const choices = {
   supply_filter: stages('unarranged', 'arranged_quantity'),
   shipment_filter: stages('pending', 'shipped_quantity'),
   payment_status: {
-    unpaid: `${collected} <= 0 AND total_amount > 0`,
-    partial: `${collected} > 0 AND ${collected} < total_amount`,
-    paid: `${collected} >= total_amount`,
+    unpaid: `${collected} <= 0 AND outstanding_amount > 0`,
+    partial: `${collected} > 0 AND outstanding_amount > 0`,
+    paid: `outstanding_amount <= 0 AND status NOT IN ${voidStatuses}`,
   },
 } as const;
 
 // The counters of the summary cards; the status filter of the same name lists what they count.
 export const pendingCounters = {
   unshipped: `status NOT IN ${voidStatuses} AND shipped_quantity < total_quantity`,
-  unpaid: `status NOT IN ${voidStatuses} AND ${collected} < total_amount`,
+  unpaid: `status NOT IN ${voidStatuses} AND outstanding_amount > 0`,
 } as const;
 
 const statuses: Record<string, string> = { 待发货: pendingCounters.unshipped, 待付款: pendingCounters.unpaid };

@@ -2,6 +2,7 @@
 import type { ServiceContext } from '../context';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { findViewedOrder, type OrderViewer } from './order-access';
+import { voidedStatuses } from './order-money';
 import type { SalesOrderRow } from './order-rows';
 import type { OrderOperator } from './sales-orders';
 
@@ -22,8 +23,7 @@ export function orderOperation(context: ServiceContext, auth: RequestAuth, scope
   };
 }
 
-export const voidedStatuses = ['void', 'voided', 'cancelled'];
-export const isVoidedOrder = (order: SalesOrderRow) => voidedStatuses.includes(order.status);
+export const isVoidedOrder = (order: Pick<SalesOrderRow, 'status'>) => voidedStatuses.includes(order.status);
 
 /** Fen shown in a change record. */
 export const yuanText = (fen: number) => `¥${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;

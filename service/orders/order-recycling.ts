@@ -1,5 +1,6 @@
 // A sales order goes to the workspace's recycle bin with the reason its member gave, and comes
 // back from there. A repeated delete answers success: the order is already in the bin.
+import { refreshOrderCustomer } from './customer-figures';
 import type { ServiceContext } from '../context';
 import { moveToRecycleBin } from '../data-management/recycle-bin';
 import { preparedOnce } from '../db/prepared';
@@ -41,6 +42,7 @@ export function recycleSalesOrder(context: ServiceContext, auth: RequestAuth, sc
   const now = context.clock();
   noteOrderWrite(context.db, orderId, { title: orderRecyclingMessages.deletedChange, description: reason }, { account_id: auth.account.id, name: auth.account.display_name }, now);
   s.markDeleted.run(now, orderId);
+  refreshOrderCustomer(context.db, orderId);
   moveToRecycleBin(context, {
     workspaceId: scope.workspace.id,
     resourceType: orderBinType,
@@ -58,5 +60,6 @@ export function restoreSalesOrder(context: ServiceContext, workspaceId: number, 
   const orderId = Number(resourceId);
   if (statements(context.db).restore.run(workspaceId, orderId).changes > 0) {
     noteOrderWrite(context.db, orderId, { title: orderRecyclingMessages.restoredChange }, { account_id: null, name: '' }, now);
+    refreshOrderCustomer(context.db, orderId);
   }
 }

@@ -16,6 +16,7 @@ export interface SalesOrderRow {
   remark: string;
   total_amount: number;
   paid_amount: number;
+  outstanding_amount: number;
   received_amount: number;
   refunded_amount: number;
   returned_amount: number;

@@ -4,6 +4,8 @@ import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { shanghaiTimestamp } from '../http/time';
 import { historyPageOf, pagination, seededTime } from './history-page';
+import { refreshCustomerFigures } from './customer-figures';
+import { outstandingOf, voidedStatuses } from './order-money';
 
 interface OrderRow {
   id: number;
@@ -39,17 +41,15 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   insert: db.prepare(
     // Seeded history belongs to the workspace's owner and counts its paid amount as received.
     `INSERT INTO sales_orders (workspace_id, order_number, customer_id, customer_name, order_date, status, business_owner_id,
-       total_amount, paid_amount, received_amount, payment_status, created_at, updated_at)
+       total_amount, paid_amount, received_amount, outstanding_amount, payment_status, created_at, updated_at)
      VALUES (@workspace_id, @order_number, @customer_id,
        COALESCE((SELECT name FROM customers WHERE id = @customer_id AND workspace_id = @workspace_id), ''), @order_date, @status,
-       (SELECT owner_account_id FROM workspaces WHERE id = @workspace_id), @total_amount, @paid_amount, @paid_amount,
+       (SELECT owner_account_id FROM workspaces WHERE id = @workspace_id), @total_amount, @paid_amount, @paid_amount, @outstanding_amount,
        CASE WHEN @paid_amount <= 0 THEN 'unpaid' WHEN @paid_amount >= @total_amount THEN 'paid' ELSE 'partial' END, @created_at, @created_at)`,
   ),
   insertLine: db.prepare(
     'INSERT INTO sales_order_items (order_id, position, product_id, product_name, quantity, unit_price, selling_price, total_price) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   ),
-  figures: db.prepare('SELECT COUNT(*) AS orders, COALESCE(SUM(total_amount), 0) AS amount, MAX(order_date) AS last FROM sales_orders WHERE workspace_id = ? AND customer_id = ?'),
-  setFigures: db.prepare('UPDATE customers SET total_orders = ?, total_amount = ?, last_order_at = ? WHERE workspace_id = ? AND id = ?'),
   boughtProducts: db.prepare(
     `SELECT DISTINCT i.product_id FROM sales_order_items i JOIN sales_orders o ON o.id = i.order_id
       WHERE o.workspace_id = ? AND o.customer_id = ? AND i.product_id IS NOT NULL`,
@@ -97,6 +97,7 @@ export function seedOrders(context: ServiceContext, workspaceId: number, orders:
           status: order.status ?? 'pending',
           total_amount: total,
           paid_amount: order.paid_amount ?? 0,
+          outstanding_amount: outstandingOf({ total_amount: total, returned_amount: 0, refunded_amount: 0, paid_amount: order.paid_amount ?? 0 }, voidedStatuses.includes(order.status ?? '')),
           created_at: now,
         }).lastInsertRowid,
       );
@@ -105,11 +106,7 @@ export function seedOrders(context: ServiceContext, workspaceId: number, orders:
       );
       return id;
     });
-    for (const customerId of new Set(orders.map((order) => order.customer_id))) {
-      const figures = s.figures.get(workspaceId, customerId) as { orders: number; amount: number; last: string | null };
-      const last = figures.last === null ? null : Date.parse(figures.last);
-      s.setFigures.run(figures.orders, figures.amount, last === null || Number.isNaN(last) ? null : last, workspaceId, customerId);
-    }
+    for (const customerId of new Set(orders.map((order) => order.customer_id))) refreshCustomerFigures(context.db, workspaceId, customerId);
     return ids;
   })();
 }

@@ -7,7 +7,8 @@ import { shanghaiTimestamp } from '../http/time';
 import { createOperationalTask } from '../tasks/operational-tasks';
 import { hasPermission } from '../workspaces/permissions';
 import { orderRights } from './order-access';
-import { yuanText, type OrderOperation } from './order-operation-context';
+import { outstandingOf } from './order-money';
+import { isVoidedOrder, yuanText, type OrderOperation } from './order-operation-context';
 import { noteOrderWrite, refreshOrderSums } from './sales-orders';
 import { operationMessages, orderFailure, readPayment, readProof } from './operation-rules';
 
@@ -38,13 +39,17 @@ function requirePaymentRight(operation: OrderOperation): void {
   if (!orderRights(operation.viewer).can_record_payment) throw orderFailure(403, operationMessages.paymentDenied);
 }
 
-/** What is still to collect once returns or refunds took their part off. */
-export function stillToCollect(order: { total_amount: number; returned_amount: number; refunded_amount: number; paid_amount: number }): number {
-  return Math.max(0, order.total_amount - Math.max(order.returned_amount, order.refunded_amount) - order.paid_amount);
+/** What is still to collect, by the one rule every page reads. */
+export const stillToCollect = (order: OrderOperation['order']): number => outstandingOf(order, isVoidedOrder(order));
+
+/** A voided order takes no new money, confirmed or declared. */
+function refuseVoided(operation: OrderOperation): void {
+  if (isVoidedOrder(operation.order)) throw orderFailure(409, operationMessages.voidedPayment);
 }
 
 export function recordPayment(context: ServiceContext, operation: OrderOperation, body: unknown) {
   requirePaymentRight(operation);
+  refuseVoided(operation);
   const { order, now, operator } = operation;
   const input = readPayment(body, now);
   if (input.amount > stillToCollect(order)) throw orderFailure(409, operationMessages.overCollected);
@@ -92,6 +97,7 @@ export function openProofReview(context: ServiceContext, order: ReviewedOrder, p
 export function submitPaymentProof(context: ServiceContext, operation: OrderOperation, body: unknown) {
   const { order, now, operator, viewer } = operation;
   if (!hasPermission(viewer.scope.permissions, 'payment.proof.submit')) throw orderFailure(403, operationMessages.proofDenied);
+  refuseVoided(operation);
   const input = readProof(body);
   const s = statements(context.db);
   const uploads = input.evidenceKeys.map((key) => {

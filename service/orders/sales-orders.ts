@@ -4,7 +4,8 @@
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { shanghaiDay, shanghaiTimestamp } from '../http/time';
-import { orderLineAmount, paymentStatusOf } from './order-money';
+import { afterSalesReduction, netSalesOf, orderLineAmount, outstandingOf, paymentStatusOf, voidedStatuses } from './order-money';
+import { refreshOrderCustomer } from './customer-figures';
 import type { SalesOrderRow } from './order-rows';
 
 /** Who made a change, as its record names them. */
@@ -96,6 +97,7 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
      VALUES (@order_id, @position, @product_id, @product_name, @product_cover_url, @specification, @unit, @quantity,
        @unit_price, @selling_price, @cost_price, @tax_rate, @total_price, @remark, @selection_item_id)`,
   ),
+  productCost: db.prepare('SELECT COALESCE(cost, 0) FROM products WHERE id = ? AND workspace_id = ?').pluck(),
   numberTaken: db.prepare('SELECT 1 FROM sales_orders WHERE workspace_id = ? AND order_number = ?').pluck(),
   numbersOfDay: db.prepare("SELECT COUNT(*) FROM sales_orders WHERE workspace_id = ? AND substr(order_number, 1, 10) = ?").pluck(),
   insertChange: db.prepare(
@@ -105,15 +107,27 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   touch: db.prepare('UPDATE sales_orders SET updated_at = ? WHERE id = ?'),
   insertSnapshot: db.prepare('INSERT INTO sales_order_source_snapshots (order_id, capture_kind, document, created_at) VALUES (?, ?, ?, ?)'),
   sums: db.prepare(
-    `SELECT o.total_amount AS total,
+    `SELECT o.total_amount AS total, o.status,
        (SELECT COALESCE(SUM(amount), 0) FROM sales_order_payments WHERE order_id = o.id AND revoked_at IS NULL) AS received,
        (SELECT COALESCE(SUM(amount), 0) FROM sales_order_refunds WHERE order_id = o.id) AS refunded,
        (SELECT COALESCE(SUM(amount), 0) FROM sales_order_returns WHERE order_id = o.id) AS returned
      FROM sales_orders o WHERE o.id = ?`,
   ),
   setSums: db.prepare(
-    'UPDATE sales_orders SET received_amount = ?, refunded_amount = ?, returned_amount = ?, paid_amount = ?, payment_status = ? WHERE id = ?',
+    `UPDATE sales_orders SET received_amount = ?, refunded_amount = ?, returned_amount = ?, paid_amount = ?, payment_status = ?, outstanding_amount = ?,
+       cost_amount = ?, profit_amount = ? WHERE id = ?`,
   ),
+  // What the goods that left cost, line by line: a line's returned pieces come back at the average
+  // cost its shipments carried, so a return takes its own cost off and nothing else.
+  shippedGoods: db.prepare(
+    `SELECT i.order_item_id, i.quantity, COALESCE(i.goods_cost, ROUND(i.unit_cost * i.quantity)) AS cost, h.reason
+     FROM sales_order_shipment_items i JOIN sales_order_shipments h ON h.id = i.shipment_id
+     WHERE h.order_id = ? AND h.revoked_at IS NULL`,
+  ),
+  shipmentFees: db.prepare(
+    'SELECT COUNT(*) AS shipments, COALESCE(SUM(freight_cost + tax_cost + other_cost), 0) AS fees FROM sales_order_shipments WHERE order_id = ? AND revoked_at IS NULL',
+  ),
+  returnedOfLines: db.prepare('SELECT id, returned_quantity FROM sales_order_items WHERE order_id = ?'),
 }));
 
 function nextOrderNumber(db: ServiceDatabase, workspaceId: number, now: number): string {
@@ -128,6 +142,12 @@ function nextOrderNumber(db: ServiceDatabase, workspaceId: number, now: number):
   return number;
 }
 
+/** A line sold without a cost of its own costs what its product costs now (0 for a free-text line). */
+function productCost(db: ServiceDatabase, workspaceId: number, productId: number | null): number {
+  if (productId === null) return 0;
+  return Number(statements(db).productCost.get(productId, workspaceId) ?? 0);
+}
+
 function itemRowOf(item: NewOrderItem) {
   const sellingPrice = item.selling_price ?? item.unit_price;
   return {
@@ -139,7 +159,7 @@ function itemRowOf(item: NewOrderItem) {
     quantity: item.quantity,
     unit_price: item.unit_price,
     selling_price: sellingPrice,
-    cost_price: item.cost_price ?? 0,
+    cost_price: item.cost_price,
     tax_rate: item.tax_rate ?? 0,
     total_price: item.total_price ?? orderLineAmount(sellingPrice, item.quantity),
     remark: item.remark ?? '',
@@ -190,10 +210,11 @@ export function createSalesOrder(db: ServiceDatabase, workspaceId: number, input
       now: input.now,
     }).lastInsertRowid,
   );
-  items.forEach((item, position) => s.insertItem.run({ ...item, order_id: id, position }));
+  items.forEach((item, position) => s.insertItem.run({ ...item, cost_price: item.cost_price ?? productCost(db, workspaceId, item.product_id), order_id: id, position }));
   if (input.source_document) s.insertSnapshot.run(id, 'conversion', JSON.stringify(input.source_document), input.now);
   const change = input.change ?? { title: orderChangeTitles.created };
   s.insertChange.run(id, change.title, change.description ?? '', input.operator.account_id, input.operator.name, input.now);
+  refreshOrderSums(db, id);
   return { id, order_number: orderNumber };
 }
 
@@ -210,12 +231,53 @@ export function noteOrderWrite(db: ServiceDatabase, orderId: number, change: Ord
   return updatedAt;
 }
 
-/** Works the order's money sums out again from its payments, refunds and returns. */
-export function refreshOrderSums(db: ServiceDatabase, orderId: number): Pick<SalesOrderRow, 'received_amount' | 'refunded_amount' | 'returned_amount' | 'paid_amount' | 'payment_status'> {
+/** The cost of what the order has shipped and kept, or null while nothing has left. */
+function shippedCost(db: ServiceDatabase, orderId: number): number | null {
   const s = statements(db);
-  const sums = s.sums.get(orderId) as { total: number; received: number; refunded: number; returned: number };
+  const fees = s.shipmentFees.get(orderId) as { shipments: number; fees: number };
+  if (fees.shipments === 0) return null;
+  const lines = new Map<number, { quantity: number; cost: number }>();
+  let cost = fees.fees;
+  for (const piece of s.shippedGoods.all(orderId) as { order_item_id: number | null; quantity: number; cost: number; reason: string }[]) {
+    cost += piece.cost;
+    if (piece.reason !== 'normal' || piece.order_item_id === null) continue;
+    const line = lines.get(piece.order_item_id) ?? { quantity: 0, cost: 0 };
+    lines.set(piece.order_item_id, { quantity: line.quantity + piece.quantity, cost: line.cost + piece.cost });
+  }
+  for (const { id, returned_quantity: returned } of s.returnedOfLines.all(orderId) as { id: number; returned_quantity: number }[]) {
+    const line = lines.get(id);
+    if (!line || returned <= 0 || line.quantity <= 0) continue;
+    cost -= Math.round((line.cost * Math.min(returned, line.quantity)) / line.quantity);
+  }
+  return cost;
+}
+
+export type OrderSums = Pick<SalesOrderRow, 'received_amount' | 'refunded_amount' | 'returned_amount' | 'paid_amount' | 'payment_status' | 'outstanding_amount' | 'cost_amount' | 'profit_amount'>;
+
+/**
+ * Works the order's books out again from its payments, refunds, returns and shipments: the money
+ * sums, what is still to collect, the cost of the goods that left and the gross profit. Every write
+ * that touches any of them calls this in its own transaction, so no figure is ever stale.
+ */
+export function refreshOrderSums(db: ServiceDatabase, orderId: number): OrderSums {
+  const s = statements(db);
+  const sums = s.sums.get(orderId) as { total: number; status: string; received: number; refunded: number; returned: number };
   const paid = sums.received - sums.refunded;
-  const status = paymentStatusOf(sums.total, Math.max(sums.returned, sums.refunded), paid);
-  s.setSums.run(sums.received, sums.refunded, sums.returned, paid, status, orderId);
-  return { received_amount: sums.received, refunded_amount: sums.refunded, returned_amount: sums.returned, paid_amount: paid, payment_status: status };
+  const money = { total_amount: sums.total, returned_amount: sums.returned, refunded_amount: sums.refunded, paid_amount: paid };
+  const status = paymentStatusOf(sums.total, afterSalesReduction(money), paid);
+  const outstanding = outstandingOf(money, voidedStatuses.includes(sums.status));
+  const cost = shippedCost(db, orderId);
+  const profit = cost === null ? null : netSalesOf(money) - cost;
+  s.setSums.run(sums.received, sums.refunded, sums.returned, paid, status, outstanding, cost, profit, orderId);
+  refreshOrderCustomer(db, orderId);
+  return {
+    received_amount: sums.received,
+    refunded_amount: sums.refunded,
+    returned_amount: sums.returned,
+    paid_amount: paid,
+    payment_status: status,
+    outstanding_amount: outstanding,
+    cost_amount: cost,
+    profit_amount: profit,
+  };
 }

@@ -3,6 +3,7 @@
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
+import { moveStock } from '../stock/stock-moves';
 import { orderRights } from './order-access';
 import type { OrderOperation } from './order-operation-context';
 import { noteOrderWrite } from './sales-orders';
@@ -37,12 +38,6 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
      FROM sales_order_shipment_items s LEFT JOIN sales_order_items i ON i.id = s.order_item_id WHERE s.shipment_id = ? ORDER BY s.id`,
   ),
   giveBackLine: db.prepare('UPDATE sales_order_items SET shipped_quantity = MAX(0, shipped_quantity - ?) WHERE id = ?'),
-  stock: db.prepare('SELECT stock FROM products WHERE id = ? AND workspace_id = ?').pluck(),
-  setStock: db.prepare('UPDATE products SET stock = ?, updated_at = MAX(?, updated_at + 1) WHERE id = ?'),
-  stockFlow: db.prepare(
-    `INSERT INTO stock_flows (workspace_id, product_id, quantity_before, quantity_after, reason, remark, created_by, created_at, direction, document_type, document_id, order_id)
-     VALUES (?, ?, ?, ?, '入库', ?, ?, ?, 'in', 'shipment_revoke', ?, ?)`,
-  ),
   revoke: db.prepare('UPDATE sales_order_shipments SET revoked_at = ?, updated_at = ? WHERE id = ?'),
   releaseSupply: db.prepare('UPDATE sales_order_supply_allocations SET shipment_id = NULL, updated_at = ? WHERE shipment_id = ?'),
   // After-sales rows of a revoked shipment wait to ship again.
@@ -101,12 +96,19 @@ export function revokeShipment(context: ServiceContext, operation: OrderOperatio
   if ([...takenBack.values()].some((line) => line.returned > line.shipped - line.taken)) throw orderFailure(409, operationMessages.returnedBeyondShipped);
   for (const item of items) {
     if (normal && item.order_item_id !== null) s.giveBackLine.run(item.quantity, item.order_item_id);
-    const back = Math.round(warehousePart(item));
-    const before = item.product_id === null ? undefined : (s.stock.get(item.product_id, order.workspace_id) as number | null | undefined);
-    if (back <= 0 || before === undefined || item.product_id === null) continue;
-    const stockBefore = before ?? 0;
-    s.setStock.run(stockBefore + back, now, item.product_id);
-    s.stockFlow.run(order.workspace_id, item.product_id, stockBefore, stockBefore + back, `${order.order_number} 撤销第 ${shipment.batch_number} 批发货`, operator.account_id, now, shipment.id, order.id);
+    const back = warehousePart(item);
+    if (back <= 0 || item.product_id === null) continue;
+    moveStock(context.db, {
+      workspaceId: order.workspace_id,
+      productId: item.product_id,
+      change: back,
+      remark: `${order.order_number} 撤销第 ${shipment.batch_number} 批发货`,
+      accountId: operator.account_id,
+      now,
+      documentType: 'shipment_revoke',
+      documentId: shipment.id,
+      orderId: order.id,
+    });
   }
   s.revoke.run(now, now, shipment.id);
   s.readyAfterSales.run(shipment.id);

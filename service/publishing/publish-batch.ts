@@ -10,6 +10,7 @@ import { productRepository } from '../products/repository';
 import { bodyRecord, productFailure } from '../products/rules';
 import type { UploadRow } from '../repositories/uploads';
 import { storeObject } from '../storage/object-store';
+import { moveStock, openingStockReason, stockDocuments } from '../stock/stock-moves';
 import { sha256Hex } from '../auth/tokens';
 import { attachUploadToProduct, isUploadAttached } from '../uploads/product-media';
 import { audienceGroups, linkAudienceGroups } from './audiences';
@@ -135,7 +136,8 @@ function writeEntry(context: ServiceContext, scope: WorkspaceScope, accountId: n
     unit: entry.unit,
     price: entry.price,
     cost: entry.cost,
-    stock: entry.stock,
+    // The opening stock enters through its stock record below, so the flow adds up to the stock.
+    stock: 0,
     sales: 0,
     low_stock_threshold: null,
     is_on_sale: entry.saleStatus === 'onsale' || entry.saleStatus === 'presale' ? 1 : 0,
@@ -156,6 +158,18 @@ function writeEntry(context: ServiceContext, scope: WorkspaceScope, accountId: n
     sale_status: entry.saleStatus,
     tax_rate_hundredths: entry.taxRateHundredths,
     audience_mode: entry.audience?.mode ?? (entry.isPublic ? 'public' : 'workspace'),
+  });
+  moveStock(context.db, {
+    workspaceId,
+    productId: id,
+    change: entry.stock,
+    reason: openingStockReason,
+    remark: `新建商品 ${entry.name}`,
+    accountId,
+    now,
+    documentType: stockDocuments.adjustment,
+    documentId: null,
+    orderId: null,
   });
   entry.supplierNames.forEach((name, index) => supplier.run(id, index, name));
   if (entry.audience) linkAudienceGroups(context, id, entry.audience.groupIds);

@@ -12,6 +12,7 @@ import { nextGroupOf } from './next-action';
 import { fail, purchaseInputOf, purchaseMessages, type PurchaseInput, type PurchaseItemInput } from './purchase-input';
 import { feesOfRow, livePurchase, purchaseItemRows, purchaseVersion, requirePurchaseWriter, type PurchaseItemRow, type PurchaseRow } from './purchase-records';
 import { claimRequests, releaseRequests } from './purchase-requests';
+import { refreshSupplierFigures } from './supplier-figures';
 import { postRestIntoStock } from './stock-posting';
 
 export const purchaseBinType = 'purchase';
@@ -117,7 +118,7 @@ function headerValues(db: ServiceDatabase, workspaceId: number, input: PurchaseI
   };
 }
 
-/** Keeps the stored search words and next group in step with the row as it now stands. */
+/** Keeps the stored search words, the next group and the supplier's figures in step with the row as it now stands. */
 function refreshDerived(db: ServiceDatabase, workspaceId: number, id: number): PurchaseRow {
   const s = statements(db);
   const row = livePurchase(db, workspaceId, id);
@@ -127,6 +128,7 @@ function refreshDerived(db: ServiceDatabase, workspaceId: number, id: number): P
   const searchText = words.filter(Boolean).join(' ').toLocaleLowerCase('zh-CN');
   const nextGroup = nextGroupOf({ ...row, inventory_posted: row.inventory_posted === 1, items });
   s.derived.run({ id, search_text: searchText, next_group: nextGroup });
+  refreshSupplierFigures(db, workspaceId, row.supplier_id);
   return livePurchase(db, workspaceId, id);
 }
 
@@ -243,6 +245,8 @@ export function updatePurchase(context: ServiceContext, auth: RequestAuth, scope
   const title = stateChanged(row, input) && !linesChanged ? purchaseChangeTitles.state : purchaseChangeTitles.edited;
   noteChange(db, id, title, describeState(input), operatorOf(auth), now);
   let current = refreshDerived(db, workspaceId, id);
+  // A purchase moved to another supplier leaves the first one's figures too.
+  if (row.supplier_id !== current.supplier_id) refreshSupplierFigures(db, workspaceId, row.supplier_id);
   if (input.warehouse_location === 'mine' && input.logistics_status === 'arrived' && current.inventory_posted !== 1) {
     postRestIntoStock(context, current, auth.account.id, now);
     noteChange(db, id, purchaseChangeTitles.arrived, '剩余商品已全部入库', operatorOf(auth), now);
@@ -267,6 +271,7 @@ export function deletePurchase(context: ServiceContext, auth: RequestAuth, scope
   if (row.deleted_at !== null) return { success: true };
   const now = context.clock();
   statements(context.db).softDelete.run(now, Math.max(now, row.updated_at + 1), id);
+  refreshSupplierFigures(context.db, workspaceId, row.supplier_id);
   moveToRecycleBin(context, {
     workspaceId,
     resourceType: purchaseBinType,
@@ -282,6 +287,8 @@ export function deletePurchase(context: ServiceContext, auth: RequestAuth, scope
 export function restorePurchase(context: ServiceContext, workspaceId: number, resourceId: string, now: number): void {
   if (!/^\d{1,15}$/.test(resourceId)) return;
   statements(context.db).restore.run(now, workspaceId, Number(resourceId));
+  const supplier = context.db.prepare('SELECT supplier_id FROM purchase_orders WHERE workspace_id = ? AND id = ?').pluck().get(workspaceId, Number(resourceId)) as number | null | undefined;
+  refreshSupplierFigures(context.db, workspaceId, supplier ?? null);
 }
 
 export { refreshDerived as refreshPurchaseDerived };

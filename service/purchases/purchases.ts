@@ -6,6 +6,7 @@ import { preparedOnce } from '../db/prepared';
 import { seededTime } from '../orders/history-page';
 import { linkProductSupplier } from './supplier-links';
 import { refreshPurchaseDerived } from './purchase-writes';
+import { refreshSupplierFigures } from './supplier-figures';
 
 export interface SeededPurchase {
   supplier_id: number;
@@ -22,8 +23,6 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
      VALUES (@workspace_id, @purchase_number, @supplier_id, (SELECT name FROM suppliers WHERE id = @supplier_id), @purchase_date, @status, @total_amount, @total_amount, @paid_amount, @total_quantity, @created_at, @created_at)`,
   ),
   insertLine: db.prepare('INSERT INTO purchase_order_items (purchase_id, product_id, product_name, quantity, unit_cost, total_amount) VALUES (?, ?, ?, ?, ?, ?)'),
-  figures: db.prepare('SELECT COUNT(*) AS purchases, COALESCE(SUM(total_amount), 0) AS amount, MAX(purchase_date) AS last FROM purchase_orders WHERE workspace_id = ? AND supplier_id = ?'),
-  setFigures: db.prepare('UPDATE suppliers SET total_orders = ?, total_amount = ?, last_purchase_at = ? WHERE workspace_id = ? AND id = ?'),
 }));
 
 /** Test hooks only. Lines are taken in date order, so a product's link keeps the latest cost. */
@@ -56,11 +55,7 @@ export function seedPurchases(context: ServiceContext, workspaceId: number, purc
         if (line.product_id) linkProductSupplier(context, workspaceId, line.product_id, purchase.supplier_id, line.unit_cost);
       }
     }
-    for (const supplierId of new Set(purchases.map((purchase) => purchase.supplier_id))) {
-      const figures = s.figures.get(workspaceId, supplierId) as { purchases: number; amount: number; last: string | null };
-      const last = figures.last === null ? Number.NaN : Date.parse(figures.last);
-      s.setFigures.run(figures.purchases, figures.amount, Number.isNaN(last) ? null : last, workspaceId, supplierId);
-    }
+    for (const supplierId of new Set(purchases.map((purchase) => purchase.supplier_id))) refreshSupplierFigures(context.db, workspaceId, supplierId);
     return ids;
   })();
 }

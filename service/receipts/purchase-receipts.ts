@@ -4,6 +4,7 @@
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
+import { moveStock, stockDocuments } from '../stock/stock-moves';
 import type { WorkspaceScope } from '../http/request-context';
 import { livePurchase, purchaseItemRows, requirePurchaseWriter, type PurchaseItemRow } from '../purchases/purchase-records';
 import { refreshPurchaseGroup } from '../supplier-payments/documents';
@@ -30,18 +31,16 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   purchaseReceived: db.prepare(
     `UPDATE purchase_orders SET received_quantity = ?, inventory_posted = ?, logistics_status = ?, updated_at = MAX(?, updated_at + 1) WHERE id = ?`,
   ),
-  stock: db.prepare('SELECT stock FROM products WHERE id = ? AND workspace_id = ? AND deleted_at IS NULL'),
-  setStock: db.prepare('UPDATE products SET stock = ?, updated_at = MAX(?, updated_at + 1) WHERE id = ?'),
-  flow: db.prepare(
-    `INSERT INTO stock_flows (workspace_id, product_id, quantity_before, quantity_after, reason, remark, created_by, created_at, direction, document_type, document_id, order_id)
-     VALUES (?, ?, ?, ?, '入库', ?, ?, ?, 'in', 'purchase_order', ?, ?)`,
-  ),
   demandRows: db.prepare(
     `SELECT id, quantity, COALESCE(received_quantity, 0) AS received FROM sales_order_supply_allocations
       WHERE workspace_id = ? AND source_type = 'purchase' AND purchase_request_id IN (SELECT value FROM json_each(?)) AND status NOT IN ('cancelled', 'shipped')
       ORDER BY id`,
   ),
-  receiveRow: db.prepare("UPDATE sales_order_supply_allocations SET received_quantity = ?, status = 'received', updated_at = MAX(?, updated_at + 1) WHERE id = ?"),
+  // A demand bought at a price costs the order that price, unless the row was priced already.
+  receiveRow: db.prepare(
+    `UPDATE sales_order_supply_allocations SET received_quantity = ?, status = 'received', unit_cost = CASE WHEN unit_cost > 0 THEN unit_cost ELSE ? END,
+       updated_at = MAX(?, updated_at + 1) WHERE id = ?`,
+  ),
 }));
 
 interface ReceiptLine {
@@ -79,7 +78,7 @@ function receiveDemandRows(db: ServiceDatabase, workspaceId: number, item: Purch
     const added = Math.min(left, Math.max(0, row.quantity - row.received));
     if (added <= 0) continue;
     left = roundQuantity(left - added);
-    s.receiveRow.run(roundQuantity(row.received + added), now, row.id);
+    s.receiveRow.run(roundQuantity(row.received + added), item.unit_cost, now, row.id);
   }
 }
 
@@ -101,13 +100,19 @@ export function receivePurchaseBatch(context: ServiceContext, scope: WorkspaceSc
     item.received_quantity = Math.min(item.quantity, roundQuantity(item.received_quantity + quantity));
     s.itemReceived.run(item.received_quantity, item.id);
     receiveDemandRows(context.db, workspaceId, item, quantity, now);
-    const product = item.product_id === null ? undefined : (s.stock.get(item.product_id, workspaceId) as { stock: number | null } | undefined);
     // A product that left the library takes no stock; the line still counts what arrived.
-    if (!product) continue;
-    const before = product.stock ?? 0;
-    const after = roundQuantity(before + quantity);
-    s.setStock.run(after, now, item.product_id);
-    s.flow.run(workspaceId, item.product_id, before, after, `采购到货 ${purchase.purchase_number}`, accountId, now, purchase.id, purchase.order_id);
+    if (item.product_id === null) continue;
+    moveStock(context.db, {
+      workspaceId,
+      productId: item.product_id,
+      change: quantity,
+      remark: `采购到货 ${purchase.purchase_number}`,
+      accountId,
+      now,
+      documentType: stockDocuments.purchase,
+      documentId: purchase.id,
+      orderId: purchase.order_id,
+    });
   }
   const received = roundQuantity(items.reduce((sum, item) => sum + item.received_quantity, 0));
   const complete = items.every((item) => remainingOf(item) <= tolerance);

@@ -54,7 +54,7 @@ describe('receiving a batch', () => {
     expect(first.status).toBe(200);
     expect(again.json()).toEqual(first.json());
     expect(stockOf(products[0])).toBe(12);
-    expect(count("SELECT COUNT(*) FROM stock_flows WHERE document_type = 'purchase_order' AND document_id = ? AND direction = 'in'", id)).toBe(1);
+    expect(count("SELECT COUNT(*) FROM stock_flows WHERE document_type = 'purchase' AND document_id = ? AND direction = 'in'", id)).toBe(1);
     const purchase = (await call(who, 'GET', `/backend-api/purchases/${id}`)).json().data;
     expect(purchase).toMatchObject({ received_quantity: 2, inventory_posted: false, logistics_status: 'partial_arrived' });
     expect((await call(who, 'GET', `/backend-api/purchases/${id}/receipts`)).json().data).toHaveLength(1);

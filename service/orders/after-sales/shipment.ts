@@ -7,10 +7,10 @@ import { shanghaiTimestamp } from '../../http/time';
 import { orderRights } from '../order-access';
 import type { OrderOperation } from '../order-operation-context';
 import { orderFailure } from '../operation-rules';
-import { noteOrderWrite } from '../sales-orders';
+import { noteOrderWrite, refreshOrderSums } from '../sales-orders';
 import { shipmentRecords } from '../shipment-records';
 import { afterSalesMessages, readAfterSalesShipment } from './rules';
-import { moveStock } from './stock';
+import { moveStock } from '../../stock/stock-moves';
 import type { AfterSalesRow } from './supplies';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
@@ -97,6 +97,8 @@ export function shipAfterSales(context: ServiceContext, operation: OrderOperatio
     }
   }
   if (dropship && first.direct_order_id !== null) s.directShipped.run(now, first.direct_order_id);
+  // Replacement goods cost the merchant as well; the sale's amount stays.
+  refreshOrderSums(context.db, order.id);
   noteOrderWrite(context.db, order.id, { title: '已发出售后货品', description: `第 ${batchNumber} 批 · ${reasonWords[first.reason] ?? ''}` }, operator, now);
   return { success: true, data: { id: shipmentId, batch_number: batchNumber } };
 }

@@ -3,13 +3,16 @@ import type { ServiceDatabase } from '../../db/database';
 import { xlsxWorkbook } from '../../data-management/xlsx-workbook';
 import type { OrderViewer } from '../order-access';
 import { listSalesOrders } from '../order-list';
+import { isVoidedOrder } from '../order-operation-context';
 import { centreQueryOf } from './list-query';
 
 /** More rows than any one merchant's book holds; one sheet stays well inside Excel's limits. */
 export const exportRowLimit = 100_000;
 
-const header = ['销售单号', '下单日期', '客户', '商品数', '销售金额(元)', '已收(元)', '待收(元)', '付款状态', '发货状态', '备注'] as const;
+const header = ['销售单号', '下单日期', '客户', '商品数', '销售金额(元)', '已收(元)', '待收(元)', '单据状态', '付款状态', '发货状态', '备注'] as const;
 const paymentLabels: Record<string, string> = { paid: '已收清', partial: '部分收款', unpaid: '待收款' };
+const voidedLabel = '已作废';
+const liveLabel = '正常';
 const yuan = (fen: number) => Math.round(fen) / 100;
 
 export function exportCentreOrders(db: ServiceDatabase, viewer: OrderViewer, query: Record<string, unknown>, now: number): Buffer {
@@ -22,8 +25,9 @@ export function exportCentreOrders(db: ServiceDatabase, viewer: OrderViewer, que
     order.item_count,
     yuan(order.total_amount),
     yuan(order.paid_amount),
-    yuan(Math.max(0, order.total_amount - order.paid_amount)),
-    paymentLabels[order.payment_status] ?? paymentLabels.unpaid,
+    yuan(order.outstanding_amount),
+    isVoidedOrder(order) ? voidedLabel : liveLabel,
+    isVoidedOrder(order) ? '—' : (paymentLabels[order.payment_status] ?? paymentLabels.unpaid),
     order.shipped_quantity > 0 ? (order.shipped_quantity >= order.total_quantity ? '已发货' : '部分发货') : '未发货',
     order.remark,
   ]);

@@ -1,5 +1,5 @@
 // The order centre's counters of one member: sales of this month and of today by Shanghai days,
-// what is still to collect, and how many orders are done or still running. Voided orders count
+// what is still to collect (each order's own receivable), and how many orders are done or still running. Voided orders count
 // nowhere but in `total`. One pass over the member's orders; the lines are looked at only for the
 // orders already collected in full, the only ones that can be done.
 import type { ServiceDatabase } from '../../db/database';
@@ -13,14 +13,14 @@ const voidStatuses = "('cancelled', 'voided', 'void', '已作废', '已取消')"
 // Materialised once: each order's day, collection and state are worked out once, not once per counter.
 const figures = `WITH orders AS MATERIALIZED (
   -- Order dates carry their zone ("…+08:00", "…Z"): the Shanghai day is the UTC time plus 8 hours.
-  SELECT id AS order_ref, status, total_amount, MAX(0, received_amount - refunded_amount) AS collected,
+  SELECT id AS order_ref, status, total_amount, outstanding_amount,
     date(order_date, '+8 hours') AS day, status NOT IN ${voidStatuses} AS live
   FROM sales_orders WHERE workspace_id = @workspace AND business_owner_id = @owner AND deleted_at IS NULL
 ), judged AS MATERIALIZED (
-  SELECT total_amount, collected, live, live AND substr(day, 1, 7) = @month AS this_month, live AND day = @today AS today,
+  SELECT total_amount, outstanding_amount, live, live AND substr(day, 1, 7) = @month AS this_month, live AND day = @today AS today,
     CASE WHEN NOT live THEN 0
       WHEN status = 'completed' THEN 1
-      WHEN collected < total_amount THEN 0
+      WHEN outstanding_amount > 0 THEN 0
       ELSE EXISTS (SELECT 1 FROM sales_order_items WHERE order_id = order_ref)
         AND NOT EXISTS (SELECT 1 FROM sales_order_items WHERE order_id = order_ref AND shipped_quantity < quantity) END AS finished
   FROM orders
@@ -31,8 +31,8 @@ SELECT
   TOTAL(this_month) AS month_count,
   TOTAL(today * total_amount) AS today_amount,
   TOTAL(today) AS today_count,
-  TOTAL(live * MAX(0, total_amount - collected)) AS unpaid_amount,
-  TOTAL(live AND collected < total_amount) AS unpaid,
+  TOTAL(live * outstanding_amount) AS unpaid_amount,
+  TOTAL(live AND outstanding_amount > 0) AS unpaid,
   TOTAL(live AND finished) AS completed,
   TOTAL(live AND NOT finished) AS in_progress
 FROM judged`;

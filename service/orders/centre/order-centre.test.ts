@@ -43,9 +43,10 @@ describe('the order centre list', () => {
     ['keyword=A', ['A2', 'A1']],
     ['payment_status=paid', ['A1']],
     ['payment_status=partial', ['A2']],
-    ['payment_status=unpaid', ['C5', 'B4', 'B3']],
+    // A voided order owes nothing and was never paid: neither filter lists it.
+    ['payment_status=unpaid', ['B4', 'B3']],
     ['shipping_status=%E5%B7%B2%E5%8F%91%E8%B4%A7%E6%9C%AA%E7%AD%BE%E6%94%B6', ['B4']],
-    ['shipping_status=%E6%9C%AA%E5%8F%91%E8%B4%A7&payment_status=unpaid', ['C5', 'B3']],
+    ['shipping_status=%E6%9C%AA%E5%8F%91%E8%B4%A7&payment_status=unpaid', ['B3']],
     ['keyword=%25', []],
   ])('with "%s" lists %j newest first', async (query, expected) => {
     const who = await merchant();
@@ -126,10 +127,12 @@ describe('the order centre export', () => {
     const answer = await read(who, `/api/orders/export?keyword=${encodeURIComponent('城南')}&payment_status=unpaid`);
     expect(answer.headers['content-type']).toContain('spreadsheetml.sheet');
     const sheet = readXlsx(answer.bytes);
-    expect(sheet.rows[0]).toEqual(['销售单号', '下单日期', '客户', '商品数', '销售金额(元)', '已收(元)', '待收(元)', '付款状态', '发货状态', '备注']);
-    expect(sheet.rows.slice(1).map((row) => [row[0], row[2], row[4], row[6], row[7]])).toEqual([['B3', '城南茶社', '20', '20', '待收款']]);
+    expect(sheet.rows[0]).toEqual(['销售单号', '下单日期', '客户', '商品数', '销售金额(元)', '已收(元)', '待收(元)', '单据状态', '付款状态', '发货状态', '备注']);
+    expect(sheet.rows.slice(1).map((row) => [row[0], row[2], row[4], row[6], row[7], row[8]])).toEqual([['B3', '城南茶社', '20', '20', '正常', '待收款']]);
     const all = readXlsx((await read(who, '/api/orders/export')).bytes);
     expect(all.rows.slice(1).map((row) => row[0])).toEqual(['C5', 'B4', 'B3', 'A2', 'A1']);
+    // The voided order is marked and owes nothing.
+    expect(all.rows.find((row) => row[0] === 'C5')?.slice(6, 9)).toEqual(['0', '已作废', '—']);
   });
 });
 

@@ -1,11 +1,12 @@
 // Shipping what a supply batch has ready as one normal shipment of the order: each line at most
 // what it still has to ship and what the batch has ready; warehouse goods leave stock with a stock
-// record, drop-ship goods leave from the supplier; the order's cost and profit follow its shipments.
+// record, drop-ship goods leave from the supplier; the order's books follow its shipments.
 import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
+import { exactQuantity, moveStock, stockDocuments } from '../../stock/stock-moves';
 import type { OrderOperation } from '../order-operation-context';
-import { noteOrderWrite } from '../sales-orders';
+import { noteOrderWrite, refreshOrderSums } from '../sales-orders';
 import { shipmentRecords } from '../shipment-records';
 import { requireSupplyRights } from './supply-plan';
 import { feeTotals, readNormalShipment, supplyFailure, supplyMessages } from './supply-rules';
@@ -20,20 +21,8 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   ),
   giveBack: db.prepare('UPDATE sales_order_supply_allocations SET fulfilled_quantity = ?, status = ?, updated_at = ? WHERE id = ?'),
   shipLine: db.prepare('UPDATE sales_order_items SET shipped_quantity = shipped_quantity + ? WHERE id = ?'),
-  setStock: db.prepare('UPDATE products SET stock = ?, updated_at = MAX(?, updated_at + 1) WHERE id = ?'),
-  stockFlow: db.prepare(
-    `INSERT INTO stock_flows (workspace_id, product_id, quantity_before, quantity_after, reason, remark, created_by, created_at, direction, document_type, document_id, order_id)
-     VALUES (?, ?, ?, ?, '出库', ?, ?, ?, 'out', 'shipment', ?, ?)`,
-  ),
-  costs: db.prepare(
-    `SELECT COALESCE((SELECT SUM(ROUND(i.unit_cost * i.quantity)) FROM sales_order_shipment_items i JOIN sales_order_shipments h ON h.id = i.shipment_id
-                       WHERE h.order_id = @order AND h.revoked_at IS NULL), 0)
-          + COALESCE((SELECT SUM(freight_cost + tax_cost + other_cost) FROM sales_order_shipments WHERE order_id = @order AND revoked_at IS NULL), 0)`,
-  ).pluck(),
-  setMoney: db.prepare(
-    `UPDATE sales_orders SET cost_amount = ?, profit_amount = MAX(0, total_amount - MAX(returned_amount, refunded_amount)) - ?,
-       shipping_status = CASE WHEN shipping_status = '未发货' THEN '已发货未签收' ELSE shipping_status END WHERE id = ?`,
-  ),
+  goodsCost: db.prepare('UPDATE sales_order_shipment_items SET goods_cost = ? WHERE id = ?'),
+  markShipped: db.prepare("UPDATE sales_orders SET shipping_status = CASE WHEN shipping_status = '未发货' THEN '已发货未签收' ELSE shipping_status END WHERE id = ?"),
 }));
 
 /** The rows a shipment draws from: its batch, else its drop-ship order's rows, else every row of the order. */
@@ -83,7 +72,7 @@ export function shipNormal(context: ServiceContext, operation: OrderOperation, b
   }
   for (const [productId, { name, quantity }] of fromShelf) {
     const stock = warehouseStock(db, order.workspace_id, productId);
-    if (stock !== undefined && Math.round(quantity) > stock) throw supplyFailure(409, supplyMessages.warehouseShort(name));
+    if (stock !== undefined && exactQuantity(quantity) > exactQuantity(stock)) throw supplyFailure(409, supplyMessages.warehouseShort(name));
   }
 
   // A row's fees travel with its first shipment.
@@ -119,7 +108,8 @@ export function shipNormal(context: ServiceContext, operation: OrderOperation, b
   for (const { line, quantity, pieces } of plan) {
     const supplier = round(pieces.filter((piece) => piece.row.source_type === 'dropship').reduce((sum, piece) => sum + piece.take, 0));
     const cost = pieces.reduce((sum, piece) => sum + (piece.row.unit_cost > 0 ? piece.row.unit_cost : line.cost_price) * piece.take, 0);
-    shipmentRecords(db).insertItem.run(shipmentId, line.id, pieces[0]?.row.id ?? null, line.product_id, line.product_name, quantity, round(quantity - supplier), supplier, Math.round(cost / quantity));
+    const itemId = shipmentRecords(db).insertItem.run(shipmentId, line.id, pieces[0]?.row.id ?? null, line.product_id, line.product_name, quantity, round(quantity - supplier), supplier, Math.round(cost / quantity)).lastInsertRowid;
+    s.goodsCost.run(Math.round(cost), itemId);
     s.shipLine.run(quantity, line.id);
     for (const { row, take } of pieces) {
       const fulfilled = round(row.fulfilled_quantity + take);
@@ -128,23 +118,23 @@ export function shipNormal(context: ServiceContext, operation: OrderOperation, b
     }
   }
   for (const [productId, { quantity }] of fromShelf) {
-    const before = warehouseStock(db, order.workspace_id, productId);
-    if (before === undefined) continue;
-    const after = before - Math.round(quantity);
-    s.setStock.run(after, now, productId);
-    s.stockFlow.run(order.workspace_id, productId, before, after, `${order.order_number} 第 ${batchNumber} 批发货`, operator.account_id, now, shipmentId, order.id);
+    moveStock(db, {
+      workspaceId: order.workspace_id,
+      productId,
+      change: -quantity,
+      remark: `${order.order_number} 第 ${batchNumber} 批发货`,
+      accountId: operator.account_id,
+      now,
+      documentType: stockDocuments.shipment,
+      documentId: shipmentId,
+      orderId: order.id,
+    });
   }
-  settleOrderCost(db, order.id);
+  s.markShipped.run(order.id);
+  refreshOrderSums(db, order.id);
   const count = round(plan.reduce((sum, item) => sum + item.quantity, 0));
   noteOrderWrite(db, order.id, { title: '已发货', description: `第 ${batchNumber} 批 · ${count} 件` }, operator, now);
   return { success: true, data: { id: shipmentId, batch_number: batchNumber } };
-}
-
-/** The order's cost and profit from its live shipments. */
-function settleOrderCost(db: ServiceDatabase, orderId: number): void {
-  const s = statements(db);
-  const cost = Number(s.costs.get({ order: orderId }) ?? 0);
-  s.setMoney.run(cost, cost, orderId);
 }
 
 /**
@@ -157,5 +147,5 @@ export function giveBackShipmentSupply(db: ServiceDatabase, orderId: number, shi
   for (const piece of pieces) {
     s.giveBack.run(Math.max(0, round(piece.fulfilled_quantity - piece.quantity)), piece.status_before, nextVersion(now, piece.updated_at), piece.allocation_id);
   }
-  settleOrderCost(db, orderId);
+  refreshOrderSums(db, orderId);
 }

@@ -3,16 +3,12 @@
 // orders will call this; tests call it directly.
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
-import { activeRows, nextVersion, round, warehouseStock } from './supply-store';
+import { moveStock, stockDocuments } from '../../stock/stock-moves';
+import { activeRows, nextVersion, round } from './supply-store';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
   receive: db.prepare("UPDATE sales_order_supply_allocations SET received_quantity = ?, status = 'received', updated_at = ? WHERE id = ?"),
   request: db.prepare("UPDATE purchase_requests SET status = 'received', updated_at = ? WHERE allocation_id = ?"),
-  setStock: db.prepare('UPDATE products SET stock = ?, updated_at = MAX(?, updated_at + 1) WHERE id = ?'),
-  stockFlow: db.prepare(
-    `INSERT INTO stock_flows (workspace_id, product_id, quantity_before, quantity_after, reason, remark, created_by, created_at, direction, document_type, document_id, order_id)
-     VALUES (?, ?, ?, ?, '入库', ?, ?, ?, 'in', 'purchase_receipt', ?, ?)`,
-  ),
   orderNumber: db.prepare('SELECT order_number FROM sales_orders WHERE id = ?').pluck(),
 }));
 
@@ -32,13 +28,21 @@ export function receivePurchase(db: ServiceDatabase, arrival: PurchaseArrival, a
   const number = String(s.orderNumber.get(arrival.orderId) ?? '');
   for (const row of rows) {
     const received = round(Math.min(row.quantity, Math.max(0, arrival.quantity ?? row.quantity)));
-    const added = Math.round(received - (row.received_quantity ?? 0));
+    const added = round(received - (row.received_quantity ?? 0));
     s.receive.run(received, nextVersion(now, row.updated_at), row.id);
     s.request.run(now, row.id);
-    const before = row.product_id === null ? undefined : warehouseStock(db, row.workspace_id, row.product_id);
-    if (before === undefined || added <= 0 || row.product_id === null) continue;
-    s.setStock.run(before + added, now, row.product_id);
-    s.stockFlow.run(row.workspace_id, row.product_id, before, before + added, `${number} 采购补货到货`, accountId, now, row.purchase_request_id, arrival.orderId);
+    if (added <= 0 || row.product_id === null) continue;
+    moveStock(db, {
+      workspaceId: row.workspace_id,
+      productId: row.product_id,
+      change: added,
+      remark: `${number} 采购补货到货`,
+      accountId,
+      now,
+      documentType: stockDocuments.purchaseReceipt,
+      documentId: row.purchase_request_id,
+      orderId: arrival.orderId,
+    });
   }
   return rows.map((row) => String(row.id));
 }

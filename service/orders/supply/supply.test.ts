@@ -315,7 +315,8 @@ describe('shipping a batch', () => {
     expect(revoked.status).toBe(200);
     expect(rows(id).map((row) => [row.status, row.fulfilled_quantity])).toEqual([['locked', 0]]);
     expect(stockOf(a)).toBe(3);
-    expect((await detail(who, id)).order).toMatchObject({ cost_amount: 0, profit_amount: 70000 });
+    // With nothing shipped any more there is no actual cost or profit, only the estimate.
+    expect((await detail(who, id)).order).toMatchObject({ cost_amount: null, profit_amount: null });
     // The batch ships again in full.
     const again = await scopedCall(who, 'POST', path(id, '/shipments'), shipment('r', [{ order_item_id: lineA, quantity: 3 }]));
     expect(again.status).toBe(200);
