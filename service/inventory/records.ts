@@ -82,7 +82,7 @@ export function stockRecords(context: ServiceContext, scope: WorkspaceScope, que
     .all(...values, pageSize, (page - 1) * pageSize) as number[];
   const rows = ids.length === 0 ? [] : (context.db
     .prepare(
-      `SELECT f.id, p.name AS item_name, ${recordTypeSql} AS record_type, ABS(f.quantity_after - f.quantity_before) AS quantity, p.unit,
+      `SELECT f.id, p.name AS item_name, ${recordTypeSql} AS record_type, ROUND(ABS(f.quantity_after - f.quantity_before), 6) AS quantity, p.unit,
          ${sourceTypeSql} AS source_type, f.reason, f.document_id, f.order_id, o.order_number, po.purchase_number, COALESCE(a.display_name, '') AS operator_name,
          f.created_at, f.quantity_before AS stock_before, f.quantity_after AS stock_after, f.remark,
          ROUND(ABS(f.quantity_after - f.quantity_before) * COALESCE(p.cost, 0)) AS price
