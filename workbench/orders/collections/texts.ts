@@ -49,4 +49,5 @@ export const paymentChips = {
   paid: { label: '已收清', color: 'success' },
   partial: { label: '部分收款', color: 'info' },
   unpaid: { label: '待收款', color: 'warning' },
+  voided: { label: '已作废', color: 'default' },
 } as const;

@@ -1,5 +1,5 @@
 // Readings of the order record that several pages share. A missing amount or quantity counts as 0.
-import { lineAmount, type Cents } from '../../core/money';
+import { lineAmount, orderReceivable, type Cents, type ReceivableOrder } from '../../core/money';
 import type { ChangeRecord, OrderItem, SalesOrder } from './sales-order';
 import { statusLabel } from '../../core/status';
 import { changeRecordTexts, orderStatusTexts } from './texts';
@@ -33,8 +33,9 @@ export function afterSalesReduction(order: Pick<SalesOrder, 'returned_amount' | 
   return Math.max(fen(order.returned_amount), fen(order.refunded_amount));
 }
 
-export function stillToCollect(order: Pick<SalesOrder, 'total_amount' | 'actual_amount' | 'returned_amount' | 'refunded_amount' | 'paid_amount'>): Cents {
-  return Math.max(0, orderTotal(order) - afterSalesReduction(order) - fen(order.paid_amount));
+/** The order's receivable, by the one reading every page shares. */
+export function stillToCollect(order: Pick<SalesOrder, 'total_amount' | 'actual_amount' | 'returned_amount' | 'refunded_amount' | 'paid_amount'> & ReceivableOrder): Cents {
+  return orderReceivable(order);
 }
 
 /** A line's deal price: `selling_price`, else `unit_price`, else 0. */

@@ -11,7 +11,7 @@ import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { formatYuanGrouped } from '../../texts';
-import { isPaid, outstandingOf, type CollectionOrder } from '../model/collections-figures';
+import { isPaid, isVoidedCollection, outstandingOf, type CollectionOrder } from '../model/collections-figures';
 import { collectionsTexts as texts, paymentChips, tableColumns } from '../texts';
 import { ReceivableRow } from './ReceivableRow';
 
@@ -58,7 +58,8 @@ export function CollectionsTable({ orders, loading, onOpen, onPay, actionLabel }
       <TableBody>
         {orders.map((order) => {
           const outstanding = outstandingOf(order);
-          const chip = chipOf(order.payment_status);
+          const voided = isVoidedCollection(order);
+          const chip = voided ? paymentChips.voided : chipOf(order.payment_status);
           return (
             <TableRow key={order.id} hover data-testid="collections-row">
               <TableCell>
@@ -75,7 +76,7 @@ export function CollectionsTable({ orders, loading, onOpen, onPay, actionLabel }
               <TableCell>
                 <Stack direction="row" spacing={1}>
                   <Button size="small" variant="outlined" onClick={() => onOpen(order.id)}>{texts.open}</Button>
-                  {isPaid(order) ? null : <Button size="small" variant="contained" onClick={() => onPay(order)}>{actionLabel}</Button>}
+                  {isPaid(order) || voided ? null : <Button size="small" variant="contained" onClick={() => onPay(order)}>{actionLabel}</Button>}
                 </Stack>
               </TableCell>
             </TableRow>

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { formatYuanGrouped } from '../../texts';
-import { outstandingOf, type CollectionOrder } from '../model/collections-figures';
+import { isVoidedCollection, outstandingOf, type CollectionOrder } from '../model/collections-figures';
 import { collectionsTexts as texts } from '../texts';
 
 export interface ReceivableRowProps {
@@ -30,7 +30,7 @@ export function ReceivableRow({ order, onOpen, onPay, actionLabel }: ReceivableR
       </Box>
       <Stack direction="row" spacing={1}>
         <Button size="small" variant="outlined" onClick={onOpen}>{texts.open}</Button>
-        <Button size="small" variant="contained" onClick={onPay}>{actionLabel}</Button>
+        {isVoidedCollection(order) ? null : <Button size="small" variant="contained" onClick={onPay}>{actionLabel}</Button>}
       </Stack>
     </Stack>
   );

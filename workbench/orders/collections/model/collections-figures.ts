@@ -1,8 +1,8 @@
 // The collections view's figures: the current list page's money (at most 20 orders) and the
 // workspace's counters, each counter falling back to the page when missing or 0.
-import type { Cents } from '../../../core/money';
+import { isVoidedSale, orderReceivable, type Cents, type ReceivableOrder } from '../../../core/money';
 
-export interface CollectionOrder {
+export interface CollectionOrder extends ReceivableOrder {
   id: number;
   order_number?: string;
   customer_name?: string | null;
@@ -24,7 +24,9 @@ export interface OrderStats {
 
 const fen = (value: number | null | undefined): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-export const outstandingOf = (order: CollectionOrder): Cents => Math.max(0, fen(order.total_amount) - fen(order.paid_amount));
+export const outstandingOf = (order: CollectionOrder): Cents => orderReceivable(order);
+/** A voided order stays listed, marked, and takes no money. */
+export const isVoidedCollection = (order: CollectionOrder): boolean => isVoidedSale(order);
 export const isPaid = (order: CollectionOrder): boolean => order.payment_status === 'paid';
 export const isCollected = (order: CollectionOrder): boolean => isPaid(order) || fen(order.paid_amount) > 0;
 
@@ -48,7 +50,7 @@ export function pageFigures(orders: readonly CollectionOrder[]): PageFigures {
   const collected = orders.reduce((sum, order) => sum + fen(order.paid_amount), 0);
   const outstanding = orders.reduce((sum, order) => sum + outstandingOf(order), 0);
   return {
-    unpaid: orders.filter((order) => !isPaid(order)),
+    unpaid: orders.filter((order) => !isPaid(order) && !isVoidedCollection(order)),
     partial: orders.filter((order) => order.payment_status === 'partial'),
     collectedOrders: orders.filter(isCollected),
     collected,

@@ -86,10 +86,13 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
   const { user } = useAuth();
   const figures = useMemo(() => summarizeFulfilment(detail), [detail]);
   const has = (permission: string) => permissions.includes(permission);
+  // A voided order keeps its record, its void and delete entries, and offers nothing that lives on.
+  const voided = isOrderVoided({ status: textOf(order.status) });
   const canManage = has('sales.create') && orderFlag(order, 'can_manage_sales');
+  const canEdit = canManage && !voided;
   const canSeeSupply = has('product.supply_info.read');
-  const canFulfil = has('fulfillment.write') && orderFlag(order, 'can_fulfill');
-  const canRecordPayment = orderFlag(order, 'can_record_payment');
+  const canFulfil = !voided && has('fulfillment.write') && orderFlag(order, 'can_fulfill');
+  const canRecordPayment = !voided && orderFlag(order, 'can_record_payment');
 
   const [composeOpen, setComposeOpen] = useState(false);
   const [afterSalesKind, setAfterSalesKind] = useState<'return' | 'refund' | null>(null);
@@ -137,7 +140,7 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
       router.push('/sales?tab=sales');
     });
 
-  if (composeOpen && canManage) {
+  if (composeOpen && canEdit) {
     return (
       <SaleEditBridge
         key={`${workspaceId}:${orderId}`}
@@ -168,7 +171,7 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
     else if (button.does === 'logistics') props.onLogistics();
     else props.onPayment();
   };
-  const buttons = footerButtons(figures, { voided: isOrderVoided({ status: textOf(order.status) }), canFulfil, canManage, canRecordPayment, maySubmitProof: has('payment.proof.submit') });
+  const buttons = footerButtons(figures, { voided, canFulfil, canManage, canRecordPayment, maySubmitProof: has('payment.proof.submit') });
   // A voided order offers nothing here, and an empty bar would only cover the page.
   const footer = editMode ? (
     <>
@@ -227,7 +230,7 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
           detail={detail}
           total={figures.total}
           editing={editMode}
-          canEditSale={canManage}
+          canEditSale={canEdit}
           onEditSale={() => setComposeOpen(true)}
           onSnapshot={(lineId) => router.push(`/product-snapshot/sale/${lineId}`)}
           remark={props.detailEditData.remark}

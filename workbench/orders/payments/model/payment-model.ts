@@ -1,7 +1,7 @@
 // What the payment dialog reads from the order and how it keeps one key per unchanged form.
-import type { Cents } from '../../../core/money';
+import { orderReceivable, type Cents, type ReceivableOrder } from '../../../core/money';
 
-export interface PaymentOrderAmounts {
+export interface PaymentOrderAmounts extends ReceivableOrder {
   total_amount?: Cents | null;
   paid_amount?: Cents | null;
   received_amount?: Cents | null;
@@ -33,11 +33,9 @@ export interface PaymentOrderDetail {
 
 const fen = (value: Cents | null | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** What is still to collect: the total less after-sales reductions and what was paid. */
+/** What is still to collect, by the one reading every page shares. */
 export function remainingToCollect(order: PaymentOrderAmounts | undefined): Cents {
-  if (!order) return 0;
-  const reduction = Math.max(fen(order.returned_amount), fen(order.refunded_amount));
-  return Math.max(0, fen(order.total_amount) - reduction - fen(order.paid_amount));
+  return order ? orderReceivable(order) : 0;
 }
 
 export function receivedAmount(order: PaymentOrderAmounts | undefined, payments: PaymentRow[]): Cents {

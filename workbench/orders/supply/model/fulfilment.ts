@@ -1,7 +1,7 @@
 // The fulfilment, money and profit figures of one order as the sale detail shows them. Once goods
 // have shipped the service's cost and profit stand; before that the profit is estimated from the
 // arranged supply, and only when every row is priced.
-import { lineAmount, type Cents } from '../../../core/money';
+import { lineAmount, orderReceivable, type Cents, type ReceivableOrder } from '../../../core/money';
 import { afterSalesReduction, orderTotal, type SalesOrder } from '../../record';
 import { isAllocationActive, type SupplyAllocation } from './allocation';
 import { lineShippedNet, sameLine, type SupplyLine } from './lines';
@@ -38,7 +38,7 @@ export interface FulfilmentSummary extends SupplySummary {
 export type FulfilmentOrder = Pick<
   SalesOrder,
   'total_amount' | 'actual_amount' | 'returned_amount' | 'refunded_amount' | 'paid_amount' | 'invoiced_amount' | 'cost_amount' | 'profit_amount'
->;
+> & ReceivableOrder;
 
 type FulfilmentLine = Pick<SupplyLine, 'id' | 'quantity' | 'shipped_quantity' | 'returned_quantity' | 'return_reduced_quantity' | 'cost_price'>;
 
@@ -103,7 +103,7 @@ export function summarizeFulfilment(detail: FulfilmentDetail): FulfilmentSummary
     reduction,
     netSales,
     paid,
-    outstanding: Math.max(0, netSales - paid),
+    outstanding: orderReceivable(order),
     invoiced: given(order.invoiced_amount) ?? null,
     hasShipment,
     cost: hasShipment ? given(order.cost_amount) : undefined,

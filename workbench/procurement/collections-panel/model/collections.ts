@@ -1,9 +1,10 @@
 // What the collections tab works out of one page of sales orders, the order counters and the stock
 // flow: balances, the four figures, the ledger rows and the links into the order centre.
 import { formatMoney } from '../../../core/hooks';
+import { orderReceivable, type ReceivableOrder } from '../../../core/money';
 import { collectionsTexts as texts, type PaymentFilter } from '../texts';
 
-export interface CollectionOrder {
+export interface CollectionOrder extends ReceivableOrder {
   id: number | string;
   order_number?: string;
   item_count?: number;
@@ -33,7 +34,7 @@ export type CollectionsMode = 'collections' | 'ledger';
 export const collectionsPageSize = 20;
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-export const balanceOf = (order: CollectionOrder) => Math.max(0, num(order.total_amount) - num(order.paid_amount));
+export const balanceOf = (order: CollectionOrder) => orderReceivable(order);
 
 export const pageCountOf = (total: number) => Math.max(1, Math.ceil(num(total) / collectionsPageSize));
 
