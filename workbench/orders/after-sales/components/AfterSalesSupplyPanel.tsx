@@ -14,7 +14,7 @@ import { usePageRouter } from '../../../core/hooks';
 import { businessDataChangedEvent } from '../../../core/request';
 import { useAuth, useWorkspace } from '../../../core/workspace';
 import { failureMessage, orderCall, type OrderCall } from '../../actions/api/order-call';
-import { orderFlag, type OrderItem, type SalesOrder } from '../../record';
+import { isOrderVoided, orderFlag, type OrderItem, type SalesOrder } from '../../record';
 import { formatYuanPlain } from '../../texts';
 import { lineAmount } from '../../../core/money';
 import { loadAfterSales, revokeAfterSales, shipAfterSales } from '../api/after-sales-api';
@@ -58,7 +58,8 @@ export function AfterSalesSupplyPanel({ order, items, onChanged, request = null,
   const { user } = useAuth();
   const router = usePageRouter();
   const has = (permission: string) => permissions.includes(permission);
-  const mayFulfil = has('fulfillment.write') && orderFlag(order, 'can_fulfill');
+  // A voided order keeps its batches on show but takes no new one and no change.
+  const mayFulfil = !isOrderVoided({ status: String(order.status ?? '') }) && has('fulfillment.write') && orderFlag(order, 'can_fulfill');
   const maySee = mayFulfil || has('sales.create') || has('sales.team.read');
   const supplyVisible = has('product.supply_info.read');
   const scope = `${user?.id ?? ''}:${workspace?.id ?? ''}:${order.id}:${mayFulfil}:${maySee}:${supplyVisible}`;

@@ -245,14 +245,14 @@ function LoadedSaleDetail(props: SaleDetailPageProps & { detail: SaleEnvelope })
           onReturn={canFulfil && figures.shipped > 0 ? () => setAfterSalesKind('return') : undefined}
           onChanged={refresh}
         />
-        <DocumentSection title={texts.afterSales} icon="↻">
+        {voided ? null : <DocumentSection title={texts.afterSales} icon="↻">
           <Stack direction="row" spacing={1}>
             <Button variant="outlined" disabled={!afterSales.return} onClick={() => setAfterSalesKind('return')}>{texts.returnGoods}</Button>
             <Button variant="outlined" disabled={!afterSales.refund} onClick={() => setAfterSalesKind('refund')}>{texts.refund}</Button>
             <Button variant="outlined" disabled={!afterSales.exchange} onClick={() => setAfterSalesRequest({ reason: 'exchange', key: Date.now() })}>{texts.exchange}</Button>
             <Button variant="outlined" disabled={!afterSales.reship} onClick={() => setAfterSalesRequest({ reason: 'reship', key: Date.now() })}>{texts.reship}</Button>
           </Stack>
-        </DocumentSection>
+        </DocumentSection>}
         <AfterSalesSupplyPanel order={order} items={detail.items ?? []} onChanged={refresh} request={afterSalesRequest} />
         {(detail.shipments ?? []).some((shipment) => ['reship', 'exchange'].includes(textOf(shipment.reason))) ? (
           <ShipmentsSection detail={shipmentDetail} afterSales onManage={props.onLogistics} onChanged={refresh} />
