@@ -243,6 +243,59 @@ describe("a merchant's week in the books", () => {
   });
 });
 
+describe('figures that follow the other writes', () => {
+  const purchaseBody = (productId: number, requestId: number, extra: Record<string, unknown> = {}) => ({
+    source_type: 'direct', status: 'created', confirmation_status: 'confirmed', warehouse_location: 'mine', logistics_status: 'in_transit', express_company: '', express_number: '',
+    supplier_name: '青山茶厂', purchase_date: '2026-03-01', tax_mode: 'none', tax_rate: 0, freight_amount: 0, discount_amount: 0, other_fees: [], operator_name: '小王', remark: '',
+    items: [{ product_id: productId, product_name: '白毫银针', specification: '', unit: '件', quantity: 2, unit_cost: 4500, tax_rate: 0, source_request_ids: [requestId] }],
+    ...extra,
+  });
+
+  async function replenished(who: Merchant) {
+    const [tea] = await publish(who, [{ name: '白毫银针', price: 10000, cost: 5000, stock: 0 }]);
+    const buyer = await customer(who, '城东茶室');
+    await ok(who, 'POST', '/api/suppliers', { name: '青山茶厂' });
+    const id = await sheetSale(who, buyer, [{ album_id: tea, product_name: '白毫银针', quantity: 2, unit_price: 10000 }]);
+    const [line] = await lineIds(who, id);
+    await stockPlan(who, id, 'buy', [{ order_item_id: line, source_type: 'purchase', quantity: 2, unit_cost: 0, supplier_name: '', warehouse_name: '默认仓库', note: '' }]);
+    const demand = ((await ok(who, 'GET', '/backend-api/purchases/requests')).data as { id: number; order_id: number }[]).find((row) => row.order_id === id)!;
+    return { tea, buyer, id, line, demand: demand.id };
+  }
+
+  it('prices the demand a purchase covers when it is saved as arrived, as its receipts would', async () => {
+    const who = await merchant();
+    const { tea, id, line, demand } = await replenished(who);
+    await ok(who, 'POST', '/backend-api/purchases', purchaseBody(tea, demand, { logistics_status: 'arrived' }));
+    expect(await stockOf(who, tea)).toBe(2);
+    await ok(who, 'POST', orderPath(id, '/shipments'), shipBody('buy', [{ order_item_id: line, quantity: 2 }]));
+    expect((await detail(who, id)).order).toMatchObject({ cost_amount: 9000, profit_amount: 20000 - 9000 });
+  });
+
+  it('keeps profit, receivable and trade figures through a line edit and through deletes', async () => {
+    const who = await merchant();
+    const { tea, buyer, id, line, demand } = await replenished(who);
+    const purchase = (await ok(who, 'POST', '/backend-api/purchases', purchaseBody(tea, demand, { logistics_status: 'arrived' }))).data as { id: number };
+    await ok(who, 'POST', orderPath(id, '/shipments'), shipBody('buy', [{ order_item_id: line, quantity: 2 }]));
+    const { items } = await detail(who, id);
+    // The deal price corrected from ¥100 to ¥90: the sale, its profit and what is owed follow at once.
+    await ok(who, 'PUT', `/api/orders/${id}/items`, {
+      remark: '',
+      items: items.map((item) => ({ id: item.id, quantity: item.quantity, unit_price: item.unit_price, cost_price: item.cost_price, selling_price: 9000, tax_rate: item.tax_rate ?? 0, total_price: 18000 })),
+    });
+    expect((await detail(who, id)).order).toMatchObject({ total_amount: 18000, outstanding_amount: 18000, cost_amount: 9000, profit_amount: 18000 - 9000 });
+    expect((await ok(who, 'GET', `/api/customers/${buyer}`)).customer).toMatchObject({ total_orders: 1, total_amount: 18000 });
+
+    const figuresOf = async () => ({
+      customer: (await ok(who, 'GET', `/api/customers/${buyer}`)).customer as { total_orders: number; total_amount: number },
+      supplier: ((await ok(who, 'GET', '/api/suppliers')).suppliers as { name: string; total_orders: number; total_amount: number }[]).find((row) => row.name === '青山茶厂')!,
+    });
+    expect(await figuresOf()).toMatchObject({ customer: { total_orders: 1 }, supplier: { total_orders: 1, total_amount: 9000 } });
+    await ok(who, 'DELETE', `/api/orders/${id}?reason=${encodeURIComponent('录错了')}`);
+    await ok(who, 'DELETE', `/backend-api/purchases/${purchase.id}`);
+    expect(await figuresOf()).toMatchObject({ customer: { total_orders: 0, total_amount: 0 }, supplier: { total_orders: 0, total_amount: 0 } });
+  });
+});
+
 describe('stock moves by exactly what moved', () => {
   it.each([
     ['a half piece', [2.5], 7.5],

@@ -7,6 +7,7 @@ import { preparedOnce } from '../db/prepared';
 import { moveStock, stockDocuments } from '../stock/stock-moves';
 import type { WorkspaceScope } from '../http/request-context';
 import { livePurchase, purchaseItemRows, requirePurchaseWriter, type PurchaseItemRow } from '../purchases/purchase-records';
+import { receiveDemandRows } from '../purchases/stock-posting';
 import { refreshPurchaseGroup } from '../supplier-payments/documents';
 import { bodyRecord, failure, instantOf, textField } from '../supplier-payments/rules';
 
@@ -30,16 +31,6 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   itemReceived: db.prepare('UPDATE purchase_order_items SET received_quantity = ? WHERE id = ?'),
   purchaseReceived: db.prepare(
     `UPDATE purchase_orders SET received_quantity = ?, inventory_posted = ?, logistics_status = ?, updated_at = MAX(?, updated_at + 1) WHERE id = ?`,
-  ),
-  demandRows: db.prepare(
-    `SELECT id, quantity, COALESCE(received_quantity, 0) AS received FROM sales_order_supply_allocations
-      WHERE workspace_id = ? AND source_type = 'purchase' AND purchase_request_id IN (SELECT value FROM json_each(?)) AND status NOT IN ('cancelled', 'shipped')
-      ORDER BY id`,
-  ),
-  // A demand bought at a price costs the order that price, unless the row was priced already.
-  receiveRow: db.prepare(
-    `UPDATE sales_order_supply_allocations SET received_quantity = ?, status = 'received', unit_cost = CASE WHEN unit_cost > 0 THEN unit_cost ELSE ? END,
-       updated_at = MAX(?, updated_at + 1) WHERE id = ?`,
   ),
 }));
 
@@ -67,19 +58,6 @@ function linesOf(items: PurchaseItemRow[], value: unknown): ReceiptLine[] {
   });
   if (lines.length === 0) throw failure(422, receiptMessages.noLines);
   return lines;
-}
-
-/** Spreads what arrived on a line over the supply rows of the demands it covers, oldest first. */
-function receiveDemandRows(db: ServiceDatabase, workspaceId: number, item: PurchaseItemRow, arrived: number, now: number): void {
-  const s = statements(db);
-  let left = arrived;
-  for (const row of s.demandRows.all(workspaceId, item.source_request_ids || '[]') as { id: number; quantity: number; received: number }[]) {
-    if (left <= 0) break;
-    const added = Math.min(left, Math.max(0, row.quantity - row.received));
-    if (added <= 0) continue;
-    left = roundQuantity(left - added);
-    s.receiveRow.run(roundQuantity(row.received + added), item.unit_cost, now, row.id);
-  }
 }
 
 export function receivePurchaseBatch(context: ServiceContext, scope: WorkspaceScope, accountId: number, purchaseId: number, body: unknown) {
