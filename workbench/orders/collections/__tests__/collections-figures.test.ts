@@ -12,6 +12,10 @@ describe('the figures of one list page', () => {
     ['orders without money', [order(1, 0, 0, 'unpaid'), order(2, 0, 0, 'paid')], { collected: 0, outstanding: 0, completion: 100 }],
     ['a half that rounds up', [order(1, 200, 1, 'partial')], { collected: 1, outstanding: 199, completion: 1 }],
     ['missing amounts', [{ id: 1 }], { collected: 0, outstanding: 0, completion: 100 }],
+    // What the payment dialog would still take: 20000 sold, 19600 returned and refunded, 100 kept.
+    ['a return and its refund', [{ ...order(1, 20000, 100, 'partial'), returned_amount: 19600, refunded_amount: 19600 }], { collected: 100, outstanding: 300 }],
+    ['the figure the service keeps', [{ ...order(1, 20000, 100, 'partial'), outstanding_amount: 300 }], { collected: 100, outstanding: 300 }],
+    ['a voided order', [{ ...order(1, 5000, 0, 'unpaid'), status: 'voided', outstanding_amount: 0 }], { collected: 0, outstanding: 0, unpaid: [] }],
   ])('%s', (_, orders, expected) => {
     expect(pageFigures(orders)).toMatchObject(expected);
   });

@@ -80,6 +80,21 @@ describe('FinanceCollectionsPanel', () => {
     await waitFor(() => expect(service.urls.at(-2)).toBe('/backend-api/orders?page=1&page_size=20&keyword=%E8%8C%B6&payment_status=partial'));
   });
 
+  it('marks a voided order and offers it no payment, and owes what after-sales left', async () => {
+    const service = fakeFetch([
+      order({ id: 21, order_number: 'XS-21', status: 'voided', outstanding_amount: 0 }),
+      order({ id: 22, order_number: 'XS-22', total_amount: 20000, paid_amount: 100, returned_amount: 19600, refunded_amount: 19600, payment_status: 'partial' }),
+    ]);
+    const context = pageContextFor(['payment.verify'], '/finance?tab=collections');
+    render(inPageContext(context, <FinanceCollectionsPanel workspaceId="w1" permissions={['payment.verify']} initialMode="collections" fetcher={service.fetcher} />));
+    const voided = (await screen.findByText('XS-21')).closest('tr')!;
+    expect(within(voided).getByText('已作废')).toBeTruthy();
+    expect(within(voided).queryByRole('button', { name: '登记收款' })).toBeNull();
+    const returned = screen.getByText('XS-22').closest('tr')!;
+    expect(within(returned).getByText('¥3.00')).toBeTruthy();
+    expect(within(returned).getByRole('button', { name: '登记收款' })).toBeTruthy();
+  });
+
   it('shows the ledger of collections and stock flows in ledger mode', async () => {
     const service = fakeFetch([order({ id: 11, payment_status: 'paid', paid_amount: 10000 })]);
     const context = pageContextFor(['payment.verify'], '/finance?tab=collections&mode=ledger');

@@ -7,10 +7,12 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { formatMoney, usePageRouter } from '../../../core/hooks';
+import { isVoidedSale } from '../../../core/money';
 import { defaultCollectionsFetch, readReply, type CollectionsFetch } from '../api/collections-api';
 import {
   advancedRoute,
   balanceOf,
+  takesPayment,
   collectionFigures,
   collectRoute,
   fullFlowRoute,
@@ -175,7 +177,7 @@ export function FinanceCollectionsPanel({ workspaceId, permissions, initialMode,
               <tbody>
                 {orders.map((order) => {
                   const balance = balanceOf(order);
-                  const chip = statusChipOf(order.payment_status);
+                  const chip = statusChipOf(order.payment_status, isVoidedSale(order));
                   return (
                     <tr key={String(order.id)}>
                       <td>
@@ -193,7 +195,7 @@ export function FinanceCollectionsPanel({ workspaceId, permissions, initialMode,
                         <Button size="small" onClick={() => push(orderRoute(order))}>
                           {texts.details}
                         </Button>
-                        {order.payment_status !== 'paid' && (
+                        {takesPayment(order) && (
                           <Button size="small" variant="outlined" onClick={() => push(collectRoute(order))}>
                             {paymentLabel}
                           </Button>

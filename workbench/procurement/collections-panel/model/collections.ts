@@ -1,7 +1,7 @@
 // What the collections tab works out of one page of sales orders, the order counters and the stock
 // flow: balances, the four figures, the ledger rows and the links into the order centre.
 import { formatMoney } from '../../../core/hooks';
-import { orderReceivable, type ReceivableOrder } from '../../../core/money';
+import { isVoidedSale, orderReceivable, type ReceivableOrder } from '../../../core/money';
 import { collectionsTexts as texts, type PaymentFilter } from '../texts';
 
 export interface CollectionOrder extends ReceivableOrder {
@@ -65,7 +65,11 @@ export function collectionFigures(orders: readonly CollectionOrder[], stats: Ord
   ];
 }
 
-export function statusChipOf(status: string | undefined): { label: string; tone: 'success' | 'warning' | 'default' } {
+/** A voided order stays listed, marked, and takes no money. */
+export const takesPayment = (order: CollectionOrder) => !isVoidedSale(order) && order.payment_status !== 'paid';
+
+export function statusChipOf(status: string | undefined, voided = false): { label: string; tone: 'success' | 'warning' | 'default' } {
+  if (voided) return { label: '已作废', tone: 'default' };
   if (status === 'paid') return { label: '已收清', tone: 'success' };
   if (status === 'partial') return { label: '部分收款', tone: 'warning' };
   return { label: '待收款', tone: 'default' };
