@@ -14,7 +14,8 @@ interface OrderRow {
   order_number: string;
   customer_name: string;
   total_amount: number;
-  collected: number;
+  /** The order's own receivable, as every page shows it. */
+  owed: number;
   total_quantity: number;
   shipped_quantity: number;
   arranged_quantity: number;
@@ -33,7 +34,7 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   orders: db.prepare(
     `SELECT * FROM (
        SELECT o.id, o.order_number, o.customer_name, o.total_amount, o.created_at,
-         MAX(0, o.received_amount - o.refunded_amount) AS collected,
+         o.outstanding_amount AS owed,
          (SELECT COALESCE(SUM(quantity), 0) FROM sales_order_items WHERE order_id = o.id) AS total_quantity,
          (SELECT COALESCE(SUM(shipped_quantity), 0) FROM sales_order_items WHERE order_id = o.id) AS shipped_quantity,
          (SELECT COALESCE(SUM(quantity), 0) FROM sales_order_supply_allocations
@@ -41,7 +42,7 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
        FROM sales_orders o
        WHERE o.workspace_id = @workspace AND o.business_owner_id = @owner AND o.deleted_at IS NULL AND o.voided_at IS NULL
          AND o.status NOT IN ('void', 'voided', 'cancelled', '已作废', '已取消'))
-     WHERE collected < total_amount OR shipped_quantity < total_quantity
+     WHERE owed > 0 OR shipped_quantity < total_quantity
      ORDER BY created_at, id LIMIT ${progressLimit}`,
   ),
   quotes: db.prepare(
@@ -69,7 +70,7 @@ export function progressActions(context: ServiceContext, workspaceId: number, ow
   let ship = 0;
   for (const order of s.orders.all({ workspace: workspaceId, owner: ownerId }) as OrderRow[]) {
     const name = who(order.customer_name, order.order_number);
-    if (order.collected < order.total_amount) {
+    if (order.owed > 0) {
       collect += 1;
       dated.push({
         at: order.created_at,
@@ -77,7 +78,7 @@ export function progressActions(context: ServiceContext, workspaceId: number, ow
           key: `collect-order-${order.id}`,
           kind: 'collect',
           title: `${name} · 待收款`,
-          facts: `销售单 ${order.order_number} · 还差 ${yuan(order.total_amount - order.collected)}`,
+          facts: `销售单 ${order.order_number} · 还差 ${yuan(order.owed)}`,
           button: '去收款',
           route: `order/${order.id}?action=collect`,
         },

@@ -25,12 +25,13 @@ const liveOrders = `o.workspace_id = @workspace AND o.business_owner_id = @owner
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
   unpaid: db.prepare(
-    `SELECT COUNT(*) AS count, COALESCE(SUM(o.total_amount - MAX(0, o.received_amount - o.refunded_amount)), 0) AS amount
-     FROM sales_orders o WHERE ${liveOrders} AND MAX(0, o.received_amount - o.refunded_amount) < o.total_amount`,
+    // Each order's own receivable, as every page shows it.
+    `SELECT COUNT(*) AS count, COALESCE(SUM(o.outstanding_amount), 0) AS amount
+     FROM sales_orders o WHERE ${liveOrders} AND o.outstanding_amount > 0`,
   ),
   oldestUnpaid: db.prepare(
-    `SELECT o.order_number, o.customer_name, o.total_amount - MAX(0, o.received_amount - o.refunded_amount) AS owed
-     FROM sales_orders o WHERE ${liveOrders} AND MAX(0, o.received_amount - o.refunded_amount) < o.total_amount ORDER BY o.created_at, o.id LIMIT 1`,
+    `SELECT o.order_number, o.customer_name, o.outstanding_amount AS owed
+     FROM sales_orders o WHERE ${liveOrders} AND o.outstanding_amount > 0 ORDER BY o.created_at, o.id LIMIT 1`,
   ),
   unshipped: db
     .prepare(
