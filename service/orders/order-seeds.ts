@@ -12,6 +12,7 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
   owner: db.prepare('SELECT owner_account_id FROM workspaces WHERE id = ?').pluck(),
   itemIds: db.prepare('SELECT id FROM sales_order_items WHERE order_id = ? ORDER BY position, id').pluck(),
   returned: db.prepare('UPDATE sales_order_items SET returned_quantity = ? WHERE id = ?'),
+  seededBooks: db.prepare('UPDATE sales_orders SET profit_amount = ?, cost_amount = ? WHERE id = ?'),
   extras: db.prepare('UPDATE sales_orders SET invoiced_amount = ?, profit_amount = ?, cost_amount = ?, customer_phone = ?, customer_address = ? WHERE id = ?'),
   payment: db.prepare('INSERT INTO sales_order_payments (workspace_id, order_id, amount, method, paid_at, remark, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)'),
   refund: db.prepare('INSERT INTO sales_order_refunds (workspace_id, order_id, amount, method, reason, refunded_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)'),
@@ -148,6 +149,10 @@ function seedOne(db: ServiceDatabase, workspaceId: number, owner: number, seed: 
     });
   }
   refreshOrderSums(db, id);
+  // A seed that states its books describes an order whose shipments it does not write.
+  if (fen(seed.profit_amount) !== undefined || fen(seed.cost_amount) !== undefined) {
+    s.seededBooks.run(fen(seed.profit_amount) ?? null, fen(seed.cost_amount) ?? null, id);
+  }
   return { id, order_number, item_ids: itemIds };
 }
 
