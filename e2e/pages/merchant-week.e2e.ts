@@ -1,8 +1,11 @@
 // A merchant's week through the shell, crossing the books: products published with opening stock,
 // a replenishment bought from a supplier and received in two batches, a sale of three lines (from
-// stock, from the purchase, drop-shipped), shipping, a part payment, a return and its refund, and a
-// second order voided. Every write is the service call its page makes, sent through the shell's
-// bridge as the page sends it. At each step every place that shows one fact must say the same.
+// stock, from the purchase, drop-shipped) with a tax inside one price and one on top, a fee and a
+// discount, shipping, a part payment, a return and its refund, 2.5 shipped from stock on a second
+// order, and a third order voided. Every write is the service call its page makes, sent through
+// the shell's bridge as the page sends it. At each step every place that shows one fact must say
+// the same: the detail, the payment dialog, the order centre and its counter, the export, the
+// customer's card and detail, the stock tab and the stock flow, and the profit breakdown.
 import { randomUUID } from 'node:crypto';
 import * as XLSX from '@e965/xlsx';
 import type { Page } from 'playwright-core';
@@ -50,7 +53,6 @@ describe("a merchant's week in the books", () => {
 
   let orderId = 0;
   let orderNumber = '';
-  let voidedId = 0;
   let lines: number[] = [];
   let products: number[] = [];
 
@@ -293,7 +295,7 @@ describe("a merchant's week in the books", () => {
       customer_id: customerId, remark: '', order_date: new Date().toISOString().slice(0, 16),
       items: [{ product_type: 'album', product_id: products[0], product_name: '明前龙井', quantity: 1, unit_price: 15000, cost_price: 8000, selling_price: 15000, delivery_type: 'link' }],
     });
-    voidedId = Number(made.id ?? made.data?.id);
+    const voidedId = Number(made.id ?? made.data?.id);
     const voidedNumber = (await ok('GET', orderPath(voidedId))).order.order_number as string;
     await ok('POST', orderPath(voidedId, '/void'), { reason: '客户取消' });
     const refused = await call('POST', orderPath(voidedId, '/payments'), { amount: 100, method: '现金', remark: '', paid_at: new Date().toISOString() });
