@@ -1863,4 +1863,13 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 123,
+    name: 'procurement and fulfilment read the product library they buy and ship from',
+    sql: `
+      INSERT OR IGNORE INTO duty_permissions (duty_code, scope, permission) VALUES
+        ('PROCUREMENT_FULFILLMENT', 'own', 'product.sale_info.read'),
+        ('PROCUREMENT_FULFILLMENT', 'team', 'product.sale_info.read');
+    `,
+  },
 ];
