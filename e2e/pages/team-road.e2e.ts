@@ -4,6 +4,8 @@
 // payment proof that the owner confirms, and loses a task claim to the owner.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { JournalEntry } from '../../service/routes/test-hooks';
+import { ServiceClient } from '../../service/testing/https-client';
 import { solidPng } from '../../service/testing/solid-png';
 import { signInThroughBrowser } from '../harness/browser-sign-in';
 import { freshWorkbench } from '../harness/fresh-workbench';
@@ -48,6 +50,7 @@ describe('a team formed and worked through the pages', () => {
   let teamId = '';
   let productId = 0;
   let saleId = 0;
+  let invitationLink = '';
 
   const db = () => road.service.db;
   const memberCard = () => owner.getByTestId('team-workspace-panel').getByRole('article', { name: '小周' });
@@ -92,8 +95,11 @@ describe('a team formed and worked through the pages', () => {
     await sheet.getByRole('button', { name: '发送邀请' }).click();
     await owner.getByText('邀请已发送，对方确认后即可加入').waitFor({ timeout: 20000 });
     await memberCard().getByText(`${member.phone} · 等待加入`).waitFor({ timeout: 20000 });
+    await owner.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await memberCard().getByRole('button', { name: '复制邀请链接' }).click();
-    await memberCard().getByRole('status').waitFor({ timeout: 10000 });
+    await memberCard().getByText('邀请链接已复制', { exact: false }).waitFor({ timeout: 10000 });
+    invitationLink = await owner.evaluate(() => navigator.clipboard.readText());
+    expect(invitationLink).toBe(new URL('/team-invitations', road.service.origin).href);
     await settle(owner);
     await saveScreenshot(owner, 'team-road-invited');
   });
@@ -102,7 +108,7 @@ describe('a team formed and worked through the pages', () => {
     const browser = await road.shell.browser();
     const context = await browser.newContext({ ignoreHTTPSErrors: true });
     const invitation = await context.newPage();
-    await invitation.goto(new URL('/team-invitations', road.service.origin).href);
+    await invitation.goto(invitationLink);
     await invitation.getByRole('link', { name: '还没有账号？注册新账号' }).click();
     await invitation.locator('#phone').fill(member.phone);
     await invitation.locator('#password').fill(member.password);
@@ -164,6 +170,31 @@ describe('a team formed and worked through the pages', () => {
     const sale = db().prepare('SELECT id, business_owner_id, total_amount FROM sales_orders WHERE workspace_id = ? ORDER BY id DESC').get(Number(teamId)) as { id: number; business_owner_id: number; total_amount: number };
     expect([sale.business_owner_id, sale.total_amount]).toEqual([Number(memberAccount.id), 8800]);
     saleId = sale.id;
+  });
+
+  it('the owner opens the member\'s sale from the team\'s sales list, all in the team', async () => {
+    await switcherButton(owner).click();
+    const dialog = owner.getByRole('dialog', { name: '工作空间与成员' });
+    await dialog.getByRole('group', { name: `成员视角 · ${teamName}` }).getByRole('button').filter({ hasText: '团队全部' }).click({ timeout: 20000 });
+    await dialog.getByRole('button', { name: '确认切换' }).click();
+    await expect.poll(() => switcherButton(owner).innerText(), { timeout: 20000 }).toContain('团队全部视角');
+    await open(owner, '/sales?tab=sales');
+    const card = owner.locator('.sales-order-list').getByTestId('business-record-card').filter({ hasText: '城东茶楼' });
+    await card.waitFor({ timeout: 20000 });
+    const journal = new ServiceClient(road.service.origin, road.service.certificatePem);
+    await journal.request('DELETE', '/__test/requests');
+    await card.click();
+    await owner.getByTestId('sale-detail-page').waitFor({ timeout: 20000 });
+    await owner.getByTestId('sale-detail-page').getByText('城东茶楼').first().waitFor({ timeout: 20000 });
+    await settle(owner);
+    const opened = (journal.get('/__test/requests').then((answer) => answer.json().requests as JournalEntry[]));
+    const calls = (await opened).filter((entry) => entry.account_id === road.account.id && /^\/(?:backend-)?api\//.test(entry.path));
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.filter((entry) => entry.status >= 400).map((entry) => `${entry.path} ${entry.status}`)).toEqual([]);
+    expect([...new Set(calls.map((entry) => entry.workspace_id))]).toEqual([teamId]);
+
+    await open(owner, '/dashboard');
+    await expect.poll(() => owner.evaluate(() => localStorage.getItem('velmar:business-owner'))).toBeNull();
   });
 
   it('under the procurement duty alone the member buys the product', async () => {
