@@ -9,6 +9,13 @@ export async function invitationPage(browser: ServiceClient) {
   return { ...page, token, memberIds };
 }
 
+/** Signs in on the invitation page's own form, as an invited merchant with an account does. */
+export async function signInOnInvitationPage(browser: ServiceClient, phone: string, password: string): Promise<void> {
+  const { token } = await invitationPage(browser);
+  const answer = await browser.request('POST', '/team-invitations/sign-in', { form: { form_token: token, phone, password } });
+  if (answer.status !== 303) throw new Error(`sign-in refused: ${answer.status}`);
+}
+
 export async function answerInvitation(browser: ServiceClient, memberId: string, verb: 'accept' | 'decline', token?: string) {
   const formToken = token ?? (await invitationPage(browser)).token;
   return browser.request('POST', `/team-invitations/${memberId}/${verb}`, { form: { form_token: formToken } });
