@@ -165,7 +165,8 @@ describe('creating and switching', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: '创建并进入' }));
     expect(await screen.findByText('已切换工作空间，正在刷新独立数据')).toBeTruthy();
     expect(bodyOf('POST', '/backend-api/workspaces')).toEqual([{ name: '新团队' }]);
-    expect(localStorage.getItem('velmar:current-workspace')).toBe('30');
+    // The shell and every page read the new team, not the workspace the switch started from.
+    expect([localStorage.getItem('velmar:current-workspace'), localStorage.getItem('velmar.desktop.current-workspace-id')]).toEqual(['30', '30']);
     expect(changed).toHaveBeenCalled();
     await waitFor(() => expect(reloadWindow).toHaveBeenCalled());
     window.removeEventListener('velmar:workspace-changed', changed);
