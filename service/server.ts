@@ -56,6 +56,7 @@ import { partyTagRoutes } from './routes/party-tags';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { feedRoutes } from './routes/feed';
 import { workspaceInviteRoutes } from './routes/workspace-invite';
+import { teamInvitationRoutes } from './routes/team-invitations';
 import { customerRoutes } from './routes/customers';
 import { mediaToolRoutes } from './routes/media-tools';
 import { quoteBookRoutes } from './routes/quote-books';
@@ -188,6 +189,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(subscriptionRoutes, { context });
   await app.register(feedRoutes, { context });
   await app.register(workspaceInviteRoutes, { context });
+  await app.register(teamInvitationRoutes, { context });
   await app.register(customerRoutes, { context });
   await app.register(mediaToolRoutes, { context });
   await app.register(quoteBookRoutes, { context });

@@ -28,21 +28,6 @@ describe('receipts and supplier payments in a team', () => {
     return (await new ServiceClient(road.service.origin, road.service.certificatePem).post(path, body)).json();
   };
 
-  /** A write from the page, as the workbench sends it. */
-  const write = (path: string, body: unknown) =>
-    page.evaluate(
-      async ({ path, body, workspace }) => {
-        const answer = await window.fetch(path, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'Idempotency-Key': crypto.randomUUID(), 'X-Velmar-Workspace-ID': workspace },
-          body: JSON.stringify(body),
-          credentials: 'include',
-        });
-        return { status: answer.status, body: await answer.json() };
-      },
-      { path, body, workspace: team },
-    );
-
   const enterTeam = async () => {
     const chosen = await page.evaluate(async (id) => (await window.fetch(`/backend-api/workspaces/${id}/select`, { method: 'POST', headers: { 'Idempotency-Key': crypto.randomUUID() }, credentials: 'include' })).status, team);
     expect(chosen).toBe(200);
@@ -82,26 +67,19 @@ describe('receipts and supplier payments in a team', () => {
     );
     [tea] = await road.hooks.createProducts(team, [{ name: '明前龙井', price: 5000, stock: 10, unit: '罐' }]);
     await enterTeam();
-    const created = await write('/backend-api/purchases', {
-      source_type: 'direct',
-      status: 'created',
-      confirmation_status: 'confirmed',
-      warehouse_location: 'mine',
-      logistics_status: 'in_transit',
-      express_company: '顺丰',
-      express_number: 'SF2001',
-      supplier_name: '西湖茶厂',
-      operator_name: '采购小陈',
-      purchase_date: '2026-03-01',
-      tax_mode: 'none',
-      tax_rate: 0,
-      freight_amount: 0,
-      discount_amount: 0,
-      other_fees: [],
-      items: [{ product_id: tea, product_name: '明前龙井', specification: '', unit: '罐', quantity: 5, unit_cost: 2000 }],
-    });
-    expect(created.status).toBe(200);
-    purchaseId = created.body.data.id;
+    // The procurement member writes the purchase on the compose page, under that duty alone.
+    await open('/procurement?tab=orders');
+    await page.getByRole('button', { name: '＋新建采购单' }).first().click({ timeout: 20000 });
+    const flow = page.getByTestId('shared-purchase-flow');
+    await flow.getByRole('button', { name: /直接选商品/ }).click();
+    await flow.getByRole('button', { name: '添加明前龙井' }).click({ timeout: 20000 });
+    await flow.getByRole('button', { name: '确认商品' }).click();
+    await flow.getByLabel('明前龙井采购单价（元）').fill('20');
+    await flow.getByLabel('明前龙井数量').fill('5');
+    await flow.getByLabel('供应商名称').fill('西湖茶厂');
+    await flow.getByRole('button', { name: '确认采购' }).click();
+    await detail().waitFor({ timeout: 20000 });
+    purchaseId = Number(db().prepare('SELECT id FROM purchase_orders WHERE workspace_id = ? ORDER BY id DESC').pluck().get(Number(team)));
   }, 120000);
 
   it('receives 2 of 5, then the rest with its reply lost, and lists that batch once', async () => {

@@ -1,8 +1,10 @@
 // A merchant runs a team workspace on the team tab: creates it, invites a colleague, copies personal
-// assets into it and hands it over once the colleague joined; duty changes and replayed writes go
+// assets into it and hands it over once the colleague joined on the invitation page; duty changes and replayed writes go
 // straight through the shell's carriage to the local service.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ServiceClient } from '../../service/testing/https-client';
+import { answerInvitation, invitationPage, signInOnInvitationPage } from '../../service/testing/team-joining';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import type { MerchantAccount } from '../harness/service-hooks';
 
@@ -124,8 +126,12 @@ describe('a team workspace and its members', () => {
     const entry = (await members()).find((member) => member.phone === colleague.phone);
     const early = await write('POST', team('/transfer-ownership'), { target_user_id: colleague.id, confirmation: '杭州女装团队', password: road.account.password });
     expect(early.status).toBe(400);
-    // Accepting an invitation happens on the colleague's side; here it is settled in the database.
-    road.service.db.prepare("UPDATE workspace_members SET status = 'active' WHERE id = ?").run(Number(entry.id));
+    // The colleague accepts on the service's invitation page, signed in there with the invited phone.
+    const browser = new ServiceClient(road.service.origin, road.service.certificatePem);
+    await signInOnInvitationPage(browser, colleague.phone, colleague.password);
+    const invitations = await invitationPage(browser);
+    expect(invitations.memberIds).toEqual([entry.id]);
+    expect((await answerInvitation(browser, entry.id, 'accept', invitations.token)).status).toBe(200);
 
     // The tab learns of the colleague joining when it is opened afresh.
     await page.evaluate(() => document.documentElement.setAttribute('data-before-reload', ''));

@@ -181,9 +181,10 @@ describe('exports', () => {
     await signInDesktop(test.client(), desktop, member.phone, member.password);
     const buyer: Merchant = { account: member, desktop, workspace: teamId };
 
-    expect((await get(buyer, '/backend-api/data-management/exports/purchase')).status).toBe(200);
+    // A buyer reads the product library it buys from, so products export as well as purchases.
+    for (const kind of ['purchase', 'product']) expect((await get(buyer, `/backend-api/data-management/exports/${kind}`)).status).toBe(200);
     for (const [kind, status, error] of [
-      ['product', 403, '当前权限不能导出这类数据。'],
+      ['order', 403, '当前权限不能导出这类数据。'],
       ['customer', 403, '当前权限不能导出这类数据。'],
       ['invoice', 404, '暂不支持导出这类数据。'],
     ] as const) {

@@ -1877,4 +1877,13 @@ export const migrations: Migration[] = [
         ELSE MAX(0, total_amount - MAX(returned_amount, refunded_amount) - paid_amount) END;
     `,
   },
+  {
+    id: 131,
+    name: 'procurement and fulfilment read the product library they buy and ship from',
+    sql: `
+      INSERT OR IGNORE INTO duty_permissions (duty_code, scope, permission) VALUES
+        ('PROCUREMENT_FULFILLMENT', 'own', 'product.sale_info.read'),
+        ('PROCUREMENT_FULFILLMENT', 'team', 'product.sale_info.read');
+    `,
+  },
 ];

@@ -1,5 +1,6 @@
-// Who may list a member's orders: one's own need a sales duty; another member's need the team's
-// sales read (the analytics read, which lets a member view pass, is not enough for orders).
+// Who may list a member's orders: one's own need a sales or fulfilment duty; another member's need
+// the team's sales read, or fulfilment for the whole team (a procurement supervisor buys and ships
+// for colleagues' sales). The analytics read alone, which lets a member view pass, is not enough.
 import { ServiceError } from '../http/errors';
 import { hasPermission } from '../workspaces/permissions';
 import type { OrderViewer } from './order-access';
@@ -9,13 +10,14 @@ export const orderReadMessages = {
   teamReadRefused: '当前职责不能查看其他成员的销售单。',
 } as const;
 
-const sellerDuties = ['sales.create', 'sales.own.manage', 'sales.team.read'];
+const orderReaderDuties = ['sales.create', 'sales.own.manage', 'sales.team.read', 'fulfillment.write'];
 const refusal = (message: string) => new ServiceError(403, message, { error: message });
 
 export function mayReadOrders({ scope, accountId }: OrderViewer): boolean {
   if (scope.workspace.member_role === 'owner') return true;
-  if (!sellerDuties.some((permission) => hasPermission(scope.permissions, permission))) return false;
-  return scope.ownerAccountId === accountId || hasPermission(scope.permissions, 'sales.team.read');
+  if (!orderReaderDuties.some((permission) => hasPermission(scope.permissions, permission))) return false;
+  if (scope.ownerAccountId === accountId || hasPermission(scope.permissions, 'sales.team.read')) return true;
+  return hasPermission(scope.permissions, 'fulfillment.write') && hasPermission(scope.permissions, 'analytics.team.read');
 }
 
 export function requireOrderReader(viewer: OrderViewer): void {

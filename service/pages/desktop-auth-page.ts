@@ -3,6 +3,7 @@
 import type { FastifyReply } from 'fastify';
 import type { AuthorizationRequest } from '../auth/desktop-authorization';
 import { escapeHtml, sendHtml } from '../http/html';
+import { teamInvitationsPath } from '../workspaces/team-invitations';
 
 export const desktopAuthPageTexts = {
   title: '登录朔鸢',
@@ -20,6 +21,7 @@ export const desktopAuthPageTexts = {
   openDesktop: '打开朔鸢桌面端',
   codeNote: '授权码 5 分钟内有效，只能使用一次。',
   toRegistration: '还没有账号？注册新账号',
+  toTeamInvitations: '收到团队邀请？前往加入团队',
 } as const;
 
 const t = desktopAuthPageTexts;
@@ -92,6 +94,7 @@ ${form.passwordFields}
 <button type="submit" data-testid="${form.testId}-submit">${form.texts.submit}</button>
 </form>
 ${switchViewLink(view.request, form.switchTo.mode, form.switchTo.label)}
+<p class="switch"><a href="${teamInvitationsPath}" data-testid="desktop-auth-team-invitations">${t.toTeamInvitations}</a></p>
 </main>`,
   });
 }

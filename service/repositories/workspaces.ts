@@ -59,6 +59,7 @@ export function createWorkspacesRepository(db: ServiceDatabase) {
   const updateRole = db.prepare('UPDATE workspace_members SET role = ? WHERE id = ?');
   const clearDuties = db.prepare('DELETE FROM member_duties WHERE member_id = ?');
   const deleteMember = db.prepare('DELETE FROM workspace_members WHERE id = ?');
+  const activateMember = db.prepare("UPDATE workspace_members SET account_id = ?, status = 'active' WHERE id = ? AND status = 'invited'");
   const read = rowReaders(db);
   return {
     insertWorkspace: (workspace: Omit<WorkspaceRow, 'id' | 'updated_at'>): number => Number(insertWorkspace.run(workspace).lastInsertRowid),
@@ -98,6 +99,14 @@ export function createWorkspacesRepository(db: ServiceDatabase) {
     memberByInvitedPhone: read.one<MemberRow, [workspaceId: number, phone: string]>(
       'SELECT * FROM workspace_members WHERE workspace_id = ? AND account_id IS NULL AND invited_phone = ?',
     ),
+    /** Invitations still waiting for this account: made out to it, or to its phone before it registered. */
+    invitationsOf: read.all<MemberRow & { workspace_name: string }, [accountId: number, phone: string]>(
+      `SELECT m.*, w.name AS workspace_name FROM workspace_members m JOIN workspaces w ON w.id = m.workspace_id
+        WHERE m.status = 'invited' AND w.kind = 'team' AND (m.account_id = ? OR (m.account_id IS NULL AND m.invited_phone = ?))
+        ORDER BY m.id`,
+    ),
+    memberRow: read.one<MemberRow, [memberId: number]>('SELECT * FROM workspace_members WHERE id = ?'),
+    activateMember: (memberId: number, accountId: number): boolean => activateMember.run(accountId, memberId).changes === 1,
     updateProfile: (workspaceId: number, name: string, description: string, now: number) => void updateProfile.run(name, description, now, workspaceId),
     setOwner: (workspaceId: number, accountId: number, now: number) => void updateOwner.run(accountId, now, workspaceId),
     setMemberRole: (memberId: number, role: MemberRow['role']) => void updateRole.run(role, memberId),

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestAccount, type TestService } from '../testing/fixture';
+import { answerInvitation, invitationPage } from '../testing/team-joining';
 
 let test: TestService;
 let owner: { account: TestAccount; desktop: ServiceClient };
@@ -174,5 +175,98 @@ describe('copying personal assets', () => {
     const other = await test.client().post('/__test/teams', { owner_id: owner.account.id, name: '共享', members: [{ account_id: seller.account.id, duties: [{ code: 'SALES', scope: 'own' }] }] });
     expect(other.status).toBe(200);
     expect((await seller.desktop.get(team(`/personal-copy-tasks/${started.json().task_id}`))).status).toBe(403);
+  });
+});
+
+describe('joining a team on the invitation page', () => {
+  let hostId: string;
+  const host = (rest = '') => `/backend-api/workspaces/${hostId}${rest}`;
+  const invite = (phone: string, key: string, codes = ['SALES'], scopes: Record<string, string> = {}) =>
+    owner.desktop.request('POST', host('/members'), { body: { phone, name: '', role: 'member', role_codes: codes, role_scopes: scopes }, headers: { 'Idempotency-Key': key, 'X-Velmar-Workspace-ID': hostId } });
+  const hostMembers = async () => (await owner.desktop.get(host('/members'))).json().members as any[];
+
+  beforeAll(async () => {
+    hostId = (await owner.desktop.post('/backend-api/workspaces', { name: '<b>西湖店</b>' }, { headers: { 'Idempotency-Key': 'host-team' } })).json().id;
+  });
+
+  it('lets a registered invitee sign in, see the duties offered and join with them', async () => {
+    const invitee = await test.createAccount('13700000031');
+    expect((await invite(invitee.phone, 'join-a', ['SALES', 'FINANCE'], { FINANCE: 'team' })).status).toBe(200);
+    const waiting = (await hostMembers()).find((member) => member.phone === invitee.phone);
+    expect(waiting.status).toBe('invited');
+    expect(waiting.invite_url).toBe(`${test.service.origin}team-invitations`);
+
+    const browser = test.client();
+    const signInPage = await invitationPage(browser);
+    expect(signInPage.text).toContain('请用被邀请的手机号登录');
+    const wrong = await browser.request('POST', '/team-invitations/sign-in', { form: { form_token: signInPage.token, phone: invitee.phone, password: 'nope' } });
+    expect(wrong.status).toBe(401);
+    const retry = /name="form_token" value="([^"]+)"/.exec(wrong.text)![1];
+    const signedIn = await browser.request('POST', '/team-invitations/sign-in', { form: { form_token: retry, phone: invitee.phone, password: invitee.password } });
+    expect(signedIn.status).toBe(303);
+
+    const list = await invitationPage(browser);
+    expect(list.text).toContain('「&lt;b&gt;西湖店&lt;/b&gt;」邀请您加入团队');
+    expect(list.text).toContain('销售（成员）、财务（主管）');
+    expect(list.memberIds).toEqual([waiting.id]);
+    const accepted = await answerInvitation(browser, waiting.id, 'accept', list.token);
+    expect(accepted.status).toBe(200);
+    expect(accepted.text).toContain('已加入「&lt;b&gt;西湖店&lt;/b&gt;」');
+    // Accepting once more (a second click, a reloaded page) still leaves one membership.
+    expect((await answerInvitation(browser, waiting.id, 'accept', list.token)).status).toBe(200);
+
+    const joined = (await browser.get('/backend-api/workspaces')).json().data.find((entry: any) => entry.id === hostId);
+    expect(joined).toMatchObject({ kind: 'team', role: 'member', role_codes: ['SALES', 'FINANCE'], role_scopes: { SALES: 'own', FINANCE: 'team' } });
+    expect(joined.permissions).toEqual(expect.arrayContaining(['sales.create', 'payment.verify', 'analytics.profit.read']));
+    const member = (await hostMembers()).filter((entry) => entry.phone === invitee.phone);
+    expect(member).toEqual([expect.objectContaining({ status: 'active', user_id: invitee.id })]);
+    expect(member[0]).not.toHaveProperty('invite_url');
+  });
+
+  it('lets a phone without an account register on the page and join', async () => {
+    expect((await invite('13700000032', 'join-b', ['PROCUREMENT_FULFILLMENT'])).status).toBe(200);
+    const browser = test.client();
+    const form = await browser.get('/team-invitations?mode=register');
+    const token = /name="form_token" value="([^"]+)"/.exec(form.text)![1];
+    const weak = await browser.request('POST', '/team-invitations/register', { form: { form_token: token, phone: '13700000032', password: 'short', password_repeat: 'short' } });
+    expect(weak.status).toBe(400);
+    const again = /name="form_token" value="([^"]+)"/.exec(weak.text)![1];
+    const made = await browser.request('POST', '/team-invitations/register', { form: { form_token: again, phone: '13700000032', password: 'Joinus2026', password_repeat: 'Joinus2026' } });
+    expect(made.status).toBe(303);
+    const page = await invitationPage(browser);
+    expect(page.memberIds).toHaveLength(1);
+    expect((await answerInvitation(browser, page.memberIds[0], 'accept', page.token)).status).toBe(200);
+    expect((await browser.get('/backend-api/workspaces')).json().data.map((entry: any) => entry.id)).toContain(hostId);
+  });
+
+  it('never accepts a declined, withdrawn, foreign or unposted invitation', async () => {
+    const [declining, withdrawn, bystander] = await Promise.all(['13700000033', '13700000034', '13700000035'].map((phone) => test.signedIn(phone)));
+    for (const [who, key] of [[declining, 'join-c'], [withdrawn, 'join-d'], [bystander, 'join-e']] as const) expect((await invite(who.account.phone, key)).status).toBe(200);
+    const idOf = async (phone: string) => (await hostMembers()).find((member) => member.phone === phone).id as string;
+    const declinedId = await idOf(declining.account.phone);
+    const withdrawnId = await idOf(withdrawn.account.phone);
+
+    // Without the page's own form token nothing changes.
+    const forged = await declining.desktop.request('POST', `/team-invitations/${declinedId}/accept`, { form: { form_token: 'forged' } });
+    expect(forged.status).toBe(403);
+    // Someone else's invitation is neither shown to nor accepted by a bystander.
+    const bystanderPage = await invitationPage(bystander.desktop);
+    expect(bystanderPage.memberIds).toEqual([await idOf(bystander.account.phone)]);
+    expect((await answerInvitation(bystander.desktop, declinedId, 'accept', bystanderPage.token)).status).toBe(410);
+
+    const decliningPage = await invitationPage(declining.desktop);
+    expect((await answerInvitation(declining.desktop, declinedId, 'decline', decliningPage.token)).status).toBe(200);
+    expect((await answerInvitation(declining.desktop, declinedId, 'accept', decliningPage.token)).status).toBe(410);
+    // The page was open before the owner withdrew the invitation.
+    const openPage = await invitationPage(withdrawn.desktop);
+    expect((await owner.desktop.request('DELETE', host(`/members/${withdrawnId}`), { headers: { 'Idempotency-Key': 'withdraw', 'X-Velmar-Workspace-ID': hostId } })).status).toBe(200);
+    const gone = await answerInvitation(withdrawn.desktop, withdrawnId, 'accept', openPage.token);
+    expect(gone.status).toBe(410);
+    expect(gone.text).toContain('这份邀请已撤回或已被拒绝，无法接受。');
+
+    for (const who of [declining, withdrawn, bystander]) {
+      expect((await who.desktop.get('/backend-api/workspaces')).json().data.map((entry: any) => entry.id)).not.toContain(hostId);
+    }
+    expect((await hostMembers()).map((member) => member.phone)).not.toEqual(expect.arrayContaining([declining.account.phone]));
   });
 });

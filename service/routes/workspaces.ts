@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { AccountRow } from '../repositories/accounts';
 import { writeRoute } from '../idempotency/write-path';
+import { teamInvitationsPath } from '../workspaces/team-invitations';
 import { currentWorkspaceId, memberRecord, workspaceCreationMaximum, workspaceRecord } from '../workspaces/access';
 
 export async function workspaceRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
@@ -25,8 +26,9 @@ export async function workspaceRoutes(app: FastifyInstance, { context }: { conte
   app.get('/backend-api/workspaces/:workspaceId/members', { config: { auth: 'required', workspace: 'path' } }, async (request) => {
     const workspaceId = request.scope!.workspace.id;
     const duties = workspaces.dutiesOfWorkspace(workspaceId);
+    const inviteUrl = new URL(teamInvitationsPath, context.origin).href;
     return {
-      members: workspaces.membersOf(workspaceId).map((member) => memberRecord(member, duties.filter((duty) => duty.member_id === member.id))),
+      members: workspaces.membersOf(workspaceId).map((member) => memberRecord(member, duties.filter((duty) => duty.member_id === member.id), inviteUrl)),
     };
   });
 

@@ -1,5 +1,6 @@
 // Which account stands behind a contact of a workspace's directory, and the subscription state
-// that follows from it for the directories' buttons.
+// that follows from it for the directories' buttons. A contact is linked by an accepted invitation,
+// else by its phone when that phone is a registered merchant's.
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
@@ -14,6 +15,10 @@ function statements(db: ServiceDatabase) {
        ON CONFLICT (workspace_id, contact_kind, contact_id) DO UPDATE SET account_id = excluded.account_id`,
     ),
     linked: db.prepare('SELECT account_id FROM subscription_contact_links WHERE workspace_id = ? AND contact_kind = ? AND contact_id = ?').pluck(),
+    phone: {
+      customer: db.prepare('SELECT phone FROM customers WHERE workspace_id = ? AND id = ? AND deleted_at IS NULL').pluck(),
+      supplier: db.prepare('SELECT phone FROM suppliers WHERE workspace_id = ? AND id = ? AND deleted_at IS NULL').pluck(),
+    },
     // The contact's side is any active workspace of its account; an active link wins over others.
     subscription: db.prepare(
       `SELECT s.id, s.status, s.initiator_workspace_id, w.id AS remote_id, ${partnerNameSql('w')} AS remote_name
@@ -36,8 +41,18 @@ export function linkContact(context: ServiceContext, workspaceId: number, kind: 
   contactStatements(context.db).link.run(workspaceId, kind, contactId, accountId);
 }
 
+/** A mainland mobile number as accounts keep it: eleven digits, without spaces, dashes or "+86". */
+function accountPhoneOf(value: unknown): string | null {
+  const digits = typeof value === 'string' ? value.replace(/[\s-]/g, '').replace(/^\+?86(?=1\d{10}$)/, '') : '';
+  return /^1\d{10}$/.test(digits) ? digits : null;
+}
+
 export function linkedAccount(context: ServiceContext, workspaceId: number, kind: ContactKind, contactId: number): number | null {
-  return (contactStatements(context.db).linked.get(workspaceId, kind, contactId) as number | undefined) ?? null;
+  const statements = contactStatements(context.db);
+  const linked = statements.linked.get(workspaceId, kind, contactId) as number | undefined;
+  if (linked !== undefined) return linked;
+  const phone = accountPhoneOf(statements.phone[kind].get(workspaceId, contactId));
+  return (phone && context.repos.accounts.findByPhone(phone)?.id) || null;
 }
 
 /** The ids of a contacts query: "1,2,3", each a positive whole number, at most one batch. */

@@ -140,6 +140,31 @@ describe('requests to an account', () => {
   });
 });
 
+describe('contacts known by their phone', () => {
+  it('links a customer whose phone is a registered merchant\'s, so a request reaches that merchant', async () => {
+    const shop = await merchant();
+    const registered = await test.signedIn('13600000077');
+    const partner: Merchant = { id: registered.account.id, desktop: registered.desktop, workspace: registered.account.personal_workspace_id };
+    const customer = async (name: string, phone: string) => {
+      const made = await call(shop, 'POST', '/api/customers', { name, phone });
+      expect(made.status).toBe(200);
+      return Number(made.json().id ?? made.json().data?.id);
+    };
+    const spaced = await customer('城东茶楼', '+86 136-0000-0077');
+    const stranger = await customer('路人', '13600000078');
+    const noPhone = await customer('无号码', '');
+    const states = (await call(shop, 'GET', `${base}/contacts?kind=customer&ids=${spaced},${stranger},${noPhone}`)).json().data;
+    expect(states).toEqual([expect.objectContaining({ contact_id: spaced, status: 'registered', remote_workspace_id: '' })]);
+
+    expect((await call(shop, 'POST', `${base}/contact-requests`, { kind: 'customer', contact_id: spaced })).status).toBe(200);
+    const asked = (await call(partner, 'GET', `${base}/contact-requests`)).json().data;
+    expect(asked).toEqual([expect.objectContaining({ workspace_id: shop.workspace, kind: 'customer' })]);
+    expect((await call(partner, 'PUT', `${base}/contact-requests/${asked[0].id}/decision`, { generation: asked[0].generation, status: 'active', consent: true })).status).toBe(200);
+    const after = (await call(shop, 'GET', `${base}/contacts?kind=customer&ids=${spaced}`)).json().data;
+    expect(after).toEqual([expect.objectContaining({ status: 'active', remote_workspace_id: partner.workspace })]);
+  });
+});
+
 describe('the feed', () => {
   async function publish(who: Merchant, albums: unknown[]) {
     const answer = await call(who, 'POST', '/api/albums/batch', { albums });

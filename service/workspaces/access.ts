@@ -44,7 +44,8 @@ export function workspaceRecord(context: ServiceContext, membership: MembershipR
   };
 }
 
-export function memberRecord(member: MemberListRow, duties: { duty_code: DutyCode; scope: DutyScope }[]) {
+/** A member as the team lists it; an invited one carries the link where they join. */
+export function memberRecord(member: MemberListRow, duties: { duty_code: DutyCode; scope: DutyScope }[], inviteUrl: string) {
   return {
     id: String(member.id),
     user_id: member.account_id === null || member.status === 'invited' ? `invited:${member.id}` : String(member.account_id),
@@ -54,5 +55,6 @@ export function memberRecord(member: MemberListRow, duties: { duty_code: DutyCod
     status: member.status,
     role_codes: duties.map((duty) => duty.duty_code),
     role_scopes: Object.fromEntries(duties.map((duty) => [duty.duty_code, duty.scope])),
+    ...(member.status === 'invited' ? { invite_url: inviteUrl } : {}),
   };
 }

@@ -12,7 +12,8 @@ import { withDefaultScope } from './model/scope-headers';
 import { isServiceAddress, resolvedUrl } from './model/service-address';
 import { rewriteTechnicalError } from './rewrite-technical-error';
 import { refreshSessionOnce } from './session-refresh';
-import { businessOwnerKey, currentWorkspaceKey } from './storage-keys';
+import { currentWorkspaceId } from './current-workspace';
+import { businessOwnerKey } from './storage-keys';
 import { businessDataChangedEvent, dispatchWindowEvent } from './window-events';
 
 const authEndpoint = /\/(?:backend-)?api\/auth\/(?:refresh|phone-login|code-login|register|reset-password|send-code)/;
@@ -25,7 +26,7 @@ const quietWrites = [
 /** Workspace, owner and idempotency headers: only ever for the service's own paths. */
 function withScopeHeaders(headers: HeaderRecord, url: string, method: string, body: unknown): HeaderRecord {
   return withDefaultScope(headers, isWriteMethod(method), {
-    workspace: readStored(currentWorkspaceKey),
+    workspace: currentWorkspaceId() || null,
     owner: orderCenterOwner(url, window.location.href) ?? readStored(businessOwnerKey),
     operationKey: () => operationKeyOfBody(body) ?? randomUuid(),
   });

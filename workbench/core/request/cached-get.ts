@@ -5,7 +5,8 @@ import { authenticatedFetch } from './authenticated-fetch';
 import { readStored } from './local-store';
 import { isSuccessStatus } from './model/http-status';
 import { currentScopeKey } from './scope-key';
-import { businessOwnerKey, currentWorkspaceKey } from './storage-keys';
+import { currentWorkspaceId } from './current-workspace';
+import { businessOwnerKey } from './storage-keys';
 import { businessDataChangedEvent, workspaceChangedEvent, workspacePerspectiveEvent } from './window-events';
 
 const defaultFreshnessMs = 15_000;
@@ -35,7 +36,7 @@ function listenForChanges(): void {
 }
 
 function cacheKey(path: string): string {
-  return JSON.stringify([generation, currentScopeKey(), readStored(currentWorkspaceKey) ?? '', readStored(businessOwnerKey) ?? '', path]);
+  return JSON.stringify([generation, currentScopeKey(), currentWorkspaceId(), readStored(businessOwnerKey) ?? '', path]);
 }
 
 function startEntry(key: string, path: string): CacheEntry {

@@ -1,9 +1,8 @@
-import { readStored } from './local-store';
 import { applyDesktopHeaderRule } from './model/scope-headers';
 import { headerRecord, type HeaderRecord } from './model/header-record';
-import { desktopWorkspaceIdKey } from './storage-keys';
+import { currentWorkspaceId } from './current-workspace';
 
 /** Headers of a call through the shell, acting in the root's workspace when the caller names none. */
 export function desktopRequestHeaders(path: string, headers?: HeadersInit | HeaderRecord): HeaderRecord {
-  return applyDesktopHeaderRule(path, headerRecord(headers), readStored(desktopWorkspaceIdKey));
+  return applyDesktopHeaderRule(path, headerRecord(headers), currentWorkspaceId() || null);
 }

@@ -25,6 +25,7 @@ export { guardResponseReads } from './guard-response-reads';
 export { assertScopeKey, currentScopeKey, scopeAbortMessage, setScopeKeyProvider } from './scope-key';
 export { desktopBridge, openBusiness } from './desktop-bridge';
 export { readStored, removeStored, writeStored } from './local-store';
+export { currentWorkspaceId, forgetCurrentWorkspace, isCurrentWorkspaceKey, rememberCurrentWorkspace } from './current-workspace';
 export { businessOwnerKey, currentWorkspaceKey, desktopBusinessViewKey, desktopWorkspaceIdKey } from './storage-keys';
 export {
   accountChangedEvent,

@@ -2,12 +2,13 @@
 // that arrives under another key belongs to a page the user has already left.
 import { abortError } from './model/abort-error';
 import { readStored } from './local-store';
-import { desktopBusinessViewKey, desktopWorkspaceIdKey } from './storage-keys';
+import { currentWorkspaceId } from './current-workspace';
+import { desktopBusinessViewKey } from './storage-keys';
 
 export const scopeAbortMessage = '账号、工作空间或成员视角已切换，请重新打开。';
 
 function defaultScopeKey(): string {
-  return `${readStored(desktopWorkspaceIdKey) ?? ''}:${readStored(desktopBusinessViewKey) ?? 'self'}`;
+  return `${currentWorkspaceId()}:${readStored(desktopBusinessViewKey) ?? 'self'}`;
 }
 
 let provider: () => string = defaultScopeKey;

@@ -4,10 +4,11 @@ import {
   authenticatedFetch,
   businessOwnerKey,
   clearCachedGet,
-  currentWorkspaceKey,
-  desktopWorkspaceIdKey,
+  currentWorkspaceId,
+  forgetCurrentWorkspace,
+  isCurrentWorkspaceKey,
   isSuccessStatus,
-  readStored,
+  rememberCurrentWorkspace,
   removeStored,
   workspaceChangedEvent,
   writeStored,
@@ -44,10 +45,6 @@ function settle(next: WorkspaceStoreState): void {
   notify();
 }
 
-function storedWorkspaceId(): string {
-  return readStored(currentWorkspaceKey) ?? '';
-}
-
 async function fetchCurrentWorkspace(): Promise<unknown> {
   const answer = await authenticatedFetch(workspaceListPath);
   if (!isSuccessStatus(answer.status)) throw new Error('Workspace unavailable');
@@ -56,9 +53,9 @@ async function fetchCurrentWorkspace(): Promise<unknown> {
 
 async function load(): Promise<StoredWorkspace | null> {
   const startedGeneration = generation;
-  const startedWorkspaceId = storedWorkspaceId();
+  const startedWorkspaceId = currentWorkspaceId();
   // A reset, or another part of the pages choosing a workspace, makes this answer stale.
-  const overtaken = () => generation !== startedGeneration || storedWorkspaceId() !== startedWorkspaceId;
+  const overtaken = () => generation !== startedGeneration || currentWorkspaceId() !== startedWorkspaceId;
   try {
     const list = await fetchCurrentWorkspace();
     if (overtaken()) return null;
@@ -70,7 +67,7 @@ async function load(): Promise<StoredWorkspace | null> {
     const fresh = storedWorkspaceOf(record);
     const workspace = sameStoredWorkspace(state.workspace, fresh) ? state.workspace! : fresh;
     // Stored before subscribers hear of it, so what they call next already carries the header.
-    writeStored(currentWorkspaceKey, workspace.id);
+    rememberCurrentWorkspace(workspace.id);
     writeStored(`${workspaceNameKeyPrefix}${workspace.id}`, workspace.name);
     writeStored(`${workspaceKindKeyPrefix}${workspace.id}`, workspace.kind);
     settle({ workspace, ready: true, error: false });
@@ -130,8 +127,7 @@ export { clearAuthCache };
 
 /** Log-out: nothing of the old account's workspace may reach the next account's calls. */
 export function resetWorkspaceForLogout(): void {
-  removeStored(currentWorkspaceKey);
-  removeStored(desktopWorkspaceIdKey);
+  forgetCurrentWorkspace();
   clearAuthCache();
 }
 
@@ -149,6 +145,6 @@ export function installWorkspaceStoreListeners(): void {
   window.addEventListener(workspaceChangedEvent, startOver);
   window.addEventListener('storage', (event: StorageEvent) => {
     if (event.storageArea && event.storageArea !== window.localStorage) return;
-    if (event.key === null || event.key === accessTokenKey || event.key === currentWorkspaceKey) startOver();
+    if (event.key === null || event.key === accessTokenKey || isCurrentWorkspaceKey(event.key)) startOver();
   });
 }

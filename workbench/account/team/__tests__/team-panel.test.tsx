@@ -22,7 +22,7 @@ function workspaceList(role: 'owner' | 'member', quota: unknown = { owned: 1, ma
 const members = [
   { id: '1', user_id: '100', display_name: '王老板', phone: '13700000001', role: 'owner', status: 'active', role_codes: [] },
   { id: '2', user_id: '200', display_name: '小周', phone: '13700000002', role: 'member', status: 'active', role_codes: ['SALES'], role_scopes: {} },
-  { id: '3', user_id: 'invited:3', display_name: '', phone: '13900000009', role: 'member', status: 'invited', role_codes: ['FINANCE'] },
+  { id: '3', user_id: 'invited:3', display_name: '', phone: '13900000009', role: 'member', status: 'invited', role_codes: ['FINANCE'], invite_url: 'https://127.0.0.1:4100/team-invitations' },
 ];
 
 function serve(role: 'owner' | 'member' = 'owner', quota?: unknown) {
@@ -104,12 +104,25 @@ describe('the members view', () => {
     await waitFor(() => expect(fake.requestsTo(`${teamPath}/members`).length).toBe(loadsBefore + 1));
   });
 
+  it('copies the joining link for an invitation still waiting, and only for it', async () => {
+    serve();
+    const writeText = vi.fn(async () => undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    show({ membersPage: true });
+    const invited = await screen.findByRole('article', { name: '13900000009' });
+    expect(within(screen.getByRole('article', { name: '小周' })).queryByRole('button', { name: '复制邀请链接' })).toBeNull();
+    await userEvent.click(within(invited).getByRole('button', { name: '复制邀请链接' }));
+    expect(writeText).toHaveBeenCalledWith('https://127.0.0.1:4100/team-invitations');
+    expect(within(invited).getByRole('status').textContent).toBe('邀请链接已复制，发给对方：用被邀请的手机号登录或注册后即可接受邀请。');
+  });
+
   it('shows chips and no controls to an ordinary member', async () => {
     serve('member');
     show({ membersPage: true, initialInvite: true });
     const ownerCard = await screen.findByRole('article', { name: '王老板' });
     expect(within(ownerCard).getByText('销售 · 主管')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '移除' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '复制邀请链接' })).toBeNull();
     expect(screen.queryByRole('button', { name: '邀请成员' })).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -152,7 +165,8 @@ describe('creating and switching', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: '创建并进入' }));
     expect(await screen.findByText('已切换工作空间，正在刷新独立数据')).toBeTruthy();
     expect(bodyOf('POST', '/backend-api/workspaces')).toEqual([{ name: '新团队' }]);
-    expect(localStorage.getItem('velmar:current-workspace')).toBe('30');
+    // The shell and every page read the new team, not the workspace the switch started from.
+    expect([localStorage.getItem('velmar:current-workspace'), localStorage.getItem('velmar.desktop.current-workspace-id')]).toEqual(['30', '30']);
     expect(changed).toHaveBeenCalled();
     await waitFor(() => expect(reloadWindow).toHaveBeenCalled());
     window.removeEventListener('velmar:workspace-changed', changed);

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { Box, Button, Chip, Stack, Typography } from '@mui/material';
+import { copyToClipboard } from '../../../core/widgets';
 import { dutyTable, heldScope, type DutyCode, type DutyScope } from '../model/duties';
 import { memberCaption, memberChips, memberLabel, memberMark, memberName, memberTexts, type WorkspaceMember } from '../model/member';
 import { DutyCard } from './DutyCard';
@@ -12,6 +14,9 @@ export interface MemberCardProps {
 }
 
 export function MemberCard({ member, editable, onDutyChange, onRemove, removeDisabled = false }: MemberCardProps) {
+  // The owner hands an invited member the link of the page where they accept.
+  const inviteUrl = editable && member.status === 'invited' && typeof member.invite_url === 'string' ? member.invite_url : '';
+  const [copied, setCopied] = useState<boolean | null>(null);
   const phone = typeof member.phone === 'string' && member.phone.trim() ? member.phone : memberTexts.currentAccount;
   return (
     <Box component="article" data-testid="member-card" aria-label={memberName(member)} sx={{ border: 1, borderColor: 'divider', borderRadius: 2, p: 1.5 }}>
@@ -28,12 +33,22 @@ export function MemberCard({ member, editable, onDutyChange, onRemove, removeDis
             {phone} · {memberLabel(member)}
           </Typography>
         </Box>
+        {inviteUrl && (
+          <Button size="small" onClick={() => void copyToClipboard(inviteUrl).then(setCopied)}>
+            {memberTexts.copyInvite}
+          </Button>
+        )}
         {editable && (
           <Button size="small" color="error" onClick={onRemove} disabled={removeDisabled}>
             {memberTexts.remove}
           </Button>
         )}
       </Box>
+      {inviteUrl && copied !== null && (
+        <Typography variant="caption" color="text.secondary" component="p" role="status" sx={{ mt: 1, overflowWrap: 'anywhere' }}>
+          {copied ? memberTexts.inviteCopied : `${memberTexts.inviteNotCopied}${inviteUrl}`}
+        </Typography>
+      )}
       <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 1 }}>
         {memberCaption(member)}
       </Typography>

@@ -1,10 +1,10 @@
 // The local storage the rest of the workbench reads for the current workspace.
-import { currentWorkspaceKey, writeStored } from '../../../core/request';
+import { rememberCurrentWorkspace as rememberId, writeStored } from '../../../core/request';
 import { storedWorkspaceOf, workspaceKindKeyPrefix, workspaceNameKeyPrefix, type WorkspaceRecord } from '../../../core/workspace';
 
 export function rememberCurrentWorkspace(id: string, workspaces: WorkspaceRecord[]): void {
   if (!id) return;
-  writeStored(currentWorkspaceKey, id);
+  rememberId(id);
   const entry = workspaces.find((workspace) => String(workspace.id) === id);
   if (!entry) return;
   const stored = storedWorkspaceOf(entry);

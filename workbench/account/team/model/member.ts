@@ -11,6 +11,8 @@ export interface WorkspaceMember extends DutyHolder {
   role_codes?: string[];
   role_scopes?: Record<string, string>;
   default_role_view?: string;
+  /** Where an invited member joins; only invitations waiting to be accepted carry it. */
+  invite_url?: string;
 }
 
 export const memberTexts = {
@@ -21,6 +23,9 @@ export const memberTexts = {
   invited: '等待加入',
   ordinary: '团队成员',
   remove: '移除',
+  copyInvite: '复制邀请链接',
+  inviteCopied: '邀请链接已复制，发给对方：用被邀请的手机号登录或注册后即可接受邀请。',
+  inviteNotCopied: '未能复制，请手动复制：',
 } as const;
 
 function filled(value: unknown): string {

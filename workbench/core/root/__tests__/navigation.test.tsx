@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UpdateState } from '../../../../desktop/bridge-types';
+import { authenticatedFetch, currentWorkspaceId, desktopRequestHeaders } from '../../request';
+import { WorkspaceStore } from '../../workspace';
 import { jsonAnswer, type FakeDesktopBridge } from '../../testing';
 import { currentContext, installMerchant, loadAccountPages, renderSignedIn, resetPage, settle, teamWorkspace } from './root-fixture';
 import { probe } from './probe-page';
@@ -177,6 +179,22 @@ describe('shell requests', () => {
     act(() => fake.push('onBusinessChanged'));
     await waitFor(() => expect(currentContext().workspace.id).toBe('t9'));
     expect(window.localStorage.getItem('velmar.desktop.current-workspace-id')).toBe('t9');
+  });
+
+  it('leaves no page calling with the workspace before, once the root synced another', async () => {
+    fake = installMerchant();
+    await renderSignedIn();
+    // A page has read the workspace store, which remembered the personal workspace.
+    await WorkspaceStore.loadCurrentWorkspace(true);
+    expect(currentWorkspaceId()).toBe('w1');
+    fake.on('GET', 'backend-api/workspaces', jsonAnswer({ data: [teamWorkspace], current_workspace_id: 't9' }));
+    fake.on('GET', 'api/orders', jsonAnswer({ data: [] }));
+    act(() => fake.push('onBusinessChanged'));
+    await waitFor(() => expect(currentContext().workspace.id).toBe('t9'));
+    await authenticatedFetch('/api/orders');
+    expect(fake.requestsTo('api/orders').at(-1)?.headers?.['X-Velmar-Workspace-ID']).toBe('t9');
+    expect(desktopRequestHeaders('/backend-api/suppliers')['X-Velmar-Workspace-ID']).toBe('t9');
+    expect(currentWorkspaceId()).toBe('t9');
   });
 });
 

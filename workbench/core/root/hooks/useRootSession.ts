@@ -1,13 +1,13 @@
 // The signed-in session as the pages see it: session check, workspace sync, log-out, and the
 // counters that make a later check, sync or log-out win over an earlier unfinished one.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type Dispatch, type MutableRefObject } from 'react';
-import { isAbortError, removeStored, writeStored } from '../../request';
+import { forgetCurrentWorkspace, isAbortError, rememberCurrentWorkspace, removeStored, writeStored } from '../../request';
 import { resetWorkspaceForLogout, type WorkspaceRecord } from '../../workspace';
 import { checkLogin, loadUser, loadWorkspaces, logOut } from '../api/root-calls';
 import { GenerationGuard } from '../model/generation-guard';
 import { initialRootState, rootReducer, type RootAction, type RootState } from '../model/root-state';
 import { isLoggedIn, userIdOf } from '../model/session';
-import { desktopWorkspaceIdKey, desktopWorkspaceNameKey } from '../storage-keys';
+import { desktopWorkspaceNameKey } from '../storage-keys';
 import { rootTexts } from '../texts';
 
 export interface RootSession {
@@ -83,7 +83,7 @@ export function useRootSession(): RootSession {
       const record = currentRecordOf(list);
       const workspaceId = recordId(record);
       writeStored(desktopWorkspaceNameKey, typeof record.name === 'string' && record.name ? record.name : rootTexts.personalWorkspaceName);
-      writeStored(desktopWorkspaceIdKey, workspaceId);
+      rememberCurrentWorkspace(workspaceId);
       dispatch({ type: 'workspaceSynced', workspaceId, workspace: record });
     } catch (failure) {
       if (!guard.accepts(token, actorRef.current)) return;
@@ -140,7 +140,7 @@ export function useRootSession(): RootSession {
     scopeKeyRef.current = '';
     pollEpochRef.current += 1;
     dispatch({ type: 'workspaceReset' });
-    removeStored(desktopWorkspaceIdKey);
+    forgetCurrentWorkspace();
     // Synced after the next render: the emptied scope key would drop an answer asked for now.
     setResyncs((count) => count + 1);
   }, [guard, reloadUser]);

@@ -1,7 +1,7 @@
 // The account sheet's state: remembered accounts, switching to one, or signing in another.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { requestNavigation } from '../../guard';
-import { desktopWorkspaceIdKey, isAbortError, removeStored, statusOf, type DesktopRequest } from '../../request';
+import { forgetCurrentWorkspace, isAbortError, removeStored, statusOf, type DesktopRequest } from '../../request';
 import { clearAuthCache } from '../../workspace';
 import { loadRememberedAccounts, switchAccount } from '../api/accounts';
 import { loadPageAt } from '../api/page-load';
@@ -69,7 +69,7 @@ export function useAccountSheet({ action, request, current, onClose }: AccountSh
         await switchAccount(request, account.id);
         clearAuthCache();
         removeStored(accessTokenKey);
-        removeStored(desktopWorkspaceIdKey);
+        forgetCurrentWorkspace();
         loadPageAt(landingRoute);
       } catch (failure) {
         if (statusOf(failure) === 401) loginAnother(account.phone ?? '');

@@ -140,6 +140,17 @@ describe('starting over', () => {
     await waitFor(() => expect(listRequests()).toBe(2));
   });
 
+  it.each([desktopWorkspaceIdKey, currentWorkspaceKey])('follows another window that moved the workspace under %s, for every reader', async (key) => {
+    fake.on('GET', workspaceListPath, listOf('w1'));
+    await WorkspaceStore.loadCurrentWorkspace();
+    expect([currentWorkspaceKey, desktopWorkspaceIdKey].map((stored) => localStorage.getItem(stored))).toEqual(['w1', 'w1']);
+    fake.on('GET', workspaceListPath, listOf('w2'));
+    localStorage.setItem(key, 'w2');
+    window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+    await waitFor(() => expect(WorkspaceStore.snapshot().workspace?.id).toBe('w2'));
+    expect([currentWorkspaceKey, desktopWorkspaceIdKey].map((stored) => localStorage.getItem(stored))).toEqual(['w2', 'w2']);
+  });
+
   it('leaves nothing of the old account behind after log-out', async () => {
     fake.on('GET', workspaceListPath, listOf('w2'));
     fake.on('GET', '/backend-api/product-tags', jsonAnswer({ data: [] }));

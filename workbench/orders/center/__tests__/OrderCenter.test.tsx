@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessFetchRequest } from '../../../../desktop/bridge-types';
-import { setScopeKeyProvider } from '../../../core/request';
+import { authenticatedFetch, businessOwnerKey, setScopeKeyProvider } from '../../../core/request';
 import { inPageContext, installFakeDesktopBridge, jsonAnswer, pageContextFor, type FakeDesktopBridge } from '../../../core/testing';
 import { OrderCenter } from '../components/OrderCenter';
 
@@ -62,6 +62,19 @@ describe('the order centre with an order in its address', () => {
     expect(page.querySelectorAll('.doc-metric')).toHaveLength(5);
     expect(screen.getByTestId('sale-next-step').textContent).toContain('还有 2 件待备货');
     expect(screen.getByRole('button', { name: '销售单据图' })).toBeTruthy();
+  });
+
+  it('acts for the colleague whose order the team list opened only until the centre is left', async () => {
+    localStorage.setItem(businessOwnerKey, '42');
+    fake.on('GET', '/api/orders/7', jsonAnswer(envelope()));
+    const view = open('order_id=7');
+    await screen.findByTestId('sale-detail-page');
+    expect(fake.requestsTo('/api/orders/7')[0].headers?.['X-Velmar-Business-Owner-ID']).toBe('42');
+    view.unmount();
+    expect(localStorage.getItem(businessOwnerKey)).toBeNull();
+    fake.on('GET', '/api/suppliers', jsonAnswer({ data: [] }));
+    await authenticatedFetch('/api/suppliers');
+    expect(fake.requestsTo('/api/suppliers').at(-1)?.headers).not.toHaveProperty('X-Velmar-Business-Owner-ID');
   });
 
   it('reads a voided order as 已作废 and gives it no action bar', async () => {

@@ -10,7 +10,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCompleteDailyTask, usePageRefresh, usePageRouter, usePageSearchParams } from '../../../core/hooks';
 import { paymentModeFor } from '../../../core/perspective';
-import { authenticatedFetch } from '../../../core/request';
+import { authenticatedFetch, businessOwnerKey, removeStored } from '../../../core/request';
 import { operationKeys } from '../../../partners';
 import { saveOrderLines, type OrderLineEdit } from '../../editing/api/save-order-lines';
 import { SaleDetailPage } from '../../detail/components/SaleDetailPage';
@@ -49,6 +49,8 @@ export function OrderCenter() {
     const carried = takeCarriedNotice();
     if (carried) say(carried.text, carried.severity);
   }, [say]);
+  // A colleague's order opened from the team's sales list is acted for only while the centre is open.
+  useEffect(() => () => removeStored(businessOwnerKey), []);
   const detail = useOrderDetail((text) => say(text, 'error'));
   const { data: current, load, loading, detailOpen, setDetailOpen, permissions, userId, workspaceId, ready } = detail;
   const order = current?.order;

@@ -27,9 +27,9 @@ describe('merging a recognised address', () => {
     expect(deliveryFieldsOf({ recipient_name: '甲', usual_note: 3 })).toEqual({ recipient_name: '甲', recipient_phone: '', recipient_address: '', usual_note: '' });
   });
 
-  it('keys a recognition by the page scope and the stored triple', () => {
-    expect(recognitionScopeKey('["u1","w1"]')).toBe('["u1","w1"]:u1:w1:');
-    expect(recognitionScopeKey('')).toBe('u1:w1::u1:w1:');
+  it('keys a recognition by the page scope and the stored account and workspace', () => {
+    expect(recognitionScopeKey('["u1","w1"]')).toBe('["u1","w1"]:u1:w1');
+    expect(recognitionScopeKey('')).toBe('u1:w1:u1:w1');
   });
 });
 

@@ -3,7 +3,7 @@
 // workspace) are dropped without a word.
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Alert, Button, ButtonGroup, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField, Typography } from '@mui/material';
-import { authenticatedFetch, currentWorkspaceKey, isAbortError, jsonRequest, readStored } from '../../../core/request';
+import { authenticatedFetch, currentWorkspaceId, isAbortError, jsonRequest, readStored } from '../../../core/request';
 import { PageScopeContext } from '../../../core/hooks';
 import { canRecord, shortestRecordingMs, startVoiceRecording, type VoiceRecording } from '../../voice/record-voice';
 import { transcribeVoiceFile } from '../../voice/transcribe';
@@ -133,7 +133,7 @@ export function AddressRecognition({ onApply, disabled = false, request = defaul
     setBusy(true);
     setProgress(texts.uploadingPicture);
     try {
-      const owner = { userId: readStored('userId') ?? '', workspaceId: readStored(currentWorkspaceKey) ?? '' };
+      const owner = { userId: readStored('userId') ?? '', workspaceId: currentWorkspaceId() };
       // The upload code comes with the products module, loaded only when a picture is sent.
       const { uploadDraftMedia } = await import('../../../core/uploads');
       const uploaded = await uploadDraftMedia(file, { owner });
@@ -170,7 +170,7 @@ export function AddressRecognition({ onApply, disabled = false, request = defaul
     setProgress(voiceTexts.transcribing);
     try {
       const file = await recordingToWav(audio);
-      const transcript = await transcribeVoiceFile(request, file, Date.now() - startedAt, job.signal, readStored(currentWorkspaceKey) ?? '');
+      const transcript = await transcribeVoiceFile(request, file, Date.now() - startedAt, job.signal, currentWorkspaceId());
       if (!action.current() || job.signal.aborted) return;
       voiceJob.current = null;
       setText(transcript);

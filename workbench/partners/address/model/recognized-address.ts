@@ -1,6 +1,6 @@
 // What address recognition gives, how it joins a form without clearing typed values, and the
 // scope under which a recognition started.
-import { readStored, currentWorkspaceKey, desktopWorkspaceIdKey } from '../../../core/request';
+import { currentWorkspaceId, readStored } from '../../../core/request';
 
 export interface RecognizedAddress {
   recipient_name: string;
@@ -43,17 +43,17 @@ export function deliveryFieldsOf(record: Partial<Record<keyof DeliveryFields, un
   };
 }
 
-function storedTriple(): string {
+function storedScope(): string {
   try {
     void window.localStorage.length;
   } catch {
     return '';
   }
-  return [readStored('userId'), readStored(currentWorkspaceKey), readStored(desktopWorkspaceIdKey)].map((value) => value ?? '').join(':');
+  return [readStored('userId') ?? '', currentWorkspaceId()].join(':');
 }
 
-/** The page's scope text (or, outside a root, the stored triple), then the stored triple now. */
+/** The page's scope text (or, outside a root, the stored account and workspace), then the stored account and workspace now. */
 export function recognitionScopeKey(pageScope: string): string {
-  const triple = storedTriple();
-  return `${pageScope || triple}:${triple}`;
+  const stored = storedScope();
+  return `${pageScope || stored}:${stored}`;
 }

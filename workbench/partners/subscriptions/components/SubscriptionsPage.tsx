@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, Card, CardContent, Chip, Stack, Typography } from '@mui/material';
 import QrCode2Outlined from '@mui/icons-material/QrCode2Outlined';
-import { currentWorkspaceKey, isAbortError, readStored } from '../../../core/request';
+import { currentWorkspaceId, isAbortError } from '../../../core/request';
 import { usePageRefresh } from '../../../core/hooks';
 import { useWorkspace } from '../../../core/workspace';
 import { PartnerPage, QuietLine, RouteLink } from '../../shared/PartnerPage';
@@ -97,8 +97,8 @@ export function SubscriptionsPage() {
   /** One write at a time; its outcome lands only while workspace, generation and the stored workspace hold. */
   async function write(run: () => Promise<void>) {
     if (!workspaceId || busy || !mayManage || !shown) return;
-    const started = { generation: generation.current, stored: readStored(currentWorkspaceKey) };
-    const stillHolds = () => generation.current === started.generation && readStored(currentWorkspaceKey) === started.stored;
+    const started = { generation: generation.current, stored: currentWorkspaceId() };
+    const stillHolds = () => generation.current === started.generation && currentWorkspaceId() === started.stored;
     setBusy(true);
     setError('');
     setNotice('');

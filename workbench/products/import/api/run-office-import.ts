@@ -1,6 +1,6 @@
 // One import job on the service: a ticket, the file to storage, the start, then polls one after
 // another until the job ends. Each failed step shows the service's `error`, else its own sentence.
-import { authenticatedFetch, currentWorkspaceKey, readStored } from '../../../core/request';
+import { authenticatedFetch, currentWorkspaceId } from '../../../core/request';
 import { fileSha256 } from '../../../core/uploads';
 import { putUploadTicket } from '../../../core/uploads';
 import type { UploadTicket } from '../../../core/uploads';
@@ -19,7 +19,7 @@ export interface ImportRoad {
 
 const serviceRoad: ImportRoad = {
   fetch: authenticatedFetch,
-  put: (file, ticket) => putUploadTicket(file, ticket, { workspaceId: readStored(currentWorkspaceKey) ?? '' }),
+  put: (file, ticket) => putUploadTicket(file, ticket, { workspaceId: currentWorkspaceId() }),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 

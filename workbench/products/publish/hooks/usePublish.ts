@@ -2,7 +2,7 @@
 // the page only once the service has confirmed it, so a failure leaves exactly the rest.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
-import { businessDataChangedEvent, currentWorkspaceKey, desktopWorkspaceIdKey, dispatchWindowEvent, readStored } from '../../../core/request';
+import { businessDataChangedEvent, currentWorkspaceId, dispatchWindowEvent } from '../../../core/request';
 import { flushAssistantReceipts, saveAssistantReceipt } from '../../../core/receipts';
 import { isValidAudience } from '../../model/audience';
 import { splitPublishBatches } from '../model/batches';
@@ -41,7 +41,6 @@ const completedShownMs = 5000;
 
 /** The workspace the pages hold now, as another window may have switched it: the store's mirror,
  * else the shell's own key. */
-const storedWorkspace = () => readStored(currentWorkspaceKey) || readStored(desktopWorkspaceIdKey);
 
 /** The first refusal among the candidates before anything is sent, or null. */
 function refusalBefore(candidates: ProductDraft[], audience: PublishAudience): string | null {
@@ -95,7 +94,7 @@ export function usePublish(options: PublishOptions) {
       await nextFrame();
       for (const [index, batch] of batches.entries()) {
         const number = index + 1;
-        if (!workspace || storedWorkspace() !== workspace) throw new Error(texts.workspaceChanged);
+        if (!workspace || currentWorkspaceId() !== workspace) throw new Error(texts.workspaceChanged);
         setProgress((shown) => shown && { ...shown, batch: number, status: 'publishing', label: texts.publishingBatch(number, batches.length) });
         await nextFrame();
         const { canReadSupply } = latest.current;

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { BusinessRequestError } from '../../../core/request';
 import { deferred } from '../../../core/testing';
 import { OperationalTaskQueue, ReminderCard, ReminderCarousel, type OperationalTask, type Reminder } from '..';
 
@@ -51,6 +52,22 @@ describe('OperationalTaskQueue', () => {
     expect(within(screen.getByTestId('reminder-task:1')).queryByRole('button', { name: '领取任务' })).toBeNull();
     expect(within(screen.getByTestId('reminder-task:1')).getByText('销售单 SO-1 · 已领取，待处理')).toBeTruthy();
     window.removeEventListener('velmar:business-data-changed', changed);
+  });
+
+  it('shows a task a colleague claimed first as theirs at once and asks for the list again', async () => {
+    const request = vi.fn(async () => {
+      throw new BusinessRequestError('这项任务已被同事领取，请刷新后查看。', 409);
+    });
+    const onChanged = vi.fn();
+    render(<OperationalTaskQueue scope="w1" workspace="w1" permissions={['fulfillment.write']} tasks={[task(1), task(2)]} request={request as never} onNavigate={vi.fn()} onChanged={onChanged} kind="fulfillment" />);
+    await userEvent.click(within(screen.getByTestId('reminder-task:1')).getByRole('button', { name: '领取任务' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('这项任务已被同事领取，请刷新后查看。');
+    const lost = screen.getByTestId('reminder-task:1');
+    expect(within(lost).queryByRole('button', { name: '领取任务' })).toBeNull();
+    expect(within(lost).getByText('销售单 SO-1 · 已领取，待处理')).toBeTruthy();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    // The other task is still there to be claimed.
+    expect(within(screen.getByTestId('reminder-task:2')).getByRole('button', { name: '领取任务' })).toHaveProperty('disabled', false);
   });
 
   it('shows a failed claim above the list and the empty text without tasks', async () => {

@@ -1,6 +1,6 @@
 // The fulfilment or finance tasks of the polled list that this member may claim or carries on with.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { businessDataChangedEvent, dispatchWindowEvent, type DesktopRequest } from '../../../core/request';
+import { businessDataChangedEvent, dispatchWindowEvent, statusOf, type DesktopRequest } from '../../../core/request';
 import { acceptOperationalTask } from '../api/accept-task';
 import type { OperationalTask, Reminder } from '../model/records';
 import { taskReminder } from '../model/task-reminder';
@@ -29,6 +29,8 @@ const messageOf = (error: unknown) => (error instanceof Error && error.message ?
 
 export function OperationalTaskQueue({ scope, workspace, permissions, tasks, request, onNavigate, onChanged, kind }: OperationalTaskQueueProps) {
   const [claimed, setClaimed] = useState<ReadonlySet<string>>(new Set());
+  // Tasks a colleague claimed first: shown as theirs at once, before the next poll brings it.
+  const [lost, setLost] = useState<ReadonlySet<string>>(new Set());
   const [claiming, setClaiming] = useState(false);
   const [error, setError] = useState('');
   const running = useRef(false);
@@ -38,6 +40,7 @@ export function OperationalTaskQueue({ scope, workspace, permissions, tasks, req
     generation.current += 1;
     running.current = false;
     setClaimed(new Set());
+    setLost(new Set());
     setClaiming(false);
     setError('');
   }, [scope]);
@@ -46,12 +49,13 @@ export function OperationalTaskQueue({ scope, workspace, permissions, tasks, req
     const now = new Date();
     const shown: Reminder[] = [];
     for (const task of tasks) {
-      const taken = claimed.has(String(task.id));
+      const id = String(task.id);
+      const taken = claimed.has(id) || lost.has(id);
       const reminder = taskReminder(taken ? { ...task, status: 'accepted', can_accept: false } : task, permissions, workspace, now);
       if (reminder && (!kind || kindsOf[kind].has(reminder.kind))) shown.push(reminder);
     }
     return shown;
-  }, [tasks, claimed, permissions, workspace, kind]);
+  }, [tasks, claimed, lost, permissions, workspace, kind]);
 
   const claim = async (reminder: Reminder) => {
     if (running.current || !reminder.task) return;
@@ -66,7 +70,13 @@ export function OperationalTaskQueue({ scope, workspace, permissions, tasks, req
       onChanged?.();
       dispatchWindowEvent(businessDataChangedEvent);
     } catch (failure) {
-      if (mine === generation.current) setError(messageOf(failure));
+      if (mine !== generation.current) return;
+      setError(messageOf(failure));
+      // The service refused because the task moved on (a colleague claimed it): follow it now.
+      if (statusOf(failure) === 409) {
+        setLost((before) => new Set(before).add(String(reminder.task!.id)));
+        onChanged?.();
+      }
     } finally {
       if (mine === generation.current) {
         running.current = false;
