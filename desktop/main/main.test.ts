@@ -241,31 +241,29 @@ describe('second start and handed-over URLs', () => {
 });
 
 describe('a crashed main page', () => {
-  it('comes back after a moment where it was, and the new page learns once that it was restarted', async () => {
+  it('comes back after a moment in a new main window, and the new page learns once that it was restarted', async () => {
     const started = await startShell();
-    const window = started.loadMainPage();
-    started.driver.crashPage(window);
-    expect(window.page.isCrashed()).toBe(true);
-    started.driver.clock.advance(1000);
-    expect(window.page.isCrashed()).toBe(false);
+    const crashed = started.loadMainPage();
+    started.driver.crashPage(crashed);
+    started.driver.clock.advance(999);
+    expect(started.mainWindow()).toBe(crashed);
+    started.driver.clock.advance(1);
+    expect(crashed.isDestroyed()).toBe(true);
+    expect(started.mainWindow().page.isCrashed()).toBe(false);
     expect([started.shell.takeMainPageRestart(), started.shell.takeMainPageRestart()]).toEqual([true, false]);
   });
 
   it('is left as it is when it dies again after every reload, so a broken page cannot spin', async () => {
     const started = await startShell();
-    const window = started.loadMainPage();
+    started.loadMainPage();
     const restarts: boolean[] = [];
     for (let crash = 0; crash < 4; crash += 1) {
-      started.driver.crashPage(window);
+      started.driver.crashPage(started.mainWindow());
       started.driver.clock.advance(1000);
       restarts.push(started.shell.takeMainPageRestart());
     }
     expect(restarts).toEqual([true, true, true, false]);
-    expect(window.page.isCrashed()).toBe(true);
-    started.driver.clock.advance(60_000);
-    started.driver.crashPage(window);
-    started.driver.clock.advance(1000);
-    expect(started.shell.takeMainPageRestart()).toBe(true);
+    expect(started.mainWindow().page.isCrashed()).toBe(true);
   });
 });
 

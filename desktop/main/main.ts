@@ -268,8 +268,9 @@ class ShellProcess implements DesktopShell {
     return window;
   }
 
-  // A dead main page comes back where it was; the new page asks for the writes the old one left
-  // unconfirmed and says that it was restarted.
+  // A dead main page comes back where it was, in a window of its own: a crashed renderer cannot
+  // be relied on to load again. The new page asks for the writes the old one left unconfirmed and
+  // says that it was restarted.
   private onMainPageGone(window: DesktopWindow): void {
     if (this.main !== window || window.isDestroyed() || this.quitConfirmed) return;
     if (!this.crashReloads.allow(this.runtime.clock.now())) {
@@ -279,10 +280,11 @@ class ShellProcess implements DesktopShell {
     // A moment's pause: a quit asked right after the crash still finds the page crashed and goes on unasked.
     this.runtime.clock.setTimeout(() => {
       if (this.main !== window || window.isDestroyed() || this.quitConfirmed || !window.page.isCrashed()) return;
+      const link = mainWindowLink(window.page.url());
       this.mainPageRestarted = true;
-      this.routePush.reset();
-      this.authResultPush.reset();
-      window.page.reload();
+      this.createMainWindow();
+      window.destroy();
+      if (link.kind === 'route' && link.route !== '/' && link.route !== '/index.html') this.navigateMain(link.route);
     }, crashReloadDelayMs);
   }
 

@@ -52,6 +52,12 @@ export class FreshWorkbench {
     return this.page;
   }
 
+  /** The main page again over a new connection, after its renderer crashed and the shell reloaded it. */
+  async reattach(): Promise<Page> {
+    await this.shell.reconnect();
+    return this.findMainPage();
+  }
+
   async restartShell(): Promise<void> {
     await this.shell.stop();
     await this.startShell();

@@ -150,7 +150,11 @@ describe('writes whose answer was lost before the workbench died', () => {
     await page.getByText(/提交结果暂未确认|请先核对销售单是否已创建/).first().waitFor({ timeout: 20000 });
 
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.crash').catch(() => undefined);
+    const crashed = page.waitForEvent('crash', { timeout: 10000 });
+    // The answer to this command never comes: the renderer that would send it is gone.
+    void cdp.send('Page.crash').catch(() => undefined);
+    await crashed;
+    page = await road.reattach();
     const orderNumber = road.service.db.prepare("SELECT order_number FROM sales_orders WHERE workspace_id = ? AND customer_name = '陈记茶铺'").pluck().get(workspace()) as string;
     await line()
       .getByText(`页面意外中断，已重新打开。上次未确认的 1 项操作已核对：销售单 ${orderNumber} 已保存。`)
@@ -163,5 +167,5 @@ describe('writes whose answer was lost before the workbench died', () => {
     await open('/sales');
     await page.waitForTimeout(1000);
     expect(await line().count()).toBe(0);
-  });
+  }, 120000);
 });

@@ -13,7 +13,7 @@
 // `pageFetch` is also installed as the page's `fetch`, so libraries take the same road.
 export { installFetchBridge, pageFetch, resultUnconfirmedText, serviceUnreachableText } from './fetch-bridge';
 export { authenticatedFetch } from './authenticated-fetch';
-export { replayPendingWrites, type PendingReplay } from './pending-replay';
+export { forgetReplayedWrite, replayedWrites, replayPendingWrites, type PendingReplay, type ReplayedWrite } from './pending-replay';
 export { confirmationLine, outcomeOf, pageRestartedText, type ReplayOutcome } from './model/pending-summary';
 export { desktopRequest, jsonRequest, bridgeMissingText, type DesktopRequest, type DesktopRequestOptions } from './desktop-request';
 export { desktopRequestHeaders } from './desktop-request-headers';

@@ -7,6 +7,27 @@ import { workspaceHeader } from './model/header-record';
 import { confirmationLine, outcomeOf, type ReplayOutcome } from './model/pending-summary';
 import { businessDataChangedEvent, dispatchWindowEvent } from './window-events';
 
+/** A write sent again and answered, as a page may read it to go on from where the dead page stopped. */
+export interface ReplayedWrite {
+  key: string;
+  method: string;
+  path: string;
+  requestBody: unknown;
+  status: number;
+  answer: unknown;
+}
+
+// What this page's replay confirmed; a page that goes on from one of them forgets it.
+let replayed: ReplayedWrite[] = [];
+
+export function replayedWrites(): readonly ReplayedWrite[] {
+  return replayed;
+}
+
+export function forgetReplayedWrite(key: string): void {
+  replayed = replayed.filter((write) => write.key !== key);
+}
+
 export interface PendingReplay {
   restarted: boolean;
   outcomes: ReplayOutcome[];
@@ -35,12 +56,22 @@ export function belongsToWorkspace(write: PendingWrite, workspaceId: string): bo
   return own === null || own === workspaceId;
 }
 
+function parsedBody(text: string | undefined): unknown {
+  try {
+    return text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 async function sendAgain(write: PendingWrite): Promise<ReplayOutcome> {
   const bridge = desktopBridge()!;
   const reply = await bridge
     .businessFetch({ path: write.path, method: write.method as HttpMethod, headers: write.headers, ...(write.body !== undefined ? { body: write.body } : {}) })
     .catch(() => null);
-  return outcomeOf(write, reply ? { status: reply.status, body: bodyOf(reply) } : null);
+  const answer = reply ? { status: reply.status, body: bodyOf(reply) } : null;
+  if (answer) replayed.push({ key: write.key, method: write.method, path: write.path, requestBody: parsedBody(write.body), status: answer.status, answer: answer.body });
+  return outcomeOf(write, answer);
 }
 
 export async function replayPendingWrites(workspaceId: string): Promise<PendingReplay> {
