@@ -23,7 +23,10 @@ describe('writes whose answer was lost before the workbench died', () => {
     page = road.page;
     await page.setViewportSize({ width: 1280, height: 900 });
     const signIn = page.getByTestId('desktop-open-browser-login-btn');
-    await Promise.race([mainNavigation(page).waitFor({ timeout: 40000 }), signIn.waitFor({ timeout: 40000 })]);
+    await Promise.race([mainNavigation(page).waitFor({ timeout: 40000 }), signIn.waitFor({ timeout: 40000 })]).catch(async (error: unknown) => {
+      await saveScreenshot(page, 'crash-recovery-not-back');
+      throw error;
+    });
     if (await signIn.isVisible()) await signInThroughBrowser(road.shell, page, road.account);
   };
   const killAndComeBack = async () => {
@@ -69,7 +72,7 @@ describe('writes whose answer was lost before the workbench died', () => {
     expect(count("SELECT count(*) FROM sales_orders WHERE workspace_id = ? AND customer_name = '周记茶庄'")).toBe(1);
   });
 
-  it('confirms a sheet that was being made when the shell died, and makes no second one', async () => {
+  it('confirms a sale whose sheet was being made when the shell died, and the next sale goes on from that sheet', async () => {
     await composeSale('林记茶行');
     await road.hooks.dropNextReply('/backend-api/selection/sheets', 'POST');
     await editor().getByRole('button', { name: '确认销售' }).click();
@@ -78,9 +81,22 @@ describe('writes whose answer was lost before the workbench died', () => {
     await killAndComeBack();
     const sheet = road.service.db.prepare("SELECT number FROM selection_sheets WHERE workspace_id = ? AND customer_name = '林记茶行'").pluck().get(workspace()) as string;
     await line().getByText(`上次未确认的 1 项操作已核对：单据 ${sheet} 已保存。`).waitFor({ timeout: 30000 });
-    expect(count("SELECT count(*) FROM selection_sheets WHERE workspace_id = ? AND customer_name = '林记茶行'")).toBe(1);
     expect(count("SELECT count(*) FROM sales_orders WHERE workspace_id = ? AND customer_name = '林记茶行'")).toBe(0);
-  });
+
+    // The merchant starts the sale again: the page goes on from the saved sheet.
+    await open('/sales/new?kind=sale');
+    await page.getByText(`上次的销售单已保存单据 ${sheet}，尚未生成销售单；已接着这张单据继续，确认后不会重复创建。`).waitFor({ timeout: 20000 });
+    await saveScreenshot(page, 'crash-recovery-sale-continued');
+    await editor().getByRole('button', { name: '确认商品' }).click({ timeout: 20000 }).catch(() => undefined);
+    for (const [label, value] of [['收件人', '林记茶行'], ['联系电话', '13900000002'], ['收货地址', '杭州市上城区河坊街 8 号']]) {
+      const field = editor().getByLabel(label);
+      if ((await field.inputValue()) === '') await field.fill(value);
+    }
+    await editor().getByRole('button', { name: '确认销售' }).click();
+    await page.waitForFunction(() => window.location.pathname === '/order-center', undefined, { timeout: 20000 });
+    expect(count("SELECT count(*) FROM selection_sheets WHERE workspace_id = ? AND customer_name = '林记茶行'")).toBe(1);
+    expect(count("SELECT count(*) FROM sales_orders WHERE workspace_id = ? AND customer_name = '林记茶行'")).toBe(1);
+  }, 120000);
 
   it('confirms a purchase whose answer was lost', async () => {
     const flow = () => page.getByTestId('shared-purchase-flow');
