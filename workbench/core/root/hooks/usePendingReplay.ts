@@ -17,11 +17,17 @@ export function usePendingReplay(signedIn: boolean, workspaceId: string): Pendin
   useEffect(() => {
     if (!signedIn || !workspaceId) return;
     let current = true;
-    void replayPendingWrites(workspaceId).then((replay) => {
-      if (!current) return;
-      setLine(replay.line);
-      setChecked(workspaceId);
-    });
+    // Whatever goes wrong in the check, the workspace opens: the record stays for the next start.
+    void replayPendingWrites(workspaceId)
+      .then(
+        (replay) => replay.line,
+        () => '',
+      )
+      .then((said) => {
+        if (!current) return;
+        setLine(said);
+        setChecked(workspaceId);
+      });
     return () => {
       current = false;
     };
