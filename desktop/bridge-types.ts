@@ -21,6 +21,22 @@ export interface BusinessFetchResponse {
   bytes: Uint8Array;
 }
 
+/** A write the shell put down before sending and whose answer never arrived, with its own key. */
+export interface PendingWrite {
+  key: string;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: string;
+  recorded_at: string;
+}
+
+/** "business:pending-writes": the unconfirmed writes, and whether the shell just reloaded a crashed page. */
+export interface PendingWritesAnswer {
+  restarted: boolean;
+  writes: PendingWrite[];
+}
+
 export interface DesktopApiRequest {
   path: string;
   method?: string;
@@ -159,6 +175,7 @@ export interface VelmarDesktopBridge {
   openTool(target: string): Promise<void>;
   openBusiness(route: string): Promise<void>;
   windowAction(action: WindowAction): Promise<void>;
+  pendingWrites(): Promise<PendingWritesAnswer>;
   onUpdateState(callback: (state: UpdateState) => void): Unsubscribe;
   onNavigate(callback: (route: string) => void): Unsubscribe;
   onRequestQuit(callback: () => void): Unsubscribe;
@@ -202,6 +219,7 @@ export const bridgeRequestChannels = [
   ['openTool', 'tools:open'],
   ['openBusiness', 'business:open'],
   ['windowAction', 'window:action'],
+  ['pendingWrites', 'business:pending-writes'],
 ] as const;
 
 /** Subscription members and their push channels, in bridge order. */

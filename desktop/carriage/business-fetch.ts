@@ -9,6 +9,7 @@ import { sendWithOneRefresh } from './one-retry';
 import { bodyOperationId, desktopOperationKey, idempotencyHeader } from './operation-key';
 import { isSendableHeaderValue, malformedFetchText, requireSendableHeaders } from './header-values';
 import { isRecord, parsedJsonOr } from './plain-data';
+import { isRecordedWrite, type PendingWrite, type PendingWrites } from './pending-writes';
 import { resolveServiceAddress } from './service-address';
 import type { RefreshSession } from './session-refresh';
 
@@ -33,6 +34,9 @@ export interface BusinessFetchContext {
   identity: ClientIdentity;
   clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
   refreshSession: RefreshSession;
+  /** Where unconfirmed writes are put down; none keeps no record. */
+  pending?: PendingWrites;
+  now?: () => Date;
 }
 
 export interface CheckedFetch {
@@ -99,8 +103,38 @@ function pageHeaders(headers: Record<string, string>): Record<string, string> {
   return kept;
 }
 
+/** The write as the page can send it again: its own path, headers and body, and the key the shell settled on. */
+function pendingWriteOf(request: Record<string, unknown>, call: CheckedFetch, recordedAt: Date): PendingWrite | null {
+  if (request.multipart !== undefined && request.multipart !== null) return null;
+  const key = call.headers['idempotency-key'] ?? call.headers[idempotencyHeader];
+  if (!key || !isRecordedWrite(call.method, `${call.url.pathname}${call.url.search}`)) return null;
+  const headers = { ...allowedHeaders(request.headers), 'idempotency-key': key };
+  const body = typeof request.body === 'string' ? { body: request.body } : {};
+  return { key, method: call.method, path: request.path as string, headers, ...body, recorded_at: recordedAt.toISOString() };
+}
+
+function putDown(pending: PendingWrites, write: PendingWrite): void {
+  try {
+    pending.record(write);
+  } catch (error) {
+    // The write still goes: without the record it is no less safe than it always was.
+    console.error('an unconfirmed write could not be put down:', error);
+  }
+}
+
+function strikeOff(pending: PendingWrites, key: string): void {
+  try {
+    pending.settle(key);
+  } catch (error) {
+    console.error('a confirmed write could not be struck off:', error);
+  }
+}
+
 export async function businessFetch(context: BusinessFetchContext, request: unknown): Promise<BusinessFetchResponse> {
   const call = checkBusinessFetch(request, context.serviceOrigin, context.identity);
+  const pending = context.pending;
+  const write = pending ? pendingWriteOf(request as Record<string, unknown>, call, (context.now ?? (() => new Date()))()) : null;
+  if (pending && write) putDown(pending, write);
   const deadline = startDeadline(context.clock, businessFetchLimitMs);
   try {
     const send = () =>
@@ -113,6 +147,8 @@ export async function businessFetch(context: BusinessFetchContext, request: unkn
       });
     const response = await sendWithOneRefresh(call.url, send, context.refreshSession, deadline);
     const bytes = await deadline.within(response.bytes());
+    // Any answer, a refusal too, settles the write; only a lost one stays on record.
+    if (pending && write) strikeOff(pending, write.key);
     return { status: response.status, headers: pageHeaders(response.headers), bytes };
   } finally {
     deadline.finish();

@@ -3,6 +3,7 @@
 import type { BusinessFetchResponse, DesktopApiResponse } from '../bridge-types';
 import type { Clock, DesktopSession } from '../platform/runtime';
 import { businessFetch, type BusinessFetchContext } from './business-fetch';
+import type { PendingWrite, PendingWrites } from './pending-writes';
 import { callServiceApi } from './service-api';
 import { createSessionRefresh } from './session-refresh';
 
@@ -14,6 +15,8 @@ export interface CarriageOptions {
   platform: string;
   arch: string;
   clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  /** The record of unconfirmed writes; none keeps no record. */
+  pendingWrites?: PendingWrites;
 }
 
 export interface Carriage {
@@ -24,6 +27,8 @@ export interface Carriage {
   /** The same operation as "api:request", for the shell's own calls (uploads). */
   callServiceApi(request: unknown): Promise<DesktopApiResponse>;
   refreshSession(): Promise<boolean>;
+  /** The unconfirmed writes, once the calls still on their way have settled. */
+  pendingWrites(): Promise<PendingWrite[]>;
 }
 
 export function createCarriage(options: CarriageOptions): Carriage {
@@ -33,10 +38,25 @@ export function createCarriage(options: CarriageOptions): Carriage {
     identity: { appVersion: options.appVersion, platform: options.platform, arch: options.arch },
     clock: options.clock,
     refreshSession: createSessionRefresh(options.session, options.serviceOrigin, options.clock),
+    pending: options.pendingWrites,
   };
   const api = (request: unknown) => callServiceApi(context, request);
+  // A page that came back from a crash asks while its predecessor's calls may still be out;
+  // sending one of those again under the same key would only race it.
+  const onTheirWay = new Set<Promise<unknown>>();
+  const fetchTracked = (request: unknown) => {
+    const call = businessFetch(context, request);
+    const settled = call.catch(() => undefined);
+    onTheirWay.add(settled);
+    void settled.then(() => onTheirWay.delete(settled));
+    return call;
+  };
   return {
-    businessFetch: (request) => businessFetch(context, request),
+    businessFetch: fetchTracked,
+    pendingWrites: async () => {
+      await Promise.all([...onTheirWay]);
+      return options.pendingWrites?.list() ?? [];
+    },
     apiRequest: api,
     callServiceApi: api,
     refreshSession: context.refreshSession,

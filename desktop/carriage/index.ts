@@ -3,3 +3,4 @@ export { byteSafeResponseHeaders, installByteSafeResponseHeaders } from './byte-
 export { clientHeaders, clientDeviceHeader, clientPlatformName, type ClientIdentity } from './client-headers';
 export { desktopOperationKey } from './operation-key';
 export { servicePath, serviceFolderRefusedText, serviceAddressRefusedText } from './service-address';
+export { createPendingWrites, isRecordedWrite, pendingWritesFile, pendingWritesFileName, type PendingWrites } from './pending-writes';

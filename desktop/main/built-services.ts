@@ -7,7 +7,7 @@ import type { BrowserSignIn } from '../auth';
 import type { DesktopShell, ShellServices } from './services';
 
 export async function loadBuiltServices(env: Record<string, string | undefined> = process.env): Promise<ShellServices> {
-  const [{ createBrowserSignIn }, { byteSafeResponseHeaders, createCarriage }, { createCreativeWindows }, { fileChannels }, { desktopSettingsServices }, { createDesktopUpdateManager, queryUnsavedWork }] =
+  const [{ createBrowserSignIn }, { byteSafeResponseHeaders, createCarriage, createPendingWrites, pendingWritesFile }, { createCreativeWindows }, { fileChannels }, { desktopSettingsServices }, { createDesktopUpdateManager, queryUnsavedWork }] =
     await Promise.all([import('../auth'), import('../carriage'), import('../creative'), import('../files'), import('../lifecycle'), import('../updates')]);
   const settings = desktopSettingsServices(env);
   let signIn: BrowserSignIn | null = null;
@@ -39,6 +39,7 @@ export async function loadBuiltServices(env: Record<string, string | undefined> 
         platform: app.platform,
         arch: app.arch,
         clock: shell.runtime.clock,
+        pendingWrites: createPendingWrites(pendingWritesFile(shell.userDataFolder())),
       });
       const signIn = signInOf(shell);
       return {
@@ -52,6 +53,7 @@ export async function loadBuiltServices(env: Record<string, string | undefined> 
         }),
         'business:fetch': (_sender, request) => carriage.businessFetch(request),
         'api:request': (_sender, request) => carriage.apiRequest(request),
+        'business:pending-writes': async () => ({ restarted: shell.takeMainPageRestart(), writes: await carriage.pendingWrites() }),
         'auth:start-browser': (_sender, mode) => signIn.start(mode),
         'auth:complete-manual': (_sender, text) => signIn.completeManual(text),
       };

@@ -240,6 +240,33 @@ describe('second start and handed-over URLs', () => {
   });
 });
 
+describe('a crashed main page', () => {
+  it('comes back after a moment in a new main window, and the new page learns once that it was restarted', async () => {
+    const started = await startShell();
+    const crashed = started.loadMainPage();
+    started.driver.crashPage(crashed);
+    started.driver.clock.advance(999);
+    expect(started.mainWindow()).toBe(crashed);
+    started.driver.clock.advance(1);
+    expect(crashed.isDestroyed()).toBe(true);
+    expect(started.mainWindow().page.isCrashed()).toBe(false);
+    expect([started.shell.takeMainPageRestart(), started.shell.takeMainPageRestart()]).toEqual([true, false]);
+  });
+
+  it('is left as it is when it dies again after every reload, so a broken page cannot spin', async () => {
+    const started = await startShell();
+    started.loadMainPage();
+    const restarts: boolean[] = [];
+    for (let crash = 0; crash < 4; crash += 1) {
+      started.driver.crashPage(started.mainWindow());
+      started.driver.clock.advance(1000);
+      restarts.push(started.shell.takeMainPageRestart());
+    }
+    expect(restarts).toEqual([true, true, true, false]);
+    expect(started.mainWindow().page.isCrashed()).toBe(true);
+  });
+});
+
 describe('quit path', () => {
   async function shellWithTray(options: { closeToTray?: boolean; platform?: string } = {}) {
     const lifecycle = new StandInLifecycle(options.closeToTray ?? true);

@@ -20,6 +20,7 @@ import type { Cancelable, ChannelSender, DesktopRuntime, DesktopSession, Desktop
 import { desktopRoute } from '../route-policy';
 import { desktopWorkspaceIdKey as workspaceIdKey, desktopWorkspaceNameKey as workspaceNameKey } from '../storage-keys';
 import type { DesktopUpdateOptions } from '../updates';
+import { CrashReloads, crashReloadDelayMs } from './crash-reloads';
 import { HeldPush } from './held-push';
 import { bundleIconPath, desktopPartition, firstPageUrl, mainWindowLink, mainWindowOptions } from './main-window';
 import { readReleasePublishedAt } from './package-description';
@@ -54,6 +55,8 @@ class ShellProcess implements DesktopShell {
   private releasePublishedAt = '';
   private ready = false;
   private quitConfirmed = false;
+  private mainPageRestarted = false;
+  private readonly crashReloads = new CrashReloads();
   private pendingCallbackUrl: string | null = null;
   private desktopSession: DesktopSession | null = null;
   private main: DesktopWindow | null = null;
@@ -260,8 +263,35 @@ class ShellProcess implements DesktopShell {
       return { action: 'deny' };
     });
     page.on('will-prevent-unload', (event) => this.onMainPageRefusedUnload(event));
+    page.on('render-process-gone', () => this.onMainPageGone(window));
     page.loadURL(firstPageUrl).catch((error) => console.error(`main page ${firstPageUrl} failed to load:`, error));
     return window;
+  }
+
+  // A dead main page comes back where it was, in a window of its own: a crashed renderer cannot
+  // be relied on to load again. The new page asks for the writes the old one left unconfirmed and
+  // says that it was restarted.
+  private onMainPageGone(window: DesktopWindow): void {
+    if (this.main !== window || window.isDestroyed() || this.quitConfirmed) return;
+    if (!this.crashReloads.allow(this.runtime.clock.now())) {
+      console.error('the main page crashed again right after being reloaded; it is left as it is');
+      return;
+    }
+    // A moment's pause: a quit asked right after the crash still finds the page crashed and goes on unasked.
+    this.runtime.clock.setTimeout(() => {
+      if (this.main !== window || window.isDestroyed() || this.quitConfirmed || !window.page.isCrashed()) return;
+      const link = mainWindowLink(window.page.url());
+      this.mainPageRestarted = true;
+      this.createMainWindow();
+      window.destroy();
+      if (link.kind === 'route' && link.route !== '/' && link.route !== '/index.html') this.navigateMain(link.route);
+    }, crashReloadDelayMs);
+  }
+
+  takeMainPageRestart(): boolean {
+    const restarted = this.mainPageRestarted;
+    this.mainPageRestarted = false;
+    return restarted;
   }
 
   private followLink(url: string): void {

@@ -37,6 +37,8 @@ export interface DesktopShell {
   currentPreferences(): Promise<DesktopPreferences>;
   requireMainWindowSender(sender: ChannelSender): void;
   queryPageUnsavedWork(): Promise<UnsavedWorkEntry[]>;
+  /** Whether the main page was reloaded after its renderer died, asked once by that page. */
+  takeMainPageRestart(): boolean;
   /** Asks for the application quit; the quit path decides whether the page is asked first. */
   requestQuit(): void;
   lifecycle(): LifecycleService | null;

@@ -1,7 +1,7 @@
 // A fresh workbench for the tests of one file: the local service with a new database (and, given a
 // phone, a merchant's account there), and the shell on a user-data folder of its own that outlives
 // restarts of the shell. Opened before the file's first test, closed after its last.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -52,8 +52,24 @@ export class FreshWorkbench {
     return this.page;
   }
 
+  /** The main page again over a new connection, after its renderer crashed and the shell reloaded it. */
+  async reattach(): Promise<Page> {
+    await this.shell.reconnect();
+    return this.findMainPage();
+  }
+
   async restartShell(): Promise<void> {
     await this.shell.stop();
+    await this.startShell();
+  }
+
+  /** Kills the shell and its Chromium without a word, as a lost power supply does, and starts them again. */
+  async killAndRestartShell(): Promise<void> {
+    const browsers = browserProcessesOf(this.userData);
+    this.shell.process.kill('SIGKILL');
+    for (const pid of browsers) killQuietly(pid);
+    await this.shell.exited;
+    await waitUntilGone(browsers);
     await this.startShell();
   }
 
@@ -73,6 +89,42 @@ export class FreshWorkbench {
     await this.service?.close();
     if (this.userData) rmSync(this.userData, { recursive: true, force: true });
   }
+}
+
+/** The Chromium processes that run on this user-data folder (the shell's profile lies inside it). */
+function browserProcessesOf(userData: string): number[] {
+  const marker = `--user-data-dir=${userData}`;
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .filter((pid) => {
+      try {
+        return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').some((argument) => argument.startsWith(marker));
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+function killQuietly(pid: number): void {
+  try {
+    process.kill(pid, 'SIGKILL');
+  } catch {
+    // already gone
+  }
+}
+
+async function waitUntilGone(pids: number[]): Promise<void> {
+  const alive = (pid: number) => {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const deadline = Date.now() + 10000;
+  while (pids.some(alive) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
 /** Filled in by the file's first `beforeAll`; read it inside hooks and tests. */

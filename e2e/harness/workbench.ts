@@ -25,6 +25,8 @@ export interface RunningShell {
   /** The first page of the shell's browser that `match` accepts, once there is one. */
   findPage: (match: (page: Page) => boolean, what: string, timeoutMs?: number) => Promise<Page>;
   mainPage: () => Promise<Page>;
+  /** Drops the test's connection to the browser and makes a new one: a page whose renderer crashed stays dead on the old one. */
+  reconnect: () => Promise<void>;
   stop: () => Promise<void>;
 }
 
@@ -128,6 +130,11 @@ export async function startShell(service: RunningService, options: { userData?: 
     await page.waitForLoadState('domcontentloaded');
     return page;
   };
+  const reconnect = async () => {
+    const old = browser;
+    browser = null;
+    await old?.close().catch(() => undefined);
+  };
   const stop = async () => {
     await browser?.close().catch(() => undefined);
     if (spawned.process.exitCode === null) {
@@ -138,5 +145,5 @@ export async function startShell(service: RunningService, options: { userData?: 
     }
     if (!options.userData) rmSync(userData, { recursive: true, force: true });
   };
-  return { process: spawned.process, userData, output: spawned.output, exited: spawned.exited, browser: getBrowser, findPage, mainPage, stop };
+  return { process: spawned.process, userData, output: spawned.output, exited: spawned.exited, browser: getBrowser, findPage, mainPage, reconnect, stop };
 }

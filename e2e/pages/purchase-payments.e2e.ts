@@ -141,7 +141,7 @@ describe('receipts and supplier payments in a team', () => {
     const requestId = count('SELECT id FROM supplier_payment_requests WHERE document_id = ?', purchaseId);
     await road.hooks.dropNextReply(`/backend-api/supplier-payment-requests/${requestId}/review`, 'POST');
     await pay.getByRole('button', { name: '确认' }).click();
-    await pay.getByText('暂时无法连接朔鸢，请检查网络后重试。').waitFor({ timeout: 20000 });
+    await pay.getByText('提交结果暂未确认，请稍后核对，避免重复提交。').waitFor({ timeout: 20000 });
     await pay.getByRole('button', { name: '确认' }).click();
     await pay.waitFor({ state: 'hidden', timeout: 20000 });
     expect(count('SELECT COUNT(*) FROM supplier_payments WHERE document_id = ?', purchaseId)).toBe(1);

@@ -52,7 +52,8 @@ describe('suppliers', () => {
     await card.getByRole('button', { name: '云岭茶厂 更多操作' }).click();
     await page.getByRole('menuitem', { name: '供应商协作' }).click();
     const invite = page.getByRole('dialog', { name: '邀请 云岭茶厂 协作' });
-    const linkField = invite.getByLabel('协作链接');
+    // Exact: the spinner's label "正在创建协作链接" holds the field's name while the link is being made.
+    const linkField = invite.getByLabel('协作链接', { exact: true });
     await linkField.waitFor({ timeout: 20000 });
     const link = await linkField.inputValue();
     expect(link.startsWith(`${road.service.origin.replace(/\/$/, '')}/supplier-collaboration/`)).toBe(true);

@@ -22,6 +22,13 @@ import { seedPurchases, type SeededPurchase } from '../purchases/purchases';
 import { linkProductSupplier } from '../purchases/supplier-links';
 import { seedSheets } from '../selection-sheets/seed';
 import { receivePurchase } from '../orders/supply/purchase-arrival';
+
+/** A dropped path names its segments exactly, or "*" for any one segment (a number made on the way). */
+function dropMatches(pattern: string, path: string): boolean {
+  const wanted = pattern.split('/');
+  const given = path.split('/');
+  return wanted.length === given.length && wanted.every((segment, index) => segment === '*' || segment === given[index]);
+}
 import { insertGrant } from '../connectors/grants';
 
 export const testHookPrefix = '/__test/';
@@ -122,7 +129,7 @@ export async function installTestHooks(app: FastifyInstance, context: ServiceCon
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.url.startsWith(testHookPrefix)) return payload;
     const path = pathOf(request.url);
-    const drop = drops.find((entry) => entry.path === path && (entry.method === null || entry.method === request.method) && entry.remaining > 0);
+    const drop = drops.find((entry) => dropMatches(entry.path, path) && (entry.method === null || entry.method === request.method) && entry.remaining > 0);
     if (drop) {
       drop.remaining -= 1;
       reply.raw.destroy();

@@ -8,7 +8,7 @@ import { reportClientFailure } from './failure-report';
 import { guardResponseReads } from './guard-response-reads';
 import { throwIfAborted } from './model/abort-error';
 import { headerRecord, type HeaderRecord } from './model/header-record';
-import { isBodylessStatus, isSuccessStatus } from './model/http-status';
+import { isBodylessStatus, isSuccessStatus, isWriteMethod } from './model/http-status';
 import { isRequestObject, requestUrlOf } from './model/request-input';
 import { isServiceAddress } from './model/service-address';
 import { isObjectStorageUpload } from './model/storage-hosts';
@@ -19,6 +19,8 @@ import { assertScopeKey, currentScopeKey } from './scope-key';
 import { accountChangedEvent, dispatchWindowEvent } from './window-events';
 
 export const serviceUnreachableText = '暂时无法连接朔鸢，请检查网络后重试。';
+/** A write whose answer never came may have been kept: saying the connection failed would invite a second one. */
+export const resultUnconfirmedText = '提交结果暂未确认，请稍后核对，避免重复提交。';
 
 const accountResources = /\/(?:settings|account\/avatar)$/;
 
@@ -30,13 +32,20 @@ export function installFetchBridge(): void {
   window.fetch = pageFetch;
 }
 
+// A sign-in that did not get through is simply tried again; it keeps no business result.
+const signInPaths = /^\/(?:backend-)?api\/auth\//;
+
+function keepsResult(request: BusinessFetchRequest): boolean {
+  return isWriteMethod(request.method) && !signInPaths.test(request.path);
+}
+
 async function sendToShell(request: BusinessFetchRequest, signal: AbortSignal | null | undefined): Promise<BusinessFetchResponse> {
   try {
     return await desktopBridge()!.businessFetch(request);
   } catch {
     // The shell's own failure text is not meant for the user.
     throwIfAborted(signal);
-    throw new Error(serviceUnreachableText);
+    throw new Error(keepsResult(request) ? resultUnconfirmedText : serviceUnreachableText);
   }
 }
 

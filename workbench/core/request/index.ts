@@ -11,8 +11,10 @@
 // - An upload: form data through `authenticatedFetch`; a file for object storage goes as a PUT to
 //   the signed address through `pageFetch`, which hands it to the shell's upload channel.
 // `pageFetch` is also installed as the page's `fetch`, so libraries take the same road.
-export { installFetchBridge, pageFetch, serviceUnreachableText } from './fetch-bridge';
+export { installFetchBridge, pageFetch, resultUnconfirmedText, serviceUnreachableText } from './fetch-bridge';
 export { authenticatedFetch } from './authenticated-fetch';
+export { forgetReplayedWrite, replayedWrites, replayPendingWrites, type PendingReplay, type ReplayedWrite } from './pending-replay';
+export { confirmationLine, outcomeOf, pageRestartedText, type ReplayOutcome } from './model/pending-summary';
 export { desktopRequest, jsonRequest, bridgeMissingText, type DesktopRequest, type DesktopRequestOptions } from './desktop-request';
 export { desktopRequestHeaders } from './desktop-request-headers';
 export { scopeHeaders, type CallScope } from './model/scope-headers';

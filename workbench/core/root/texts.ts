@@ -10,5 +10,7 @@ export const rootTexts = {
   logout: '退出登录',
   partialPoll: '部分协作消息暂未同步，请重试。',
   retry: '重试',
+  dismiss: '知道了',
+  checkingPending: '正在核对上次未确认的操作…',
   personalWorkspaceName: '个人',
 } as const;

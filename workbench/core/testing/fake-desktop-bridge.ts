@@ -129,6 +129,7 @@ export function installFakeDesktopBridge(): FakeDesktopBridge {
     openTool: request('openTool'),
     openBusiness: request('openBusiness'),
     windowAction: request('windowAction'),
+    pendingWrites: request('pendingWrites'),
     onUpdateState: subscribe('onUpdateState'),
     onNavigate: subscribe('onNavigate'),
     onRequestQuit: subscribe('onRequestQuit'),

@@ -27,4 +27,5 @@ export const pickerTexts = {
 export const pageTexts = {
   opening: '正在打开…',
   checkingWorkspace: '正在核对工作空间…',
+  continuedSale: (number: string) => `上次的销售单已保存单据 ${number}，尚未生成销售单；已接着这张单据继续，确认后不会重复创建。`,
 } as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, emptyAnswer, installFakeDesktopBridge, jsonAnswer, textAnswer, type FakeDesktopBridge } from '../../testing';
-import { pageFetch, serviceUnreachableText } from '../fetch-bridge';
+import { pageFetch, resultUnconfirmedText, serviceUnreachableText } from '../fetch-bridge';
 import { objectTooLargeText } from '../object-upload';
 import { multipartTooLargeText, unsupportedBodyText } from '../request-body';
 import { scopeAbortMessage, setScopeKeyProvider } from '../scope-key';
@@ -106,9 +106,16 @@ describe('business road', () => {
     expect(fake.requests).toHaveLength(0);
   });
 
-  it('replaces the shell failure with its own sentence', async () => {
-    fake.otherwise(() => Promise.reject(new Error('net::ERR_CONNECTION_REFUSED')));
-    await expect(pageFetch('/api/x')).rejects.toThrow(serviceUnreachableText);
+  // A write may have been kept by the service before its answer was lost: the page must not say
+  // that nothing got through, or the merchant makes the document a second time.
+  it.each([
+    ['a read', '/api/x', 'GET', serviceUnreachableText],
+    ['a write', '/backend-api/selection/sheets', 'POST', resultUnconfirmedText],
+    ['a change', '/backend-api/purchases/4', 'PUT', resultUnconfirmedText],
+    ['a sign-in, which keeps no business result', '/backend-api/auth/phone-login', 'POST', serviceUnreachableText],
+  ])('replaces the shell failure of %s with its own sentence', async (_case, path, method, sentence) => {
+    fake.otherwise(() => Promise.reject(new Error('net::ERR_CONNECTION_RESET')));
+    await expect(pageFetch(path, { method, ...(method === 'GET' ? {} : { body: '{}' }) })).rejects.toThrow(sentence);
   });
 
   it("ends with the signal's reason when it fires while the shell works", async () => {

@@ -10,6 +10,7 @@ import type { WorkspaceRecord } from '../../workspace';
 import type { NotificationItem } from '../model/feed-records';
 import { PointsProvider } from '../points/PointsProvider';
 import { ErrorBanner } from './ErrorBanner';
+import { PendingReplayBanner } from './PendingReplayBanner';
 
 export interface SignedInTreeProps {
   context: PageContextValue;
@@ -25,6 +26,9 @@ export interface SignedInTreeProps {
   jobs: BackgroundJob[];
   workspace: WorkspaceRecord;
   errorMessage: string;
+  /** What became of the writes left unconfirmed last time; "" when nothing is to be said. */
+  pendingLine: string;
+  dismissPendingLine(): void;
   pollNow(): Promise<void>;
   logoutSheetOpen: boolean;
   setLogoutSheetOpen(open: boolean): void;
@@ -60,6 +64,7 @@ export function SignedInTree(props: SignedInTreeProps) {
               workspaceInfo={props.workspace}
               onLogout={() => props.setLogoutSheetOpen(true)}
             >
+              {props.pendingLine && <PendingReplayBanner line={props.pendingLine} onDismiss={props.dismissPendingLine} />}
               {props.errorMessage && <ErrorBanner message={props.errorMessage} onRetry={props.pollNow} />}
               <div className="root-page" key={props.pageKey}>
                 {props.children}

@@ -13,6 +13,7 @@ import { userIdOf } from '../model/session';
 import { useConversionEvent } from '../hooks/useConversionEvent';
 import { useManualRefresh } from '../hooks/useManualRefresh';
 import { useNavigation } from '../hooks/useNavigation';
+import { usePendingReplay } from '../hooks/usePendingReplay';
 import { usePoller } from '../hooks/usePoller';
 import { useRootSession } from '../hooks/useRootSession';
 import { useShellFeeds } from '../hooks/useShellFeeds';
@@ -58,6 +59,7 @@ export function WorkbenchRoot() {
   }, []);
 
   useConversionEvent(signedIn, userId);
+  const pendingReplay = usePendingReplay(signedIn, workspaceId);
 
   useEffect(() => {
     if (signedIn && userId) void session.syncWorkspace();
@@ -127,7 +129,8 @@ export function WorkbenchRoot() {
       </>
     );
   }
-  if (!state.user || !workspaceId || !workspace || enteredWorkspaceId !== workspaceId) {
+  if (!state.user || !workspaceId || !workspace || enteredWorkspaceId !== workspaceId || pendingReplay.checkedWorkspaceId !== workspaceId) {
+    if (state.user && workspace && enteredWorkspaceId === workspaceId) return <LaunchScreen message={rootTexts.checkingPending} />;
     if (!state.errorMessage || workspaceId) return <LaunchScreen message={rootTexts.syncingWorkspace} />;
     return (
       <LaunchScreen message={state.errorMessage} failed>
@@ -167,6 +170,8 @@ export function WorkbenchRoot() {
       jobs={jobs}
       workspace={workspace}
       errorMessage={state.errorMessage}
+      pendingLine={pendingReplay.line}
+      dismissPendingLine={pendingReplay.dismiss}
       pollNow={pollNow}
       logoutSheetOpen={logoutSheetOpen}
       setLogoutSheetOpen={setLogoutSheetOpen}
