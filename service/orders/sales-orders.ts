@@ -30,6 +30,8 @@ export interface NewOrderItem {
   selling_price?: number;
   cost_price?: number;
   tax_rate?: number;
+  /** The line's own tax treatment; absent: the order's. */
+  tax_mode?: 'inclusive' | 'exclusive' | 'none';
   /** Absent: quantity × deal price in whole fen. */
   total_price?: number;
   remark?: string;
@@ -57,6 +59,8 @@ export interface NewSalesOrder {
   tax_amount?: number;
   tax_mode?: 'inclusive' | 'exclusive' | 'none';
   shipping_fee?: number;
+  shipping_tax_mode?: 'inclusive' | 'exclusive' | 'none';
+  shipping_tax_rate?: number;
   freight_amount?: number;
   discount_amount?: number;
   other_fees?: { name: string; amount: number }[];
@@ -82,19 +86,19 @@ export const orderChangeTitles = {
 const statements = preparedOnce((db: ServiceDatabase) => ({
   insertOrder: db.prepare(
     `INSERT INTO sales_orders (workspace_id, order_number, customer_id, customer_name, customer_contact, customer_phone, customer_address,
-       order_date, status, business_owner_id, operator_name, remark, total_amount, tax_amount, tax_mode, shipping_fee, freight_amount,
+       order_date, status, business_owner_id, operator_name, remark, total_amount, tax_amount, tax_mode, shipping_fee, shipping_tax_mode, shipping_tax_rate, freight_amount,
        discount_amount, other_fees, delivery_method, recipient_name, recipient_phone, recipient_address, delivery_terms, payment_terms,
        selection_sheet_id, selection_number, created_at, updated_at)
      VALUES (@workspace_id, @order_number, @customer_id, @customer_name, @customer_contact, @customer_phone, @customer_address,
-       @order_date, @status, @business_owner_id, @operator_name, @remark, @total_amount, @tax_amount, @tax_mode, @shipping_fee, @freight_amount,
+       @order_date, @status, @business_owner_id, @operator_name, @remark, @total_amount, @tax_amount, @tax_mode, @shipping_fee, @shipping_tax_mode, @shipping_tax_rate, @freight_amount,
        @discount_amount, @other_fees, @delivery_method, @recipient_name, @recipient_phone, @recipient_address, @delivery_terms, @payment_terms,
        @selection_sheet_id, @selection_number, @now, @now)`,
   ),
   insertItem: db.prepare(
     `INSERT INTO sales_order_items (order_id, position, product_id, product_name, product_cover_url, specification, unit, quantity,
-       unit_price, selling_price, cost_price, tax_rate, total_price, remark, selection_item_id)
+       unit_price, selling_price, cost_price, tax_rate, tax_mode, total_price, remark, selection_item_id)
      VALUES (@order_id, @position, @product_id, @product_name, @product_cover_url, @specification, @unit, @quantity,
-       @unit_price, @selling_price, @cost_price, @tax_rate, @total_price, @remark, @selection_item_id)`,
+       @unit_price, @selling_price, @cost_price, @tax_rate, @tax_mode, @total_price, @remark, @selection_item_id)`,
   ),
   numberTaken: db.prepare('SELECT 1 FROM sales_orders WHERE workspace_id = ? AND order_number = ?').pluck(),
   numbersOfDay: db.prepare("SELECT COUNT(*) FROM sales_orders WHERE workspace_id = ? AND substr(order_number, 1, 10) = ?").pluck(),
@@ -141,6 +145,7 @@ function itemRowOf(item: NewOrderItem) {
     selling_price: sellingPrice,
     cost_price: item.cost_price ?? 0,
     tax_rate: item.tax_rate ?? 0,
+    tax_mode: item.tax_mode ?? '',
     total_price: item.total_price ?? orderLineAmount(sellingPrice, item.quantity),
     remark: item.remark ?? '',
     selection_item_id: item.selection_item_id ?? null,
@@ -176,6 +181,8 @@ export function createSalesOrder(db: ServiceDatabase, workspaceId: number, input
       tax_amount: taxAmount,
       tax_mode: input.tax_mode ?? 'none',
       shipping_fee: shippingFee,
+      shipping_tax_mode: input.shipping_tax_mode ?? 'none',
+      shipping_tax_rate: input.shipping_tax_rate ?? 0,
       freight_amount: input.freight_amount ?? 0,
       discount_amount: discount,
       other_fees: JSON.stringify(otherFees),
