@@ -10,6 +10,8 @@ const quotation: SelectionSheet = {
   items: [{ id: 1, product_name: '龙井', quantity: 5, requested_quantity: 3 }],
 };
 
+const quotationCopy: SelectionSheet = { ...quotation, source_type: 'duplicate', items: [{ id: 2, product_name: '龙井', quantity: 5, requested_quantity: 0 }] };
+
 type RequestMock = Mock<(path: string, options?: unknown) => Promise<unknown>>;
 
 function open(request: RequestMock, fields: Partial<Parameters<typeof SheetActionDialog>[0]> = {}) {
@@ -58,7 +60,7 @@ describe('SheetActionDialog', () => {
     ['a never-sold quotation from a selection, as quote', quotation, 'quote', true, true, ['查看详情', '编辑报价单', '分享报价单', '复制报价单', '查看原始选品', '批量操作', '删除报价单'], sheetActionTexts.revert],
     ['the same sheet sold, as quote', { ...quotation, status: 'SOLD', sales_order_id: 3 }, 'quote', true, true, ['查看详情', '分享报价单', '复制报价单', '查看原始选品', '批量操作'], null],
     ['the same sheet sold, as selection', { ...quotation, status: 'SOLD', sales_order_id: 3 }, 'selection', true, true, ['查看详情', '分享选品单', '复制选品单', '批量操作', '删除选品单'], sheetActionTexts.bin],
-    ['a copy made as a quotation, as quote', { ...quotation, source_type: 'duplicate', items: [{ id: 2, product_name: '龙井', quantity: 5, requested_quantity: 0 }] }, 'quote', true, true, ['查看详情', '编辑报价单', '分享报价单', '复制报价单', '批量操作', '删除报价单'], sheetActionTexts.bin],
+    ['a copy made as a quotation, as quote', quotationCopy, 'quote', true, true, ['查看详情', '编辑报价单', '分享报价单', '复制报价单', '批量操作', '删除报价单'], sheetActionTexts.bin],
     ['another member’s sheet with sales.create only', quotation, 'quote', false, true, ['查看详情', '分享报价单', '复制报价单', '查看原始选品'], null],
   ] as const)('offers for %s', async (_case, sheet, kind, canManage, canCreate, entries, deleteText) => {
     open(vi.fn<(path: string, options?: unknown) => Promise<unknown>>(), { sheet, kind, canManage, canCreate, onBatch: vi.fn() });
