@@ -197,11 +197,17 @@ export function createSalesOrder(db: ServiceDatabase, workspaceId: number, input
       now: input.now,
     }).lastInsertRowid,
   );
-  items.forEach((item, position) => s.insertItem.run({ ...item, order_id: id, position }));
+  insertOrderItems(db, id, input.items, 0);
   if (input.source_document) s.insertSnapshot.run(id, 'conversion', JSON.stringify(input.source_document), input.now);
   const change = input.change ?? { title: orderChangeTitles.created };
   s.insertChange.run(id, change.title, change.description ?? '', input.operator.account_id, input.operator.name, input.now);
   return { id, order_number: orderNumber };
+}
+
+/** Lines added to an order, placed from `firstPosition` on. */
+export function insertOrderItems(db: ServiceDatabase, orderId: number, items: readonly NewOrderItem[], firstPosition: number): void {
+  const s = statements(db);
+  items.map(itemRowOf).forEach((item, index) => s.insertItem.run({ ...item, order_id: orderId, position: firstPosition + index }));
 }
 
 /**

@@ -177,3 +177,56 @@ describe('a sale keeps the tax treatment of the sheet it was made from', () => {
     });
   });
 });
+
+describe('correcting a sale through its sheet', () => {
+  const teaSet: SaleLine = { name: '茶盘', quantity: 2, price: 5000, mode: 'exclusive', rate: 13 };
+  const cups: SaleLine = { name: '茶杯', quantity: 3, price: 1000, mode: 'inclusive', rate: 6 };
+
+  /** The save the editor sends for an order being edited: the sheet as it now stands, with one change applied. */
+  async function saveSheet(who: Merchant, number: string, change: (sheet: any) => Record<string, unknown>) {
+    const sheet = (await scopedCall(who, 'GET', sheetPath(number))).json().data;
+    return scopedCall(who, 'PUT', sheetPath(number), {
+      customer_name: sheet.quotation_customer_name || sheet.customer_name, operator_name: sheet.sale_operator, sale_date: sheet.sale_date, merchant_note: sheet.merchant_note,
+      delivery_terms: '', payment_terms: '', tax_mode: sheet.tax_mode, tax_rate: 0, tax_amount: 0, shipping_tax_mode: 'none', shipping_tax_rate: 0,
+      shipping_fee: sheet.shipping_fee, discount_amount: sheet.discount_amount, other_fees: sheet.other_fees, preserve_selection: false, confirm_quotation: false,
+      preserve_quoted_status: true, ...recipient, expected_updated_at: sheet.updated_at, items: sheet.items, ...change(sheet),
+    });
+  }
+
+  it('writes the corrected lines, money and note into the order, and keeps the source document as confirmed', async () => {
+    const who = await merchant();
+    const { sheet, orderId } = await confirmedSale(who, [teaSet, cups], 'none');
+    const saved = await saveSheet(who, sheet.number, (current) => ({
+      merchant_note: '改为周六送',
+      shipping_fee: 1200,
+      items: [
+        { ...current.items[0], quantity: 4, quoted_unit_price: 4500 },
+        current.items[1],
+        { id: 0, album_id: null, product_name: '茶巾', merchant_note: '', specification: '', unit: '条', quantity: 2, quoted_unit_price: 300, tax_mode: 'none', tax_rate: 0 },
+      ],
+    }));
+    expect(saved.status).toBe(200);
+    expect(saved.json().data.status).toBe('SOLD');
+
+    const detail = (await scopedCall(who, 'GET', `/api/orders/${orderId}`)).json();
+    expect(detail.items.map((item: any) => [item.product_name, item.quantity, item.selling_price, item.tax_mode])).toEqual([
+      ['茶盘', 4, 4500, 'exclusive'], ['茶杯', 3, 1000, 'inclusive'], ['茶巾', 2, 300, 'none'],
+    ]);
+    // 18000 + 3000 + 600 goods, 2340 tax added on the tea set, freight 12.00, fee 5.00, discount 3.00.
+    const total = 18000 + 3000 + 600 + 2340 + 1200 + 500 - 300;
+    expect(detail.order).toMatchObject({ total_amount: total, tax_amount: 2340 + 170, shipping_fee: 1200, remark: '改为周六送' });
+    expect(saved.json().data.total_amount).toBe(total);
+    const source = (await scopedCall(who, 'GET', `/backend-api/orders/${orderId}/source-document`)).json().data.document;
+    expect(source.items.map((item: any) => item.quantity)).toEqual([2, 3]);
+  });
+
+  it('refuses a save once the sale is voided, and leaves the order as it was', async () => {
+    const who = await merchant();
+    const { sheet, orderId } = await confirmedSale(who, [teaSet], 'none');
+    expect((await scopedCall(who, 'POST', `/backend-api/orders/${orderId}/void`, { reason: '客户取消' })).status).toBe(200);
+    const before = (await scopedCall(who, 'GET', `/api/orders/${orderId}`)).json();
+    const saved = await saveSheet(who, sheet.number, (current) => ({ items: [{ ...current.items[0], quantity: 9 }] }));
+    expect([saved.status, saved.json().error]).toEqual([409, '这张单据已转销售或已作废，不能再修改。']);
+    expect((await scopedCall(who, 'GET', `/api/orders/${orderId}`)).json().items).toEqual(before.items);
+  });
+});
