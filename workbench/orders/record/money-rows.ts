@@ -17,16 +17,16 @@ const fen = (value: unknown): Cents => (typeof value === 'number' && Number.isFi
 type MoneyOrder = Pick<SalesOrder, 'tax_amount' | 'included_tax_amount' | 'shipping_fee' | 'other_fees' | 'discount_amount'>;
 type MoneyItem = Pick<OrderItem, 'total_price' | 'quantity' | 'selling_price' | 'unit_price'>;
 
-/** Goods, added tax, freight, each fee and the discount; rows of 0 beyond goods are left out. */
+/** Goods, added tax and freight always; the tax inside the prices, each fee and the discount when not 0. */
 export function orderMoneyRows(order: MoneyOrder, items: readonly MoneyItem[] | null | undefined): MoneyRow[] {
   const included = Math.min(fen(order.included_tax_amount), fen(order.tax_amount));
-  const rows: MoneyRow[] = [
+  const optional = (row: MoneyRow) => (row.amount === 0 ? [] : [row]);
+  return [
     { label: texts.goods, amount: orderGoodsAmount(items), counted: true },
     { label: texts.tax, amount: fen(order.tax_amount) - included, counted: true },
-    { label: texts.includedTax, amount: included, counted: false },
+    ...optional({ label: texts.includedTax, amount: included, counted: false }),
     { label: texts.freight, amount: fen(order.shipping_fee), counted: true },
-    ...(order.other_fees ?? []).map((fee) => ({ label: fee.name?.trim() || texts.otherFee, amount: fen(fee.amount), counted: true })),
-    { label: texts.discount, amount: -fen(order.discount_amount), counted: true },
+    ...(order.other_fees ?? []).flatMap((fee) => optional({ label: fee.name?.trim() || texts.otherFee, amount: fen(fee.amount), counted: true })),
+    ...optional({ label: texts.discount, amount: -fen(order.discount_amount), counted: true }),
   ];
-  return rows.filter((row, index) => index === 0 || row.amount !== 0);
 }

@@ -65,6 +65,7 @@ describe('pictures of a sale', () => {
     expect(payload.summary).toEqual([
       { label: '商品金额', amount: 5997 + 4800 },
       { label: '税费', amount: 500 },
+      { label: '客户运费', amount: 0 },
       { label: '包装费', amount: 200 },
       { label: '优惠', amount: -300 },
     ]);

@@ -17,12 +17,12 @@ describe('the money block of a sale', () => {
     [
       'tax partly inside the prices',
       { total_amount: 13000 + 1300, tax_amount: 1470, included_tax_amount: 170 },
-      [['商品金额', 13000], ['税费', 1300], ['其中含税（已含在金额中）', 170]],
+      [['商品金额', 13000], ['税费', 1300], ['其中含税（已含在金额中）', 170], ['客户运费', 0]],
     ],
     [
       'all tax inside the prices and an unnamed fee',
       { total_amount: 13000 + 100, tax_amount: 736, included_tax_amount: 736, other_fees: [{ name: ' ', amount: 100 }] },
-      [['商品金额', 13000], ['其中含税（已含在金额中）', 736], ['其他费用', 100]],
+      [['商品金额', 13000], ['税费', 0], ['其中含税（已含在金额中）', 736], ['客户运费', 0], ['其他费用', 100]],
     ],
   ])('%s', (_name, money, expected) => {
     const order: SalesOrder = { id: 1, order_number: 'SO1', status: 'confirmed', ...money };
