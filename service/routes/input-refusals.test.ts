@@ -92,6 +92,7 @@ describe('dates that do not exist', () => {
 const long = '茶'.repeat(100_000);
 const customers = (books: Books) => count('SELECT COUNT(*) FROM customers WHERE workspace_id = ?', Number(books.who.workspace));
 const suppliers = (books: Books) => count('SELECT COUNT(*) FROM suppliers WHERE workspace_id = ?', Number(books.who.workspace));
+const products = (books: Books) => count('SELECT COUNT(*) FROM products WHERE workspace_id = ?', Number(books.who.workspace));
 const orders = (books: Books) => count('SELECT COUNT(*) FROM sales_orders WHERE workspace_id = ?', Number(books.who.workspace));
 
 describe('names and phones', () => {
@@ -103,6 +104,7 @@ describe('names and phones', () => {
     ['a BEL in a customer phone', '/backend-api/customers', () => ({ name: '李女士', phone: '138\u00070000' }), customers, '手机号含有无法识别的控制字符，请删除后重试。'],
     ['an ESC in a supplier phone', '/backend-api/suppliers', () => ({ name: '红山茶厂', phone: '\u001b0571' }), suppliers, '电话含有无法识别的控制字符，请删除后重试。'],
     ['a NUL in a sale line name', '/api/orders', (books) => ({ customer_id: books.customer, items: [{ product_name: '白\u0000茶', quantity: 1, unit_price: 100 }] }), orders, '商品名称含有无法识别的控制字符，请删除后重试。'],
+    ['a BEL in a published product name', '/api/albums/batch', () => ({ albums: [{ name: '白\u0007茶', price: 100 }] }), products, '第 1 个商品：商品名称含有无法识别的控制字符，请删除后重试。'],
   ];
   it.each(cases)('%s is refused and nothing is written', async (_name, path, body, written, message) => {
     const before = written(mine);

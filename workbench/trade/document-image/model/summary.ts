@@ -15,8 +15,11 @@ export interface DocumentMoney {
   discount: Cents;
 }
 
+// Documents the supplier receives name the tax and freight as the buyer pays them.
+const supplierSide = (title: string) => title === '采购单' || title === '代发单';
+
 function taxLabel(title: string, mode: TaxMode): string {
-  if (title !== '采购单') return texts.tradeTax;
+  if (!supplierSide(title)) return texts.tradeTax;
   return mode === 'inclusive' ? texts.purchaseTaxContained : texts.purchaseTax;
 }
 
@@ -24,7 +27,7 @@ export function documentSummary({ title, mode, goods, tax, freight, fees, discou
   return [
     { label: texts.goods, amount: goods },
     ...(mode !== 'none' || tax > 0 ? [{ label: taxLabel(title, mode), amount: tax }] : []),
-    { label: title === '采购单' ? texts.purchaseFreight : texts.customerFreight, amount: freight },
+    { label: supplierSide(title) ? texts.purchaseFreight : texts.customerFreight, amount: freight },
     ...fees.map((fee) => ({ label: fee.name?.trim() || texts.otherFee, amount: fee.amount })),
     { label: texts.discount, amount: -discount },
   ];
