@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { shanghaiTimestamp } from '../http/time';
+import { lineFen, sheetMoney, type MoneySheet } from '../selection-sheets/sheet-money';
 import { findViewedOrder, type OrderViewer } from './order-access';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
@@ -38,16 +39,30 @@ function documentItem(value: unknown, documentMode: string) {
   };
 }
 
+/** Goods and tax of the kept document: a sheet by the sheet's own reckoning, else its lines and stored tax. */
+function moneyOf(document: Stored, items: ReturnType<typeof documentItem>[]): { goods: number; tax: number } {
+  const lines = Array.isArray(document.items) ? document.items.map(recordOf) : [];
+  if (lines.some((line) => 'quoted_unit_price' in line || 'reference_price' in line)) {
+    const money = sheetMoney(document as MoneySheet);
+    return { goods: money.goods, tax: money.tax };
+  }
+  return { goods: items.reduce((sum, item) => sum + lineFen(item.unit_price, item.quantity), 0), tax: numberOf(document.tax_amount) };
+}
+
 /** The kept record in the one shape the source-document dialog reads. */
 export function sourceDocumentOf(stored: unknown) {
   const document = recordOf(stored);
   const taxMode = textOf(document.tax_mode) || 'none';
   const fees = Array.isArray(document.other_fees) ? document.other_fees.map(recordOf) : [];
+  const items = (Array.isArray(document.items) ? document.items : []).map((item) => documentItem(item, taxMode));
+  const money = moneyOf(document, items);
   return {
     customer: textOf(document.customer, document.quotation_customer_name, document.customer_name),
     number: textOf(document.number),
-    items: (Array.isArray(document.items) ? document.items : []).map((item) => documentItem(item, taxMode)),
+    items,
     tax_mode: taxMode,
+    goods_amount: money.goods,
+    tax_amount: money.tax,
     shipping_fee: numberOf(document.shipping_fee),
     discount_amount: numberOf(document.discount_amount),
     total_amount: numberOf(document.total_amount),

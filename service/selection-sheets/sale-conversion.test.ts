@@ -168,6 +168,8 @@ describe('a sale keeps the tax treatment of the sheet it was made from', () => {
           { name: '茶盘', quantity: 2, unit: '个', unit_price: 5000, tax_mode: 'exclusive', tax_rate: 13 },
           { name: '茶杯', quantity: 3, unit: '个', unit_price: 1000, tax_mode: 'inclusive', tax_rate: 6 },
         ],
+        goods_amount: 13000,
+        tax_amount: 1300 + 170,
         shipping_fee: 800,
         discount_amount: 300,
         other_fees: [{ name: '包装费', amount: 500 }],

@@ -1,6 +1,6 @@
 // The document a sale was confirmed from, as the service kept it, and its picture's payload.
 import type { Cents } from '../../../core/money';
-import { isTaxMode, toDocumentImageLine, type DocumentImagePayload } from '../../../trade';
+import { documentSummary, isTaxMode, toDocumentImageLine, type DocumentImagePayload } from '../../../trade';
 import { sourceTexts } from '../texts';
 
 export interface SourceDocumentItem {
@@ -20,6 +20,8 @@ export interface SourceDocument {
   number?: string;
   items?: SourceDocumentItem[];
   tax_mode?: string;
+  goods_amount?: Cents;
+  tax_amount?: Cents;
   shipping_fee?: Cents;
   discount_amount?: Cents;
   total_amount?: Cents;
@@ -49,5 +51,14 @@ export function sourceImagePayload(document: SourceDocument, workspaceName: stri
     deliveryTerms: document.delivery_terms,
     paymentTerms: document.payment_terms,
     items: (document.items ?? []).map((item) => toDocumentImageLine({ ...item, tax_mode: item.tax_mode || document.tax_mode } as Record<string, unknown>, 'sale')),
+    summary: documentSummary({
+      title: sourceTexts.imageTitle,
+      mode: isTaxMode(document.tax_mode) ? document.tax_mode : 'none',
+      goods: document.goods_amount ?? 0,
+      tax: document.tax_amount ?? 0,
+      freight: document.shipping_fee ?? 0,
+      fees: (document.other_fees ?? []).map((fee) => ({ name: fee.name, amount: fee.amount ?? 0 })),
+      discount: document.discount_amount ?? 0,
+    }),
   };
 }
