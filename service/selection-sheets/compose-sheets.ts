@@ -179,7 +179,8 @@ function sheetToSave(context: ServiceContext, auth: RequestAuth, scope: Workspac
 export function updateComposedSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberParam: unknown, body: unknown, saleEditor?: SaleEditor) {
   const db = context.db;
   const { row, editsSale } = sheetToSave(context, auth, scope, numberParam, saleEditor);
-  const input = readUpdateBody(body, row.source_type === 'direct_sale');
+  // A sale sells whole pieces, whether it is being made or corrected.
+  const input = readUpdateBody(body, row.source_type === 'direct_sale' || editsSale);
   if (!sameMoment(input.expected_updated_at, row.updated_at)) throw productFailure(409, composeSheetMessages.stale);
   requireCustomer(db, scope.workspace.id, input.customer_id);
   const current = sheetItems(db, row.id);
