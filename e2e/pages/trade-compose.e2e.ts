@@ -213,9 +213,17 @@ describe('composing a quotation and a sale', () => {
     await editor().getByRole('heading', { name: '编辑销售单' }).waitFor({ timeout: 20000 });
     await editor().locator('.compose-footer-total', { hasText: '¥139.00' }).waitFor({ timeout: 20000 });
     await editor().getByLabel('本单备注').fill('改为周六送');
+    await editor().getByLabel('优惠（元）').fill('3');
+    await editor().locator('.compose-footer-total', { hasText: '¥136.00' }).waitFor({ timeout: 20000 });
     await shot('compose-sale-edit');
     await editor().getByRole('button', { name: '保存修改' }).click();
     await detail().waitFor({ timeout: 20000 });
-    await expect.poll(() => order(), { timeout: 20000 }).toEqual({ total_amount: 13900, remark: '改为周六送' });
+    await expect.poll(() => order(), { timeout: 20000 }).toEqual({ total_amount: 13600, remark: '改为周六送' });
+    // The detail's money block shows the discount, so its rows add up to the sale.
+    const facts = detail().locator('.doc-facts', { hasText: '商品金额' });
+    await detail().getByText('优惠', { exact: true }).waitFor({ timeout: 20000 });
+    expect(await facts.textContent()).toContain('¥-3.00');
+    await detail().getByText('优惠', { exact: true }).scrollIntoViewIfNeeded();
+    await shot('compose-sale-edited-detail');
   });
 });
