@@ -183,4 +183,47 @@ describe('composing a quotation and a sale', () => {
       remark: '周五前送到',
     });
   });
+
+  it('corrects that sale through 编辑销售单 from its current lines, and reads its source document as kept', async () => {
+    const orders = road.service.db.prepare('SELECT id FROM sales_orders WHERE workspace_id = ? ORDER BY id').pluck().all(workspace()) as number[];
+    const orderId = orders[orders.length - 1];
+    const order = () => road.service.db.prepare('SELECT total_amount, remark FROM sales_orders WHERE id = ?').get(orderId);
+    const detail = () => page.getByTestId('sale-detail-page');
+
+    // The detail's own line edit first: the bamboo tray now sells at ¥100.
+    await open(`/order-center?order_id=${orderId}&action=edit`);
+    const price = page.getByLabel('成交单价（元）').first();
+    await price.waitFor({ timeout: 20000 });
+    await price.fill('100');
+    await page.getByRole('button', { name: '保存修改' }).click();
+    await page.getByText('订单更新成功').waitFor({ timeout: 20000 });
+    expect(order()).toEqual({ total_amount: 13900, remark: '周五前送到' });
+
+    await detail().getByRole('button', { name: '更多销售单操作' }).click();
+    await page.getByRole('dialog', { name: '更多操作' }).getByRole('button', { name: '▤ 查看成交依据' }).click();
+    const source = page.getByRole('dialog', { name: '成交依据' });
+    await source.getByRole('heading', { name: '林记茶行' }).waitFor({ timeout: 20000 });
+    expect(await source.getByText('未命名商品').count()).toBe(0);
+    expect(await source.getByText('1 只 × ¥39.00').count()).toBe(1);
+    await shot('compose-sale-source-document');
+    await source.getByRole('button', { name: '关闭' }).click();
+    await source.waitFor({ state: 'hidden' });
+
+    await detail().getByRole('button', { name: '编辑销售单' }).click();
+    await editor().getByRole('heading', { name: '编辑销售单' }).waitFor({ timeout: 20000 });
+    await editor().locator('.compose-footer-total', { hasText: '¥139.00' }).waitFor({ timeout: 20000 });
+    await editor().getByLabel('本单备注').fill('改为周六送');
+    await editor().getByLabel('优惠（元）').fill('3');
+    await editor().locator('.compose-footer-total', { hasText: '¥136.00' }).waitFor({ timeout: 20000 });
+    await shot('compose-sale-edit');
+    await editor().getByRole('button', { name: '保存修改' }).click();
+    await detail().waitFor({ timeout: 20000 });
+    await expect.poll(() => order(), { timeout: 20000 }).toEqual({ total_amount: 13600, remark: '改为周六送' });
+    // The detail's money block shows the discount, so its rows add up to the sale.
+    const facts = detail().locator('.doc-facts', { hasText: '商品金额' });
+    await detail().getByText('优惠', { exact: true }).waitFor({ timeout: 20000 });
+    expect(await facts.textContent()).toContain('¥-3.00');
+    await detail().getByText('优惠', { exact: true }).scrollIntoViewIfNeeded();
+    await shot('compose-sale-edited-detail');
+  });
 });

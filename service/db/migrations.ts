@@ -1886,4 +1886,14 @@ export const migrations: Migration[] = [
         ('PROCUREMENT_FULFILLMENT', 'team', 'product.sale_info.read');
     `,
   },
+  {
+    id: 132,
+    name: 'sales order lines keep their own tax treatment, and the order its freight tax',
+    sql: `
+      -- Empty: the line follows the order's mode, as orders written before line modes did.
+      ALTER TABLE sales_order_items ADD COLUMN tax_mode TEXT NOT NULL DEFAULT '';
+      ALTER TABLE sales_orders ADD COLUMN shipping_tax_mode TEXT NOT NULL DEFAULT 'none';
+      ALTER TABLE sales_orders ADD COLUMN shipping_tax_rate REAL NOT NULL DEFAULT 0;
+    `,
+  },
 ];

@@ -7,6 +7,7 @@ import { findViewedOrder, orderRefusal, requireOrderManager, type OrderViewer } 
 import { voidedStatuses } from './order-money';
 import { orderVersionText } from './order-time';
 import { noteOrderWrite, type OrderOperator } from './sales-orders';
+import { hasControlCharacters, inputMessages, isRealDateText } from '../http/input-rules';
 
 export const legacyUpdateMessages = {
   fromSheet: '这张销售单来自报价单，请在单据中修改。',
@@ -39,11 +40,7 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
 
 const refused = (message: string) => orderRefusal(422, message);
 
-function isCalendarDay(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const day = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text);
-}
+const isCalendarDay = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && isRealDateText(text);
 
 /** Keys left out keep their value; a day that is the order's own keeps its time of day. */
 function headerChangesOf(body: unknown, currentDate: string): HeaderChanges {
@@ -56,6 +53,7 @@ function headerChangesOf(body: unknown, currentDate: string): HeaderChanges {
     if (typeof value !== 'string') throw refused(legacyUpdateMessages.bodyMalformed);
     const text = value.trim();
     if ([...text].length > field.limit) throw refused(field.tooLong);
+    if (hasControlCharacters(text)) throw refused(inputMessages.control(field.label));
     changes[field.key] = text;
   }
   const day = record.order_date;

@@ -2,6 +2,7 @@
 // reason, read from a request body. Pure checks; a refusal is a Chinese sentence the page shows.
 import { ServiceError } from '../http/errors';
 import { bodyRecord } from '../products/rules';
+import { hasControlCharacters, inputMessages, isRealDateText } from '../http/input-rules';
 
 export const operationMessages = {
   amountMalformed: '金额应为 0.01 到 9999999.99 元之间的整分金额。',
@@ -47,6 +48,7 @@ function methodOf(value: unknown): string {
 function shortText(value: unknown, limit: number, message: string): string {
   const text = typeof value === 'string' ? value : '';
   if ([...text].length > limit) throw orderFailure(422, message);
+  if (hasControlCharacters(text)) throw orderFailure(422, inputMessages.control('说明'));
   return text;
 }
 
@@ -61,7 +63,8 @@ export function readPayment(body: unknown, now: number): PaymentInput {
   const record = bodyRecord(body);
   let paidAt = now;
   if (record.paid_at !== undefined && record.paid_at !== null && record.paid_at !== '') {
-    paidAt = typeof record.paid_at === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(record.paid_at) ? Date.parse(record.paid_at) : Number.NaN;
+    const written = record.paid_at;
+    paidAt = typeof written === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(written) && isRealDateText(written) ? Date.parse(written) : Number.NaN;
     if (!Number.isFinite(paidAt)) throw orderFailure(422, operationMessages.paidAtMalformed);
   }
   return { amount: wholeFen(record.amount), method: methodOf(record.method), remark: shortText(record.remark, noteLimit, operationMessages.remarkTooLong), paidAt };

@@ -5,6 +5,7 @@ import { preparedOnce } from '../db/prepared';
 import { shanghaiTimestamp } from '../http/time';
 import { findViewedOrder, orderRights, type OrderViewer } from './order-access';
 import type { SalesOrderItemRow, SalesOrderRow } from './order-rows';
+import { orderMoney } from './order-money';
 import { orderVersionText } from './order-time';
 import { quickNoteSourcesOf } from './quick-note-sources';
 import { holdingStockWhere, supplyRowRecord, type SupplyRowColumns } from './supply-rows';
@@ -78,6 +79,8 @@ export function salesOrderRecord(db: ServiceDatabase, row: SalesOrderRow, viewer
     tax_amount: row.tax_amount,
     tax_mode: row.tax_mode,
     shipping_fee: row.shipping_fee,
+    shipping_tax_mode: row.shipping_tax_mode,
+    shipping_tax_rate: row.shipping_tax_rate,
     freight_amount: row.freight_amount,
     discount_amount: row.discount_amount,
     other_fees: parsedList(row.other_fees),
@@ -222,7 +225,12 @@ interface TaskRow {
 
 function orderParts(db: ServiceDatabase, viewer: OrderViewer, orderId: number) {
   const row = findViewedOrder(db, viewer, orderId);
-  return { row, order: salesOrderRecord(db, row, viewer), items: (statements(db).items.all(row.id) as ItemRow[]).map(itemRecord), shipments: shipmentRecords(db, row.id) };
+  const itemRows = statements(db).items.all(row.id) as ItemRow[];
+  // Each line's tax and the tax already inside the prices, from the one reckoning the writes use.
+  const money = orderMoney(row, itemRows);
+  const items = itemRows.map((item, index) => ({ ...itemRecord(item), tax_mode: money.lineModes[index], tax_amount: money.lineTaxes[index] }));
+  const order = { ...salesOrderRecord(db, row, viewer), included_tax_amount: Math.min(money.includedTax, row.tax_amount) };
+  return { row, order, items, shipments: shipmentRecords(db, row.id) };
 }
 
 /** The order centre's envelope. */

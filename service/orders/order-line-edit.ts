@@ -6,7 +6,7 @@ import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { findViewedOrder, orderRefusal, requireOrderManager, type OrderViewer } from './order-access';
-import { orderLineAmount, voidedStatuses } from './order-money';
+import { orderLineAmount, orderMoney, voidedStatuses, type MoneyLine } from './order-money';
 import type { SalesOrderItemRow, SalesOrderRow } from './order-rows';
 import { orderVersionText } from './order-time';
 import { noteOrderWrite, refreshOrderSums } from './sales-orders';
@@ -57,37 +57,10 @@ function lineEditOf(value: unknown): LineEdit {
   return { id: line.id as number, quantity: line.quantity, selling_price: line.selling_price as number, tax_rate: line.tax_rate };
 }
 
-/** Tax of a line amount at a percentage rate, rounded half up once: added on top, or contained. */
-export function lineTax(amountFen: number, rate: number, inclusive: boolean): number {
-  const hundredths = BigInt(Math.round(rate * 100));
-  const base = BigInt(amountFen);
-  const divisor = inclusive ? 10_000n + hundredths : 10_000n;
-  return Number((2n * base * hundredths + divisor) / (2n * divisor));
-}
-
-function otherFeesOf(row: SalesOrderRow): number {
-  try {
-    const fees: unknown = JSON.parse(row.other_fees);
-    return Array.isArray(fees) ? fees.reduce((sum: number, fee) => sum + (isNumber(record(fee).amount) ? (record(fee).amount as number) : 0), 0) : 0;
-  } catch {
-    return 0;
-  }
-}
-
-/** Goods, tax and total of the order once its lines are as given, tax rounded line by line. */
-export function orderTotalsOf(row: SalesOrderRow, lines: readonly Pick<SalesOrderItemRow, 'selling_price' | 'quantity' | 'tax_rate'>[]) {
-  let goods = 0;
-  let tax = 0;
-  let addedTax = 0;
-  for (const line of lines) {
-    const amount = orderLineAmount(line.selling_price, line.quantity);
-    goods += amount;
-    if (row.tax_mode === 'none') continue;
-    const lineTaxFen = lineTax(amount, line.tax_rate, row.tax_mode === 'inclusive');
-    tax += lineTaxFen;
-    if (row.tax_mode === 'exclusive') addedTax += lineTaxFen;
-  }
-  return { goods, tax, total: goods + addedTax + row.shipping_fee + otherFeesOf(row) - row.discount_amount };
+/** Goods, tax and total of the order once its lines are as given. */
+export function orderTotalsOf(row: SalesOrderRow, lines: readonly MoneyLine[]) {
+  const money = orderMoney(row, lines);
+  return { goods: money.goods, tax: money.tax, total: money.total };
 }
 
 export function editOrderLines(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, orderId: number, body: unknown) {

@@ -26,6 +26,8 @@ export interface SalesOrderRow {
   tax_amount: number;
   tax_mode: string;
   shipping_fee: number;
+  shipping_tax_mode: string;
+  shipping_tax_rate: number;
   freight_amount: number;
   discount_amount: number;
   other_fees: string;
@@ -67,6 +69,8 @@ export interface SalesOrderItemRow {
   selling_price: number;
   cost_price: number;
   tax_rate: number;
+  /** Empty: the order's mode. */
+  tax_mode: string;
   total_price: number;
   remark: string;
   shipped_quantity: number;

@@ -31,6 +31,8 @@ export interface NewOrderItem {
   selling_price?: number;
   cost_price?: number;
   tax_rate?: number;
+  /** The line's own tax treatment; absent: the order's. */
+  tax_mode?: 'inclusive' | 'exclusive' | 'none';
   /** Absent: quantity × deal price in whole fen. */
   total_price?: number;
   remark?: string;
@@ -58,6 +60,8 @@ export interface NewSalesOrder {
   tax_amount?: number;
   tax_mode?: 'inclusive' | 'exclusive' | 'none';
   shipping_fee?: number;
+  shipping_tax_mode?: 'inclusive' | 'exclusive' | 'none';
+  shipping_tax_rate?: number;
   freight_amount?: number;
   discount_amount?: number;
   other_fees?: { name: string; amount: number }[];
@@ -83,19 +87,19 @@ export const orderChangeTitles = {
 const statements = preparedOnce((db: ServiceDatabase) => ({
   insertOrder: db.prepare(
     `INSERT INTO sales_orders (workspace_id, order_number, customer_id, customer_name, customer_contact, customer_phone, customer_address,
-       order_date, status, business_owner_id, operator_name, remark, total_amount, tax_amount, tax_mode, shipping_fee, freight_amount,
+       order_date, status, business_owner_id, operator_name, remark, total_amount, tax_amount, tax_mode, shipping_fee, shipping_tax_mode, shipping_tax_rate, freight_amount,
        discount_amount, other_fees, delivery_method, recipient_name, recipient_phone, recipient_address, delivery_terms, payment_terms,
        selection_sheet_id, selection_number, created_at, updated_at)
      VALUES (@workspace_id, @order_number, @customer_id, @customer_name, @customer_contact, @customer_phone, @customer_address,
-       @order_date, @status, @business_owner_id, @operator_name, @remark, @total_amount, @tax_amount, @tax_mode, @shipping_fee, @freight_amount,
+       @order_date, @status, @business_owner_id, @operator_name, @remark, @total_amount, @tax_amount, @tax_mode, @shipping_fee, @shipping_tax_mode, @shipping_tax_rate, @freight_amount,
        @discount_amount, @other_fees, @delivery_method, @recipient_name, @recipient_phone, @recipient_address, @delivery_terms, @payment_terms,
        @selection_sheet_id, @selection_number, @now, @now)`,
   ),
   insertItem: db.prepare(
     `INSERT INTO sales_order_items (order_id, position, product_id, product_name, product_cover_url, specification, unit, quantity,
-       unit_price, selling_price, cost_price, tax_rate, total_price, remark, selection_item_id)
+       unit_price, selling_price, cost_price, tax_rate, tax_mode, total_price, remark, selection_item_id)
      VALUES (@order_id, @position, @product_id, @product_name, @product_cover_url, @specification, @unit, @quantity,
-       @unit_price, @selling_price, @cost_price, @tax_rate, @total_price, @remark, @selection_item_id)`,
+       @unit_price, @selling_price, @cost_price, @tax_rate, @tax_mode, @total_price, @remark, @selection_item_id)`,
   ),
   productCost: db.prepare('SELECT COALESCE(cost, 0) FROM products WHERE id = ? AND workspace_id = ?').pluck(),
   numberTaken: db.prepare('SELECT 1 FROM sales_orders WHERE workspace_id = ? AND order_number = ?').pluck(),
@@ -161,6 +165,7 @@ function itemRowOf(item: NewOrderItem) {
     selling_price: sellingPrice,
     cost_price: item.cost_price,
     tax_rate: item.tax_rate ?? 0,
+    tax_mode: item.tax_mode ?? '',
     total_price: item.total_price ?? orderLineAmount(sellingPrice, item.quantity),
     remark: item.remark ?? '',
     selection_item_id: item.selection_item_id ?? null,
@@ -196,6 +201,8 @@ export function createSalesOrder(db: ServiceDatabase, workspaceId: number, input
       tax_amount: taxAmount,
       tax_mode: input.tax_mode ?? 'none',
       shipping_fee: shippingFee,
+      shipping_tax_mode: input.shipping_tax_mode ?? 'none',
+      shipping_tax_rate: input.shipping_tax_rate ?? 0,
       freight_amount: input.freight_amount ?? 0,
       discount_amount: discount,
       other_fees: JSON.stringify(otherFees),
@@ -210,12 +217,21 @@ export function createSalesOrder(db: ServiceDatabase, workspaceId: number, input
       now: input.now,
     }).lastInsertRowid,
   );
-  items.forEach((item, position) => s.insertItem.run({ ...item, cost_price: item.cost_price ?? productCost(db, workspaceId, item.product_id), order_id: id, position }));
+  insertOrderItems(db, workspaceId, id, input.items, 0);
   if (input.source_document) s.insertSnapshot.run(id, 'conversion', JSON.stringify(input.source_document), input.now);
   const change = input.change ?? { title: orderChangeTitles.created };
   s.insertChange.run(id, change.title, change.description ?? '', input.operator.account_id, input.operator.name, input.now);
   refreshOrderSums(db, id);
   return { id, order_number: orderNumber };
+}
+
+/** Lines added to an order, placed from `firstPosition` on. */
+export function insertOrderItems(db: ServiceDatabase, workspaceId: number, orderId: number, items: readonly NewOrderItem[], firstPosition: number): void {
+  const s = statements(db);
+  // A line written without a cost takes its product's, whichever road wrote it.
+  items.map(itemRowOf).forEach((item, index) =>
+    s.insertItem.run({ ...item, cost_price: item.cost_price ?? productCost(db, workspaceId, item.product_id), order_id: orderId, position: firstPosition + index }),
+  );
 }
 
 /**

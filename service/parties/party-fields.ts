@@ -1,6 +1,7 @@
 // What customers and suppliers check alike in a write: texts of a fixed field table, each with its
 // own length limit, and lists of short texts (tags, group ids). A write names only what it changes.
 import { ServiceError } from '../http/errors';
+import { hasControlCharacters, inputMessages } from '../http/input-rules';
 
 export interface TextFieldRule {
   label: string;
@@ -28,6 +29,7 @@ export function textChangesOf<K extends string>(input: Record<string, unknown>, 
     const text = typeof value === 'number' ? String(value) : value;
     if (typeof text !== 'string') throw fieldFailure(partyFieldMessages.malformed(label));
     if ([...text.trim()].length > limit) throw fieldFailure(partyFieldMessages.tooLong(label, limit));
+    if (hasControlCharacters(text)) throw fieldFailure(inputMessages.control(label));
     texts[key] = key === 'name' ? text.trim() : text;
   }
   return texts;

@@ -2,6 +2,7 @@
 // options, visibility). Each checks everything it was sent before it writes anything, and an edit
 // that names an `expected_updated_at` other than the stored one is refused whole.
 import type { ServiceContext } from '../context';
+import { hasControlCharacters, inputMessages } from '../http/input-rules';
 import type { WorkspaceScope } from '../http/request-context';
 import { hasPermission } from '../workspaces/permissions';
 import { audienceGroups, linkAudienceGroups, readAudience, type AudienceInput } from '../publishing/audiences';
@@ -41,6 +42,7 @@ function limitedText(value: unknown, limit: number, message: string, trim = true
   if (typeof value !== 'string') throw productFailure(422, message);
   const text = trim ? value.trim() : value;
   if ([...text].length > limit) throw productFailure(422, message);
+  if (hasControlCharacters(text)) throw productFailure(422, inputMessages.control('填写内容'));
   return text;
 }
 

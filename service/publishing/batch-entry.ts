@@ -1,5 +1,6 @@
 // One entry of a publish batch, read and checked before anything is written: a refusal names the
 // entry's position and name so the merchant can find it among the drafts.
+import { hasControlCharacters, inputMessages } from '../http/input-rules';
 import { productFailure } from '../products/rules';
 import { readAudience, type AudienceMode } from './audiences';
 
@@ -87,6 +88,8 @@ export function readBatchEntry(raw: unknown, position: number): BatchEntry {
   if (!name) refuse(position, '', batchMessages.nameMissing);
   if ([...name].length > 100) refuse(position, name, batchMessages.nameTooLong);
   const fail = (reason: string) => refuse(position, name, reason);
+  // The name is left out of the refusal: its control characters would travel on into the message.
+  if (hasControlCharacters(name)) refuse(position, '', inputMessages.control('商品名称').replace(/。$/, ''));
 
   const price = whole(input.price, 0);
   const cost = whole(input.cost, 0);

@@ -1,6 +1,7 @@
 // A purchase body read and checked as strictly as the form checks it before sending: the service
 // never trusts that a page ran its checks. Messages are the form's own.
 import { ServiceError } from '../http/errors';
+import { isRealDateText, textProblem } from '../http/input-rules';
 import type { TaxMode } from '../selection-sheets/sheet-money';
 import { purchaseMoney, type PurchaseMoney } from './purchase-money';
 
@@ -17,6 +18,7 @@ export const purchaseMessages = {
   negativeTotal: '优惠不能超过本单应付金额',
   tooLarge: '本单金额过大，请分批采购',
   date: '请选择采购日期',
+  dateImpossible: '采购日期不是有效的日期，请核对后重试。',
   remark: '采购备注不能超过 500 个字',
   productGone: '部分商品已不在当前商品库，请重新选择',
   demandGone: '所选采购需求已处理或不存在，请刷新后重新选择',
@@ -84,6 +86,13 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const oneOf = <T extends string>(value: unknown, options: readonly T[], fallback: T): T => (options.includes(value as T) ? (value as T) : fallback);
 const isFen = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= fenLimit;
 const isRate = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 100;
+/** A trimmed text within its length and free of control characters, else the refusal naming the field. */
+function checkedText(value: unknown, label: string, limit: number): string {
+  const trimmed = text(value);
+  const problem = textProblem(trimmed, label, limit);
+  if (problem) throw fail(422, problem);
+  return trimmed;
+}
 const positiveId = (value: unknown) => Number.isSafeInteger(value) && (value as number) > 0;
 
 /** At most six decimals, above 0 and at most a million, as the form's quantity field allows. */
@@ -108,13 +117,13 @@ function itemOf(raw: unknown): PurchaseItemInput {
   return {
     id: positiveId(item.id) ? (item.id as number) : null,
     product_id: item.product_id as number,
-    product_name: text(item.product_name).slice(0, 200),
-    specification: text(item.specification).slice(0, 200),
-    unit: text(item.unit).slice(0, 20) || '件',
+    product_name: checkedText(item.product_name, '商品名称', 200),
+    specification: checkedText(item.specification, '商品规格', 200),
+    unit: checkedText(item.unit, '单位', 20) || '件',
     quantity: item.quantity as number,
     unit_cost: item.unit_cost as number,
     tax_rate: typeof item.tax_rate === 'number' ? item.tax_rate : null,
-    remark: text(item.remark).slice(0, 500),
+    remark: checkedText(item.remark, '商品备注', 500),
     source_request_ids: requestIdsOf(item.source_request_ids),
   };
 }
@@ -125,7 +134,7 @@ function feesOf(value: unknown): { name: string; amount: number }[] {
   return value.map((raw) => {
     const fee = entry(raw);
     const name = text(fee.name);
-    if (!name || [...name].length > 30 || !isFen(fee.amount) || (fee.amount as number) <= 0) throw fail(422, purchaseMessages.fees);
+    if (!name || textProblem(name, '费用名称', 30) || !isFen(fee.amount) || (fee.amount as number) <= 0) throw fail(422, purchaseMessages.fees);
     return { name, amount: fee.amount as number };
   });
 }
@@ -133,7 +142,7 @@ function feesOf(value: unknown): { name: string; amount: number }[] {
 /** The whole body of a create or an update, checked in the form's order. */
 export function purchaseInputOf(body: unknown): PurchaseInput {
   const raw = entry(body);
-  const supplierName = text(raw.supplier_name);
+  const supplierName = checkedText(raw.supplier_name, '供应商名称', 100);
   const status = oneOf(raw.status, purchaseStatuses, 'created');
   if (!supplierName && status !== 'draft') throw fail(422, purchaseMessages.supplier);
   if (!Array.isArray(raw.items) || raw.items.length === 0 || raw.items.length > maxLines) throw fail(422, purchaseMessages.lineCount);
@@ -157,25 +166,28 @@ export function purchaseInputOf(body: unknown): PurchaseInput {
   if (money.total < 0) throw fail(422, purchaseMessages.negativeTotal);
   if (!Number.isSafeInteger(money.total) || money.total > fenLimit) throw fail(422, purchaseMessages.tooLarge);
   const date = text(raw.purchase_date);
-  if (!/^\d{4}-\d{2}-\d{2}/.test(date) || Number.isNaN(Date.parse(date.slice(0, 10)))) throw fail(422, purchaseMessages.date);
+  if (!isRealDateText(date)) throw fail(422, /^\d{4}-\d{2}-\d{2}/.test(date) ? purchaseMessages.dateImpossible : purchaseMessages.date);
   const remark = text(raw.remark);
   if ([...remark].length > 500) throw fail(422, purchaseMessages.remark);
+  const remarkProblem = textProblem(remark, '采购备注', 500);
+  if (remarkProblem) throw fail(422, remarkProblem);
+  const operatorName = checkedText(raw.operator_name, '经办人', 50);
   const warehouse = oneOf(raw.warehouse_location, warehouses, 'mine');
   const sourceOrderId = positiveId(raw.source_order_id) ? (raw.source_order_id as number) : null;
   return {
     source_type: sourceOrderId !== null && raw.source_type === 'sales_order' ? 'sales_order' : 'direct',
     source_order_id: sourceOrderId,
     status,
-    supplier_name: supplierName.slice(0, 100),
-    operator_name: text(raw.operator_name).slice(0, 50),
+    supplier_name: supplierName,
+    operator_name: operatorName,
     purchase_date: date.slice(0, 10),
     remark,
     warehouse_location: warehouse,
     confirmation_status: oneOf(raw.confirmation_status, confirmations, 'unconfirmed'),
     // Goods held at the supplier travel nowhere yet.
     logistics_status: warehouse === 'supplier' ? 'pending' : oneOf(raw.logistics_status, logistics, 'pending'),
-    express_company: warehouse === 'supplier' ? '' : text(raw.express_company).slice(0, 50),
-    express_number: warehouse === 'supplier' ? '' : text(raw.express_number).slice(0, 50),
+    express_company: warehouse === 'supplier' ? '' : checkedText(raw.express_company, '物流公司', 50),
+    express_number: warehouse === 'supplier' ? '' : checkedText(raw.express_number, '物流单号', 50),
     tax_mode: taxMode,
     tax_rate: taxMode === 'none' ? 0 : (taxRate as number),
     freight_amount: freight as number,

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { writeRoute } from '../idempotency/write-path';
 import { createSalesOrder } from '../orders/sales-orders';
+import { applySheetToSale, isSaleEditable } from '../orders/sheet-sale-edit';
 import { createComposedSheet, readComposedSheet, updateComposedSheet } from '../selection-sheets/compose-sheets';
 import { convertSheetToSale } from '../selection-sheets/sale-conversion';
 import { listPickerSheets } from '../selection-sheets/sheet-picker';
@@ -16,6 +17,9 @@ import { duplicateSheet } from '../selection-sheets/sheet-copy';
 import { linePicture, sheetDetail, sheetImage } from '../selection-sheets/sheet-detail';
 import type { SheetImageKind } from '../selection-sheets/sheet-image';
 import { listSheets } from '../selection-sheets/sheet-list';
+
+// Saving the sheet of a sale corrects the sale itself, in the same write.
+const saleEditor = { isEditable: isSaleEditable, apply: applySheetToSale };
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 type NumberParams = { number: string };
@@ -34,7 +38,7 @@ export async function selectionSheetRoutes(app: FastifyInstance, { context }: { 
     readComposedSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number),
   );
   app.put('/backend-api/selection/sheets/:number', scoped, writeRoute(context, (request) =>
-    updateComposedSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body),
+    updateComposedSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body, saleEditor),
   ));
   app.post('/backend-api/selection/sheets/:number/sale', scoped, writeRoute(context, (request) =>
     convertSheetToSale(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body, createSalesOrder),

@@ -2,6 +2,7 @@
 // amount, rate and quantity checked against the trade forms' own limits before anything is read.
 import { bodyRecord, productFailure } from '../products/rules';
 import type { TaxMode } from './sheet-money';
+import { hasControlCharacters, inputMessages, isRealDateText } from '../http/input-rules';
 
 export const composeLimits = {
   lines: 200,
@@ -57,6 +58,7 @@ function text(value: unknown, limit: number, message: string = composeMessages.t
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw refuse(message);
   const trimmed = value.trim();
+  if (hasControlCharacters(trimmed)) throw refuse(inputMessages.control('填写内容'));
   if (lengthOf(trimmed) > limit) throw refuse(message);
   return trimmed;
 }
@@ -205,13 +207,13 @@ function fees(value: unknown): { name: string; amount: number }[] {
 
 function day(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value) || Number.isNaN(Date.parse(`${value}T00:00:00Z`))) throw refuse(composeMessages.dateMalformed);
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value) || !isRealDateText(value)) throw refuse(composeMessages.dateMalformed);
   return value;
 }
 
 function moment(value: unknown, message: string): string | null {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || value.length > 40 || Number.isNaN(Date.parse(value))) throw refuse(message);
+  if (typeof value !== 'string' || value.length > 40 || !isRealDateText(value)) throw refuse(message);
   return value;
 }
 

@@ -159,15 +159,33 @@ function sameMoment(expected: string, storedMs: number): boolean {
   return Date.parse(expected) === storedMs;
 }
 
-export function updateComposedSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberParam: unknown, body: unknown) {
+/** How a save of a sold sheet reaches the sale made from it; the order area supplies it. */
+export interface SaleEditor {
+  isEditable(db: ServiceDatabase, orderId: number): boolean;
+  apply(db: ServiceDatabase, orderId: number, sheet: SheetRow, lines: readonly ItemRow[], operator: { account_id: number | null; name: string }, now: number): void;
+}
+
+/** The sheet a save writes: an open one, or a sold one whose sale is being corrected through it. */
+function sheetToSave(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberParam: unknown, saleEditor?: SaleEditor): { row: SheetRow; editsSale: boolean } {
+  const row = readableSheet(context, auth, scope, numberParam);
+  const editsSale = !!saleEditor && row.sales_order_id !== null && row.linked_sale_deleted !== 1 && saleEditor.isEditable(context.db, row.sales_order_id);
+  if (editsSale) {
+    if (!mayManageSheet(scope, auth, row)) throw productFailure(403, composeSheetMessages.manageRefused);
+    return { row, editsSale };
+  }
+  return { row: writableSheet(context, auth, scope, numberParam), editsSale };
+}
+
+export function updateComposedSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberParam: unknown, body: unknown, saleEditor?: SaleEditor) {
   const db = context.db;
-  const row = writableSheet(context, auth, scope, numberParam);
-  const input = readUpdateBody(body, row.source_type === 'direct_sale');
+  const { row, editsSale } = sheetToSave(context, auth, scope, numberParam, saleEditor);
+  // A sale sells whole pieces, whether it is being made or corrected.
+  const input = readUpdateBody(body, row.source_type === 'direct_sale' || editsSale);
   if (!sameMoment(input.expected_updated_at, row.updated_at)) throw productFailure(409, composeSheetMessages.stale);
   requireCustomer(db, scope.workspace.id, input.customer_id);
   const current = sheetItems(db, row.id);
   const lines = revisedLines(db, scope.workspace.id, input.items, current);
-  const becomesQuotation = !input.preserve_selection && row.source_type !== 'direct_sale';
+  const becomesQuotation = !editsSale && !input.preserve_selection && row.source_type !== 'direct_sale';
   const quotingSelection = becomesQuotation && cameFromSelectionRow(row);
   const money = {
     items: lines,
@@ -190,7 +208,7 @@ export function updateComposedSheet(context: ServiceContext, auth: RequestAuth, 
   }
   const delivery = input.delivery;
   writeComposed(db, row.id, {
-    status: savedStatus(row, input),
+    status: editsSale ? row.status : savedStatus(row, input),
     customer_id: input.customer_id,
     // A quoted selection keeps the name the customer gave beside the one the quotation is addressed to.
     customer_name: quotingSelection ? row.customer_name : input.customer_name,
@@ -223,5 +241,10 @@ export function updateComposedSheet(context: ServiceContext, auth: RequestAuth, 
     updated_at: nextUpdatedAt(row, now),
   });
   replaceItems(db, row.id, lines);
-  return { data: sheetRecord(db, findSheet(db, scope.workspace.id, row.number)!) };
+  const saved = findSheet(db, scope.workspace.id, row.number)!;
+  if (editsSale) {
+    const operator = { account_id: auth.account.id, name: auth.account.display_name || auth.account.username };
+    saleEditor!.apply(db, row.sales_order_id!, saved, sheetItems(db, row.id), operator, now);
+  }
+  return { data: sheetRecord(db, saved) };
 }

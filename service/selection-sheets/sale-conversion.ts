@@ -20,6 +20,7 @@ export interface SaleOrderLine {
   quantity: number;
   unit_price: number;
   tax_rate?: number;
+  tax_mode?: TaxMode;
   remark: string;
 }
 
@@ -39,6 +40,8 @@ export interface SaleOrderInput extends DeliveryInput {
   tax_mode: TaxMode;
   tax_amount: number;
   shipping_fee: number;
+  shipping_tax_mode: TaxMode;
+  shipping_tax_rate: number;
   discount_amount: number;
   other_fees: { name: string; amount: number }[];
   total_amount: number;
@@ -62,6 +65,8 @@ function orderLine(item: ItemRow): SaleOrderLine {
     quantity: item.quantity,
     unit_price: item.quoted_unit_price ?? item.reference_price ?? 0,
     tax_rate: item.tax_rate ?? undefined,
+    // The line keeps the treatment the sheet reckoned it with, so later edits reckon it alike.
+    tax_mode: item.tax_mode ?? undefined,
     remark: item.merchant_note,
   };
 }
@@ -96,6 +101,8 @@ function orderInput({ row, items, delivery, operator, now, sourceDocument }: Con
     tax_mode: row.tax_mode ?? 'exclusive',
     tax_amount: money.tax,
     shipping_fee: row.shipping_fee,
+    shipping_tax_mode: row.shipping_tax_mode ?? 'none',
+    shipping_tax_rate: row.shipping_tax_rate ?? 0,
     discount_amount: row.discount_amount,
     other_fees: fees,
     total_amount: money.total,

@@ -10,7 +10,7 @@ import { productFailure } from '../products/rules';
 import { assertMayManage, sheetAccessMessages, sheetNumberOf } from './sheet-access';
 import { isSheetKind, isSoldRow, type SheetKind } from './sheet-list-rules';
 import { lineFen } from './sheet-money';
-import { cameFromSelectionRow, isQuotationRow } from './sheet-rules';
+import { hasSelectionToReturn, isQuotationRow } from './sheet-rules';
 import { sheetItems, type ItemRow, type SheetRow } from './sheet-store';
 
 export const sheetBinMessages = {
@@ -104,8 +104,9 @@ export function deleteSheet(context: ServiceContext, auth: RequestAuth, scope: W
   if (kindText === 'quote') {
     if (!isQuotationRow(sheet)) return { success: true };
     if (isSoldRow(sheet) && sheet.linked_sale_deleted !== 1) throw productFailure(409, sheetBinMessages.soldQuotation);
-    if (cameFromSelectionRow(sheet) && !isSoldRow(sheet)) {
-      revertToSelection(context, sheet, sheetItems(context.db, sheet.id), now);
+    const lines = sheetItems(context.db, sheet.id);
+    if (hasSelectionToReturn(sheet, lines) && !isSoldRow(sheet)) {
+      revertToSelection(context, sheet, lines, now);
       return { success: true, reverted_to_selection: true };
     }
   }

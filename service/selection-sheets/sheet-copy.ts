@@ -55,7 +55,9 @@ export function duplicateSheet(context: ServiceContext, auth: RequestAuth, scope
     }).lastInsertRowid,
   );
   sheetItems(db, source.id).forEach((line, position) => {
-    statements(db).insertLine.run({ sheet_id: id, position, ...pick(line, copiedLineColumns), ...(asQuote ? {} : { quoted_unit_price: null, merchant_note: '' }) });
+    // A quotation copy was never asked for by the customer: it keeps no request to go back to.
+    const kept = asQuote ? { requested_quantity: 0, requested_specification: '' } : { quoted_unit_price: null, merchant_note: '' };
+    statements(db).insertLine.run({ sheet_id: id, position, ...pick(line, copiedLineColumns), ...kept });
   });
   return { data: sheetRecord(db, statements(db).byId.get(id) as SheetRow) };
 }

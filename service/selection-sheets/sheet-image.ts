@@ -4,8 +4,8 @@
 import { existsSync } from 'node:fs';
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { productFailure } from '../products/rules';
-import { lineFen } from './sheet-money';
-import type { ItemRow, SheetRow } from './sheet-store';
+import { lineFen, sheetMoney } from './sheet-money';
+import { storedFees, type ItemRow, type SheetRow } from './sheet-store';
 
 export const cjkFontPaths = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc'];
 const family = 'VelmarSheetCJK';
@@ -67,6 +67,32 @@ function rowsOf({ kind, lines }: SheetImageInput): Row[] {
   });
 }
 
+export interface SummaryRow {
+  label: string;
+  amount: number;
+}
+
+/**
+ * The amounts a priced picture lists above its total, with the same lines and labels as the form's
+ * live picture of the sheet, so both pictures of one quotation agree; amounts of 0 are left out.
+ */
+export function sheetSummaryRows(sheet: SheetRow, lines: readonly ItemRow[]): { rows: SummaryRow[]; total: number } {
+  const fees = storedFees(sheet);
+  const money = sheetMoney({ ...sheet, items: lines, other_fees: fees });
+  const mode = sheet.tax_mode ?? 'none';
+  const rows: SummaryRow[] = [
+    { label: '商品金额', amount: money.goods },
+    ...(mode !== 'none' || money.tax > 0 ? [{ label: '税额（商品与运费）', amount: money.tax }] : []),
+    { label: '客户运费', amount: sheet.shipping_fee },
+    ...fees.map((fee) => ({ label: String(fee.name ?? '').trim() || '其他费用', amount: fee.amount })),
+    { label: '优惠', amount: -sheet.discount_amount },
+  ];
+  return { rows: rows.filter((row) => row.amount !== 0), total: money.total };
+}
+
+// A deduction reads ¥-20.00, as on the form's picture.
+const signedMoney = (cents: number) => (cents < 0 ? `¥-${money(-cents).slice(1)}` : money(cents));
+
 function fitted(context: SKRSContext2D, text: string, width: number): string {
   if (context.measureText(text).width <= width) return text;
   let cut = text;
@@ -77,13 +103,16 @@ function fitted(context: SKRSContext2D, text: string, width: number): string {
 const width = 900;
 const margin = 48;
 const rowHeight = 64;
+const summaryRowHeight = 36;
 
 /** The image as PNG bytes. */
 export function renderSheetImage(input: SheetImageInput, fontPaths: readonly string[] = cjkFontPaths): Buffer {
   ensureFont(fontPaths);
   const rows = rowsOf(input);
   const { sheet, kind } = input;
-  const height = 300 + Math.max(rows.length, 1) * rowHeight + 140;
+  const summary = kind === 'selection' ? null : sheetSummaryRows(sheet, input.lines);
+  const summaryHeight = summary ? summary.rows.length * summaryRowHeight + 16 : 0;
+  const height = 300 + Math.max(rows.length, 1) * rowHeight + summaryHeight + 140;
   const canvas = createCanvas(width, height);
   const draw = canvas.getContext('2d');
   draw.fillStyle = '#ffffff';
@@ -134,9 +163,20 @@ export function renderSheetImage(input: SheetImageInput, fontPaths: readonly str
   }
   draw.fillStyle = '#dddddd';
   draw.fillRect(margin, y - 24, width - margin * 2, 2);
+  if (summary) {
+    y += 16;
+    draw.font = `20px ${family}`;
+    for (const row of summary.rows) {
+      draw.fillStyle = '#555555';
+      draw.fillText(fitted(draw, row.label, 240), 470, y);
+      draw.fillStyle = '#1d1d1f';
+      draw.fillText(fitted(draw, signedMoney(row.amount), 150), 700, y);
+      y += summaryRowHeight;
+    }
+  }
   draw.fillStyle = '#1d1d1f';
   draw.font = `bold 28px ${family}`;
-  const closing = kind === 'selection' ? `共 ${rows.length} 款商品，价格以商家报价为准` : `合计 ${money(sheet.total_amount)}`;
+  const closing = summary ? `合计 ${money(sheet.total_amount)}` : `共 ${rows.length} 款商品，价格以商家报价为准`;
   draw.fillText(closing, margin, y + 30);
   return canvas.toBuffer('image/png');
 }

@@ -220,6 +220,17 @@ describe('deleting, copying and images of a sheet', () => {
     expect(another.json().data).toMatchObject({ status: 'SUBMITTED', quotation_customer_name: '' });
   });
 
+  it('bins a deleted copy of a quotation whole, leaving no empty selection behind', async () => {
+    await seed(who.workspace, who.id, [{ number: 'C-2', status: 'QUOTED', source_type: 'direct_quote', quotation_customer_name: '周总', quoted_at: '2026-03-01T00:00:00Z', items: [line(3000, 2)] }]);
+    const copy = (await scopedCall(who, 'POST', '/backend-api/selection/sheets/C-2/duplicate', { kind: 'quote' })).json().data;
+    const before = (await trash()).total;
+    const deleted = (await scopedCall(who, 'DELETE', `/backend-api/selection/sheets/${copy.number}?kind=quote`)).json();
+    expect(deleted.reverted_to_selection).toBeUndefined();
+    expect((await detail(copy.number)).status).toBe(404);
+    expect((await trash()).total).toBe(before + 1);
+    expect(numbers(await list(who, 'kind=selection'))).not.toContain(copy.number);
+  });
+
   it('draws the five document images as real PNGs and refuses a sale image before the sale', async () => {
     await seed(who.workspace, who.id, [
       { number: 'P-1', status: 'SOLD', customer_name: '图片客户', sold_at: '2026-03-01T00:00:00Z', items: [line(4200, 2), { product_name: '很长的商品名称'.repeat(10), quantity: 1 }] },

@@ -24,6 +24,14 @@ export function cameFromSelectionRow(row: Pick<SheetRow, 'source_type'>): boolea
   return row.source_type !== 'direct_quote' && row.source_type !== 'direct_sale';
 }
 
+/**
+ * Deleting a quotation gives back the selection it began as only when there is one: the customer's
+ * lines kept aside, or lines the customer asked for. A copy made as a quotation has neither.
+ */
+export function hasSelectionToReturn(row: Pick<SheetRow, 'source_type' | 'original_items'>, lines: readonly { requested_quantity: number }[]): boolean {
+  return cameFromSelectionRow(row) && (row.original_items !== null || lines.some((line) => line.requested_quantity > 0));
+}
+
 export function isOpenRow(row: StateColumns): boolean {
   const status = row.status.toUpperCase();
   return row.sales_order_id === null && status !== 'SOLD' && row.linked_sale_deleted !== 1 && !voidStatuses.has(status);

@@ -8,6 +8,7 @@ import { createOperationalTask } from '../tasks/operational-tasks';
 import { hasPermission } from '../workspaces/permissions';
 import { requireSupplierDocument, shiftDocumentPaid, unpaidOf, type SupplierDocument } from './documents';
 import { adjustedTotal, financeMembers, findPayment, findRequest, mayAdjust, type PaymentRequestRow, type Viewer } from './payment-records';
+import { hasControlCharacters, inputMessages } from '../http/input-rules';
 import {
   allowedActions,
   amountWithin,
@@ -55,6 +56,7 @@ const noteLimit = 500;
 function noteOf(value: unknown, limit: number, message: string): string {
   const text = textField(value);
   if (text.length > limit) throw failure(422, message);
+  if (hasControlCharacters(text)) throw failure(422, inputMessages.control('说明'));
   return text;
 }
 

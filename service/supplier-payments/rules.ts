@@ -2,6 +2,7 @@
 // a refusal carries.
 import { ServiceError } from '../http/errors';
 import { hasPermission } from '../workspaces/permissions';
+import { isRealDateText } from '../http/input-rules';
 
 export const paymentMessages = {
   financeOnly: '当前职责不能处理财务核对，请切换到有财务权限的工作空间',
@@ -75,7 +76,8 @@ export function amountWithin(value: unknown, ceiling: number, message: string): 
 /** An instant with its zone ("…Z" or "…+08:00"); a zone-less time would be read in the service's own zone. */
 export function instantOf(value: unknown, message: string): number {
   const text = textField(value).trim();
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/.test(text)) throw failure(422, message);
+  // The zone is required; the day and time must exist as written, never rolled into the next month.
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/.test(text) || !isRealDateText(text)) throw failure(422, message);
   const ms = Date.parse(text);
   if (Number.isNaN(ms)) throw failure(422, message);
   return ms;

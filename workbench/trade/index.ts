@@ -5,6 +5,8 @@ export type { PickerProduct, PickerTag } from './picker/model/picker-model';
 export { DocumentImageCard, type DocumentImageCardProps } from './document-image/components/DocumentImageCard';
 export { DocumentImagePreview, type DocumentImagePreviewProps } from './document-image/components/DocumentImagePreview';
 export { renderDocumentImage } from './document-image/model/render';
+export { documentSummary, type DocumentMoney } from './document-image/model/summary';
+export { cardPayload } from './document-image/model/card-payload';
 export { toDocumentImageLine, type DocumentImageLine, type DocumentImagePayload, type DocumentImageSummaryLine } from './document-image/model/payload';
 
 export { exactTax, formatCents, isValidMoneyText, isValidRateText, lineAmount, looseYuanToCents, multiplyRound, yuanToCents, type Cents } from '../core/money';

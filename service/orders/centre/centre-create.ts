@@ -9,6 +9,7 @@ import { hasPermission } from '../../workspaces/permissions';
 import type { OrderViewer } from '../order-access';
 import { orderLineAmount } from '../order-money';
 import { createSalesOrder, type NewOrderItem, type OrderOperator } from '../sales-orders';
+import { hasControlCharacters, inputMessages, isRealDateText, textProblem } from '../../http/input-rules';
 
 export const centreCreateMessages = {
   refused: '当前职责不能新建销售单。',
@@ -70,13 +71,9 @@ function taxOf(value: unknown): number | null {
 export function orderDateOf(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
-  if (!match) return null;
+  if (!match || !isRealDateText(value)) return null;
   const [, year, month, day, hour = '00', minute = '00', second = '00'] = match;
-  const text = `${year}-${month}-${day}T${hour}:${minute}:${second}+08:00`;
-  const ms = Date.parse(text);
-  // Date.parse rolls 2026-02-30 over; a real date prints back as itself.
-  if (Number.isNaN(ms) || new Date(ms + 8 * 3600_000).toISOString().slice(0, 19) !== text.slice(0, 19)) return null;
-  return text;
+  return `${year}-${month}-${day}T${hour}:${minute}:${second}+08:00`;
 }
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
@@ -114,6 +111,10 @@ function linesOf(db: ServiceDatabase, workspaceId: number, raw: unknown, refusal
     const name = typeof line.product_name === 'string' ? line.product_name.trim() : '';
     if (!name) refusals.add(at('product_name'), centreCreateMessages.nameMissing);
     else if ([...name].length > 200) refusals.add(at('product_name'), centreCreateMessages.nameTooLong);
+    else if (hasControlCharacters(name)) refusals.add(at('product_name'), inputMessages.control('商品名称'));
+    const specification = typeof line.specification === 'string' ? line.specification : '';
+    const specificationProblem = textProblem(specification, '规格', 200);
+    if (specificationProblem) refusals.add(at('specification'), specificationProblem);
     const quantity = quantityOf(line.quantity);
     if (quantity === null) refusals.add(at('quantity'), centreCreateMessages.quantityMalformed);
     const prices: Partial<Record<(typeof priceKeys)[number], number>> = {};
@@ -130,7 +131,7 @@ function linesOf(db: ServiceDatabase, workspaceId: number, raw: unknown, refusal
       productId = idOf(line.product_id);
       if (productId === null || !statements(db).product.get(workspaceId, productId)) refusals.add(at('product_id'), centreCreateMessages.productUnknown);
     }
-    if (!name || quantity === null || tax === null) return;
+    if (!name || quantity === null || tax === null || specificationProblem) return;
     const unitPrice = prices.unit_price ?? 0;
     // A deal price of 0 means the line sells at its recorded price.
     const sellingPrice = prices.selling_price || unitPrice;
@@ -138,7 +139,7 @@ function linesOf(db: ServiceDatabase, workspaceId: number, raw: unknown, refusal
       product_id: productId,
       product_name: name,
       product_cover_url: typeof line.product_cover_url === 'string' ? line.product_cover_url.slice(0, 2000) : '',
-      specification: typeof line.specification === 'string' ? line.specification.slice(0, 200) : '',
+      specification,
       quantity,
       unit_price: unitPrice,
       selling_price: sellingPrice,
@@ -177,6 +178,7 @@ export function createCentreOrder(context: ServiceContext, viewer: OrderViewer, 
   const remark = input.remark === undefined || input.remark === null ? '' : typeof input.remark === 'string' ? input.remark.trim() : null;
   if (remark === null) refusals.add(['remark'], centreCreateMessages.bodyMalformed);
   else if ([...remark].length > 500) refusals.add(['remark'], centreCreateMessages.remarkTooLong);
+  else if (hasControlCharacters(remark)) refusals.add(['remark'], inputMessages.control('订单备注'));
   const orderDate = input.order_date === undefined || input.order_date === null || input.order_date === '' ? undefined : orderDateOf(input.order_date);
   if (orderDate === null) refusals.add(['order_date'], centreCreateMessages.dateMalformed);
   const total = items.reduce((sum, item) => sum + (item.total_price ?? 0), 0);

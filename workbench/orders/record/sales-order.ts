@@ -38,6 +38,8 @@ export interface SalesOrder {
   profit_amount?: Cents | null;
   cost_amount?: Cents | null;
   tax_amount?: Cents;
+  /** The part of `tax_amount` already inside the prices (inclusive lines and freight). */
+  included_tax_amount?: Cents;
   shipping_fee?: Cents;
   freight_amount?: Cents;
   discount_amount?: Cents;
@@ -97,6 +99,9 @@ export interface OrderItem {
   selling_price?: Cents;
   cost_price?: Cents;
   tax_rate?: number;
+  /** The treatment the line is reckoned with. */
+  tax_mode?: TaxMode;
+  tax_amount?: Cents;
   /** Absent: quantity × deal price, see `orderGoodsAmount`. */
   total_price?: Cents;
   remark?: string;

@@ -1,18 +1,36 @@
 // The purchase picture: drawn from a loaded document, shown in the preview until it closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { renderDocumentImage, toDocumentImageLine } from '../../trade';
+import { documentSummary, isTaxMode, renderDocumentImage, toDocumentImageLine, type DocumentImagePayload, type TaxMode } from '../../trade';
 import type { PurchaseOrder } from '../model/records';
 import { imageTexts } from '../model/texts';
 
-export function purchaseImagePayload(document: PurchaseOrder, workspace: string, title: string = imageTexts.title, number = document.purchase_number ?? '') {
+const fen = (value: number | null | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The picture of a stored purchase: its date, operator and the amounts its total is made of, as the form's picture draws them. */
+export function purchaseImagePayload(document: PurchaseOrder, workspace: string, title: string = imageTexts.title, number = document.purchase_number ?? ''): DocumentImagePayload {
+  const items = document.items ?? [];
+  const mode: TaxMode = isTaxMode(document.tax_mode) ? document.tax_mode : 'none';
+  const goods = typeof document.goods_amount === 'number' ? document.goods_amount : items.reduce((sum, item) => sum + fen(item.total_amount), 0);
   return {
     title,
     number,
     partner: document.supplier_name ?? '',
     workspace,
+    operator: document.operator_name ?? '',
+    date: document.purchase_date || document.created_at || '',
+    taxMode: mode,
     total: document.total_amount ?? 0,
     note: document.remark ?? '',
-    items: (document.items ?? []).map((item) => toDocumentImageLine(item as Record<string, unknown>, 'purchase')),
+    items: items.map((item) => toDocumentImageLine(item as Record<string, unknown>, 'purchase')),
+    summary: documentSummary({
+      title,
+      mode,
+      goods,
+      tax: fen(document.tax_amount),
+      freight: fen(document.freight_amount),
+      fees: (document.other_fees ?? []).map((fee) => ({ name: fee.name, amount: fen(fee.amount) })),
+      discount: fen(document.discount_amount),
+    }),
   };
 }
 

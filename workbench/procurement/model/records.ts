@@ -55,6 +55,7 @@ export interface PurchaseOrder {
   logistics_status?: string | null;
   express_company?: string | null;
   express_number?: string | null;
+  goods_amount?: number | null;
   freight_amount?: number | null;
   tax_mode?: TaxMode | string | null;
   tax_rate?: number | null;

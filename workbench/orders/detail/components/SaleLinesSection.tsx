@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import Stack from '@mui/material/Stack';
 import { DocumentFacts, DocumentProductRow, DocumentSection } from '../../../core/detail';
 import type { OrderLineEdit } from '../../editing/api/save-order-lines';
-import { itemDealPrice, orderGoodsAmount } from '../../record';
+import { itemDealPrice, orderMoneyRows } from '../../record';
 import { lineSubtotal, numberOf, textOf, type SaleEnvelope } from '../model/envelope';
 import { itemRemainingToShip } from '../../supply';
 import { formatShanghaiDateTime, formatYuanGrouped } from '../../texts';
@@ -65,9 +65,7 @@ export function SaleLinesSection({ detail, total, editing, canEditSale, onEditSa
       })}
       <DocumentFacts
         rows={[
-          { label: texts.goods, value: formatYuanGrouped(orderGoodsAmount(items)) },
-          { label: texts.tax, value: formatYuanGrouped(numberOf(order.tax_amount)) },
-          { label: texts.freight, value: formatYuanGrouped(numberOf(order.shipping_fee)) },
+          ...orderMoneyRows(order, items).map((row) => ({ label: row.label, value: formatYuanGrouped(row.amount) })),
           { label: texts.sales, value: formatYuanGrouped(total) },
           { label: texts.contact, value: textOf(order.customer_contact) || textOf(order.customer_phone) },
           { label: texts.dealTime, value: dealTime ? formatShanghaiDateTime(dealTime) : texts.notRecorded },

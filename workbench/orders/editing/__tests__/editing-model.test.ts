@@ -55,13 +55,13 @@ describe('drop-ship orders of a sale', () => {
 
 describe('pictures of a sale', () => {
   const detail: SaleEnvelope = {
-    order: { id: 7, status: 'confirmed', order_number: 'SO-7', customer_name: '王女士', created_at: '2026-03-01 10:00:00', total_amount: 11000, tax_amount: 500, discount_amount: 300, other_fees: [{ name: '包装费', amount: 200 }] },
+    order: { id: 7, status: 'confirmed', order_number: 'SO-7', customer_name: '王女士', created_at: '2026-03-01 10:00:00', total_amount: 11197, tax_amount: 500, discount_amount: 300, other_fees: [{ name: '包装费', amount: 200 }] },
     items: [{ id: 1, product_name: '茶', quantity: 3, selling_price: 1999 }, { id: 2, product_name: '壶', quantity: 1, unit_price: 5000, total_price: 4800 }],
   };
 
   it('lists goods from the lines, the fees one by one and the discount as a deduction', () => {
     const payload = saleImagePayload(detail, '朔鸢商贸');
-    expect(payload).toMatchObject({ title: '销售单', taxMode: 'none', number: 'SO-7', partner: '王女士', date: '2026-03-01 10:00:00', total: 11000 });
+    expect(payload).toMatchObject({ title: '销售单', taxMode: 'none', number: 'SO-7', partner: '王女士', date: '2026-03-01 10:00:00', total: 11197 });
     expect(payload.summary).toEqual([
       { label: '商品金额', amount: 5997 + 4800 },
       { label: '税费', amount: 500 },
@@ -69,6 +69,7 @@ describe('pictures of a sale', () => {
       { label: '包装费', amount: 200 },
       { label: '优惠', amount: -300 },
     ]);
+    expect(payload.summary!.reduce((sum, line) => sum + line.amount, 0)).toBe(payload.total);
   });
 
   it.each([

@@ -1,19 +1,13 @@
 // What the sale picture and a drop-ship picture of a sales order show.
 import { isTaxMode, toDocumentImageLine, type DocumentImagePayload, type DocumentImageSummaryLine } from '../../../trade';
-import { orderGoodsAmount, type SalesOrder } from '../../record';
+import { orderMoneyRows, type SalesOrder } from '../../record';
 import { listOf, numberOf, textOf, type SaleEnvelope, type ServiceRecord } from '../../detail/model/envelope';
 import { saleImageTexts as texts } from '../texts';
 
 export function saleImagePayload(detail: SaleEnvelope, workspaceName: string): DocumentImagePayload {
   const order = detail.order;
   const items = detail.items ?? [];
-  const summary: DocumentImageSummaryLine[] = [
-    { label: texts.goods, amount: orderGoodsAmount(items) },
-    { label: texts.tax, amount: numberOf(order.tax_amount) },
-    { label: texts.freight, amount: numberOf(order.shipping_fee) },
-    ...(order.other_fees ?? []).map((fee) => ({ label: textOf(fee.name), amount: numberOf(fee.amount) })),
-    { label: texts.discount, amount: -numberOf(order.discount_amount) },
-  ];
+  const summary: DocumentImageSummaryLine[] = orderMoneyRows(order, items).map(({ label, amount }) => ({ label, amount }));
   return {
     title: texts.saleTitle,
     taxMode: isTaxMode(order.tax_mode) ? order.tax_mode : 'none',

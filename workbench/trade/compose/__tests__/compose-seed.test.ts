@@ -83,6 +83,28 @@ describe('a sheet opened in the editor', () => {
     });
     expect(seed).toMatchObject({ editing_order_id: 70, order_number: 'SO70', customer_name: '新名', order_note: '', operator_name: '表上经办', minimum_quantities: { '11': 2 } });
   });
+
+  it('opens an edited order on its lines and money as they stand now, not the sheet’s first figures', () => {
+    const sheet: SelectionSheet = {
+      number: 'Q10', tax_mode: 'exclusive', shipping_fee: 800, discount_amount: 0, other_fees: [],
+      items: [{ id: 21, product_name: '茶盘', quantity: 2, quoted_unit_price: 5000, tax_mode: 'exclusive', tax_rate: 13 }, { id: 22, product_name: '茶杯', quantity: 3, quoted_unit_price: 1000, tax_mode: 'inclusive', tax_rate: 6 }],
+    };
+    const seed = sheetComposeSeed({
+      sheet,
+      operatorName: '林岚',
+      preserveSelection: false,
+      editingOrder: {
+        order: { id: 71, order_number: 'SO71', status: 'confirmed', shipping_fee: 1200, discount_amount: 300, other_fees: [{ name: '包装费', amount: 500 }] },
+        // The detail's line edit changed the tea set after the sale was made.
+        items: [{ id: 1, selection_item_id: 21, product_name: '茶盘', quantity: 4, selling_price: 4500, tax_rate: 9, tax_mode: 'exclusive', remark: '加急' }, { id: 2, selection_item_id: 22, product_name: '茶杯', quantity: 3, selling_price: 1000, tax_rate: 6, tax_mode: 'inclusive' }],
+      },
+    });
+    expect(seed.items?.map((item) => [item.source_item_id, item.quantity, item.sale_price_yuan, item.tax_mode, item.tax_rate, item.merchant_note])).toEqual([
+      [21, 4, 45, 'exclusive', 9, '加急'],
+      [22, 3, 10, 'inclusive', 6, ''],
+    ]);
+    expect(seed).toMatchObject({ freight_yuan: 12, discount_yuan: 3, other_fees: [{ name: '包装费', amount: '5' }] });
+  });
 });
 
 describe('seedLines', () => {

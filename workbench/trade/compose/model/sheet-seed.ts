@@ -41,6 +41,37 @@ function seedItem(sheet: SelectionSheet, item: SheetItem, perLine: boolean): See
   };
 }
 
+type OrderLine = NonNullable<ComposeOrderDetail['items']>[number];
+
+/** A line of the order being edited, as it stands now: the sheet line it came from, with the order's own figures. */
+function orderSeedItem(sheet: SelectionSheet, item: SheetItem, line: OrderLine, perLine: boolean): SeedItem {
+  const base = seedItem(sheet, item, perLine);
+  const price = typeof line.selling_price === 'number' ? line.selling_price : line.unit_price;
+  return {
+    ...base,
+    name: line.product_name || base.name,
+    specification: line.specification ?? base.specification,
+    unit: line.unit || base.unit,
+    quantity: line.quantity ?? base.quantity,
+    sale_price_yuan: typeof price === 'number' ? yuan(price) : base.sale_price_yuan,
+    merchant_note: line.remark ?? base.merchant_note,
+    tax_mode: modeOf(line.tax_mode) ?? base.tax_mode,
+    tax_rate: line.tax_rate ?? base.tax_rate,
+  };
+}
+
+/** The sheet's lines, or, for an order being edited, the order's lines where the sheet's stood. */
+function seedItems(sheet: SelectionSheet, editingOrder: ComposeOrderDetail | undefined): SeedItem[] {
+  const perLine = taxesPerLine(sheet);
+  const items = sheet.items ?? [];
+  if (!editingOrder) return items.map((item) => seedItem(sheet, item, perLine));
+  const lines = editingOrder.items ?? [];
+  return items.flatMap((item) => {
+    const line = lines.find((each) => each.selection_item_id === item.id);
+    return line ? [orderSeedItem(sheet, item, line, perLine)] : [];
+  });
+}
+
 function minimumQuantities(detail: ComposeOrderDetail): Record<string, number> {
   const minimum: Record<string, number> = {};
   for (const item of detail.items ?? []) {
@@ -61,7 +92,6 @@ export interface SheetSeedInput {
 
 export function sheetComposeSeed({ sheet, operatorName, preserveSelection, editingOrder }: SheetSeedInput): SheetComposeSeed {
   const order = editingOrder?.order;
-  const perLine = taxesPerLine(sheet);
   const seed: SheetComposeSeed = {
     preserve_selection: preserveSelection,
     sheet_number: sheet.number,
@@ -81,10 +111,11 @@ export function sheetComposeSeed({ sheet, operatorName, preserveSelection, editi
     tax_rate: sheet.tax_rate ?? 0,
     shipping_tax_mode: modeOf(sheet.shipping_tax_mode) ?? 'none',
     shipping_tax_rate: sheet.shipping_tax_rate ?? '',
-    freight_yuan: yuan(sheet.shipping_fee),
-    discount_yuan: yuan(sheet.discount_amount),
-    other_fees: (sheet.other_fees ?? []).map((fee) => ({ name: fee.name ?? '', amount: fenAsYuanText(fee.amount) })),
-    items: (sheet.items ?? []).map((item) => seedItem(sheet, item, perLine)),
+    // An order being edited opens on its own money as it stands, not the sheet's first figures.
+    freight_yuan: yuan(order ? order.shipping_fee : sheet.shipping_fee),
+    discount_yuan: yuan(order ? order.discount_amount : sheet.discount_amount),
+    other_fees: ((order ? order.other_fees : sheet.other_fees) ?? []).map((fee) => ({ name: fee.name ?? '', amount: fenAsYuanText(fee.amount) })),
+    items: seedItems(sheet, editingOrder),
   };
   if (typeof sheet.customer_id === 'number') seed.customer_id = sheet.customer_id;
   if (order && editingOrder) {

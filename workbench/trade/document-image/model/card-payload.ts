@@ -3,7 +3,8 @@
 import { exactTax, yuanToCents } from '../../../core/money';
 import { hasOwnRate, numberOfText, tradeLineAmount, tradeTotals, type TaxMode, type TradeLine, type TradePricing } from '../../lines';
 import { cardTexts as texts, imageTexts } from '../texts';
-import type { DocumentImageLine, DocumentImagePayload, DocumentImageSummaryLine } from './payload';
+import type { DocumentImageLine, DocumentImagePayload } from './payload';
+import { documentSummary } from './summary';
 
 export interface DocumentCardInput {
   title: string;
@@ -60,21 +61,18 @@ function itemOf(line: TradeLine, pricing: TradePricing): DocumentImageLine {
   };
 }
 
-function taxLabel(title: string, mode: TaxMode): string {
-  if (title !== '采购单') return texts.tradeTax;
-  return mode === 'inclusive' ? texts.purchaseTaxContained : texts.purchaseTax;
-}
-
 export function cardPayload(input: DocumentCardInput): DocumentImagePayload {
   const { title, pricing } = input;
   const totals = tradeTotals(input.lines, pricing, input.legacy ?? false);
-  const summary: DocumentImageSummaryLine[] = [
-    { label: texts.goods, amount: totals.goods },
-    ...(pricing.mode !== 'none' || totals.tax > 0 ? [{ label: taxLabel(title, pricing.mode), amount: totals.tax }] : []),
-    { label: title === '采购单' ? texts.purchaseFreight : texts.customerFreight, amount: totals.freight },
-    ...pricing.fees.map((fee) => ({ label: fee.name.trim() || texts.otherFee, amount: yuanToCents(fee.amount) })),
-    { label: texts.discount, amount: -totals.discount },
-  ];
+  const summary = documentSummary({
+    title,
+    mode: pricing.mode,
+    goods: totals.goods,
+    tax: totals.tax,
+    freight: totals.freight,
+    fees: pricing.fees.map((fee) => ({ name: fee.name, amount: yuanToCents(fee.amount) })),
+    discount: totals.discount,
+  });
   return {
     title,
     number: input.number,

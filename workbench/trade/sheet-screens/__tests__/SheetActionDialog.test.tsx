@@ -5,7 +5,12 @@ import { BusinessRequestError, type DesktopRequest } from '../../../core/request
 import type { SelectionSheet } from '../../sheets';
 import { SheetActionDialog, sheetActionTexts } from '../components/SheetActionDialog';
 
-const quotation: SelectionSheet = { number: 'XP7', status: 'QUOTED', source_type: 'customer_selection', quoted_at: '2026-03-01T00:00:00Z', business_owner_id: '5', customer_name: '老王' };
+const quotation: SelectionSheet = {
+  number: 'XP7', status: 'QUOTED', source_type: 'customer_selection', quoted_at: '2026-03-01T00:00:00Z', business_owner_id: '5', customer_name: '老王',
+  items: [{ id: 1, product_name: '龙井', quantity: 5, requested_quantity: 3 }],
+};
+
+const quotationCopy: SelectionSheet = { ...quotation, source_type: 'duplicate', items: [{ id: 2, product_name: '龙井', quantity: 5, requested_quantity: 0 }] };
 
 type RequestMock = Mock<(path: string, options?: unknown) => Promise<unknown>>;
 
@@ -55,6 +60,7 @@ describe('SheetActionDialog', () => {
     ['a never-sold quotation from a selection, as quote', quotation, 'quote', true, true, ['查看详情', '编辑报价单', '分享报价单', '复制报价单', '查看原始选品', '批量操作', '删除报价单'], sheetActionTexts.revert],
     ['the same sheet sold, as quote', { ...quotation, status: 'SOLD', sales_order_id: 3 }, 'quote', true, true, ['查看详情', '分享报价单', '复制报价单', '查看原始选品', '批量操作'], null],
     ['the same sheet sold, as selection', { ...quotation, status: 'SOLD', sales_order_id: 3 }, 'selection', true, true, ['查看详情', '分享选品单', '复制选品单', '批量操作', '删除选品单'], sheetActionTexts.bin],
+    ['a copy made as a quotation, as quote', quotationCopy, 'quote', true, true, ['查看详情', '编辑报价单', '分享报价单', '复制报价单', '批量操作', '删除报价单'], sheetActionTexts.bin],
     ['another member’s sheet with sales.create only', quotation, 'quote', false, true, ['查看详情', '分享报价单', '复制报价单', '查看原始选品'], null],
   ] as const)('offers for %s', async (_case, sheet, kind, canManage, canCreate, entries, deleteText) => {
     open(vi.fn<(path: string, options?: unknown) => Promise<unknown>>(), { sheet, kind, canManage, canCreate, onBatch: vi.fn() });

@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { Alert, Button, Dialog, DialogActions, DialogContent, Stack, Typography } from '@mui/material';
 import { businessDataChangedEvent, dispatchWindowEvent, isAbortError, randomUuid, type DesktopRequest } from '../../../core/request';
-import { cameFromSelection, isSheetDeletable, isSheetEditable, sheetRoute, type SelectionSheet, type SheetKind } from '../../sheets';
+import { hasSelectionToReturn, isSheetDeletable, isSheetEditable, sheetRoute, type SelectionSheet, type SheetKind } from '../../sheets';
 import { deleteSheetRequest, duplicateSheetRequest } from '../api/sheet-api';
 import { kindWord } from '../model/sheet-list-model';
 import { useStillShown } from '../hooks/useStillShown';
@@ -34,7 +34,7 @@ export const sheetActionTexts = {
 } as const;
 
 function deleteText(sheet: SelectionSheet, kind: SheetKind): string {
-  const reverts = kind === 'quote' && cameFromSelection(sheet) && !sheet.sales_order_id && (sheet.status ?? '').toUpperCase() !== 'SOLD';
+  const reverts = kind === 'quote' && hasSelectionToReturn(sheet) && !sheet.sales_order_id && (sheet.status ?? '').toUpperCase() !== 'SOLD';
   return reverts ? sheetActionTexts.revert : sheetActionTexts.bin;
 }
 
@@ -95,7 +95,7 @@ export function SheetActionDialog({ sheet, kind, canManage, canCreate, request, 
     { label: `编辑${word}`, hint: '↗', show: canManage && isSheetEditable(sheet, kind), act: () => leave(() => onNavigate(sheetRoute(sheet, kind, 'edit'))) },
     { label: `分享${word}`, hint: '预览、保存或分享图片', show: true, act: () => leave(onShare) },
     { label: `复制${word}`, hint: '▣', show: canCreate, act: () => switchTo('copy') },
-    { label: '查看原始选品', hint: '↗', show: kind === 'quote' && cameFromSelection(sheet), act: () => leave(() => onNavigate(sheetRoute(sheet, 'selection'))) },
+    { label: '查看原始选品', hint: '↗', show: kind === 'quote' && hasSelectionToReturn(sheet), act: () => leave(() => onNavigate(sheetRoute(sheet, 'selection'))) },
     { label: '批量操作', hint: '☷', show: canManage && !!onBatch, act: () => leave(() => onBatch?.()) },
     { label: `删除${word}`, hint: '⌫', show: deletable, danger: true, act: () => switchTo('delete') },
   ];

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   canManageSheet,
   cameFromSelection,
+  hasSelectionToReturn,
   isQuotation,
   isSheetDeletable,
   isSheetEditable,
@@ -12,7 +13,7 @@ import {
   sheetStatusLabel,
   type SelectionSheet,
 } from '..';
-import { sheet } from './sheet-fixture';
+import { item, sheet } from './sheet-fixture';
 
 describe('what a sheet is', () => {
   const cases: [string, Partial<SelectionSheet>, boolean][] = [
@@ -30,6 +31,17 @@ describe('what a sheet is', () => {
   ];
   it.each(cases)('isQuotation: %s', (_name, overrides, expected) => {
     expect(isQuotation(sheet(overrides))).toBe(expected);
+  });
+
+  it.each<[string, Partial<SelectionSheet>, boolean]>([
+    ['a quoted selection with the lines the customer asked for', { items: [item({ requested_quantity: 3 }), item({ requested_quantity: 0 })] }, true],
+    ['a quoted selection whose own lines were kept aside', { original_snapshot_available: true, items: [item()] }, true],
+    ['a copy made as a quotation', { source_type: 'duplicate', items: [item({ requested_quantity: 0 })] }, false],
+    ['a copy made as a selection, then quoted', { source_type: 'duplicate', items: [item({ requested_quantity: 2 })] }, true],
+    ['a direct quotation', { source_type: 'direct_quote', items: [item({ requested_quantity: 2 })] }, false],
+    ['a selection with no lines asked for', { items: [item()] }, false],
+  ])('has a selection to return to: %s', (_name, overrides, expected) => {
+    expect(hasSelectionToReturn(sheet(overrides))).toBe(expected);
   });
 
   it('counts a sheet without a source type as coming from a selection, and names its source', () => {

@@ -32,6 +32,11 @@ export function cameFromSelection(sheet: SelectionSheet): boolean {
   return sheet.source_type !== 'direct_quote' && sheet.source_type !== 'direct_sale';
 }
 
+/** A quotation that has a customer's selection to go back to: lines kept aside, or lines asked for. A copy made as a quotation has none. */
+export function hasSelectionToReturn(sheet: SelectionSheet): boolean {
+  return cameFromSelection(sheet) && (sheet.original_snapshot_available === true || (sheet.items ?? []).some((item) => (item.requested_quantity ?? 0) > 0));
+}
+
 export function isSheetSold(sheet: SelectionSheet): boolean {
   return !!sheet.sales_order_id || !!sheet.sales_order?.id || statusOf(sheet) === 'SOLD';
 }
