@@ -242,8 +242,7 @@ describe("a merchant's week in the books", () => {
     expect(await stockShown('白毫银针')).toEqual({ shown: 0, flow: 0 });
   });
 
-  // Switch on once confirming a sale keeps each line's tax treatment (the line tax fix).
-  it.skip("keeps each line's tax treatment on the confirmed sale", async () => {
+  it("keeps each line's tax treatment on the confirmed sale", async () => {
     const items = (await ok('GET', orderPath(orderId))).items as { tax_mode?: string; tax_rate: number }[];
     expect(items.map((item) => [item.tax_mode, item.tax_rate])).toEqual([['inclusive', 13], ['exclusive', 6], ['none', 0]]);
   });
