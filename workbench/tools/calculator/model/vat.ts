@@ -1,5 +1,5 @@
 // VAT both ways and the worked formula that the card shows and copies.
-import { twoDecimals } from './formats';
+import { shortest, twoDecimals } from './formats';
 
 export const vatRatePresets: readonly number[] = [13, 9, 6, 5, 3, 1];
 
@@ -39,9 +39,10 @@ export const vatFormulaHint = [
 export function vatFormula(amount: number, ratePercent: number, direction: VatDirection, conversion: VatConversion): string {
   const result = twoDecimals(conversion.result);
   const tax = twoDecimals(conversion.taxAmount);
+  const [v, n] = [shortest(amount), shortest(ratePercent)];
   const lines =
     direction === 'tax-included'
-      ? ['不含税金额 = 含税金额 ÷ (1 + 税率)', '税额 = 含税金额 - 不含税金额', '', `= ${amount} ÷ (1 + ${ratePercent}%)`, `= ${result}`, '', `税额 = ${amount} - ${result}`]
-      : ['含税金额 = 不含税金额 × (1 + 税率)', '税额 = 含税金额 - 不含税金额', '', `= ${amount} × (1 + ${ratePercent}%)`, `= ${result}`, '', `税额 = ${result} - ${amount}`];
+      ? ['不含税金额 = 含税金额 ÷ (1 + 税率)', '税额 = 含税金额 - 不含税金额', '', `= ${v} ÷ (1 + ${n}%)`, `= ${result}`, '', `税额 = ${v} - ${result}`]
+      : ['含税金额 = 不含税金额 × (1 + 税率)', '税额 = 含税金额 - 不含税金额', '', `= ${v} × (1 + ${n}%)`, `= ${result}`, '', `税额 = ${result} - ${v}`];
   return [...lines, `     = ${tax}`].join('\n');
 }
