@@ -2,7 +2,7 @@
 // their text, transcript and media.
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { sourceLabel } from '../../../today';
+import { noteSourceLabel } from '../../../core/hooks';
 import { formatShanghaiDateTime } from '../../texts';
 import { textOf, type QuickNote } from '../model/envelope';
 import { quickNoteTexts as texts } from '../texts';
@@ -17,7 +17,7 @@ export function QuickNoteSourcesBox({ sources }: { sources?: readonly QuickNote[
         const transcript = textOf(note.transcript);
         return (
           <Stack component="article" key={index} spacing={0.5} sx={{ mt: 1 }}>
-            <Typography variant="caption" color="text.secondary">{[sourceLabel(textOf(note.source)), note.created_at ? formatShanghaiDateTime(note.created_at) : ''].filter(Boolean).join(' · ')}</Typography>
+            <Typography variant="caption" color="text.secondary">{[noteSourceLabel(textOf(note.source)), note.created_at ? formatShanghaiDateTime(note.created_at) : ''].filter(Boolean).join(' · ')}</Typography>
             {content ? <Typography variant="body2">{content}</Typography> : null}
             {transcript && transcript !== content ? <Typography variant="body2" color="text.secondary">{texts.transcript}{transcript}</Typography> : null}
             {(note.media ?? []).map((media, mediaIndex) => {
