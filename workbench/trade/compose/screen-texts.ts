@@ -76,5 +76,7 @@ export const screenTexts = {
   uncertainText: '先查看是否已有本次单据，再决定是否重新提交。',
   uncertainCheck: '核对单据列表',
   uncertainGoOn: '已核对未创建，继续提交',
+  uncertainFooter: '上次提交未收到结果：请先在上方核对单据是否已创建，再继续提交。',
+  uncertainId: 'trade-confirmation-uncertain',
   guardTitle: { editOrder: '编辑销售单', sale: '新建销售单', quote: '新建报价单' },
 } as const;
