@@ -22,12 +22,12 @@ const fieldLabel = /(收货人姓名|收件人姓名|收货人|收件人|联系�
 const nameLabels = new Set(['收货人姓名', '收件人姓名', '收货人', '收件人', '联系人', '姓名', '名字']);
 
 // Where a mobile number stood; no text of an address contains it.
-const gap = '\u0000';
-const edges = /^[\s,，;；:：、.。|/\u0000]+|[\s,，;；:：、.。|/\u0000]+$/g;
+const gap = '\uE000';
+const edges = /^[\s,，;；:：、.。|/\uE000]+|[\s,，;；:：、.。|/\uE000]+$/g;
 
 function tidy(text: string): string {
   return text
-    .replace(/\s*\u0000[\s\u0000]*/g, ' ')
+    .replace(/\s*\uE000[\s\uE000]*/g, ' ')
     .replace(edges, '')
     .replace(/[ \t]{2,}/g, ' ')
     .replace(/\s*\n\s*/g, ' ')
