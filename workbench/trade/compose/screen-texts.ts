@@ -47,7 +47,9 @@ export const screenTexts = {
   notesTitle: '备注',
   remark: '本单备注',
   remarkPlaceholder: '例如包装要求、交付约定或需要同事留意的事项',
-  lineName: (key: string) => `商品名称 ${key}`,
+  // Read out by position: a line's key is ours, not the merchant's.
+  lineCard: (position: number) => `第 ${position} 个商品`,
+  lineName: (position: number) => `第 ${position} 个商品的名称`,
   removeLine: '删除',
   linePrice: (name: string) => `${name}成交单价`,
   referencePrice: (price: string) => `采用商品库参考价 ${price}`,
