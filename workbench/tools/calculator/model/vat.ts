@@ -1,5 +1,5 @@
 // VAT both ways and the worked formula that the card shows and copies.
-import { shortest, twoDecimals } from './formats';
+import { isWritable, outOfRangeText, shortest, twoDecimals } from './formats';
 
 export const vatRatePresets: readonly number[] = [13, 9, 6, 5, 3, 1];
 
@@ -37,6 +37,8 @@ export const vatFormulaHint = [
 
 /** The worked lines for an amount and a rate; V and N in their shortest form, results with two decimals. */
 export function vatFormula(amount: number, ratePercent: number, direction: VatDirection, conversion: VatConversion): string {
+  // Worked lines of numbers the page cannot write would only repeat the sentence.
+  if (![amount, ratePercent, conversion.result, conversion.taxAmount].every(isWritable)) return `${outOfRangeText}：请输入更小的金额或税率。`;
   const result = twoDecimals(conversion.result);
   const tax = twoDecimals(conversion.taxAmount);
   const [v, n] = [shortest(amount), shortest(ratePercent)];
