@@ -16,7 +16,6 @@ export default defineConfig({
     __VELMAR_SERVICE_ORIGIN__: JSON.stringify(buildSettings().serviceOrigin),
     __VELMAR_STORAGE_HOSTS__: JSON.stringify(buildSettings().storageHosts),
     __VELMAR_LINK_HOSTS__: JSON.stringify(buildSettings().linkHosts),
-    __VELMAR_CONNECTOR_DOCS_URL__: JSON.stringify(buildSettings().connectorDocsUrl),
   },
   build: {
     outDir: '../dist',

@@ -10,16 +10,3 @@ describe('trusted invitation link hosts', () => {
     expect(buildSettings(env).linkHosts).toEqual(hosts);
   });
 });
-
-describe('the connector documentation link', () => {
-  it.each([
-    ['unset', undefined, ''],
-    ['an https address', ' https://docs.example.com/connectors ', 'https://docs.example.com/connectors'],
-    ['an http address', 'http://docs.example.com/connectors', ''],
-    ['a script address', 'javascript:alert(1)', ''],
-    ['an address with a user', 'https://me@docs.example.com/', ''],
-    ['no address', 'docs.example.com', ''],
-  ])('%s gives %j', (_case, value, url) => {
-    expect(buildSettings({ VELMAR_CONNECTOR_DOCS_URL: value }).connectorDocsUrl).toBe(url);
-  });
-});

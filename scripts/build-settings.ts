@@ -14,8 +14,6 @@ export interface BuildSettings {
   updateHosts: string[];
   /** Hosts of trusted invitation links: host names (no port allowed) and "https://host:port" origins matched exactly. */
   linkHosts: string[];
-  /** The assistant maker's connector instructions (VELMAR_CONNECTOR_DOCS_URL), https only; empty hides the link. */
-  connectorDocsUrl: string;
 }
 
 function withTrailingSlash(origin: string): string {
@@ -32,14 +30,7 @@ export function buildSettings(env: Record<string, string | undefined> = process.
   const storageHosts = [...productionStorageHosts];
   // The local build adds exactly the local service's own storage origin.
   if (isLoopbackOrigin(parsed)) storageHosts.push(parsed.origin);
-  return { serviceOrigin, storageHosts, updateHosts: updateHostsOf(env, parsed), linkHosts: linkHostsOf(env, parsed), connectorDocsUrl: connectorDocsUrlOf(env) };
-}
-
-function connectorDocsUrlOf(env: Record<string, string | undefined>): string {
-  const text = (env.VELMAR_CONNECTOR_DOCS_URL ?? '').trim();
-  if (!URL.canParse(text)) return '';
-  const url = new URL(text);
-  return url.protocol === 'https:' && url.hostname !== '' && !url.username && !url.password ? url.href : '';
+  return { serviceOrigin, storageHosts, updateHosts: updateHostsOf(env, parsed), linkHosts: linkHostsOf(env, parsed) };
 }
 
 /** The service's host and its second domain (VELMAR_SERVICE_SECOND_HOST); the local build adds exactly its own origin. */

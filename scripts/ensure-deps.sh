@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Installs what the workbench needs and is missing: the npm packages and Debian's Chromium with CJK and
-# emoji fonts (the pages' tips and notes use emoji), and Debian's ffmpeg for the service's video compression.
+# Installs what the workbench needs and is missing: the npm packages and Debian's Chromium with its
+# Chinese interface and CJK and emoji fonts (the pages' tips and notes use emoji), and Debian's
+# ffmpeg for the service's video compression.
 # Safe to run again: it only installs what is absent or out of date.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -29,20 +30,28 @@ have_cjk_font() {
   command -v fc-list >/dev/null 2>&1 && fc-list :lang=zh 2>/dev/null | grep -q .
 }
 
+# Chromium's Chinese interface, which its date and time pickers follow.
+have_chinese_chromium() {
+  [ -f /usr/lib/chromium/locales/zh-CN.pak ] && return 0
+  command -v dpkg-query >/dev/null 2>&1 && dpkg-query -W -f='${Status}' chromium-l10n 2>/dev/null | grep -q 'ok installed'
+}
+
 have_emoji_font() {
   if command -v dpkg-query >/dev/null 2>&1 && dpkg-query -W -f='${Status}' fonts-noto-color-emoji 2>/dev/null | grep -q 'ok installed'; then return 0; fi
   command -v fc-list >/dev/null 2>&1 && fc-list 2>/dev/null | grep -qi 'emoji'
 }
 
-if ! find_chromium >/dev/null || ! have_cjk_font || ! have_emoji_font; then
+if ! find_chromium >/dev/null || ! have_cjk_font || ! have_emoji_font || ! have_chinese_chromium; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
     echo "正在安装 Chromium 与中文、表情字体…"
     export DEBIAN_FRONTEND=noninteractive
     apt-get update -qq >/dev/null
-    apt-get install -y -qq --no-install-recommends chromium fonts-noto-cjk fonts-noto-color-emoji >/dev/null
+    apt-get install -y -qq --no-install-recommends chromium chromium-l10n fonts-noto-cjk fonts-noto-color-emoji >/dev/null
   elif ! find_chromium >/dev/null; then
-    echo "未找到 Chromium。请以 root 身份运行：apt-get install chromium fonts-noto-cjk，或用 VELMAR_CHROMIUM 指定浏览器路径。" >&2
+    echo "未找到 Chromium。请以 root 身份运行：apt-get install chromium chromium-l10n fonts-noto-cjk，或用 VELMAR_CHROMIUM 指定浏览器路径。" >&2
     exit 1
+  elif ! have_chinese_chromium; then
+    echo "未安装 Chromium 的中文界面，日期与时间选择框会显示英文格式。请以 root 身份运行：apt-get install chromium-l10n" >&2
   fi
 fi
 

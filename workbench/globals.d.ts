@@ -1,4 +1,3 @@
 declare const __VELMAR_SERVICE_ORIGIN__: string;
 declare const __VELMAR_STORAGE_HOSTS__: string[];
 declare const __VELMAR_LINK_HOSTS__: string[];
-declare const __VELMAR_CONNECTOR_DOCS_URL__: string;

@@ -85,7 +85,8 @@ describe('close to tray', () => {
   it('closes for real without a tray, whatever the preference says', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const started = await startWithSettings({ trayAvailable: false });
-    expect(warn).toHaveBeenCalledWith('[Desktop] System tray unavailable:', expect.any(String));
+    // A host that has no tray says nothing about it; only a tray that fails to appear is told.
+    expect(warn).not.toHaveBeenCalled();
     expect(await started.bridgeOf(started.main).desktopPreferences()).toMatchObject({ closeToTray: true, trayAvailable: false });
     expect(started.driver.closeWindow(started.main)).toBe(true);
   });

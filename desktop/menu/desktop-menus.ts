@@ -34,6 +34,12 @@ export class DesktopMenus {
 
   installTray(): void {
     if (this.tray) return;
+    // A host without a tray is a known condition, not a failure: the shell behaves as the README
+    // says and the terminal stays quiet.
+    if (!this.runtime.tray.available) {
+      this.host.lifecycle()?.setTrayAvailable(false);
+      return;
+    }
     try {
       const { iconPath } = this.options;
       if (!existsSync(iconPath) || statSync(iconPath).size === 0) throw new Error(`tray icon missing or empty: ${iconPath}`);

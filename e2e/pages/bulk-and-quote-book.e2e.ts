@@ -85,6 +85,8 @@ describe('bulk actions and the quote book', () => {
     await dialog.getByRole('button', { name: '展示价格（可多选，也可不选）' }).click();
     await dialog.getByRole('checkbox', { name: /售价/ }).check();
     expect(await dialog.getByRole('checkbox', { name: /成本价/ }).count()).toBe(0);
+    // The search box draws its own border; the field inside it draws none.
+    expect(await dialog.locator('.wb-search input').first().evaluate((input) => getComputedStyle(input).borderTopWidth)).toBe('0px');
     await saveScreenshot(page, 'quote-book-dialog');
 
     await dialog.getByRole('button', { name: '生成商品报价册 PPT' }).click();

@@ -3,6 +3,7 @@
 import * as XLSX from '@e965/xlsx';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { saveScreenshot } from '../harness/screenshots';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { keepDownloads, takeDownloads } from './support/saved-downloads';
 
@@ -61,12 +62,23 @@ describe('importing products and applying an industry template', () => {
   it('applies an industry template, adding its tags and the default unit', async () => {
     await open('/products/industry');
     await page.getByRole('heading', { name: '行业模板', level: 1 }).waitFor({ timeout: 20000 });
-    await page.getByRole('article', { name: '家居日用' }).getByRole('button', { name: '应用这个模板' }).click();
+    const apply = page.getByRole('article', { name: '家居日用' }).getByRole('button', { name: '应用这个模板' });
+    // The kit's outlined button, not the browser's grey face with its outset border.
+    expect(await apply.evaluate((button) => [getComputedStyle(button).borderTopStyle, getComputedStyle(button).backgroundColor])).toEqual(['solid', 'rgb(255, 255, 255)']);
+    for (const width of [1280, 760]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, `industry-templates-${width}`);
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await apply.click();
     await page.getByRole('dialog', { name: '应用行业模板' }).getByRole('button', { name: '确认应用' }).click();
     await page.getByText('已补充缺少的标签和默认单位，原商品资料保持不变。').waitFor({ timeout: 20000 });
     const tags = db().prepare('SELECT name FROM product_tags WHERE workspace_id = ? AND parent_id IS NULL ORDER BY sort_order').pluck().all(workspace());
     expect(tags).toEqual(['空间', '材质']);
     const unit = db().prepare("SELECT value FROM account_settings WHERE account_id = ? AND key = 'default_unit'").pluck().get(Number(road.account.id));
     expect(unit).toBe('"套"');
+    await page.getByRole('button', { name: '‹ 返回商品库' }).click();
+    await page.waitForFunction(() => location.pathname === '/products', undefined, { timeout: 20000 });
   });
 });

@@ -90,6 +90,8 @@ describe('quick-note actions', () => {
     await sources.waitFor({ timeout: 20000 });
     expect(await sources.getByText('原始随手记凭证（1 条）').count()).toBe(1);
     expect(await sources.getByText('王女士要 2 件演示商品').count()).toBe(1);
+    expect(await sources.getByText(/^随手记 · \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/).count()).toBe(1);
+    expect(await sources.textContent()).not.toContain('in_app');
   });
 
   it('merges two notes into one purchase from the dock', async () => {

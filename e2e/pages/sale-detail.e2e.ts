@@ -35,7 +35,7 @@ describe('the sale detail in the order centre', () => {
     const hooks = new ServiceClient(road.service.origin, road.service.certificatePem);
     const notes = await hooks.post('/__test/order-quick-notes', {
       order_id: orderId,
-      notes: [{ source: '语音随手记', content_text: '城南茶社要两罐龙井', transcript: '城南茶社要两罐明前龙井' }],
+      notes: [{ source: 'voice', content_text: '城南茶社要两罐龙井', transcript: '城南茶社要两罐明前龙井' }],
     });
     if (notes.status !== 200) throw new Error(`quick notes refused: ${notes.text}`);
   }, 120000);

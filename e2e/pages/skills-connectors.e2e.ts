@@ -1,8 +1,8 @@
-// The skills and connectors page: the merchant copies the connector address, goes on to the
-// connected assistants and revokes a grant; the revoke reaches the service with the settings header.
+// The skills and connectors page: it says that this build connects no outside assistant, leads to
+// the quick notes and to the grants, where the merchant revokes one; the revoke reaches the service
+// with the settings header.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { desktopPageOrigin } from '../harness/workbench';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 
@@ -14,27 +14,23 @@ describe('skills, connectors and assistant grants through the shell', () => {
   beforeAll(async () => {
     page = road.page;
     await road.mainNavigation().waitFor({ timeout: 20000 });
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: desktopPageOrigin });
     ({ id: grantId } = await road.hooks.seedConnectorGrant(road.account, { client_name: 'Doubao Desktop', scopes: ['velmar.read', 'velmar.write'] }));
   }, 120000);
 
-  it('copies the address, opens the grants and revokes one with the settings header', async () => {
+  it('says what this build does, opens the grants and revokes one with the settings header', async () => {
     await page.evaluate(() => window.velmarDesktop.openBusiness('/skills-connectors'));
     const skills = page.getByTestId('skills-connectors-page');
     await skills.getByRole('heading', { name: '技能与连接器' }).waitFor({ timeout: 20000 });
-    const address = await skills.getByLabel('朔鸢连接器地址').inputValue();
-    expect(address).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/backend-api\/mcp$/);
-    await page.getByTestId('mcp-copy-url-btn').click();
-    await skills.getByText('连接器地址已复制到剪贴板').waitFor({ timeout: 10000 });
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, 'skills-connectors', { fullPage: true });
-    await skills.getByRole('tab', { name: 'WorkBuddy' }).click();
-    await skills.getByText('WorkBuddy 一行直连配置（RFC 7591 OAuth）').waitFor();
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, 'skills-connectors-workbuddy');
+    expect(await skills.getByRole('note').textContent()).toContain('本地服务不接入外部 AI 助手');
+    expect(await skills.textContent()).not.toMatch(/backend-api|下载技能包/);
+    for (const width of [1280, 760]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, `skills-connectors-${width}`, { fullPage: true });
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
 
-    await skills.getByRole('button', { name: /管理已连接的AI助手/ }).click();
+    await skills.getByRole('button', { name: /查看已授权的 AI 助手/ }).click();
     const connections = page.getByTestId('mcp-connection-page');
     await connections.getByText('已连接', { exact: true }).waitFor({ timeout: 20000 });
     await page.waitForTimeout(300);

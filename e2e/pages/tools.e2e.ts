@@ -89,6 +89,18 @@ describe('the free tools', () => {
     await settledScreenshot(page, 'tax-calculator-1280');
     await page.getByTestId('depreciation-cost').scrollIntoViewIfNeeded();
     await settledScreenshot(page, 'tax-calculator-1280-depreciation');
+
+    // A number too long to compute with says so in Chinese; no raw number reaches the page.
+    await page.getByTestId('vat-amount').fill('9'.repeat(400));
+    await page.getByTestId('vat-amount').scrollIntoViewIfNeeded();
+    await page.getByText('数值过大，超出可计算范围').waitFor();
+    expect(await page.getByTestId('tax-calculator').innerText()).not.toMatch(/NaN|Infinity|\de\+\d/);
+    await settledScreenshot(page, 'tax-calculator-1280-out-of-range');
+    await page.setViewportSize({ width: 760, height: 800 });
+    await page.getByTestId('vat-amount').scrollIntoViewIfNeeded();
+    await settledScreenshot(page, 'tax-calculator-760-out-of-range');
+    await page.getByTestId('vat-amount').fill('');
+    await page.setViewportSize({ width: 1280, height: 800 });
   });
 
   it('scrolls the side list’s entry to its card, 100 px below the top of the scrolled area, and marks it', async () => {

@@ -123,6 +123,13 @@ describe('chromium runtime', () => {
     expect(notices.some((notice) => notice.includes('无界面'))).toBe(false);
   });
 
+  it('runs Chromium in Chinese, so the native date and time pickers follow the Chinese format', async () => {
+    // The pickers draw in the renderer's default locale, which a page's "lang" does not change.
+    expect(await main.page.evaluate('[navigator.language, Intl.DateTimeFormat().resolvedOptions().locale]')).toEqual(['zh-CN', 'zh-CN']);
+    const shown = await main.page.evaluate("new Intl.DateTimeFormat(undefined, { dateStyle: 'short', timeStyle: 'short', hour12: undefined, timeZone: 'Asia/Shanghai' }).format(new Date('2027-01-01T09:26:00Z'))");
+    expect(shown).toBe('2027/1/1 17:26');
+  });
+
   it('answers a request from the page with every byte value intact, both ways, and names its sender', async () => {
     const senders: ChannelSender[] = [];
     runtime.channels.handle('test:bytes', (sender, bytes, label) => {

@@ -4,7 +4,8 @@ import { ServiceError } from '../http/errors';
 import type { WorkspaceScope } from '../http/request-context';
 import { bodyRecord } from '../products/rules';
 import { ownUpload } from '../uploads/completion';
-import { splitAddressText, standInSentence, type AddressFields } from './recognition-stand-in';
+import { splitAddressText, type AddressFields } from './address-split';
+import { standInSentence } from './recognition-stand-in';
 
 export const addressMessages = {
   nothingGiven: '请粘贴地址文字，或选择一张清晰的地址图片。',

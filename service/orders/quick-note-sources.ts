@@ -8,6 +8,8 @@ export interface QuickNoteSource {
   content_text: string;
   transcript: string;
   media: { media_type: string; url: string; filename: string }[];
+  /** When the note itself was written, not when the order was made from it. */
+  created_at: number;
 }
 
 interface QuickNoteRow {
@@ -43,6 +45,6 @@ export function quickNoteSourcesOf(db: ServiceDatabase, orderId: number) {
 }
 
 /** Copies of the notes an order was made from, kept by the order so that a note removed later stays here. */
-export function seedQuickNoteSources(db: ServiceDatabase, orderId: number, notes: readonly QuickNoteSource[], now: number): void {
-  for (const note of notes) statements(db).insert.run(orderId, note.source, note.content_text, note.transcript, JSON.stringify(note.media), now);
+export function seedQuickNoteSources(db: ServiceDatabase, orderId: number, notes: readonly QuickNoteSource[]): void {
+  for (const note of notes) statements(db).insert.run(orderId, note.source, note.content_text, note.transcript, JSON.stringify(note.media), note.created_at);
 }

@@ -42,8 +42,9 @@ export async function orderDetailWriteRoutes(app: FastifyInstance, { context }: 
         content_text: text(note.content_text),
         transcript: text(note.transcript),
         media: Array.isArray(note.media) ? note.media : [],
+        created_at: Number.isSafeInteger(note.created_at) ? (note.created_at as number) : context.clock(),
       }));
-      seedQuickNoteSources(context.db, body.order_id as number, notes, context.clock());
+      seedQuickNoteSources(context.db, body.order_id as number, notes);
       return { count: notes.length };
     });
   }

@@ -6,7 +6,8 @@ import { registerBinRestorer } from '../data-management/recycle-bin';
 import { registerExportRows } from '../data-management/exports';
 import { writeRoute } from '../idempotency/write-path';
 import { pathId } from '../products/rules';
-import { createCollaborationLink } from '../suppliers/collaboration-links';
+import { sendCollaborationInvalid, sendCollaborationNotOpen } from '../pages/supplier-collaboration-page';
+import { collaborationPathPrefix, createCollaborationLink, liveLinkUntil } from '../suppliers/collaboration-links';
 import { seedSuppliers } from '../suppliers/seed';
 import {
   createSupplier,
@@ -45,6 +46,11 @@ export async function supplierRoutes(app: FastifyInstance, { context }: { contex
   app.post('/api/suppliers/:id/collaboration-links', scoped, writeRoute(context, (request) =>
     createCollaborationLink(context, request.auth!, request.scope!, idOf(request), request.body),
   ));
+  // The supplier opens the link in a browser: a page in words, whatever state the link is in.
+  app.get(`${collaborationPathPrefix}:token`, async (request, reply) => {
+    const until = liveLinkUntil(context, String((request.params as { token?: string }).token ?? ''));
+    return until ? sendCollaborationNotOpen(reply, until) : sendCollaborationInvalid(reply);
+  });
 
   if (context.testHooks) app.post('/__test/suppliers', async (request) => ({ ids: seedSuppliers(context, request.body) }));
 }

@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../context';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { ServiceError } from '../http/errors';
-import { shanghaiTimestamp } from '../http/time';
+import { shanghaiDay, shanghaiTimestamp } from '../http/time';
 import { randomToken, sha256Hex } from '../auth/tokens';
 import { bodyRecord } from '../products/rules';
 import { supplierMessages } from './fields';
@@ -35,4 +35,13 @@ export function createCollaborationLink(context: ServiceContext, auth: RequestAu
     .prepare('INSERT INTO supplier_collaboration_links (token_hash, workspace_id, supplier_id, created_by, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(sha256Hex(token), scope.workspace.id, supplier.id, auth.account.id, now, expiresAt);
   return { path: `${collaborationPathPrefix}${token}`, expires_at: shanghaiTimestamp(expiresAt) };
+}
+
+/** The last day of a live link's token, or null for a token that names no live link. */
+export function liveLinkUntil(context: ServiceContext, token: string): string | null {
+  if (!/^[\w-]{16,128}$/.test(token)) return null;
+  const link = context.db
+    .prepare('SELECT expires_at FROM supplier_collaboration_links WHERE token_hash = ? AND revoked_at IS NULL')
+    .get(sha256Hex(token)) as { expires_at: number } | undefined;
+  return link && link.expires_at > context.clock() ? shanghaiDay(link.expires_at) : null;
 }

@@ -197,6 +197,28 @@ describe('collaboration links', () => {
     expect((await call(who, 'POST', `/api/suppliers/${id}/collaboration-links`, { valid_days: 365 })).json().error).toBe('协作链接有效期应为 1 到 90 天。');
   });
 
+  it('opens a link in words: a Chinese page while it lives, a plain refusal once it has expired or for any other token', async () => {
+    const who = await merchant();
+    const [id] = await seed(who, [{ name: '网页茶厂' }]);
+    const { path } = (await call(who, 'POST', `/api/suppliers/${id}/collaboration-links`, { valid_days: 1 })).json();
+    const opened = async (address: string) => {
+      const answer = await test.client().get(address);
+      return { status: answer.status, type: String(answer.headers['content-type']), text: answer.text };
+    };
+    const live = await opened(path);
+    expect(live).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(live.text).toContain('供应商协作页面暂未开放');
+    expect(live.text).not.toContain('网页茶厂');
+    for (const address of ['/supplier-collaboration/not-a-token-of-ours-at-all', '/supplier-collaboration/%3Cscript%3E']) {
+      const refused = await opened(address);
+      expect(refused).toMatchObject({ status: 404, type: 'text/html; charset=utf-8' });
+      expect(refused.text).toContain('这个协作链接无效或已过期');
+      expect(refused.text).not.toContain('<script>');
+    }
+    test.clock.advance(day + 1);
+    expect(await opened(path)).toMatchObject({ status: 404, text: expect.stringContaining('这个协作链接无效或已过期') });
+  });
+
   it('refuses a member without "procurement.write" and stores no link', async () => {
     const owner = await merchant();
     const seller = await teamMember(owner, ['SALES']);

@@ -1,4 +1,7 @@
 // The procurement pages and the pieces other folders may use.
+import { lazyComponent } from '../core/hooks';
+import type { BusinessOverviewPageProps } from './business-overview';
+
 export type {
   ChangeRecord,
   PaymentAdjustment,
@@ -25,7 +28,10 @@ export { PurchaseActionMenu, type PurchaseActionMenuProps } from './components/P
 export { PurchaseStateDialog, type PurchaseStateDialogProps } from './components/PurchaseStateDialog';
 export { InventoryWorkspace, loadStockRows, stockSourceLabels, submitStockBatch } from './inventory';
 export type { PendingStockAdjustment, ProductStock, StockAdjustmentBatch, StockFlowRecord } from './inventory';
-export { BusinessOverviewPage, type BusinessOverviewPageProps } from './business-overview';
+// The overview loads on first use here too, as the finance page loads it: a static export would
+// fold it into this chunk and leave both loads pointless.
+export type { BusinessOverviewPageProps } from './business-overview';
+export const BusinessOverviewPage = lazyComponent<BusinessOverviewPageProps>(() => import('./business-overview').then((module) => module.BusinessOverviewPage));
 
 // Supplier payments and the finance workbench:
 export { FinanceHome } from './finance/components/FinanceHome';

@@ -19,7 +19,7 @@ export type { QuickNoteRequest, QuickNoteRequestOptions } from './quick-notes/ap
 export { QuickNotesPanel, type QuickNotesPanelProps } from './quick-notes/components/QuickNotesPanel';
 export type { QuickNotePlatform, RecorderLike, MicrophoneLike } from './quick-notes/hooks/platform';
 export { noteBadge, filterNotes, isOrganising, type NoteBadge, type NoteFilter, type NoteTone } from './quick-notes/model/note-status';
-export { matchedMaterial, sourceLabel, noteTime } from './quick-notes/model/note-display';
+export { matchedMaterial, noteTime } from './quick-notes/model/note-display';
 
 // Connections of outside AI assistants:
 export { MCPConnection, MCPApproval, SkillsConnectorsPage, ConnectorFieldList, checkConnectorRedirect, connectorClientLabel, formatConnectorTime, clipboardModule } from './connectors';

@@ -24,6 +24,3 @@ export { TradeSourcePicker, type TradeSourcePickerProps } from './new-trade/comp
 export { TradeComposeEditor, SheetComposeAdapter, readSalesOperator, rememberSalesOperator, type SheetComposeSeed } from './compose';
 export { deliveryMethods, type DeliveryMethod } from './compose';
 export { SalesWorkspace, provideSalesAccessDialog } from './sales';
-
-// The sheet screens: list, detail, actions and document images.
-export * from './sheet-screens';

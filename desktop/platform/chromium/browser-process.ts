@@ -5,6 +5,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
 import { CdpConnection } from './cdp-connection';
+import { chromiumLanguageEnvironment } from './launch-settings';
 
 export interface BrowserProcessSettings {
   executablePath: string;
@@ -149,7 +150,7 @@ export class BrowserProcess {
       [...settings.args, `--user-data-dir=${settings.profileFolder}`, '--remote-debugging-pipe', 'about:blank'],
       // A group of its own: a Ctrl+C in the terminal is the shell's to handle, not the browser's.
       // The browser still ends with this process, since its pipe closes then.
-      { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'], detached: process.platform !== 'win32' },
+      { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'], detached: process.platform !== 'win32', env: { ...process.env, ...chromiumLanguageEnvironment } },
     );
     return new BrowserProcess(child);
   }

@@ -52,8 +52,16 @@ export interface ArgumentSettings {
   remoteDebuggingPort?: number;
 }
 
+// On Linux Chromium takes its interface language from LANGUAGE, not from a switch, and falls back
+// to English when its Chinese resources (Debian's chromium-l10n) are missing. The date and time
+// pickers follow that language, so a page's "lang" alone leaves them in the US format.
+export const chromiumLanguage = 'zh-CN';
+export const chromiumLanguageEnvironment: Readonly<Record<string, string>> = { LANGUAGE: 'zh_CN' };
+
 export function chromiumArguments(settings: ArgumentSettings): string[] {
   const args = [
+    `--lang=${chromiumLanguage}`,
+    `--accept-lang=${chromiumLanguage}`,
     // A closed network refuses Chromium's own background connections; they are not ours to make.
     '--disable-background-networking',
     '--disable-component-update',

@@ -193,6 +193,9 @@ describe('executing a plan', () => {
     const who = await merchant();
     const productId = product(who, '演示商品', { price: 1235, stock: 1 });
     const notes = [await note(who, '王女士要 2 件演示商品'), await note(who, '周五前送到')];
+    const written = (await listed(who)).filter((entry) => notes.includes(entry.id)).map((entry) => entry.created_at);
+    // The order is made ten minutes later; its sources keep the times the notes were written.
+    test.clock.advance(600_000);
     const done = await execute(who, notes, { intent: 'create_sales_order', customer_name: '王女士', items: [{ ...row('演示商品', 2, 1235), product_id: productId }], total_amount: 2470 });
     expect(done.status, done.text).toBe(200);
     const orderId = done.json().data.order_id;
@@ -200,7 +203,8 @@ describe('executing a plan', () => {
     expect(count("SELECT COUNT(*) FROM customers WHERE workspace_id = ? AND name = '王女士'", Number(who.workspace))).toBe(1);
     const detail = (await scopedCall(who, 'GET', `/api/orders/${orderId}`)).json();
     expect(detail.order).toMatchObject({ total_amount: 2470, customer_name: '王女士' });
-    expect(detail.quick_note_sources.map((source: { content_text: string }) => source.content_text)).toEqual(['王女士要 2 件演示商品', '周五前送到']);
+    expect(detail.quick_note_sources.map((source: { content_text: string; source: string }) => [source.content_text, source.source])).toEqual([['王女士要 2 件演示商品', 'in_app'], ['周五前送到', 'in_app']]);
+    expect(detail.quick_note_sources.map((source: { created_at: string }) => source.created_at).sort()).toEqual([...written].sort());
     expect((await listed(who)).filter((entry) => notes.includes(entry.id)).map((entry) => entry.linked_orders)).toEqual([
       [{ order_id: orderId, order_number: done.json().data.executed_number }],
       [{ order_id: orderId, order_number: done.json().data.executed_number }],

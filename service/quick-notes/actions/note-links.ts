@@ -13,6 +13,7 @@ export function markNotesExecuted(context: ServiceContext, notes: readonly Quick
     linkNoteOrder(context, note.id, orderId);
     // The order keeps its own copy, so removing the note later leaves the order's sources whole.
     const { source, content_text, transcript, media } = noteRecord(context, note);
-    seedQuickNoteSources(context.db, orderId, [{ source, content_text, transcript: transcript ?? '', media: media.map(({ media_type, url, filename }) => ({ media_type, url, filename })) }], context.clock());
+    const kept = media.map(({ media_type, url, filename }) => ({ media_type, url, filename }));
+    seedQuickNoteSources(context.db, orderId, [{ source, content_text, transcript: transcript ?? '', media: kept, created_at: note.created_at }]);
   }
 }

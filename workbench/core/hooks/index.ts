@@ -30,4 +30,5 @@ export {
   usePoints,
   type PointsValue,
 } from './points-context';
+export { noteSourceLabel } from './model/note-source';
 export { useObjectUrl } from './useObjectUrl';

@@ -7,5 +7,4 @@ export function defineBuildGlobals(): void {
   if (scope.__VELMAR_SERVICE_ORIGIN__ === undefined) scope.__VELMAR_SERVICE_ORIGIN__ = settings.serviceOrigin;
   if (scope.__VELMAR_STORAGE_HOSTS__ === undefined) scope.__VELMAR_STORAGE_HOSTS__ = settings.storageHosts;
   if (scope.__VELMAR_LINK_HOSTS__ === undefined) scope.__VELMAR_LINK_HOSTS__ = settings.linkHosts;
-  if (scope.__VELMAR_CONNECTOR_DOCS_URL__ === undefined) scope.__VELMAR_CONNECTOR_DOCS_URL__ = settings.connectorDocsUrl;
 }

@@ -5,5 +5,6 @@ export { uploadVoucherImage } from './upload-voucher';
 export { putUploadTicket, type TicketSendOptions } from './put-upload-ticket';
 export { fileSha256 } from './file-sha256';
 export { shrinkImage } from './shrink-image';
+export { isPictureMedia, isVideoMedia, isVisualMedia, type TypedMedia } from './media-kinds';
 export type { UploadOwner } from './upload-markers';
 export type { DraftMediaRef, UploadTicket } from './upload-ticket';

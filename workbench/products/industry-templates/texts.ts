@@ -2,6 +2,7 @@
 export const industryTexts = {
   syncing: '正在同步工作空间…',
   title: '行业模板',
+  back: '‹ 返回商品库',
   lead: '选择接近您经营方式的分类。只补充缺少的标签和默认单位，不会删除现有资料。',
   suggest: '✦ 根据商品库推荐',
   working: '正在整理…',

@@ -1,21 +1,24 @@
 // Fixed texts of the connector pages.
 export const connectorHeader = { name: 'X-Velmar-Connector-Settings', value: '1' } as const;
 
+/** What this build does about outside assistants, said the same way on both connector pages. */
+export const localServiceTexts = {
+  heading: '本版本不接入外部 AI 助手',
+  text: '本地服务不接入外部 AI 助手：豆包、千问办公、WorkBuddy 等客户端都无法连接朔鸢，也不会出现新的授权。',
+  instead: '想让朔鸢帮您整理要办的事，可以在“随手记”里写下或说出来：朔鸢会把提到的商品、客户和供应商整理成草稿，由您核对后再保存。',
+  toNotes: '去写随手记',
+  notesRoute: '/dashboard?tab=notes',
+} as const;
+
 export const connectionTexts = {
-  kicker: '让工具协作，让生意省心',
+  kicker: '朔鸢 × AI 助手',
   title: 'AI 连接与授权',
-  lead: '连接豆包、WorkBuddy 等 AI 助手，在朔鸢可靠记录。',
+  lead: '查看和撤销已授权的 AI 助手。',
   back: '返回',
-  introHeading: '登录一次，随时切换工作空间',
-  intro: '在 AI 客户端添加朔鸢 MCP 连接器，点击连接后，在这里登录并同意授权。无需复制令牌，也不用另设密码。',
-  promiseHeading: '您的生意，仍由您决定',
-  points: ['查询商品、客户、订单和经营进展。', '整理需求，匹配已有资料，不再重复填表。', '核对工作空间、数量与金额，再确认记录。'],
-  rolesNote: '各个工作空间的角色与权限保持不变。授权可随时撤销，历史业务记录不会被删除。',
-  protocols: '支持标准 MCP Streamable HTTP 与 OAuth 登录授权。不同客户端的确认与通知能力，以实际支持为准。',
-  address: '服务地址：',
+  rolesNote: '撤销授权后，已有的商品、订单和任务记录都会保留。',
   grantsHeading: '已连接的授权',
   syncing: '正在同步连接…',
-  noGrants: '还没有连接。请在豆包、WorkBuddy 等客户端添加朔鸢，并点击“连接”。',
+  noGrants: '还没有已授权的 AI 助手。',
   grantedAt: '授权时间：',
   expiresAt: '有效期至：',
   revoke: '撤销授权',

@@ -6,6 +6,8 @@ export const goalEditorTexts = {
   note: '只统计您在当前工作空间的销售；建议目标需您确认保存后生效。',
   placeholder: '留空则不设置',
   suggest: '✦ 按近期销售建议目标',
+  noSuggestion: '上一周期还没有您的销售记录，暂时无法给出建议目标。',
+  noSuggestionId: 'goal-suggest-reason',
   save: '保存目标',
   saving: '正在处理…',
   guardTitle: '销售目标',

@@ -47,7 +47,9 @@ export const screenTexts = {
   notesTitle: '备注',
   remark: '本单备注',
   remarkPlaceholder: '例如包装要求、交付约定或需要同事留意的事项',
-  lineName: (key: string) => `商品名称 ${key}`,
+  // Read out by position: a line's key is ours, not the merchant's.
+  lineCard: (position: number) => `第 ${position} 个商品`,
+  lineName: (position: number) => `第 ${position} 个商品的名称`,
   removeLine: '删除',
   linePrice: (name: string) => `${name}成交单价`,
   referencePrice: (price: string) => `采用商品库参考价 ${price}`,
@@ -76,5 +78,7 @@ export const screenTexts = {
   uncertainText: '先查看是否已有本次单据，再决定是否重新提交。',
   uncertainCheck: '核对单据列表',
   uncertainGoOn: '已核对未创建，继续提交',
+  uncertainFooter: '上次提交未收到结果：请先在上方核对单据是否已创建，再继续提交。',
+  uncertainId: 'trade-confirmation-uncertain',
   guardTitle: { editOrder: '编辑销售单', sale: '新建销售单', quote: '新建报价单' },
 } as const;

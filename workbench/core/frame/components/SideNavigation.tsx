@@ -45,9 +45,7 @@ export function SideNavigation({ area, permissions, onWorkspace }: SideNavigatio
               className="frame-nav-item"
               aria-current={current ? 'page' : undefined}
               title={item.label}
-              onClick={() => {
-                if (!current) onWorkspace(item.id);
-              }}
+              onClick={() => onWorkspace(item.id)}
             >
               <span className="frame-nav-chip" style={{ color: colors.ink, background: colors.fill }} aria-hidden="true">
                 <Icon fontSize="small" />

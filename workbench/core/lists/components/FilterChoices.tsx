@@ -10,9 +10,12 @@ export function FilterChoices({ group }: { group: FilterGroup }) {
         {group.options.map((option, index) => {
           const previousGroup = index > 0 ? group.options[index - 1].group : undefined;
           const startsSubgroup = Boolean(option.group) && option.group !== previousGroup;
+          // An option of no group after a subgroup is no member of it: it starts a line of its own.
+          const leavesSubgroup = !option.group && Boolean(previousGroup);
           return (
             <Fragment key={`${index}:${option.value}`}>
               {startsSubgroup && <span className="wb-filter-subgroup">{option.group}</span>}
+              {leavesSubgroup && <span className="wb-filter-break" aria-hidden="true" data-testid="filter-subgroup-end" />}
               <button
                 type="button"
                 data-group={option.group ?? ''}

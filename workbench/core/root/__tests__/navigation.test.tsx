@@ -93,6 +93,25 @@ describe('navigation', () => {
     await userEvent.click(screen.getByRole('button', { name: '技能与连接器' }));
     expect(shownRoute()).toBe('/skills-connectors');
   });
+
+  it.each([
+    ['商品', '/products/industry', '/products'],
+    ['商品', '/products/42', '/products'],
+    ['销售', '/sales/new', '/sales'],
+  ])('leads from a sub-page back to the list with the area item "%s" (%s)', async (label, subPage, list) => {
+    fake = installMerchant();
+    await renderSignedIn();
+    act(() => currentContext().navigate(subPage));
+    await waitFor(() => expect(shownRoute()).toBe(subPage));
+    expect(currentNavItem()).toBe(label);
+    const item = within(screen.getByRole('navigation', { name: '主要导航' })).getByRole('button', { name: label });
+    await userEvent.click(item);
+    await waitFor(() => expect(shownRoute()).toBe(list));
+    // On the list itself the item stays where it is and adds no stack entry.
+    await userEvent.click(item);
+    act(() => currentContext().back());
+    await waitFor(() => expect(shownRoute()).toBe(subPage));
+  });
 });
 
 describe('shell requests', () => {

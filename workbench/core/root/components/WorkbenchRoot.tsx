@@ -161,7 +161,10 @@ export function WorkbenchRoot() {
       scopeValue={pageScopeValue(userId, workspaceId)}
       registry={registry}
       highlightedArea={highlightedArea(nav.route, nav.area, permissions)}
-      onArea={(area) => navigate(areaRoute(area))}
+      // Inside a sub-page the area's own item leads back to its list; on the list it stays put.
+      onArea={(area) => {
+        if (areaRoute(area) !== nav.route) navigate(areaRoute(area));
+      }}
       onSkills={() => navigate('/skills-connectors')}
       onRefresh={manualRefresh.refresh}
       refreshStatus={manualRefresh.statusLine}

@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { desktopRequest } from '../../request';
-import { desktopOrigin } from '..';
 import { renderSwitch } from './switch-fixture';
 
 // Each page module is replaced by a page that shows its name and keeps the props it was given.
@@ -40,7 +39,7 @@ const withNavigation = { onNavigate: expect.any(Function) };
 
 describe('RouteSwitch props', () => {
   it.each([
-    ['/skills-connectors', 'SkillsConnectorsPage', { assetBase: desktopOrigin, ...withNavigation }],
+    ['/skills-connectors', 'SkillsConnectorsPage', withNavigation],
     ['/integrations/mcp', 'MCPConnection', withRequest],
     ['/daily-brief/brief%2F7', 'DailyBriefView', { briefID: 'brief/7', ...withRequest, ...withNavigation }],
     ['/statements/supplier/0042', 'StatementPage', { partyType: 'supplier', partyID: 42, ...withRequest, ...withNavigation }],

@@ -1,7 +1,6 @@
 import { Suspense, useMemo } from 'react';
 import { usePageContext } from '../../hooks';
 import { desktopRequest } from '../../request';
-import { desktopOrigin } from '../model/page-route-rule';
 import { pageOfRoute, type PageMatch } from '../model/route-table';
 import { retryFailedPageModules } from '../page-module';
 import {
@@ -31,7 +30,7 @@ function pageElement(match: PageMatch, { onBack, onNavigate }: PageCallbacks) {
     case 'notFound':
       return <NotFoundSection onBack={onBack} />;
     case 'SkillsConnectorsPage':
-      return <SkillsConnectorsPage assetBase={desktopOrigin} onNavigate={onNavigate} />;
+      return <SkillsConnectorsPage onNavigate={onNavigate} />;
     case 'MCPConnection':
       return <MCPConnection request={desktopRequest} onBack={onBack} />;
     case 'SupplierDirectory':

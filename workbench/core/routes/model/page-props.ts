@@ -11,10 +11,7 @@ export interface RequestPageProps {
   onBack(): void;
 }
 
-export interface SkillsConnectorsPageProps extends NavigatingPageProps {
-  /** The service origin. */
-  assetBase: string;
-}
+export type SkillsConnectorsPageProps = NavigatingPageProps;
 
 export type MCPConnectionProps = RequestPageProps;
 

@@ -1,6 +1,8 @@
-// The quick notes an order was made from: their text, transcript and media.
+// The quick notes an order was made from: their source and time as the note's own card reads them,
+// their text, transcript and media.
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { noteSourceLabel } from '../../../core/hooks';
 import { formatShanghaiDateTime } from '../../texts';
 import { textOf, type QuickNote } from '../model/envelope';
 import { quickNoteTexts as texts } from '../texts';
@@ -15,7 +17,7 @@ export function QuickNoteSourcesBox({ sources }: { sources?: readonly QuickNote[
         const transcript = textOf(note.transcript);
         return (
           <Stack component="article" key={index} spacing={0.5} sx={{ mt: 1 }}>
-            <Typography variant="caption" color="text.secondary">{[textOf(note.source), note.created_at ? formatShanghaiDateTime(note.created_at) : ''].filter(Boolean).join(' · ')}</Typography>
+            <Typography variant="caption" color="text.secondary">{[noteSourceLabel(textOf(note.source)), note.created_at ? formatShanghaiDateTime(note.created_at) : ''].filter(Boolean).join(' · ')}</Typography>
             {content ? <Typography variant="body2">{content}</Typography> : null}
             {transcript && transcript !== content ? <Typography variant="body2" color="text.secondary">{texts.transcript}{transcript}</Typography> : null}
             {(note.media ?? []).map((media, mediaIndex) => {

@@ -73,6 +73,8 @@ describe('PurchaseOperationDialog', () => {
     await user.clear(amount);
     await user.type(amount, '60.01');
     expect(screen.getByRole('button', { name: '提交财务' }).hasAttribute('disabled')).toBe(true);
+    // The refusal is said beside the field, not only by the disabled button.
+    expect(screen.getByText('本次金额不能超过待付 ¥60.00。')).toBeTruthy();
     await user.clear(amount);
     await user.type(amount, '60');
     await user.click(screen.getByRole('button', { name: '提交财务' }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PurchaseItem } from '../../model/records';
-import { paymentAmountOk, receiptBodyLines, receiptError, receiptLines, remainingToReceive } from '../model/receipt-rules';
+import { paymentAmountProblem, receiptBodyLines, receiptError, receiptLines, remainingToReceive } from '../model/receipt-rules';
 
 const item = (id: number, quantity: number, received = 0, name = '白茶'): PurchaseItem => ({ id, product_name: name, quantity, received_quantity: received, unit: '罐' }) as PurchaseItem;
 
@@ -42,13 +42,15 @@ describe('receiving', () => {
 
 describe('payment amount', () => {
   it.each([
-    ['100.00', true],
-    ['100.01', false],
-    ['0', false],
-    ['', false],
-    ['1.234', false],
-    ['0.01', true],
-  ])('%j of ¥100.00 unpaid: %s', (text, ok) => {
-    expect(paymentAmountOk(text, 10000)).toBe(ok);
+    ['100.00', ''],
+    ['0.01', ''],
+    ['100.01', '本次金额不能超过待付 ¥100.00。'],
+    ['0', '本次金额需大于 0。'],
+    ['', '请填写本次金额。'],
+    ['  ', '请填写本次金额。'],
+    ['1.234', '请填写正确的金额，最多两位小数。'],
+    ['abc', '请填写正确的金额，最多两位小数。'],
+  ])('%j of ¥100.00 unpaid: %j', (text, problem) => {
+    expect(paymentAmountProblem(text, 10000)).toBe(problem);
   });
 });

@@ -16,7 +16,7 @@ import { randomUuid } from '../../../core/request';
 import type { ProcurementRequest } from '../../api/purchase-api';
 import type { PurchaseItem } from '../../model/records';
 import { postPayment, postPaymentRequest, postReceipt } from '../api/operation-api';
-import { paymentAmountOk, receiptBodyLines, receiptError, receiptLines, remainingToReceive, unpaidYuanText, type ReceiptInputs } from '../model/receipt-rules';
+import { paymentAmountProblem, receiptBodyLines, receiptError, receiptLines, remainingToReceive, unpaidYuanText, type ReceiptInputs } from '../model/receipt-rules';
 import { operationTexts, paymentTexts, receiptTexts } from '../texts';
 
 export type OperationKind = 'receipt' | 'payment';
@@ -59,7 +59,8 @@ export function PurchaseOperationDialog(props: PurchaseOperationDialogProps) {
   const labelId = useId();
   const unpaid = Math.max(0, props.total - props.paid);
   const problem = kind === 'receipt' ? receiptError(lines, inputs) : '';
-  const amountOk = paymentAmountOk(amount, unpaid);
+  const amountProblem = paymentAmountProblem(amount, unpaid);
+  const amountOk = amountProblem === '';
   const recording = kind === 'payment' && canRecordPayments;
 
   const mark = (value: boolean) => {
@@ -171,6 +172,8 @@ export function PurchaseOperationDialog(props: PurchaseOperationDialogProps) {
               label={paymentTexts.amount}
               value={amount}
               error={!amountOk}
+              // The confirm button is off while the amount is refused: the field says why.
+              helperText={amountProblem || undefined}
               disabled={busy}
               onChange={(event) => setAmount(event.target.value)}
               slotProps={{ htmlInput: { inputMode: 'decimal' } }}

@@ -1,8 +1,8 @@
 // Receiving one batch of a purchase and paying its supplier: what is left to arrive per line, the
 // lines a batch sends, the first problem of its inputs, and the check of a payment amount.
-import { isValidMoneyText, yuanToCents } from '../../../core/money';
+import { formatCents, isValidMoneyText, yuanToCents } from '../../../core/money';
 import type { PurchaseItem } from '../../model/records';
-import { receiptTexts } from '../texts';
+import { paymentTexts, receiptTexts } from '../texts';
 
 const positive = (value: unknown) => {
   const number = typeof value === 'number' ? value : Number(value);
@@ -46,10 +46,13 @@ export function receiptError(items: readonly PurchaseItem[], inputs: ReceiptInpu
 }
 
 /** Money text with at most two decimals, above 0 and at most what is unpaid. */
-export function paymentAmountOk(text: string, unpaid: number): boolean {
-  if (!isValidMoneyText(text, false)) return false;
+/** Why a payment amount cannot be sent, said beside the field; empty when it can. */
+export function paymentAmountProblem(text: string, unpaid: number): string {
+  if (text.trim() === '') return paymentTexts.amountMissing;
+  if (!isValidMoneyText(text, false)) return paymentTexts.amountMalformed;
   const fen = yuanToCents(text);
-  return fen > 0 && fen <= unpaid;
+  if (fen <= 0) return paymentTexts.amountNotPositive;
+  return fen > unpaid ? paymentTexts.amountAboveUnpaid(formatCents(unpaid)) : '';
 }
 
 /** The amount a payment dialog starts with: what is unpaid, in yuan. */

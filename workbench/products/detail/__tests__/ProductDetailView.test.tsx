@@ -73,11 +73,15 @@ describe('ProductDetailView', () => {
 
   it.each([
     [[], false, false],
-    [[{ id: 1, file_url: 'https://example.test/a.png' }], true, false],
-    [[{ id: 1, file_url: 'https://example.test/a.png' }, { id: 2, media_type: 'video', file_url: 'https://example.test/b.mp4' }], true, true],
+    [[{ id: 1, media_type: 'image', file_url: 'https://example.test/a.png' }], true, false],
+    [[{ id: 1, media_type: 'image', file_url: 'https://example.test/a.png' }, { id: 2, media_type: 'video', file_url: 'https://example.test/b.mp4' }], true, true],
+    // A sound saved into the product is no tile of its gallery and no count of its pictures.
+    [[{ id: 1, media_type: 'image', file_url: 'https://example.test/a.png' }, { id: 2, media_type: 'video', file_url: 'https://example.test/b.mp4' }, { id: 3, media_type: 'audio', file_url: 'https://example.test/c.mp3' }], true, true],
   ])('with %j shows the counter: %s, the thumbnails: %s', (media, counter, thumbnails) => {
     renderView(reader, media);
-    expect(screen.queryByText(`1 / ${media.length}`) !== null).toBe(counter);
+    const shown = media.filter((item) => item.media_type !== 'audio').length;
+    expect(screen.queryByText(`1 / ${shown}`) !== null).toBe(counter);
+    if (thumbnails) expect(screen.queryByRole('button', { name: /第 3 / })).toBeNull();
     expect(screen.queryByRole('button', { name: '查看第 1 张图片' }) !== null).toBe(thumbnails);
     if (thumbnails) expect(screen.getByRole('button', { name: '查看第 2 段视频' })).toBeTruthy();
   });

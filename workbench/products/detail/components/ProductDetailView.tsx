@@ -9,6 +9,7 @@ import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { isVisualMedia } from '../../../core/uploads';
 import type { JsonRequest } from '../../audience';
 import { formatAmountOrUnset, type FieldMode, type ProductMedia, type ProductRecord } from '../../editing';
 import type { CatalogueRecord } from '../../editing/model/field-form';
@@ -123,7 +124,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
 
       <div className="detail-columns">
         <div className="detail-media-column">
-          <ProductGallery photos={media} cover={product.cover_image_url} name={product.name} request={request} scope={scope} />
+          <ProductGallery photos={media.filter(isVisualMedia)} cover={product.cover_image_url} name={product.name} request={request} scope={scope} />
           <button type="button" className="wb-secondary detail-share" onClick={props.onShare}>
             {texts.share}
           </button>

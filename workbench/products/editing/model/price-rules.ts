@@ -1,5 +1,6 @@
 // The money and display rules of the product edit dialogs: yuan texts, tier default prices, the
 // tier price list sent with an edit, amounts that may be unset, media addresses and sale statuses.
+import { isVideoMedia } from '../../../core/uploads';
 import { formatCents, isValidMoneyText, yuanToCents } from '../../../core/money';
 import { priceFormulaValue, type PriceTier } from '../../model/price-tiers';
 
@@ -93,7 +94,7 @@ export interface ProductMedia {
 }
 
 const firstAddress = (...addresses: (string | null | undefined)[]) => addresses.find((address) => typeof address === 'string' && address !== '') ?? '';
-export const isVideo = (media: ProductMedia) => media.media_type === 'video';
+export const isVideo = (media: ProductMedia) => isVideoMedia(media);
 
 export function mediaDisplayUrl(media: ProductMedia): string {
   return isVideo(media) ? firstAddress(media.file_url) : firstAddress(media.display_url, media.preview_url, media.file_url, media.thumbnail_url);

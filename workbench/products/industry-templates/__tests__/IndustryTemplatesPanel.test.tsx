@@ -25,16 +25,19 @@ function transport(suggestion: unknown) {
 const cardNames = () => screen.getAllByRole('article').map((card) => within(card).getByRole('heading').textContent);
 
 describe('IndustryTemplatesPanel', () => {
-  it('shows a reader the cards without any button', async () => {
-    render(<IndustryTemplatesPanel request={transport({}).request} canEdit={false} />);
+  it('shows a reader the cards with no button but the way back to the library', async () => {
+    const onBack = vi.fn();
+    render(<IndustryTemplatesPanel request={transport({}).request} canEdit={false} onBack={onBack} />);
     expect(await screen.findByText('服装鞋包')).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['‹ 返回商品库']);
+    await userEvent.click(screen.getByRole('button', { name: '‹ 返回商品库' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
     expect(within(screen.getAllByRole('article')[0]).getByText('上衣 · 裤装')).toBeTruthy();
   });
 
   it('puts the suggestion first and the recommended templates before the rest; no sample count reads 0', async () => {
     const { request } = transport({ template: generated, recommendations: [{ code: 'food', reason: '商品库中有 2 款商品与“食品生鲜”相符' }] });
-    render(<IndustryTemplatesPanel request={request} canEdit />);
+    render(<IndustryTemplatesPanel request={request} canEdit onBack={vi.fn()} />);
     await screen.findByText('服装鞋包');
     await userEvent.click(screen.getByRole('button', { name: '✦ 根据商品库推荐' }));
     expect(await screen.findByRole('status')).toHaveProperty('textContent', '已参考 0 款商品，请核对后选择应用。');
@@ -47,7 +50,7 @@ describe('IndustryTemplatesPanel', () => {
     const { request, calls } = transport({ template: generated, recommendations: [], sample_count: 3 });
     const changed = vi.fn();
     window.addEventListener('velmar:business-data-changed', changed);
-    render(<IndustryTemplatesPanel request={request} canEdit />);
+    render(<IndustryTemplatesPanel request={request} canEdit onBack={vi.fn()} />);
     await screen.findByText('服装鞋包');
     await userEvent.click(screen.getByRole('button', { name: '✦ 根据商品库推荐' }));
     await userEvent.click(await screen.findByRole('button', { name: '保存并应用新模板' }));
@@ -70,7 +73,7 @@ describe('IndustryTemplatesPanel', () => {
       if (url.endsWith('/apply')) throw new Error('当前职责不能修改商品资料。');
       return { items };
     });
-    render(<IndustryTemplatesPanel request={request} canEdit />);
+    render(<IndustryTemplatesPanel request={request} canEdit onBack={vi.fn()} />);
     await screen.findByText('茶叶酒水');
     await userEvent.click(within(screen.getAllByRole('article')[1]).getByRole('button', { name: '应用这个模板' }));
     await userEvent.click(screen.getByRole('button', { name: '确认应用' }));

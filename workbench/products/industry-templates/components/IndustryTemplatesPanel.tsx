@@ -10,13 +10,18 @@ import './industry-templates.css';
 export interface IndustryTemplatesPanelProps {
   request: ScopedTransport;
   canEdit: boolean;
+  /** Back to the product library the page was opened from. */
+  onBack(): void;
 }
 
-export function IndustryTemplatesPanel({ request, canEdit }: IndustryTemplatesPanelProps) {
+export function IndustryTemplatesPanel({ request, canEdit, onBack }: IndustryTemplatesPanelProps) {
   const state = useIndustryTemplates(request, canEdit);
   const cards = templateCards(state.templates, state.suggestion, state.reasons);
   return (
     <main className="industry-page wb-desktop-page">
+      <button type="button" className="wb-link industry-back" onClick={onBack}>
+        {texts.back}
+      </button>
       <header className="industry-head">
         <div>
           <h1>{texts.title}</h1>

@@ -43,6 +43,9 @@ describe('the daily brief view', () => {
     });
     show('latest', request);
     expect(await screen.findByText('暂无历史经营简报')).toBeTruthy();
+    // The local service writes briefs when they are read; the page promises no night job.
+    const promise = screen.getByText(/^本地服务不在夜间自动生成简报/).textContent ?? '';
+    expect(promise).not.toMatch(/凌晨|每天.*自动/);
     await userEvent.click(screen.getByRole('button', { name: '立即生成昨日简报' }));
     expect(await screen.findByText('每日经营简报 · 2026-02-28')).toBeTruthy();
     expect(screen.getByText('昨日暂无成交商品')).toBeTruthy();

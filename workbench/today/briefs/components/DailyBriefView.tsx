@@ -13,6 +13,10 @@ export interface DailyBriefViewProps {
 
 const failureText = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
 
+// The local service runs no night job: a brief is written when one is read, so the page says that.
+export const emptyBriefText =
+  '本地服务不在夜间自动生成简报：昨天有经营数据时，打开简报即会写好昨日简报（近 14 天内活跃的工作空间），北京时间 9:00 后还会给每位成员发一条消息提醒。也可以点下方按钮立即生成，昨天没有数据时同样会生成。';
+
 export function DailyBriefView({ briefID, request, onBack, onNavigate }: DailyBriefViewProps) {
   const [brief, setBrief] = useState<DailyBrief | null>(null);
   const [history, setHistory] = useState<DailyBrief[]>([]);
@@ -154,7 +158,7 @@ export function DailyBriefView({ briefID, request, onBack, onNavigate }: DailyBr
       ) : (
         <section className="today-brief-empty">
           <h1>暂无历史经营简报</h1>
-          <p>系统每天凌晨自动为近 14 天活跃工作空间生成昨日简报，并于早 9:00 推送至消息页面（无昨日数据则自动跳过）。</p>
+          <p>{emptyBriefText}</p>
           <button type="button" className="wb-primary" disabled={generating} onClick={() => void generate()}>
             立即生成昨日简报
           </button>

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkConnectorRedirect } from '../model/connector-redirect';
 import { connectorClientLabel, formatConnectorTime, grantAccessText, grantState } from '../model/connector-records';
-import { skillPackagePath, workBuddyConfig } from '../model/skills-guide';
 
 describe('checkConnectorRedirect', () => {
   it.each([
@@ -77,17 +76,5 @@ describe('grants', () => {
   it('shows times in Shanghai on a 24-hour clock', () => {
     expect(formatConnectorTime('2026-03-01T15:04:05Z')).toBe('2026/03/01 23:04:05');
     expect(formatConnectorTime('2026-03-01T00:00:00+08:00')).toBe('2026/03/01 00:00:00');
-  });
-});
-
-describe('the skills page constants', () => {
-  it('links one package per assistant, the Qwen one with "qwen-" before the version', () => {
-    expect(skillPackagePath('doubao')).toBe('/downloads/velmar-business-skill-1.3.0.zip');
-    expect(skillPackagePath('qwen')).toBe('/downloads/velmar-business-skill-qwen-1.3.0.zip');
-  });
-
-  it('writes the one-line configuration with type before url', () => {
-    expect(workBuddyConfig('https://a.example/backend-api/mcp')).toBe('{"type": "http", "url": "https://a.example/backend-api/mcp"}');
-    expect(JSON.parse(workBuddyConfig('https://a.example/backend-api/mcp'))).toEqual({ type: 'http', url: 'https://a.example/backend-api/mcp' });
   });
 });

@@ -73,7 +73,10 @@ describe('MCPConnection', () => {
     expect(screen.getAllByRole('button', { name: '撤销授权' })).toHaveLength(1);
     unmount();
     render(<MCPConnection request={vi.fn(async () => ({})) as unknown as DesktopRequest} onBack={vi.fn()} />);
-    expect(await screen.findByText('还没有连接。请在豆包、WorkBuddy 等客户端添加朔鸢，并点击“连接”。')).toBeTruthy();
+    expect(await screen.findByText('还没有已授权的 AI 助手。')).toBeTruthy();
+    // No address or steps for a connection this build refuses: the page says so instead.
+    expect(screen.getByRole('note').textContent).toContain('本地服务不接入外部 AI 助手');
+    expect(document.body.textContent).not.toMatch(/backend-api|点击连接|登录并同意/);
   });
 });
 

@@ -1,11 +1,11 @@
-// "AI 连接与授权": how an assistant connects, the connector address, and the grants of connected
-// assistants, each of which the merchant may revoke.
+// "AI 连接与授权": the grants of connected assistants, each of which the merchant may revoke, under
+// the plain word that this build connects no new one.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { manualRefreshEvent } from '../../../core/frame';
 import type { DesktopRequest } from '../../../core/request';
-import { connectorAddress } from '../model/connector-address';
 import { connectorClientLabel, formatConnectorTime, grantAccessText, grantBadges, grantState, type ConnectorGrant } from '../model/connector-records';
 import { connectionTexts as texts, connectorHeader, connectorPaths } from '../texts';
+import { LocalServiceNotice } from './LocalServiceNotice';
 import { RevokeGrantDialog } from './RevokeGrantDialog';
 import './connectors.css';
 
@@ -93,31 +93,10 @@ export function MCPConnection({ request, onBack }: MCPConnectionProps) {
           {texts.back}
         </button>
       </header>
-      <section className="connector-intro">
-        <span className="connector-mark" aria-hidden="true">
-          ↔
-        </span>
-        <div>
-          <h2>{texts.introHeading}</h2>
-          <p>{texts.intro}</p>
-        </div>
-      </section>
-      <section className="connector-card">
-        <h2>{texts.promiseHeading}</h2>
-        <ol className="connector-points">
-          {texts.points.map((point) => (
-            <li key={point}>{point}</li>
-          ))}
-        </ol>
-        <p className="connector-note">{texts.rolesNote}</p>
-        <p className="connector-small">{texts.protocols}</p>
-        <p className="connector-address">
-          {texts.address}
-          <code>{connectorAddress}</code>
-        </p>
-      </section>
+      <LocalServiceNotice />
       <section className="connector-card" aria-labelledby="connector-grants-heading">
         <h2 id="connector-grants-heading">{texts.grantsHeading}</h2>
+        <p className="connector-small">{texts.rolesNote}</p>
         {error && revokingId === null && (
           <p className="connector-error" role="alert">
             {error}

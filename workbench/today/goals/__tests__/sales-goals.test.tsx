@@ -54,7 +54,10 @@ describe('SalesGoalEditor', () => {
     const { request, onBack } = setup({ goals: [{ period: 'month', metric: 'profit', target: 8000, actual: null }], can_profit: false, can_suggest: false });
     await screen.findByText('每月目标');
     expect(screen.queryByRole('spinbutton', { name: '每月毛利目标' })).toBeNull();
-    expect(screen.getByRole('button', { name: '✦ 按近期销售建议目标' })).toHaveProperty('disabled', true);
+    const suggestButton = screen.getByRole('button', { name: '✦ 按近期销售建议目标' });
+    expect(suggestButton).toHaveProperty('disabled', true);
+    // A disabled suggestion says why beside it.
+    expect(document.getElementById(suggestButton.getAttribute('aria-describedby') ?? '')?.textContent).toBe('上一周期还没有您的销售记录，暂时无法给出建议目标。');
     await userEvent.type(field('每周销售额目标'), '12.346');
     await userEvent.click(screen.getByRole('button', { name: '保存目标' }));
     expect(request).toHaveBeenCalledWith('/backend-api/business/sales-goals', {

@@ -157,7 +157,17 @@ export function SalesGoalEditor({ scope, request, onBack }: SalesGoalEditorProps
         </section>
       ))}
       <footer className="vm-goal-editor__actions">
-        <button type="button" disabled={saving || !reply?.can_suggest} onClick={() => void suggest()}>
+        {reply && !reply.can_suggest ? (
+          <span id={texts.noSuggestionId} className="vm-goal-editor__reason">
+            {texts.noSuggestion}
+          </span>
+        ) : null}
+        <button
+          type="button"
+          disabled={saving || !reply?.can_suggest}
+          aria-describedby={reply && !reply.can_suggest ? texts.noSuggestionId : undefined}
+          onClick={() => void suggest()}
+        >
           {texts.suggest}
         </button>
         <button type="button" className="vm-goal-editor__save" disabled={saving} onClick={() => void save()}>

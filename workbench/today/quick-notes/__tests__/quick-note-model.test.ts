@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachmentOf, mediaKindOf, putHeaders, recordingDuration, recordingFileName, recordingFormat, recordingSeconds } from '../model/attachments';
-import { draftLines, matchedMaterial, noteTime, sourceLabel } from '../model/note-display';
+import { noteSourceLabel } from '../../../core/hooks';
+import { draftLines, matchedMaterial, noteTime } from '../model/note-display';
 import { filterNotes, noteBadge } from '../model/note-status';
 import type { QuickNote, QuickNoteDraft } from '../model/records';
 
@@ -60,7 +61,7 @@ describe('matched material', () => {
     ['voice', '语音记录'],
     ['in_app', '随手记'],
     ['', '随手记'],
-  ])('labels the source %s as %s', (source, label) => expect(sourceLabel(source)).toBe(label));
+  ])('labels the source %s as %s', (source, label) => expect(noteSourceLabel(source)).toBe(label));
 
   it.each([
     ['2026-03-01T01:05:00Z', '3/1 09:05'],

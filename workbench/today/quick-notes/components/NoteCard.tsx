@@ -1,7 +1,7 @@
 // One note: its state, what was written or said, its files, what was matched, its drafts and links.
 import { memo } from 'react';
-import { formatMoney } from '../../../core/hooks';
-import { draftLines, matchedMaterial, noteTime, sourceLabel } from '../model/note-display';
+import { formatMoney, noteSourceLabel } from '../../../core/hooks';
+import { draftLines, matchedMaterial, noteTime } from '../model/note-display';
 import { isOrganising, noteBadge } from '../model/note-status';
 import type { QuickNote, QuickNoteDraft } from '../model/records';
 import { cardTexts as texts, quickNoteTestIds } from '../model/texts';
@@ -128,7 +128,7 @@ export const NoteCard = memo(function NoteCard({ note, selected, actions }: Note
           <input type="checkbox" aria-label={texts.select} checked={selected} onChange={() => actions.onToggle(note)} />
         </label>
         <span className={`qn-badge qn-badge-${tone}`}>{badge}</span>
-        <span className="qn-source">{sourceLabel(note.source)}</span>
+        <span className="qn-source">{noteSourceLabel(note.source)}</span>
         {time && <time className="qn-time">{time}</time>}
       </header>
       {content && <p className="qn-content">{content}</p>}

@@ -2,12 +2,6 @@
 import { formatMoney, readServiceTime } from '../../../core/hooks';
 import type { MatchedDocument, MatchedParty, MatchedProduct, QuickNote, QuickNoteDraft } from './records';
 
-export function sourceLabel(source: string): string {
-  if (source === 'system_share' || source === 'system_share_ios' || source === 'system_share_android') return '系统分享';
-  if (source === 'voice') return '语音记录';
-  return '随手记';
-}
-
 const noteTimeFormat = new Intl.DateTimeFormat('zh-CN', { timeZone: 'Asia/Shanghai', month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** "3/1 10:05" in Shanghai; nothing for an empty or unreadable time. */

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { tooLargeHint } from '../components/NumericField';
 import { TaxCalculator } from '../components/TaxCalculator';
+import { outOfRangeText } from '../model/formats';
 
 const field = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 const type = (testId: string, text: string) => fireEvent.change(field(testId), { target: { value: text } });
@@ -143,5 +145,34 @@ describe('TaxCalculator', () => {
     type('capital-amount', '.');
     expect(screen.queryByTestId('capital-out-of-range')).toBeNull();
     expect(screen.getByText('📋 转换规则')).toBeTruthy();
+  });
+
+  const huge = '9'.repeat(30);
+  const tooLong = '9'.repeat(400);
+  it.each([
+    ['the wage tax', { 'income-wage': huge }],
+    ['social insurance', { 'insurance-wage': tooLong }],
+    ['the bonus', { 'bonus-amount': huge, 'bonus-month-wage': tooLong }],
+    ['the mortgage', { 'mortgage-amount': huge, 'mortgage-years': '30', 'mortgage-rate': '3.85' }],
+    ['compound growth', { 'compound-principal': '1000000000000', 'compound-yield': '300', 'compound-years': '30' }],
+    ['the VAT conversion', { 'vat-amount': huge }],
+    ['the margin', { 'margin-price': tooLong, 'margin-cost': '1' }],
+    ['break-even', { 'break-even-fixed': huge, 'break-even-price': '2', 'break-even-variable': '1' }],
+    ['depreciation', { 'depreciation-cost': tooLong, 'depreciation-life': '5' }],
+  ])('writes no raw number for an extreme input to %s', (_card, typed) => {
+    const { container } = render(<TaxCalculator />);
+    for (const [testId, text] of Object.entries(typed)) type(testId, text);
+    const page = container.textContent ?? '';
+    expect(page).not.toMatch(/NaN|Infinity|\de[+-]?\d/);
+    expect(page).toContain(outOfRangeText);
+    // A number too long to read says so under its own field.
+    expect(screen.queryAllByText(tooLargeHint)).toHaveLength(Object.values(typed).filter((text) => text === tooLong).length);
+  });
+
+  it('says a number too long to read is out of range instead of hiding the capital cards', () => {
+    render(<TaxCalculator />);
+    type('capital-amount', tooLong);
+    expect(shown('capital-out-of-range')).toBe('金额超出可转换范围');
+    expect(screen.getByText(tooLargeHint)).toBeTruthy();
   });
 });

@@ -90,6 +90,10 @@ describe('vatConvert and its formula', () => {
     ]);
   });
 
+  it('writes one sentence instead of worked lines for an amount past the range', () => {
+    expect(vatFormula(1e20, 13, 'tax-included', vatConvert(1e20, 13, 'tax-included'))).toBe('超出可计算范围：请输入更小的金额或税率。');
+  });
+
   it('has a hint with the three rules for an empty card', () => {
     expect(vatFormulaHint.split('\n').slice(2)).toEqual([
       '公式说明：',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jumpTarget, pickActiveSection } from '../model/active-section';
-import { groupedWhole, percentOneDecimal, yuan } from '../model/formats';
+import { groupedWhole, outOfRangeText, percentOneDecimal, shortest, twoDecimals, wholeCount, wholeYuan, yuan } from '../model/formats';
 import { filterNumericText, readNumber } from '../model/numeric-text';
 import { calculatorSections } from '../model/sections';
 
@@ -23,6 +23,8 @@ describe('the numeric field', () => {
     ['', 0],
     ['.', 0],
     ['..3', 0],
+    // Past what a double holds the field reads as out of range, never as an empty 0.
+    ['9'.repeat(400), Infinity],
   ])('reads "%s" as %s', (text, value) => {
     expect(readNumber(text)).toBe(value);
   });
@@ -36,6 +38,21 @@ describe('the shared formats', () => {
     [-0.001, '¥0.00'],
   ])('writes %s yuan as %s', (value, text) => {
     expect(yuan(value)).toBe(text);
+  });
+
+  it.each([
+    ['NaN', Number.NaN],
+    ['Infinity', Infinity],
+    ['-Infinity', -Infinity],
+    ['an exponent', 4.5000000000000007e24],
+    ['ten trillion', 1e13],
+  ])('writes %s as the out-of-range sentence in every format', (_case, value) => {
+    const writers = [yuan, wholeYuan, twoDecimals, percentOneDecimal, shortest, groupedWhole, (v: number) => wholeCount(v, '件')];
+    expect(writers.map((write) => write(value))).toEqual(writers.map(() => outOfRangeText));
+  });
+
+  it('still writes the largest amount it holds to the fen', () => {
+    expect([yuan(9999999999999.99), wholeCount(12, '件'), wholeYuan(1234.5), shortest(0.05)]).toEqual(['¥9999999999999.99', '12 件', '¥1235', '0.05']);
   });
 
   it('writes percentages with one decimal and bounds with separators', () => {

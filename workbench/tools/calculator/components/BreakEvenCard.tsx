@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { breakEven } from '../model/break-even';
-import { percentOneDecimal, yuan } from '../model/formats';
+import { percentOneDecimal, wholeCount, wholeYuan, yuan } from '../model/formats';
 import { readNumber } from '../model/numeric-text';
 import { sectionById } from '../model/sections';
 import { CalculatorCard } from './CalculatorCard';
@@ -26,8 +26,8 @@ export function BreakEvenCard() {
           <div className="calc-tiles calc-tiles-4">
             <ResultTile label="单位边际贡献" value={yuan(result.contribution)} testId="break-even-contribution" />
             <ResultTile label="边际贡献率" value={percentOneDecimal(result.contributionRate)} testId="break-even-rate" />
-            <ResultTile label="保本销量" value={`${result.volume} 件`} highlight testId="break-even-volume" />
-            <ResultTile label="保本销售额" value={`¥${result.sales}`} highlight testId="break-even-sales" />
+            <ResultTile label="保本销量" value={wholeCount(result.volume, '件')} highlight testId="break-even-volume" />
+            <ResultTile label="保本销售额" value={wholeYuan(result.sales)} highlight testId="break-even-sales" />
           </div>
         </div>
       ) : null}

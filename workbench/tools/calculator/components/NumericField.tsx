@@ -1,6 +1,6 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { filterNumericText } from '../model/numeric-text';
+import { filterNumericText, readNumber } from '../model/numeric-text';
 
 export interface NumericFieldProps {
   label: string;
@@ -14,8 +14,14 @@ export interface NumericFieldProps {
   testId: string;
 }
 
-/** Takes digits and the point only, typed or pasted; the calculators read the leading decimal. */
+export const tooLargeHint = '数值过大，超出可计算范围';
+
+/**
+ * Takes digits and the point only, typed or pasted; the calculators read the leading decimal. A
+ * number too long to compute with says so under the field, since the results then cannot show it.
+ */
 export function NumericField({ label, value, onChange, placeholder, prefix, suffix, testId }: NumericFieldProps) {
+  const tooLarge = !Number.isFinite(readNumber(value));
   return (
     <TextField
       size="small"
@@ -23,6 +29,8 @@ export function NumericField({ label, value, onChange, placeholder, prefix, suff
       label={label}
       value={value}
       placeholder={placeholder}
+      error={tooLarge}
+      helperText={tooLarge ? tooLargeHint : undefined}
       onChange={(event) => onChange(filterNumericText(event.target.value))}
       slotProps={{
         inputLabel: { shrink: true },

@@ -1,5 +1,5 @@
 // VAT both ways and the worked formula that the card shows and copies.
-import { twoDecimals } from './formats';
+import { isWritable, outOfRangeText, shortest, twoDecimals } from './formats';
 
 export const vatRatePresets: readonly number[] = [13, 9, 6, 5, 3, 1];
 
@@ -37,11 +37,14 @@ export const vatFormulaHint = [
 
 /** The worked lines for an amount and a rate; V and N in their shortest form, results with two decimals. */
 export function vatFormula(amount: number, ratePercent: number, direction: VatDirection, conversion: VatConversion): string {
+  // Worked lines of numbers the page cannot write would only repeat the sentence.
+  if (![amount, ratePercent, conversion.result, conversion.taxAmount].every(isWritable)) return `${outOfRangeText}：请输入更小的金额或税率。`;
   const result = twoDecimals(conversion.result);
   const tax = twoDecimals(conversion.taxAmount);
+  const [v, n] = [shortest(amount), shortest(ratePercent)];
   const lines =
     direction === 'tax-included'
-      ? ['不含税金额 = 含税金额 ÷ (1 + 税率)', '税额 = 含税金额 - 不含税金额', '', `= ${amount} ÷ (1 + ${ratePercent}%)`, `= ${result}`, '', `税额 = ${amount} - ${result}`]
-      : ['含税金额 = 不含税金额 × (1 + 税率)', '税额 = 含税金额 - 不含税金额', '', `= ${amount} × (1 + ${ratePercent}%)`, `= ${result}`, '', `税额 = ${result} - ${amount}`];
+      ? ['不含税金额 = 含税金额 ÷ (1 + 税率)', '税额 = 含税金额 - 不含税金额', '', `= ${v} ÷ (1 + ${n}%)`, `= ${result}`, '', `税额 = ${v} - ${result}`]
+      : ['含税金额 = 不含税金额 × (1 + 税率)', '税额 = 含税金额 - 不含税金额', '', `= ${v} × (1 + ${n}%)`, `= ${result}`, '', `税额 = ${result} - ${v}`];
   return [...lines, `     = ${tax}`].join('\n');
 }

@@ -144,7 +144,7 @@ describe('generateGif', () => {
       },
       close: () => undefined,
     })));
-    const failed = expect(rendering).rejects.toThrow('GIF generation timed out');
+    const failed = expect(rendering).rejects.toThrow('GIF 生成超时，请减少图片数量或缩小尺寸后重试');
     await vi.advanceTimersByTimeAsync(gifTimeLimitMs);
     await failed;
     finish();
@@ -160,6 +160,6 @@ describe('generateGif', () => {
       if (calls === 2) throw new Error('decode');
       return { width: 4, height: 2, source: {} as CanvasImageSource };
     };
-    await expect(generateGif(frames, { width: 0, height: 0, quality: 10, delay: 200 }, () => undefined, failing)).rejects.toThrow('Failed to load frame');
+    await expect(generateGif(frames, { width: 0, height: 0, quality: 10, delay: 200 }, () => undefined, failing)).rejects.toThrow('第 2 张图片无法读取，请检查图片是否有效');
   });
 });

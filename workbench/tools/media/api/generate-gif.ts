@@ -28,10 +28,11 @@ export interface GifDeps {
   framePixels(image: DrawnImage, width: number, height: number): Uint8ClampedArray;
 }
 
+// Each reaches the merchant as the failure's message, so each is a sentence of its own.
 export const gifErrors = {
-  firstImage: 'Failed to load image',
-  laterFrame: 'Failed to load frame',
-  timedOut: 'GIF generation timed out',
+  firstImage: '第一张图片无法读取，请检查图片是否有效',
+  laterFrame: (position: number) => `第 ${position} 张图片无法读取，请检查图片是否有效`,
+  timedOut: 'GIF 生成超时，请减少图片数量或缩小尺寸后重试',
 } as const;
 
 async function loadOrFail(deps: GifDeps, file: File, message: string): Promise<DrawnImage> {
@@ -55,7 +56,7 @@ async function encodeFrames(frames: readonly GifFrame[], first: DrawnImage, size
   };
   for (const [i, frame] of frames.entries()) {
     if (cancelled()) throw new Error(gifErrors.timedOut);
-    const image = i === 0 ? first : await loadOrFail(deps, frame.file, gifErrors.laterFrame);
+    const image = i === 0 ? first : await loadOrFail(deps, frame.file, gifErrors.laterFrame(i + 1));
     const pixels = deps.framePixels(image, size.width, size.height);
     pending.push(quantizers[i % quantizers.length].quantize(pixels, options.quality));
     while (written <= i - framesAhead) await writeNext();

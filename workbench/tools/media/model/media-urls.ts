@@ -1,4 +1,5 @@
 // Which address of a product's media the tools read, and whether it may carry the sign-in.
+import { isPictureMedia } from '../../../core/uploads';
 
 export interface ProductMedia {
   id: number | string;
@@ -54,11 +55,9 @@ export function extensionOfType(type: string, kind: MediaKind): string {
   return subtype || (kind === 'video' ? 'mp4' : 'jpg');
 }
 
-export function isVideoMedia(media: ProductMedia): boolean {
-  return (media.media_type ?? '').toLowerCase() === 'video';
-}
+export { isVideoMedia } from '../../../core/uploads';
 
+/** The product's own pictures: neither its videos, nor its sound, nor a poster made from it. */
 export function isImportableImage(media: ProductMedia): boolean {
-  const type = (media.media_type ?? '').toLowerCase();
-  return type !== 'video' && type !== 'cover_poster';
+  return isPictureMedia(media, { posters: false });
 }

@@ -1,4 +1,5 @@
 // Which of a product's media the poster may use, the picker's selection and the addresses drawn.
+import { isPictureMedia } from '../../../core/uploads';
 import { maxPosterPhotos } from './layout';
 
 /** The fields of a product's media record that the poster reads. */
@@ -12,9 +13,9 @@ export interface PosterMedia {
 
 export type PhotoId = PosterMedia['id'];
 
-/** Everything but videos; an earlier cover poster counts as a photo. */
+/** The product's pictures; an earlier cover poster counts as a photo, a video or a sound does not. */
 export function usablePhotos<T extends PosterMedia>(media: readonly T[]): T[] {
-  return media.filter((item) => item.media_type !== 'video');
+  return media.filter((item) => isPictureMedia(item));
 }
 
 export function firstSelection(photos: readonly PosterMedia[]): PhotoId[] {

@@ -130,6 +130,18 @@ describe('TradeComposeEditor with a zero price', () => {
 });
 
 describe('TradeComposeEditor after a create of unknown outcome', () => {
+  let scrolled: Element[];
+  const nativeScroll = Element.prototype.scrollIntoView;
+  beforeEach(() => {
+    scrolled = [];
+    Element.prototype.scrollIntoView = function scrollIntoView(this: Element) {
+      scrolled.push(this);
+    };
+  });
+  afterEach(() => {
+    Element.prototype.scrollIntoView = nativeScroll;
+  });
+
   it('shows the card again after a reload and goes on under the same create key once checked', async () => {
     const service = fakeService();
     service.drop('POST /backend-api/selection/sheets');
@@ -139,6 +151,10 @@ describe('TradeComposeEditor after a create of unknown outcome', () => {
     await userEvent.click(mainButton('确认报价'));
     expect(await screen.findByText('提交结果暂未确认，请先核对单据列表，避免重复创建。')).toBeTruthy();
     expect((mainButton('确认报价') as HTMLButtonElement).disabled).toBe(true);
+    // The card at the top of the form is brought into view, and the disabled button says why.
+    expect(scrolled).toContain(screen.getByTestId('compose-uncertain'));
+    expect(mainButton('确认报价').getAttribute('aria-describedby')).toBe('trade-confirmation-uncertain');
+    expect(document.getElementById('trade-confirmation-uncertain')?.textContent).toBe('上次提交未收到结果：请先在上方核对单据是否已创建，再继续提交。');
     first.unmount();
 
     const second = renderEditor(service, 'quote');

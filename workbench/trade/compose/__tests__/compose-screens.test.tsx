@@ -39,7 +39,10 @@ describe('the editor’s screens', () => {
     expect(screen.getByRole('heading', { name: '编辑销售单' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '上一步' })).toBeNull();
     expect(screen.queryByRole('button', { name: '＋ 添加商品' })).toBeNull();
-    for (const label of ['商品名称 sheet-item-5', '运费（元）']) {
+    // Screen readers hear the line by its place, never by the record's key.
+    expect(screen.queryAllByLabelText(/sheet-item-5/)).toEqual([]);
+    expect(screen.queryAllByRole('article', { name: /sheet-item-5/ })).toEqual([]);
+    for (const label of ['第 1 个商品的名称', '运费（元）']) {
       await userEvent.type(screen.getByLabelText(label), '9');
       expect((screen.getByLabelText(label) as HTMLInputElement).value).not.toContain('9');
     }

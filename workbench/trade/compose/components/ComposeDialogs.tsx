@@ -1,4 +1,5 @@
 // The two pauses of a save: the zero-price check and the card after a create of unknown outcome.
+import { useEffect, useRef } from 'react';
 import { ActionSheet } from '../../../core/widgets';
 import { TradeForm } from '../../form';
 import { screenTexts as texts } from '../screen-texts';
@@ -43,8 +44,13 @@ export interface UncertainSubmitCardProps {
 }
 
 export function UncertainSubmitCard({ onCheck, onGoOn }: UncertainSubmitCardProps) {
+  // The card stands at the top of a long form while the merchant is at its save button below.
+  const card = useRef<HTMLElement>(null);
+  useEffect(() => {
+    card.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+  }, []);
   return (
-    <section className={`${TradeForm.card} compose-uncertain`} role="alert">
+    <section ref={card} className={`${TradeForm.card} compose-uncertain`} role="alert" data-testid="compose-uncertain">
       <p>{texts.uncertainText}</p>
       <div className={TradeForm.choices}>
         <button type="button" className={TradeForm.secondary} onClick={onCheck}>

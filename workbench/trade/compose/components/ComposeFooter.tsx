@@ -23,12 +23,19 @@ export interface ComposeFooterProps {
 export function ComposeFooter(props: ComposeFooterProps) {
   const { step, count, total, validation, saving, loading, legacy, uncertain, offerDraft, mainLabel } = props;
   const blocked = saving || !!validation || uncertain;
+  // The one reason the save button is off, said beside it.
+  const reasonId = uncertain ? texts.uncertainId : validation ? texts.validationId : undefined;
   return (
     <TradeFormFooter>
       <div className="compose-footer-summary">
         <span>{texts.chosen(count)}</span>
         {step === 2 && <strong className="compose-footer-total">{formatCents(total)}</strong>}
-        {step === 2 && validation && (
+        {step === 2 && uncertain && (
+          <span id={texts.uncertainId} role="status" aria-live="polite" className={TradeForm.required}>
+            {texts.uncertainFooter}
+          </span>
+        )}
+        {step === 2 && !uncertain && validation && (
           <span id={texts.validationId} role="status" aria-live="polite" className={TradeForm.required}>
             {validation}
           </span>
@@ -50,7 +57,7 @@ export function ComposeFooter(props: ComposeFooterProps) {
         </button>
       )}
       {step === 2 && (
-        <button type="button" className={TradeForm.primary} disabled={blocked || loading} aria-describedby={validation ? texts.validationId : undefined} onClick={props.onMain}>
+        <button type="button" className={TradeForm.primary} disabled={blocked || loading} aria-describedby={reasonId} onClick={props.onMain}>
           {saving ? texts.saving : mainLabel}
         </button>
       )}

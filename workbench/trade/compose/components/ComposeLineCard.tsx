@@ -9,6 +9,8 @@ import { screenTexts as texts } from '../screen-texts';
 
 export interface ComposeLineCardProps {
   line: TradeLine;
+  /** 1 for the first line: how the line is named before it has a name of its own. */
+  position: number;
   kind: ComposeKind;
   pricing: TradePricing;
   product?: ComposeProduct;
@@ -18,16 +20,16 @@ export interface ComposeLineCardProps {
   onRemove: () => void;
 }
 
-export function ComposeLineCard({ line, kind, pricing, product, minimum, locked, onChange, onRemove }: ComposeLineCardProps) {
+export function ComposeLineCard({ line, position, kind, pricing, product, minimum, locked, onChange, onRemove }: ComposeLineCardProps) {
   const picture = line.image || product?.thumbnail_url || product?.cover_image_url || '';
   const mode: TaxMode = line.taxMode ?? pricing.mode;
   const rate = typeof line.taxRate === 'string' ? line.taxRate : pricing.rate;
   return (
-    <article className={`${TradeForm.card} ${TradeForm.productCard} compose-line-card`} aria-label={line.name || texts.lineName(line.key)}>
+    <article className={`${TradeForm.card} ${TradeForm.productCard} compose-line-card`} aria-label={line.name || texts.lineCard(position)}>
       <fieldset className="compose-plain-group" disabled={locked}>
         <div className="compose-line-head">
           <ProductThumbnail src={picture} name={line.name} />
-          <input className={TradeForm.input} aria-label={texts.lineName(line.key)} value={line.name} onChange={(event) => onChange({ name: event.target.value })} />
+          <input className={TradeForm.input} aria-label={texts.lineName(position)} value={line.name} onChange={(event) => onChange({ name: event.target.value })} />
           <button type="button" className={TradeForm.danger} disabled={minimum > 0} onClick={onRemove}>
             {texts.removeLine}
           </button>

@@ -39,9 +39,10 @@ export function ConfirmStep({ kind, form, seed, products, number, touched, reque
         <h3 className={TradeForm.sectionTitle}>
           <span aria-hidden="true">{texts.linesIcon}</span> {texts.linesHeading(form.lines.length)}
         </h3>
-        {form.lines.map((line) => (
+        {form.lines.map((line, index) => (
           <ComposeLineCard
             key={line.key}
+            position={index + 1}
             line={line}
             kind={kind}
             pricing={form.pricing}
