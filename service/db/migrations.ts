@@ -1863,4 +1863,65 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 130,
+    name: 'keyword search indexes of products, customers and sales orders',
+    // Trigram indexes find any substring of three or more characters, Chinese included. The
+    // triggers keep them in step inside the transaction of every write, whichever road it takes.
+    // An index only narrows the candidates: the search still applies its own conditions to them.
+    sql: `
+      CREATE VIRTUAL TABLE product_search USING fts5(name, product_code, description, tokenize = 'trigram');
+      INSERT INTO product_search (rowid, name, product_code, description) SELECT id, name, product_code, description FROM products;
+      CREATE TRIGGER product_search_insert AFTER INSERT ON products BEGIN
+        INSERT INTO product_search (rowid, name, product_code, description) VALUES (NEW.id, NEW.name, NEW.product_code, NEW.description);
+      END;
+      CREATE TRIGGER product_search_update AFTER UPDATE OF name, product_code, description ON products BEGIN
+        DELETE FROM product_search WHERE rowid = OLD.id;
+        INSERT INTO product_search (rowid, name, product_code, description) VALUES (NEW.id, NEW.name, NEW.product_code, NEW.description);
+      END;
+      CREATE TRIGGER product_search_delete AFTER DELETE ON products BEGIN
+        DELETE FROM product_search WHERE rowid = OLD.id;
+      END;
+
+      CREATE VIRTUAL TABLE customer_search USING fts5(name, nickname, phone, wechat, tokenize = 'trigram');
+      INSERT INTO customer_search (rowid, name, nickname, phone, wechat) SELECT id, name, nickname, phone, wechat FROM customers;
+      CREATE TRIGGER customer_search_insert AFTER INSERT ON customers BEGIN
+        INSERT INTO customer_search (rowid, name, nickname, phone, wechat) VALUES (NEW.id, NEW.name, NEW.nickname, NEW.phone, NEW.wechat);
+      END;
+      CREATE TRIGGER customer_search_update AFTER UPDATE OF name, nickname, phone, wechat ON customers BEGIN
+        DELETE FROM customer_search WHERE rowid = OLD.id;
+        INSERT INTO customer_search (rowid, name, nickname, phone, wechat) VALUES (NEW.id, NEW.name, NEW.nickname, NEW.phone, NEW.wechat);
+      END;
+      CREATE TRIGGER customer_search_delete AFTER DELETE ON customers BEGIN
+        DELETE FROM customer_search WHERE rowid = OLD.id;
+      END;
+
+      CREATE VIRTUAL TABLE sales_order_search USING fts5(order_number, customer_name, tokenize = 'trigram');
+      INSERT INTO sales_order_search (rowid, order_number, customer_name) SELECT id, order_number, customer_name FROM sales_orders;
+      CREATE TRIGGER sales_order_search_insert AFTER INSERT ON sales_orders BEGIN
+        INSERT INTO sales_order_search (rowid, order_number, customer_name) VALUES (NEW.id, NEW.order_number, NEW.customer_name);
+      END;
+      CREATE TRIGGER sales_order_search_update AFTER UPDATE OF order_number, customer_name ON sales_orders BEGIN
+        DELETE FROM sales_order_search WHERE rowid = OLD.id;
+        INSERT INTO sales_order_search (rowid, order_number, customer_name) VALUES (NEW.id, NEW.order_number, NEW.customer_name);
+      END;
+      CREATE TRIGGER sales_order_search_delete AFTER DELETE ON sales_orders BEGIN
+        DELETE FROM sales_order_search WHERE rowid = OLD.id;
+      END;
+
+      -- One row per line, so a line's write touches only its own row.
+      CREATE VIRTUAL TABLE sales_order_item_search USING fts5(product_name, tokenize = 'trigram');
+      INSERT INTO sales_order_item_search (rowid, product_name) SELECT id, product_name FROM sales_order_items;
+      CREATE TRIGGER sales_order_item_search_insert AFTER INSERT ON sales_order_items BEGIN
+        INSERT INTO sales_order_item_search (rowid, product_name) VALUES (NEW.id, NEW.product_name);
+      END;
+      CREATE TRIGGER sales_order_item_search_update AFTER UPDATE OF product_name ON sales_order_items BEGIN
+        DELETE FROM sales_order_item_search WHERE rowid = OLD.id;
+        INSERT INTO sales_order_item_search (rowid, product_name) VALUES (NEW.id, NEW.product_name);
+      END;
+      CREATE TRIGGER sales_order_item_search_delete AFTER DELETE ON sales_order_items BEGIN
+        DELETE FROM sales_order_item_search WHERE rowid = OLD.id;
+      END;
+    `,
+  },
 ];

@@ -10,6 +10,7 @@ import { listPageOf, pagination, type ListPage } from './history-page';
 import type { OrderViewer } from './order-access';
 import { orderFiltersOf } from './order-list-filters';
 import { requireOrderReader } from './order-readers';
+import { indexedIds, indexPhrase, type SearchRoad } from '../search/keyword-index';
 import { salesOrderRecord } from './order-envelopes';
 import type { SalesOrderRow } from './order-rows';
 
@@ -37,7 +38,14 @@ function searchOf(query: Record<string, unknown>): string {
   return text;
 }
 
-const listWhere = `o.workspace_id = @workspace AND o.business_owner_id = @owner AND o.deleted_at IS NULL
+// The orders whose number or customer, or one of whose lines, the keyword index finds.
+const indexedOrders = `o.id IN (${indexedIds('sales_order_search', '@phrase')}
+  UNION SELECT order_id FROM sales_order_items WHERE id IN (${indexedIds('sales_order_item_search', '@phrase')}))`;
+
+// With the index's candidates the rows are looked up by id: the "+" keeps the planner from walking
+// the member's whole order index instead.
+const listWhere = (indexed: boolean) => `${indexed ? `${indexedOrders} AND +o.workspace_id` : 'o.workspace_id'} = @workspace
+  AND o.business_owner_id = @owner AND o.deleted_at IS NULL
   AND (@query = '' OR o.order_number LIKE @pattern ESCAPE '\\' OR o.customer_name LIKE @pattern ESCAPE '\\'
     OR EXISTS (SELECT 1 FROM sales_order_items s WHERE s.order_id = o.id AND s.product_name LIKE @pattern ESCAPE '\\'))`;
 
@@ -64,7 +72,7 @@ interface ListFigures {
   latest_shipment_recipient_name: string | null;
 }
 
-const listed = `SELECT o.*, ${rowFigures} FROM sales_orders o WHERE ${listWhere}`;
+const listed = (indexed: boolean) => `SELECT o.*, ${rowFigures} FROM sales_orders o WHERE ${listWhere(indexed)}`;
 
 // One statement per shape of the query; the shapes are the few fixed texts above.
 const listStatements = preparedOnce((db: ServiceDatabase) => {
@@ -82,8 +90,8 @@ const listStatements = preparedOnce((db: ServiceDatabase) => {
 const pageRows = `SELECT o.*, ${rowFigures} FROM sales_orders o WHERE o.id IN (SELECT value FROM json_each(@ids))`;
 
 /** The figures of every listed order matching the filters; the pending counters sum over them. */
-export function filteredOrders(conditions: readonly string[]): string {
-  return `SELECT * FROM (${listed}) WHERE ${conditions.length ? conditions.join(' AND ') : '1'}`;
+export function filteredOrders(conditions: readonly string[], indexed = false): string {
+  return `SELECT * FROM (${listed(indexed)}) WHERE ${conditions.length ? conditions.join(' AND ') : '1'}`;
 }
 
 export function listStatement(db: ServiceDatabase, sql: string): Statement {
@@ -94,6 +102,7 @@ export function listStatement(db: ServiceDatabase, sql: string): Statement {
 export interface OrderListShape {
   page?: ListPage;
   conditions?: readonly string[];
+  road?: SearchRoad;
 }
 
 export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query: Record<string, unknown>, shape: OrderListShape = {}) {
@@ -104,8 +113,16 @@ export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query:
   const direction = choice(directions, query.order ?? query.sort_order, 'desc');
   const filters = orderFiltersOf(query);
   filters.conditions.push(...(shape.conditions ?? []));
-  const where = { workspace: viewer.scope.workspace.id, owner: viewer.scope.ownerAccountId, query: search, pattern: likePattern(search), ...filters.params };
-  const matching = filteredOrders(filters.conditions);
+  const phrase = indexPhrase(search, shape.road);
+  const where = {
+    workspace: viewer.scope.workspace.id,
+    owner: viewer.scope.ownerAccountId,
+    query: search,
+    pattern: likePattern(search),
+    ...(phrase === null ? {} : { phrase }),
+    ...filters.params,
+  };
+  const matching = filteredOrders(filters.conditions, phrase !== null);
   // The page's ids first: only the figures a filter reads are worked out for every order, the rest
   // for the page's rows alone.
   const ids = listStatement(db, `SELECT id FROM (${matching}) ORDER BY ${column} ${direction}, id DESC LIMIT (@limit + 0) OFFSET (@skip + 0)`)

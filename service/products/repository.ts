@@ -2,6 +2,8 @@
 // the price tiers of a workspace. Every statement is prepared once and takes its values as parameters.
 import type { ServiceDatabase } from '../db/database';
 import { numberParameter, textParameter } from '../db/planned-once';
+import { indexedIds, indexPhrase, type SearchRoad } from '../search/keyword-index';
+import { containsPattern } from './rules';
 
 export interface ProductRow {
   id: number;
@@ -109,16 +111,26 @@ export function createProductRepository(db: ServiceDatabase) {
   const setVisibility = db.prepare('UPDATE products SET is_public = ?, updated_at = ? WHERE workspace_id = ? AND id = ? AND deleted_at IS NULL');
   const markDeleted = db.prepare('UPDATE products SET deleted_at = ?, updated_at = ? WHERE workspace_id = ? AND id = ? AND deleted_at IS NULL');
   const markRestored = db.prepare('UPDATE products SET deleted_at = NULL, updated_at = ? WHERE workspace_id = ? AND id = ?');
-  const searchProducts = db.prepare(
-    `SELECT p.*, (SELECT GROUP_CONCAT(t.name, ', ') FROM product_tag_links l JOIN product_tags t ON t.id = l.tag_id WHERE l.product_id = p.id) AS tag_names
-     FROM products p WHERE p.workspace_id = ? AND p.deleted_at IS NULL
-       AND (${like('p.name')} OR ${like('p.product_code')} OR ${like('p.description')})
-     ORDER BY p.id DESC LIMIT ${numberParameter}`,
-  );
-  const countProducts = db.prepare(
-    `SELECT COUNT(*) FROM products WHERE workspace_id = ? AND deleted_at IS NULL
-       AND (${like('name')} OR ${like('product_code')} OR ${like('description')})`,
-  );
+  // Keyword search, in two forms of one statement: over the index's candidates, or over every row.
+  const searchWhere = (candidates: string) =>
+    `FROM products p WHERE ${candidates} p.workspace_id = ? AND p.deleted_at IS NULL
+       AND (${like('p.name')} OR ${like('p.product_code')} OR ${like('p.description')})`;
+  const searchStatements = (candidates: string) => ({
+    page: db.prepare(
+      `SELECT p.*, (SELECT GROUP_CONCAT(t.name, ', ') FROM product_tag_links l JOIN product_tags t ON t.id = l.tag_id WHERE l.product_id = p.id) AS tag_names
+       ${searchWhere(candidates)} ORDER BY p.id DESC LIMIT ${numberParameter}`,
+    ),
+    count: db.prepare(`SELECT COUNT(*) ${searchWhere(candidates)}`).pluck(),
+  });
+  const scanned = searchStatements('');
+  const indexed = searchStatements(`p.id IN (${indexedIds('product_search')}) AND`);
+  const searchArgs = (workspaceId: number, keyword: string, road: SearchRoad) => {
+    const pattern = containsPattern(keyword);
+    const phrase = indexPhrase(keyword, road);
+    return phrase === null
+      ? { statements: scanned, args: [workspaceId, pattern, pattern, pattern] }
+      : { statements: indexed, args: [phrase, workspaceId, pattern, pattern, pattern] };
+  };
   const link = db.prepare('INSERT OR IGNORE INTO product_tag_links (product_id, tag_id) VALUES (?, ?)');
   const setPrice = db.prepare('INSERT OR REPLACE INTO product_prices (product_id, price_tier_id, amount) VALUES (?, ?, ?)');
 
@@ -173,9 +185,15 @@ export function createProductRepository(db: ServiceDatabase) {
     setVisibility: (workspaceId: number, id: number, isPublic: boolean, now: number) => setVisibility.run(isPublic ? 1 : 0, now, workspaceId, id).changes,
     markDeleted: (workspaceId: number, id: number, now: number) => markDeleted.run(now, now, workspaceId, id).changes,
     markRestored: (workspaceId: number, id: number, now: number) => markRestored.run(now, workspaceId, id).changes,
-    searchProducts: (workspaceId: number, pattern: string, limit: number) =>
-      searchProducts.all(workspaceId, pattern, pattern, pattern, limit) as (ProductRow & { tag_names: string | null })[],
-    countProducts: (workspaceId: number, pattern: string) => Number(countProducts.pluck().get(workspaceId, pattern, pattern, pattern)),
+    /** Live products whose name, code or description holds the keyword, newest first. */
+    searchProducts: (workspaceId: number, keyword: string, limit: number, road: SearchRoad = 'index') => {
+      const { statements, args } = searchArgs(workspaceId, keyword, road);
+      return statements.page.all(...args, limit) as (ProductRow & { tag_names: string | null })[];
+    },
+    countProducts: (workspaceId: number, keyword: string, road: SearchRoad = 'index') => {
+      const { statements, args } = searchArgs(workspaceId, keyword, road);
+      return Number(statements.count.get(...args));
+    },
     linkTag: (productId: number, tagId: number) => link.run(productId, tagId).changes,
     setPrice: (productId: number, tierId: number, amount: number) => setPrice.run(productId, tierId, amount).changes,
 
