@@ -17,8 +17,11 @@ import { startShell, startTestService } from '../e2e/harness/workbench';
 import { startTestService as startServiceFixture } from '../service/testing/fixture';
 import type { ServiceClient } from '../service/testing/https-client';
 import { milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const runs = 5;
+smokeTimeLimit(75);
+
+const runs = sized(5, 1);
 const goals = { photos: 4000, gif: 5000, video: 15000 };
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

@@ -11,13 +11,16 @@ import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
 import { timedMoves } from './in-app-move';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const flowCount = 100_000;
-const orderCount = 10_000;
-const productCount = 200;
-const pageRounds = 10;
-const callRounds = 50;
-const batchRounds = 10;
+smokeTimeLimit(60);
+
+const flowCount = sized(100_000, 200);
+const orderCount = sized(10_000, 40);
+const productCount = sized(200, 5);
+const pageRounds = sized(10, 1);
+const callRounds = sized(50, 1);
+const batchRounds = sized(10, 1);
 const goals = { page: 150, filtered: 50, batch: 200, summary: 100 };
 const dayMs = 86_400_000;
 

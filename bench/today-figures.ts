@@ -12,14 +12,17 @@ import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { setRunPlace, startShell, startTestService as startRunService } from '../e2e/harness/workbench';
 import { startTestService } from '../service/testing/fixture';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const orderCount = 10_000;
-const purchaseCount = 2_000;
-const warmUps = 5;
-const runs = 50;
+smokeTimeLimit(75);
+
+const orderCount = sized(10_000, 30);
+const purchaseCount = sized(2_000, 10);
+const warmUps = sized(5, 1);
+const runs = sized(50, 1);
 const serviceGoalMs = 50;
 const imageGoalMs = 200;
-const imageRuns = 20;
+const imageRuns = sized(20, 1);
 
 type Db = Awaited<ReturnType<typeof startTestService>>['service']['db'];
 
