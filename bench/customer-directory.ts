@@ -13,7 +13,8 @@ import { sized, smokeTimeLimit } from './smoke-mode';
 
 smokeTimeLimit(75);
 
-const customerCount = sized(5_000, 45);
+// Enough starred customers (one in seven) for a second page of the filtered list.
+const customerCount = sized(5_000, 160);
 const seedBatch = 2_500;
 const rounds = sized(10, 1);
 const goalMs = 150;

@@ -91,11 +91,12 @@ function run(file: string): Promise<Outcome> {
       clearTimeout(killer);
       // A bench stops what it started; whatever of it is still alive a moment after it ended is a
       // fault, and is ended here.
-      if ((await lingers(marker)) && !why) why = 'left processes running after it ended';
-      rmSync(root, { recursive: true, force: true });
       const seconds = (performance.now() - started) / 1000;
-      if (!why && code !== 0) why = signal ? `ended by ${signal}` : `exit code ${code}`;
-      resolve({ file, ok: !why, seconds, why, output });
+      const reasons = [why || (code === 0 ? '' : signal ? `ended by ${signal}` : `exit code ${code}`)];
+      if (await lingers(marker)) reasons.push('left processes running after it ended');
+      rmSync(root, { recursive: true, force: true });
+      const reason = reasons.filter(Boolean).join('; ');
+      resolve({ file, ok: !reason, seconds, why: reason, output });
     });
   });
 }

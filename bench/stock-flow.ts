@@ -11,6 +11,7 @@ import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
 import { timedMoves } from './in-app-move';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { referenceDrawn, referenceRoute } from './fixtures/reference-page';
 import { sized, smokeTimeLimit } from './smoke-mode';
 
 smokeTimeLimit(60);
@@ -25,7 +26,6 @@ const goals = { page: 150, filtered: 50, batch: 200, summary: 100 };
 const dayMs = 86_400_000;
 
 const flowDrawn = `location.search === '?tab=flow' && document.querySelectorAll('.stock-flow-row').length === 30`;
-const blankDrawn = `location.pathname === '/help' && Boolean(document.querySelector('.wb-help-hero'))`;
 
 async function timed(rounds: number, step: () => Promise<{ status: number; text: string }>, what: string): Promise<number> {
   const warm = await step();
@@ -82,7 +82,7 @@ try {
     const page = await shell.mainPage();
     await signInThroughBrowser(shell, page, account);
     const flow = { route: '/inventory?tab=flow', drawn: flowDrawn };
-    const blank = { route: '/help', drawn: blankDrawn };
+    const blank = { route: referenceRoute, drawn: referenceDrawn };
     flowMove = await timedMoves(page, flow, blank, pageRounds);
     blankMove = await timedMoves(page, blank, flow, pageRounds);
   } finally {

@@ -1,5 +1,6 @@
 // Keyword search over the workspace's live customers.
 import type { ServiceDatabase } from '../db/database';
+import { textParameter } from '../db/planned-once';
 import { preparedOnce } from '../db/prepared';
 import { containsPattern } from '../products/rules';
 import { indexedIds, indexPhrase } from '../search/keyword-index';
@@ -7,17 +8,17 @@ import type { SearchSource } from '../search/sources';
 import { hasPermission } from '../workspaces/permissions';
 import { customerPermissions } from './customers';
 
+const like = (column: string) => `${column} LIKE ${textParameter} ESCAPE '\\'`;
 const matching = (candidates: string) =>
-  `${candidates} workspace_id = ? AND deleted_at IS NULL AND (name LIKE ? ESCAPE '\\' OR nickname LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\' OR wechat LIKE ? ESCAPE '\\')`;
+  `${candidates} workspace_id = ? AND deleted_at IS NULL AND (${like('name')} OR ${like('nickname')} OR ${like('phone')} OR ${like('wechat')})`;
 
-const statementsOf = (db: ServiceDatabase, candidates: string) => ({
-  page: db.prepare(`SELECT id, name, nickname, phone, region FROM customers WHERE ${matching(candidates)} ORDER BY id DESC LIMIT ?`),
-  count: db.prepare(`SELECT COUNT(*) FROM customers WHERE ${matching(candidates)}`).pluck(),
-});
+// The ids of every match in one pass, newest first, then the rows of the page alone.
+const idsOf = (db: ServiceDatabase, candidates: string) => db.prepare(`SELECT id FROM customers WHERE ${matching(candidates)} ORDER BY id DESC`).pluck();
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
-  scanned: statementsOf(db, ''),
-  indexed: statementsOf(db, `id IN (${indexedIds('customer_search')}) AND`),
+  scanned: idsOf(db, ''),
+  indexed: idsOf(db, `id IN (${indexedIds('customer_search')}) AND`),
+  rows: db.prepare('SELECT id, name, nickname, phone, region FROM customers WHERE id IN (SELECT value FROM json_each(?))'),
 }));
 
 export const customerSearchSource: SearchSource = {
@@ -26,11 +27,13 @@ export const customerSearchSource: SearchSource = {
     if (!customerPermissions.read.some((permission) => hasPermission(scope.permissions, permission))) return { total: 0, items: [] };
     const pattern = containsPattern(keyword);
     const phrase = indexPhrase(keyword, road);
-    const { scanned, indexed } = statements(context.db);
-    const chosen = phrase === null ? scanned : indexed;
-    const args = [...(phrase === null ? [] : [phrase]), scope.workspace.id, pattern, pattern, pattern, pattern];
-    const items = chosen.page.all(...args, limit) as Record<string, unknown>[];
-    const total = chosen.count.get(...args) as number;
+    const { scanned, indexed, rows } = statements(context.db);
+    const args = [scope.workspace.id, pattern, pattern, pattern, pattern];
+    const ids = (phrase === null ? scanned.all(...args) : indexed.all(phrase, ...args)) as number[];
+    const page = ids.slice(0, limit);
+    const byId = new Map((page.length ? (rows.all(JSON.stringify(page)) as { id: number }[]) : []).map((row) => [row.id, row]));
+    const items = page.map((id) => byId.get(id)!) as Record<string, unknown>[];
+    const total = ids.length;
     return { total, items };
   },
 };

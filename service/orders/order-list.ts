@@ -42,12 +42,15 @@ function searchOf(query: Record<string, unknown>): string {
 const indexedOrders = `o.id IN (${indexedIds('sales_order_search', '@phrase')}
   UNION SELECT order_id FROM sales_order_items WHERE id IN (${indexedIds('sales_order_item_search', '@phrase')}))`;
 
+// A bare pattern would have SQLite plan the statement again at every run.
+const pattern = "(@pattern || '')";
+
 // With the index's candidates the rows are looked up by id: the "+" keeps the planner from walking
 // the member's whole order index instead.
 const listWhere = (indexed: boolean) => `${indexed ? `${indexedOrders} AND +o.workspace_id` : 'o.workspace_id'} = @workspace
   AND o.business_owner_id = @owner AND o.deleted_at IS NULL
-  AND (@query = '' OR o.order_number LIKE @pattern ESCAPE '\\' OR o.customer_name LIKE @pattern ESCAPE '\\'
-    OR EXISTS (SELECT 1 FROM sales_order_items s WHERE s.order_id = o.id AND s.product_name LIKE @pattern ESCAPE '\\'))`;
+  AND (@query = '' OR o.order_number LIKE ${pattern} ESCAPE '\\' OR o.customer_name LIKE ${pattern} ESCAPE '\\'
+    OR EXISTS (SELECT 1 FROM sales_order_items s WHERE s.order_id = o.id AND s.product_name LIKE ${pattern} ESCAPE '\\'))`;
 
 const rowFigures = `
   (SELECT COALESCE(SUM(quantity), 0) FROM sales_order_items WHERE order_id = o.id) AS total_quantity,
@@ -122,14 +125,22 @@ export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query:
     ...(phrase === null ? {} : { phrase }),
     ...filters.params,
   };
-  const matching = filteredOrders(filters.conditions, phrase !== null);
+  // Without a filter no figure is asked for, so the orders are matched on their own columns alone.
+  const matching = filters.conditions.length ? filteredOrders(filters.conditions, phrase !== null) : `SELECT o.* FROM sales_orders o WHERE ${listWhere(phrase !== null)}`;
   // The page's ids first: only the figures a filter reads are worked out for every order, the rest
-  // for the page's rows alone.
-  const ids = listStatement(db, `SELECT id FROM (${matching}) ORDER BY ${column} ${direction}, id DESC LIMIT (@limit + 0) OFFSET (@skip + 0)`)
-    .pluck().all({ ...where, limit: page.pageSize, skip: page.skip }) as number[];
-  const byId = new Map((listStatement(db, pageRows).all({ ids: JSON.stringify(ids) }) as (SalesOrderRow & ListFigures)[]).map((row) => [row.id, row]));
+  // for the page's rows alone. The index's candidates are few enough to be listed whole, which
+  // gives the count and the page in one pass.
+  const ordered = `SELECT id FROM (${matching}) ORDER BY ${column} ${direction}, id DESC`;
+  const { ids, total } =
+    phrase === null
+      ? {
+          ids: listStatement(db, `${ordered} LIMIT (@limit + 0) OFFSET (@skip + 0)`).pluck().all({ ...where, limit: page.pageSize, skip: page.skip }) as number[],
+          total: Number(listStatement(db, `SELECT COUNT(*) FROM (${matching})`).pluck().get(where)),
+        }
+      : ((all: number[]) => ({ ids: all.slice(page.skip, page.skip + page.pageSize), total: all.length }))(listStatement(db, ordered).pluck().all(where) as number[]);
+  const pageRowsFound = ids.length ? (listStatement(db, pageRows).all({ ids: JSON.stringify(ids) }) as (SalesOrderRow & ListFigures)[]) : [];
+  const byId = new Map(pageRowsFound.map((row) => [row.id, row]));
   const rows = ids.map((id) => byId.get(id)!);
-  const total = Number(listStatement(db, `SELECT COUNT(*) FROM (${matching})`).pluck().get(where));
   const orders = rows.map((row) => ({
     ...salesOrderRecord(db, row, viewer),
     total_quantity: row.total_quantity,

@@ -103,7 +103,7 @@ export function listProducts(context: ServiceContext, scope: WorkspaceScope, lim
         prices: groupBy(repository.newestProductPrices(workspaceId, limit, skip)),
       };
     }
-    const found: ProductRow[] = repository.searchProducts(workspaceId, keyword, limit + skip).slice(skip);
+    const found: ProductRow[] = repository.productsWithTagNames(repository.searchProductIds(workspaceId, keyword).slice(skip, skip + limit));
     const ids = found.map((row) => row.id);
     return { rows: found, tags: groupBy(repository.tagsOfProducts(ids)), prices: groupBy(repository.pricesOfProducts(ids)) };
   })();

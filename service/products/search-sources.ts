@@ -10,7 +10,8 @@ export const productSearchSource: SearchSource = {
   search({ context, scope, keyword, limit, road }) {
     if (!hasPermission(scope.permissions, productPermissions.read)) return { total: 0, items: [] };
     const repository = productRepository(context.db);
-    const items = repository.searchProducts(scope.workspace.id, keyword, limit, road).map((row) => ({
+    const ids = repository.searchProductIds(scope.workspace.id, keyword, road);
+    const items = repository.productHits(ids.slice(0, limit)).map((row) => ({
       id: row.id,
       name: row.name,
       description: row.description,
@@ -19,7 +20,7 @@ export const productSearchSource: SearchSource = {
       stock: row.stock,
       cover_image_url: row.cover_image_url || null,
     }));
-    return { total: repository.countProducts(scope.workspace.id, keyword, road), items };
+    return { total: ids.length, items };
   },
 };
 
