@@ -1869,8 +1869,11 @@ export const migrations: Migration[] = [
     // Trigram indexes find any substring of three or more characters, Chinese included. The
     // triggers keep them in step inside the transaction of every write, whichever road it takes.
     // An index only narrows the candidates: the search still applies its own conditions to them.
+    // Merging segments as soon as two stand on a level keeps a search from reading many small ones
+    // after years of one-row writes, for a little more work per write.
     sql: `
       CREATE VIRTUAL TABLE product_search USING fts5(name, product_code, description, tokenize = 'trigram');
+      INSERT INTO product_search (product_search, rank) VALUES ('automerge', 2);
       INSERT INTO product_search (rowid, name, product_code, description) SELECT id, name, product_code, description FROM products;
       CREATE TRIGGER product_search_insert AFTER INSERT ON products BEGIN
         INSERT INTO product_search (rowid, name, product_code, description) VALUES (NEW.id, NEW.name, NEW.product_code, NEW.description);
@@ -1884,6 +1887,7 @@ export const migrations: Migration[] = [
       END;
 
       CREATE VIRTUAL TABLE customer_search USING fts5(name, nickname, phone, wechat, tokenize = 'trigram');
+      INSERT INTO customer_search (customer_search, rank) VALUES ('automerge', 2);
       INSERT INTO customer_search (rowid, name, nickname, phone, wechat) SELECT id, name, nickname, phone, wechat FROM customers;
       CREATE TRIGGER customer_search_insert AFTER INSERT ON customers BEGIN
         INSERT INTO customer_search (rowid, name, nickname, phone, wechat) VALUES (NEW.id, NEW.name, NEW.nickname, NEW.phone, NEW.wechat);
@@ -1897,6 +1901,7 @@ export const migrations: Migration[] = [
       END;
 
       CREATE VIRTUAL TABLE sales_order_search USING fts5(order_number, customer_name, tokenize = 'trigram');
+      INSERT INTO sales_order_search (sales_order_search, rank) VALUES ('automerge', 2);
       INSERT INTO sales_order_search (rowid, order_number, customer_name) SELECT id, order_number, customer_name FROM sales_orders;
       CREATE TRIGGER sales_order_search_insert AFTER INSERT ON sales_orders BEGIN
         INSERT INTO sales_order_search (rowid, order_number, customer_name) VALUES (NEW.id, NEW.order_number, NEW.customer_name);
@@ -1911,6 +1916,7 @@ export const migrations: Migration[] = [
 
       -- One row per line, so a line's write touches only its own row.
       CREATE VIRTUAL TABLE sales_order_item_search USING fts5(product_name, tokenize = 'trigram');
+      INSERT INTO sales_order_item_search (sales_order_item_search, rank) VALUES ('automerge', 2);
       INSERT INTO sales_order_item_search (rowid, product_name) SELECT id, product_name FROM sales_order_items;
       CREATE TRIGGER sales_order_item_search_insert AFTER INSERT ON sales_order_items BEGIN
         INSERT INTO sales_order_item_search (rowid, product_name) VALUES (NEW.id, NEW.product_name);

@@ -4,6 +4,7 @@ import type { WorkspaceScope } from '../http/request-context';
 import type { MembershipRow } from '../repositories/workspaces';
 import { startTestService, type TestService } from '../testing/fixture';
 import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
+import { listSalesOrders } from '../orders/order-list';
 import { permissionsOf } from '../workspaces/access';
 import { searchWorkspace } from './sources';
 
@@ -57,15 +58,21 @@ const names = (found: Found) => ({
   orders: found.orders.map((hit) => hit.order_number),
 });
 
-/** The same search in process, by either road, for the merchant's own personal workspace. */
-function bothRoads(who: Merchant, keyword: string) {
+/** The merchant's own personal workspace as the service's scope hook would hand it over. */
+function ownScope(who: Merchant) {
   const db = test.service.db;
   const membership = db
     .prepare(`SELECT w.*, m.id AS member_id, m.role AS member_role FROM workspaces w JOIN workspace_members m ON m.workspace_id = w.id WHERE w.id = ? AND m.account_id = ?`)
     .get(Number(who.workspace), Number(who.id)) as MembershipRow;
   const context = { db } as ServiceContext;
   const scope: WorkspaceScope = { workspace: membership, permissions: permissionsOf(context, membership), ownerAccountId: Number(who.id) };
-  return { index: searchWorkspace(context, scope, keyword, Number(who.id), 'index'), scan: searchWorkspace(context, scope, keyword, Number(who.id), 'scan') };
+  return { context, scope, accountId: Number(who.id) };
+}
+
+/** The same search in process, by either road. */
+function bothRoads(who: Merchant, keyword: string) {
+  const { context, scope, accountId } = ownScope(who);
+  return { index: searchWorkspace(context, scope, keyword, accountId, 'index'), scan: searchWorkspace(context, scope, keyword, accountId, 'scan') };
 }
 
 describe('keyword search over products, customers and orders', () => {
@@ -119,6 +126,23 @@ describe('keyword search over products, customers and orders', () => {
     for (const [, keyword] of table) {
       const { index, scan } = bothRoads(shop, keyword);
       expect(index, keyword).toEqual(scan);
+    }
+  });
+
+  it('lists the same sales orders by either road, with filters, sorting and later pages', async () => {
+    const customer = await addCustomer(shop, { name: '钱多多', phone: '13500000000' });
+    for (const lines of [['西湖明前龙井'], ['西湖明前龙井', '西湖明前龙井'], ['西湖明前龙井礼盒', '茶点'], ['安吉白茶']]) await addOrder(shop, customer, lines);
+    const { context, scope, accountId } = ownScope(shop);
+    const queries = [
+      { keyword: '西湖明前', page_size: '2', page: '1', sort_by: 'total_amount', order: 'asc' },
+      { keyword: '西湖明前', page_size: '2', page: '2', sort_by: 'total_amount', order: 'asc' },
+      { keyword: '钱多多', min_total: '2000' },
+      { keyword: 'so2026', sort_by: 'created_at' },
+    ];
+    for (const query of queries) {
+      const indexed = listSalesOrders(context.db, { scope, accountId }, query, { road: 'index' });
+      expect(indexed, JSON.stringify(query)).toEqual(listSalesOrders(context.db, { scope, accountId }, query, { road: 'scan' }));
+      expect(indexed.total, JSON.stringify(query)).toBeGreaterThan(0);
     }
   });
 
