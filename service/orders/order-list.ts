@@ -131,13 +131,16 @@ export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query:
   // for the page's rows alone. The index's candidates are few enough to be listed whole, which
   // gives the count and the page in one pass.
   const ordered = `SELECT id FROM (${matching}) ORDER BY ${column} ${direction}, id DESC`;
-  const { ids, total } =
-    phrase === null
-      ? {
-          ids: listStatement(db, `${ordered} LIMIT (@limit + 0) OFFSET (@skip + 0)`).pluck().all({ ...where, limit: page.pageSize, skip: page.skip }) as number[],
-          total: Number(listStatement(db, `SELECT COUNT(*) FROM (${matching})`).pluck().get(where)),
-        }
-      : ((all: number[]) => ({ ids: all.slice(page.skip, page.skip + page.pageSize), total: all.length }))(listStatement(db, ordered).pluck().all(where) as number[]);
+  let ids: number[];
+  let total: number;
+  if (phrase === null) {
+    ids = listStatement(db, `${ordered} LIMIT (@limit + 0) OFFSET (@skip + 0)`).pluck().all({ ...where, limit: page.pageSize, skip: page.skip }) as number[];
+    total = Number(listStatement(db, `SELECT COUNT(*) FROM (${matching})`).pluck().get(where));
+  } else {
+    const all = listStatement(db, ordered).pluck().all(where) as number[];
+    ids = all.slice(page.skip, page.skip + page.pageSize);
+    total = all.length;
+  }
   const pageRowsFound = ids.length ? (listStatement(db, pageRows).all({ ids: JSON.stringify(ids) }) as (SalesOrderRow & ListFigures)[]) : [];
   const byId = new Map(pageRowsFound.map((row) => [row.id, row]));
   const rows = ids.map((id) => byId.get(id)!);
