@@ -21,7 +21,7 @@ import { startServiceProcess } from '../service/testing/service-process';
 import type { LoadKind, LoadOrder, LoadResult } from './load-clients';
 import { milliseconds } from './run-place';
 import { fullSearchData, seedSearchWorkspace, type SearchDataSizes } from './search-data';
-import { sized, smokeTimeLimit } from './smoke-mode';
+import { sized, smokeTimeLimit, verdict } from './smoke-mode';
 
 smokeTimeLimit(60);
 
@@ -145,9 +145,11 @@ try {
   console.log(`search in a workspace of ${searched}:`);
   console.log(`  "${keywords.code}" finds ${await found(keywords.code)}`);
   const search = report(await drive(`reads, search for "${keywords.code}"`, 'search', target));
+  const searchShare = search.rate / reads.rate;
   console.log(
-    `ratio search / workspace list: ${(search.rate / reads.rate).toFixed(2)} ` +
-      `(goal: at least ${goals.searchShare}; search at least ${goals.searchRate}/s with p99 at most ${goals.searchP99} ms)`,
+    `ratio search / workspace list: ${searchShare.toFixed(2)} ` +
+      `(goal: at least ${goals.searchShare}; search at least ${goals.searchRate}/s with p99 at most ${goals.searchP99} ms)` +
+      verdict(searchShare >= goals.searchShare && search.rate >= goals.searchRate && search.p99 <= goals.searchP99),
   );
   console.log(`  "${keywords.customer}" finds ${await found(keywords.customer)}`);
   const nameSearch = report(await drive(`reads, search for "${keywords.customer}"`, 'search', { ...target, keyword: keywords.customer }));

@@ -16,3 +16,9 @@ export function smokeTimeLimit(seconds: number): void {
   }, seconds * 1000);
   timer.unref();
 }
+
+/** A full run's judgement of a goal; a smoke run, on too little data to mean anything, gives none. */
+export function verdict(met: boolean): string {
+  if (smoke) return '';
+  return met ? ' — met' : ' — MISSED';
+}
