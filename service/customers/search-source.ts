@@ -3,7 +3,7 @@ import type { ServiceDatabase } from '../db/database';
 import { textParameter } from '../db/planned-once';
 import { preparedOnce } from '../db/prepared';
 import { containsPattern } from '../products/rules';
-import { indexedIds, indexPhrase } from '../search/keyword-index';
+import { indexedIds, indexLookup, lookupValues } from '../search/keyword-index';
 import type { SearchSource } from '../search/sources';
 import { hasPermission } from '../workspaces/permissions';
 import { customerPermissions } from './customers';
@@ -17,7 +17,8 @@ const idsOf = (db: ServiceDatabase, candidates: string) => db.prepare(`SELECT id
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
   scanned: idsOf(db, ''),
-  indexed: idsOf(db, `id IN (${indexedIds('customer_search')}) AND`),
+  phrase: idsOf(db, `id IN (${indexedIds('customer_search', 'phrase')}) AND`),
+  start: idsOf(db, `id IN (${indexedIds('customer_search', 'start')}) AND`),
   rows: db.prepare('SELECT id, name, nickname, phone, region FROM customers WHERE id IN (SELECT value FROM json_each(?))'),
 }));
 
@@ -26,12 +27,12 @@ export const customerSearchSource: SearchSource = {
   search({ context, scope, keyword, limit, road }) {
     if (!customerPermissions.read.some((permission) => hasPermission(scope.permissions, permission))) return { total: 0, items: [] };
     const pattern = containsPattern(keyword);
-    const phrase = indexPhrase(keyword, road);
-    const { scanned, indexed, rows } = statements(context.db);
-    const args = [scope.workspace.id, pattern, pattern, pattern, pattern];
-    const ids = (phrase === null ? scanned.all(...args) : indexed.all(phrase, ...args)) as number[];
+    const lookup = indexLookup(keyword, road);
+    const found = statements(context.db);
+    const likes = [scope.workspace.id, pattern, pattern, pattern, pattern];
+    const ids = (lookup === null ? found.scanned.all(...likes) : found[lookup.by].all(...lookupValues(lookup), ...likes)) as number[];
     const page = ids.slice(0, limit);
-    const byId = new Map((page.length ? (rows.all(JSON.stringify(page)) as { id: number }[]) : []).map((row) => [row.id, row]));
+    const byId = new Map((page.length ? (found.rows.all(JSON.stringify(page)) as { id: number }[]) : []).map((row) => [row.id, row]));
     const items = page.map((id) => byId.get(id)!) as Record<string, unknown>[];
     const total = ids.length;
     return { total, items };

@@ -3,7 +3,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { ServiceDatabase } from '../db/database';
 import { numberParameter, textParameter } from '../db/planned-once';
-import { indexedIds, indexPhrase, type SearchRoad } from '../search/keyword-index';
+import { indexedIds, indexLookup, lookupValues, type SearchRoad } from '../search/keyword-index';
 import { containsPattern } from './rules';
 
 export interface ProductRow {
@@ -129,7 +129,10 @@ export function createProductRepository(db: ServiceDatabase) {
       )
       .pluck();
   const scannedIds = matchingIds('');
-  const indexMatches = matchingIds(`p.id IN (${indexedIds('product_search')}) AND`);
+  const indexMatches = {
+    phrase: matchingIds(`p.id IN (${indexedIds('product_search', 'phrase')}) AND`),
+    start: matchingIds(`p.id IN (${indexedIds('product_search', 'start')}) AND`),
+  };
   const tagNames = "(SELECT GROUP_CONCAT(t.name, ', ') FROM product_tag_links l JOIN product_tags t ON t.id = l.tag_id WHERE l.product_id = p.id) AS tag_names";
   const withTagNames = db.prepare(`SELECT p.*, ${tagNames} FROM products p WHERE p.id IN (SELECT value FROM json_each(?))`);
   // What a search hit shows: a whole product row costs several times these few columns.
@@ -193,8 +196,9 @@ export function createProductRepository(db: ServiceDatabase) {
     /** Ids of the live products whose name, code or description holds the keyword, newest first. */
     searchProductIds: (workspaceId: number, keyword: string, road: SearchRoad = 'index'): number[] => {
       const pattern = containsPattern(keyword);
-      const phrase = indexPhrase(keyword, road);
-      return (phrase === null ? scannedIds.all(workspaceId, pattern, pattern, pattern) : indexMatches.all(phrase, workspaceId, pattern, pattern, pattern)) as number[];
+      const lookup = indexLookup(keyword, road);
+      const likes = [workspaceId, pattern, pattern, pattern];
+      return (lookup === null ? scannedIds.all(...likes) : indexMatches[lookup.by].all(...lookupValues(lookup), ...likes)) as number[];
     },
     /** The products of `ids` with their tag names, in the order of `ids`. */
     productsWithTagNames: (ids: readonly number[]) => inOrder(ids, withTagNames) as (ProductRow & { tag_names: string | null })[],

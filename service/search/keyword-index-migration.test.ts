@@ -32,6 +32,7 @@ describe('the keyword indexes of a database that already holds records', () => {
     const db = test.service.db;
     for (const index of ['product_search', 'customer_search', 'sales_order_search', 'sales_order_item_search']) {
       for (const trigger of db.prepare("SELECT name FROM sqlite_master WHERE type = 'trigger' AND name LIKE ?").pluck().all(`${index}_%`) as string[]) db.exec(`DROP TRIGGER ${trigger}`);
+      db.exec(`DROP TABLE ${index}_terms`);
       db.exec(`DROP TABLE ${index}`);
     }
     db.prepare('DELETE FROM schema_migrations WHERE id = ?').run(indexMigration.id);

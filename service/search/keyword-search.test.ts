@@ -103,7 +103,7 @@ describe('keyword search over products, customers and orders', () => {
     ['Chinese, three characters', '明前龙', { albums: ['安吉白茶', '西湖明前龙井'], customers: [], orders: 'wang' }],
     ['Chinese, a whole name', '西湖明前龙井', { albums: ['西湖明前龙井'], customers: [], orders: 'wang' }],
     ['Latin, another case', 'silk', { albums: ['Silk Scarf 真丝围巾'], customers: [], orders: 'li' }],
-    ['Latin, two letters', 'le', { albums: [], customers: ['李雷'], orders: [] }],
+    ['Latin, two letters in another case', 'LE', { albums: [], customers: ['李雷'], orders: [] }],
     ['a product code', 'lj-2026', { albums: ['龙井茶礼盒', '西湖明前龙井'], customers: [], orders: [] }],
     ['an underscore as itself', 'SC_0', { albums: ['Silk Scarf 真丝围巾'], customers: [], orders: [] }],
     ['a percent sign as itself', '100%', { albums: ['Silk Scarf 真丝围巾'], customers: ['张 三'], orders: [] }],
