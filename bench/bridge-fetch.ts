@@ -5,9 +5,12 @@ import type { Page } from 'playwright-core';
 import { testBytesPath } from '../service/routes/test-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const rounds = 200;
-const warmUp = 20;
+smokeTimeLimit(60);
+
+const rounds = sized(200, 5);
+const warmUp = sized(20, 1);
 const size = 100 * 1024;
 const path = `${testBytesPath}?size=${size}`;
 const goal = 1.2;

@@ -6,11 +6,14 @@ import { randomUUID } from 'node:crypto';
 import { startTestService } from '../service/testing/fixture';
 import type { ServiceClient } from '../service/testing/https-client';
 import { milliseconds } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const catalogueCount = 300;
-const membersEach = 100;
-const shareProducts = 500;
-const rounds = 40;
+smokeTimeLimit(60);
+
+const catalogueCount = sized(300, 3);
+const membersEach = sized(100, 2);
+const shareProducts = sized(500, 3);
+const rounds = sized(40, 1);
 const listGoalMs = 100;
 const shareGoalMs = 150;
 

@@ -8,10 +8,15 @@ import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { ServiceClient } from '../service/testing/https-client';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { referencePageTestId, referenceRoute } from './fixtures/reference-page';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const customerCount = 5_000;
+smokeTimeLimit(75);
+
+// Enough starred customers (one in seven) for a second page of the filtered list.
+const customerCount = sized(5_000, 160);
 const seedBatch = 2_500;
-const rounds = 10;
+const rounds = sized(10, 1);
 const goalMs = 150;
 
 // Page scripts go as source text: the script runner would otherwise wrap them in its helpers.
@@ -72,11 +77,11 @@ const typeKeyword = (text: string) =>
   `const field = document.querySelector('input[aria-label="搜索客户姓名、电话或昵称"]'); const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set; set.call(field, ${JSON.stringify(text)}); field.dispatchEvent(new Event('input', { bubbles: true }));`;
 const clickButton = (text: string) => `[...document.querySelectorAll('button')].find((button) => button.textContent.replace(/[✓›]/g, '').trim() === ${JSON.stringify(text)}).click();`;
 
-const untilDrawn = `(async ({ route }) => {
+const untilDrawn = `(async ({ route, selector }) => {
   const started = performance.now();
   await window.velmarDesktop.openBusiness(route);
   await new Promise((resolve) => {
-    const check = () => (document.querySelector('[data-testid="page-placeholder"], [data-testid="business-record-card"]') ? resolve(undefined) : requestAnimationFrame(check));
+    const check = () => (document.querySelector(selector) ? resolve(undefined) : requestAnimationFrame(check));
     check();
   });
   return performance.now() - started;
@@ -89,7 +94,7 @@ try {
   const account = await hooks.createAccount('13800009024');
   const seeding = new ServiceClient(service.origin, service.certificatePem);
   for (let start = 0; start < customerCount; start += seedBatch) {
-    const customers = Array.from({ length: seedBatch }, (_, index) => {
+    const customers = Array.from({ length: Math.min(seedBatch, customerCount - start) }, (_, index) => {
       const number = start + index + 1;
       return { name: `基准客户 ${number}`, phone: `139${String(number).padStart(8, '0')}`, is_starred: number % 7 === 0, total_orders: number % 13, total_amount: (number % 97) * 1000, last_order_at: new Date(Date.UTC(2026, 0, 1) + (number % 300) * 86_400_000).toISOString() };
     });
@@ -101,8 +106,9 @@ try {
   try {
     const page = await shell.mainPage();
     await signInThroughBrowser(shell, page, account);
-    await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: '/sales?tab=customers' })})`);
-    await page.getByText(`${customerCount} 位客户`).waitFor({ timeout: 30000 });
+    await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: '/sales?tab=customers', selector: '[data-testid="business-record-card"]' })})`);
+    // The directory's own count: the sales workspace's summary tile shows the same words.
+    await page.locator('[data-testid="customer-directory"] h6', { hasText: `${customerCount} 位客户` }).waitFor({ timeout: 30000 });
 
     const steps: Record<string, StepTime[]> = { keyword: [], filter: [], sort: [], page: [] };
     const step = (action: string) => timeStep(page, hooks, seeding, action);
@@ -124,7 +130,7 @@ try {
     }
     const blank: number[] = [];
     for (let round = 0; round <= rounds; round += 1) {
-      const moved = (await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: '/finance' })})`)) as number;
+      const moved = (await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: referenceRoute, selector: `[data-testid="${referencePageTestId}"]` })})`)) as number;
       if (round > 0) blank.push(moved);
     }
     const all = Object.values(steps).flat();

@@ -8,9 +8,12 @@ import { buildPageBundle } from '../e2e/harness/page-bundle';
 import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { setRunPlace, startShell, startTestService } from '../e2e/harness/workbench';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const warmUps = 3;
-const runs = 20;
+smokeTimeLimit(60);
+
+const warmUps = sized(3, 1);
+const runs = sized(20, 1);
 const goal = 200;
 
 // Page scripts go as source text: the script runner would otherwise wrap them in its helpers.

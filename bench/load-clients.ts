@@ -14,6 +14,8 @@ export interface LoadOrder {
   cookie: string;
   /** The workspace every call names, as the pages' calls do. */
   workspace: string;
+  /** What the search calls look for. */
+  keyword: string;
   /** The phase ends once this long has passed and at least `minimumSuccesses` answered. */
   durationMs: number;
   minimumSuccesses: number;
@@ -39,7 +41,7 @@ interface Call {
 const order = await new Promise<LoadOrder>((resolve) => process.once('message', (message) => resolve(message as LoadOrder)));
 const origin = new URL(order.origin);
 const agent = new https.Agent({ keepAlive: true, maxSockets: order.clients });
-const searchPath = `/api/search?q=${encodeURIComponent('春茶')}`;
+const searchPath = `/api/search?q=${encodeURIComponent(order.keyword)}`;
 const keys = new Set<string>();
 const sent: number[] = Array(order.clients).fill(0);
 

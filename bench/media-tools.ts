@@ -17,8 +17,15 @@ import { startShell, startTestService } from '../e2e/harness/workbench';
 import { startTestService as startServiceFixture } from '../service/testing/fixture';
 import type { ServiceClient } from '../service/testing/https-client';
 import { milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const runs = 5;
+smokeTimeLimit(75);
+
+const runs = sized(5, 1);
+// The smoke run's pictures, frames and clip are small: the road is the same, the work is not.
+const photo = sized({ count: 10, width: 4000, height: 3000 }, { count: 2, width: 800, height: 600 });
+const frameCount = sized(30, 3);
+const clipSeconds = sized(30, 2);
 const goals = { photos: 4000, gif: 5000, video: 15000 };
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -82,7 +89,7 @@ async function timedPhotos(page: Page): Promise<number> {
   for (const field of await page.getByLabel('最大宽度').all()) await field.fill('1920');
   const started = Date.now();
   await page.getByRole('button', { name: '全部压缩' }).click();
-  await page.getByText(/已压缩 10 张/).waitFor({ timeout: 60000 });
+  await page.getByText(new RegExp(`已压缩 ${photo.count} 张`)).waitFor({ timeout: 60000 });
   return Date.now() - started;
 }
 
@@ -124,8 +131,8 @@ try {
   try {
     const page = await shell.mainPage();
     await signInThroughBrowser(shell, page, account);
-    await page.evaluate(`${makePictures}('benchPhotos', 10, 4000, 3000)`);
-    await page.evaluate(`${makePictures}('benchFrames', 30, 800, 600)`);
+    await page.evaluate(`${makePictures}('benchPhotos', ${photo.count}, ${photo.width}, ${photo.height})`);
+    await page.evaluate(`${makePictures}('benchFrames', ${frameCount}, 800, 600)`);
     await page.evaluate(`${makePictures}('benchTwoFrames', 2, 800, 600)`);
     await timedPhotos(page);
     await timedGif(page, 'benchFrames');
@@ -139,14 +146,14 @@ try {
       gif.push(await timedGif(page, 'benchFrames'));
       twoFrames.push(await timedGif(page, 'benchTwoFrames'));
     }
-    report('ten 4000×3000 photos to JPEG at 1920 wide through the shell', photos, goals.photos, 'the same drawn and encoded directly in the page', directPhotos);
-    report('30 frames of 800×600 to a GIF through the shell', gif, goals.gif, '2 frames the same way', twoFrames);
+    report(`${photo.count} photos of ${photo.width}×${photo.height} to JPEG at 1920 wide through the shell`, photos, goals.photos, 'the same drawn and encoded directly in the page', directPhotos);
+    report(`${frameCount} frames of 800×600 to a GIF through the shell`, gif, goals.gif, '2 frames the same way', twoFrames);
   } finally {
     await shell.stop();
   }
 
   const clipPath = path.join(folder, 'clip.mp4');
-  execFileSync('ffmpeg', ['-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc2=size=1280x720:rate=30', '-f', 'lavfi', '-i', 'sine=frequency=440', '-t', '30', '-c:v', 'libx264', '-preset', 'ultrafast', '-c:a', 'aac', '-shortest', clipPath]);
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc2=size=1280x720:rate=30', '-f', 'lavfi', '-i', 'sine=frequency=440', '-t', String(clipSeconds), '-c:v', 'libx264', '-preset', 'ultrafast', '-c:a', 'aac', '-shortest', clipPath]);
   const clip = readFileSync(clipPath);
   const videoService = await startServiceFixture();
   try {
@@ -161,7 +168,7 @@ try {
       await compressVideoBytes({ bytes: clip, crf: 28, removeAudio: false, box: [720, 1280] });
       direct.push(Date.now() - started);
     }
-    report('a 30 s 1280×720 clip to "720p" at the service', video, goals.video, 'the same ffmpeg run called directly', direct);
+    report(`a ${clipSeconds} s 1280×720 clip to "720p" at the service`, video, goals.video, 'the same ffmpeg run called directly', direct);
   } finally {
     await videoService.close();
   }

@@ -6,9 +6,13 @@ import { signInThroughBrowser } from '../e2e/harness/browser-sign-in';
 import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { referencePageTestId, referenceRoute } from './fixtures/reference-page';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const messageCount = 2_000;
-const rounds = 10;
+smokeTimeLimit(60);
+
+const messageCount = sized(2_000, 30);
+const rounds = sized(10, 1);
 const goalMs = 100;
 const kinds = [
   ['payment_proof_submitted', '付款凭证', '客户上传了付款凭证'],
@@ -86,7 +90,7 @@ try {
     }
     const blank: number[] = [];
     for (let round = 0; round <= rounds; round += 1) {
-      const moved = (await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: '/help', selector: '.wb-help-center' })})`).catch(() => null)) as number | null;
+      const moved = (await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: referenceRoute, selector: `[data-testid="${referencePageTestId}"]` })})`).catch(() => null)) as number | null;
       await page.evaluate(`${untilDrawn}(${JSON.stringify({ route: '/notifications', selector: '[data-testid="messages-workspace"]' })})`);
       if (round > 0 && moved !== null) blank.push(moved);
     }

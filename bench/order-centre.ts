@@ -10,16 +10,18 @@ import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
 import { timedMoves } from './in-app-move';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { referenceDrawn, referenceRoute } from './fixtures/reference-page';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const orderCount = 10_000;
-const pageRounds = 10;
-const callRounds = 50;
+smokeTimeLimit(60);
+
+const orderCount = sized(10_000, 40);
+const pageRounds = sized(10, 1);
+const callRounds = sized(50, 1);
 const pageGoalMs = 150;
 const callGoalMs = 50;
 
 const collectionsDrawn = `location.search === '?tab=collections' && document.querySelectorAll('[data-testid="collections-row"]').length === 20`;
-// The stock page is built now; the messages route still opens a notice with nothing to load.
-const blankDrawn = `location.pathname === '/help' && Boolean(document.querySelector('.wb-help-hero'))`;
 
 async function timedCall(client: ServiceClient, workspace: string, path: string): Promise<number> {
   const headers = { 'X-Velmar-Workspace-ID': workspace };
@@ -52,7 +54,7 @@ try {
     const page = await shell.mainPage();
     await signInThroughBrowser(shell, page, account);
     const collections = { route: '/order-center?tab=collections', drawn: collectionsDrawn };
-    const messages = { route: '/help', drawn: blankDrawn };
+    const messages = { route: referenceRoute, drawn: referenceDrawn };
     open = await timedMoves(page, collections, messages, pageRounds);
     blank = await timedMoves(page, messages, collections, pageRounds);
   } finally {

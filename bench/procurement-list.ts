@@ -9,10 +9,14 @@ import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { ServiceClient } from '../service/testing/https-client';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { referenceDrawn, referenceRoute } from './fixtures/reference-page';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const purchaseCount = 10_000;
-const moveRounds = 10;
-const callRounds = 50;
+smokeTimeLimit(60);
+
+const purchaseCount = sized(10_000, 40);
+const moveRounds = sized(10, 1);
+const callRounds = sized(50, 1);
 const moveGoalMs = 150;
 const callGoalMs = 50;
 const stepTimeoutMs = 15_000;
@@ -38,9 +42,9 @@ const timedMove = `(async ({ route, timeoutMs }) => {
 
 const blankMove = `(async () => {
   const started = performance.now();
-  window.velmarDesktop.openBusiness('/finance');
+  window.velmarDesktop.openBusiness('${referenceRoute}');
   await new Promise((resolve) => {
-    const check = () => (location.pathname === '/finance' && document.querySelector('[data-testid="page-placeholder"]') ? resolve(undefined) : requestAnimationFrame(check));
+    const check = () => (${referenceDrawn} ? resolve(undefined) : requestAnimationFrame(check));
     check();
   });
   return performance.now() - started;

@@ -8,9 +8,12 @@ import { signInThroughBrowser } from '../e2e/harness/browser-sign-in';
 import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const rowCount = 5000;
-const runs = 5;
+smokeTimeLimit(60);
+
+const rowCount = sized(5000, 20);
+const runs = sized(5, 1);
 const goalMs = 2000;
 const header = ['商品名称', '商品描述', '成本价(元)', '售价(元)', '库存', '来源', '货号', '销售状态', '公开', '税率(%)'];
 

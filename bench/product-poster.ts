@@ -10,8 +10,11 @@ import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { ServiceClient } from '../service/testing/https-client';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const runs = 10;
+smokeTimeLimit(60);
+
+const runs = sized(10, 1);
 const goals = { ready: 2000, exported: 400 };
 
 // Page scripts go as source text: the script runner would otherwise wrap them in its helpers.

@@ -6,8 +6,11 @@ import { signInThroughBrowser } from '../e2e/harness/browser-sign-in';
 import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const draftCount = 120;
+smokeTimeLimit(60);
+
+const draftCount = sized(120, 3);
 const goalMs = 5000;
 
 // Page scripts go as source text: the script runner would otherwise wrap them in its helpers.

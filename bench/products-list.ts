@@ -9,11 +9,15 @@ import { startShell, startTestService } from '../e2e/harness/workbench';
 import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { referencePageTestId, referenceRoute } from './fixtures/reference-page';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const productCount = 10_000;
+smokeTimeLimit(60);
+
+const productCount = sized(10_000, 60);
 const seedBatch = 2_500;
-const serviceRounds = 50;
-const pageRounds = 10;
+const serviceRounds = sized(50, 1);
+const pageRounds = sized(10, 1);
 const serviceGoalMs = 30;
 const pageGoalMs = 150;
 
@@ -63,7 +67,7 @@ function timeAction(page: Page, action: string, until: string): Promise<number> 
 }
 
 const productCards = '.product-grid > article';
-const placeholder = '[data-testid="page-placeholder"]';
+const reference = `[data-testid="${referencePageTestId}"]`;
 
 await prepareRunPlace();
 const service = await startTestService();
@@ -72,7 +76,7 @@ try {
   const account = await hooks.createAccount('13800009017');
   const seeding = new ServiceClient(service.origin, service.certificatePem);
   for (let start = 0; start < productCount; start += seedBatch) {
-    const products = Array.from({ length: seedBatch }, (_, index) => ({ name: `基准商品 ${start + index + 1}`, product_code: `B-${start + index + 1}`, price: 100 + ((start + index) % 5000), stock: (start + index) % 7 }));
+    const products = Array.from({ length: Math.min(seedBatch, productCount - start) }, (_, index) => ({ name: `基准商品 ${start + index + 1}`, product_code: `B-${start + index + 1}`, price: 100 + ((start + index) % 5000), stock: (start + index) % 7 }));
     const answer = await seeding.post('/__test/products', { workspace_id: account.personal_workspace_id, products });
     if (answer.status !== 200) throw new Error(`seed refused: ${answer.text}`);
   }
@@ -92,7 +96,7 @@ try {
     const toProducts: number[] = [];
     const toBlank: number[] = [];
     for (let round = 0; round <= pageRounds; round += 1) {
-      const blank = await moveAndDraw(page, '/finance', placeholder, 1);
+      const blank = await moveAndDraw(page, referenceRoute, reference, 1);
       const products = await moveAndDraw(page, '/products', productCards, 24);
       // The first round warms the chunks and caches.
       if (round > 0) {
@@ -109,10 +113,10 @@ try {
     const keystroke = await timeAction(
       page,
       `const field = document.querySelector('input[aria-label="搜索商品名称或货号"]'); const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set; set.call(field, '9999'); field.dispatchEvent(new Event('input', { bubbles: true }));`,
-      `document.querySelector('.product-library-head h2')?.textContent !== '商品库（500款）'`,
+      `document.querySelector('.product-library-head h2')?.textContent !== '商品库（${Math.min(500, productCount)}款）'`,
     );
-    console.log(`search keystroke over 500 products until the list is redrawn: ${milliseconds(keystroke)}`);
-    await moveAndDraw(page, '/finance', placeholder, 1);
+    console.log(`search keystroke over ${Math.min(500, productCount)} products until the list is redrawn: ${milliseconds(keystroke)}`);
+    await moveAndDraw(page, referenceRoute, reference, 1);
     await page.evaluate(() => sessionStorage.clear());
     await moveAndDraw(page, '/products', productCards, 24);
     const turn = await timeAction(

@@ -12,9 +12,12 @@ import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
 import { solidPng } from '../service/testing/solid-png';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const noteCount = 100;
-const rounds = 15;
+smokeTimeLimit(60);
+
+const noteCount = sized(100, 3);
+const rounds = sized(15, 1);
 const goalMs = 50;
 const roundTimeoutMs = 10_000;
 const answerMark = 'velmar:quick-notes-list-answer';

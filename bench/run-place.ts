@@ -1,14 +1,14 @@
 // Benchmarks run where an end-to-end run does: a fresh local service on a free loopback port and
-// a page bundle built for that port, made by the end-to-end run's own global setup.
-import type { TestProject } from 'vitest/node';
-import buildForRun from '../e2e/harness/global-setup';
+// a page bundle built for that port, made as the end-to-end run's global setup makes its own. The
+// bundle is the benches' build, whose reference page always stands at the same route.
+import path from 'node:path';
+import { buildRun } from '../e2e/harness/global-setup';
 import { setRunPlace, type RunPlace } from '../e2e/harness/workbench';
 
-export async function prepareRunPlace(): Promise<RunPlace> {
-  const provided = new Map<string, unknown>();
-  const project = { provide: (key: string, value: unknown) => provided.set(key, value) };
-  await buildForRun(project as unknown as TestProject);
-  const place = { servicePort: provided.get('e2eServicePort') as number, bundle: provided.get('e2eBundle') as string };
+const benchBuild = path.join(import.meta.dirname, 'fixtures', 'vite.bench.config.ts');
+
+export async function prepareRunPlace(pageConfig = benchBuild): Promise<RunPlace> {
+  const place = await buildRun(pageConfig);
   setRunPlace(place);
   return place;
 }

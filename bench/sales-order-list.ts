@@ -9,9 +9,13 @@ import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { ServiceClient } from '../service/testing/https-client';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { referenceDrawn, referenceRoute } from './fixtures/reference-page';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const orderCount = 10_000;
-const rounds = 10;
+smokeTimeLimit(60);
+
+const orderCount = sized(10_000, 40);
+const rounds = sized(10, 1);
 const goalMs = 150;
 const stepTimeoutMs = 15_000;
 
@@ -45,9 +49,9 @@ const timedStep = `(async ({ route, action, timeoutMs }) => {
 
 const blankMove = `(async () => {
   const started = performance.now();
-  await window.velmarDesktop.openBusiness('/help');
+  await window.velmarDesktop.openBusiness('${referenceRoute}');
   await new Promise((resolve) => {
-    const check = () => (location.pathname === '/help' && document.querySelector('.wb-help-hero') ? resolve(undefined) : requestAnimationFrame(check));
+    const check = () => (${referenceDrawn} ? resolve(undefined) : requestAnimationFrame(check));
     check();
   });
   return performance.now() - started;
@@ -55,9 +59,9 @@ const blankMove = `(async () => {
 
 // Another tab of the same page: the sales tab then mounts afresh, as any change of the address does.
 const otherTab = `(async () => {
-  await window.velmarDesktop.openBusiness('/help');
+  await window.velmarDesktop.openBusiness('${referenceRoute}');
   await new Promise((resolve) => {
-    const check = () => (location.pathname === '/help' && document.querySelector('.wb-help-hero') ? resolve(undefined) : requestAnimationFrame(check));
+    const check = () => (${referenceDrawn} ? resolve(undefined) : requestAnimationFrame(check));
     check();
   });
 })`;

@@ -1,8 +1,10 @@
 // From one run: 100 concurrent clients on the loopback drive the local service (in a process of
 // its own, signed in, every call naming the workspace as the pages' calls do) with reads (the
-// workspace list, then search) and with keyed writes (support tickets, every tenth one a retry of
-// the client's last key). Each phase prints requests per second,
-// p50/p99 latency and errors; the writes also print stored rows beside logical writes, their rate
+// workspace list, then search in a workspace of 10,000 products, 5,000 customers, 5,000 suppliers
+// and 10,000 orders: a product code that finds a few products, then a customer's name that finds
+// their orders too) and with keyed writes (support tickets, every tenth one a retry of the
+// client's last key). Each phase prints requests per second,
+// p50/p99 latency and errors; search prints what it found and its rate beside the list's; the writes also print stored rows beside logical writes, their rate
 // beside the reads' rate and beside a bare one-row SQLite transaction of the same durability, and
 // the rate of their last tenth beside their first.
 //   npx tsx bench/service-load.ts
@@ -18,11 +20,18 @@ import { signInDesktop } from '../service/testing/pkce';
 import { startServiceProcess } from '../service/testing/service-process';
 import type { LoadKind, LoadOrder, LoadResult } from './load-clients';
 import { milliseconds } from './run-place';
+import { fullSearchData, seedSearchWorkspace, type SearchDataSizes } from './search-data';
+import { sized, smokeTimeLimit, verdict } from './smoke-mode';
 
-const clients = 100;
-const phaseMs = 20_000;
-const writesForFlatness = 50_000;
-const goals = { readRate: 6000, readP99: 30, writeShare: 0.4, writeP99: 100, lastTenthShare: 0.8 };
+smokeTimeLimit(60);
+
+const clients = sized(100, 10);
+const phaseMs = sized(20_000, 1_000);
+const writesForFlatness = sized(50_000, 500);
+const searchData: SearchDataSizes = sized(fullSearchData, { products: 200, customers: 30, suppliers: 20, orders: 40 });
+// A product code as a merchant types it, and a customer's name, which also finds their orders.
+const keywords = { code: 'SP0012', customer: '王小明1' };
+const goals = { readRate: 6000, readP99: 30, writeShare: 0.4, writeP99: 100, lastTenthShare: 0.8, searchRate: 5000, searchP99: 30, searchShare: 0.6 };
 
 const workers = Math.max(2, Math.min(6, os.availableParallelism() - 2));
 
@@ -42,7 +51,7 @@ function percentile(sorted: number[], share: number): number {
 }
 
 /** The clients, spread over load processes, on one kind of call until each process's share is done. */
-async function drive(name: string, kind: LoadKind, target: Pick<LoadOrder, 'origin' | 'ca' | 'cookie' | 'workspace'>, minimumSuccesses = 0): Promise<Phase> {
+async function drive(name: string, kind: LoadKind, target: Pick<LoadOrder, 'origin' | 'ca' | 'cookie' | 'workspace' | 'keyword'>, minimumSuccesses = 0): Promise<Phase> {
   const startedAt = Date.now();
   const shares = await Promise.all(
     Array.from({ length: workers }, (_, worker) => {
@@ -98,24 +107,53 @@ function bareSqliteRate(folder: string, rows: number): number {
   return rate;
 }
 
-// The service as the start command runs it: no test paths; the account is its demo account.
+// The service as the start command runs it: no test paths; the account is its demo account. The
+// search data goes in first, through a start with the test paths, on the same data folder.
 const account = { phone: '13700000001', password: 'Load-test-1' };
 const folder = mkdtempSync(path.join(os.tmpdir(), 'velmar-load-'));
-const service = await startServiceProcess(path.join(folder, 'service'), {
-  VELMAR_SERVICE_TEST_HOOKS: '0',
-  VELMAR_DEMO_PHONE: account.phone,
-  VELMAR_DEMO_PASSWORD: account.password,
-});
-try {
-  const desktop = new ServiceClient(service.origin, service.certificatePem);
-  await signInDesktop(new ServiceClient(service.origin, service.certificatePem), desktop, account.phone, account.password);
+const serviceEnv = { VELMAR_DEMO_PHONE: account.phone, VELMAR_DEMO_PASSWORD: account.password };
+
+async function signedInTarget(origin: string, certificatePem: string) {
+  const desktop = new ServiceClient(origin, certificatePem);
+  await signInDesktop(new ServiceClient(origin, certificatePem), desktop, account.phone, account.password);
   const workspaces = await desktop.get('/backend-api/workspaces');
   const workspace = String(workspaces.json<{ current_workspace_id: string }>().current_workspace_id);
   if (workspaces.status !== 200 || !workspace) throw new Error(`no current workspace: ${workspaces.text}`);
   const cookie = [...desktop.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
-  const target = { origin: service.origin, ca: service.certificatePem, cookie, workspace };
+  return { desktop, target: { origin, ca: certificatePem, cookie, workspace } };
+}
+
+const seeding = await startServiceProcess(path.join(folder, 'service'), { ...serviceEnv, VELMAR_SERVICE_TEST_HOOKS: '1' });
+try {
+  const { target } = await signedInTarget(seeding.origin, seeding.certificatePem);
+  await seedSearchWorkspace(new ServiceClient(seeding.origin, seeding.certificatePem), Number(target.workspace), searchData);
+} finally {
+  await seeding.stop();
+}
+const service = await startServiceProcess(path.join(folder, 'service'), { ...serviceEnv, VELMAR_SERVICE_TEST_HOOKS: '0' });
+try {
+  const { desktop, target: signedIn } = await signedInTarget(service.origin, service.certificatePem);
+  const target = { ...signedIn, keyword: keywords.code };
+  const searched = `${searchData.products} products, ${searchData.customers} customers, ${searchData.suppliers} suppliers and ${searchData.orders} orders`;
+  const found = async (keyword: string) => {
+    const answer = await desktop.get(`/api/search?q=${encodeURIComponent(keyword)}`, { headers: { 'X-Velmar-Workspace-ID': target.workspace } });
+    if (answer.status !== 200) throw new Error(`search answered ${answer.status}: ${answer.text.slice(0, 200)}`);
+    const { total } = answer.json<{ total: Record<string, number> }>();
+    return Object.entries(total).map(([kind, count]) => `${kind} ${count}`).join(', ');
+  };
   const reads = report(await drive('reads, workspace list', 'workspaces', target));
-  report(await drive('reads, search', 'search', target));
+  console.log(`search in a workspace of ${searched}:`);
+  console.log(`  "${keywords.code}" finds ${await found(keywords.code)}`);
+  const search = report(await drive(`reads, search for "${keywords.code}"`, 'search', target));
+  const searchShare = search.rate / reads.rate;
+  console.log(
+    `ratio search / workspace list: ${searchShare.toFixed(2)} ` +
+      `(goal: at least ${goals.searchShare}; search at least ${goals.searchRate}/s with p99 at most ${goals.searchP99} ms)` +
+      verdict(searchShare >= goals.searchShare && search.rate >= goals.searchRate && search.p99 <= goals.searchP99),
+  );
+  console.log(`  "${keywords.customer}" finds ${await found(keywords.customer)}`);
+  const nameSearch = report(await drive(`reads, search for "${keywords.customer}"`, 'search', { ...target, keyword: keywords.customer }));
+  console.log(`ratio search for a name with its orders / workspace list: ${(nameSearch.rate / reads.rate).toFixed(2)}`);
   const writesPhase = await drive('keyed writes, support tickets', 'tickets', target, writesForFlatness);
   const writes = report(writesPhase);
   await service.stop();
@@ -130,7 +168,7 @@ try {
   const ends = writesPhase.finishedAt;
   const firstTenthRate = tenth / (ends[tenth - 1] / 1000);
   const lastTenthRate = tenth / ((ends[writesForFlatness - 1] - ends[writesForFlatness - tenth - 1]) / 1000);
-  const bare = bareSqliteRate(folder, 20_000);
+  const bare = bareSqliteRate(folder, sized(20_000, 500));
   console.log(`bare one-row SQLite transaction: ${bare.toFixed(0)}/s; keyed writes reach ${((writes.rate / bare) * 100).toFixed(1)} % of it`);
   console.log(`ratio writes / reads: ${(writes.rate / reads.rate).toFixed(2)} (goal: at least ${goals.writeShare}; reads at least ${goals.readRate}/s with p99 at most ${goals.readP99} ms, writes p99 at most ${goals.writeP99} ms)`);
   console.log(

@@ -14,8 +14,11 @@ import { mainNavigation, signInThroughBrowser } from '../e2e/harness/browser-sig
 import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { desktopPageOrigin, startShell, startTestService, type RunningService } from '../e2e/harness/workbench';
 import { milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const runs = 3;
+smokeTimeLimit(75);
+
+const runs = sized(3, 1);
 const blankPage = 'data:text/html;charset=utf-8,<!doctype html><title>blank</title><p>blank</p>';
 // The driver's code cache is written a few seconds into a start; the warm-up start outlives that.
 const warmUpMs = 5000;

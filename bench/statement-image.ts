@@ -11,13 +11,16 @@ import { setRunPlace, startShell, startTestService } from '../e2e/harness/workbe
 import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const warmUps = 2;
-const runs = 10;
+smokeTimeLimit(60);
+
+const warmUps = sized(2, 1);
+const runs = sized(10, 1);
 const pictureGoal = 500;
-const previewRuns = 20;
+const previewRuns = sized(20, 1);
 const previewGoal = 100;
-const documents = 2000;
+const documents = sized(2000, 20);
 
 // Page scripts go as source text: the script runner would otherwise wrap them in its helpers.
 const timedPicture = `(async (warmUps, runs) => {

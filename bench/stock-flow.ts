@@ -11,18 +11,21 @@ import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
 import { timedMoves } from './in-app-move';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { referenceDrawn, referenceRoute } from './fixtures/reference-page';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const flowCount = 100_000;
-const orderCount = 10_000;
-const productCount = 200;
-const pageRounds = 10;
-const callRounds = 50;
-const batchRounds = 10;
+smokeTimeLimit(60);
+
+const flowCount = sized(100_000, 200);
+const orderCount = sized(10_000, 40);
+const productCount = sized(200, 5);
+const pageRounds = sized(10, 1);
+const callRounds = sized(50, 1);
+const batchRounds = sized(10, 1);
 const goals = { page: 150, filtered: 50, batch: 200, summary: 100 };
 const dayMs = 86_400_000;
 
 const flowDrawn = `location.search === '?tab=flow' && document.querySelectorAll('.stock-flow-row').length === 30`;
-const blankDrawn = `location.pathname === '/help' && Boolean(document.querySelector('.wb-help-hero'))`;
 
 async function timed(rounds: number, step: () => Promise<{ status: number; text: string }>, what: string): Promise<number> {
   const warm = await step();
@@ -79,7 +82,7 @@ try {
     const page = await shell.mainPage();
     await signInThroughBrowser(shell, page, account);
     const flow = { route: '/inventory?tab=flow', drawn: flowDrawn };
-    const blank = { route: '/help', drawn: blankDrawn };
+    const blank = { route: referenceRoute, drawn: referenceDrawn };
     flowMove = await timedMoves(page, flow, blank, pageRounds);
     blankMove = await timedMoves(page, blank, flow, pageRounds);
   } finally {

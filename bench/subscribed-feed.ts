@@ -9,10 +9,13 @@ import { startService } from '../service/server';
 import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
 import { milliseconds } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const publisherCount = 20;
-const productsEach = 500;
-const rounds = 100;
+smokeTimeLimit(60);
+
+const publisherCount = sized(20, 2);
+const productsEach = sized(500, 5);
+const rounds = sized(100, 1);
 const goalMs = 100;
 const feedPath = '/backend-api/workspace-product-subscriptions/products';
 

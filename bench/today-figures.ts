@@ -12,14 +12,17 @@ import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { setRunPlace, startShell, startTestService as startRunService } from '../e2e/harness/workbench';
 import { startTestService } from '../service/testing/fixture';
 import { median, milliseconds, prepareRunPlace } from './run-place';
+import { sized, smokeTimeLimit, verdict } from './smoke-mode';
 
-const orderCount = 10_000;
-const purchaseCount = 2_000;
-const warmUps = 5;
-const runs = 50;
+smokeTimeLimit(75);
+
+const orderCount = sized(10_000, 30);
+const purchaseCount = sized(2_000, 10);
+const warmUps = sized(5, 1);
+const runs = sized(50, 1);
 const serviceGoalMs = 50;
 const imageGoalMs = 200;
-const imageRuns = 20;
+const imageRuns = sized(20, 1);
 
 type Db = Awaited<ReturnType<typeof startTestService>>['service']['db'];
 
@@ -110,7 +113,7 @@ async function serviceFigures(): Promise<void> {
       }
       console.log(`rankings ${kind}: ${cells.join(', ')}`);
     }
-    console.log(`slowest median at the service: ${milliseconds(worst)} (goal: at most ${serviceGoalMs} ms) — ${worst <= serviceGoalMs ? 'met' : 'MISSED'}`);
+    console.log(`slowest median at the service: ${milliseconds(worst)} (goal: at most ${serviceGoalMs} ms)${verdict(worst <= serviceGoalMs)}`);
   } finally {
     await test.close();
   }
@@ -167,7 +170,7 @@ async function imageFigure(): Promise<void> {
       const result = (await page.evaluate(`${timedImage}(${imageRuns})`)) as { times: number[]; reference: number[]; size: { width: number; height: number } };
       const figure = median(result.times);
       const reference = median(result.reference);
-      console.log(`share image of 7 rows to PNG through the shell: median ${milliseconds(figure)} of ${result.times.map(Math.round).join(', ')} ms (goal: at most ${imageGoalMs} ms) — ${figure <= imageGoalMs ? 'met' : 'MISSED'}`);
+      console.log(`share image of 7 rows to PNG through the shell: median ${milliseconds(figure)} of ${result.times.map(Math.round).join(', ')} ms (goal: at most ${imageGoalMs} ms)${verdict(figure <= imageGoalMs)}`);
       console.log(`  picture ${result.size.width}×${result.size.height} px; the same canvas with its background and no text: median ${milliseconds(reference)}; ratio ${(figure / reference).toFixed(2)}`);
     } finally {
       await shell.stop();

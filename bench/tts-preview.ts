@@ -11,8 +11,11 @@ import { scopedCall, type Merchant } from '../service/testing/merchants';
 import { espeakArguments, mp3Arguments } from '../service/tts/synthesis';
 import { engineVoiceOf } from '../service/tts/voices';
 import { median, milliseconds } from './run-place';
+import { sized, smokeTimeLimit } from './smoke-mode';
 
-const runs = 10;
+smokeTimeLimit(60);
+
+const runs = sized(10, 1);
 const goalMs = 2000;
 const voice = 'zh-CN-XiaoxiaoNeural';
 const sentence = '本店新到一批明前龙井，条索扁平挺直，色泽嫩绿，香气清高持久，滋味鲜醇甘爽，欢迎各位老客户前来品尝选购。';

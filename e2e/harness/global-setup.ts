@@ -11,16 +11,22 @@ import { e2eRoot, e2eShellFolder } from './run-folder';
 
 const repositoryRoot = path.resolve(import.meta.dirname, '..', '..');
 
-export default async function setup(project: TestProject): Promise<void> {
-  const port = await freePort();
+/** The run's page bundle, from the workbench's build or from `pageConfig`, and its shell. */
+export async function buildRun(pageConfig?: string): Promise<{ servicePort: number; bundle: string }> {
+  const servicePort = await freePort();
   rmSync(e2eRoot, { recursive: true, force: true });
   mkdirSync(e2eRoot, { recursive: true });
   const bundle = path.join(e2eRoot, 'dist');
-  buildPageBundle({ outDir: bundle, servicePort: port });
+  buildPageBundle({ outDir: bundle, servicePort, config: pageConfig });
   await buildShellBundle(e2eShellFolder);
   // The application folder of an installed shell holds its package description.
   copyFileSync(path.join(repositoryRoot, 'package.json'), path.join(e2eRoot, 'package.json'));
-  project.provide('e2eServicePort', port);
+  return { servicePort, bundle };
+}
+
+export default async function setup(project: TestProject): Promise<void> {
+  const { servicePort, bundle } = await buildRun();
+  project.provide('e2eServicePort', servicePort);
   project.provide('e2eBundle', bundle);
 }
 

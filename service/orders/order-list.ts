@@ -10,6 +10,7 @@ import { listPageOf, pagination, type ListPage } from './history-page';
 import type { OrderViewer } from './order-access';
 import { orderFiltersOf } from './order-list-filters';
 import { requireOrderReader } from './order-readers';
+import { indexedIds, indexLookup, lookupValues, type IndexLookup, type SearchRoad } from '../search/keyword-index';
 import { salesOrderRecord } from './order-envelopes';
 import type { SalesOrderRow } from './order-rows';
 
@@ -37,9 +38,20 @@ function searchOf(query: Record<string, unknown>): string {
   return text;
 }
 
-const listWhere = `o.workspace_id = @workspace AND o.business_owner_id = @owner AND o.deleted_at IS NULL
-  AND (@query = '' OR o.order_number LIKE @pattern ESCAPE '\\' OR o.customer_name LIKE @pattern ESCAPE '\\'
-    OR EXISTS (SELECT 1 FROM sales_order_items s WHERE s.order_id = o.id AND s.product_name LIKE @pattern ESCAPE '\\'))`;
+// The orders whose number or customer, or one of whose lines, the keyword index finds.
+const lookupParameters = ['@lookup_first', '@lookup_second'] as const;
+const indexedOrders = (by: IndexLookup['by']) => `o.id IN (${indexedIds('sales_order_search', by, lookupParameters)}
+  UNION SELECT order_id FROM sales_order_items WHERE id IN (${indexedIds('sales_order_item_search', by, lookupParameters)}))`;
+
+// A bare pattern would have SQLite plan the statement again at every run.
+const pattern = "(@pattern || '')";
+
+// With the index's candidates the rows are looked up by id: the "+" keeps the planner from walking
+// the member's whole order index instead.
+const listWhere = (indexed: IndexLookup['by'] | null) => `${indexed ? `${indexedOrders(indexed)} AND +o.workspace_id` : 'o.workspace_id'} = @workspace
+  AND o.business_owner_id = @owner AND o.deleted_at IS NULL
+  AND (@query = '' OR o.order_number LIKE ${pattern} ESCAPE '\\' OR o.customer_name LIKE ${pattern} ESCAPE '\\'
+    OR EXISTS (SELECT 1 FROM sales_order_items s WHERE s.order_id = o.id AND s.product_name LIKE ${pattern} ESCAPE '\\'))`;
 
 const rowFigures = `
   (SELECT COALESCE(SUM(quantity), 0) FROM sales_order_items WHERE order_id = o.id) AS total_quantity,
@@ -64,7 +76,7 @@ interface ListFigures {
   latest_shipment_recipient_name: string | null;
 }
 
-const listed = `SELECT o.*, ${rowFigures} FROM sales_orders o WHERE ${listWhere}`;
+const listed = (indexed: IndexLookup['by'] | null) => `SELECT o.*, ${rowFigures} FROM sales_orders o WHERE ${listWhere(indexed)}`;
 
 // One statement per shape of the query; the shapes are the few fixed texts above.
 const listStatements = preparedOnce((db: ServiceDatabase) => {
@@ -82,8 +94,8 @@ const listStatements = preparedOnce((db: ServiceDatabase) => {
 const pageRows = `SELECT o.*, ${rowFigures} FROM sales_orders o WHERE o.id IN (SELECT value FROM json_each(@ids))`;
 
 /** The figures of every listed order matching the filters; the pending counters sum over them. */
-export function filteredOrders(conditions: readonly string[]): string {
-  return `SELECT * FROM (${listed}) WHERE ${conditions.length ? conditions.join(' AND ') : '1'}`;
+export function filteredOrders(conditions: readonly string[], indexed: IndexLookup['by'] | null = null): string {
+  return `SELECT * FROM (${listed(indexed)}) WHERE ${conditions.length ? conditions.join(' AND ') : '1'}`;
 }
 
 export function listStatement(db: ServiceDatabase, sql: string): Statement {
@@ -94,6 +106,7 @@ export function listStatement(db: ServiceDatabase, sql: string): Statement {
 export interface OrderListShape {
   page?: ListPage;
   conditions?: readonly string[];
+  road?: SearchRoad;
 }
 
 export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query: Record<string, unknown>, shape: OrderListShape = {}) {
@@ -104,15 +117,35 @@ export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query:
   const direction = choice(directions, query.order ?? query.sort_order, 'desc');
   const filters = orderFiltersOf(query);
   filters.conditions.push(...(shape.conditions ?? []));
-  const where = { workspace: viewer.scope.workspace.id, owner: viewer.scope.ownerAccountId, query: search, pattern: likePattern(search), ...filters.params };
-  const matching = filteredOrders(filters.conditions);
+  const lookup = indexLookup(search, shape.road);
+  const [lookupFirst, lookupSecond] = lookup === null ? [] : lookupValues(lookup);
+  const where = {
+    workspace: viewer.scope.workspace.id,
+    owner: viewer.scope.ownerAccountId,
+    query: search,
+    pattern: likePattern(search),
+    ...(lookup === null ? {} : { lookup_first: lookupFirst, ...(lookupSecond === undefined ? {} : { lookup_second: lookupSecond }) }),
+    ...filters.params,
+  };
+  // Without a filter no figure is asked for, so the orders are matched on their own columns alone.
+  const matching = filters.conditions.length ? filteredOrders(filters.conditions, lookup?.by ?? null) : `SELECT o.* FROM sales_orders o WHERE ${listWhere(lookup?.by ?? null)}`;
   // The page's ids first: only the figures a filter reads are worked out for every order, the rest
-  // for the page's rows alone.
-  const ids = listStatement(db, `SELECT id FROM (${matching}) ORDER BY ${column} ${direction}, id DESC LIMIT (@limit + 0) OFFSET (@skip + 0)`)
-    .pluck().all({ ...where, limit: page.pageSize, skip: page.skip }) as number[];
-  const byId = new Map((listStatement(db, pageRows).all({ ids: JSON.stringify(ids) }) as (SalesOrderRow & ListFigures)[]).map((row) => [row.id, row]));
+  // for the page's rows alone. The index's candidates are few enough to be listed whole, which
+  // gives the count and the page in one pass.
+  const ordered = `SELECT id FROM (${matching}) ORDER BY ${column} ${direction}, id DESC`;
+  let ids: number[];
+  let total: number;
+  if (lookup === null) {
+    ids = listStatement(db, `${ordered} LIMIT (@limit + 0) OFFSET (@skip + 0)`).pluck().all({ ...where, limit: page.pageSize, skip: page.skip }) as number[];
+    total = Number(listStatement(db, `SELECT COUNT(*) FROM (${matching})`).pluck().get(where));
+  } else {
+    const all = listStatement(db, ordered).pluck().all(where) as number[];
+    ids = all.slice(page.skip, page.skip + page.pageSize);
+    total = all.length;
+  }
+  const pageRowsFound = ids.length ? (listStatement(db, pageRows).all({ ids: JSON.stringify(ids) }) as (SalesOrderRow & ListFigures)[]) : [];
+  const byId = new Map(pageRowsFound.map((row) => [row.id, row]));
   const rows = ids.map((id) => byId.get(id)!);
-  const total = Number(listStatement(db, `SELECT COUNT(*) FROM (${matching})`).pluck().get(where));
   const orders = rows.map((row) => ({
     ...salesOrderRecord(db, row, viewer),
     total_quantity: row.total_quantity,

@@ -7,7 +7,7 @@ import { hasPermission } from '../workspaces/permissions';
 import { suppliersOfProducts } from '../purchases/supplier-links';
 import { workspaceTiers } from './price-tiers';
 import { productRepository, type PriceTierRow, type ProductPriceRow, type ProductRow, type ProductTagLinkRow } from './repository';
-import { containsPattern, productMessages, productFailure, productPermissions } from './rules';
+import { productMessages, productFailure, productPermissions } from './rules';
 
 export const listLimitMax = 500;
 export const productBinType = 'product';
@@ -103,7 +103,7 @@ export function listProducts(context: ServiceContext, scope: WorkspaceScope, lim
         prices: groupBy(repository.newestProductPrices(workspaceId, limit, skip)),
       };
     }
-    const found: ProductRow[] = repository.searchProducts(workspaceId, containsPattern(keyword), limit + skip).slice(skip);
+    const found: ProductRow[] = repository.productsWithTagNames(repository.searchProductIds(workspaceId, keyword).slice(skip, skip + limit));
     const ids = found.map((row) => row.id);
     return { rows: found, tags: groupBy(repository.tagsOfProducts(ids)), prices: groupBy(repository.pricesOfProducts(ids)) };
   })();

@@ -1,7 +1,10 @@
 // The SQL of the product library: products with their tag links and tier prices, the tag tree and
 // the price tiers of a workspace. Every statement is prepared once and takes its values as parameters.
+import type { Statement } from 'better-sqlite3';
 import type { ServiceDatabase } from '../db/database';
 import { numberParameter, textParameter } from '../db/planned-once';
+import { indexedIds, indexLookup, lookupValues, type SearchRoad } from '../search/keyword-index';
+import { containsPattern } from './rules';
 
 export interface ProductRow {
   id: number;
@@ -80,6 +83,13 @@ export interface ProductPriceRow {
   amount: number;
 }
 
+/** The rows a statement finds for a JSON list of ids, in the order of the list. */
+function inOrder(ids: readonly number[], statement: Statement): { id: number }[] {
+  if (ids.length === 0) return [];
+  const byId = new Map((statement.all(JSON.stringify(ids)) as { id: number }[]).map((row) => [row.id, row]));
+  return ids.map((id) => byId.get(id)!);
+}
+
 export function createProductRepository(db: ServiceDatabase) {
   const live = 'workspace_id = ? AND deleted_at IS NULL';
   const like = (column: string) => `${column} LIKE ${textParameter} ESCAPE '\\'`;
@@ -109,15 +119,25 @@ export function createProductRepository(db: ServiceDatabase) {
   const setVisibility = db.prepare('UPDATE products SET is_public = ?, updated_at = ? WHERE workspace_id = ? AND id = ? AND deleted_at IS NULL');
   const markDeleted = db.prepare('UPDATE products SET deleted_at = ?, updated_at = ? WHERE workspace_id = ? AND id = ? AND deleted_at IS NULL');
   const markRestored = db.prepare('UPDATE products SET deleted_at = NULL, updated_at = ? WHERE workspace_id = ? AND id = ?');
-  const searchProducts = db.prepare(
-    `SELECT p.*, (SELECT GROUP_CONCAT(t.name, ', ') FROM product_tag_links l JOIN product_tags t ON t.id = l.tag_id WHERE l.product_id = p.id) AS tag_names
-     FROM products p WHERE p.workspace_id = ? AND p.deleted_at IS NULL
-       AND (${like('p.name')} OR ${like('p.product_code')} OR ${like('p.description')})
-     ORDER BY p.id DESC LIMIT ${numberParameter}`,
-  );
-  const countProducts = db.prepare(
-    `SELECT COUNT(*) FROM products WHERE workspace_id = ? AND deleted_at IS NULL
-       AND (${like('name')} OR ${like('product_code')} OR ${like('description')})`,
+  // Keyword search in two steps: the ids of every match, newest first, in one pass (over the
+  // index's candidates, or over every row), and then the rows of the page asked for.
+  const matchingIds = (candidates: string) =>
+    db
+      .prepare(
+        `SELECT p.id FROM products p WHERE ${candidates} p.workspace_id = ? AND p.deleted_at IS NULL
+           AND (${like('p.name')} OR ${like('p.product_code')} OR ${like('p.description')}) ORDER BY p.id DESC`,
+      )
+      .pluck();
+  const scannedIds = matchingIds('');
+  const indexMatches = {
+    phrase: matchingIds(`p.id IN (${indexedIds('product_search', 'phrase')}) AND`),
+    start: matchingIds(`p.id IN (${indexedIds('product_search', 'start')}) AND`),
+  };
+  const tagNames = "(SELECT GROUP_CONCAT(t.name, ', ') FROM product_tag_links l JOIN product_tags t ON t.id = l.tag_id WHERE l.product_id = p.id) AS tag_names";
+  const withTagNames = db.prepare(`SELECT p.*, ${tagNames} FROM products p WHERE p.id IN (SELECT value FROM json_each(?))`);
+  // What a search hit shows: a whole product row costs several times these few columns.
+  const hitColumns = db.prepare(
+    `SELECT p.id, p.name, p.description, p.price, p.stock, p.cover_image_url, ${tagNames} FROM products p WHERE p.id IN (SELECT value FROM json_each(?))`,
   );
   const link = db.prepare('INSERT OR IGNORE INTO product_tag_links (product_id, tag_id) VALUES (?, ?)');
   const setPrice = db.prepare('INSERT OR REPLACE INTO product_prices (product_id, price_tier_id, amount) VALUES (?, ?, ?)');
@@ -173,9 +193,18 @@ export function createProductRepository(db: ServiceDatabase) {
     setVisibility: (workspaceId: number, id: number, isPublic: boolean, now: number) => setVisibility.run(isPublic ? 1 : 0, now, workspaceId, id).changes,
     markDeleted: (workspaceId: number, id: number, now: number) => markDeleted.run(now, now, workspaceId, id).changes,
     markRestored: (workspaceId: number, id: number, now: number) => markRestored.run(now, workspaceId, id).changes,
-    searchProducts: (workspaceId: number, pattern: string, limit: number) =>
-      searchProducts.all(workspaceId, pattern, pattern, pattern, limit) as (ProductRow & { tag_names: string | null })[],
-    countProducts: (workspaceId: number, pattern: string) => Number(countProducts.pluck().get(workspaceId, pattern, pattern, pattern)),
+    /** Ids of the live products whose name, code or description holds the keyword, newest first. */
+    searchProductIds: (workspaceId: number, keyword: string, road: SearchRoad = 'index'): number[] => {
+      const pattern = containsPattern(keyword);
+      const lookup = indexLookup(keyword, road);
+      const likes = [workspaceId, pattern, pattern, pattern];
+      return (lookup === null ? scannedIds.all(...likes) : indexMatches[lookup.by].all(...lookupValues(lookup), ...likes)) as number[];
+    },
+    /** The products of `ids` with their tag names, in the order of `ids`. */
+    productsWithTagNames: (ids: readonly number[]) => inOrder(ids, withTagNames) as (ProductRow & { tag_names: string | null })[],
+    /** The search hits of `ids`, in the order of `ids`. */
+    productHits: (ids: readonly number[]) =>
+      inOrder(ids, hitColumns) as (Pick<ProductRow, 'id' | 'name' | 'description' | 'price' | 'stock' | 'cover_image_url'> & { tag_names: string | null })[],
     linkTag: (productId: number, tagId: number) => link.run(productId, tagId).changes,
     setPrice: (productId: number, tierId: number, amount: number) => setPrice.run(productId, tierId, amount).changes,
 

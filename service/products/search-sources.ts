@@ -1,4 +1,5 @@
-// Keyword search over the workspace's products and tags.
+// Keyword search over the workspace's products and tags. Tags are scanned: a workspace keeps a
+// short tag library, not a catalogue.
 import type { SearchSource } from '../search/sources';
 import { hasPermission } from '../workspaces/permissions';
 import { productRepository } from './repository';
@@ -6,11 +7,11 @@ import { containsPattern, productPermissions } from './rules';
 
 export const productSearchSource: SearchSource = {
   kind: 'albums',
-  search({ context, scope, keyword, limit }) {
+  search({ context, scope, keyword, limit, road }) {
     if (!hasPermission(scope.permissions, productPermissions.read)) return { total: 0, items: [] };
     const repository = productRepository(context.db);
-    const pattern = containsPattern(keyword);
-    const items = repository.searchProducts(scope.workspace.id, pattern, limit).map((row) => ({
+    const ids = repository.searchProductIds(scope.workspace.id, keyword, road);
+    const items = repository.productHits(ids.slice(0, limit)).map((row) => ({
       id: row.id,
       name: row.name,
       description: row.description,
@@ -19,7 +20,7 @@ export const productSearchSource: SearchSource = {
       stock: row.stock,
       cover_image_url: row.cover_image_url || null,
     }));
-    return { total: repository.countProducts(scope.workspace.id, pattern), items };
+    return { total: ids.length, items };
   },
 };
 

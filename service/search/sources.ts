@@ -5,6 +5,7 @@ import type { WorkspaceScope } from '../http/request-context';
 import { productSearchSource, tagSearchSource } from '../products/search-sources';
 import { customerSearchSource } from '../customers/search-source';
 import { orderSearchSource } from '../orders/search-source';
+import type { SearchRoad } from './keyword-index';
 
 export const searchKinds = ['albums', 'tags', 'customers', 'orders'] as const;
 export type SearchKind = (typeof searchKinds)[number];
@@ -16,6 +17,8 @@ export interface SearchRequest {
   accountId: number;
   keyword: string;
   limit: number;
+  /** 'scan' leaves the keyword index aside; the answer must not change by it. */
+  road: SearchRoad;
 }
 
 export interface SearchSource {
@@ -28,13 +31,13 @@ export const searchSources: SearchSource[] = [productSearchSource, tagSearchSour
 export const searchKeywordLimit = 100;
 export const searchHitLimit = 50;
 
-export function searchWorkspace(context: ServiceContext, scope: WorkspaceScope, rawKeyword: unknown, accountId: number) {
+export function searchWorkspace(context: ServiceContext, scope: WorkspaceScope, rawKeyword: unknown, accountId: number, road: SearchRoad = 'index') {
   const keyword = typeof rawKeyword === 'string' ? rawKeyword.trim().slice(0, searchKeywordLimit) : '';
   const total = Object.fromEntries(searchKinds.map((kind) => [kind, 0])) as Record<SearchKind, number>;
   const hits = Object.fromEntries(searchKinds.map((kind) => [kind, [] as Record<string, unknown>[]])) as Record<SearchKind, Record<string, unknown>[]>;
   if (keyword) {
     for (const source of searchSources) {
-      const found = source.search({ context, scope, accountId, keyword, limit: searchHitLimit });
+      const found = source.search({ context, scope, accountId, keyword, limit: searchHitLimit, road });
       total[source.kind] += found.total;
       hits[source.kind].push(...found.items);
     }

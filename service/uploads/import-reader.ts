@@ -27,13 +27,14 @@ function importWorker(): Worker {
   // A zip whose directory understates its parts would still inflate past it: the worker's own heap
   // limit ends such a job (the service answers "unreadable") instead of the service.
   const started = new Worker(workerFile, { resourceLimits: { maxOldGenerationSizeMb: workerHeapMb } });
-  started.unref();
   started.on('message', (answer: WorkerAnswer) => {
     waiting.get(answer.id)?.(answer);
     waiting.delete(answer.id);
   });
   started.on('error', () => failAll(importFailures.unreadable));
   started.on('exit', () => failAll(importFailures.unreadable));
+  // After the listeners: adding a message listener takes a hold on the worker's port again.
+  started.unref();
   worker = started;
   return started;
 }

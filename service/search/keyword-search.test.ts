@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ServiceContext } from '../context';
+import type { WorkspaceScope } from '../http/request-context';
+import type { MembershipRow } from '../repositories/workspaces';
+import { startTestService, type TestService } from '../testing/fixture';
+import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
+import { listSalesOrders } from '../orders/order-list';
+import { permissionsOf } from '../workspaces/access';
+import { searchWorkspace } from './sources';
+
+let test: TestService;
+const merchant = merchantMaker(() => test, '391');
+let shop: Merchant;
+let neighbour: Merchant;
+
+beforeAll(async () => {
+  test = await startTestService();
+  [shop, neighbour] = [await merchant(), await merchant()];
+});
+afterAll(() => test.close());
+
+async function ok(who: Merchant, method: string, path: string, body?: unknown) {
+  const answer = await scopedCall(who, method, path, body);
+  expect(answer.status, answer.text).toBe(200);
+  return answer.json();
+}
+
+async function publish(who: Merchant, albums: Record<string, unknown>[]): Promise<number[]> {
+  return (await ok(who, 'POST', '/api/albums/batch', { albums: albums.map((album) => ({ ...album, audience: { mode: 'workspace', group_ids: [] } })) })).ids;
+}
+
+async function addCustomer(who: Merchant, customer: Record<string, unknown>): Promise<number> {
+  const created = await ok(who, 'POST', '/backend-api/customers', customer);
+  return created.id ?? created.data?.id;
+}
+
+async function addOrder(who: Merchant, customerId: number, lines: string[]): Promise<string> {
+  const items = lines.map((name) => ({ product_type: 'custom', product_name: name, quantity: 1, unit_price: 1000, selling_price: 1000, cost_price: 0, delivery_type: 'link' }));
+  const { id } = await ok(who, 'POST', '/api/orders', { customer_id: customerId, items });
+  return test.service.db.prepare('SELECT order_number FROM sales_orders WHERE id = ?').pluck().get(id) as string;
+}
+
+interface Found {
+  total: Record<string, number>;
+  albums: { name: string }[];
+  tags: { name: string }[];
+  customers: { name: string }[];
+  orders: { order_number: string }[];
+}
+
+async function search(who: Merchant, keyword: string): Promise<Found> {
+  return ok(who, 'GET', `/api/search?q=${encodeURIComponent(keyword)}`);
+}
+
+const names = (found: Found) => ({
+  albums: found.albums.map((hit) => hit.name),
+  customers: found.customers.map((hit) => hit.name),
+  orders: found.orders.map((hit) => hit.order_number),
+});
+
+/** The merchant's own personal workspace as the service's scope hook would hand it over. */
+function ownScope(who: Merchant) {
+  const db = test.service.db;
+  const membership = db
+    .prepare(`SELECT w.*, m.id AS member_id, m.role AS member_role FROM workspaces w JOIN workspace_members m ON m.workspace_id = w.id WHERE w.id = ? AND m.account_id = ?`)
+    .get(Number(who.workspace), Number(who.id)) as MembershipRow;
+  const context = { db } as ServiceContext;
+  const scope: WorkspaceScope = { workspace: membership, permissions: permissionsOf(context, membership), ownerAccountId: Number(who.id) };
+  return { context, scope, accountId: Number(who.id) };
+}
+
+/** The same search in process, by either road. */
+function bothRoads(who: Merchant, keyword: string) {
+  const { context, scope, accountId } = ownScope(who);
+  return { index: searchWorkspace(context, scope, keyword, accountId, 'index'), scan: searchWorkspace(context, scope, keyword, accountId, 'scan') };
+}
+
+describe('keyword search over products, customers and orders', () => {
+  const orders: Record<string, string> = {};
+
+  beforeAll(async () => {
+    // Oldest first: hits come newest first.
+    await publish(shop, [
+      { name: '西湖明前龙井', product_code: 'LJ-2026-001', description: '头采，一芽一叶' },
+      { name: 'Silk Scarf 真丝围巾', product_code: 'SC_01', description: '100%桑蚕丝' },
+      { name: '安吉白茶', product_code: 'BC-7', description: '明前龙井的邻居' },
+      { name: '龙井茶礼盒', product_code: 'LJ-2026-002', description: '' },
+    ]);
+    await publish(neighbour, [{ name: '邻店明前龙井', product_code: 'LJ-2026-009' }]);
+    const wang = await addCustomer(shop, { name: '王小明', nickname: '茶痴', phone: '13812345678', wechat: 'wangxm88' });
+    const li = await addCustomer(shop, { name: '李雷', nickname: 'LiLei', phone: '13987654321' });
+    await addCustomer(shop, { name: '张 三', nickname: '', phone: '13700000001', wechat: 'zs_100%' });
+    await addCustomer(neighbour, { name: '王小明', phone: '13812345678' });
+    orders.wang = await addOrder(shop, wang, ['西湖明前龙井', '包装礼盒']);
+    orders.li = await addOrder(shop, li, ['Silk Scarf 真丝围巾']);
+  });
+
+  // Today's rules: a substring of any searched column, Latin letters in either case, "%" and "_" as
+  // themselves, newest first, one workspace only.
+  const table: [string, string, { albums: string[]; customers: string[]; orders: string[] | 'wang' | 'li' | 'both' }][] = [
+    ['Chinese, one character', '茶', { albums: ['龙井茶礼盒', '安吉白茶'], customers: ['王小明'], orders: [] }],
+    ['Chinese, two characters', '龙井', { albums: ['龙井茶礼盒', '安吉白茶', '西湖明前龙井'], customers: [], orders: 'wang' }],
+    ['Chinese, three characters', '明前龙', { albums: ['安吉白茶', '西湖明前龙井'], customers: [], orders: 'wang' }],
+    ['Chinese, a whole name', '西湖明前龙井', { albums: ['西湖明前龙井'], customers: [], orders: 'wang' }],
+    ['Latin, another case', 'silk', { albums: ['Silk Scarf 真丝围巾'], customers: [], orders: 'li' }],
+    ['Latin, two letters in another case', 'LE', { albums: [], customers: ['李雷'], orders: [] }],
+    ['a product code', 'lj-2026', { albums: ['龙井茶礼盒', '西湖明前龙井'], customers: [], orders: [] }],
+    ['an underscore as itself', 'SC_0', { albums: ['Silk Scarf 真丝围巾'], customers: [], orders: [] }],
+    ['a percent sign as itself', '100%', { albums: ['Silk Scarf 真丝围巾'], customers: ['张 三'], orders: [] }],
+    ['a whole phone number', '13812345678', { albums: [], customers: ['王小明'], orders: [] }],
+    ['part of a phone number', '8765', { albums: [], customers: ['李雷'], orders: [] }],
+    ['a blank inside', '张 三', { albums: [], customers: ['张 三'], orders: [] }],
+    ['a customer name finds their orders', '王小明', { albums: [], customers: ['王小明'], orders: 'wang' }],
+    ['a quote and search words', '"龙井" OR 茶', { albums: [], customers: [], orders: [] }],
+    ['nothing found', '碧螺春新茶', { albums: [], customers: [], orders: [] }],
+  ];
+
+  it.each(table)('finds by %s (%s)', async (_label, keyword, expected) => {
+    const found = await search(shop, keyword);
+    const wanted = { ...expected, orders: expected.orders === 'wang' ? [orders.wang] : expected.orders === 'li' ? [orders.li] : (expected.orders as string[]) };
+    expect(names(found)).toEqual(wanted);
+    expect(found.total).toMatchObject({ albums: wanted.albums.length, customers: wanted.customers.length, orders: wanted.orders.length });
+  });
+
+  it('answers the same through the index as by scanning every row', () => {
+    for (const [, keyword] of table) {
+      const { index, scan } = bothRoads(shop, keyword);
+      expect(index, keyword).toEqual(scan);
+    }
+  });
+
+  it('lists the same sales orders by either road, with filters, sorting and later pages', async () => {
+    const customer = await addCustomer(shop, { name: '钱多多', phone: '13500000000' });
+    for (const lines of [['西湖明前龙井'], ['西湖明前龙井', '西湖明前龙井'], ['西湖明前龙井礼盒', '茶点'], ['安吉白茶']]) await addOrder(shop, customer, lines);
+    const { context, scope, accountId } = ownScope(shop);
+    const queries = [
+      { keyword: '西湖明前', page_size: '2', page: '1', sort_by: 'total_amount', order: 'asc' },
+      { keyword: '西湖明前', page_size: '2', page: '2', sort_by: 'total_amount', order: 'asc' },
+      { keyword: '钱多多', min_total: '2000' },
+      { keyword: 'so2026', sort_by: 'created_at' },
+    ];
+    for (const query of queries) {
+      const indexed = listSalesOrders(context.db, { scope, accountId }, query, { road: 'index' });
+      expect(indexed, JSON.stringify(query)).toEqual(listSalesOrders(context.db, { scope, accountId }, query, { road: 'scan' }));
+      expect(indexed.total, JSON.stringify(query)).toBeGreaterThan(0);
+    }
+  });
+
+  it('keeps the index in step with edits, removals and new lines', async () => {
+    const [product] = await publish(shop, [{ name: '碧螺春样品', product_code: 'BLC-1' }]);
+    expect(names(await search(shop, '碧螺春')).albums).toEqual(['碧螺春样品']);
+    await ok(shop, 'PUT', `/api/albums/${product}`, { name: '洞庭春样品' });
+    expect(names(await search(shop, '碧螺春')).albums).toEqual([]);
+    expect(names(await search(shop, '洞庭春')).albums).toEqual(['洞庭春样品']);
+    await ok(shop, 'DELETE', `/api/albums/${product}?confirmed=true`);
+    expect(names(await search(shop, '洞庭春')).albums).toEqual([]);
+
+    const customer = await addCustomer(shop, { name: '赵敏敏', phone: '13600001111' });
+    await ok(shop, 'PUT', `/backend-api/customers/${customer}`, { phone: '13622223333' });
+    expect(names(await search(shop, '00001111')).customers).toEqual([]);
+    expect(names(await search(shop, '22223333')).customers).toEqual(['赵敏敏']);
+    const number = await addOrder(shop, customer, ['定制茶饼']);
+    expect(names(await search(shop, '定制茶饼')).orders).toEqual([number]);
+    await ok(shop, 'DELETE', `/backend-api/customers/${customer}`);
+    expect(names(await search(shop, '赵敏敏')).customers).toEqual([]);
+  });
+});
