@@ -1,5 +1,5 @@
 // Keyword search over the workspace's live customers.
-import type { SearchSource } from '../search/sources';
+import type { SearchSource } from '../search/source-types';
 import { containsPattern } from '../products/rules';
 import { hasPermission } from '../workspaces/permissions';
 import { customerPermissions } from './customers';

@@ -1,5 +1,5 @@
 // Keyword search over the workspace's products and tags.
-import type { SearchSource } from '../search/sources';
+import type { SearchSource } from '../search/source-types';
 import { hasPermission } from '../workspaces/permissions';
 import { productRepository } from './repository';
 import { containsPattern, productPermissions } from './rules';

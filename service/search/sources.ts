@@ -5,23 +5,10 @@ import type { WorkspaceScope } from '../http/request-context';
 import { productSearchSource, tagSearchSource } from '../products/search-sources';
 import { customerSearchSource } from '../customers/search-source';
 import { orderSearchSource } from '../orders/search-source';
+import { searchKinds, type SearchKind, type SearchSource } from './source-types';
 
-export const searchKinds = ['albums', 'tags', 'customers', 'orders'] as const;
-export type SearchKind = (typeof searchKinds)[number];
+export { searchKinds, type SearchKind, type SearchRequest, type SearchSource } from './source-types';
 
-export interface SearchRequest {
-  context: ServiceContext;
-  scope: WorkspaceScope;
-  /** The caller, who may be looking at another member's records. */
-  accountId: number;
-  keyword: string;
-  limit: number;
-}
-
-export interface SearchSource {
-  kind: SearchKind;
-  search(request: SearchRequest): { total: number; items: Record<string, unknown>[] };
-}
 
 export const searchSources: SearchSource[] = [productSearchSource, tagSearchSource, customerSearchSource, orderSearchSource];
 

@@ -75,12 +75,9 @@ describe('a sheet opened in the editor', () => {
 
   it('takes the order being edited over the sheet, and the shipped count as each line’s minimum', () => {
     const sheet: SelectionSheet = { number: 'Q9', customer_name: '旧名', quotation_customer_name: '  ', merchant_note: '表上备注', sale_operator: '表上经办', items: [{ id: 11, product_name: '杯', quantity: 4, quoted_unit_price: 100 }] };
-    const seed = sheetComposeSeed({
-      sheet,
-      operatorName: '林岚',
-      preserveSelection: false,
-      editingOrder: { order: { id: 70, order_number: 'SO70', status: 'confirmed', customer_name: '新名', remark: '', operator_name: '' }, items: [{ id: 1, selection_item_id: 11, shipped_quantity: 3, returned_quantity: 1 }, { id: 2, shipped_quantity: 9 }] },
-    });
+    // The order as the orders' detail holds it, with more than the editor reads.
+    const editingOrder = { order: { id: 70, order_number: 'SO70', status: 'confirmed', customer_name: '新名', remark: '', operator_name: '' }, items: [{ id: 1, selection_item_id: 11, shipped_quantity: 3, returned_quantity: 1 }, { id: 2, shipped_quantity: 9 }] };
+    const seed = sheetComposeSeed({ sheet, operatorName: '林岚', preserveSelection: false, editingOrder });
     expect(seed).toMatchObject({ editing_order_id: 70, order_number: 'SO70', customer_name: '新名', order_note: '', operator_name: '表上经办', minimum_quantities: { '11': 2 } });
   });
 });

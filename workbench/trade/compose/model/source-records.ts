@@ -1,7 +1,25 @@
-// The sales order being edited, as the compose editor reads it.
-import type { OrderItem, SalesOrder } from '../../../orders';
+// The sales order being edited, as the compose editor reads it. Orders stand on trade, so the editor
+// names only the fields it reads and the orders' own record fits them.
+export interface ComposeOrderRecord {
+  id: number;
+  order_number: string;
+  customer_name?: string | null;
+  operator_name?: string | null;
+  order_date?: string | null;
+  remark?: string | null;
+  delivery_method?: string | null;
+  recipient_name?: string | null;
+  recipient_phone?: string | null;
+  recipient_address?: string | null;
+}
+
+export interface ComposeOrderLine {
+  selection_item_id?: number | null;
+  shipped_quantity?: number;
+  returned_quantity?: number;
+}
 
 export interface ComposeOrderDetail {
-  order: SalesOrder;
-  items?: readonly OrderItem[] | null;
+  order: ComposeOrderRecord;
+  items?: readonly ComposeOrderLine[] | null;
 }

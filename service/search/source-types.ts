@@ -1,0 +1,20 @@
+// What a search source is: the sources of the areas take this shape, and the search gathers them.
+import type { ServiceContext } from '../context';
+import type { WorkspaceScope } from '../http/request-context';
+
+export const searchKinds = ['albums', 'tags', 'customers', 'orders'] as const;
+export type SearchKind = (typeof searchKinds)[number];
+
+export interface SearchRequest {
+  context: ServiceContext;
+  scope: WorkspaceScope;
+  /** The caller, who may be looking at another member's records. */
+  accountId: number;
+  keyword: string;
+  limit: number;
+}
+
+export interface SearchSource {
+  kind: SearchKind;
+  search(request: SearchRequest): { total: number; items: Record<string, unknown>[] };
+}
