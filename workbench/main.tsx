@@ -4,6 +4,7 @@ import { installFetchBridge } from './core/request';
 import { installWorkspaceStoreListeners } from './core/workspace';
 import { ThemeProvider, ThemeSwitch } from './core/theme';
 import { WorkbenchRoot } from './core/root';
+import { workbenchPages } from './pages';
 
 // The root's first call (the session check) already goes through the fetch bridge.
 installFetchBridge();
@@ -13,7 +14,7 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ThemeProvider>
       <ThemeSwitch>
-        <WorkbenchRoot />
+        <WorkbenchRoot pages={workbenchPages} />
       </ThemeSwitch>
     </ThemeProvider>
   </StrictMode>,

@@ -4,7 +4,7 @@
 // happened to it. The page's storage is no place for this: Chromium may not have written it yet.
 import path from 'node:path';
 import type { PendingWrite } from '../bridge-types';
-import { readPreferenceFile, writePreferenceFile } from '../lifecycle/preference-file';
+import { readPreferenceFile, writePreferenceFile } from '../durable-files';
 
 export type { PendingWrite } from '../bridge-types';
 

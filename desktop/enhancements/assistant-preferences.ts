@@ -1,6 +1,6 @@
 // "desktop-assistant.json": whether the floating entry is on and where it was last put.
 import path from 'node:path';
-import { readPreferenceFile, writePreferenceFile } from '../lifecycle/preference-file';
+import { readPreferenceFile, writePreferenceFile } from '../durable-files';
 
 export const assistantPreferencesFileName = 'desktop-assistant.json';
 

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { temporaryPreferencePath } from '../lifecycle/preference-file';
+import { temporaryPreferencePath } from '../durable-files';
 import { createMemoryRuntime, type MemoryRuntimeHandle, type MemoryWindow } from '../platform/memory';
 import { DesktopEnhancements, captureShortcut } from './desktop-enhancements';
 import { listenForFloatingGestures } from './floating-gestures';

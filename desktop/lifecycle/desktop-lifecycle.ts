@@ -2,7 +2,7 @@
 // closing the main window only hides the application.
 import path from 'node:path';
 import type { DesktopWindow } from '../platform/runtime';
-import { readPreferenceFile, writePreferenceFile } from './preference-file';
+import { readPreferenceFile, writePreferenceFile } from '../durable-files';
 
 export const desktopPreferencesFileName = 'desktop-preferences.json';
 export const closeToTrayInvalidMessage = '请重新选择关闭窗口的方式';

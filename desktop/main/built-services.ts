@@ -8,7 +8,7 @@ import type { DesktopShell, ShellServices } from './services';
 
 export async function loadBuiltServices(env: Record<string, string | undefined> = process.env): Promise<ShellServices> {
   const [{ createBrowserSignIn }, { byteSafeResponseHeaders, createCarriage, createPendingWrites, pendingWritesFile }, { createCreativeWindows }, { fileChannels }, { desktopSettingsServices }, { createDesktopUpdateManager, queryUnsavedWork }] =
-    await Promise.all([import('../auth'), import('../carriage'), import('../creative'), import('../files'), import('../lifecycle'), import('../updates')]);
+    await Promise.all([import('../auth'), import('../carriage'), import('../creative'), import('../files'), import('./settings-services'), import('../updates')]);
   const settings = desktopSettingsServices(env);
   let signIn: BrowserSignIn | null = null;
   const signInOf = (shell: DesktopShell) =>

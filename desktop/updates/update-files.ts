@@ -5,7 +5,7 @@ import { constants } from 'node:fs';
 import { lstat, mkdir, open, readFile, rename, rm, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import type { ReleaseInfo } from '../bridge-types';
-import { removeAbandonedFiles, syncFolder } from '../lifecycle';
+import { removeAbandonedFiles, syncFolder } from '../durable-files';
 
 export const updateFolderUnavailableText = '更新目录不可用，请联系客户服务。';
 export const installerIncompleteText = '安装包不完整，请重新下载。';

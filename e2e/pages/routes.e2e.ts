@@ -53,8 +53,11 @@ describe('the build keeps page modules out of the entry chunk', () => {
     const pageChunks = [entry, ...pageModules].flatMap((key) => [...staticClosure(key)]);
     const importedLater = new Set(pageChunks.flatMap((key) => manifest[key].dynamicImports ?? []));
     expect(pageModules.filter((key) => !importedLater.has(key))).toEqual([]);
-    // The today pages (home, messages, briefs, results) share one module.
-    expect(pageModules.filter((key) => (manifest[entry].dynamicImports ?? []).includes(key)).length).toBeGreaterThan(15);
+    // The today pages (home, messages, briefs, results) share one module, as do the order centre's
+    // and the procurement pages.
+    const loadedByEntry = pageModules.filter((key) => (manifest[entry].dynamicImports ?? []).includes(key));
+    expect(loadedByEntry).toEqual(expect.arrayContaining(['today/index.ts', 'orders/index.ts', 'procurement/index.ts', searchModule]));
+    expect(loadedByEntry.length).toBeGreaterThan(12);
   });
 
   it("is the production build, without the page library's development checks", () => {

@@ -29,6 +29,21 @@ export const coreFloors = [
   ['root'],
 ];
 
+/**
+ * The subsystems of workbench/, lowest floor first. A subsystem reaches only subsystems on lower
+ * floors (through their doors), so no arrow runs back up and no two of them circle.
+ */
+export const featureFloors = [
+  ['account', 'partners', 'today'],
+  ['trade'],
+  ['products', 'orders'],
+  ['procurement', 'tools'],
+];
+
+function featureFloorOf(feature) {
+  return featureFloors.findIndex((floor) => floor.includes(feature));
+}
+
 /** Test helpers of the kit: any test may use them, shipped code never. */
 const coreTestArea = 'testing';
 
@@ -93,9 +108,26 @@ function checkCore(from, target, report) {
   if (other > own) report(`workbench/core/${a.area}/ 不能引用上层区域 ${b.area}/`);
 }
 
+/** The second door of a subsystem: what it brings to the workbench, read only by the composition at the top. */
+const contributionsDoor = 'contributions';
+
 function checkWorkbench(from, target, report) {
   if (from.feature === 'core' && target.feature === 'core') return checkCore(from, target, report);
-  if (!from.feature || !target.feature || from.feature === target.feature) return;
+  if (from.feature === 'core' && target.feature !== 'core') {
+    // The kit knows no page: the composition at the top hands it the subsystems' pages. Its tests
+    // may stand on the composition and on the subsystems' doors to render real pages.
+    if (!isTestSupport(from.rest)) return report(`workbench/core/ 不能引用上层模块：${target.path}`);
+    if (target.feature && !isDoor(target.rest)) report(`只能通过 workbench/${target.feature}/index.ts 引用该功能：${target.path}`);
+    return;
+  }
+  if (!target.feature || from.feature === target.feature) return;
+  if (!from.feature) {
+    // The composition reads a subsystem through its door or the list of what it contributes.
+    if (target.feature !== 'core' && !isDoor(target.rest) && stripExtension(target.rest) !== contributionsDoor) {
+      report(`只能通过 workbench/${target.feature}/index.ts 或 ${contributionsDoor}.ts 引用该功能：${target.path}`);
+    }
+    if (target.feature !== 'core') return;
+  }
   if (target.feature === 'core') {
     // Every feature stands on the kit, through the door of each area.
     const { area, inside } = splitArea(target.rest);
@@ -103,7 +135,12 @@ function checkWorkbench(from, target, report) {
     if (!isDoor(inside)) return report(`只能通过 workbench/core/${area}/index.ts 引用该区域：${target.path}`);
     return;
   }
-  if (!isDoor(target.rest)) report(`只能通过 workbench/${target.feature}/index.ts 引用该功能：${target.path}`);
+  if (!isDoor(target.rest)) return report(`只能通过 workbench/${target.feature}/index.ts 引用该功能：${target.path}`);
+  const own = featureFloorOf(from.feature);
+  const other = featureFloorOf(target.feature);
+  if (own < 0) return report(`workbench/${from.feature}/ 不在分层表中`);
+  if (other < 0) return report(`workbench/${target.feature}/ 不在分层表中`);
+  if (other >= own) report(`workbench/${from.feature}/ 不能引用同层或上层功能 ${target.feature}/`);
 }
 
 function checkDesktop(fromPath, targetPath, report) {

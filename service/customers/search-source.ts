@@ -4,7 +4,7 @@ import { textParameter } from '../db/planned-once';
 import { preparedOnce } from '../db/prepared';
 import { containsPattern } from '../products/rules';
 import { indexedIds, indexLookup, lookupValues } from '../search/keyword-index';
-import type { SearchSource } from '../search/sources';
+import type { SearchSource } from '../search/source-types';
 import { hasPermission } from '../workspaces/permissions';
 import { customerPermissions } from './customers';
 

@@ -6,25 +6,9 @@ import { productSearchSource, tagSearchSource } from '../products/search-sources
 import { customerSearchSource } from '../customers/search-source';
 import { orderSearchSource } from '../orders/search-source';
 import type { SearchRoad } from './keyword-index';
+import { searchKinds, type SearchKind, type SearchSource } from './source-types';
 
-export const searchKinds = ['albums', 'tags', 'customers', 'orders'] as const;
-export type SearchKind = (typeof searchKinds)[number];
-
-export interface SearchRequest {
-  context: ServiceContext;
-  scope: WorkspaceScope;
-  /** The caller, who may be looking at another member's records. */
-  accountId: number;
-  keyword: string;
-  limit: number;
-  /** 'scan' leaves the keyword index aside; the answer must not change by it. */
-  road: SearchRoad;
-}
-
-export interface SearchSource {
-  kind: SearchKind;
-  search(request: SearchRequest): { total: number; items: Record<string, unknown>[] };
-}
+export { searchKinds, type SearchKind, type SearchRequest, type SearchSource } from './source-types';
 
 export const searchSources: SearchSource[] = [productSearchSource, tagSearchSource, customerSearchSource, orderSearchSource];
 

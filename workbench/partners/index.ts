@@ -42,6 +42,7 @@ export { CustomerDirectory } from './customers/components/CustomerDirectory';
 export { CustomerFootprints } from './footprints/components/CustomerFootprints';
 // Suppliers and the party picker:
 export { SupplierDirectory } from './suppliers/components/SupplierDirectory';
+export { SupplierManagementPage } from './suppliers/components/SupplierManagementPage';
 export { SupplierEditorDialog, type SupplierEditorDialogProps } from './suppliers/components/SupplierEditorDialog';
 export { SupplierCollaborationDialog, type SupplierCollaborationDialogProps } from './suppliers/components/SupplierCollaborationDialog';
 export type { Supplier } from './suppliers/model/supplier';

@@ -23,4 +23,4 @@ export { NewTradePage } from './new-trade/components/NewTradePage';
 export { TradeSourcePicker, type TradeSourcePickerProps } from './new-trade/components/TradeSourcePicker';
 export { TradeComposeEditor, SheetComposeAdapter, readSalesOperator, rememberSalesOperator, type SheetComposeSeed } from './compose';
 export { deliveryMethods, type DeliveryMethod } from './compose';
-export { SalesWorkspace, provideSalesAccessDialog } from './sales';
+export { SalesWorkspace, provideSalesAccessDialog, type AccessDialogLoader } from './sales';

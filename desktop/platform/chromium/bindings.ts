@@ -9,7 +9,9 @@ import type { ScreenModel } from '../shared/screen-model';
 import { roadIdOf, type ByteRoad, type RoadOwner } from './byte-road';
 import { bindingNames, reservedChannels } from './page-script';
 import { shellView } from './scheme-origin';
-import type { ChromiumWindow, ChromiumWindows } from './windows';
+import type { DesktopPage, PageEvents } from '../runtime';
+import type { Emitter } from '../shared/events';
+import type { WindowModel } from '../shared/window-model';
 import { decodeWire, encodeWire, lateRoadMinimum, RoadLoad } from './wire';
 
 const noTransport = 'desktop transport unavailable';
@@ -63,8 +65,17 @@ function answerText(value: unknown, page: RoadOwner, call: PageCall, road: ByteR
   return answer(load.length > 0 ? encodeWire(value) : encoded, load.wanted ? { roadWanted: true } : {});
 }
 
+/** A window as the bindings reach it: its page also hears the page's own events. */
+export type BindingWindow = WindowModel & { readonly page: DesktopPage & Emitter<PageEvents> };
+
+/** The windows as the bindings find them: the window of a calling page and the key of its byte road. */
+export interface PageWindowLookup {
+  forPage(page: Page): BindingWindow | null;
+  roadKeyOf(page: Page): RoadOwner;
+}
+
 export interface PageChannelParts {
-  windows: ChromiumWindows;
+  windows: PageWindowLookup;
   channels: ChannelTable;
   screen: ScreenModel;
   schemes: () => ReadonlySet<string>;
@@ -77,7 +88,7 @@ export interface CallingFrame {
   isMainFrame: boolean;
 }
 
-function senderOf(parts: PageChannelParts, window: ChromiumWindow, frame: CallingFrame): ChannelSender {
+function senderOf(parts: PageChannelParts, window: BindingWindow, frame: CallingFrame): ChannelSender {
   return { window: window.isDestroyed() ? null : window, frameUrl: shellView(frame.url, parts.schemes()), isMainFrame: frame.isMainFrame };
 }
 
@@ -85,7 +96,7 @@ function senderOf(parts: PageChannelParts, window: ChromiumWindow, frame: Callin
  * A call of the page's invoke binding, whoever carried it: the answer's text. Large bytes go on
  * the byte roads of `roadPage`; without it the answer carries them inline.
  */
-export async function answerInvoke(parts: PageChannelParts, window: ChromiumWindow | null, frame: CallingFrame, json: unknown, roadPage: RoadOwner | null): Promise<string> {
+export async function answerInvoke(parts: PageChannelParts, window: BindingWindow | null, frame: CallingFrame, json: unknown, roadPage: RoadOwner | null): Promise<string> {
   const call = parseCall(json);
   if (!window?.options.webPreferences.bridge || !call) return JSON.stringify({ ok: false, message: noTransport });
   const road = roadPage ? parts.road() : null;
@@ -106,7 +117,7 @@ export async function answerInvoke(parts: PageChannelParts, window: ChromiumWind
 }
 
 /** A message of the page's send binding, whoever carried it. */
-export function takeSend(parts: PageChannelParts, window: ChromiumWindow | null, frame: CallingFrame, json: unknown): void {
+export function takeSend(parts: PageChannelParts, window: BindingWindow | null, frame: CallingFrame, json: unknown): void {
   const call = parseCall(json);
   if (!window || !call) return;
   const { channel, args } = call;

@@ -5,11 +5,10 @@
 // session stands aside: requests go on to the driver's route, and later documents get the driver's
 // scripts only; a document already using this session's host functions keeps them.
 import type { Page } from 'playwright-core';
-import { answerInvoke, takeSend, type PageChannelParts } from './bindings';
+import { answerInvoke, takeSend, type BindingWindow, type PageChannelParts } from './bindings';
 import type { CdpConnection, CdpSession } from './cdp-connection';
 import { bridgeScript, reporterScript } from './page-script';
 import type { ChromiumNetwork, RouteAnswer, RoutedRequest } from './session';
-import type { ChromiumWindow } from './windows';
 
 const ownBinding = '__velmarFirstPageBinding';
 const ownAnswer = '__velmarFirstPageAnswer';
@@ -129,7 +128,7 @@ export interface FirstPageServices {
 }
 
 export class FirstPage {
-  private window: ChromiumWindow | null = null;
+  private window: BindingWindow | null = null;
   private services: FirstPageServices | null = null;
   private standingAside = false;
   private readonly scripts: string[] = [];
@@ -210,7 +209,7 @@ export class FirstPage {
   }
 
   /** The page is the window's from now on: its scripts run before every document's own. */
-  async serve(window: ChromiumWindow): Promise<void> {
+  async serve(window: BindingWindow): Promise<void> {
     this.window = window;
     const bridge = window.options.webPreferences.bridge;
     const sources = [reporterScript, ...(bridge ? [bridgeScript(bridge)] : [])];

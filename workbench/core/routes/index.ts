@@ -24,6 +24,8 @@ export type {
   WebWorkspaceProps,
 } from './model/page-props';
 export { pageModule, retryFailedPageModules } from './page-module';
+export { RoutePagesProvider, useRoutePages } from './components/RoutePagesProvider';
+export type { NoPropPageName, PropPages, RoutePageEntries, RoutePages } from './model/page-table';
 export {
   notFoundAction,
   notFoundText,

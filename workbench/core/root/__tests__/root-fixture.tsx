@@ -8,6 +8,7 @@ import { installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '..
 import { ThemeProvider } from '../../theme';
 import type { WorkspaceRecord } from '../../workspace';
 import { WorkbenchRoot } from '..';
+import { workbenchPages } from '../../../pages';
 import { probe } from './probe-page';
 
 export const merchant = { id: 7, username: 'linxm', display_name: '林小满', phone: '13800001111' };
@@ -54,7 +55,7 @@ export async function loadAccountPages(): Promise<void> {
 export function renderRoot() {
   return render(
     <ThemeProvider>
-      <WorkbenchRoot />
+      <WorkbenchRoot pages={workbenchPages} />
     </ThemeProvider>,
   );
 }

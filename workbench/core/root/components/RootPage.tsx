@@ -7,14 +7,8 @@ import { PreparingPage, RouteSwitch } from '../../routes';
 import type { WorkspaceRecord } from '../../workspace';
 import type { OperationalTask } from '../model/feed-records';
 import type { NavigationState } from '../model/navigation';
-import {
-  BusinessOverviewPage,
-  CreativeToolsPage,
-  DesktopPreferencesPanel,
-  ProfileOverviewPage,
-  UnifiedSettingsPage,
-} from '../stand-ins/root-pages';
 import { TaskQueuePage } from './TaskQueuePage';
+import { useRootPages } from './WorkbenchPagesProvider';
 
 export interface RootPageProps {
   nav: NavigationState;
@@ -41,6 +35,7 @@ function memberViewRequest(view: string): DesktopRequest {
 export function RootPage(props: RootPageProps): ReactNode {
   const { nav, workspaceId, view } = props;
   const overviewRequest = useMemo(() => memberViewRequest(view), [view]);
+  const { BusinessOverviewPage, CreativeToolsPage, DesktopPreferencesPanel, ProfileOverviewPage, UnifiedSettingsPage } = useRootPages();
 
   if (nav.route.startsWith('/preferences')) {
     return (

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { desktopRequest, openBusiness, scopeHeaders, type DesktopRequest } from '../../request';
 import type { OperationalTask } from '../model/feed-records';
-import { OperationalTaskQueue, type TaskQueueKind } from '../stand-ins/root-pages';
+import type { TaskQueueKind } from '../model/root-pages';
+import { useRootPages } from './WorkbenchPagesProvider';
 
 export interface TaskQueuePageProps {
   workspaceId: string;
@@ -13,6 +14,7 @@ export interface TaskQueuePageProps {
 
 /** The fulfilment or finance queue of the polled tasks; its calls always name this workspace. */
 export function TaskQueuePage({ workspaceId, permissions, tasks, kind, onChanged }: TaskQueuePageProps) {
+  const { OperationalTaskQueue } = useRootPages();
   const request = useMemo<DesktopRequest>(
     () =>
       (path, options = {}) =>

@@ -22,10 +22,16 @@ import { rootTexts } from '../texts';
 import { LaunchScreen } from './LaunchScreen';
 import { RootPage } from './RootPage';
 import { SignedInTree } from './SignedInTree';
+import { WorkbenchPagesProvider, type WorkbenchPages } from './WorkbenchPagesProvider';
 
 const noPermissions: string[] = [];
 
-export function WorkbenchRoot() {
+export interface WorkbenchRootProps {
+  /** Every page the root and its route switch can show, gathered at the top of the workbench. */
+  pages: WorkbenchPages;
+}
+
+export function WorkbenchRoot({ pages }: WorkbenchRootProps) {
   const session = useRootSession();
   const { state, dispatch, scopeKeyRef, pollEpochRef } = session;
   const { nav, navigate, back, setArea } = useNavigation();
@@ -182,20 +188,22 @@ export function WorkbenchRoot() {
       closeUpdateSheet={() => setUpdateSheetOpen(false)}
       pageKey={`${userId}:${workspaceId}:${nav.route}:${reloadCount}`}
     >
-      <RootPage
-        nav={nav}
-        user={state.user}
-        workspace={workspace}
-        workspaceId={workspaceId}
-        permissions={permissions}
-        view={perspective.view}
-        pairScope={pairScope}
-        tasks={state.tasks}
-        pollNow={pollNow}
-        navigate={navigate}
-        back={back}
-        logout={() => void session.logout()}
-      />
+      <WorkbenchPagesProvider pages={pages}>
+        <RootPage
+          nav={nav}
+          user={state.user}
+          workspace={workspace}
+          workspaceId={workspaceId}
+          permissions={permissions}
+          view={perspective.view}
+          pairScope={pairScope}
+          tasks={state.tasks}
+          pollNow={pollNow}
+          navigate={navigate}
+          back={back}
+          logout={() => void session.logout()}
+        />
+      </WorkbenchPagesProvider>
     </SignedInTree>
   );
 }

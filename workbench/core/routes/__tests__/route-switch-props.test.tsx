@@ -16,10 +16,10 @@ const pages = vi.hoisted(() => {
 });
 
 vi.mock('../../../today/connectors', () => ({ SkillsConnectorsPage: pages.page('SkillsConnectorsPage') }));
-vi.mock('../placeholders/SupplierDirectory', () => ({ default: pages.page('SupplierDirectory') }));
+vi.mock('../../../partners', () => ({ SupplierManagementPage: pages.page('SupplierDirectory') }));
 vi.mock('../../../products', () => ({ ProductDetails: pages.page('ProductDetails') }));
 vi.mock('../../../today', () => ({ DailyBriefView: pages.page('DailyBriefView'), WebWorkspace: pages.page('WebWorkspace'), MCPConnection: pages.page('MCPConnection') }));
-vi.mock('../placeholders/OrderCenter', () => ({ default: pages.page('OrderCenter') }));
+vi.mock('../../../orders', () => ({ OrderCenter: pages.page('OrderCenter') }));
 vi.mock('../../../procurement', () => ({
   StatementPage: pages.page('StatementPage'),
   FinanceHome: () => {

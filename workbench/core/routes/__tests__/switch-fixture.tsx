@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { PageContext, type PageContextValue } from '../../hooks';
-import { RouteSwitch } from '..';
+import { RoutePagesProvider, RouteSwitch } from '..';
+import { workbenchPages } from '../../../pages';
 import { pageContextFor } from '../../testing';
 
 export function pageContext(route: string, overrides: Partial<PageContextValue> = {}): PageContextValue {
@@ -12,7 +13,9 @@ export function renderSwitch(route: string, overrides: Partial<PageContextValue>
   const context = pageContext(route, overrides);
   const view = render(
     <PageContext.Provider value={context}>
-      <RouteSwitch />
+      <RoutePagesProvider pages={workbenchPages.routes}>
+        <RouteSwitch />
+      </RoutePagesProvider>
     </PageContext.Provider>,
   );
   return {
@@ -22,7 +25,9 @@ export function renderSwitch(route: string, overrides: Partial<PageContextValue>
       context.route = next;
       view.rerender(
         <PageContext.Provider value={{ ...context }}>
-          <RouteSwitch />
+          <RoutePagesProvider pages={workbenchPages.routes}>
+            <RouteSwitch />
+          </RoutePagesProvider>
         </PageContext.Provider>,
       );
     },

@@ -3,19 +3,11 @@ import { usePageContext } from '../../hooks';
 import { desktopRequest } from '../../request';
 import { pageOfRoute, type PageMatch } from '../model/route-table';
 import { retryFailedPageModules } from '../page-module';
-import {
-  DailyBriefView,
-  MCPConnection,
-  noPropPages,
-  ProductDetails,
-  SkillsConnectorsPage,
-  StatementPage,
-  SupplierDirectory,
-  WebWorkspace,
-} from '../page-modules';
+import type { RoutePages } from '../model/page-table';
 import { NotFoundSection } from './NotFoundSection';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PreparingPage } from './PreparingPage';
+import { useRoutePages } from './RoutePagesProvider';
 
 /** The switch reads everything it needs from the page context. */
 export type RouteSwitchProps = Record<string, never>;
@@ -25,7 +17,8 @@ interface PageCallbacks {
   onNavigate(route: string): void;
 }
 
-function pageElement(match: PageMatch, { onBack, onNavigate }: PageCallbacks) {
+function pageElement(match: PageMatch, pages: RoutePages, { onBack, onNavigate }: PageCallbacks) {
+  const { SkillsConnectorsPage, MCPConnection, SupplierDirectory, ProductDetails, DailyBriefView, StatementPage, WebWorkspace } = pages;
   switch (match.page) {
     case 'notFound':
       return <NotFoundSection onBack={onBack} />;
@@ -52,7 +45,7 @@ function pageElement(match: PageMatch, { onBack, onNavigate }: PageCallbacks) {
     case 'WebWorkspace':
       return <WebWorkspace page={match.view} />;
     default: {
-      const Page = noPropPages[match.page];
+      const Page = pages[match.page];
       return <Page />;
     }
   }
@@ -61,13 +54,14 @@ function pageElement(match: PageMatch, { onBack, onNavigate }: PageCallbacks) {
 /** The page of the current route, each route under a boundary of its own. */
 export function RouteSwitch(_props: RouteSwitchProps) {
   const { route, navigate, back } = usePageContext();
+  const pages = useRoutePages();
   const match = useMemo(() => pageOfRoute(route), [route]);
   // Each new route is a new visit, on which a page whose module failed to load is tried again.
   useMemo(() => retryFailedPageModules(), [route]);
   const callbacks: PageCallbacks = { onBack: () => back(), onNavigate: (next) => navigate(next) };
   return (
     <PageErrorBoundary key={route} onBack={callbacks.onBack}>
-      <Suspense fallback={<PreparingPage />}>{pageElement(match, callbacks)}</Suspense>
+      <Suspense fallback={<PreparingPage />}>{pageElement(match, pages, callbacks)}</Suspense>
     </PageErrorBoundary>
   );
 }

@@ -75,12 +75,9 @@ describe('a sheet opened in the editor', () => {
 
   it('takes the order being edited over the sheet, and the shipped count as each line’s minimum', () => {
     const sheet: SelectionSheet = { number: 'Q9', customer_name: '旧名', quotation_customer_name: '  ', merchant_note: '表上备注', sale_operator: '表上经办', items: [{ id: 11, product_name: '杯', quantity: 4, quoted_unit_price: 100 }] };
-    const seed = sheetComposeSeed({
-      sheet,
-      operatorName: '林岚',
-      preserveSelection: false,
-      editingOrder: { order: { id: 70, order_number: 'SO70', status: 'confirmed', customer_name: '新名', remark: '', operator_name: '' }, items: [{ id: 1, selection_item_id: 11, shipped_quantity: 3, returned_quantity: 1 }, { id: 2, shipped_quantity: 9 }] },
-    });
+    // The order as the orders' detail holds it, with more than the editor reads.
+    const editingOrder = { order: { id: 70, order_number: 'SO70', status: 'confirmed', customer_name: '新名', remark: '', operator_name: '' }, items: [{ id: 1, selection_item_id: 11, shipped_quantity: 3, returned_quantity: 1 }, { id: 2, shipped_quantity: 9 }] };
+    const seed = sheetComposeSeed({ sheet, operatorName: '林岚', preserveSelection: false, editingOrder });
     expect(seed).toMatchObject({ editing_order_id: 70, order_number: 'SO70', customer_name: '新名', order_note: '', operator_name: '表上经办', minimum_quantities: { '11': 2 } });
   });
 
@@ -89,16 +86,13 @@ describe('a sheet opened in the editor', () => {
       number: 'Q10', tax_mode: 'exclusive', shipping_fee: 800, discount_amount: 0, other_fees: [],
       items: [{ id: 21, product_name: '茶盘', quantity: 2, quoted_unit_price: 5000, tax_mode: 'exclusive', tax_rate: 13 }, { id: 22, product_name: '茶杯', quantity: 3, quoted_unit_price: 1000, tax_mode: 'inclusive', tax_rate: 6 }],
     };
-    const seed = sheetComposeSeed({
-      sheet,
-      operatorName: '林岚',
-      preserveSelection: false,
-      editingOrder: {
-        order: { id: 71, order_number: 'SO71', status: 'confirmed', shipping_fee: 1200, discount_amount: 300, other_fees: [{ name: '包装费', amount: 500 }] },
-        // The detail's line edit changed the tea set after the sale was made.
-        items: [{ id: 1, selection_item_id: 21, product_name: '茶盘', quantity: 4, selling_price: 4500, tax_rate: 9, tax_mode: 'exclusive', remark: '加急' }, { id: 2, selection_item_id: 22, product_name: '茶杯', quantity: 3, selling_price: 1000, tax_rate: 6, tax_mode: 'inclusive' }],
-      },
-    });
+    // The order as the orders' detail holds it, with more than the editor reads.
+    const editingOrder = {
+      order: { id: 71, order_number: 'SO71', status: 'confirmed', shipping_fee: 1200, discount_amount: 300, other_fees: [{ name: '包装费', amount: 500 }] },
+      // The detail's line edit changed the tea set after the sale was made.
+      items: [{ id: 1, selection_item_id: 21, product_name: '茶盘', quantity: 4, selling_price: 4500, tax_rate: 9, tax_mode: 'exclusive', remark: '加急' }, { id: 2, selection_item_id: 22, product_name: '茶杯', quantity: 3, selling_price: 1000, tax_rate: 6, tax_mode: 'inclusive' }],
+    };
+    const seed = sheetComposeSeed({ sheet, operatorName: '林岚', preserveSelection: false, editingOrder });
     expect(seed.items?.map((item) => [item.source_item_id, item.quantity, item.sale_price_yuan, item.tax_mode, item.tax_rate, item.merchant_note])).toEqual([
       [21, 4, 45, 'exclusive', 9, '加急'],
       [22, 3, 10, 'inclusive', 6, ''],

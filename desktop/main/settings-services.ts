@@ -4,11 +4,9 @@
 import type { ChannelHandlers } from '../bridge';
 import { DesktopEnhancements } from '../enhancements/desktop-enhancements';
 import { listenForFloatingGestures } from '../enhancements/floating-gestures';
-import type { DesktopShell, ShellServices } from '../main/services';
+import type { DesktopShell, ShellServices } from './services';
 import { DesktopMenus } from '../menu/desktop-menus';
-import { DesktopLifecycle } from './desktop-lifecycle';
-import { preferenceChannels } from './desktop-preferences';
-import { createStartup, startupUnsupportedMessage, type Startup } from './startup';
+import { createStartup, DesktopLifecycle, preferenceChannels, startupUnsupportedMessage, type Startup } from '../lifecycle';
 
 export type DesktopSettingsServices = Required<
   Pick<ShellServices, 'createLifecycle' | 'createEnhancements' | 'startup' | 'installTray' | 'installMenu'>

@@ -2,10 +2,10 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopPreferences } from '../bridge-types';
-import { startShell, stopShells, type StartedShell } from '../main/test-shell';
+import { startShell, stopShells, type StartedShell } from './test-shell';
 import type { MemoryRuntimeOptions, MemoryWindow } from '../platform/memory';
 import type { CommandResult } from '../platform/runtime';
-import { temporaryPreferencePath } from './preference-file';
+import { temporaryPreferencePath } from '../durable-files';
 import { desktopSettingsServices } from './settings-services';
 
 afterEach(() => {
