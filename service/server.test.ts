@@ -1,5 +1,6 @@
 import { createHash, X509Certificate } from 'node:crypto';
 import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import tls from 'node:tls';
@@ -118,6 +119,29 @@ describe('startService', () => {
     const client = () => new ServiceClient(second.origin, second.certificatePem);
     await expect(signInDesktop(client(), client(), '13800000001', 'First2026setting')).rejects.toThrow();
     await expect(signInDesktop(client(), client(), '13800000001', 'Second2026setting')).resolves.toMatchObject({ phone: '13800000001' });
+  });
+
+  it('answers nothing before its demo account stands: a sign-in right after the first answer succeeds', async () => {
+    const dataDir = dataFolder();
+    const port = await new Promise<number>((resolve) => {
+      const probe = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = probe.address() as net.AddressInfo;
+        probe.close(() => resolve(free));
+      });
+    });
+    const starting = startService({ dataDir, port, demoAccount: { phone: '13800000006', password: 'Ready2026start' } });
+    starting.then((service) => running.push(service), () => undefined);
+    let browser: ServiceClient | null = null;
+    for (let tries = 0; !browser && tries < 2000; tries += 1) {
+      const pem = path.join(dataDir, 'certificate.pem');
+      const candidate = existsSync(pem) ? new ServiceClient(`https://127.0.0.1:${port}/`, readFileSync(pem, 'utf8')) : null;
+      const answered = candidate ? await candidate.get('/backend-api/public-config').then(() => true, () => false) : false;
+      if (answered) browser = candidate;
+      else await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    expect(browser).not.toBeNull();
+    await expect(signInDesktop(browser!, browser!, '13800000006', 'Ready2026start')).resolves.toMatchObject({ id: expect.any(String) });
+    await starting;
   });
 
   it('fails cleanly when its port is taken, making no demo account', async () => {

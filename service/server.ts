@@ -17,7 +17,7 @@ import { createRepositories } from './repositories';
 import { loadSecrets } from './secrets';
 import { replySealer } from './idempotency/sealed-replies';
 import { installSessionHooks } from './auth/hooks';
-import { ensureDemoAccount, type DemoAccountOutcome } from './auth/demo-account';
+import { prepareDemoAccount, type DemoAccountOutcome } from './auth/demo-account';
 import { authRoutes } from './routes/auth';
 import { desktopAuthRoutes } from './routes/desktop-auth';
 import { desktopRegistrationRoutes } from './routes/desktop-registration';
@@ -224,12 +224,21 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   let listeningPort = port;
   try {
     ensureDefaultReleases(context, runningAppVersion());
-    await app.listen({ port, host });
+    const writeDemoAccount = options.demoAccount ? await prepareDemoAccount(context, options.demoAccount) : null;
+    // The demo account stands before the first answer, so a sign-in right after the start finds it;
+    // a start that cannot listen rolls it back, so no generated password is made for nothing.
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      demoAccount = writeDemoAccount?.();
+      await app.listen({ port, host });
+      db.exec('COMMIT');
+    } catch (error) {
+      if (db.inTransaction) db.exec('ROLLBACK');
+      throw error;
+    }
     const address = app.server.address();
     if (typeof address === 'object' && address) listeningPort = address.port;
     context.origin = `https://${host}:${listeningPort}/`;
-    // Only once the service is up, so a generated password is never made for a start that failed.
-    if (options.demoAccount) demoAccount = await ensureDemoAccount(context, options.demoAccount);
   } catch (error) {
     await app.close();
     db.close();

@@ -3,11 +3,13 @@
 // QR, sees nothing until the code, then exactly the two under the watermark. A wrong or revoked
 // code is refused, an entry for everyone limited to one opening opens once, and the activity card
 // counts the views. Deleting the catalogue puts it in the recycle bin.
+import { randomUUID } from 'node:crypto';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
+import { signInDesktop } from '../../service/testing/pkce';
 import { freshWorkbench } from '../harness/fresh-workbench';
 
 describe('catalogues', () => {
@@ -46,9 +48,9 @@ describe('catalogues', () => {
     const seeded = await hooks().post('/__test/products', {
       workspace_id: workspace(),
       products: [
-        { name: '秋季龙井', price: 2900, stock: 5 },
-        { name: '桂花乌龙', price: 3600, stock: 2 },
-        { name: '茶杯', price: 1500 },
+        { name: '秋季龙井', price: 2900, stock: 5, is_public: true },
+        { name: '桂花乌龙', price: 3600, stock: 2, is_public: true },
+        { name: '茶杯', price: 1500, is_public: true },
       ],
     });
     productIds = seeded.json().ids;
@@ -166,5 +168,83 @@ describe('catalogues', () => {
     await page.getByRole('dialog', { name: '删除商品册「秋季新品」？' }).getByRole('button', { name: '确认删除' }).click();
     await page.getByRole('heading', { name: '商品册（1个）' }).waitFor({ timeout: 20000 });
     expect(db().prepare("SELECT title FROM recycle_bin WHERE workspace_id = ? AND resource_type = 'catalog'").pluck().all(workspace())).toEqual(['秋季新品']);
+  });
+  it('shows a buyer without sign-in and subscribers of two groups exactly what each may see, by QR entry and by visitor code', async () => {
+    const signedIn = async (phone: string) => {
+      const account = (await hooks().post('/__test/accounts', { phone, password: `Pw-${phone}` })).json();
+      const client = hooks();
+      await signInDesktop(hooks(), client, phone, `Pw-${phone}`);
+      return { workspace: String(account.personal_workspace_id), client };
+    };
+    const merchant = { workspace: String(workspace()), client: hooks() };
+    await signInDesktop(hooks(), merchant.client, road.account.phone, road.account.password);
+    const call = async (who: typeof merchant, method: string, path: string, body?: unknown) => {
+      const answer = await who.client.request(method, path, { body, headers: { 'X-Velmar-Workspace-ID': who.workspace, ...(method === 'GET' ? {} : { 'Idempotency-Key': randomUUID() }) } });
+      expect(answer.status, `${method} ${path} ${answer.text}`).toBe(200);
+      return answer;
+    };
+    const retail = await signedIn('13800000231');
+    const wholesale = await signedIn('13800000232');
+    for (const subscriber of [retail, wholesale]) {
+      const { url } = (await call(merchant, 'POST', '/backend-api/workspace-product-subscriptions/invitations', { direction: 'publisher' })).json();
+      const path = new URL(url).pathname;
+      const form = await subscriber.client.request('GET', path);
+      const token = /name="form_token" value="([^"]+)"/.exec(form.text)![1];
+      expect((await subscriber.client.request('POST', `${path}/accept`, { form: { form_token: token, workspace_id: subscriber.workspace, consent: 'yes' } })).status).toBe(200);
+    }
+    const group = async (name: string, member: typeof retail) => {
+      const { id } = (await call(merchant, 'POST', '/backend-api/customer-access-groups', { name })).json();
+      await call(merchant, 'PUT', `/backend-api/customer-access-groups/${id}/grant`, { subscriber_workspace_id: member.workspace, granted: true });
+      return id as string;
+    };
+    const retailGroup = await group('合作零售店', retail);
+    const wholesaleGroup = await group('批发客户', wholesale);
+    const ids: number[] = (await hooks().post('/__test/products', { workspace_id: workspace(), products: ['公开白茶', '内部白茶', '零售白茶', '批发白茶'].map((name) => ({ name, price: 1800, cost: 900, stock: 7 })) })).json().ids;
+    const audiences = [{ mode: 'public', group_ids: [] }, { mode: 'workspace', group_ids: [] }, { mode: 'groups', group_ids: [retailGroup] }, { mode: 'groups', group_ids: [wholesaleGroup] }];
+    for (const [index, audience] of audiences.entries()) await call(merchant, 'PUT', `/backend-api/product-audiences/${ids[index]}`, audience);
+    const catalogue = (await call(merchant, 'POST', '/backend-api/product-catalogs', { name: '白茶册', album_ids: ids })).json().data.id as number;
+    const entry = async (over: Record<string, string>) => {
+      const nonce = randomUUID();
+      await call(merchant, 'GET', `/api/product-catalogs/${catalogue}/qr?${new URLSearchParams({ days: '7', permanent: 'false', show_price: 'false', max_accesses: '0', nonce, ...over })}`);
+      return `${road.service.origin}s/${db().prepare('SELECT token FROM catalog_entries WHERE nonce = ?').pluck().get(nonce)}`;
+    };
+    const code = async () =>
+      (await call(merchant, 'POST', '/api/selection/access-codes', { catalog_name: '白茶专享', album_ids: [], expires_at: new Date(Date.now() + 86_400_000).toISOString(), price_tier_id: null, watermark: '' })).json().access_code as string;
+    /** A browser of the buyer's own, carrying the buyer's sign-in when there is one. */
+    const browserOf = async (who: typeof retail | null) => {
+      const context = await buyerBrowser.newContext({ ignoreHTTPSErrors: true });
+      const origin = new URL(road.service.origin);
+      if (who) await context.addCookies([...who.client.cookies].map(([name, value]) => ({ name, value, domain: origin.hostname, path: '/', secure: true, httpOnly: true })));
+      return context.newPage();
+    };
+
+    const everyone = await entry({ audience: 'all' });
+    const retailOnly = await entry({ audience: 'groups', group_ids: JSON.stringify([retailGroup]) });
+    const viewers = [
+      { name: 'a buyer without sign-in', who: null, sees: ['公开白茶'] },
+      { name: 'the retail subscriber', who: retail, sees: ['公开白茶', '零售白茶'] },
+      { name: 'the wholesale subscriber', who: wholesale, sees: ['公开白茶', '批发白茶'] },
+    ];
+    for (const viewer of viewers) {
+      const buyer = await browserOf(viewer.who);
+      await buyer.goto(everyone);
+      await buyer.locator('li[data-product-id]').first().waitFor();
+      expect((await shownProducts(buyer)).sort(), `${viewer.name} by QR`).toEqual([...viewer.sees].sort());
+      expect(await buyer.content()).not.toMatch(/¥9\.00|库存|成本/);
+
+      await buyer.goto(retailOnly);
+      if (viewer.who !== retail) {
+        // The door of the retail group stays shut; the buyer's own visitor code opens what the buyer may see.
+        expect(await shownProducts(buyer)).toEqual([]);
+        await buyer.getByLabel('访客码').fill(await code());
+        await buyer.getByRole('button', { name: '查看商品' }).click();
+        await buyer.locator('li[data-product-id]').first().waitFor();
+      }
+      // A code for everything on sale also opens the public products of the earlier steps.
+      const teas = (await shownProducts(buyer)).filter((name) => name.endsWith('白茶'));
+      expect(teas.sort(), `${viewer.name} by visitor code`).toEqual([...viewer.sees].sort());
+      if (viewer.who === wholesale) await buyer.screenshot({ path: '/tmp/share-page-wholesale.png', fullPage: true });
+      await buyer.context().close();
+    }
   });
 });

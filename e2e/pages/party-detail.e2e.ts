@@ -72,6 +72,27 @@ describe('a customer detail page', () => {
     expect(puts).toHaveLength(1);
   });
 
+  it('keeps a section just saved when the whole record is edited next', async () => {
+    const detail = page.getByTestId('customer-detail-page');
+    await detail.getByRole('region', { name: '常用备注' }).getByRole('button', { name: '修改' }).click();
+    const section = page.getByRole('dialog', { name: '修改常用备注' });
+    await section.getByLabel('常用备注').fill('工作日收货，不放价格单');
+    await section.getByRole('button', { name: '保存修改' }).click();
+    await section.waitFor({ state: 'detached', timeout: 20000 });
+
+    await detail.getByRole('button', { name: '编辑资料' }).click();
+    const editor = page.getByRole('dialog', { name: '编辑客户' });
+    await editor.waitFor({ timeout: 20000 });
+    expect(await editor.getByLabel('常用备注').inputValue()).toBe('工作日收货，不放价格单');
+    expect(await editor.getByLabel('收货地址').inputValue()).toBe('浙江省杭州市西湖区文三路 90 号');
+    await editor.getByLabel('昵称').fill('老王');
+    await editor.getByRole('button', { name: '保存', exact: true }).click();
+    await editor.waitFor({ state: 'detached', timeout: 20000 });
+    const row = () => road.service.db.prepare('SELECT nickname, usual_note, recipient_address FROM customers WHERE id = ?').get(customerId);
+    await expect.poll(row, { timeout: 20000 }).toEqual({ nickname: '老王', usual_note: '工作日收货，不放价格单', recipient_address: '浙江省杭州市西湖区文三路 90 号' });
+    await detail.getByRole('region', { name: '常用备注' }).getByText('工作日收货，不放价格单').waitFor({ timeout: 20000 });
+  });
+
   it('pages the sales history, newest first', async () => {
     const detail = page.getByTestId('customer-detail-page');
     await detail.getByRole('tab', { name: '销售记录' }).click();

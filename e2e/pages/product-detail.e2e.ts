@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
+import { signInDesktop } from '../../service/testing/pkce';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 
@@ -74,6 +75,35 @@ describe('a product page', () => {
     await moreAction('◉ 重新上架');
     await page.locator('.detail-badge.is-status', { hasText: '上架中' }).waitFor({ timeout: 20000 });
     expect(stored(productId).sale_status).toBe('onsale');
+  });
+
+  it('shows what is stored once a save is refused because another page saved first', async () => {
+    await open(`/products/${productId}`);
+    await page.getByRole('button', { name: '售价 ¥58.00' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: /^售价 / }).click();
+    const dialog = page.getByRole('dialog', { name: '修改售价' });
+    await dialog.getByLabel('售价（元）').waitFor({ timeout: 20000 });
+
+    // Another window of the same merchant saves first, through the call its page makes.
+    const other = new ServiceClient(road.service.origin, road.service.certificatePem);
+    await signInDesktop(other, other, road.account.phone, road.account.password);
+    const current = (await other.request('GET', `/api/albums/${productId}`, { headers: { 'X-Velmar-Workspace-ID': String(workspace()) } })).json();
+    const elsewhere = await other.request('PUT', `/api/albums/${productId}`, {
+      body: { price: 13000, description: '另一页刚改的描述。', expected_updated_at: current.updated_at },
+      headers: { 'X-Velmar-Workspace-ID': String(workspace()), 'Idempotency-Key': `other-page-${productId}` },
+    });
+    expect(elsewhere.status).toBe(200);
+
+    await dialog.getByLabel('售价（元）').fill('128.5');
+    await dialog.getByRole('button', { name: '保存修改' }).click();
+    await dialog.getByText('商品刚刚被修改过，请关闭后重新打开，核对最新内容再保存。').waitFor({ timeout: 20000 });
+    expect(stored(productId).price).toBe(13000);
+    await page.getByRole('button', { name: '售价 ¥130.00' }).waitFor({ timeout: 20000 });
+    await page.getByText('另一页刚改的描述。').first().waitFor({ timeout: 20000 });
+    // What was typed is the merchant's to give up.
+    await dialog.getByRole('button', { name: '取消' }).last().click();
+    await page.getByRole('button', { name: '确认退出' }).click();
+    await dialog.waitFor({ state: 'detached' });
   });
 
   it('copies the product into a private stopped copy and deletes the copy by its typed name', async () => {

@@ -4,7 +4,7 @@
 import type { ServiceContext } from '../context';
 import { newPasswordProblem } from './password-change';
 import { generatePassword, hashPassword, verifyPassword } from './passwords';
-import { isValidPhone, registerAccount } from './registration';
+import { insertAccount, isValidPhone } from './registration';
 
 export const demoAccountName = '演示商家';
 
@@ -24,19 +24,27 @@ function strongGeneratedPassword(): string {
   }
 }
 
-export async function ensureDemoAccount(context: ServiceContext, demo: { phone: string; password?: string }): Promise<DemoAccountOutcome> {
+/**
+ * Does the slow part (checking and hashing the password) and hands back the write, which runs
+ * at once, so the start can make the account before it listens and undo it if listening fails.
+ */
+export async function prepareDemoAccount(context: ServiceContext, demo: { phone: string; password?: string }): Promise<() => DemoAccountOutcome> {
   if (!isValidPhone(demo.phone)) throw new Error(`demo phone is not a phone number: ${demo.phone}`);
   const problem = demo.password ? newPasswordProblem(demo.password) : null;
   if (problem) throw new Error(`VELMAR_DEMO_PASSWORD：${problem}`);
   const existing = context.repos.accounts.findByPhone(demo.phone);
   if (existing) {
-    if (!demo.password) return { kind: 'kept' };
-    if (!(await verifyPassword(demo.password, existing.password_hash))) {
-      context.repos.accounts.setPasswordHash(existing.id, await hashPassword(demo.password));
-    }
-    return { kind: 'applied' };
+    if (!demo.password) return () => ({ kind: 'kept' });
+    const hash = (await verifyPassword(demo.password, existing.password_hash)) ? null : await hashPassword(demo.password);
+    return () => {
+      if (hash) context.repos.accounts.setPasswordHash(existing.id, hash);
+      return { kind: 'applied' };
+    };
   }
   const password = demo.password || strongGeneratedPassword();
-  await registerAccount(context, { phone: demo.phone, password, displayName: demoAccountName });
-  return demo.password ? { kind: 'applied' } : { kind: 'generated', password };
+  const hash = await hashPassword(password);
+  return () => {
+    insertAccount(context, { phone: demo.phone, displayName: demoAccountName }, hash);
+    return demo.password ? { kind: 'applied' } : { kind: 'generated', password };
+  };
 }

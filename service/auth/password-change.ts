@@ -2,7 +2,9 @@
 // and the new one must be strong. Neither is ever logged or echoed.
 import { pageRefusal } from '../http/page-refusal';
 import type { AccountRow } from '../repositories/accounts';
-import { hashPassword, verifyPassword } from './passwords';
+import type { ServiceContext } from '../context';
+import { hashPassword } from './passwords';
+import { checkOwnPassword } from './sign-in-throttle';
 
 export const passwordMessages = {
   currentMissing: '请填写当前密码',
@@ -35,13 +37,13 @@ function textOf(value: unknown): string {
 }
 
 /** Checks the current password and the new one; answers the new one's hash to be stored. */
-export async function checkPasswordChange(account: AccountRow, body: unknown): Promise<string> {
+export async function checkPasswordChange(context: ServiceContext, account: AccountRow, body: unknown, address: string): Promise<string> {
   const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const current = textOf(fields.current_password);
   const next = textOf(fields.new_password);
   if (!needsPasswordSetup(account)) {
     if (current === '') throw pageRefusal(400, passwordMessages.currentMissing);
-    if (!(await verifyPassword(current, account.password_hash))) throw pageRefusal(400, passwordMessages.currentWrong);
+    if (!(await checkOwnPassword(context, account, current, address))) throw pageRefusal(400, passwordMessages.currentWrong);
   }
   const problem = newPasswordProblem(next);
   if (problem) throw pageRefusal(400, problem);

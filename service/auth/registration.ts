@@ -15,7 +15,11 @@ export interface NewAccountInput {
 }
 
 export async function registerAccount(context: ServiceContext, input: NewAccountInput): Promise<AccountRow> {
-  const passwordHash = await hashPassword(input.password);
+  return insertAccount(context, input, await hashPassword(input.password));
+}
+
+/** The account's rows, written at once from a password already hashed. */
+export function insertAccount(context: ServiceContext, input: Omit<NewAccountInput, 'password'>, passwordHash: string): AccountRow {
   const { accounts, workspaces } = context.repos;
   const now = context.clock();
   const id = context.db.transaction(() => {

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService, type TestAccount, type TestService } from '../testing/fixture';
 import { newPkce, signInPageQuery } from '../testing/pkce';
@@ -69,5 +70,45 @@ describe('sign-in throttling', () => {
     const statuses = await Promise.all(Array.from({ length: 20 }, () => signIn(account.phone, wrong).then((answer) => answer.status)));
     expect(statuses.filter((status) => status === 401)).toHaveLength(5);
     expect(statuses.filter((status) => status === 429)).toHaveLength(15);
+  });
+});
+
+describe('current-password checks of a signed-in account', () => {
+  type Who = Awaited<ReturnType<TestService['signedIn']>> & { teamId: string };
+  const changePassword = async ({ desktop }: Who, password: string) =>
+    (await desktop.request('PUT', '/backend-api/account/password', { body: { current_password: password, new_password: 'Changed2026pw' } })).status;
+  const handOverTeam = async ({ desktop, teamId }: Who, password: string) =>
+    (await desktop.request('POST', `/backend-api/workspaces/${teamId}/transfer-ownership`, {
+      body: { target_user_id: '999999', confirmation: '转让测试店', password },
+      headers: { 'Idempotency-Key': randomUUID(), 'X-Velmar-Workspace-ID': teamId },
+    })).status;
+  let phones = 0;
+  async function owner(): Promise<Who> {
+    const who = await test.signedIn(`1390000020${(phones += 1)}`);
+    const made = await who.desktop.post('/backend-api/workspaces', { name: '转让测试店' }, { headers: { 'Idempotency-Key': randomUUID() } });
+    expect(made.status).toBe(200);
+    return { ...who, teamId: made.json().id };
+  }
+
+  it.each([
+    ['the password change', changePassword, 400],
+    ['the ownership transfer', handOverTeam, 403],
+  ] as const)('%s counts wrong current passwords like sign-in, on the same counts', async (_name, check, wrongStatus) => {
+    const who = await owner();
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 12; attempt += 1) statuses.push(await check(who, wrong));
+    expect(statuses).toEqual([...Array(5).fill(wrongStatus), ...Array(7).fill(429)]);
+    // The right password waits too, and so does signing in elsewhere with it.
+    expect(await check(who, who.account.password)).toBe(429);
+    expect((await signIn(who.account.phone, who.account.password)).status).toBe(429);
+  });
+
+  it('tells in Chinese when to try again, and takes the right password once the wait is over', async () => {
+    const who = await owner();
+    for (let attempt = 0; attempt < 5; attempt += 1) expect(await changePassword(who, wrong)).toBe(400);
+    const refused = await who.desktop.request('PUT', '/backend-api/account/password', { body: { current_password: who.account.password, new_password: 'Changed2026pw' } });
+    expect(refused.json().error).toBe('密码错误次数过多，请 1 分钟后再试。');
+    test.clock.advance(minute + 1);
+    expect(await changePassword(who, who.account.password)).toBe(200);
   });
 });

@@ -1,7 +1,10 @@
 // Limits on guessing passwords, per phone number and per client address: after a few failed
 // passwords in a short time every further try waits, whatever it holds, and each failure after
-// that doubles the wait. Any password check that signs someone in (sign-in, registration) asks here.
+// that doubles the wait. Every password check (sign-in, registration, a signed-in account's own) asks here.
 import type { ServiceContext } from '../context';
+import { pageRefusal } from '../http/page-refusal';
+import type { AccountRow } from '../repositories/accounts';
+import { verifyPassword } from './passwords';
 
 export const signInThrottleRules = {
   /** Failed passwords allowed before a wait. */
@@ -66,3 +69,18 @@ export function createSignInThrottle(context: ServiceContext) {
 }
 
 export type SignInThrottle = ReturnType<typeof createSignInThrottle>;
+
+/**
+ * Checks a signed-in account's own password (changing it, handing a team over) under the same
+ * limits, and the same counts, as signing in: a stolen session must not become a free guesser.
+ * Throws 429 while a wait runs; otherwise answers whether the password matched.
+ */
+export async function checkOwnPassword(context: ServiceContext, account: AccountRow, password: string, address: string): Promise<boolean> {
+  const throttle = createSignInThrottle(context);
+  const attempt = { phone: account.phone, address };
+  const waitMs = throttle.admit(attempt);
+  if (waitMs > 0) throw pageRefusal(429, signInWaitMessage(waitMs));
+  const matched = await verifyPassword(password, account.password_hash);
+  if (matched) throttle.succeeded(attempt);
+  return matched;
+}

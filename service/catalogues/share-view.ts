@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { codeAlbumIds, type CodeRow } from '../access-codes/access-codes';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
+import { admittedOutsider, viewerParameters, viewerWorkspaces, visibleProductSql, type OutsideViewer } from '../publishing/outside-viewers';
 import { entryStatements, type EntryRow } from './entries';
 
 export const shareTexts = {
@@ -36,29 +37,18 @@ interface ProductRow {
 const productColumns = `p.id, p.name, p.product_code, p.unit, COALESCE(NULLIF(p.thumbnail_url, ''), NULLIF(p.cover_image_url, '')) AS picture, p.price`;
 
 function statements(db: ServiceDatabase) {
+  const shown = `p.deleted_at IS NULL AND ${visibleProductSql('p')}`;
   return {
-    onSale: db.prepare(`SELECT ${productColumns} FROM products p WHERE p.workspace_id = ? AND p.deleted_at IS NULL AND p.sale_status = 'onsale' ORDER BY p.id DESC`),
+    onSale: db.prepare(`SELECT ${productColumns} FROM products p WHERE p.workspace_id = @workspace AND ${shown} AND p.sale_status = 'onsale' ORDER BY p.id DESC`),
     members: db.prepare(
       `SELECT ${productColumns} FROM product_catalog_members m JOIN products p ON p.id = m.product_id
-       WHERE m.catalog_id = ? AND p.deleted_at IS NULL AND p.sale_status = 'onsale' ORDER BY m.position`,
+       WHERE m.catalog_id = @catalogue AND p.workspace_id = @workspace AND ${shown} AND p.sale_status = 'onsale' ORDER BY m.position`,
     ),
-    chosen: db.prepare(
-      `SELECT ${productColumns} FROM json_each(?) j JOIN products p ON p.id = j.value
-       WHERE p.workspace_id = ? AND p.deleted_at IS NULL ORDER BY j.key`,
-    ),
+    chosen: db.prepare(`SELECT ${productColumns} FROM products p WHERE p.workspace_id = @workspace AND ${shown} ORDER BY (SELECT j.key FROM json_each(@code_products) j WHERE j.value = p.id)`),
     tierPrices: db.prepare('SELECT product_id, amount FROM product_prices WHERE price_tier_id = ?'),
     tier: db.prepare('SELECT system_key FROM price_tiers WHERE id = ? AND workspace_id = ?'),
     catalogue: db.prepare('SELECT name FROM product_catalogs WHERE id = ? AND workspace_id = ? AND deleted_at IS NULL').pluck(),
     merchant: db.prepare('SELECT name FROM workspaces WHERE id = ?').pluck(),
-    subscribed: db.prepare(
-      `SELECT 1 FROM workspace_subscriptions s JOIN workspace_members m ON m.workspace_id = s.subscriber_workspace_id
-       WHERE s.publisher_workspace_id = ? AND s.status = 'active' AND m.account_id = ? AND m.status = 'active' LIMIT 1`,
-    ).pluck(),
-    granted: db.prepare(
-      `SELECT 1 FROM access_grants g JOIN workspace_subscriptions s ON s.subscriber_workspace_id = g.subscriber_workspace_id
-         JOIN workspace_members m ON m.workspace_id = g.subscriber_workspace_id
-       WHERE s.publisher_workspace_id = ? AND s.status = 'active' AND m.account_id = ? AND m.status = 'active' AND g.group_id IN (SELECT value FROM json_each(?)) LIMIT 1`,
-    ).pluck(),
     view: db.prepare('INSERT INTO catalog_views (workspace_id, catalog_id, entry_id, viewer, account_id, viewed_at) VALUES (?, ?, ?, ?, ?, ?)'),
   };
 }
@@ -95,12 +85,19 @@ export function entryRefusal(context: ServiceContext, entry: EntryRow): string {
   return '';
 }
 
+/** The viewer an entry brings: its door, and the signed-in account's workspaces. */
+export function entryViewer(context: ServiceContext, entry: EntryRow, accountId: number | null): OutsideViewer {
+  return { workspaceIds: viewerWorkspaces(context, accountId), entry: { audience: entry.audience, groupIds: JSON.parse(entry.group_ids) as string[] }, codeProducts: null };
+}
+
+/** A visitor code opens its page whatever the entry's door; its products are the ones it names. */
+export function codeViewer(context: ServiceContext, code: CodeRow, accountId: number | null): OutsideViewer {
+  const ids = codeAlbumIds(code);
+  return { workspaceIds: viewerWorkspaces(context, accountId), entry: null, codeProducts: ids.length === 0 ? null : ids };
+}
+
 export function mayBrowse(context: ServiceContext, entry: EntryRow, accountId: number | null): boolean {
-  if (entry.audience === 'all') return true;
-  if (accountId === null) return false;
-  const prepared = shareStatements(context.db);
-  if (entry.audience === 'followers') return prepared.subscribed.get(entry.workspace_id, accountId) === 1;
-  return prepared.granted.get(entry.workspace_id, accountId, entry.group_ids) === 1;
+  return admittedOutsider(context, entry.workspace_id, entryViewer(context, entry, accountId));
 }
 
 export interface ShareSelection {
@@ -109,17 +106,19 @@ export interface ShareSelection {
   watermark: string;
 }
 
-export function entrySelection(context: ServiceContext, entry: EntryRow): ShareSelection {
+export function entrySelection(context: ServiceContext, entry: EntryRow, accountId: number | null): ShareSelection {
   const prepared = shareStatements(context.db);
-  const rows = (entry.catalog_id === 0 ? prepared.onSale.all(entry.workspace_id) : prepared.members.all(entry.catalog_id)) as ProductRow[];
+  const bound = { ...viewerParameters(entryViewer(context, entry, accountId)), workspace: entry.workspace_id };
+  const rows = (entry.catalog_id === 0 ? prepared.onSale.all(bound) : prepared.members.all({ ...bound, catalogue: entry.catalog_id })) as ProductRow[];
   const title = entry.catalog_id === 0 ? shareTexts.allName : ((prepared.catalogue.get(entry.catalog_id, entry.workspace_id) as string | undefined) ?? '');
   return { title, products: pricesOf(context, entry.workspace_id, entry.price_tier_id, rows), watermark: '' };
 }
 
-export function codeSelection(context: ServiceContext, code: CodeRow): ShareSelection {
+export function codeSelection(context: ServiceContext, code: CodeRow, accountId: number | null): ShareSelection {
   const prepared = shareStatements(context.db);
-  const ids = codeAlbumIds(code);
-  const rows = (ids.length === 0 ? prepared.onSale.all(code.workspace_id) : prepared.chosen.all(code.album_ids, code.workspace_id)) as ProductRow[];
+  const viewer = codeViewer(context, code, accountId);
+  const bound = { ...viewerParameters(viewer), workspace: code.workspace_id };
+  const rows = (viewer.codeProducts === null ? prepared.onSale.all(bound) : prepared.chosen.all(bound)) as ProductRow[];
   return { title: code.catalog_name, products: pricesOf(context, code.workspace_id, code.price_tier_id, rows), watermark: code.watermark };
 }
 

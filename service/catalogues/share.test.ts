@@ -77,9 +77,9 @@ describe('the share page', () => {
     const who = await merchant();
     const wholesale = await tier(who, null, '批发价');
     const [tea, cup, hidden] = await seedProducts(who, [
-      { name: '<b>龙井</b>', price: 2900, prices: [{ price_tier_id: wholesale, amount: 2500 }] },
-      { name: '茶杯', price: 1500 },
-      { name: '不在册里', price: 100 },
+      { name: '<b>龙井</b>', price: 2900, is_public: true, prices: [{ price_tier_id: wholesale, amount: 2500 }] },
+      { name: '茶杯', price: 1500, is_public: true },
+      { name: '不在册里', price: 100, is_public: true },
     ]);
     const catalogue = (await scopedCall(who, 'POST', '/backend-api/product-catalogs', { name: '秋季新品', album_ids: [tea, cup] })).json().data.id;
     const token = await entryToken(who, catalogue, qrQuery({ show_price: 'true', price_tier_id: String(wholesale), max_accesses: '2' }));
@@ -106,7 +106,7 @@ describe('the share page', () => {
     const publisher = await merchant();
     const follower = await merchant();
     const stranger = await merchant();
-    await seedProducts(publisher, [{ name: '白茶' }]);
+    await seedProducts(publisher, [{ name: '白茶', is_public: true }]);
     const group = 'group-share-1';
     db().prepare('INSERT INTO audience_groups (id, workspace_id, name, created_at) VALUES (?, ?, ?, 0)').run(group, Number(publisher.workspace), '老客户');
     db()

@@ -8,7 +8,7 @@ import { moveToRecycleBin } from '../data-management/recycle-bin';
 import { hasPermission } from '../workspaces/permissions';
 import { customerChangesOf, customerMessages, sameSet, textFields, type CustomerChanges, type TextField } from './fields';
 import { customerListQuery } from './list-query';
-import { parsedList } from '../parties/party-fields';
+import { changeTimeText, nextChangeTime, parsedList } from '../parties/party-fields';
 
 export const customerBinType = 'customer';
 export const customerPermissions = { write: 'sales.create', admin: 'workspace.admin', read: ['sales.create', 'sales.team.read', 'workspace.admin'] } as const;
@@ -50,6 +50,7 @@ export function customerRecord(row: CustomerRow) {
     total_orders: row.total_orders,
     last_order_date: row.last_order_at === null ? null : shanghaiTimestamp(row.last_order_at),
     created_at: shanghaiTimestamp(row.created_at),
+    updated_at: changeTimeText(row.updated_at),
   };
 }
 
@@ -122,11 +123,12 @@ export function updateCustomer(context: ServiceContext, scope: WorkspaceScope, i
   const row = liveRow(context, scope.workspace.id, id);
   const changes = customerChangesOf(body, { creating: false });
   requireGroupRight(scope, changes.authorization_group_ids, parsedList(row.authorization_group_ids));
+  const updatedAt = nextChangeTime(row.updated_at, body, context.clock(), customerMessages.stale);
   const columns = columnsOf(changes);
   const names = Object.keys(columns);
   if (names.length) {
     const assignments = [...names.map((name) => `${name} = @${name}`), 'updated_at = @updated_at'].join(', ');
-    context.db.prepare(`UPDATE customers SET ${assignments} WHERE workspace_id = @workspace AND id = @id`).run({ ...columns, updated_at: context.clock(), workspace: scope.workspace.id, id });
+    context.db.prepare(`UPDATE customers SET ${assignments} WHERE workspace_id = @workspace AND id = @id`).run({ ...columns, updated_at: updatedAt, workspace: scope.workspace.id, id });
   }
   return { success: true, customer: customerRecord(liveRow(context, scope.workspace.id, id)) };
 }

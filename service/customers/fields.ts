@@ -6,6 +6,7 @@ export const customerMessages = {
   followUpUnknown: '跟进状态只能是待跟进、跟进中或已成交。',
   bodyMalformed: '客户资料格式不正确。',
   missing: '这位客户不存在或已删除。',
+  stale: '客户资料刚刚在别处修改过，请关闭后重新打开，核对最新内容再保存。',
   readRefused: '当前职责不能查看客户资料。',
   writeRefused: '当前职责不能修改客户资料。',
   groupsRefused: '只有工作空间管理员可以修改授权客户组。',

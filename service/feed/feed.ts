@@ -1,9 +1,10 @@
-// The products a subscriber may see: those of publishers it actively follows whose audience is
-// public, or names a group the subscriber is granted into. Pages fall by product id, so a cursor
+// The products a subscriber may see: those of publishers it actively follows that the one rule
+// for outside viewers lets it see. Pages fall by product id, so a cursor
 // ("before") only ever moves down.
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
+import { viewerParameters, visibleProductSql } from '../publishing/outside-viewers';
 import { containsPattern } from '../products/rules';
 import { partnerNameSql, positiveId, subscriptionFailure, subscriptionMessages, timeText } from '../subscriptions/rules';
 import { gatheringsBetween } from './gatherings';
@@ -22,9 +23,7 @@ const visibleProducts = `SELECT p.id, p.workspace_id, ${partnerNameSql('w')} AS 
   JOIN workspaces w ON w.id = p.workspace_id
  WHERE s.subscriber_workspace_id = @subscriber AND s.status = 'active'
    AND (@publisher IS NULL OR s.publisher_workspace_id = @publisher)
-   AND (p.audience_mode = 'public' OR (p.audience_mode = 'groups' AND EXISTS (
-         SELECT 1 FROM product_audience_groups pg JOIN access_grants g ON g.group_id = pg.group_id
-          WHERE pg.product_id = p.id AND g.subscriber_workspace_id = @subscriber)))`;
+   AND ${visibleProductSql('p')}`;
 
 function statements(db: ServiceDatabase) {
   return {
@@ -43,6 +42,9 @@ function statements(db: ServiceDatabase) {
 }
 
 const feedStatements = preparedOnce(statements);
+
+/** The feed's viewer: the subscribing workspace itself, through no entry. */
+const asSubscriber = (subscriberId: number) => ({ subscriber: subscriberId, ...viewerParameters({ workspaceIds: [subscriberId], entry: null, codeProducts: null }) });
 
 interface ProductRow {
   id: number;
@@ -96,13 +98,13 @@ export function publisherOf(value: unknown): number | null {
 
 /** One page and the cursor of the next (0 at the end): one row more than asked tells whether there is one. */
 export function feedPage(context: ServiceContext, subscriberId: number, query: FeedQuery) {
-  const rows = feedStatements(context.db).page.all({ subscriber: subscriberId, publisher: query.publisher, before: query.before, pattern: query.pattern, limit: query.limit + 1 }) as ProductRow[];
+  const rows = feedStatements(context.db).page.all({ ...asSubscriber(subscriberId), publisher: query.publisher, before: query.before, pattern: query.pattern, limit: query.limit + 1 }) as ProductRow[];
   const shown = rows.slice(0, query.limit);
   return { data: shown.map(record), next_before: rows.length > query.limit ? shown[shown.length - 1].id : 0 };
 }
 
 export function feedProduct(context: ServiceContext, subscriberId: number, productId: number) {
-  const row = feedStatements(context.db).one.get({ subscriber: subscriberId, publisher: null, id: productId }) as ProductRow | undefined;
+  const row = feedStatements(context.db).one.get({ ...asSubscriber(subscriberId), publisher: null, id: productId }) as ProductRow | undefined;
   if (!row) throw subscriptionFailure(404, subscriptionMessages.productHidden);
   return row;
 }
@@ -123,7 +125,7 @@ export function updateBatches(context: ServiceContext, subscriberId: number, pub
   const now = context.clock();
   const gatherings = gatheringsBetween(now - updatesReachMs, now);
   if (gatherings.length < 2) return [];
-  const rows = feedStatements(context.db).since.all({ subscriber: subscriberId, publisher, from: gatherings[0], to: gatherings[gatherings.length - 1] }) as ProductRow[];
+  const rows = feedStatements(context.db).since.all({ ...asSubscriber(subscriberId), publisher, from: gatherings[0], to: gatherings[gatherings.length - 1] }) as ProductRow[];
   const batches = new Map<string, { id: string; publisher_name: string; created_at: string; products: ReturnType<typeof record>[]; at: number }>();
   for (const row of rows) {
     const at = gatherings.find((gathering) => gathering >= row.created_at)!;

@@ -77,3 +77,17 @@ export function parsedList(text: string): string[] {
     return [];
   }
 }
+
+/** A record's change time as it answers it and an edit sends it back in `expected_updated_at`. */
+export const changeTimeText = (ms: number) => new Date(ms).toISOString();
+
+/**
+ * An edit that names the change time it was made from is refused (409, nothing written) when the
+ * record changed since; the next change time is always later than the stored one, even within
+ * the same millisecond, so two edits never share one.
+ */
+export function nextChangeTime(storedMs: number, body: unknown, now: number, staleMessage: string): number {
+  const expected = body && typeof body === 'object' ? (body as Record<string, unknown>).expected_updated_at : undefined;
+  if (expected !== undefined && expected !== null && expected !== changeTimeText(storedMs)) throw new ServiceError(409, staleMessage, { error: staleMessage });
+  return Math.max(now, storedMs + 1);
+}

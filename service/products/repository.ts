@@ -112,11 +112,14 @@ export function createProductRepository(db: ServiceDatabase) {
   const pricesOfIds = db.prepare('SELECT product_id, price_tier_id, amount FROM product_prices WHERE product_id IN (SELECT value FROM json_each(?))');
   const insertProduct = db.prepare(
     `INSERT INTO products (workspace_id, name, description, product_code, unit, price, cost, stock, sales, low_stock_threshold,
-       is_on_sale, is_public, is_pinned, thumbnail_url, cover_image_url, image_count, video_count, last_sold_at, created_at, updated_at)
+       is_on_sale, is_public, audience_mode, is_pinned, thumbnail_url, cover_image_url, image_count, video_count, last_sold_at, created_at, updated_at)
      VALUES (@workspace_id, @name, @description, @product_code, @unit, @price, @cost, @stock, @sales, @low_stock_threshold,
-       @is_on_sale, @is_public, @is_pinned, @thumbnail_url, @cover_image_url, @image_count, @video_count, @last_sold_at, @created_at, @created_at)`,
+       @is_on_sale, @is_public, CASE WHEN @is_public = 1 THEN 'public' ELSE 'workspace' END, @is_pinned, @thumbnail_url, @cover_image_url, @image_count, @video_count, @last_sold_at, @created_at, @created_at)`,
   );
-  const setVisibility = db.prepare('UPDATE products SET is_public = ?, updated_at = ? WHERE workspace_id = ? AND id = ? AND deleted_at IS NULL');
+  // The public switch sets the audience too: that is what every outside page reads.
+  const setVisibility = db.prepare(
+    "UPDATE products SET is_public = @flag, audience_mode = CASE WHEN @flag = 1 THEN 'public' ELSE 'workspace' END, updated_at = @now WHERE workspace_id = @workspace AND id = @id AND deleted_at IS NULL",
+  );
   const markDeleted = db.prepare('UPDATE products SET deleted_at = ?, updated_at = ? WHERE workspace_id = ? AND id = ? AND deleted_at IS NULL');
   const markRestored = db.prepare('UPDATE products SET deleted_at = NULL, updated_at = ? WHERE workspace_id = ? AND id = ?');
   // Keyword search in two steps: the ids of every match, newest first, in one pass (over the
@@ -190,7 +193,7 @@ export function createProductRepository(db: ServiceDatabase) {
     tagsOfProducts: (ids: readonly number[]) => tagsOfIds.all(JSON.stringify(ids)) as ProductTagLinkRow[],
     pricesOfProducts: (ids: readonly number[]) => pricesOfIds.all(JSON.stringify(ids)) as ProductPriceRow[],
     insertProduct: (row: NewProduct): number => Number(insertProduct.run(row).lastInsertRowid),
-    setVisibility: (workspaceId: number, id: number, isPublic: boolean, now: number) => setVisibility.run(isPublic ? 1 : 0, now, workspaceId, id).changes,
+    setVisibility: (workspaceId: number, id: number, isPublic: boolean, now: number) => setVisibility.run({ flag: isPublic ? 1 : 0, now, workspace: workspaceId, id }).changes,
     markDeleted: (workspaceId: number, id: number, now: number) => markDeleted.run(now, now, workspaceId, id).changes,
     markRestored: (workspaceId: number, id: number, now: number) => markRestored.run(now, workspaceId, id).changes,
     /** Ids of the live products whose name, code or description holds the keyword, newest first. */

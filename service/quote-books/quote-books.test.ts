@@ -1,8 +1,12 @@
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import JSZip from 'jszip';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../testing/fixture';
 import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
+import { inPrivateFolder, runTool } from '../media-tools/run-tool';
 import { solidPng } from '../testing/solid-png';
 import { deckSlideCount, quoteBookDeck } from './deck';
 
@@ -20,6 +24,16 @@ async function seedProducts(who: Merchant, products: Record<string, unknown>[]):
   return answer.json().ids;
 }
 
+/** A lossless WebP of 36 × 20 pixels of one colour, as the page's upload makes of a PNG. */
+async function webp([r, g, b]: [number, number, number]): Promise<Buffer> {
+  const hex = [r, g, b].map((part) => part.toString(16).padStart(2, '0')).join('');
+  return inPrivateFolder('velmar-webp-test-', async (folder) => {
+    const output = path.join(folder, 'picture.webp');
+    await runTool('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-f', 'lavfi', '-i', `color=c=0x${hex}:s=36x20`, '-frames:v', '1', '-c:v', 'libwebp', '-lossless', '1', output], { timeoutMs: 20_000 });
+    return readFile(output);
+  });
+}
+
 async function tiers(who: Merchant) {
   const made = await scopedCall(who, 'POST', '/backend-api/price-tiers', { name: '批发价', description: '' });
   expect(made.status).toBe(200);
@@ -27,12 +41,12 @@ async function tiers(who: Merchant) {
   return { wholesale: made.json().id as number, cost: list.find((tier) => tier.system_key === 'cost')!.id, sale: list.find((tier) => tier.system_key === 'sale')!.id };
 }
 
-async function addPicture(who: Merchant, productId: number, picture: Buffer) {
+async function addPicture(who: Merchant, productId: number, picture: Buffer, contentType = 'image/png') {
   const ticket = (
     await scopedCall(who, 'POST', `/api/albums/${productId}/upload-ticket`, {
-      filename: '主图.png',
+      filename: contentType === 'image/webp' ? '主图.webp' : '主图.png',
       file_size: picture.length,
-      content_type: 'image/png',
+      content_type: contentType,
       media_type: 'image',
       checksum_sha256: createHash('sha256').update(picture).digest('hex'),
     })
@@ -106,6 +120,35 @@ describe('quote-book export', () => {
     const zip = await JSZip.loadAsync(bytes);
     expect(zip.file('ppt/media/image1.png')).not.toBeNull();
     expect(await zip.file('ppt/presentation.xml')!.async('string')).toContain('r:id="rId7"');
+  });
+
+  it('holds WebP pictures as PNG, each product showing its cover first', async () => {
+    const who = await merchant();
+    const [webpOnly, webpCover, pngOnly] = await seedProducts(who, [{ name: '只有WebP' }, { name: 'WebP封面' }, { name: '只有PNG' }]);
+    await addPicture(who, webpOnly, await webp([30, 160, 40]), 'image/webp');
+    await addPicture(who, webpCover, await webp([200, 30, 30]), 'image/webp');
+    await addPicture(who, webpCover, solidPng(24, [20, 40, 220, 255]));
+    await addPicture(who, pngOnly, solidPng(24, [240, 200, 10, 255]));
+
+    const started = await scopedCall(who, 'POST', '/api/albums/export-ppt', exportBody([webpOnly, webpCover, pngOnly], { layout: 1, imageCount: 1 }));
+    const { status } = await settled(who, started.json().task_id);
+    expect(status).toMatchObject({ status: 'completed', image_done: 3, image_total: 3 });
+    const zip = await JSZip.loadAsync(Buffer.from((await scopedCall(who, 'GET', status.download_url)).bytes));
+    const coverColour = async (name: string) => {
+      const slides = Object.keys(zip.files).filter((file) => /^ppt\/slides\/slide\d+\.xml$/.test(file));
+      const slide = (await Promise.all(slides.map(async (file) => [file, await zip.file(file)!.async('string')] as const))).find(([, xml]) => xml.includes(name) && xml.includes('r:embed'))![0];
+      const relations = await zip.file(slide.replace('slides/', 'slides/_rels/').replace(/\.xml$/, '.xml.rels'))!.async('string');
+      const target = /Target="\.\.\/media\/([^"]+)"/.exec(relations)![1];
+      expect(target).toMatch(/\.png$/);
+      const raw = await zip.file(`ppt/media/${target}`)!.async('nodebuffer');
+      const png = PNG.sync.read(raw);
+      // The colour within a few steps: ffmpeg's colour source rounds through YUV.
+      return [png.width, png.height, ...[...png.data.subarray(0, 3)].map((channel) => Math.round(channel / 8))];
+    };
+    const near = (width: number, height: number, rgb: number[]) => [width, height, ...rgb.map((channel) => Math.round(channel / 8))];
+    expect(await coverColour('只有WebP')).toEqual(near(36, 20, [30, 160, 40]));
+    expect(await coverColour('WebP封面')).toEqual(near(36, 20, [200, 30, 30]));
+    expect(await coverColour('只有PNG')).toEqual(near(24, 24, [240, 200, 10]));
   });
 
   it('answers a task and its file only to the member who started it, in that workspace', async () => {

@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
 import { productRepository, type ProductRow } from '../products/repository';
+import { pictureAsPng } from '../media-tools/still-picture';
 import { objectFilePath } from '../storage/object-store';
 import { quoteBookDeck, type DeckPicture, type DeckProduct } from './deck';
 import { pictureSize } from './picture-size';
@@ -34,13 +35,18 @@ function extensionOf(contentType: string): DeckPicture['extension'] | null {
   return null;
 }
 
-function readPicture(context: ServiceContext, objectKey: string, extension: DeckPicture['extension']): DeckPicture | null {
+/** The stored picture as the deck can hold it: PNG and JPEG as they are, anything else (WebP) converted. */
+async function readPicture(context: ServiceContext, objectKey: string, contentType: string): Promise<DeckPicture | null> {
+  let stored: Buffer;
   try {
-    const bytes = readFileSync(objectFilePath(context, objectKey));
-    return { bytes, extension, size: pictureSize(bytes, extension) };
+    stored = readFileSync(objectFilePath(context, objectKey));
   } catch {
     return null;
   }
+  const extension = extensionOf(contentType);
+  const bytes = extension ? stored : await pictureAsPng(stored);
+  if (!bytes) return null;
+  return { bytes, extension: extension ?? 'png', size: pictureSize(bytes, extension ?? 'png') };
 }
 
 function priceLines(context: ServiceContext, task: QuoteBookTaskRow, products: ProductRow[], settings: QuoteBookSettings): Map<number, string[]> {
@@ -68,11 +74,11 @@ async function runTask(context: ServiceContext, task: QuoteBookTaskRow): Promise
   const products = order.map((id) => found.get(id)).filter((product): product is ProductRow => product !== undefined);
 
   const perProduct = settings.layout === 1 ? settings.imageCount : 1;
-  const wanted = new Map<number, { key: string; extension: DeckPicture['extension'] }[]>();
+  // The first pictures of each product in their stored order, the cover first, whatever their format.
+  const wanted = new Map<number, { key: string; contentType: string }[]>();
   for (const row of repository.pictures(task.workspace_id, products.map((product) => product.id))) {
-    const extension = extensionOf(row.content_type);
     const list = wanted.get(row.product_id) ?? [];
-    if (extension && list.length < perProduct) wanted.set(row.product_id, [...list, { key: row.object_key, extension }]);
+    if (list.length < perProduct) wanted.set(row.product_id, [...list, { key: row.object_key, contentType: row.content_type }]);
   }
   const imageTotal = [...wanted.values()].reduce((sum, list) => sum + list.length, 0);
   repository.advance(task.id, { progress: startProgress, image_done: 0, image_total: imageTotal }, context.clock());
@@ -80,8 +86,8 @@ async function runTask(context: ServiceContext, task: QuoteBookTaskRow): Promise
   const pictures = new Map<number, DeckPicture[]>();
   let done = 0;
   for (const product of products) {
-    for (const { key, extension } of wanted.get(product.id) ?? []) {
-      const picture = readPicture(context, key, extension);
+    for (const { key, contentType } of wanted.get(product.id) ?? []) {
+      const picture = await readPicture(context, key, contentType);
       if (picture) pictures.set(product.id, [...(pictures.get(product.id) ?? []), picture]);
       done += 1;
       const progress = startProgress + Math.floor(((picturesDoneProgress - startProgress) * done) / imageTotal);

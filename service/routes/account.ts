@@ -40,7 +40,7 @@ export async function accountRoutes(app: FastifyInstance, { context }: { context
     '/backend-api/account/password',
     { config: { auth: 'required', idempotent: false }, bodyLimit: 4 * 1024 },
     writeRoute(context, {
-      check: (request) => checkPasswordChange(request.auth!.account, request.body),
+      check: (request) => checkPasswordChange(context, request.auth!.account, request.body, request.ip),
       write: (request, _reply, passwordHash) => {
         context.repos.accounts.setPasswordHash(request.auth!.account.id, passwordHash);
         return { success: true };

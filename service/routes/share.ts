@@ -57,7 +57,7 @@ export async function shareRoutes(app: FastifyInstance, { context }: { context: 
     if (!context.db.transaction(() => takeAccess(context, entry) && (recordView(context, entry, viewer), true))()) {
       return sendShareRefusal(reply, 410, shareTexts.used);
     }
-    return sendShareSelection(reply, merchantName(context, entry.workspace_id), code ? codeSelection(context, code) : entrySelection(context, entry));
+    return sendShareSelection(reply, merchantName(context, entry.workspace_id), code ? codeSelection(context, code, viewer.accountId) : entrySelection(context, entry, viewer.accountId));
   }
 
   app.get(`${sharePathPrefix}:token`, async (request, reply) => {

@@ -56,7 +56,7 @@ export async function teamWorkspaceRoutes(app: FastifyInstance, { context }: { c
   }));
 
   app.post('/backend-api/workspaces/:workspaceId/transfer-ownership', scoped, writeRoute(context, {
-    check: (request) => checkOwnershipTransfer(context, request.scope!.workspace, request.auth!.account.id, bodyOf(request)),
+    check: (request) => checkOwnershipTransfer(context, request.scope!.workspace, request.auth!.account.id, bodyOf(request), request.ip),
     write: (request, _reply, heirAccountId) => {
       transferOwnership(context, request.scope!.workspace, request.auth!.account.id, heirAccountId);
       return { success: true };

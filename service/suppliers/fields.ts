@@ -6,6 +6,7 @@ export const supplierMessages = {
   bodyMalformed: '供应商资料格式不正确。',
   duplicate: '已有同名供应商，可直接选择。',
   missing: '这家供应商不存在或已删除。',
+  stale: '供应商资料刚刚在别处修改过，请关闭后重新打开，核对最新内容再保存。',
   readRefused: '当前职责不能查看供应商资料。',
   writeRefused: '当前职责不能修改供应商资料。',
   restoreDuplicate: '已有同名供应商，请先修改现有供应商的名称再恢复。',

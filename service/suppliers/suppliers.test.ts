@@ -114,7 +114,8 @@ describe('creating and changing a supplier', () => {
     expect((await call(who, 'PUT', `/api/suppliers/${record.id}`, { is_starred: true })).status).toBe(200);
     const fromApi = (await call(who, 'GET', `/api/suppliers/${record.id}`)).json();
     const fromBackend = (await call(who, 'GET', `/backend-api/suppliers/${record.id}`)).json();
-    expect(fromApi).toEqual({ ...record, is_starred: true });
+    expect(fromApi).toEqual({ ...record, is_starred: true, updated_at: expect.any(String) });
+    expect(fromApi.updated_at > record.updated_at).toBe(true);
     expect(fromBackend).toEqual(fromApi);
     expect((await list(who, {}, '/backend-api/suppliers')).names).toEqual(['云岭茶厂']);
   });

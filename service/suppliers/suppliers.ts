@@ -5,7 +5,7 @@ import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { ServiceError } from '../http/errors';
 import { shanghaiDay, shanghaiTimestamp } from '../http/time';
 import { moveToRecycleBin } from '../data-management/recycle-bin';
-import { parsedList } from '../parties/party-fields';
+import { changeTimeText, nextChangeTime, parsedList } from '../parties/party-fields';
 import { normaliseName } from '../products/rules';
 import { hasPermission } from '../workspaces/permissions';
 import { supplierChangesOf, supplierMessages, supplierTextFields, type SupplierChanges, type SupplierTextField } from './fields';
@@ -30,6 +30,7 @@ export interface SupplierRow extends Record<SupplierTextField, string> {
   last_purchase_at: number | null;
   products: number;
   created_at: number;
+  updated_at: number;
   deleted_at: number | null;
 }
 
@@ -48,6 +49,7 @@ export function supplierRecord(row: SupplierRow) {
     products: row.products,
     last_purchase_date: row.last_purchase_at === null ? null : shanghaiTimestamp(row.last_purchase_at),
     created_at: shanghaiTimestamp(row.created_at),
+    updated_at: changeTimeText(row.updated_at),
   };
 }
 
@@ -133,13 +135,14 @@ export function createSupplier(context: ServiceContext, scope: WorkspaceScope, b
 
 export function updateSupplier(context: ServiceContext, scope: WorkspaceScope, id: number, body: unknown) {
   requireSupplierWriter(scope);
-  liveSupplier(context, scope.workspace.id, id);
+  const row = liveSupplier(context, scope.workspace.id, id);
   const columns = columnsOf(supplierChangesOf(body, { creating: false }));
   requireFreeName(context, scope.workspace.id, columns.name_key, id);
+  const updatedAt = nextChangeTime(row.updated_at, body, context.clock(), supplierMessages.stale);
   const names = Object.keys(columns);
   if (names.length) {
     const assignments = [...names.map((name) => `${name} = @${name}`), 'updated_at = @updated_at'].join(', ');
-    context.db.prepare(`UPDATE suppliers SET ${assignments} WHERE workspace_id = @workspace AND id = @id`).run({ ...columns, updated_at: context.clock(), workspace: scope.workspace.id, id });
+    context.db.prepare(`UPDATE suppliers SET ${assignments} WHERE workspace_id = @workspace AND id = @id`).run({ ...columns, updated_at: updatedAt, workspace: scope.workspace.id, id });
   }
   return supplierDetail(context, scope.workspace.id, id);
 }

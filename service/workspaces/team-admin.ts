@@ -1,7 +1,7 @@
 // What the owner of a team may change: its profile, its members and their duties, and who owns it.
 // Every rule is checked here, whatever the page offered.
 import type { ServiceContext } from '../context';
-import { verifyPassword } from '../auth/passwords';
+import { checkOwnPassword } from '../auth/sign-in-throttle';
 import { ServiceError } from '../http/errors';
 import type { MemberRow, MembershipRow } from '../repositories/workspaces';
 import { dutyCodes, isDutyCode, type DutyCode, type DutyScope } from './permissions';
@@ -120,12 +120,12 @@ export function removeMember(context: ServiceContext, membership: MembershipRow,
  * Hands the team to an active member. The former owner stays in the team as a member who still
  * supervises every duty, so nothing they could see disappears, but the owner's controls move over.
  */
-export async function checkOwnershipTransfer(context: ServiceContext, membership: MembershipRow, accountId: number, body: Record<string, unknown>): Promise<number> {
+export async function checkOwnershipTransfer(context: ServiceContext, membership: MembershipRow, accountId: number, body: Record<string, unknown>, address: string): Promise<number> {
   requireTeamOwner(membership);
   if (typeof body.confirmation !== 'string' || body.confirmation !== membership.name) refuse(400, teamMessages.confirmationMismatch);
   const account = context.repos.accounts.findById(accountId);
   const password = typeof body.password === 'string' ? body.password : '';
-  if (!account || !password || !(await verifyPassword(password, account.password_hash))) refuse(403, teamMessages.passwordWrong);
+  if (!account || !password || !(await checkOwnPassword(context, account, password, address))) refuse(403, teamMessages.passwordWrong);
   return typeof body.target_user_id === 'string' && /^\d{1,18}$/.test(body.target_user_id) ? Number(body.target_user_id) : NaN;
 }
 

@@ -96,7 +96,6 @@ export const publishTexts = {
 
   noName: '请至少填写一个商品名称',
   audienceInvalid: '请选择商品的授权客户组，或改为仅当前工作空间可见',
-  duplicateCodes: '当前待发布商品中存在重复货号，请修改后再发布',
   preparing: '正在准备发布资料…',
   workspaceChanged: '工作空间已变化，尚未发布的商品已保留，请重新核对',
   publishingBatch: (batch: number, total: number) => `正在发布第 ${batch}/${total} 批，并保存商品图片…`,

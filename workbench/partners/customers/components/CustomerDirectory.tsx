@@ -17,7 +17,7 @@ import type { Customer } from '../model/customer';
 import { detailIdOf } from '../../directory/model/party-rows';
 import { attributeOptions, engagementOptions, followUpChoices, initialQuery, sortOptions } from '../model/directory-query';
 import { useCustomerActions } from '../hooks/useCustomerActions';
-import { useCustomerDetail } from '../hooks/useCustomerDetail';
+import { latestCustomer, useCustomerDetail } from '../hooks/useCustomerDetail';
 import { useCustomerList } from '../hooks/useCustomerList';
 import { customerTexts as texts } from '../texts';
 import { CustomerCard } from './CustomerCard';
@@ -45,7 +45,7 @@ function DirectoryBody(scope: DirectoryScope) {
   const detail = useCustomerDetail(call, detailIdOf(params.get('customer')), () => snackbar.show(texts.detailFailed, 'error'));
   const { reload, chosen, subscriptions } = usePartyDirectoryRows('customer', list, { userId, ready, detailLoaded: detail.customer !== null, reloadDetail: detail.reload, texts });
   const { selection } = chosen;
-  const editing = usePartyEditorSlot<Customer>(call, canWrite, (message) => snackbar.show(message, 'error'));
+  const editing = usePartyEditorSlot<Customer>(call, canWrite, (message) => snackbar.show(message, 'error'), latestCustomer);
   const actions = useCustomerActions({ call, rows: list.rows, selection, setSelection: chosen.setSelection, reload, show: snackbar.show });
 
   const backToList = () => router.replace('/sales?tab=customers');

@@ -1,6 +1,8 @@
 // The one customer the route names.
 import { usePartyDetail } from '../../directory/hooks/usePartyDetail';
+import type { LatestRecord } from '../../directory/hooks/usePartyEditorSlot';
 import type { PartyCall } from '../../directory/model/party-call';
+import { customerTexts } from '../texts';
 import type { Customer } from '../model/customer';
 
 export interface CustomerDetail {
@@ -13,6 +15,9 @@ export interface CustomerDetail {
 
 const pathOf = (id: number) => `/api/customers/${id}`;
 const read = (reply: unknown) => (reply as { customer?: Customer } | null)?.customer ?? null;
+
+/** How an editor reads the customer's latest stored record before it opens. */
+export const latestCustomer: LatestRecord<Customer> = { pathOf, read, failureText: customerTexts.detailFailed };
 
 export function useCustomerDetail(call: PartyCall | null, id: number | null, onFailed: () => void): CustomerDetail {
   const { record, ...detail } = usePartyDetail(call, id, pathOf, read, onFailed);

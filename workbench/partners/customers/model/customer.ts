@@ -27,6 +27,8 @@ export interface Customer {
   total_orders?: number;
   last_order_date?: string | null;
   created_at?: string;
+  /** The stored change time; an edit sends it back so a newer save is never overwritten. */
+  updated_at?: string;
 }
 
 export interface CustomerForm extends DeliveryFields {

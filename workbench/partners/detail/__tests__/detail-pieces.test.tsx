@@ -68,14 +68,15 @@ describe('the section editor', () => {
     expect(saveButton().disabled).toBe(true);
   });
 
-  it('sends one save at a time, keeps the form after a failure, and hands the values on success', async () => {
+  it('sends one save at a time from the copy shown, keeps the form after a failure, and hands on the stored record', async () => {
     let fail = true;
     const release: (() => void)[] = [];
+    const stored = { ...party, email: 'w@x.cn', usual_note: '别处刚存的备注', updated_at: '2026-05-01T02:00:00.001Z' };
     const fakeCall = fakeRequest({
-      'PUT /backend-api/customers/7': () => new Promise((resolve, reject) => release.push(() => (fail ? reject(new Error('客户已被删除。')) : resolve({ success: true })))),
+      'PUT /backend-api/customers/7': () => new Promise((resolve, reject) => release.push(() => (fail ? reject(new Error('客户已被删除。')) : resolve({ success: true, customer: stored })))),
     });
     const handlers = { onClose: vi.fn(), onSaved: vi.fn() };
-    render(<PartySectionEditor party={party} section="identity" request={fakeCall.request} {...handlers} />);
+    render(<PartySectionEditor party={{ ...party, updated_at: '2026-05-01T02:00:00.000Z' }} section="identity" request={fakeCall.request} {...handlers} />);
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('邮箱'), 'w@x.cn');
     await user.click(saveButton());
@@ -91,8 +92,9 @@ describe('the section editor', () => {
     await user.click(saveButton());
     await act(async () => release.shift()!());
     await waitFor(() => expect(handlers.onClose).toHaveBeenCalledTimes(1));
-    expect(handlers.onSaved).toHaveBeenCalledWith({ name: '王女士', region: '', contact: '', email: 'w@x.cn', remark: '', source_channel: '', level: '' });
+    expect(handlers.onSaved).toHaveBeenCalledWith(stored);
     expect(fakeCall.calls).toHaveLength(2);
+    expect(fakeCall.calls[1].body).toEqual({ name: '王女士', region: '', contact: '', email: 'w@x.cn', remark: '', source_channel: '', level: '', expected_updated_at: '2026-05-01T02:00:00.000Z' });
   });
 });
 

@@ -10,7 +10,7 @@ import type { JsonCall } from '../../tags/api/tag-library-api';
 import { usePartyHistory } from '../hooks/usePartyHistory';
 import { useRecommendations } from '../hooks/useRecommendations';
 import { partyKinds, tabsOf, type HistoryTab, type PartyKind, type PartyRecord } from '../model/party-kind';
-import type { PartySectionKey, SectionForm } from '../model/party-sections';
+import type { PartySectionKey } from '../model/party-sections';
 import { contactLine, partyMetrics, partyStatus } from '../model/party-summary';
 import { detailTexts as texts } from '../texts';
 import { PartyHistory } from './PartyHistory';
@@ -32,11 +32,11 @@ export interface PartyDetailPageProps {
   onNavigate(route: string): void;
 }
 
-/** Section saves layered over the record handed in; any new record or request drops them. */
+/** The record a section save stored, shown over the one handed in until a new record or request comes. */
 interface LocalCopy {
   party: PartyRecord;
   request: JsonCall;
-  saved: SectionForm;
+  stored: PartyRecord;
 }
 
 export function PartyDetailPage({ kind, party, request, canEdit, canSeeSupply = false, canAuthorize = false, onBack, onEdit, onNavigate }: PartyDetailPageProps) {
@@ -47,7 +47,7 @@ export function PartyDetailPage({ kind, party, request, canEdit, canSeeSupply = 
   const [tab, setTab] = useState<HistoryTab>(tabsOf(kind)[0].value);
   const [page, setPage] = useState(1);
   const [reloads, setReloads] = useState(0);
-  const shown: PartyRecord = local && local.party === party && local.request === request ? { ...party, ...local.saved } : party;
+  const shown: PartyRecord = local && local.party === party && local.request === request ? local.stored : party;
   const history = usePartyHistory(kind, party.id, request, tab, page, reloads);
   const recommendations = useRecommendations(kind, party.id, request);
   const statementRoute = `/statements/${kind}/${party.id}`;
@@ -59,8 +59,8 @@ export function PartyDetailPage({ kind, party, request, canEdit, canSeeSupply = 
     return () => window.removeEventListener(manualRefreshEvent, reload);
   }, []);
 
-  const sectionSaved = (values: SectionForm) => {
-    setLocal((current) => ({ party, request, saved: { ...(current && current.party === party && current.request === request ? current.saved : {}), ...values } }));
+  const sectionSaved = (stored: PartyRecord) => {
+    setLocal({ party, request, stored });
     setReloads((count) => count + 1);
     dispatchWindowEvent(businessDataChangedEvent);
   };

@@ -18,7 +18,8 @@ export interface PartySectionEditorProps {
   request: JsonCall;
   canAuthorize?: boolean;
   onClose(): void;
-  onSaved(values: SectionForm): void;
+  /** The record as the service now stores it. */
+  onSaved(stored: PartyRecord): void;
 }
 
 export function PartySectionEditor({ party, section, request, canAuthorize = false, onClose, onSaved }: PartySectionEditorProps) {
@@ -42,9 +43,11 @@ export function PartySectionEditor({ party, section, request, canAuthorize = fal
     setSaving(true);
     setFailure('');
     try {
-      await request(`/backend-api/customers/${party.id}`, { method: 'PUT', body: form });
+      // Made from the copy shown; a newer save elsewhere makes the service refuse rather than overwrite.
+      const body = typeof party.updated_at === 'string' ? { ...form, expected_updated_at: party.updated_at } : form;
+      const reply = (await request(`/backend-api/customers/${party.id}`, { method: 'PUT', body })) as { customer?: PartyRecord } | null;
       guard.allowExit();
-      onSaved(form);
+      onSaved(reply?.customer ?? { ...party, ...form });
       onClose();
     } catch (error) {
       setFailure(error instanceof Error && error.message ? error.message : texts.saveFailed);

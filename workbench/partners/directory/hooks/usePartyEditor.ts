@@ -47,7 +47,7 @@ function stateOf<Party extends { region?: string }, Form>(target: Party | null, 
 
 const snapshotOf = <Form,>(state: EditorState<Form>) => partyFormSnapshot({ ...(state.form as Record<string, unknown>), province: state.province, city: state.city });
 
-export function usePartyEditor<Party extends { id: number; region?: string }, Form extends { name: string; region: string }>(
+export function usePartyEditor<Party extends { id: number; region?: string; updated_at?: string }, Form extends { name: string; region: string }>(
   kind: PartyEditorKind<Party, Form>,
   { target, call, canWrite, onClose, onSaved, onError }: PartyEditorProps<Party>,
 ) {
@@ -65,10 +65,12 @@ export function usePartyEditor<Party extends { id: number; region?: string }, Fo
     if (running.current || !canWrite || !state.form.name.trim()) return;
     running.current = true;
     setSaving(true);
-    const body: Form = { ...state.form, region: joinRegion(state.province, state.city) };
+    const form: Form = { ...state.form, region: joinRegion(state.province, state.city) };
+    // An edit names the copy it was made from; the service refuses it when a newer save came between.
+    const body = creating || !target.updated_at ? form : { ...form, expected_updated_at: target.updated_at };
     try {
       const path = creating ? kind.base : `${kind.base}/${target.id}`;
-      await call(path, { method: creating ? 'POST' : 'PUT', body, key: keys.current.keyFor({ path, body }) });
+      await call(path, { method: creating ? 'POST' : 'PUT', body, key: keys.current.keyFor({ path, body: form }) });
       keys.current.settle();
       if (creating) completeTask(kind.createTask);
       guard.allowExit();

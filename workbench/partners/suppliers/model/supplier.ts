@@ -21,6 +21,8 @@ export interface Supplier {
   products?: number;
   last_purchase_date?: string | null;
   created_at?: string;
+  /** The stored change time; an edit sends it back so a newer save is never overwritten. */
+  updated_at?: string;
 }
 
 /** The thirteen keys the editor writes. */

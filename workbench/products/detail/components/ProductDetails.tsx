@@ -129,10 +129,14 @@ function ProductPage({ albumId, userId, workspaceId, ready, permissions, pageSco
     if (carried?.share) setPoster(true);
   }, [loaded, queryText, can, id]);
 
-  const afterSave = () => {
-    setSnackbar({ text: texts.saved, severity: 'success', serial: Date.now() });
+  // After a refused write the page shows what is stored, as after a save.
+  const reread = () => {
     audience.retry();
     void load();
+  };
+  const afterSave = () => {
+    setSnackbar({ text: texts.saved, severity: 'success', serial: Date.now() });
+    reread();
     dispatchWindowEvent(businessDataChangedEvent);
   };
 
@@ -213,10 +217,10 @@ function ProductPage({ albumId, userId, workspaceId, ready, permissions, pageSco
         />
       )}
       {product && fieldMode && (
-        <ProductFieldDialog key={`${product.id}:${fieldMode}`} product={product} mode={fieldMode} request={request} can={can} onClose={() => setFieldMode(null)} onSaved={afterSave} />
+        <ProductFieldDialog key={`${product.id}:${fieldMode}`} product={product} mode={fieldMode} request={request} can={can} onClose={() => setFieldMode(null)} onSaved={afterSave} onConflict={reread} />
       )}
       {product && editing && can('product.edit') && (
-        <EditAlbumDialog album={product} open onClose={() => setEditing(false)} onUpdate={() => afterSave()} />
+        <EditAlbumDialog album={product} open onClose={() => setEditing(false)} onUpdate={() => afterSave()} onConflict={reread} />
       )}
       {product && more && (
         <ProductMoreActions

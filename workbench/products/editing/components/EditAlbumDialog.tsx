@@ -13,6 +13,7 @@ import { isYuanText, yuanTextToFen } from '../model/price-rules';
 import type { ProductRecord } from '../model/product-types';
 import { useBusinessRequest } from '../hooks/useBusinessRequest';
 import { useOperationKey } from '../hooks/useOperationKey';
+import { isEditConflict } from '../model/edit-conflict';
 import { editDialogTexts as texts, editingTexts } from '../texts';
 import { PriceTierEditor } from './PriceTierEditor';
 import { ProductFieldDialog } from './ProductFieldDialog';
@@ -23,6 +24,8 @@ export interface EditAlbumDialogProps {
   open: boolean;
   onClose(): void;
   onUpdate(product: ProductRecord): void;
+  /** The service refused the save as made from an older product: the page behind reads it again. */
+  onConflict?(): void;
 }
 
 export function EditAlbumDialog(props: EditAlbumDialogProps) {
@@ -41,7 +44,7 @@ interface EditAlbumFormProps extends EditAlbumDialogProps {
   permissions: readonly string[];
 }
 
-function EditAlbumForm({ album, onClose, onUpdate, userId, workspaceId, ready, permissions }: EditAlbumFormProps) {
+function EditAlbumForm({ album, onClose, onUpdate, onConflict, userId, workspaceId, ready, permissions }: EditAlbumFormProps) {
   const request = useBusinessRequest(userId, workspaceId, ready);
   const can = useCallback((permission: string) => permissions.includes(permission), [permissions]);
   const canReadCost = can('product.supply_info.read');
@@ -120,6 +123,7 @@ function EditAlbumForm({ album, onClose, onUpdate, userId, workspaceId, ready, p
       onUpdate(fresh);
       onClose();
     } catch (failure) {
+      if (isEditConflict(failure)) onConflict?.();
       if (open.current) setMessage(failureText(failure, editingTexts.saveFailed));
     } finally {
       running.current = false;

@@ -22,6 +22,7 @@ import {
 } from '../model/field-form';
 import type { ProductRecord } from '../model/product-types';
 import { useOperationKey } from '../hooks/useOperationKey';
+import { isEditConflict } from '../model/edit-conflict';
 import { editDialogTexts, editingTexts as texts, fieldTitles } from '../texts';
 import { FieldModeBody } from './FieldModeBody';
 import { failureText as failureMessage } from '../../model/failure-text';
@@ -34,6 +35,8 @@ export interface ProductFieldDialogProps {
   can(permission: string): boolean;
   onClose(): void;
   onSaved(): void;
+  /** The service refused the write as made from an older product: the page behind reads it again. */
+  onConflict?(): void;
 }
 
 class StockMovedError extends Error {}
@@ -44,7 +47,7 @@ function savePermissionOf(mode: FieldMode, can: (permission: string) => boolean)
   return can('product.edit');
 }
 
-export function ProductFieldDialog({ product, mode, request, can, onClose, onSaved }: ProductFieldDialogProps) {
+export function ProductFieldDialog({ product, mode, request, can, onClose, onSaved, onConflict }: ProductFieldDialogProps) {
   const { user } = useAuth();
   const { workspace } = useWorkspace();
   const [form, setFormState] = useState<FieldForm>(() => fieldForm(product));
@@ -166,6 +169,7 @@ export function ProductFieldDialog({ product, mode, request, can, onClose, onSav
       onSaved();
       onClose();
     } catch (failure) {
+      if (isEditConflict(failure)) onConflict?.();
       if (open.current) setMessage(failureMessage(failure, texts.saveFailed));
     } finally {
       running.current = false;

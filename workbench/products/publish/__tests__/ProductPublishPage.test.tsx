@@ -131,6 +131,34 @@ describe('the supplier library', () => {
   });
 });
 
+describe('twin codes across draft pages', () => {
+  it('reads every draft’s current code before publishing, so a twin fixed on another page no longer blocks', async () => {
+    fake.on('POST', '/api/albums/batch', jsonAnswer({ ids: [71, 72], imported: 2 }));
+    const user = await namedPage();
+    // Typed over the whole code at once: an emptied code would be handed a new one meanwhile.
+    const retype = (input: HTMLElement, code: string) => user.type(input, code, { initialSelectionStart: 0, initialSelectionEnd: (input as HTMLInputElement).value.length });
+    for (let added = 1; added <= 20; added += 1) await user.click(screen.getByRole('button', { name: '＋ 继续添加一个商品' }));
+    await user.click(screen.getByRole('button', { name: '第 2 页' }));
+    await user.type(screen.getByLabelText(/商品名称/), '白毫银针');
+    await retype(screen.getByLabelText(/^货号/), 'TEA-1');
+
+    // The first draft takes the same code on its own page and is told so.
+    await user.click(screen.getByRole('button', { name: '第 1 页' }));
+    await retype(screen.getAllByLabelText(/^货号/)[0], 'tea-1');
+    expect(await screen.findByText('与本页商品“白毫银针”的货号重复')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: '发布 2 个商品' }));
+    expect(await screen.findByText('tea-1 与本页商品“白毫银针”的货号重复')).toBeTruthy();
+    expect(batchCalls()).toHaveLength(0);
+
+    // Fixed on the second page; publishing from there, without going back, goes through.
+    await user.click(screen.getByRole('button', { name: '第 2 页' }));
+    await retype(screen.getByLabelText(/^货号/), 'TEA-2');
+    await user.click(screen.getByRole('button', { name: '发布 2 个商品' }));
+    await waitFor(() => expect(batchCalls()).toHaveLength(1));
+    expect(JSON.parse(batchCalls()[0].body!).albums.map((album: { product_code: string }) => album.product_code)).toEqual(['tea-1', 'TEA-2']);
+  });
+});
+
 describe('product codes for many drafts', () => {
   it('gives 600 code-less drafts their codes in two requests, and does not ask again for a reply without codes', async () => {
     const { result } = renderHook(() => {

@@ -25,6 +25,8 @@ export interface ProductDraftCardProps {
   onDelete(): void;
   onAddMedia(files: File[]): void;
   onCheckCode(): void;
+  /** The name of another draft holding the same code now, or null. */
+  codeTwin: string | null;
   onFocusReview(): void;
   onGoToField(field: string): void;
   onResolveWarning(warning: string): void;
@@ -61,17 +63,19 @@ export function ProductDraftCard(props: ProductDraftCardProps) {
   const [describing, setDescribing] = useState(false);
   const [aiError, setAiError] = useState('');
   const [picking, setPicking] = useState(false);
-  const { onCheckCode } = props;
+  const { onCheckCode, codeTwin } = props;
+  const twinned = codeTwin !== null;
 
+  // A twin freed elsewhere sends the code to the service again.
   useEffect(() => {
-    if (disabled || !draft.product_code.trim()) return;
+    if (disabled || twinned || !draft.product_code.trim()) return;
     const timer = setTimeout(onCheckCode, codeCheckDelayMs);
     return () => clearTimeout(timer);
-  }, [draft.product_code, disabled, onCheckCode]);
+  }, [draft.product_code, disabled, twinned, onCheckCode]);
 
   const id = (field: string) => `draft-${draft.id}-${field}`;
-  const codeHint = draft.codeStatus || texts.codeGenerating;
-  const codeClass = draft.codeAvailable === false ? 'publish-hint is-error' : draft.codeAvailable === true ? 'publish-hint is-success' : 'publish-hint';
+  const codeHint = twinned ? texts.codeDuplicate(codeTwin.trim()) : draft.codeStatus || texts.codeGenerating;
+  const codeClass = twinned || draft.codeAvailable === false ? 'publish-hint is-error' : draft.codeAvailable === true ? 'publish-hint is-success' : 'publish-hint';
   const warned = draft.warnings.length > 0;
   const information = `${draft.name}\n${draft.description}`;
   const fill = (field: 'name' | 'description') => (

@@ -5,7 +5,7 @@ import { useCompleteDailyTask, useWorkspaceScopedFetch } from '../../../core/hoo
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { jsonRequestOf, useProductAudience, type ProductAudience } from '../../audience';
 import { isValidAudience } from '../../model/audience';
-import { isDraftDirty, isNamed, type AudiencePolicy, type ProductDraft } from '../model/draft';
+import { codeTwinOf, isDraftDirty, isNamed, type AudiencePolicy, type ProductDraft } from '../model/draft';
 import { assistantQuery, draftFromTurn, takeInboundDraft } from '../model/prefill';
 import { draftsPerPage, useDraftList } from '../hooks/useDraftList';
 import { useAddMedia } from '../hooks/useAddMedia';
@@ -196,6 +196,7 @@ export function ProductPublishPage({ userId, workspaceId, permissions, search, n
               onDelete={() => list.removeDrafts([draft.id])}
               onAddMedia={(files) => void addMedia(draft.id, files)}
               onCheckCode={() => void checkCode(draft.id)}
+              codeTwin={codeTwinOf(drafts, draft)?.name ?? null}
               onFocusReview={() => focusReview(draft.id)}
               onGoToField={(field) => goToField(draft.id, field)}
               onResolveWarning={(warning) => resolveWarning(draft, warning)}

@@ -1,7 +1,8 @@
-// Checking one draft's code: against the other drafts first, then against the service.
+// Checking one draft's code against the service, once no other draft holds it (a twin is shown
+// from the current codes, not kept here).
 import { useCallback } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
-import { codeKey, type ProductDraft } from '../model/draft';
+import { codeTwinOf, type ProductDraft } from '../model/draft';
 import { publishTexts as texts } from '../texts';
 
 export function useCodeCheck(current: () => ProductDraft[], patchDraft: (id: string, patch: Partial<ProductDraft>) => void, scopedFetch: ScopedFetch) {
@@ -10,9 +11,8 @@ export function useCodeCheck(current: () => ProductDraft[], patchDraft: (id: str
       const draft = current().find((entry) => entry.id === draftId);
       const code = draft?.product_code.trim();
       if (!draft || !code) return;
-      const twin = current().find((entry) => entry.id !== draftId && codeKey(entry.product_code) === codeKey(code));
-      if (twin) {
-        patchDraft(draftId, { codeAvailable: false, codeStatus: texts.codeDuplicate(twin.name.trim()) });
+      if (codeTwinOf(current(), draft)) {
+        patchDraft(draftId, { codeAvailable: undefined, codeStatus: '' });
         return;
       }
       patchDraft(draftId, { codeStatus: texts.codeChecking });

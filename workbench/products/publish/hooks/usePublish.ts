@@ -7,7 +7,7 @@ import { flushAssistantReceipts, saveAssistantReceipt } from '../../../core/rece
 import { isValidAudience } from '../../model/audience';
 import { splitPublishBatches } from '../model/batches';
 import { readBatchReply, definiteRefusals } from '../model/batch-reply';
-import { codeKey, isNamed, type AudiencePolicy, type ProductDraft } from '../model/draft';
+import { codeTwinOf, isNamed, type AudiencePolicy, type ProductDraft } from '../model/draft';
 import { secondsSince, type PublishProgress } from '../model/publish-progress';
 import { publishedProduct } from '../model/published-product';
 import { PublishKeyRegistry } from '../model/publish-keys';
@@ -46,10 +46,11 @@ const completedShownMs = 5000;
 function refusalBefore(candidates: ProductDraft[], audience: PublishAudience): string | null {
   if (candidates.length === 0) return texts.noName;
   if (audience.enabled && candidates.some((draft) => !isValidAudience(draft.audience ?? audience.value, audience.groups))) return texts.audienceInvalid;
+  // Twins from every draft's current code, whichever page shows it; only the service's answers are kept.
+  const twinned = candidates.find((draft) => codeTwinOf(candidates, draft));
+  if (twinned) return `${twinned.product_code.trim()} ${texts.codeDuplicate(codeTwinOf(candidates, twinned)!.name.trim())}`;
   const taken = candidates.find((draft) => draft.codeAvailable === false);
   if (taken) return `${taken.product_code} ${taken.codeStatus}`;
-  const codes = candidates.map((draft) => codeKey(draft.product_code)).filter(Boolean);
-  if (new Set(codes).size !== codes.length) return texts.duplicateCodes;
   return null;
 }
 

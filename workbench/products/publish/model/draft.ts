@@ -87,6 +87,15 @@ export const isVideo = (media: Pick<DraftMedia, 'mime_type'>) => media.mime_type
 export const isPicture = (media: Pick<DraftMedia, 'mime_type'>) => media.mime_type.startsWith('image/');
 export const codeKey = (code: string) => code.trim().toUpperCase();
 
+/**
+ * The first other draft holding the same code now, among every draft (on whatever page), or
+ * undefined. Read from the current codes each time, never kept: a twin fixed elsewhere frees this one.
+ */
+export function codeTwinOf(drafts: readonly ProductDraft[], draft: ProductDraft): ProductDraft | undefined {
+  const key = codeKey(draft.product_code);
+  return key ? drafts.find((entry) => entry.id !== draft.id && codeKey(entry.product_code) === key) : undefined;
+}
+
 /** Whether leaving the page would lose something the merchant typed or picked; codes do not count. */
 export function isDraftDirty(draft: ProductDraft): boolean {
   const typed = [draft.name, draft.description, draft.specification, draft.source].some((text) => text.trim() !== '');
