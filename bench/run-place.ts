@@ -1,14 +1,10 @@
 // Benchmarks run where an end-to-end run does: a fresh local service on a free loopback port and
 // a page bundle built for that port, made by the end-to-end run's own global setup.
-import type { TestProject } from 'vitest/node';
-import buildForRun from '../e2e/harness/global-setup';
+import { buildLanes } from '../e2e/harness/global-setup';
 import { setRunPlace, type RunPlace } from '../e2e/harness/workbench';
 
 export async function prepareRunPlace(): Promise<RunPlace> {
-  const provided = new Map<string, unknown>();
-  const project = { provide: (key: string, value: unknown) => provided.set(key, value) };
-  await buildForRun(project as unknown as TestProject);
-  const place = { servicePort: provided.get('e2eServicePort') as number, bundle: provided.get('e2eBundle') as string };
+  const [place] = await buildLanes(1);
   setRunPlace(place);
   return place;
 }

@@ -13,11 +13,12 @@ import { e2eRoot, e2eShellFolder } from './run-folder';
 
 const repositoryRoot = path.resolve(import.meta.dirname, '..', '..');
 
-export default async function setup(project: TestProject): Promise<void> {
+/** Builds the shell and `count` lanes' page bundles into a fresh run folder. */
+export async function buildLanes(count: number): Promise<Lane[]> {
   rmSync(e2eRoot, { recursive: true, force: true });
   mkdirSync(e2eRoot, { recursive: true });
   const lanes: Lane[] = [];
-  for (let index = 1; index <= e2eLaneCount(); index += 1) {
+  for (let index = 1; index <= count; index += 1) {
     const servicePort = await freePort();
     const bundle = path.join(e2eRoot, `lane-${index}`, 'dist');
     buildPageBundle({ outDir: bundle, servicePort });
@@ -26,7 +27,11 @@ export default async function setup(project: TestProject): Promise<void> {
   await buildShellBundle(e2eShellFolder);
   // The application folder of an installed shell holds its package description.
   copyFileSync(path.join(repositoryRoot, 'package.json'), path.join(e2eRoot, 'package.json'));
-  project.provide('e2eLanes', lanes);
+  return lanes;
+}
+
+export default async function setup(project: TestProject): Promise<void> {
+  project.provide('e2eLanes', await buildLanes(e2eLaneCount()));
 }
 
 declare module 'vitest' {
