@@ -2,13 +2,13 @@
 // a page bundle built for that port, made as the end-to-end run's global setup makes its own. The
 // bundle is the benches' build, whose reference page always stands at the same route.
 import path from 'node:path';
-import { buildRun } from '../e2e/harness/global-setup';
+import { buildLanes } from '../e2e/harness/global-setup';
 import { setRunPlace, type RunPlace } from '../e2e/harness/workbench';
 
 const benchBuild = path.join(import.meta.dirname, 'fixtures', 'vite.bench.config.ts');
 
 export async function prepareRunPlace(pageConfig = benchBuild): Promise<RunPlace> {
-  const place = await buildRun(pageConfig);
+  const [place] = await buildLanes(1, pageConfig);
   setRunPlace(place);
   return place;
 }

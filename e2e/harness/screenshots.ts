@@ -2,10 +2,10 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { laneBundle } from './lanes';
 
 export async function saveScreenshot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
-  const folder = path.join(path.dirname(inject('e2eBundle')), 'screenshots');
+  const folder = path.join(path.dirname(laneBundle()), 'screenshots');
   mkdirSync(folder, { recursive: true });
   await page.screenshot({ path: path.join(folder, `${name}.png`), fullPage: options.fullPage });
 }

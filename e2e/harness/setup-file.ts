@@ -1,5 +1,5 @@
-// Every end-to-end file uses the run's service port and page bundle, given by the global setup.
-import { inject } from 'vitest';
+// Every end-to-end file uses its lane's service port and page bundle, given by the global setup.
+import { currentLane } from './lanes';
 import { setRunPlace } from './workbench';
 
-setRunPlace({ servicePort: inject('e2eServicePort'), bundle: inject('e2eBundle') });
+setRunPlace(currentLane());

@@ -3,15 +3,16 @@
 // holds back until the merchant confirms leaving it.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { buildFixtureBundle } from '../harness/fixture-bundle';
 import { setRunPlace } from '../harness/workbench';
 import { guardedFormTexts } from './fixtures/guarded-form-texts';
 import { layoutClashes } from './support/layout';
+import { laneBundle, laneServicePort } from '../harness/lanes';
 
-const runFolder = path.dirname(inject('e2eBundle'));
+const runFolder = path.dirname(laneBundle());
 const screenshotFolder = path.join(runFolder, 'screenshots');
 const personalSidebar = ['今天', '销售', '商品', '采购', '财务', '我的', '创意工具'];
 
@@ -130,14 +131,14 @@ describe('the signed-in frame', () => {
   describe('with a dirty form open', () => {
     beforeAll(async () => {
       const guardedBundle = buildFixtureBundle('guarded-form-dist', 'e2e/pages/fixtures/vite.guarded-form.config.ts');
-      setRunPlace({ servicePort: inject('e2eServicePort'), bundle: guardedBundle });
+      setRunPlace({ servicePort: laneServicePort(), bundle: guardedBundle });
       await road.restartShell();
       page = road.page;
       await sidebar().waitFor({ timeout: 20000 });
     });
 
     afterAll(() => {
-      setRunPlace({ servicePort: inject('e2eServicePort'), bundle: inject('e2eBundle') });
+      setRunPlace({ servicePort: laneServicePort(), bundle: laneBundle() });
     });
 
     it('holds a quit back until the merchant confirms leaving, and then the application ends', async () => {

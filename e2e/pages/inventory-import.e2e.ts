@@ -4,13 +4,14 @@
 import path from 'node:path';
 import { utils, write } from '@e965/xlsx';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { buildPageBundle } from '../harness/page-bundle';
 import { saveScreenshot } from '../harness/screenshots';
 import { setRunPlace } from '../harness/workbench';
+import { laneBundle, laneServicePort } from '../harness/lanes';
 
-const runFolder = path.dirname(inject('e2eBundle'));
+const runFolder = path.dirname(laneBundle());
 
 function workbook(rows: unknown[][]): Buffer {
   const book = utils.book_new();
@@ -26,8 +27,8 @@ describe('the stock import dialog through the shell', () => {
 
   beforeAll(async () => {
     const outDir = path.join(runFolder, 'statement-fixture-dist');
-    buildPageBundle({ outDir, servicePort: inject('e2eServicePort'), config: 'e2e/pages/fixtures/vite.statement.config.ts' });
-    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: outDir });
+    buildPageBundle({ outDir, servicePort: laneServicePort(), config: 'e2e/pages/fixtures/vite.statement.config.ts' });
+    setRunPlace({ servicePort: laneServicePort(), bundle: outDir });
     await road.restartShell();
     page = road.page;
     await road.mainNavigation().waitFor({ timeout: 20000 });
@@ -36,7 +37,7 @@ describe('the stock import dialog through the shell', () => {
   }, 240000);
 
   afterAll(() => {
-    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: inject('e2eBundle') });
+    setRunPlace({ servicePort: laneServicePort(), bundle: laneBundle() });
   });
 
   it('reads two workbooks, edits a row during a search and imports every named row', async () => {

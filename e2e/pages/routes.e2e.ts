@@ -2,9 +2,10 @@
 // time a route names it, answering from the local service.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { desktopPageOrigin } from '../harness/workbench';
+import { laneBundle } from '../harness/lanes';
 
 interface ManifestChunk {
   file: string;
@@ -17,7 +18,7 @@ interface ManifestChunk {
 
 type Manifest = Record<string, ManifestChunk>;
 
-const bundle = inject('e2eBundle');
+const bundle = laneBundle();
 const manifest = JSON.parse(readFileSync(path.join(bundle, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 const searchModule = 'core/search/index.ts';
 // Texts only the search page shows.

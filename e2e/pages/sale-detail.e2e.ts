@@ -5,11 +5,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 import { saveTallScreenshot } from './support/tall-screenshot';
+import { laneBundle } from '../harness/lanes';
 
 describe('the sale detail in the order centre', () => {
   const road = freshWorkbench({ phone: '13800000305', signedIn: true });
@@ -60,7 +61,7 @@ describe('the sale detail in the order centre', () => {
     await picture.waitFor();
     const size = await picture.evaluate((image: HTMLImageElement) => ({ width: image.naturalWidth, height: image.naturalHeight }));
     expect(size.width).toBeGreaterThan(300);
-    const folder = path.join(path.dirname(inject('e2eBundle')), 'screenshots');
+    const folder = path.join(path.dirname(laneBundle()), 'screenshots');
     await picture.screenshot({ path: path.join(folder, 'sale-document-image.png') });
     expect(readFileSync(path.join(folder, 'sale-document-image.png')).subarray(1, 4).toString()).toBe('PNG');
     await preview.getByRole('button', { name: '关闭图片预览' }).click();

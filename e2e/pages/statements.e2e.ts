@@ -4,7 +4,7 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
 import { readXlsx } from '../../service/testing/xlsx-reader';
 import { statementImageHeight } from '../../workbench/procurement/statements/model/long-image-layout';
@@ -13,6 +13,7 @@ import { saveScreenshot } from '../harness/screenshots';
 import { desktopPageOrigin } from '../harness/workbench';
 import { captureDownloads, downloadedNames } from './support/downloads';
 import { saveTallScreenshot } from './support/tall-screenshot';
+import { laneBundle } from '../harness/lanes';
 
 const shanghaiDay = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
 
@@ -85,7 +86,7 @@ describe('the party statement page', () => {
     expect(picture.type).toBe('image/png');
     expect(picture.bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect([picture.bytes.readUInt32BE(16), picture.bytes.readUInt32BE(20)]).toEqual([1080, statementImageHeight(4, 2)]);
-    const folder = path.join(path.dirname(inject('e2eBundle')), 'screenshots');
+    const folder = path.join(path.dirname(laneBundle()), 'screenshots');
     mkdirSync(folder, { recursive: true });
     writeFileSync(path.join(folder, 'statement-long-image.png'), picture.bytes);
   });

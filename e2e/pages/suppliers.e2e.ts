@@ -5,13 +5,14 @@
 // although the first answer of its save is lost.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildPageBundle } from '../harness/page-bundle';
 import { saveScreenshot } from '../harness/screenshots';
 import { setRunPlace } from '../harness/workbench';
 import { partyPickerFixtureTexts } from './fixtures/party-picker-texts';
 import { chooseRegion, longPressFirstCard, partyDirectoryRoad, recogniseAddress } from './support/party-directory';
 import { shownMainPage } from './support/page-setup';
+import { laneBundle, laneServicePort } from '../harness/lanes';
 
 describe('suppliers', () => {
   const { road, open, workspace, listCount } = partyDirectoryRoad('13800000251');
@@ -108,16 +109,16 @@ describe('suppliers', () => {
 
   describe('the party picker beside the workbench', () => {
     beforeAll(async () => {
-      const outDir = path.join(path.dirname(inject('e2eBundle')), 'party-picker-dist');
-      buildPageBundle({ outDir, servicePort: inject('e2eServicePort'), config: 'e2e/pages/fixtures/vite.party-picker.config.ts' });
-      setRunPlace({ servicePort: inject('e2eServicePort'), bundle: outDir });
+      const outDir = path.join(path.dirname(laneBundle()), 'party-picker-dist');
+      buildPageBundle({ outDir, servicePort: laneServicePort(), config: 'e2e/pages/fixtures/vite.party-picker.config.ts' });
+      setRunPlace({ servicePort: laneServicePort(), bundle: outDir });
       await road.restartShell();
       page = await shownMainPage(road);
       await road.hooks.seedSuppliers(String(workspace()), Array.from({ length: 23 }, (_, index) => ({ name: `茶园${String(index + 1).padStart(2, '0')}`, phone: `1370000${String(index).padStart(4, '0')}` })));
     }, 180000);
 
     afterAll(() => {
-      setRunPlace({ servicePort: inject('e2eServicePort'), bundle: inject('e2eBundle') });
+      setRunPlace({ servicePort: laneServicePort(), bundle: laneBundle() });
     });
 
     const listCalls = async () => (await road.hooks.requests('/backend-api/suppliers')).filter((entry) => entry.method === 'GET');

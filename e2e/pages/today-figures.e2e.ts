@@ -4,15 +4,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { waitForFile } from '../harness/downloads';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 import { desktopPageOrigin } from '../harness/workbench';
+import { laneBundle } from '../harness/lanes';
 
 /** Keeps a saved picture beside the run's screenshots, to be looked at afterwards. */
 function keepPicture(name: string, bytes: Buffer): void {
-  const folder = path.join(path.dirname(inject('e2eBundle')), 'screenshots');
+  const folder = path.join(path.dirname(laneBundle()), 'screenshots');
   mkdirSync(folder, { recursive: true });
   writeFileSync(path.join(folder, name), bytes);
 }

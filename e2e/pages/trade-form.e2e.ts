@@ -1,12 +1,13 @@
 // The trade form parts on Chromium through the shell, on a fixture quotation beside the workbench:
 // typed prices, quantities, a rate, freight and a fee reach the footer total to the fen.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { buildFixtureBundle } from '../harness/fixture-bundle';
 import { saveScreenshot } from '../harness/screenshots';
 import { setRunPlace } from '../harness/workbench';
 import { tradeFormFixtureTexts as texts } from './fixtures/trade-form-texts';
+import { laneBundle, laneServicePort } from '../harness/lanes';
 
 describe('the trade form parts', () => {
   const road = freshWorkbench({ phone: '13800000026', signedIn: true });
@@ -15,7 +16,7 @@ describe('the trade form parts', () => {
   const footerTotal = () => form().getByTestId(texts.footerTotal);
 
   beforeAll(async () => {
-    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: buildFixtureBundle('trade-form-dist', 'e2e/pages/fixtures/vite.trade-form.config.ts') });
+    setRunPlace({ servicePort: laneServicePort(), bundle: buildFixtureBundle('trade-form-dist', 'e2e/pages/fixtures/vite.trade-form.config.ts') });
     await road.restartShell();
     page = road.page;
     await road.mainNavigation().waitFor({ timeout: 20000 });
@@ -23,7 +24,7 @@ describe('the trade form parts', () => {
   }, 180000);
 
   afterAll(() => {
-    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: inject('e2eBundle') });
+    setRunPlace({ servicePort: laneServicePort(), bundle: laneBundle() });
   });
 
   it('adds up typed lines, line tax, freight tax and a fee in the footer, exact to the fen', async () => {

@@ -5,14 +5,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { buildPageBundle } from '../harness/page-bundle';
 import { saveScreenshot } from '../harness/screenshots';
 import { setRunPlace } from '../harness/workbench';
+import { laneBundle, laneServicePort } from '../harness/lanes';
 
-const runFolder = path.dirname(inject('e2eBundle'));
+const runFolder = path.dirname(laneBundle());
 
 async function until<T>(read: () => T, done: (value: T) => boolean, what: string): Promise<T> {
   const deadline = Date.now() + 20000;
@@ -30,8 +31,8 @@ describe('the goods bag and the document picture through the shell', () => {
 
   beforeAll(async () => {
     const outDir = path.join(runFolder, 'trade-picture-dist');
-    buildPageBundle({ outDir, servicePort: inject('e2eServicePort'), config: 'e2e/pages/fixtures/vite.trade-picture.config.ts' });
-    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: outDir });
+    buildPageBundle({ outDir, servicePort: laneServicePort(), config: 'e2e/pages/fixtures/vite.trade-picture.config.ts' });
+    setRunPlace({ servicePort: laneServicePort(), bundle: outDir });
     await road.restartShell();
     page = road.page;
     await road.mainNavigation().waitFor({ timeout: 20000 });
@@ -49,7 +50,7 @@ describe('the goods bag and the document picture through the shell', () => {
   }, 240000);
 
   afterAll(() => {
-    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: inject('e2eBundle') });
+    setRunPlace({ servicePort: laneServicePort(), bundle: laneBundle() });
   });
 
   it('puts two products into the bag and saves the picture of the form as a PNG into the downloads folder', async () => {

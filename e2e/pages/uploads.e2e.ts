@@ -3,11 +3,12 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { buildFixtureBundle } from '../harness/fixture-bundle';
 import { setRunPlace } from '../harness/workbench';
+import { laneBundle, laneServicePort } from '../harness/lanes';
 
 const MiB = 1024 * 1024;
 
@@ -25,7 +26,7 @@ describe('uploads and the QR poster through the shell', () => {
   }
 
   beforeAll(async () => {
-    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: buildFixtureBundle('upload-fixture-dist', 'e2e/pages/fixtures/vite.upload-fixture.config.ts') });
+    setRunPlace({ servicePort: laneServicePort(), bundle: buildFixtureBundle('upload-fixture-dist', 'e2e/pages/fixtures/vite.upload-fixture.config.ts') });
     await road.restartShell();
     page = road.page;
     // Uploads start once the root has settled on the signed-in workspace.
@@ -34,7 +35,7 @@ describe('uploads and the QR poster through the shell', () => {
   }, 180000);
 
   afterAll(() => {
-    setRunPlace({ servicePort: inject('e2eServicePort'), bundle: inject('e2eBundle') });
+    setRunPlace({ servicePort: laneServicePort(), bundle: laneBundle() });
   });
 
   it('stores a transparent PNG as a WebP on white and a 1.5 MiB JPEG byte for byte', async () => {
