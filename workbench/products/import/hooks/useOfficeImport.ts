@@ -97,8 +97,11 @@ export function useOfficeImport(page: ImportPageLink) {
   );
 
   const downloadExcelTemplate = useCallback(async () => {
-    downloadFile(await buildExcelTemplate(), texts.excelTemplateName);
-    link.current.setSuccess(texts.excelTemplateStarted);
+    try {
+      if ((await downloadFile(await buildExcelTemplate(), texts.excelTemplateName)) === 'saved') link.current.setSuccess(texts.excelTemplateStarted);
+    } catch (failure) {
+      link.current.setError(messageOf(failure, texts.excelTemplateFailed));
+    }
   }, []);
 
   const downloadPptTemplate = useCallback(async () => {
@@ -112,8 +115,7 @@ export function useOfficeImport(page: ImportPageLink) {
         const error = body && typeof body === 'object' ? (body as Record<string, unknown>).error : undefined;
         throw new Error(typeof error === 'string' && error ? error : texts.pptTemplateFailed);
       }
-      downloadFile(await answer.blob(), texts.pptTemplateName);
-      setSuccess(texts.pptTemplateStarted);
+      if ((await downloadFile(await answer.blob(), texts.pptTemplateName)) === 'saved') setSuccess(texts.pptTemplateStarted);
     } catch (failure) {
       setError(messageOf(failure, texts.pptTemplateFailed));
     } finally {

@@ -4,7 +4,7 @@ import RecordVoiceOverOutlined from '@mui/icons-material/RecordVoiceOverOutlined
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { downloadFile, MessageSnackbar, PageChrome, type SnackbarMessage } from '../../../core/widgets';
+import { downloadFile, fileNotSavedText, MessageSnackbar, PageChrome, type SnackbarMessage } from '../../../core/widgets';
 import { PageContext, useAuth } from '../../../core/workspace';
 import { loadProductList } from '../../media/api/product-library';
 import type { ProductRow } from '../../media/model/save-capacity';
@@ -83,7 +83,7 @@ export function SpeechTool() {
 
   const download = () => {
     const file = audioFile();
-    downloadFile(file, file.name);
+    void downloadFile(file, file.name).catch(() => notify(fileNotSavedText, 'error'));
   };
 
   const saveInto = async (product: ProductRow) => {
