@@ -1,6 +1,6 @@
 // The new invitation: its poster, and copying, saving or sharing it.
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { copyToClipboard } from '../../../core/widgets';
+import { copyToClipboard, fileNotSavedText } from '../../../core/widgets';
 import { isAbortError } from '../../../core/request';
 import { downloadPicture, shareInvitationPoster } from '../../sharing/invitationPoster';
 import type { InvitationCreation } from '../model/records';
@@ -41,7 +41,7 @@ export function InvitationDialog({ result, workspaceName, onNotice, onClose }: I
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: 1 }}>
         <Button onClick={() => void copy()}>{texts.copyLink}</Button>
-        <Button onClick={() => downloadPicture(result.poster, texts.qrFilename)}>{texts.saveQr}</Button>
+        <Button onClick={() => void downloadPicture(result.poster, texts.qrFilename).catch(() => onNotice(fileNotSavedText))}>{texts.saveQr}</Button>
         <Button onClick={() => void share()}>{texts.share}</Button>
         <Button variant="contained" onClick={onClose}>{texts.close}</Button>
       </DialogActions>
