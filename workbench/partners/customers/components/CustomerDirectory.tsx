@@ -45,7 +45,7 @@ function DirectoryBody(scope: DirectoryScope) {
   const detail = useCustomerDetail(call, detailIdOf(params.get('customer')), () => snackbar.show(texts.detailFailed, 'error'));
   const { reload, chosen, subscriptions } = usePartyDirectoryRows('customer', list, { userId, ready, detailLoaded: detail.customer !== null, reloadDetail: detail.reload, texts });
   const { selection } = chosen;
-  const editing = usePartyEditorSlot<Customer>(call, canWrite, (message) => snackbar.show(message, 'error'));
+  const editing = usePartyEditorSlot<Customer>(call, canWrite);
   const actions = useCustomerActions({ call, rows: list.rows, selection, setSelection: chosen.setSelection, reload, show: snackbar.show });
 
   const backToList = () => router.replace('/sales?tab=customers');

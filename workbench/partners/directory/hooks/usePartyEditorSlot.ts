@@ -1,10 +1,10 @@
 // Which party a directory's editor has open (none: a new one), and the editor's props but its save:
-// without a call the editor stays closed to writes, and its failures show in the snackbar.
+// without a call the editor stays closed to writes. Its failures show inside the editor itself.
 import { useState } from 'react';
 import type { PartyCall } from '../model/party-call';
 import type { PartyEditorProps } from './usePartyEditor';
 
-export function usePartyEditorSlot<Party>(call: PartyCall | null, canWrite: boolean, showError: (message: string) => void) {
+export function usePartyEditorSlot<Party>(call: PartyCall | null, canWrite: boolean) {
   const [editor, setEditor] = useState<{ target: Party | null } | null>(null);
   const close = () => setEditor(null);
   const dialogProps: Omit<PartyEditorProps<Party>, 'onSaved'> = {
@@ -13,7 +13,6 @@ export function usePartyEditorSlot<Party>(call: PartyCall | null, canWrite: bool
     call: call ?? (async () => null),
     canWrite: canWrite && call !== null,
     onClose: close,
-    onError: showError,
   };
   return { edit: (target: Party | null) => setEditor({ target }), close, dialogProps };
 }

@@ -48,7 +48,7 @@ function DirectoryBody(scope: DirectoryScope) {
   const detail = usePartyDetail(call, detailIdOf(params.get('supplier')), supplierPath, readSupplier, () => snackbar.show(texts.detailFailed, 'error'));
   const { reload, chosen, subscriptions } = usePartyDirectoryRows('supplier', list, { userId, ready, detailLoaded: detail.record !== null, reloadDetail: detail.reload, texts });
   const { selection } = chosen;
-  const editing = usePartyEditorSlot<Supplier>(call, canWrite, (message) => snackbar.show(message, 'error'));
+  const editing = usePartyEditorSlot<Supplier>(call, canWrite);
   const writes = usePartyWrites({ call, base: '/api/suppliers', selection, setSelection: chosen.setSelection, reload, show: snackbar.show, texts: supplierWriteTexts });
   const collaboration = useCollaborationLink(call, snackbar.show);
 
