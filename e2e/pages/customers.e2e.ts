@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { utils, write } from '@e965/xlsx';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { saveScreenshot } from '../harness/screenshots';
-import { captureDownloads, downloadedNames, firstDownload } from './support/downloads';
+import { captureDownloads, downloadedNames, savedFiles } from './support/downloads';
 import { chooseRegion, longPressFirstCard, partyDirectoryRoad, recogniseAddress } from './support/party-directory';
 import { shownMainPage } from './support/page-setup';
 import { readXlsx } from '../../service/testing/xlsx-reader';
@@ -94,14 +94,15 @@ describe('customers', () => {
   });
 
   it('exports the chosen customer as a workbook and deletes it into the recycle bin', async () => {
-    await captureDownloads(page);
+    captureDownloads(road.userData);
     const first = await longPressFirstCard(page);
     const name = (await first.getAttribute('aria-label'))!.replace(/^客户：/, '');
     await page.getByRole('button', { name: '导出', exact: true }).click();
     await page.getByRole('dialog', { name: '确认导出客户' }).getByRole('button', { name: '确认导出' }).click();
     await page.getByText('导出成功').waitFor({ timeout: 20000 });
-    const file = await firstDownload(page);
-    expect(await downloadedNames(page)).toEqual([`customers_${new Date().toISOString().slice(0, 10)}.xlsx`]);
+    // "导出成功" only once the shell has written the file whole: it is there now.
+    const [file] = savedFiles(road.userData);
+    expect(downloadedNames(road.userData)).toEqual([`customers_${new Date().toISOString().slice(0, 10)}.xlsx`]);
     expect(readXlsx(file.bytes).rows.map((row) => row[0])).toEqual(['姓名', name]);
 
     await page.getByRole('button', { name: '批量删除' }).click();
