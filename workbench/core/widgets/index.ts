@@ -22,4 +22,4 @@ export { DeleteConfirmDialog, deleteConfirmTexts, type DeleteConfirmDialogProps 
 export { MessageSnackbar, type MessageSnackbarProps, type SnackbarMessage } from './components/MessageSnackbar';
 export { deliverFile, downloadFile, fileNotSavedText, objectUrlLifetimeMs, type DeliverFileOptions } from './api/deliver-file';
 export { isServicePath, loadPosterImage, objectUrlImageDecoder, posterImageFailedText, type ImageDecoder, type PosterRequest } from './api/load-poster-image';
-export { canvasPng, fontsReady, pictureCanvas, roundedRectangle, shownPicturePng } from './canvas-picture';
+export { canvasPng, dataUrlBlob, fontsReady, pictureCanvas, roundedRectangle, shownPicturePng } from './canvas-picture';

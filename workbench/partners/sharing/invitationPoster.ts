@@ -1,6 +1,6 @@
 // The partner invitation poster: the QR code, the workspace name and the brand on 1080 × 1440,
 // shared as a file where the system can, else saved by the caller.
-import { downloadFile } from '../../core/widgets';
+import { dataUrlBlob, downloadFile } from '../../core/widgets';
 import {
   imageLoadTimeoutMs,
   isPosterQr,
@@ -106,10 +106,7 @@ export async function createInvitationPoster(qrDataUrl: string, workspaceName: s
   return canvas.toPng();
 }
 
-function dataUrlFile(dataUrl: string, name: string): File {
-  const bytes = Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (character) => character.charCodeAt(0));
-  return new File([bytes], name, { type: 'image/png' });
-}
+const dataUrlFile = (dataUrl: string, name: string) => new File([dataUrlBlob(dataUrl)], name, { type: 'image/png' });
 
 /** Shares the poster through the system sheet: false when the system cannot share files. */
 export async function shareInvitationPoster(posterDataUrl: string): Promise<boolean> {

@@ -15,8 +15,6 @@ export interface DocumentImagePreviewProps {
   reference?: { kind: 'sale' | 'purchase'; number: string };
 }
 
-const fingerDistance = (event: TouchEvent) => Math.hypot(event.touches[0].clientX - event.touches[1].clientX, event.touches[0].clientY - event.touches[1].clientY);
-
 function savePicture(url: string, name: string): void {
   const link = document.createElement('a');
   link.href = url;
@@ -27,11 +25,14 @@ function savePicture(url: string, name: string): void {
   link.remove();
 }
 
+const fingerDistance = (event: TouchEvent) => Math.hypot(event.touches[0].clientX - event.touches[1].clientX, event.touches[0].clientY - event.touches[1].clientY);
+
 export function DocumentImagePreview({ url, name, onClose, reference }: DocumentImagePreviewProps) {
   const [zoom, setZoom] = useState(1);
   const pinch = useRef<{ zoom: number; distance: number } | null>(null);
   const stage = useRef<HTMLDivElement>(null);
   const shown = useRef<HTMLImageElement>(null);
+  const picture = () => (shown.current ? shownPicturePng(shown.current, texts.pictureNotReady) : Promise.reject(new Error(texts.pictureNotReady)));
   const title = name.replace(/\.png$/i, '');
 
   useEffect(() => {
@@ -78,7 +79,7 @@ export function DocumentImagePreview({ url, name, onClose, reference }: Document
           <button type="button" onClick={() => savePicture(url, sharedPictureName(title))}>
             {texts.save}
           </button>
-          <BusinessImageShareButton getImage={() => (shown.current ? shownPicturePng(shown.current, texts.pictureNotReady) : Promise.reject(new Error(texts.pictureNotReady)))} title={title} reference={reference} buttonLabel={texts.share} />
+          <BusinessImageShareButton getImage={picture} title={title} reference={reference} buttonLabel={texts.share} />
         </footer>
       </section>
     </OverlayPortal>
