@@ -2,7 +2,7 @@
 // limit, then the poster with zoom, save and share.
 import { useEffect, useRef, useState, type TouchEvent, type WheelEvent } from 'react';
 import { usePageContext, type ScopedFetch } from '../../../core/hooks';
-import { isAbortError } from '../../../core/request';
+import { isAbortError, shownFailureText } from '../../../core/request';
 import { dataUrlBlob, fileNotSavedText, OverlayPortal } from '../../../core/widgets';
 import { BusinessImageShareButton } from '../../../partners';
 import { createSelectionQrPoster, saveSelectionQrPoster, type Poster } from '../../qr-poster/selection-qr-poster';
@@ -69,7 +69,7 @@ export function CatalogQrDialog({ catalogId, catalogName, scopedFetch, onClose }
         if (controller.signal.aborted) return;
         setLoadFailed(true);
         setLoading(false);
-        setError(isAbortError(failure) ? texts.loadAborted : failure instanceof Error && failure.message ? failure.message : texts.loadFailed);
+        setError(isAbortError(failure) ? texts.loadAborted : shownFailureText(failure, texts.loadFailed));
       },
     );
     return () => controller.abort();
@@ -98,7 +98,7 @@ export function CatalogQrDialog({ catalogId, catalogName, scopedFetch, onClose }
         setZoom(1);
       }
     } catch (failure) {
-      if (open.current) setError(isAbortError(failure) ? texts.generateAborted : failure instanceof Error && failure.message ? failure.message : texts.generateFailed);
+      if (open.current) setError(isAbortError(failure) ? texts.generateAborted : shownFailureText(failure, texts.generateFailed));
     } finally {
       if (open.current) setGenerating(false);
     }

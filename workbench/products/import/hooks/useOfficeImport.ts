@@ -13,6 +13,7 @@ import { fileKindOf, importRefusal, maxImportBytes, sizeInMiB } from '../model/i
 import type { ImportMode } from '../model/import-steps';
 import { importTexts as texts } from '../texts';
 import { useImportProgress } from './useImportProgress';
+import { shownFailureText } from '../../../core/request';
 
 export interface ImportPageLink {
   drafts(): ProductDraft[];
@@ -24,7 +25,7 @@ export interface ImportPageLink {
   scopedFetch: ScopedFetch;
 }
 
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
+const messageOf = (failure: unknown, fallback: string) => (shownFailureText(failure, fallback));
 
 export function useOfficeImport(page: ImportPageLink) {
   const [mode, setMode] = useState<ImportMode>('smart');

@@ -20,6 +20,7 @@ import { SaveSpeechDialog } from './SaveSpeechDialog';
 import { SpeechPlayerBar } from './SpeechPlayerBar';
 import { VoicePanel } from './VoicePanel';
 import './speech-tool.css';
+import { shownFailureText } from '../../../core/request';
 
 const messageLifetimeMs = 3000;
 type Severity = SnackbarMessage['severity'];
@@ -65,7 +66,7 @@ export function SpeechTool() {
     } catch (error) {
       if (controller.signal.aborted) return;
       player.fail();
-      notify(error instanceof Error && error.message ? error.message : speechTexts.failed, 'error');
+      notify(shownFailureText(error, speechTexts.failed), 'error');
     }
   };
 
