@@ -5,7 +5,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import boundaries from './scripts/eslint/import-boundaries.js';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-desktop/', 'node_modules/', '.data/', '.e2e/', 'bench/out/'] },
+  { ignores: ['dist/', 'dist-desktop/', 'dist-service/', 'node_modules/', '.data/', '.e2e/', 'bench/out/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,5 @@
-// npm run build: bundles the shell after the pages.
-import { buildShellBundle } from './shell-bundle';
+// npm run build: bundles the shell and the local service after the pages.
+import { buildServiceBundle, buildShellBundle } from './shell-bundle';
 
-const file = await buildShellBundle();
-console.log(`shell bundle: ${file}`);
+console.log(`shell bundle: ${await buildShellBundle()}`);
+console.log(`service bundle: ${await buildServiceBundle()}`);

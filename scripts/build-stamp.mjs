@@ -1,6 +1,6 @@
-// Tells whether the page bundle and the built shell still match their sources, so a start can
+// Tells whether the page bundle, the built shell and the built service still match their sources, so a start can
 // reuse them instead of building again.
-//   node scripts/build-stamp.mjs check   exits 0 when both builds are there and up to date
+//   node scripts/build-stamp.mjs check   exits 0 when all three builds are there and up to date
 //   node scripts/build-stamp.mjs write   records the sources the builds were just made from
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
@@ -8,9 +8,9 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 const stampFile = path.join(root, 'dist-desktop', 'sources.stamp');
-const builtFiles = [path.join(root, 'dist', 'index.html'), path.join(root, 'dist-desktop', 'main-entry.mjs')];
+const builtFiles = [path.join(root, 'dist', 'index.html'), path.join(root, 'dist-desktop', 'main-entry.mjs'), path.join(root, 'dist-service', 'service', 'main.mjs')];
 
-const sourceFolders = ['desktop', 'workbench'];
+const sourceFolders = ['desktop', 'workbench', 'service'];
 const sourceFiles = [
   'package.json',
   'package-lock.json',

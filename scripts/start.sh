@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
-# Starts the workbench: installs what is missing, builds the pages and the shell (reused while their
-# sources stay as they are), starts the local merchant service (database in .data/service) and the
-# built desktop shell on Chromium, which opens the main window.
-# Safe to repeat: a service already answering on the port is reused.
+# Starts the workbench: installs what is missing, builds the pages, the shell and the service (reused
+# while their sources stay as they are), starts the built local merchant service (database in
+# .data/service) and the built desktop shell on Chromium, which opens the main window.
+# Safe to repeat: a service already answering on the port is reused. However the shell ends (quit,
+# Ctrl+C, a signal to this command, a crash), the service this command started ends with it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -24,8 +25,32 @@ else
 fi
 
 service_pid=""
-cleanup() { if [ -n "$service_pid" ]; then kill "$service_pid" 2>/dev/null || true; fi; }
-trap cleanup EXIT INT TERM
+shell_pid=""
+# Ends the service this command started and waits until it has let go of its port and database.
+stop_service() {
+  if [ -z "$service_pid" ]; then return; fi
+  kill -TERM "$service_pid" 2>/dev/null || true
+  for _ in $(seq 1 50); do
+    if ! kill -0 "$service_pid" 2>/dev/null; then break; fi
+    sleep 0.1
+  done
+  kill -KILL "$service_pid" 2>/dev/null || true
+  wait "$service_pid" 2>/dev/null || true
+  service_pid=""
+}
+# A signal to this command ends the shell first (it quits at once on it), then the service.
+end_on_signal() {
+  if [ -n "$shell_pid" ]; then
+    kill -TERM "$shell_pid" 2>/dev/null || true
+    wait "$shell_pid" 2>/dev/null || true
+  fi
+  stop_service
+  exit "$1"
+}
+trap stop_service EXIT
+trap 'end_on_signal 130' INT
+trap 'end_on_signal 143' TERM
+trap 'end_on_signal 129' HUP
 
 if node scripts/probe-service.mjs "$VELMAR_SERVICE_ORIGIN" "$VELMAR_SERVICE_CERT" 2>/dev/null; then
   echo "本地商家服务已在运行：$VELMAR_SERVICE_ORIGIN"
@@ -34,7 +59,8 @@ if node scripts/probe-service.mjs "$VELMAR_SERVICE_ORIGIN" "$VELMAR_SERVICE_CERT
   fi
 else
   echo "正在启动本地商家服务…"
-  npx tsx service/main.ts &
+  # Plain node on the built service: one process, whose id is the one this command ends.
+  node dist-service/service/main.mjs &
   service_pid=$!
   for _ in $(seq 1 100); do
     if node scripts/probe-service.mjs "$VELMAR_SERVICE_ORIGIN" "$VELMAR_SERVICE_CERT" 2>/dev/null; then break; fi
@@ -55,4 +81,10 @@ fi
 echo "登录和注册会另开一个浏览器窗口，完成后它会自动关闭并回到工作台。"
 echo "正在打开朔鸢工作台…"
 # The shell trusts the service by VELMAR_SERVICE_CERT; NODE_EXTRA_CA_CERTS would only slow its start.
-env -u NODE_EXTRA_CA_CERTS node dist-desktop/main-entry.mjs "$@"
+# It runs as a child this command waits for, so a signal here is acted on at once, not after the shell.
+env -u NODE_EXTRA_CA_CERTS node dist-desktop/main-entry.mjs "$@" &
+shell_pid=$!
+shell_status=0
+wait "$shell_pid" || shell_status=$?
+shell_pid=""
+exit "$shell_status"

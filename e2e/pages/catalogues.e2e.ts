@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
 import { signInDesktop } from '../../service/testing/pkce';
 import { freshWorkbench } from '../harness/fresh-workbench';
+import { captureDownloads, downloadedNames } from './support/downloads';
 
 describe('catalogues', () => {
   const road = freshWorkbench({ phone: '13800000221', signedIn: true });
@@ -91,6 +92,17 @@ describe('catalogues', () => {
     const address = await posterAddress('秋季新品');
     await page.screenshot({ path: '/tmp/catalog-qr-preview.png' });
     expect(address).toMatch(/^https:\/\/.+\/s\/[A-Za-z0-9_-]+$/);
+
+    // "分享给客户" opens its dialog above the preview; a plain click fails while a layer lies over it.
+    captureDownloads(road.userData);
+    await page.getByRole('dialog', { name: '选品二维码预览' }).getByRole('button', { name: '分享给客户' }).click();
+    const share = page.getByRole('dialog', { name: '分享给生意伙伴' });
+    await share.waitFor({ timeout: 20000 });
+    await share.getByRole('button', { name: '分享图片' }).click({ timeout: 5000 });
+    await share.getByText('图片已下载，可以发送给生意伙伴。').waitFor({ timeout: 20000 });
+    expect(downloadedNames(road.userData)).toEqual(['秋季新品选品入口.png']);
+    await share.getByRole('button', { name: '取消' }).click();
+    await share.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '关闭二维码预览' }).click();
     await page.getByRole('dialog', { name: '生成选品二维码' }).getByRole('button', { name: '关闭' }).click();
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { utils, write } from '@e965/xlsx';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { saveScreenshot } from '../harness/screenshots';
-import { captureDownloads, downloadedNames, firstDownload } from './support/downloads';
+import { captureDownloads, downloadedNames, savedFiles } from './support/downloads';
 import { chooseRegion, longPressFirstCard, partyDirectoryRoad, recogniseAddress } from './support/party-directory';
 import { shownMainPage } from './support/page-setup';
 import { readXlsx } from '../../service/testing/xlsx-reader';
@@ -35,7 +35,8 @@ describe('customers', () => {
 
     await road.hooks.dropNextReply('/api/customers', 'POST');
     await dialog.getByRole('button', { name: '创建' }).click();
-    await page.getByText('创建客户失败').waitFor({ timeout: 20000 });
+    // Inside the open editor, not on the directory's line under it.
+    expect(await dialog.getByRole('alert').textContent({ timeout: 20000 })).toBe('创建客户失败');
     await dialog.getByRole('button', { name: '创建' }).click();
     await page.getByText('客户创建成功').waitFor({ timeout: 20000 });
     await listCount('1 位客户').waitFor({ timeout: 20000 });
@@ -47,6 +48,30 @@ describe('customers', () => {
     const creates = await road.hooks.requests('/api/customers');
     const keys = new Set(creates.filter((entry) => entry.method === 'POST').map((entry) => entry.idempotency_key));
     expect(keys.size).toBe(1);
+  });
+
+  it('shows a refused save inside the open editor, where the merchant is looking, at both widths', async () => {
+    await page.getByRole('button', { name: '＋新建客户' }).click();
+    const dialog = page.getByRole('dialog', { name: '添加客户' });
+    await dialog.getByLabel('姓名 *').fill('名'.repeat(81));
+    await dialog.getByRole('button', { name: '创建' }).click();
+    const refusal = dialog.getByRole('alert');
+    expect(await refusal.textContent({ timeout: 20000 })).toBe('客户姓名不能超过 80 个字。');
+    const size = page.viewportSize() ?? (await page.evaluate(() => ({ width: innerWidth, height: innerHeight })));
+    try {
+      for (const width of [1280, 760]) {
+        await page.setViewportSize({ width, height: 800 });
+        // Drawn inside the dialog, not hidden behind another layer.
+        await refusal.click({ trial: true, timeout: 5000 });
+        await saveScreenshot(page, `customer-editor-refused-${width}`);
+      }
+    } finally {
+      await page.setViewportSize(size);
+    }
+    expect(customers()).toHaveLength(1);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '确认退出' }).click();
+    await dialog.waitFor({ state: 'detached' });
   });
 
   it('imports a real workbook, then searches, filters, pages by 50 and stars a page at once', async () => {
@@ -94,14 +119,15 @@ describe('customers', () => {
   });
 
   it('exports the chosen customer as a workbook and deletes it into the recycle bin', async () => {
-    await captureDownloads(page);
+    captureDownloads(road.userData);
     const first = await longPressFirstCard(page);
     const name = (await first.getAttribute('aria-label'))!.replace(/^客户：/, '');
     await page.getByRole('button', { name: '导出', exact: true }).click();
     await page.getByRole('dialog', { name: '确认导出客户' }).getByRole('button', { name: '确认导出' }).click();
     await page.getByText('导出成功').waitFor({ timeout: 20000 });
-    const file = await firstDownload(page);
-    expect(await downloadedNames(page)).toEqual([`customers_${new Date().toISOString().slice(0, 10)}.xlsx`]);
+    // "导出成功" only once the shell has written the file whole: it is there now.
+    const [file] = savedFiles(road.userData);
+    expect(downloadedNames(road.userData)).toEqual([`customers_${new Date().toISOString().slice(0, 10)}.xlsx`]);
     expect(readXlsx(file.bytes).rows.map((row) => row[0])).toEqual(['姓名', name]);
 
     await page.getByRole('button', { name: '批量删除' }).click();

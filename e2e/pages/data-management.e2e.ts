@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
 import { readXlsx } from '../../service/testing/xlsx-reader';
 import { freshWorkbench } from '../harness/fresh-workbench';
-import { captureDownloads, downloadedNames, firstDownload } from './support/downloads';
+import { captureDownloads, downloadedNames, savedFiles } from './support/downloads';
 
 interface BinRow {
   id: number;
@@ -83,18 +83,18 @@ describe('the data management page', () => {
   });
 
   it('exports a kind as a real workbook', async () => {
-    await captureDownloads(page);
+    captureDownloads(road.userData);
     await page.getByRole('button', { name: '数据导出' }).click();
     const exportCard = card('Excel：商品');
     await exportCard.waitFor({ timeout: 20000 });
     expect(await page.getByRole('region', { name: '可导出数据' }).getByRole('article').count()).toBe(8);
     await exportCard.getByRole('button', { name: '导出 Excel ↗' }).click();
 
-    const exported = () => downloadedNames(page);
+    const exported = () => downloadedNames(road.userData);
     await expect.poll(exported, { timeout: 20000 }).toHaveLength(1);
     expect((await exported())[0]).toMatch(/^朔鸢-product-\d{4}-\d{2}-\d{2}\.xlsx$/);
-    const file = await firstDownload(page);
-    expect(file.type).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    const [file] = savedFiles(road.userData);
+    expect(file.bytes.subarray(0, 2).toString('latin1')).toBe('PK');
     const workbook = readXlsx(file.bytes);
     expect(workbook.sheetName).toBe('商品');
     expect(workbook.rows[0]).toEqual(['货号', '名称', '规格', '单位', '销售价（元）', '说明', '创建时间']);

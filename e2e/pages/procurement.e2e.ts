@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
-import { keepDownloads, takeDownloads } from './support/saved-downloads';
+import { captureDownloads, savedFiles } from './support/downloads';
 
 describe('buying from suppliers', () => {
   const road = freshWorkbench({ phone: '13800000331', signedIn: true });
@@ -164,13 +164,13 @@ describe('buying from suppliers', () => {
 
   it('shares the purchase picture as a PNG download', async () => {
     await openDetail(purchaseId);
-    await keepDownloads(page);
+    captureDownloads(road.userData);
     await detail().getByRole('button', { name: '分享图片' }).click();
     const dialog = page.getByRole('dialog', { name: '分享给生意伙伴' });
     await dialog.waitFor({ timeout: 20000 });
     await dialog.getByRole('button', { name: '分享图片' }).click();
     await dialog.getByText('图片已下载，可以发送给生意伙伴。').waitFor({ timeout: 20000 });
-    const files = await takeDownloads(page);
+    const files = savedFiles(road.userData);
     expect(files).toHaveLength(1);
     expect(files[0].name).toMatch(/^采购单-CG\d+\.png$/);
     expect(files[0].bytes.subarray(1, 4).toString()).toBe('PNG');

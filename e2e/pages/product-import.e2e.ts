@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { saveScreenshot } from '../harness/screenshots';
 import { freshWorkbench } from '../harness/fresh-workbench';
-import { keepDownloads, takeDownloads } from './support/saved-downloads';
+import { captureDownloads, savedFiles } from './support/downloads';
 
 describe('importing products and applying an industry template', () => {
   const road = freshWorkbench({ phone: '13800000231', signedIn: true });
@@ -23,10 +23,10 @@ describe('importing products and applying an industry template', () => {
     await open('/create-album?mode=import');
     await page.getByRole('heading', { name: '批量导入商品', level: 1 }).waitFor({ timeout: 20000 });
     // The page hands the file to a download link; keep what it made so the bytes can be read back.
-    await keepDownloads(page);
+    captureDownloads(road.userData);
     await page.getByRole('button', { name: '下载 Excel 模板' }).click();
     await page.getByText('Excel 模板已开始下载').waitFor();
-    const [download] = await takeDownloads(page);
+    const [download] = savedFiles(road.userData);
     expect(download.name).toBe('朔鸢-商品批量发布Excel模板.xlsx');
     const book = XLSX.read(download.bytes, { type: 'buffer' });
     XLSX.utils.sheet_add_aoa(book.Sheets['商品发布模板'], [

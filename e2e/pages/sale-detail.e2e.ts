@@ -2,13 +2,15 @@
 // quick-note sources and picture, an in-place price correction to the fen, the legacy editor of
 // an order made without a sheet, the payment dialog from the footer, and deleting the order into
 // the recycle bin of 数据管理.
-import { readFileSync } from 'node:fs';
+import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../service/testing/https-client';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
+import { PNG } from 'pngjs';
+import { captureDownloads, downloadedNames, savedFiles } from './support/downloads';
 import { saveTallScreenshot } from './support/tall-screenshot';
 import { laneBundle } from '../harness/lanes';
 
@@ -64,6 +66,38 @@ describe('the sale detail in the order centre', () => {
     const folder = path.join(path.dirname(laneBundle()), 'screenshots');
     await picture.screenshot({ path: path.join(folder, 'sale-document-image.png') });
     expect(readFileSync(path.join(folder, 'sale-document-image.png')).subarray(1, 4).toString()).toBe('PNG');
+
+    // Shared from the preview: the share dialog opens above it and takes a plain click, which
+    // fails while another layer lies over it.
+    captureDownloads(road.userData);
+    await preview.getByRole('button', { name: '分享图片' }).click();
+    const share = page.getByRole('dialog', { name: '分享给生意伙伴' });
+    await share.waitFor({ timeout: 20000 });
+    await share.getByRole('button', { name: '分享图片' }).click({ timeout: 5000 });
+    await share.getByText('图片已下载，可以发送给生意伙伴。').waitFor({ timeout: 20000 });
+    await saveScreenshot(page, 'sale-document-share');
+    expect(await share.textContent()).not.toMatch(/Failed|fetch/i);
+    const [shared] = savedFiles(road.userData);
+    expect(shared.name).toMatch(/销售单\.png$/);
+    const png = PNG.sync.read(shared.bytes);
+    expect({ width: png.width, height: png.height }).toEqual(size);
+
+    // A folder the shell cannot write: no file is left under the name, and the dialog says so.
+    const downloads = path.join(road.userData, 'downloads');
+    renameSync(downloads, `${downloads}-kept`);
+    writeFileSync(downloads, 'not a folder');
+    try {
+      await share.getByRole('button', { name: '分享图片' }).click();
+      await share.getByText('文件没有保存成功，请重试。').waitFor({ timeout: 20000 });
+      expect(await share.getByText('图片已下载，可以发送给生意伙伴。').count()).toBe(0);
+    } finally {
+      rmSync(downloads, { force: true });
+      renameSync(`${downloads}-kept`, downloads);
+    }
+    expect(downloadedNames(road.userData)).toEqual([shared.name]);
+    await share.getByRole('button', { name: '取消' }).click();
+    await share.waitFor({ state: 'detached' });
+
     await preview.getByRole('button', { name: '关闭图片预览' }).click();
     await preview.waitFor({ state: 'detached' });
   });

@@ -11,28 +11,13 @@ import { statementImageHeight } from '../../workbench/procurement/statements/mod
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 import { desktopPageOrigin } from '../harness/workbench';
-import { captureDownloads, downloadedNames } from './support/downloads';
+import { captureDownloads, downloadedNames, savedFiles } from './support/downloads';
 import { saveTallScreenshot } from './support/tall-screenshot';
 import { laneBundle } from '../harness/lanes';
 
 const shanghaiDay = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
 
 /** Every file the page made so far, as type and bytes. */
-async function madeFiles(page: Page): Promise<{ type: string; bytes: Buffer }[]> {
-  const files = await page.evaluate(async () => {
-    const made = (window as unknown as { exportedFiles: { made: Blob[] } }).exportedFiles.made;
-    return Promise.all(
-      made.map(async (blob) => {
-        const bytes = new Uint8Array(await blob.arrayBuffer());
-        let text = '';
-        for (const byte of bytes) text += String.fromCharCode(byte);
-        return { type: blob.type, base64: btoa(text) };
-      }),
-    );
-  });
-  return files.map((file) => ({ type: file.type, bytes: Buffer.from(file.base64, 'base64') }));
-}
-
 describe('the party statement page', () => {
   const road = freshWorkbench({ phone: '13800000236', signedIn: true });
   let page: Page;
@@ -70,20 +55,19 @@ describe('the party statement page', () => {
     expect(await page.getByText(`当前对账区间：${today.slice(0, 8)}01 至 ${today}`, { exact: false }).count()).toBe(1);
     await saveTallScreenshot(page.getByTestId('statement-standalone-page'), 'statement-page');
 
-    await captureDownloads(page);
+    captureDownloads(road.userData);
     await page.getByRole('button', { name: '导出 Excel', exact: true }).first().click();
-    await expect.poll(() => downloadedNames(page), { timeout: 20000 }).toHaveLength(1);
-    expect((await downloadedNames(page))[0]).toBe(`对账单-王芳茶行-${today}.xlsx`);
-    const [workbook] = await madeFiles(page);
+    await expect.poll(() => downloadedNames(road.userData), { timeout: 20000 }).toHaveLength(1);
+    expect(downloadedNames(road.userData)[0]).toBe(`对账单-王芳茶行-${today}.xlsx`);
+    const [workbook] = savedFiles(road.userData);
     const sheet = readXlsx(workbook.bytes);
     expect(sheet.rows[0]).toEqual(['日期', '单据编号', '明细摘要', '商品', '备注', '单据金额（元）', '已收（元）', '待结余额（元）']);
     expect(sheet.rows.slice(1, 5).map((row) => row[1])).toEqual(['SO-4', 'SO-3', 'SO-2', 'SO-1']);
 
     await page.getByRole('button', { name: '导出长图' }).click();
     await page.getByText('对账单长图已导出').waitFor({ timeout: 20000 });
-    expect((await downloadedNames(page))[1]).toBe(`对账单-王芳茶行-${today}.png`);
-    const picture = (await madeFiles(page))[1];
-    expect(picture.type).toBe('image/png');
+    expect(downloadedNames(road.userData)[1]).toBe(`对账单-王芳茶行-${today}.png`);
+    const picture = savedFiles(road.userData)[1];
     expect(picture.bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect([picture.bytes.readUInt32BE(16), picture.bytes.readUInt32BE(20)]).toEqual([1080, statementImageHeight(4, 2)]);
     const folder = path.join(path.dirname(laneBundle()), 'screenshots');

@@ -163,7 +163,8 @@ describe('uploads and the QR poster through the shell', () => {
     const saved = await page.evaluate(async () => {
       const { createSelectionQrPoster, saveSelectionQrPoster } = window.__uploadFixture;
       const poster = await createSelectionQrPoster({ qrEndpoint: '/api/__test/poster-qr.png', profile: { display_name: '小林茶铺' } });
-      saveSelectionQrPoster(poster);
+      // Settles once the shell has written the file whole, and only then marks it downloaded.
+      await saveSelectionQrPoster(poster);
       return { filename: poster.filename, isPng: poster.dataUrl.startsWith('data:image/png;base64,'), marked: localStorage.getItem('velmar:onboarding:qr-downloaded') };
     });
     expect(saved).toEqual({ filename: '朔鸢-选品入口二维码.png', isPng: true, marked: '1' });

@@ -1,6 +1,6 @@
 // Chromium offers no file dialogs to the shell. A save therefore goes where a browser puts it without
 // asking: into the downloads folder, under the proposed name, never over a file that is there.
-import { constants, mkdirSync, openSync, closeSync } from 'node:fs';
+import { constants, mkdirSync, openSync, closeSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Download } from 'playwright-core';
 import type { DialogFacility } from '../runtime';
@@ -45,13 +45,18 @@ export function downloadsFolderDialogs(folder: () => string, report: (text: stri
 }
 
 /** Keeps a page's download in the downloads folder under its suggested name. */
-export async function keepDownload(download: Download, folder: string, report: (text: string) => void): Promise<void> {
+export async function keepDownload(download: Download, folder: string, report: (text: string) => void): Promise<boolean> {
+  let target = '';
   try {
-    const target = claimFreePath(folder, download.suggestedFilename());
+    target = claimFreePath(folder, download.suggestedFilename());
     await download.saveAs(target);
     report(`已保存到 ${target}`);
+    return true;
   } catch (error) {
-    report(`download: ${String(error)}`);
+    // Neither the claimed name nor a short copy may pass for the file.
+    if (target) rmSync(target, { force: true });
+    report(`下载没有保存成功（${download.suggestedFilename()}）：${error instanceof Error ? error.message : String(error)}`);
     await download.cancel().catch(() => undefined);
+    return false;
   }
 }

@@ -1,41 +1,31 @@
-// Pages hand a file to a download link; these keep what the page made so a test can read it back,
-// or read what the shell saved into its downloads folder.
+// What the shell saved into its downloads folder for a test: the files a page saved after a
+// mark, in the order they were written, or one file by its name once it is written whole.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 
-export async function captureDownloads(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const made: Blob[] = [];
-    const names: string[] = [];
-    const createObjectURL = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (blob: Blob | MediaSource) => {
-      if (blob instanceof Blob) made.push(blob);
-      return createObjectURL(blob);
-    };
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.download) names.push(this.download);
-      click.call(this);
-    };
-    Object.assign(window, { exportedFiles: { made, names } });
-  });
+const marks = new Map<string, Set<string>>();
+const downloadsOf = (userData: string) => path.join(userData, 'downloads');
+const listed = (folder: string) => (existsSync(folder) ? readdirSync(folder).filter((name) => !name.endsWith('.part')) : []);
+
+/** Marks what the downloads folder holds now; later reads answer only what came after. */
+export function captureDownloads(userData: string): void {
+  marks.set(userData, new Set(listed(downloadsOf(userData))));
 }
 
-export function downloadedNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { exportedFiles: { names: string[] } }).exportedFiles.names);
+/** The names of the files saved since the mark, oldest first. */
+export function downloadedNames(userData: string): string[] {
+  const folder = downloadsOf(userData);
+  const before = marks.get(userData) ?? new Set<string>();
+  return listed(folder)
+    .filter((name) => !before.has(name))
+    .map((name) => ({ name, time: statSync(path.join(folder, name)).mtimeMs }))
+    .sort((a, b) => a.time - b.time)
+    .map((entry) => entry.name);
 }
 
-/** The first file the page made: its type and bytes. */
-export async function firstDownload(page: Page): Promise<{ type: string; bytes: Buffer }> {
-  const file = await page.evaluate(async () => {
-    const blob = (window as unknown as { exportedFiles: { made: Blob[] } }).exportedFiles.made[0];
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return { type: blob.type, base64: btoa(text) };
-  });
-  return { type: file.type, bytes: Buffer.from(file.base64, 'base64') };
+/** The files saved since the mark, oldest first, with their bytes. */
+export function savedFiles(userData: string): ShellDownload[] {
+  return downloadedNames(userData).map((name) => ({ name, bytes: readFileSync(path.join(downloadsOf(userData), name)) }));
 }
 
 export interface ShellDownload {

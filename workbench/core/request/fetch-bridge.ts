@@ -6,7 +6,7 @@ import { desktopBridge } from './desktop-bridge';
 import { desktopRequestHeaders } from './desktop-request-headers';
 import { reportClientFailure } from './failure-report';
 import { guardResponseReads } from './guard-response-reads';
-import { throwIfAborted } from './model/abort-error';
+import { isAbortError, throwIfAborted } from './model/abort-error';
 import { headerRecord, type HeaderRecord } from './model/header-record';
 import { isBodylessStatus, isSuccessStatus, isWriteMethod } from './model/http-status';
 import { isRequestObject, requestUrlOf } from './model/request-input';
@@ -21,6 +21,9 @@ import { accountChangedEvent, dispatchWindowEvent } from './window-events';
 export const serviceUnreachableText = '暂时无法连接朔鸢，请检查网络后重试。';
 /** A write whose answer never came may have been kept: saying the connection failed would invite a second one. */
 export const resultUnconfirmedText = '提交结果暂未确认，请稍后核对，避免重复提交。';
+
+/** A fetch off the service that the platform refused or lost, in place of its English. */
+export const addressUnreachableText = '暂时无法读取这个地址，请检查网络后重试。';
 
 const accountResources = /\/(?:settings|account\/avatar)$/;
 
@@ -88,6 +91,16 @@ export async function pageFetch(input: RequestInfo | URL, init?: RequestInit): P
   const method = init?.method ?? request?.method ?? 'GET';
 
   if (isObjectStorageUpload(url, method, __VELMAR_STORAGE_HOSTS__)) return uploadObject(url, request, init);
-  if (!isServiceAddress(url, page)) return (platformFetch ?? window.fetch)(input, init);
+  if (!isServiceAddress(url, page)) return platformCall(input, init);
   return businessCall(url, method, request, init ?? {});
+}
+
+async function platformCall(input: RequestInfo | URL, init: RequestInit | undefined): Promise<Response> {
+  try {
+    return await (platformFetch ?? window.fetch)(input, init);
+  } catch (failure) {
+    // An abort stays an abort; anything else is the platform's English ("Failed to fetch").
+    if (isAbortError(failure)) throw failure;
+    throw new Error(addressUnreachableText);
+  }
 }

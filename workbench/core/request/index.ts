@@ -11,7 +11,7 @@
 // - An upload: form data through `authenticatedFetch`; a file for object storage goes as a PUT to
 //   the signed address through `pageFetch`, which hands it to the shell's upload channel.
 // `pageFetch` is also installed as the page's `fetch`, so libraries take the same road.
-export { installFetchBridge, pageFetch, resultUnconfirmedText, serviceUnreachableText } from './fetch-bridge';
+export { installFetchBridge, pageFetch, resultUnconfirmedText, serviceUnreachableText, addressUnreachableText } from './fetch-bridge';
 export { authenticatedFetch } from './authenticated-fetch';
 export { forgetReplayedWrite, replayedWrites, replayPendingWrites, type PendingReplay, type ReplayedWrite } from './pending-replay';
 export { confirmationLine, outcomeOf, pageRestartedText, type ReplayOutcome } from './model/pending-summary';
@@ -37,7 +37,7 @@ export {
   workspacePerspectiveEvent,
 } from './window-events';
 export { BusinessRequestError, statusOf } from './model/business-request-error';
-export { friendlyErrorText, genericFailureText, isTechnicalText } from './model/friendly-error';
+export { friendlyErrorText, genericFailureText, isTechnicalText, shownFailureText } from './model/friendly-error';
 export { abortError, isAbortError } from './model/abort-error';
 export { isBodylessStatus, isSuccessStatus, isWriteMethod } from './model/http-status';
 export { orderCenterOwner } from './model/order-center-owner';

@@ -19,6 +19,8 @@ export interface FakeDesktopBridge {
   readonly requests: BusinessFetchRequest[];
   readonly uploads: ObjectUploadRequest[];
   readonly cancelledUploads: string[];
+  /** Files the pages saved through the shell, with their bytes, in order. */
+  readonly saved: { name: string; bytes: Uint8Array }[];
   /** Calls of every other request member, in order. */
   readonly calls: { member: RequestMember; args: unknown[] }[];
   /** Answers `method` on `path` (the path without its query, leading "/" optional). */
@@ -69,6 +71,7 @@ export function installFakeDesktopBridge(): FakeDesktopBridge {
   const uploads: ObjectUploadRequest[] = [];
   const cancelledUploads: string[] = [];
   const calls: FakeDesktopBridge['calls'] = [];
+  const saved: FakeDesktopBridge['saved'] = [];
 
   const request =
     (member: RequestMember) =>
@@ -120,7 +123,14 @@ export function installFakeDesktopBridge(): FakeDesktopBridge {
     selectFiles: request('selectFiles'),
     selectFolder: request('selectFolder'),
     readFile: request('readFile'),
-    saveFile: request('saveFile'),
+    async saveFile(options) {
+      calls.push({ member: 'saveFile', args: [options] });
+      const override = overrides.get('saveFile');
+      if (override) return (await override(options)) as string | null;
+      // The Chromium host's answer: written whole into the downloads folder.
+      saved.push({ name: options.name, bytes: Uint8Array.from(atob(options.base64), (character) => character.charCodeAt(0)) });
+      return `/home/merchant/Downloads/${options.name}`;
+    },
     printPdf: request('printPdf'),
     reveal: request('reveal'),
     openExternal: request('openExternal'),
@@ -147,6 +157,7 @@ export function installFakeDesktopBridge(): FakeDesktopBridge {
     uploads,
     cancelledUploads,
     calls,
+    saved,
     on(method, path, answer) {
       routes.set(routeKey(method, path), typeof answer === 'function' ? answer : () => answer);
     },

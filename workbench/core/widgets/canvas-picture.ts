@@ -14,6 +14,27 @@ export function canvasPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob && blob.size > 0 ? blob : null), 'image/png'));
 }
 
+/** The bytes of a "data:" address, read in the page: a fetch of it would meet the connection rule. */
+export function dataUrlBlob(dataUrl: string): Blob {
+  const [head, body] = dataUrl.split(',');
+  const bytes = Uint8Array.from(atob(body ?? ''), (character) => character.charCodeAt(0));
+  return new Blob([bytes], { type: /data:([^;,]+)/.exec(head)?.[1] ?? 'image/png' });
+}
+
+/**
+ * The PNG bytes of a picture the page shows, drawn from the element itself: reading its local
+ * address again would be a fetch, which the page's connection rule refuses for "blob:".
+ */
+export async function shownPicturePng(image: HTMLImageElement, failureText: string): Promise<Blob> {
+  if (!image.complete || image.naturalWidth === 0) await image.decode().catch(() => undefined);
+  const drawn = image.naturalWidth > 0 ? pictureCanvas(image.naturalWidth, image.naturalHeight) : null;
+  if (!drawn) throw new Error(failureText);
+  drawn.context.drawImage(image, 0, 0);
+  const png = await canvasPng(drawn.canvas);
+  if (!png) throw new Error(failureText);
+  return png;
+}
+
 /** Traces a rounded rectangle as the current path. */
 export function roundedRectangle(context: CanvasRenderingContext2D, x: number, y: number, width: number, height: number, radius: number): void {
   const r = Math.min(radius, width / 2, height / 2);

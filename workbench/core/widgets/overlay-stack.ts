@@ -1,25 +1,31 @@
-// The page-wide stack of open overlays. The body's scroll is locked from the first overlay's
-// opening until the last one closes, whatever order they close in.
+// The page-wide stack of open overlays. Every layer (our overlays and the control kit's dialogs,
+// menus and popovers) sits on one plane, the kit's modal plane, and is a child of the body added
+// when it opens, so the document order alone puts the newest on top, whoever drew it. The body's
+// scroll is locked from the first overlay's opening until the last one closes, whatever order they
+// close in.
 
 export interface OverlayEntry {
-  /** Place on the stack at opening, from 1. */
-  readonly depth: number;
+  readonly layer: HTMLElement;
 }
 
 const stack: OverlayEntry[] = [];
 let recordedOverflow = '';
 let overflowChanged = false;
 
-/** Base layer above the control kit's own dialogs (their modal layer sits at 1300). */
-const OVERLAY_BASE_Z_INDEX = 1400;
+/** The kit's modal plane (its dialogs, menus and popovers sit at 1300). */
+export const layerZIndex = 1300;
 
-export function openOverlay(): OverlayEntry {
+/** The open layers a newer one may be: ours, and the kit's dialogs, menus and popovers. */
+const layerSelector = '.wb-overlay, .MuiModal-root:not(.MuiModal-hidden)';
+
+export function openOverlay(layer: HTMLElement): OverlayEntry {
   if (stack.length === 0) {
     recordedOverflow = document.body.style.overflow;
     overflowChanged = recordedOverflow !== 'hidden';
     if (overflowChanged) document.body.style.overflow = 'hidden';
   }
-  const entry = { depth: stack.length + 1 };
+  layer.style.zIndex = String(layerZIndex);
+  const entry = { layer };
   stack.push(entry);
   return entry;
 }
@@ -28,7 +34,7 @@ export function openOverlay(): OverlayEntry {
 export function closeOverlay(entry: OverlayEntry): boolean {
   const index = stack.indexOf(entry);
   if (index < 0) return false;
-  const wasTop = index === stack.length - 1;
+  const wasTop = isTopOverlay(entry);
   stack.splice(index, 1);
   if (stack.length === 0 && overflowChanged) {
     document.body.style.overflow = recordedOverflow;
@@ -37,14 +43,22 @@ export function closeOverlay(entry: OverlayEntry): boolean {
   return wasTop;
 }
 
-export function isTopOverlay(entry: OverlayEntry): boolean {
-  return stack[stack.length - 1] === entry;
+/** The body-level element that holds `element`, or the element itself when it is one. */
+function bodyLevel(element: Element): Element | null {
+  let current: Element | null = element;
+  while (current && current.parentElement !== document.body) current = current.parentElement;
+  return current;
 }
 
 /**
- * Later overlays draw above earlier ones; an overlay opened after a lower one closed may share a
- * depth with the top one, and then comes later in the document, which puts it above as well.
+ * Whether nothing opened after this overlay is still open above it: keys and the focus belong to
+ * the top layer only, even when the one above is a kit dialog this stack never saw.
  */
-export function overlayZIndex(entry: OverlayEntry): number {
-  return OVERLAY_BASE_Z_INDEX + entry.depth;
+export function isTopOverlay(entry: OverlayEntry): boolean {
+  const own = bodyLevel(entry.layer);
+  if (!own) return stack[stack.length - 1] === entry;
+  for (let next = own.nextElementSibling; next; next = next.nextElementSibling) {
+    if (next.matches(layerSelector)) return false;
+  }
+  return true;
 }

@@ -1,5 +1,6 @@
 // The partner invitation poster: the QR code, the workspace name and the brand on 1080 × 1440,
 // shared as a file where the system can, else saved by the caller.
+import { dataUrlBlob, downloadFile } from '../../core/widgets';
 import {
   imageLoadTimeoutMs,
   isPosterQr,
@@ -105,10 +106,7 @@ export async function createInvitationPoster(qrDataUrl: string, workspaceName: s
   return canvas.toPng();
 }
 
-function dataUrlFile(dataUrl: string, name: string): File {
-  const bytes = Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (character) => character.charCodeAt(0));
-  return new File([bytes], name, { type: 'image/png' });
-}
+const dataUrlFile = (dataUrl: string, name: string) => new File([dataUrlBlob(dataUrl)], name, { type: 'image/png' });
 
 /** Shares the poster through the system sheet: false when the system cannot share files. */
 export async function shareInvitationPoster(posterDataUrl: string): Promise<boolean> {
@@ -118,16 +116,7 @@ export async function shareInvitationPoster(posterDataUrl: string): Promise<bool
   return true;
 }
 
-/** Saves a picture under a file name through a temporary link. */
-export function downloadPicture(dataUrl: string, filename: string): void {
-  const link = document.createElement('a');
-  link.href = dataUrl;
-  link.download = filename;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
+/** Saves a picture given as a data address; settles once the shell wrote it whole. */
+export async function downloadPicture(dataUrl: string, filename: string): Promise<void> {
+  await downloadFile(dataUrlFile(dataUrl, filename), filename);
 }

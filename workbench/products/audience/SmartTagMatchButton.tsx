@@ -1,6 +1,7 @@
 // Tags whose names the product's text supports, matched by the service.
 import { useEffect, useRef, useState } from 'react';
 import type { JsonRequest } from './request-json';
+import { shownFailureText } from '../../core/request';
 
 export interface SmartTagMatchButtonProps {
   domain: string;
@@ -42,7 +43,7 @@ export function SmartTagMatchButton({ domain, information, disabled = false, req
       onMatched(ids);
       setStatus(ids.length > 0 ? texts.matched(ids.length) : texts.none);
     } catch (error) {
-      if (mine === run.current) setStatus(error instanceof Error && error.message ? error.message : texts.failed);
+      if (mine === run.current) setStatus(shownFailureText(error, texts.failed));
     } finally {
       if (mine === run.current) setRunning(false);
     }

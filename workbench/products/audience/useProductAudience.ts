@@ -2,7 +2,7 @@
 // own policy, loaded for the current workspace; every answer must name that workspace (and product).
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useWorkspaceScopedFetch } from '../../core/hooks';
-import { isAbortError } from '../../core/request';
+import { isAbortError, shownFailureText } from '../../core/request';
 import { useAuth, useWorkspace } from '../../core/workspace';
 import { isValidAudience } from '../model/audience';
 import type { AudienceMode, AudiencePolicy } from '../publish/model/draft';
@@ -87,7 +87,7 @@ export function useProductAudience(productId: string | null = null, enabled = tr
         setState({ value, groups, editable: switchOn && canEdit && !viewOnly, loading: false, error: '', panel: value.mode === 'groups', owed: false });
       } catch (error) {
         if (controller.signal.aborted || isAbortError(error)) return;
-        setState((shown) => ({ ...shown, loading: false, error: error instanceof Error && error.message ? error.message : texts.loadFailed }));
+        setState((shown) => ({ ...shown, loading: false, error: shownFailureText(error, texts.loadFailed) }));
       }
     })();
     return () => controller.abort();

@@ -70,4 +70,5 @@ export const importTexts = {
   pptTemplateName: '朔鸢-商品批量发布PPT模板.pptx',
   pptTemplateStarted: 'PPT 模板已开始下载；复制示例页即可添加更多商品',
   pptTemplateFailed: 'PPT 模板下载失败',
+  excelTemplateFailed: 'Excel 模板下载失败',
 } as const;

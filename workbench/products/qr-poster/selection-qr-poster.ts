@@ -2,7 +2,7 @@
 // profile, saved as a PNG through a temporary link.
 import { authenticatedFetch, writeStored } from '../../core/request';
 import { drawPoster, posterHeight, posterWidth, type PosterContext, type PosterProfile } from './draw-poster';
-import { loadPosterImage, objectUrlImageDecoder, type ImageDecoder, type PosterRequest } from '../../core/widgets';
+import { dataUrlBlob, downloadFile, loadPosterImage, objectUrlImageDecoder, type ImageDecoder, type PosterRequest } from '../../core/widgets';
 import { posterLogoPath, posterTexts, qrDownloadedKey } from './texts';
 
 export interface Poster {
@@ -58,22 +58,13 @@ export async function createSelectionQrPoster(options: SelectionQrPosterOptions,
   return { dataUrl: canvas.toPng(), filename: options.filename ?? posterTexts.defaultFilename };
 }
 
-export function saveSelectionQrPoster(poster: Poster): void {
-  const link = document.createElement('a');
-  link.href = poster.dataUrl;
-  link.download = poster.filename;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
-  writeStored(qrDownloadedKey, '1');
+/** Saves the poster; it counts as downloaded once the shell has written it whole. */
+export async function saveSelectionQrPoster(poster: Poster): Promise<void> {
+  if ((await downloadFile(dataUrlBlob(poster.dataUrl), poster.filename)) === 'saved') writeStored(qrDownloadedKey, '1');
 }
 
 export async function downloadSelectionQrPoster(options: SelectionQrPosterOptions, surface?: PosterSurface): Promise<Poster> {
   const poster = await createSelectionQrPoster(options, surface);
-  saveSelectionQrPoster(poster);
+  await saveSelectionQrPoster(poster);
   return poster;
 }

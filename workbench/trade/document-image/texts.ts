@@ -62,4 +62,5 @@ export const previewTexts = {
   save: '保存图片',
   share: '分享图片',
   pictureAlt: '单据图片',
+  pictureNotReady: '图片还没有准备好，请稍后再分享',
 } as const;

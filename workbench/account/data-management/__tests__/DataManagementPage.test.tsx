@@ -255,36 +255,33 @@ describe('exports', () => {
     expect(listCalls()).toHaveLength(1);
   });
 
-  it('downloads the workbook named with the UTC date and revokes its address after a second', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  it('saves the workbook through the shell, named with the UTC date, byte for byte', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
     vi.setSystemTime(new Date('2026-03-02T01:00:00+08:00'));
     const bytes = new Uint8Array([0x50, 0x4b, 3, 4]);
     fake.on('GET', '/backend-api/data-management/exports/supplier', { status: 200, headers: { 'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' }, bytes });
-    const made: Blob[] = [];
-    const create = vi.fn((blob: Blob) => {
-      made.push(blob);
-      return 'blob:export-1';
-    });
-    const revoke = vi.fn();
-    Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
-    const clicked: { name: string; href: string }[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push({ name: this.download, href: this.getAttribute('href') ?? '' });
-    });
 
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const user = userEvent.setup();
     renderPage();
     await user.click(screen.getByRole('button', { name: '数据导出' }));
     const button = within(cardNamed('Excel：供应商')).getByRole('button', { name: '导出 Excel ↗' });
     await user.click(button);
 
-    await waitFor(() => expect(clicked).toEqual([{ name: '朔鸢-supplier-2026-03-01.xlsx', href: 'blob:export-1' }]));
-    expect(made[0].type).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-    expect(new Uint8Array(await made[0].arrayBuffer())).toEqual(bytes);
-    expect(revoke).not.toHaveBeenCalled();
-    await act(async () => vi.advanceTimersByTime(1000));
-    expect(revoke).toHaveBeenCalledWith('blob:export-1');
+    await waitFor(() => expect(fake.saved).toEqual([{ name: '朔鸢-supplier-2026-03-01.xlsx', bytes }]));
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(fake.requestsTo('/backend-api/data-management/exports/supplier')).toHaveLength(1);
+  });
+
+  it('says the workbook was not saved when the shell could not write it whole', async () => {
+    fake.on('GET', '/backend-api/data-management/exports/supplier', { status: 200, headers: {}, bytes: new Uint8Array([1]) });
+    fake.member('saveFile', async () => {
+      throw new Error('ENOSPC: no space left on device');
+    });
+    const user = userEvent.setup();
+    renderPage();
+    await user.click(screen.getByRole('button', { name: '数据导出' }));
+    await user.click(within(cardNamed('Excel：供应商')).getByRole('button', { name: '导出 Excel ↗' }));
+    expect((await screen.findByRole('alert')).textContent).toContain('文件没有保存成功，请重试。');
   });
 
   it.each([

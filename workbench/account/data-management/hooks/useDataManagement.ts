@@ -2,7 +2,7 @@
 // counts), the selection, the open detail, and the busy flag shared by exports, restores and purges.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useScopedTransport, useWorkspaceScopedFetch } from '../../../core/hooks';
-import { genericFailureText, isAbortError } from '../../../core/request';
+import { genericFailureText, isAbortError, shownFailureText } from '../../../core/request';
 import { fetchExportFile, loadOperationLogs, loadTrash, loadTrashEntry, runBinAction } from '../api/data-management-api';
 import { deliverFile } from '../../../core/widgets';
 import { allCategories, binActionDoneText, mayRunBinAction, toggledSelection, type BinAction, type DataTab } from '../model/page-state';
@@ -10,7 +10,7 @@ import { listRowsOf, trashDetailOf, type LogItem, type TrashDetail, type TrashIt
 import { dataManagementTexts as texts } from '../texts';
 
 function messageOf(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
+  return shownFailureText(failure, fallback);
 }
 
 export interface DataManagement {

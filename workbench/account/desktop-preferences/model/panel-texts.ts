@@ -1,5 +1,6 @@
 // Fixed texts of the desktop preferences block and the lines that depend on the shell's answer.
 import type { DesktopPreferences } from '../../../../desktop/bridge-types';
+import { shownFailureText } from '../../../core/request';
 
 export const panelTexts = {
   notLoaded: '客户端设置暂时未加载，请重新打开此页。',
@@ -39,5 +40,5 @@ export const closeToTraySection = {
 
 /** The failure's own sentence when it has one, else the switch's fallback. */
 export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+  return shownFailureText(error, fallback);
 }

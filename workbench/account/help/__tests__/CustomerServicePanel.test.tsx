@@ -122,8 +122,6 @@ describe('saving the QR picture', () => {
     platformFetch.mockImplementation(async (input) =>
       String(input) === defaultQr ? pictureAnswer() : new Response('<html>', { status: 200, headers: { 'content-type': 'text/html' } }),
     );
-    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:qr');
-    const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     await renderWithServed();
     await save();
     await waitFor(() => expect(eventNames(fake)).toContain('support_qr_downloaded'));
@@ -131,9 +129,8 @@ describe('saving the QR picture', () => {
       ['https://cdn.example/qr.png', 'force-cache'],
       [defaultQr, 'force-cache'],
     ]);
-    expect((created.mock.calls[0][0] as Blob).type).toBe('image/png');
-    const downloaded = clicked.mock.contexts[0] as HTMLAnchorElement;
-    expect([downloaded.download, downloaded.href, downloaded.isConnected]).toEqual(['朔鸢微信客服二维码.png', 'blob:qr', false]);
+    // Reported once the shell has written it whole, under the picture's name.
+    expect(fake.saved.map((file) => file.name)).toEqual(['朔鸢微信客服二维码.png']);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

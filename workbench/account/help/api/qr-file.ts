@@ -1,5 +1,6 @@
 // Saving the QR picture: fetch a copy that really is a picture, then share it as a file where the
 // system can, else hand it to the browser as a download.
+import { downloadFile } from '../../../core/widgets';
 import { qrFileName, qrShareTitle } from '../texts';
 
 const fetchLimitMs = 4500;
@@ -30,18 +31,6 @@ export async function fetchQrPicture(candidates: readonly string[]): Promise<Blo
 
 export type QrSaveResult = 'shared' | 'downloaded' | 'dismissed';
 
-function download(picture: Blob): void {
-  const address = URL.createObjectURL(picture);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = qrFileName;
-  link.rel = 'noopener';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The browser reads the address after the click returns.
-  setTimeout(() => URL.revokeObjectURL(address), 60_000);
-}
 
 export async function shareOrDownload(picture: Blob): Promise<QrSaveResult> {
   const file = new File([picture], qrFileName, { type: picture.type || 'image/png' });
@@ -55,6 +44,5 @@ export async function shareOrDownload(picture: Blob): Promise<QrSaveResult> {
       throw error;
     }
   }
-  download(picture);
-  return 'downloaded';
+  return (await downloadFile(picture, qrFileName)) === 'saved' ? 'downloaded' : 'dismissed';
 }

@@ -1,7 +1,7 @@
 // The merchant tab's writes: the whole-record save and the WeChat QR upload. The profile page
 // counts the page as busy while either runs.
 import { useCallback, useRef, useState } from 'react';
-import { isAbortError } from '../../../core/request';
+import { isAbortError, shownFailureText } from '../../../core/request';
 import { saveMerchantSettings, uploadWechatQr } from '../api/merchant-api';
 import { replyErrorOf } from '../api/profile-request';
 import { imageProblemOf } from '../model/image-choice';
@@ -27,7 +27,7 @@ export interface MerchantActions {
 }
 
 function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
+  return shownFailureText(failure, fallback);
 }
 
 /** A call dropped because the account, workspace or view changed is never reported. */

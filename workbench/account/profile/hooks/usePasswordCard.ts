@@ -1,6 +1,6 @@
 // The login password card: its mode asked once, the dialog's fields, the checks and the save.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { accountChangedEvent, dispatchWindowEvent, type DesktopRequest } from '../../../core/request';
+import { accountChangedEvent, dispatchWindowEvent, type DesktopRequest, shownFailureText } from '../../../core/request';
 import { passwordModeOf, savePassword } from '../api/password-api';
 import { passwordProblemOf, type PasswordFields, type PasswordMode } from '../model/account-rules';
 import { profileTexts } from '../texts';
@@ -87,7 +87,7 @@ export function usePasswordCard(request: DesktopRequest): PasswordCardState {
         busy.current = false;
         if (!shown.current) return;
         setSaving(false);
-        setError(failure instanceof Error && failure.message ? failure.message : profileTexts.requestFailed);
+        setError(shownFailureText(failure, profileTexts.requestFailed));
       },
     );
   }, []);

@@ -7,6 +7,7 @@ import { loadActiveMembers, loadWorkspaceList, selectWorkspace, type Perspective
 import { memberViewsAllowed, perspectiveLabels, perspectiveOptions, selfView, type PerspectiveOption, type PerspectiveValue } from '../model/perspective';
 import { switcherTexts } from '../texts';
 import type { MemberPerspective } from './useMemberPerspective';
+import { shownFailureText } from '../../request';
 
 interface OtherViews {
   workspaceId: string;
@@ -40,7 +41,7 @@ const closed: DialogState = {
 const idOf = (record: WorkspaceRecord) => String(record.id ?? '');
 
 function messageOf(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
+  return shownFailureText(failure, fallback);
 }
 
 /** The view buttons of the picked row: the perspective's own for the current workspace. */

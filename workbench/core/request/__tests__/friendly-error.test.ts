@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { friendlyErrorText, genericFailureText, isTechnicalText } from '../model/friendly-error';
+import { friendlyErrorText, genericFailureText, isTechnicalText, shownFailureText } from '../model/friendly-error';
 
 const chinese180 = '库'.repeat(180);
 
@@ -38,5 +38,22 @@ describe('isTechnicalText', () => {
 
   it.each([['avoid'], ['OIDS'], ['paths $'], [42], [null]])('%s is not technical', (value) => {
     expect(isTechnicalText(value)).toBe(false);
+  });
+});
+
+describe('shownFailureText', () => {
+  const fallback = '分享暂未准备好，请重试';
+  it.each([
+    ['a thrown Chinese sentence', new Error('客户姓名不能超过 80 个字。'), '客户姓名不能超过 80 个字。'],
+    ['the platform’s network English', new TypeError('Failed to fetch'), fallback],
+    ['Safari’s network English', new TypeError('Load failed'), fallback],
+    ['a decoder’s complaint', new DOMException('The source image cannot be decoded.', 'EncodingError'), fallback],
+    ['Chinese around a technical marker', new Error('保存失败：violates unique constraint'), fallback],
+    ['a Chinese text too long to read', new Error('库'.repeat(181)), fallback],
+    ['an empty message', new Error(''), fallback],
+    ['a thrown Chinese string', '邀请链接未完整确认，请重试', '邀请链接未完整确认，请重试'],
+    ['a thrown object', { message: '失败' }, fallback],
+  ])('%s', (_case, failure, expected) => {
+    expect(shownFailureText(failure, fallback)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { installFakeDesktopBridge, jsonAnswer } from '../../testing';
-import { installFetchBridge, pageFetch } from '../fetch-bridge';
+import { addressUnreachableText, installFetchBridge, pageFetch } from '../fetch-bridge';
 
 describe('installFetchBridge', () => {
   const original = window.fetch;
@@ -21,5 +21,13 @@ describe('installFetchBridge', () => {
     expect(await (await fetch('https://cdn.example/logo.png')).text()).toBe('from the platform');
     expect(platform).toHaveBeenCalledTimes(1);
     fake.remove();
+  });
+
+  it('turns a refused or lost platform fetch into a Chinese sentence, and leaves an abort an abort', async () => {
+    platform.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(fetch('blob:https://desktop.velmar.localhost/1f2e')).rejects.toThrow(new Error(addressUnreachableText));
+    const abort = new DOMException('The user aborted a request.', 'AbortError');
+    platform.mockRejectedValueOnce(abort);
+    await expect(fetch('https://cdn.example/logo.png')).rejects.toBe(abort);
   });
 });

@@ -41,6 +41,17 @@ export function friendlyErrorText(value: unknown): string {
   return genericFailureText;
 }
 
+/**
+ * What a page shows for a thrown failure: its message when that is a sentence a merchant can read
+ * (Chinese, short, no technical marker), else the page's own fallback. The platform's English
+ * ("Failed to fetch", "Load failed", an encoder's complaint) never reaches the page.
+ */
+export function shownFailureText(failure: unknown, fallback: string): string {
+  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+  const trimmed = message.trim();
+  return trimmed && friendlyErrorText(trimmed) === trimmed ? trimmed : fallback;
+}
+
 /** The text a failed answer's body carries: "error", or "message" when "error" is absent or null. */
 export function serviceErrorValue(body: unknown): unknown {
   if (typeof body !== 'object' || body === null) return undefined;

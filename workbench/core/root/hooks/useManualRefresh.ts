@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { refreshTexts, type PageRefreshOutcome, type PageRefreshRegistry } from '../../frame';
 import { requestNavigation } from '../../guard';
-import { businessDataChangedEvent, currentScopeKey, dispatchWindowEvent } from '../../request';
+import { businessDataChangedEvent, currentScopeKey, dispatchWindowEvent, shownFailureText } from '../../request';
 
 export interface ManualRefreshOptions {
   registry: PageRefreshRegistry;
@@ -76,7 +76,7 @@ export function useManualRefresh({ registry, pairScopeRef, remountPage, showFail
       } catch (failure) {
         if (isCurrent()) {
           showFor(refreshTexts.failed, number);
-          latest.current.showFailure(failure instanceof Error && failure.message ? failure.message : refreshTexts.failedBanner);
+          latest.current.showFailure(shownFailureText(failure, refreshTexts.failedBanner));
         }
         throw failure;
       } finally {

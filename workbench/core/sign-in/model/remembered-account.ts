@@ -1,4 +1,5 @@
 // An account signed in on this device before, as the service lists it, and how its row reads.
+import { shownFailureText } from '../../request';
 
 export interface RememberedAccount {
   id: string | number;
@@ -26,5 +27,5 @@ export function isCurrentAccount(account: RememberedAccount, current: string | n
 
 /** The message of a failure, or the fallback when the thrown value carries none. */
 export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+  return shownFailureText(error, fallback);
 }

@@ -5,13 +5,13 @@ import type { DesktopAppMeta, UnsavedWorkEntry, UpdateState } from '../../../../
 import { updateBridge, type UpdateBridge } from '../api/update-bridge';
 import { isNewerVersion } from '../model/release-format';
 import { initialSheetState, isBusyPhase } from '../model/sheet-view';
+import { shownFailureText } from '../../request';
 
 const stepFailedText = '操作暂未完成，请重试。';
 const installCheckFailedText = '填写状态暂未确认，尚未安装。';
 
 function failureText(failure: unknown, fallback: string): string {
-  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  return message.trim() ? message : fallback;
+  return shownFailureText(failure, fallback);
 }
 
 /** Answers a check that is true only while the opening that took it is still the current one. */

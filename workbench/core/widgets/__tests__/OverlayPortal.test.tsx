@@ -1,8 +1,67 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { Dialog, DialogContent, Menu, MenuItem } from '@mui/material';
 import { ActionSheet, OverlayPortal } from '..';
+
+/** The body-level layer holding `element`. */
+function layerOf(element: Element): HTMLElement {
+  let current = element as HTMLElement;
+  while (current.parentElement !== document.body) current = current.parentElement!;
+  return current;
+}
+
+const zOf = (layer: HTMLElement) => Number(layer.style.zIndex || getComputedStyle(layer).zIndex) || 0;
+
+/** Whether `upper` paints over `lower`: a higher plane, or the same plane and later in the body. */
+function drawnAbove(upper: Element, lower: Element): boolean {
+  const [top, bottom] = [layerOf(upper), layerOf(lower)];
+  if (zOf(top) !== zOf(bottom)) return zOf(top) > zOf(bottom);
+  return Boolean(bottom.compareDocumentPosition(top) & Node.DOCUMENT_POSITION_FOLLOWING);
+}
+
+/** A kit dialog opened from one of our overlays, as the share dialog is from a picture preview. */
+function KitDialogFromOverlay() {
+  const [preview, setPreview] = useState(true);
+  const [dialog, setDialog] = useState(false);
+  return preview ? (
+    <OverlayPortal onClose={() => setPreview(false)}>
+      <section role="dialog" aria-label="预览">
+        <button onClick={() => setDialog(true)}>分享</button>
+        <Dialog open={dialog} onClose={() => setDialog(false)}>
+          <DialogContent>
+            <button>确认分享</button>
+          </DialogContent>
+        </Dialog>
+      </section>
+    </OverlayPortal>
+  ) : null;
+}
+
+/** One of our overlays opened from a kit dialog, and a kit menu opened from that overlay. */
+function OverlayFromKitDialog() {
+  const [dialog, setDialog] = useState(true);
+  const [confirm, setConfirm] = useState(false);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  return (
+    <Dialog open={dialog} onClose={() => setDialog(false)}>
+      <DialogContent>
+        <button onClick={() => setConfirm(true)}>删除</button>
+        {confirm && (
+          <OverlayPortal onClose={() => setConfirm(false)}>
+            <section role="dialog" aria-label="确认删除">
+              <button onClick={(event) => setMenu(event.currentTarget)}>更多</button>
+              <Menu open={Boolean(menu)} anchorEl={menu} onClose={() => setMenu(null)}>
+                <MenuItem>永久删除</MenuItem>
+              </Menu>
+            </section>
+          </OverlayPortal>
+        )}
+      </DialogContent>
+    </Dialog>
+  );
+}
 
 function StackedOverlays() {
   const [open, setOpen] = useState<string[]>([]);
@@ -66,8 +125,7 @@ describe('OverlayPortal', () => {
     expect(document.activeElement).toBe(screen.getByText('乙一'));
     const layers = document.querySelectorAll<HTMLElement>('.wb-overlay.wb-viewport-overlay');
     expect(layers).toHaveLength(2);
-    expect(Number(layers[1].style.zIndex)).toBeGreaterThan(Number(layers[0].style.zIndex));
-    expect(Number(layers[0].style.zIndex)).toBeGreaterThan(1300);
+    expect(drawnAbove(layers[1], layers[0])).toBe(true);
 
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('dialog', { name: '乙' })).toBeNull();
@@ -79,6 +137,40 @@ describe('OverlayPortal', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(openFirst);
     expect(document.body.style.overflow).toBe('scroll');
+  });
+
+  it('draws a kit dialog opened from an overlay above it, and Escape there closes only the dialog', async () => {
+    const user = userEvent.setup();
+    render(<KitDialogFromOverlay />);
+    await user.click(screen.getByText('分享'));
+    const inside = await screen.findByText('确认分享');
+    expect(drawnAbove(inside, screen.getByText('分享'))).toBe(true);
+
+    inside.focus();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText('确认分享')).toBeNull());
+    expect(screen.getByText('分享')).toBeTruthy();
+  });
+
+  it('draws an overlay opened from a kit dialog above it, a menu from the overlay above both, and Escape closes the top one each time', async () => {
+    const user = userEvent.setup();
+    render(<OverlayFromKitDialog />);
+    await user.click(screen.getByText('删除'));
+    const overlay = screen.getByText('更多');
+    expect(drawnAbove(overlay, screen.getByText('删除'))).toBe(true);
+
+    await user.click(overlay);
+    const item = await screen.findByText('永久删除');
+    expect(drawnAbove(item, overlay)).toBe(true);
+
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText('永久删除')).toBeNull());
+    expect(screen.getByText('更多')).toBeTruthy();
+
+    screen.getByText('更多').focus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByText('更多')).toBeNull();
+    expect(screen.getByText('删除')).toBeTruthy();
   });
 
   it('moves the focus into the layer, but leaves it on a field that took it as it mounted', () => {

@@ -1,9 +1,23 @@
 // Hands a made file to the user: the system's share function where the platform can share it,
-// else a download through a temporary link.
+// else a save. In the shell the bytes go to the shell, which answers only once the file is written
+// whole, so no page says "saved" over a file that is not there.
+import { desktopBridge } from '../../request';
+
 export const objectUrlLifetimeMs = 1000;
 
-/** A download through a temporary link, whatever the platform could share. */
-export function downloadFile(file: Blob, name: string, urlLifetimeMs: number = objectUrlLifetimeMs): void {
+/** What a page shows when the file could not be saved. */
+export const fileNotSavedText = '文件没有保存成功，请重试。';
+
+/** The bytes as base64, the form the shell's save takes. */
+async function base64Of(file: Blob): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let text = '';
+  // Chunks keep the argument list of fromCharCode short.
+  for (let start = 0; start < bytes.length; start += 0x8000) text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  return btoa(text);
+}
+
+function linkDownload(file: Blob, name: string, urlLifetimeMs: number): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
@@ -15,6 +29,26 @@ export function downloadFile(file: Blob, name: string, urlLifetimeMs: number = o
   setTimeout(() => URL.revokeObjectURL(url), urlLifetimeMs);
 }
 
+/**
+ * Saves the file, whatever the platform could share: answers "saved" once it is written whole,
+ * "cancelled" when the user closed the save dialog, and rejects with a sentence for the page when it
+ * could not be written. Outside the shell it is a browser download through a temporary link.
+ */
+export async function downloadFile(file: Blob, name: string, urlLifetimeMs: number = objectUrlLifetimeMs): Promise<'saved' | 'cancelled'> {
+  const bridge = desktopBridge();
+  if (!bridge) {
+    linkDownload(file, name, urlLifetimeMs);
+    return 'saved';
+  }
+  let path: string | null;
+  try {
+    path = await bridge.saveFile({ name, base64: await base64Of(file) });
+  } catch {
+    throw new Error(fileNotSavedText);
+  }
+  return path ? 'saved' : 'cancelled';
+}
+
 export interface DeliverFileOptions {
   /** The share sheet's title, where the platform shows one. */
   title?: string;
@@ -22,13 +56,12 @@ export interface DeliverFileOptions {
   downloadOnly?: boolean;
 }
 
-/** Shares the file where the platform can, else downloads it; says which happened. A cancelled share rejects with an AbortError. */
-export async function deliverFile(file: File, options: DeliverFileOptions = {}): Promise<'shared' | 'downloaded'> {
+/** Shares the file where the platform can, else saves it; says which happened. A cancelled share rejects with an AbortError. */
+export async function deliverFile(file: File, options: DeliverFileOptions = {}): Promise<'shared' | 'downloaded' | 'cancelled'> {
   const shareable = { files: [file] };
   if (!options.downloadOnly && typeof navigator.canShare === 'function' && typeof navigator.share === 'function' && navigator.canShare(shareable)) {
     await navigator.share(options.title ? { ...shareable, title: options.title } : shareable);
     return 'shared';
   }
-  downloadFile(file, file.name);
-  return 'downloaded';
+  return (await downloadFile(file, file.name)) === 'saved' ? 'downloaded' : 'cancelled';
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isAbortError } from '../../request';
+import { isAbortError, shownFailureText } from '../../request';
 import { LEGAL_LOAD_FAILED, loadLegalDocument, type PageRequest } from '../api/legal';
 import { LEGAL_TITLES, type LegalKind, type LegalSection } from '../model/legal-document';
 import { ActionSheet } from './ActionSheet';
@@ -13,7 +13,7 @@ export interface LegalDocumentDialogProps {
 type LoadState = { sections: LegalSection[]; failure: string | null };
 
 function failureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : LEGAL_LOAD_FAILED;
+  return shownFailureText(error, LEGAL_LOAD_FAILED);
 }
 
 export function LegalDocumentDialog({ kind, onClose, request }: LegalDocumentDialogProps) {

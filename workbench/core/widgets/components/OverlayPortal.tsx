@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { focusableWithin } from '../focusable';
-import { closeOverlay, isTopOverlay, openOverlay, overlayZIndex } from '../overlay-stack';
+import { closeOverlay, isTopOverlay, openOverlay, type OverlayEntry } from '../overlay-stack';
 
 export interface OverlayPortalProps {
   children?: ReactNode;
@@ -30,6 +30,7 @@ function trapTab(event: KeyboardEvent, layer: HTMLElement): void {
 /** Modal layer under the dialogs the workbench draws itself. */
 export function OverlayPortal({ children, onClose, locked = false, className = '' }: OverlayPortalProps) {
   const layerRef = useRef<HTMLDivElement>(null);
+  const entryRef = useRef<OverlayEntry | null>(null);
   const latest = useRef({ onClose, locked });
   // Read before the children mount, so a child that grabs the focus cannot hide the opener.
   const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
@@ -41,14 +42,16 @@ export function OverlayPortal({ children, onClose, locked = false, className = '
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return;
-    const entry = openOverlay();
-    layer.style.zIndex = String(overlayZIndex(entry));
+    const entry = openOverlay(layer);
     // A field that took the focus as it mounted (autoFocus) keeps it.
     if (!layer.contains(document.activeElement)) focusableWithin(layer)[0]?.focus();
 
+    entryRef.current = entry;
     const onKeyDown = (event: KeyboardEvent) => {
       if (!isTopOverlay(entry)) return;
       if (event.key === 'Escape') {
+        // Keys from inside the layer are taken by the layer itself, before a kit dialog below hears them.
+        if (event.target instanceof Node && layer.contains(event.target)) return;
         if (latest.current.locked) return;
         event.preventDefault();
         latest.current.onClose?.();
@@ -59,6 +62,7 @@ export function OverlayPortal({ children, onClose, locked = false, className = '
     document.addEventListener('keydown', onKeyDown);
 
     return () => {
+      entryRef.current = null;
       const wasTop = closeOverlay(entry);
       document.removeEventListener('keydown', onKeyDown);
       if (wasTop && opener instanceof HTMLElement && document.contains(opener)) opener.focus();
@@ -72,8 +76,19 @@ export function OverlayPortal({ children, onClose, locked = false, className = '
     latest.current.onClose?.();
   };
 
+  // A layer opened from inside a kit dialog is that dialog's child in the component tree, and the
+  // dialog would take its Escape for itself: the top layer keeps the key.
+  const onLayerKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const entry = entryRef.current;
+    if (event.key !== 'Escape' || !entry || !isTopOverlay(entry)) return;
+    event.stopPropagation();
+    if (latest.current.locked) return;
+    event.preventDefault();
+    latest.current.onClose?.();
+  };
+
   return createPortal(
-    <div ref={layerRef} className={`wb-overlay wb-viewport-overlay${className ? ` ${className}` : ''}`} onClick={onBackdropClick}>
+    <div ref={layerRef} className={`wb-overlay wb-viewport-overlay${className ? ` ${className}` : ''}`} onClick={onBackdropClick} onKeyDown={onLayerKeyDown}>
       {children}
     </div>,
     document.body,

@@ -1,7 +1,7 @@
 // The one road of the order operations to the service: the authenticated fetch (workspace, owner,
 // a key when the caller gives none, the write announced), the JSON answer read, and a refused
 // reply turned into its own `error` text or the caller's fallback.
-import { authenticatedFetch, parseBusinessResponse } from '../../../core/request';
+import { authenticatedFetch, parseBusinessResponse, shownFailureText } from '../../../core/request';
 
 export interface OrderCallOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -30,5 +30,5 @@ export const orderPath = (orderID: number, rest = '') => `/backend-api/orders/${
 
 /** The message of a failed call, or the fallback when the failure carries none. */
 export function failureMessage(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
+  return shownFailureText(failure, fallback);
 }

@@ -7,8 +7,8 @@ export async function exportOrders(filters: ListFilters, now: () => Date = () =>
   try {
     const reply = await authenticatedFetch(exportPath(filters), { cache: 'no-store' });
     if (!reply.ok) return false;
-    downloadFile(await reply.blob(), exportFileName(now()));
-    return true;
+    // Success only once the file is written whole.
+    return (await downloadFile(await reply.blob(), exportFileName(now()))) === 'saved';
   } catch {
     return false;
   }

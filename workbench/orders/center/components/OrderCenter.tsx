@@ -10,7 +10,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCompleteDailyTask, usePageRefresh, usePageRouter, usePageSearchParams } from '../../../core/hooks';
 import { paymentModeFor } from '../../../core/perspective';
-import { authenticatedFetch, businessOwnerKey, removeStored } from '../../../core/request';
+import { authenticatedFetch, businessOwnerKey, removeStored, shownFailureText } from '../../../core/request';
 import { operationKeys } from '../../../partners';
 import { saveOrderLines, type OrderLineEdit } from '../../editing/api/save-order-lines';
 import { SaleDetailPage } from '../../detail/components/SaleDetailPage';
@@ -149,7 +149,7 @@ export function OrderCenter() {
       setEditingItems([]);
       void load(orderId);
     } catch (error) {
-      say(error instanceof Error && error.message ? error.message : texts.saveFailed, 'error');
+      say(shownFailureText(error, texts.saveFailed), 'error');
     } finally {
       setSaving(false);
     }

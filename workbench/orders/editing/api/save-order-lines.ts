@@ -1,6 +1,7 @@
 // Saves the in-place line edit of a sale: quantities, deal prices, tax rates and the order's note.
 import { lineSaveTexts as texts } from '../texts';
 import { serviceErrorText } from '../../texts';
+import { shownFailureText } from '../../../core/request';
 
 export interface OrderLineEdit {
   id: number;
@@ -26,7 +27,7 @@ export async function saveOrderLines(fetchWith: LineSaveFetch, orderId: number, 
       body: JSON.stringify({ remark, items: lines }),
     });
   } catch (error) {
-    const reason = error instanceof Error && error.message ? error.message : texts.connectionLost;
+    const reason = shownFailureText(error, texts.connectionLost);
     throw new Error(`${texts.notSaved}${reason}`);
   }
   if (!reply.ok) throw new Error(`${texts.notSaved}${await serviceErrorText(reply)}`);

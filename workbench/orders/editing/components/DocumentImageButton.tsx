@@ -4,6 +4,7 @@ import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import { DocumentImagePreview } from '../../../trade';
 import { imageButtonTexts as texts } from '../texts';
+import { shownFailureText } from '../../../core/request';
 
 export interface DocumentImageButtonProps {
   getImage(): Promise<Blob>;
@@ -47,7 +48,7 @@ export function DocumentImageButton({ getImage, label, name, reference }: Docume
       lastUrl.current = URL.createObjectURL(image);
       setUrl(lastUrl.current);
     } catch (failure) {
-      if (mounted.current) setError(failure instanceof Error && failure.message ? failure.message : texts.failed);
+      if (mounted.current) setError(shownFailureText(failure, texts.failed));
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

@@ -7,6 +7,7 @@ import { DetailPage, SheetComposeAdapter, TradeComposeEditor, type SelectionShee
 import { textOf, type SaleEnvelope } from '../../detail/model/envelope';
 import { legacyComposeSeed } from '../model/legacy-seed';
 import { editBridgeTexts as texts } from '../texts';
+import { shownFailureText } from '../../../core/request';
 
 type ComposeRequest = ComponentProps<typeof TradeComposeEditor>['request'];
 
@@ -46,7 +47,7 @@ function SheetSaleEditor({ detail, scope, request, operatorName, onExit, onSaved
       if (!reply?.data) throw new Error(texts.loadFailed);
       setSheet({ state: 'ready', sheet: reply.data });
     } catch (failure) {
-      if (mine === attempt.current) setSheet({ state: 'failed', message: failure instanceof Error && failure.message ? failure.message : texts.loadFailed });
+      if (mine === attempt.current) setSheet({ state: 'failed', message: shownFailureText(failure, texts.loadFailed) });
     }
   }, [request, number]);
 

@@ -6,7 +6,7 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { randomUuid } from '../../../core/request';
+import { randomUuid, shownFailureText } from '../../../core/request';
 import { useWorkspace } from '../../../core/workspace';
 import type { TaskProgressRow } from '../../record';
 import { acceptableTaskIds, acceptTask } from '../api/order-collaboration';
@@ -55,7 +55,7 @@ export function TaskProgressPanel({ orderID, rows, onChanged }: TaskProgressPane
       setAcceptable((ids) => ids.filter((id) => id !== taskId));
       onChanged();
     } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : texts.acceptFailed);
+      setError(shownFailureText(failure, texts.acceptFailed));
     } finally {
       setAccepting(null);
     }

@@ -12,7 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { randomUuid } from '../../../core/request';
+import { randomUuid, shownFailureText } from '../../../core/request';
 import { createSupplier } from '../api/suppliers-api';
 import { canCreateSupplier, createdSupplierName, visibleSuppliers, type SupplierChoice } from '../model/supplier-list';
 import { supplierLibraryTexts as texts, supplierSearchLimit } from '../texts';
@@ -48,7 +48,7 @@ export function SupplierLibraryDialog({ values, onSelect, onClose }: SupplierLib
       const reply = await createSupplier(name, createKey.current.key, texts.saveFailed);
       if (alive.current) onSelect(createdSupplierName(reply, name));
     } catch (failure) {
-      if (alive.current) setMessage(failure instanceof Error && failure.message ? failure.message : texts.saveFailed);
+      if (alive.current) setMessage(shownFailureText(failure, texts.saveFailed));
     } finally {
       savingRef.current = false;
       if (alive.current) setSaving(false);

@@ -2,7 +2,7 @@
 // JSON under the given method, and a refused reply fails with its own `error` or the fixed
 // sentence. A failure without an answer (no reply, a server fault) is marked unsettled: the write
 // may have landed, so the dialog keeps its operation id for the next try.
-import { authenticatedFetch, BusinessRequestError } from '../../../core/request';
+import { authenticatedFetch, BusinessRequestError, shownFailureText } from '../../../core/request';
 import { workbenchTexts } from '../texts';
 
 export class WorkbenchCallError extends Error {
@@ -48,7 +48,7 @@ export const workbenchCall: WorkbenchCall = async <T,>(path: string, body?: unkn
 };
 
 /** The text a failed call shows. */
-export const failureText = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : workbenchTexts.saveFailed);
+export const failureText = (failure: unknown) => (shownFailureText(failure, workbenchTexts.saveFailed));
 
 /** Whether the failed write may still have landed. */
 export const isUnsettled = (failure: unknown) => !(failure instanceof WorkbenchCallError) || failure.unsettled;

@@ -8,6 +8,7 @@ import { downloadPicture, createInvitationPoster, shareInvitationPoster } from '
 import { isPosterQr, posterFilename } from '../../sharing/model/poster-texts';
 import { isInvitationLink } from '../../subscriptions/model/link-rule';
 import { isFutureTime, type InvitationCreation } from '../../subscriptions/model/records';
+import { fileNotSavedText } from '../../../core/widgets';
 import { failureMessage, subscriptionCall, subscriptionsBase } from '../../subscriptions/model/subscription-call';
 import { minutesLeft } from '../../subscriptions/model/request-checks';
 import { contactSubscriptionLabel, type ContactKind } from '../model/contact-states';
@@ -157,7 +158,7 @@ export function ContactSubscriptionButton({ kind, id, contactName, source }: Con
             <Button onClick={() => setOpenKey('')}>{texts.done}</Button>
             {poster ? (
               <>
-                <Button onClick={() => downloadPicture(poster, posterFilename)}>{texts.save}</Button>
+                <Button onClick={() => void downloadPicture(poster, posterFilename).catch((failure: unknown) => setMessage({ tone: 'warning', text: failureMessage(failure, fileNotSavedText) }))}>{texts.save}</Button>
                 <Button variant="contained" onClick={() => void share()}>{texts.share}</Button>
               </>
             ) : sendable ? (

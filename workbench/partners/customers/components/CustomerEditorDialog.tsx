@@ -6,6 +6,7 @@ import { deliveryFieldsOf } from '../../address/model/recognized-address';
 import { ProvinceCitySelector } from '../../regions/ProvinceCitySelector';
 import { PartyTagField } from '../../tags/components/PartyTagField';
 import { CustomerAuthorizationField } from '../../directory/components/CustomerAuthorizationField';
+import { EditorFailure } from '../../directory/components/EditorFailure';
 import { usePartyEditor, type PartyEditorKind, type PartyEditorProps } from '../../directory/hooks/usePartyEditor';
 import { emptyCustomerForm, formOfCustomer, type Customer, type CustomerForm } from '../model/customer';
 import { customerTexts as texts } from '../texts';
@@ -69,6 +70,7 @@ function OpenEditor(props: CustomerEditorDialogProps) {
           <FormControlLabel control={<Checkbox checked={form.is_starred} disabled={saving} onChange={(event) => setForm({ is_starred: event.target.checked })} />} label="设为星标客户" />
         </Stack>
       </DialogContent>
+      <EditorFailure text={editor.failure} />
       <DialogActions>
         <Button disabled={saving} onClick={editor.close}>取消</Button>
         <Button variant="contained" disabled={saving || !props.canWrite || !form.name.trim()} onClick={() => void editor.save()}>

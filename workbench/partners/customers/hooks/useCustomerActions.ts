@@ -1,11 +1,11 @@
 // The customer directory's writes: stars, follow-ups, deletes, the share of a selection and the export.
-import { copyToClipboard } from '../../../core/widgets';
+import { copyToClipboard, downloadFile, fileNotSavedText } from '../../../core/widgets';
 import { usePartyWrites, type Show } from '../../directory/hooks/usePartyWrites';
 import type { PartyCall } from '../../directory/model/party-call';
 import { shareLines } from '../../directory/model/party-rows';
 import type { Customer } from '../model/customer';
 import { exportFileName } from '../model/directory-query';
-import { exportBytes, saveDownload, type ExportAnswer } from '../model/export-download';
+import { exportBytes, type ExportAnswer } from '../model/export-download';
 import { customerTexts as texts } from '../texts';
 
 export interface CustomerActionsInput {
@@ -54,10 +54,11 @@ export function useCustomerActions({ call, rows, selection, setSelection, reload
     if (!call) return;
     try {
       const answer = (await call('/api/customers/export', { method: 'POST', body: { customer_ids: selection } })) as ExportAnswer | null;
-      saveDownload(exportBytes(answer), exportFileName(new Date()), xlsxType);
-      show(texts.exportDone);
-    } catch {
-      show(texts.exportFailed, 'error');
+      const workbook = new Blob([exportBytes(answer) as BlobPart], { type: xlsxType });
+      // Success only once the shell has written the file whole.
+      if ((await downloadFile(workbook, exportFileName(new Date()))) === 'saved') show(texts.exportDone);
+    } catch (failure) {
+      show(failure instanceof Error && failure.message === fileNotSavedText ? fileNotSavedText : texts.exportFailed, 'error');
     }
   };
 

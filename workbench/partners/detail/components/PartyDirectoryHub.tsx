@@ -6,6 +6,7 @@ import { SummaryCards } from '../../../core/lists';
 import type { JsonCall } from '../../tags/api/tag-library-api';
 import { authorizationRoute, hubCards, hubPath, hubRows, hubSearchDelayMs, type HubRow } from '../model/hub';
 import type { PartyKind } from '../model/party-kind';
+import { shownFailureText } from '../../../core/request';
 
 export interface PartyDirectoryHubProps {
   kind: PartyKind;
@@ -70,7 +71,7 @@ function HubDialog({ kind, query, onQuery, request, onNavigate, onClose }: HubDi
         (failure: unknown) => {
           if (number !== sequence.current) return;
           setRows([]);
-          setError(failure instanceof Error && failure.message ? failure.message : '暂未整理好，请稍后重试。');
+          setError(shownFailureText(failure, '暂未整理好，请稍后重试。'));
           setLoading(false);
         },
       );

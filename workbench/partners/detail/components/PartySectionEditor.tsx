@@ -11,6 +11,7 @@ import type { JsonCall } from '../../tags/api/tag-library-api';
 import { text, type PartyRecord } from '../model/party-kind';
 import { fieldLimits, partySection, sectionProblem, sectionStart, sectionTexts, type PartySectionKey, type SectionForm } from '../model/party-sections';
 import { sectionEditorTexts as texts } from '../texts';
+import { shownFailureText } from '../../../core/request';
 
 export interface PartySectionEditorProps {
   party: PartyRecord;
@@ -50,7 +51,7 @@ export function PartySectionEditor({ party, section, request, canAuthorize = fal
       onSaved(reply?.customer ?? { ...party, ...form });
       onClose();
     } catch (error) {
-      setFailure(error instanceof Error && error.message ? error.message : texts.saveFailed);
+      setFailure(shownFailureText(error, texts.saveFailed));
     } finally {
       inFlight.current = false;
       setSaving(false);

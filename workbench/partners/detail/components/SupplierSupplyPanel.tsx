@@ -8,6 +8,7 @@ import { partyAmount } from '../model/party-formats';
 import type { HistoryRow } from '../model/party-history';
 import { isLowStock, newestPrices, priceEntryDate, productsOfReply, suppliedProducts, type SuppliedProduct } from '../model/supply';
 import { supplyTexts as texts } from '../texts';
+import { shownFailureText } from '../../../core/request';
 
 export interface SupplierSupplyPanelProps {
   id: number;
@@ -32,7 +33,7 @@ export function SupplierSupplyPanel({ id, request, purchases, onNavigate }: Supp
     setLoaded({ loading: true, error: '', products: [] });
     request('/backend-api/albums?limit=500').then(
       (reply) => current && setLoaded({ loading: false, error: '', products: suppliedProducts(productsOfReply(reply), id) }),
-      (error: unknown) => current && setLoaded({ loading: false, error: error instanceof Error && error.message ? error.message : texts.failed, products: [] }),
+      (error: unknown) => current && setLoaded({ loading: false, error: shownFailureText(error, texts.failed), products: [] }),
     );
     return () => {
       current = false;

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import type { JsonCall } from '../../tags/api/tag-library-api';
 import type { HistoryTab, PartyKind } from '../model/party-kind';
 import { historyOfReply, historyPath, type HistoryRow } from '../model/party-history';
+import { shownFailureText } from '../../../core/request';
 
 export interface PartyHistory {
   rows: HistoryRow[];
@@ -12,7 +13,7 @@ export interface PartyHistory {
   error: string;
 }
 
-const failureOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '往来记录暂未同步，请重试。');
+const failureOf = (error: unknown) => (shownFailureText(error, '往来记录暂未同步，请重试。'));
 
 export function usePartyHistory(kind: PartyKind, partyId: number, request: JsonCall, tab: HistoryTab, page: number, reloads: number): PartyHistory {
   const [state, setState] = useState<PartyHistory>({ rows: [], total: 0, loading: true, error: '' });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonCall } from '../../tags/api/tag-library-api';
 import { recommendationsOfReply, type RecommendationRow } from '../model/recommendations';
 import { detailTexts as texts } from '../texts';
+import { shownFailureText } from '../../../core/request';
 
 export interface Recommendations {
   rows: RecommendationRow[];
@@ -39,7 +40,7 @@ export function useRecommendations(kind: string, partyId: number, request: JsonC
       (failure: unknown) => {
         if (number !== sequence.current) return;
         setAdvice('');
-        setError(failure instanceof Error && failure.message ? failure.message : texts.recommendFailed);
+        setError(shownFailureText(failure, texts.recommendFailed));
       },
     );
   }, [partyId, request]);

@@ -1,7 +1,7 @@
 // The authorization groups of the store's current workspace; a reply of another workspace, or its
 // items, never become groups here.
 import { useEffect, useState } from 'react';
-import { authenticatedFetch, isAbortError, workspaceHeader } from '../../../core/request';
+import { authenticatedFetch, isAbortError, workspaceHeader, shownFailureText } from '../../../core/request';
 import { useCurrentWorkspace } from '../../../core/workspace';
 import { readGroupsReply, type AuthorizationGroup } from '../model/filter-options';
 import { audienceGroupsPath as groupsPath } from '../../tags/api/tag-library-api';
@@ -32,7 +32,7 @@ export function useAuthorizationGroups(): AuthorizationGroups {
         setState({ groups: 'groups' in reading ? reading.groups : [], loading: false, error: 'error' in reading ? reading.error : '' });
       } catch (failure) {
         if (controller.signal.aborted || isAbortError(failure)) return;
-        setState({ groups: [], loading: false, error: failure instanceof Error && failure.message ? failure.message : texts.groupsFailed });
+        setState({ groups: [], loading: false, error: shownFailureText(failure, texts.groupsFailed) });
       }
     })();
     return () => controller.abort();

@@ -18,7 +18,6 @@ export interface PartyEditorProps<Party> {
   canWrite: boolean;
   onClose(): void;
   onSaved(outcome: { created: boolean; message: string }): void;
-  onError(message: string): void;
 }
 
 export interface PartyEditorKind<Party, Form> {
@@ -49,10 +48,12 @@ const snapshotOf = <Form,>(state: EditorState<Form>) => partyFormSnapshot({ ...(
 
 export function usePartyEditor<Party extends { id: number; region?: string; updated_at?: string }, Form extends { name: string; region: string }>(
   kind: PartyEditorKind<Party, Form>,
-  { target, call, canWrite, onClose, onSaved, onError }: PartyEditorProps<Party>,
+  { target, call, canWrite, onClose, onSaved }: PartyEditorProps<Party>,
 ) {
   const [state, setState] = useState<EditorState<Form>>(() => stateOf(target, kind));
   const [saving, setSaving] = useState(false);
+  // Shown inside the editor, where the merchant is looking; the next save clears it.
+  const [failure, setFailure] = useState('');
   // The flag answers a second press before React has drawn the first one's disabled button.
   const running = useRef(false);
   const baseline = useMemo(() => snapshotOf(stateOf(target, kind)), [target, kind]);
@@ -65,6 +66,7 @@ export function usePartyEditor<Party extends { id: number; region?: string; upda
     if (running.current || !canWrite || !state.form.name.trim()) return;
     running.current = true;
     setSaving(true);
+    setFailure('');
     const form: Form = { ...state.form, region: joinRegion(state.province, state.city) };
     // An edit names the copy it was made from; the service refuses it when a newer save came between.
     const body = creating || !target.updated_at ? form : { ...form, expected_updated_at: target.updated_at };
@@ -76,7 +78,7 @@ export function usePartyEditor<Party extends { id: number; region?: string; upda
       guard.allowExit();
       onSaved({ created: creating, message: creating ? kind.texts.created : kind.texts.updated });
     } catch (error) {
-      onError(kind.failureText(creating, isBusinessRefusal(error) ? error.message : null));
+      setFailure(kind.failureText(creating, isBusinessRefusal(error) ? error.message : null));
     } finally {
       running.current = false;
       setSaving(false);
@@ -89,6 +91,7 @@ export function usePartyEditor<Party extends { id: number; region?: string; upda
     city: state.city,
     creating,
     saving,
+    failure,
     guard,
     save,
     close: () => guard.requestExit(onClose),

@@ -1,7 +1,7 @@
 // Which party a directory's editor has open (none: a new one), and the editor's props but its save:
-// without a call the editor stays closed to writes, and its failures show in the snackbar. An
-// existing party opens from its latest stored record, read afresh, never from a list's or page's
-// older copy.
+// without a call the editor stays closed to writes. An existing party opens from its latest stored
+// record, read afresh, never from a list's or page's older copy; a failed read shows in the snackbar,
+// since no editor stands yet, and a failed save inside the editor itself.
 import { useRef, useState } from 'react';
 import type { PartyCall } from '../model/party-call';
 import type { PartyEditorProps } from './usePartyEditor';
@@ -41,7 +41,6 @@ export function usePartyEditorSlot<Party extends { id: number }>(call: PartyCall
     call: call ?? (async () => null),
     canWrite: canWrite && call !== null,
     onClose: close,
-    onError: showError,
   };
   return { edit: (target: Party | null) => void edit(target), close, dialogProps };
 }

@@ -12,6 +12,7 @@ import { operationKeys } from '../../directory/model/operation-key';
 import { PartyTagField } from '../../tags/components/PartyTagField';
 import { collectionPath, pickerTexts, type PartyKind, type PartyRow, type PickerRequest } from '../model/picker-query';
 import { createdRecordOf, emptyQuickCreateForm, isQuickCreateDirty, quickCreateBody, quickNameLimit, type QuickCreateForm } from '../model/quick-create';
+import { shownFailureText } from '../../../core/request';
 
 export interface PartyQuickCreateDialogProps {
   kind: PartyKind;
@@ -60,7 +61,7 @@ export function PartyQuickCreateDialog({ kind, request, onCreated, onClose }: Pa
       guard.allowExit();
       onCreated({ ...body, ...record });
     } catch (failure) {
-      if (mounted.current) setError(failure instanceof Error && failure.message ? failure.message : quickCreateTexts.failed);
+      if (mounted.current) setError(shownFailureText(failure, quickCreateTexts.failed));
     } finally {
       running.current = false;
       if (mounted.current) setSaving(false);

@@ -2,6 +2,7 @@
 // change cancels the waiting call, and the answer of a replaced state is dropped.
 import { useEffect, useState } from 'react';
 import { pickerListPath, readPickerPage, type PartyKind, type PartyRow, type PickerQuery, type PickerRequest } from '../model/picker-query';
+import { shownFailureText } from '../../../core/request';
 
 export const pickerPauseMs = 200;
 
@@ -12,7 +13,7 @@ export interface PickerList {
   error: string;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '信息暂未同步，请重试');
+const messageOf = (error: unknown) => (shownFailureText(error, '信息暂未同步，请重试'));
 
 export function usePickerList(kind: PartyKind, request: PickerRequest, query: PickerQuery, retry: number): PickerList {
   const [list, setList] = useState<PickerList>({ rows: [], total: 0, loading: true, error: '' });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageContext, type PageContextValue } from '../../../core/hooks';
@@ -22,14 +22,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The names of the files the page saved; the page itself stays where it is. */
-function savedFiles(): string[] {
-  const saved: string[] = [];
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    saved.push(this.download);
-  });
-  return saved;
-}
+/** The names of the files the page saved through the shell. */
+const savedFiles = () => fake.saved.map((file) => file.name);
 
 function renderButton(getImage = async () => new Blob(['png'], { type: 'image/png' })) {
   render(<PageContext.Provider value={context}><BusinessImageShareButton getImage={getImage} title="销售单/SO2026" /></PageContext.Provider>);
@@ -41,14 +35,36 @@ describe('BusinessImageShareButton', () => {
     ['answered for another workspace', { workspace_id: 'w2', enabled: true, can_invite: true }, '邀请暂未开放，仍可正常分享当前图片。'],
   ])('offers no poster when invitations are %s, and still downloads the picture', async (_case, capabilities, line) => {
     fake.on('GET', '/backend-api/workspace-product-subscriptions/capabilities', jsonAnswer(capabilities));
-    const saved = savedFiles();
     renderButton();
     await userEvent.click(screen.getByRole('button', { name: '分享图片' }));
     await screen.findByText(line);
     expect((screen.getByRole('checkbox', { name: '附上朔鸢邀请海报' }) as HTMLInputElement).disabled).toBe(true);
     await userEvent.click(screen.getByRole('dialog').querySelector('button.MuiButton-contained') as HTMLElement);
     await screen.findByText('图片已下载，可以发送给生意伙伴。');
-    expect(saved).toEqual(['销售单-SO2026.png']);
+    expect(savedFiles()).toEqual(['销售单-SO2026.png']);
+  });
+
+  it.each([
+    ['the picture cannot be read', async () => Promise.reject(new TypeError('Failed to fetch')), () => undefined, '分享暂未准备好，请重试'],
+    [
+      'the shell cannot write the file',
+      async () => new Blob(['png'], { type: 'image/png' }),
+      () =>
+        fake.member('saveFile', async () => {
+          throw new Error('ENOSPC: no space left on device');
+        }),
+      '文件没有保存成功，请重试。',
+    ],
+  ])('says in Chinese, inside the dialog, when %s, and never that the picture was saved', async (_case, getImage, shell, line) => {
+    fake.on('GET', '/backend-api/workspace-product-subscriptions/capabilities', jsonAnswer({ workspace_id: 'w1', enabled: false }));
+    shell();
+    renderButton(getImage);
+    await userEvent.click(screen.getByRole('button', { name: '分享图片' }));
+    const dialog = screen.getByRole('dialog');
+    await userEvent.click(dialog.querySelector('button.MuiButton-contained') as HTMLElement);
+    expect((await within(dialog).findByText(line)).textContent).toBe(line);
+    expect(dialog.textContent).not.toMatch(/Failed|ENOSPC|图片已下载/);
+    expect(savedFiles()).toEqual([]);
   });
 
   it('refuses a picture that is not a PNG', async () => {

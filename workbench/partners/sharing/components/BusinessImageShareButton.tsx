@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { Alert, Button, Checkbox, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Typography } from '@mui/material';
 import { authenticatedFetch } from '../../../core/request';
+import { downloadFile } from '../../../core/widgets';
 import { useAuth, useWorkspace } from '../../../core/workspace';
 import { invitationToken, isSourcedInvitationLink, type InvitationReference } from '../../subscriptions/model/link-rule';
 import { isFutureTime, type InvitationCreation, type SubscriptionCapabilities } from '../../subscriptions/model/records';
@@ -26,12 +27,6 @@ type Offer = 'asking' | 'offered' | 'closed' | 'failed';
 
 function offeredBy(capabilities: SubscriptionCapabilities | null, workspaceId: string): boolean {
   return String(capabilities?.workspace_id ?? '') === workspaceId && capabilities?.enabled === true && capabilities.can_invite === true;
-}
-
-function downloadBlob(blob: Blob, filename: string): void {
-  const url = URL.createObjectURL(blob);
-  downloadPicture(url, filename);
-  window.setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 export function BusinessImageShareButton({ getImage, title, reference, buttonLabel = '分享图片' }: BusinessImageShareButtonProps) {
@@ -98,8 +93,8 @@ export function BusinessImageShareButton({ getImage, title, reference, buttonLab
         poster = await createInvitationPoster(invitation.qrImage, workspace?.name ?? '', 'customer');
       }
       if (!holds()) return;
-      downloadBlob(picture, sharedPictureName(title));
-      if (poster) downloadPicture(poster, posterFilename);
+      await downloadFile(picture, sharedPictureName(title));
+      if (poster) await downloadPicture(poster, posterFilename);
       setMessage({ tone: 'success', text: poster ? texts.bothDownloaded : texts.pictureDownloaded });
     } catch (failure) {
       if (holds()) setMessage({ tone: 'warning', text: failureMessage(failure, texts.notReady) });
@@ -122,7 +117,7 @@ export function BusinessImageShareButton({ getImage, title, reference, buttonLab
             label={texts.attachPoster}
           />
           <Typography variant="body2" color="text.secondary">{texts.attachHint}</Typography>
-          {offerLine ? <Alert severity={offer === 'failed' ? 'success' : 'info'} sx={{ mt: 1 }}>{offerLine}</Alert> : null}
+          {offerLine ? <Alert severity={offer === 'failed' ? 'warning' : 'info'} sx={{ mt: 1 }}>{offerLine}</Alert> : null}
           {message ? <Alert severity={message.tone} sx={{ mt: 1 }}>{message.text}</Alert> : null}
         </DialogContent>
         <DialogActions>

@@ -1,6 +1,7 @@
 // The new invitation: its poster, and copying, saving or sharing it.
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { copyToClipboard } from '../../../core/widgets';
+import { useState } from 'react';
+import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { copyToClipboard, fileNotSavedText } from '../../../core/widgets';
 import { isAbortError } from '../../../core/request';
 import { downloadPicture, shareInvitationPoster } from '../../sharing/invitationPoster';
 import type { InvitationCreation } from '../model/records';
@@ -15,11 +16,12 @@ export interface InvitationResult {
 export interface InvitationDialogProps {
   result: InvitationResult;
   workspaceName: string;
-  onNotice(text: string): void;
   onClose(): void;
 }
 
-export function InvitationDialog({ result, workspaceName, onNotice, onClose }: InvitationDialogProps) {
+export function InvitationDialog({ result, workspaceName, onClose }: InvitationDialogProps) {
+  // Told inside the dialog: the page's own line lies under it.
+  const [notice, onNotice] = useState('');
   const copy = async () => onNotice((await copyToClipboard(result.url)) ? texts.copied : texts.copyFailed);
   const share = async () => {
     try {
@@ -38,10 +40,15 @@ export function InvitationDialog({ result, workspaceName, onNotice, onClose }: I
         <Typography variant="body2" color="text.secondary" sx={{ mt: 1.5 }}>
           {texts.dialogLine}
         </Typography>
+        {notice ? (
+          <Alert severity="info" role="status" sx={{ mt: 1.5 }}>
+            {notice}
+          </Alert>
+        ) : null}
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: 1 }}>
         <Button onClick={() => void copy()}>{texts.copyLink}</Button>
-        <Button onClick={() => downloadPicture(result.poster, texts.qrFilename)}>{texts.saveQr}</Button>
+        <Button onClick={() => void downloadPicture(result.poster, texts.qrFilename).catch(() => onNotice(fileNotSavedText))}>{texts.saveQr}</Button>
         <Button onClick={() => void share()}>{texts.share}</Button>
         <Button variant="contained" onClick={onClose}>{texts.close}</Button>
       </DialogActions>

@@ -242,7 +242,7 @@ export function SubscriptionsPage() {
         </>
       ) : null}
       {shown && result && String(result.invitation.workspace_id) === workspaceId ? (
-        <InvitationDialog result={result} workspaceName={workspaceName} onNotice={setNotice} onClose={closeDialog} />
+        <InvitationDialog result={result} workspaceName={workspaceName} onClose={closeDialog} />
       ) : null}
     </PartnerPage>
   );

@@ -1,7 +1,7 @@
 // The one call of every subscription, request, group, grant and feed resource: the workspace named
 // explicitly, reads without the page cache, the authenticated fetch's keys and announcements, and
 // a failure shown as the reply's `error` or the call's own sentence. An empty success reads null.
-import { authenticatedFetch, parseBusinessResponse, workspaceHeader } from '../../../core/request';
+import { authenticatedFetch, parseBusinessResponse, shownFailureText, workspaceHeader } from '../../../core/request';
 
 export interface SubscriptionCallOptions {
   workspaceId: string;
@@ -40,7 +40,7 @@ export function envelopeList<T>(reply: unknown, workspaceId: string, movedText: 
 
 /** The message a failure shows: its own, else the page's fallback. */
 export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+  return shownFailureText(error, fallback);
 }
 
 export const subscriptionsBase = '/backend-api/workspace-product-subscriptions';

@@ -11,7 +11,7 @@ withPartyBridge('supplier');
 const record: Supplier = { id: 12, name: '云岭茶厂', region: '浙江省 杭州市', tags: ['茶叶', '包装'], total_orders: 3 };
 
 function open(call: PartyCall) {
-  const handlers = { onClose: vi.fn(), onSaved: vi.fn(), onError: vi.fn() };
+  const handlers = { onClose: vi.fn(), onSaved: vi.fn() };
   render(<SupplierEditorDialog open target={record} call={call} canWrite {...handlers} />);
   return handlers;
 }

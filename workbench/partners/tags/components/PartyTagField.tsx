@@ -13,6 +13,7 @@ import { partyTagNameLimit, tagColor, tagFieldTexts as texts, tagHeading } from 
 import { SmartTagMatchButton } from './SmartTagMatchButton';
 import '../../chips.css';
 import './tags.css';
+import { shownFailureText } from '../../../core/request';
 
 export interface PartyTagFieldProps {
   domain: PartyDomain;
@@ -58,7 +59,7 @@ export function PartyTagField({ domain, information, selected, onChange }: Party
       setName('');
       void reload();
     } catch (failure) {
-      setCreateError(failure instanceof Error && failure.message ? failure.message : texts.saveFailed);
+      setCreateError(shownFailureText(failure, texts.saveFailed));
     } finally {
       setCreating(false);
     }

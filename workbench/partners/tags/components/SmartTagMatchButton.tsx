@@ -8,6 +8,7 @@ import { tagRequest, workspaceMark } from '../hooks/tag-request';
 import { matchedIds } from '../model/tag-selection';
 import { matchTexts as texts } from '../texts';
 import '../../chips.css';
+import { shownFailureText } from '../../../core/request';
 
 export interface SmartTagMatchButtonProps {
   /** "customer", "supplier" or "product". */
@@ -56,7 +57,7 @@ export function SmartTagMatchButton({ domain, information, disabled = false, onM
       setStatus(ids.length > 0 ? texts.matched(ids.length) : texts.none);
     } catch (failure) {
       if (!mine() || mark.moved()) return;
-      setStatus(failure instanceof Error && failure.message ? failure.message : texts.failed);
+      setStatus(shownFailureText(failure, texts.failed));
     } finally {
       if (call.current === controller) {
         call.current = null;

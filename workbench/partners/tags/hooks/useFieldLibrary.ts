@@ -4,6 +4,7 @@ import { readLibrary } from '../api/tag-library-api';
 import { libraryOf, type PartyDomain, type PartyTag } from '../model/party-tag';
 import { tagFieldTexts as texts } from '../texts';
 import { tagRequest, workspaceMark } from './tag-request';
+import { shownFailureText } from '../../../core/request';
 
 export function useFieldLibrary(domain: PartyDomain) {
   const [library, setLibrary] = useState<PartyTag[]>([]);
@@ -22,7 +23,7 @@ export function useFieldLibrary(domain: PartyDomain) {
       setError('');
     } catch (failure) {
       if (controller.signal.aborted || mark.moved()) return;
-      setError(failure instanceof Error && failure.message ? failure.message : texts.loadFailed);
+      setError(shownFailureText(failure, texts.loadFailed));
     }
   }, [domain]);
 

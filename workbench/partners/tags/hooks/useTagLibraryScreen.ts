@@ -5,6 +5,7 @@ import { audienceGroupsPath, readLibrary, type JsonCall } from '../api/tag-libra
 import { editCall, type EditSubject } from '../model/edit-subject';
 import { libraryOf, type PartyDomain, type PartyTag } from '../model/party-tag';
 import { tagPageTexts as texts } from '../texts';
+import { shownFailureText } from '../../../core/request';
 
 export interface PageGroup {
   id: string;
@@ -17,7 +18,7 @@ function groupsOf(reply: unknown): PageGroup[] {
   return data.filter((item) => item && typeof item === 'object' && item.id !== undefined && item.id !== null).map((item) => ({ id: String(item.id), name: String(item.name ?? '') }));
 }
 
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : texts.failed);
+const messageOf = (failure: unknown) => (shownFailureText(failure, texts.failed));
 
 export function useTagLibraryScreen(request: JsonCall, domain: PartyDomain) {
   const withGroups = domain === 'customer';

@@ -1,7 +1,7 @@
 // 经营概览: this month's figures, the trend, the profit calendar and the orders behind a day or month.
 import { useEffect, useRef, useState } from 'react';
 import { formatMoney, shanghaiToday, usePageContext } from '../../../core/hooks';
-import { businessDataChangedEvent, type DesktopRequest } from '../../../core/request';
+import { businessDataChangedEvent, type DesktopRequest, shownFailureText } from '../../../core/request';
 import { calendarDays, marginText, monthRange, shiftMonth, type BusinessSummary, type TrendPeriod } from '../model/overview-figures';
 import { TrendChart } from './TrendChart';
 import './business-overview.css';
@@ -25,7 +25,7 @@ const periods: { value: TrendPeriod; label: string }[] = [
   { value: 'year', label: '年' },
 ];
 const weekdays = ['一', '二', '三', '四', '五', '六', '日'];
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '暂时未能完成，请重试');
+const messageOf = (error: unknown) => (shownFailureText(error, '暂时未能完成，请重试'));
 
 export function BusinessOverviewPage({ request, view = 'self', permissions, onShare }: BusinessOverviewPageProps) {
   const { navigate } = usePageContext();

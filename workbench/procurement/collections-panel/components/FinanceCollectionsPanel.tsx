@@ -30,6 +30,7 @@ import {
 import { collectionsTexts as texts, paymentFilters, type PaymentFilter } from '../texts';
 import { useLoadAndFollow } from '../../hooks/useLoadAndFollow';
 import './collections-panel.css';
+import { shownFailureText } from '../../../core/request';
 
 export interface FinanceCollectionsPanelProps {
   workspaceId: string;
@@ -84,7 +85,7 @@ export function FinanceCollectionsPanel({ workspaceId, permissions, initialMode,
         if (current() && stock.ok) setRecords(listOf<LedgerStockRecord>(stock.body?.records));
       }
     } catch (failure) {
-      if (current()) setError(failure instanceof Error && failure.message ? failure.message : texts.loadFailed);
+      if (current()) setError(shownFailureText(failure, texts.loadFailed));
     } finally {
       if (current()) setLoading(false);
     }

@@ -14,6 +14,7 @@ import type { AdjustmentKind, FinanceRecord } from '../model/finance-records';
 import { emptyOperation, operationFor, type OperationMemory } from '../model/operation-memory';
 import { financeAdjustmentTexts as texts } from '../texts';
 import { AdjustmentActions, AdjustmentKindField, AdjustmentReasonField } from '../../adjustments/components/AdjustmentFields';
+import { shownFailureText } from '../../../core/request';
 
 export interface FinanceAdjustmentDialogProps {
   record: FinanceRecord | null;
@@ -27,7 +28,7 @@ const kindChoices = [
   ['correction', texts.correctionChoice],
 ] as const;
 
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : financeFailureTexts.adjust);
+const messageOf = (failure: unknown) => (shownFailureText(failure, financeFailureTexts.adjust));
 
 export function FinanceAdjustmentDialog({ record, request, onClose, onSaved }: FinanceAdjustmentDialogProps) {
   const [kind, setKind] = useState<AdjustmentKind>('refund');

@@ -20,6 +20,7 @@ import { FinanceRecordCard } from './FinanceRecordCard';
 import { ReviewQueue } from '../../review-queue';
 import { useLoadAndFollow } from '../../hooks/useLoadAndFollow';
 import './finance.css';
+import { shownFailureText } from '../../../core/request';
 
 export interface FinanceWorkbenchProps {
   embedded?: boolean;
@@ -31,7 +32,7 @@ export interface FinanceWorkbenchProps {
 }
 
 const scopes: FinanceScope[] = ['active', 'history', 'payments'];
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
+const messageOf = (failure: unknown, fallback: string) => (shownFailureText(failure, fallback));
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 interface WorkspaceFacts {

@@ -2,7 +2,7 @@
 // there until the service answers, so a lost reply is resent with the same key and body.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
-import { businessDataChangedEvent, dispatchWindowEvent, randomUuid, statusOf } from '../../../core/request';
+import { businessDataChangedEvent, dispatchWindowEvent, randomUuid, statusOf, shownFailureText } from '../../../core/request';
 import { buildBatch, isBatchValid, maximumPicked } from '../model/batch-rules';
 import { clearPending, readPending, writePending, type PendingStockAdjustment } from '../model/pending-batch';
 import { submitStockBatch } from '../model/stock-api';
@@ -92,7 +92,7 @@ export function useStockBatch({ fetcher, storageKey, canWrite, setError, onDone 
         try {
           writePending(storageKey, made);
         } catch (error) {
-          now.setError(error instanceof Error && error.message ? error.message : stockBatchTexts.failed);
+          now.setError(shownFailureText(error, stockBatchTexts.failed));
           return;
         }
         batch = made;
@@ -106,7 +106,7 @@ export function useStockBatch({ fetcher, storageKey, canWrite, setError, onDone 
           clearPending(storageKey);
           if (open.current) setPending(null);
         }
-        if (open.current) latest.current.setError(error instanceof Error && error.message ? error.message : stockBatchTexts.failed);
+        if (open.current) latest.current.setError(shownFailureText(error, stockBatchTexts.failed));
         return;
       }
       clearPending(storageKey);

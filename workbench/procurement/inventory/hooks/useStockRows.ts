@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
 import { loadStockRows, type StockQuery, type StockView } from '../model/stock-api';
 import type { ProductStock, StockFlowRecord } from '../model/stock-records';
+import { shownFailureText } from '../../../core/request';
 
 export interface StockFilters {
   search: string;
@@ -17,7 +18,7 @@ const startFilters: StockFilters = { search: '', type: 'all', source: 'all', dat
 const typingDelayMs = 250;
 
 function failureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '暂时未能完成，请重试';
+  return shownFailureText(error, '暂时未能完成，请重试');
 }
 
 export function useStockRows(fetcher: ScopedFetch, view: StockView, enabled: boolean, setError: (text: string) => void) {

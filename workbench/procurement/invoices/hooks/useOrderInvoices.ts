@@ -5,8 +5,9 @@ import { emptyOperation, operationFor, type OperationMemory } from '../../financ
 import { loadInvoices, loadOrder, loadWorkspaceList, postApplication, postReview, type ApplicationBody, type InvoiceScope, type ReviewBody } from '../api/invoice-api';
 import { noFlags, orderFlags, type OrderInvoice, type OrderInvoiceFlags } from '../model/order-invoice';
 import { invoiceFailureTexts } from '../texts';
+import { shownFailureText } from '../../../core/request';
 
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
+const messageOf = (failure: unknown, fallback: string) => (shownFailureText(failure, fallback));
 
 export interface OrderInvoices {
   invoices: OrderInvoice[];

@@ -12,7 +12,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { formatMoney } from '../../../core/hooks';
 import { yuanToCents } from '../../../core/money';
-import { randomUuid } from '../../../core/request';
+import { randomUuid, shownFailureText } from '../../../core/request';
 import type { ProcurementRequest } from '../../api/purchase-api';
 import type { PurchaseItem } from '../../model/records';
 import { postPayment, postPaymentRequest, postReceipt } from '../api/operation-api';
@@ -42,7 +42,7 @@ export interface PurchaseOperationDialogProps {
   onClose: () => void;
 }
 
-const messageOf = (failure: unknown, fallback = '') => (failure instanceof Error && failure.message ? failure.message : fallback);
+const messageOf = (failure: unknown, fallback = '') => (shownFailureText(failure, fallback));
 
 export function PurchaseOperationDialog(props: PurchaseOperationDialogProps) {
   const { kind, lines, canRecordPayments } = props;

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { manualRefreshEvent } from '../../../core/frame';
 import { emptyOperation, operationFor, type OperationMemory } from '../../finance/model/operation-memory';
-import { randomUuid } from '../../../core/request';
+import { randomUuid, shownFailureText } from '../../../core/request';
 import { acceptTask, loadProofs, loadTasks, reviewRequest, verifyProof, type ReviewRequest } from '../api/review-api';
 import {
   claimed,
@@ -35,7 +35,7 @@ export interface ReviewQueueProps {
   openPage?: (path: string) => void;
 }
 
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : texts.failed);
+const messageOf = (failure: unknown) => (shownFailureText(failure, texts.failed));
 const visitPage = (path: string) => window.location.assign(path);
 
 export function ReviewQueue({ workspaceID, personal, request, openPage = visitPage }: ReviewQueueProps) {

@@ -126,10 +126,6 @@ describe('StatementPage through the shell', () => {
       headers: { 'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'content-disposition': `attachment; filename="statement.xlsx"; filename*=UTF-8''${encodeURIComponent('对账单-杭州茶厂-2026-02-28.xlsx')}` },
       bytes: new Uint8Array([0x50, 0x4b, 3, 4]),
     });
-    const saved: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      saved.push(this.download);
-    });
     render(<StatementPage partyType="supplier" partyID={7} request={desktopRequest} onBack={() => undefined} onNavigate={() => undefined} />);
     await screen.findByText('已发送的对账确认单（1 份）');
     expect(screen.getByText('对方有疑问')).toBeTruthy();
@@ -137,7 +133,7 @@ describe('StatementPage through the shell', () => {
 
     const list = screen.getByRole('region', { name: '已发送的对账确认单' });
     await userEvent.click(within(list).getByRole('button', { name: '导出 Excel' }));
-    await waitFor(() => expect(saved).toEqual(['对账单-杭州茶厂-2026-02-28.xlsx']));
+    await waitFor(() => expect(fake.saved.map((file) => file.name)).toEqual(['对账单-杭州茶厂-2026-02-28.xlsx']));
     const [exported] = fake.requestsTo('/backend-api/statements/9/export-excel');
     expect(exported.headers?.['X-Velmar-Workspace-ID']).toBe('77');
 

@@ -2,7 +2,7 @@
 // the long image, the workbooks and the send dialog.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { shanghaiToday } from '../../../core/hooks';
-import { desktopBridge, type DesktopRequest } from '../../../core/request';
+import { desktopBridge, type DesktopRequest, shownFailureText } from '../../../core/request';
 import { copyToClipboard, deliverFile } from '../../../core/widgets';
 import { operationKeys } from '../../../partners';
 import { fetchStatementWorkbook, loadStatementPreview, previewWorkbookPath, sentWorkbookPath, statementTexts, type PreviewQuery } from '../api/statement-api';
@@ -21,7 +21,7 @@ export const sendTexts = {
   sendFailed: '生成对账单失败',
 } as const;
 
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
+const messageOf = (failure: unknown, fallback: string) => (shownFailureText(failure, fallback));
 
 export interface StatementPageInput {
   partyType: StatementPartyType;

@@ -236,5 +236,5 @@ export const statementImageName = (input: Pick<StatementImageInput, 'party_name'
 
 export async function downloadStatementImage(input: StatementImageInput, makeCanvas?: CanvasMaker): Promise<void> {
   const blob = await StatementLongImage(input, makeCanvas);
-  downloadFile(blob, statementImageName(input), imageUrlLifetimeMs);
+  await downloadFile(blob, statementImageName(input), imageUrlLifetimeMs);
 }

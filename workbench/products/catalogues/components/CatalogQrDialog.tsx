@@ -2,8 +2,8 @@
 // limit, then the poster with zoom, save and share.
 import { useEffect, useRef, useState, type TouchEvent, type WheelEvent } from 'react';
 import { usePageContext, type ScopedFetch } from '../../../core/hooks';
-import { isAbortError } from '../../../core/request';
-import { OverlayPortal } from '../../../core/widgets';
+import { isAbortError, shownFailureText } from '../../../core/request';
+import { dataUrlBlob, fileNotSavedText, OverlayPortal } from '../../../core/widgets';
 import { BusinessImageShareButton } from '../../../partners';
 import { createSelectionQrPoster, saveSelectionQrPoster, type Poster } from '../../qr-poster/selection-qr-poster';
 import { loadQrChoices, type QrGroup } from '../api/qr-api';
@@ -33,12 +33,6 @@ export interface CatalogQrDialogProps {
 }
 
 const audiences: Audience[] = ['all', 'followers', 'groups'];
-
-function dataUrlBlob(dataUrl: string): Blob {
-  const [head, body] = dataUrl.split(',');
-  const bytes = Uint8Array.from(atob(body ?? ''), (char) => char.charCodeAt(0));
-  return new Blob([bytes], { type: /data:([^;]+)/.exec(head)?.[1] ?? 'image/png' });
-}
 
 const distance = (event: TouchEvent) => Math.hypot(event.touches[0].clientX - event.touches[1].clientX, event.touches[0].clientY - event.touches[1].clientY);
 
@@ -75,7 +69,7 @@ export function CatalogQrDialog({ catalogId, catalogName, scopedFetch, onClose }
         if (controller.signal.aborted) return;
         setLoadFailed(true);
         setLoading(false);
-        setError(isAbortError(failure) ? texts.loadAborted : failure instanceof Error && failure.message ? failure.message : texts.loadFailed);
+        setError(isAbortError(failure) ? texts.loadAborted : shownFailureText(failure, texts.loadFailed));
       },
     );
     return () => controller.abort();
@@ -104,7 +98,7 @@ export function CatalogQrDialog({ catalogId, catalogName, scopedFetch, onClose }
         setZoom(1);
       }
     } catch (failure) {
-      if (open.current) setError(isAbortError(failure) ? texts.generateAborted : failure instanceof Error && failure.message ? failure.message : texts.generateFailed);
+      if (open.current) setError(isAbortError(failure) ? texts.generateAborted : shownFailureText(failure, texts.generateFailed));
     } finally {
       if (open.current) setGenerating(false);
     }
@@ -132,11 +126,16 @@ export function CatalogQrDialog({ catalogId, catalogName, scopedFetch, onClose }
             <img src={poster.dataUrl} alt={texts.previewAlt(catalogName)} style={{ transform: `scale(${zoom})` }} />
           </div>
           <footer className="catalog-qr-actions">
-            <button type="button" onClick={() => saveSelectionQrPoster(poster)}>
+            <button type="button" onClick={() => void saveSelectionQrPoster(poster).catch(() => setError(fileNotSavedText))}>
               {texts.save}
             </button>
             <BusinessImageShareButton buttonLabel={texts.share} title={texts.shareTitle(catalogName)} getImage={async () => dataUrlBlob(poster.dataUrl)} />
           </footer>
+          {error && (
+            <p role="alert" className="catalog-qr-error">
+              {error}
+            </p>
+          )}
         </section>
       </OverlayPortal>
     );

@@ -2,7 +2,7 @@
 // document and, while the product still exists, to its current page.
 import { useCallback, useEffect, useState } from 'react';
 import { usePageParams, usePageRouter } from '../../../core/hooks';
-import { authenticatedFetch } from '../../../core/request';
+import { authenticatedFetch, shownFailureText } from '../../../core/request';
 import { canOpenCurrent, documentKindLabel, filled, snapshotMoney, snapshotPath, snapshotUnit, type ProductSnapshot } from '../model/snapshot';
 import { snapshotTexts as texts } from '../texts';
 import './detail.css';
@@ -38,7 +38,7 @@ export function HistoricalProduct() {
     try {
       setSnapshot(await readSnapshot(kind, lineId));
     } catch (error) {
-      setFailure(error instanceof Error && error.message ? error.message : texts.failed);
+      setFailure(shownFailureText(error, texts.failed));
     } finally {
       setLoading(false);
     }

@@ -13,6 +13,7 @@ import { fileKindOf, importRefusal, maxImportBytes, sizeInMiB } from '../model/i
 import type { ImportMode } from '../model/import-steps';
 import { importTexts as texts } from '../texts';
 import { useImportProgress } from './useImportProgress';
+import { shownFailureText } from '../../../core/request';
 
 export interface ImportPageLink {
   drafts(): ProductDraft[];
@@ -24,7 +25,7 @@ export interface ImportPageLink {
   scopedFetch: ScopedFetch;
 }
 
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
+const messageOf = (failure: unknown, fallback: string) => (shownFailureText(failure, fallback));
 
 export function useOfficeImport(page: ImportPageLink) {
   const [mode, setMode] = useState<ImportMode>('smart');
@@ -97,8 +98,11 @@ export function useOfficeImport(page: ImportPageLink) {
   );
 
   const downloadExcelTemplate = useCallback(async () => {
-    downloadFile(await buildExcelTemplate(), texts.excelTemplateName);
-    link.current.setSuccess(texts.excelTemplateStarted);
+    try {
+      if ((await downloadFile(await buildExcelTemplate(), texts.excelTemplateName)) === 'saved') link.current.setSuccess(texts.excelTemplateStarted);
+    } catch (failure) {
+      link.current.setError(messageOf(failure, texts.excelTemplateFailed));
+    }
   }, []);
 
   const downloadPptTemplate = useCallback(async () => {
@@ -112,8 +116,7 @@ export function useOfficeImport(page: ImportPageLink) {
         const error = body && typeof body === 'object' ? (body as Record<string, unknown>).error : undefined;
         throw new Error(typeof error === 'string' && error ? error : texts.pptTemplateFailed);
       }
-      downloadFile(await answer.blob(), texts.pptTemplateName);
-      setSuccess(texts.pptTemplateStarted);
+      if ((await downloadFile(await answer.blob(), texts.pptTemplateName)) === 'saved') setSuccess(texts.pptTemplateStarted);
     } catch (failure) {
       setError(messageOf(failure, texts.pptTemplateFailed));
     } finally {

@@ -2,11 +2,11 @@
 // arrives after a newer load (or after the panel closed) changes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScopedTransport } from '../../../core/hooks';
-import { businessDataChangedEvent, dispatchWindowEvent } from '../../../core/request';
+import { businessDataChangedEvent, dispatchWindowEvent, shownFailureText } from '../../../core/request';
 import { applyPath, customPath, reasonsOf, suggestPath, templatesPath, type IndustryTemplate, type TemplateSuggestion } from '../model/templates';
 import { industryTexts as texts } from '../texts';
 
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : texts.failed);
+const messageOf = (failure: unknown) => (shownFailureText(failure, texts.failed));
 
 export function useIndustryTemplates(request: ScopedTransport, canEdit: boolean) {
   const [templates, setTemplates] = useState<IndustryTemplate[]>([]);

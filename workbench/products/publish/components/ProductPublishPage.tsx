@@ -16,6 +16,7 @@ import { ImportPanel, useOfficeImport } from '../../import';
 import { publishTexts as texts } from '../texts';
 import { ProductDraftCard } from './ProductDraftCard';
 import { PublishBar } from './PublishBar';
+import { shownFailureText } from '../../../core/request';
 
 export interface ProductPublishPageProps {
   userId: string;
@@ -94,7 +95,7 @@ export function ProductPublishPage({ userId, workspaceId, permissions, search, n
         list.setDrafts([draft]);
       } catch (failure) {
         if (failure instanceof Error && failure.name === 'AbortError') return;
-        setError(failure instanceof Error && failure.message ? failure.message : texts.turnUnreadable);
+        setError(shownFailureText(failure, texts.turnUnreadable));
       }
     })();
   }, [userId, workspaceId, search, scopedFetch, list]);

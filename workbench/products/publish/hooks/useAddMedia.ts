@@ -7,6 +7,7 @@ import type { DraftMedia, ProductDraft } from '../model/draft';
 import { takeMediaFiles } from '../model/media-slots';
 import { videoPosterFrame } from '../model/poster-frame';
 import { publishTexts as texts } from '../texts';
+import { shownFailureText } from '../../../core/request';
 
 export function useAddMedia(
   owner: UploadOwner,
@@ -44,7 +45,7 @@ export function useAddMedia(
         appendMedia(draftId, added);
         if (skipped > 0) setSuccess(texts.mediaSkipped(taken.length, skipped));
       } catch (error) {
-        setError(error instanceof Error && error.message ? error.message : texts.uploadFailed);
+        setError(shownFailureText(error, texts.uploadFailed));
       } finally {
         setUploading(false);
       }

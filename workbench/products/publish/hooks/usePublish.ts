@@ -2,7 +2,7 @@
 // the page only once the service has confirmed it, so a failure leaves exactly the rest.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
-import { businessDataChangedEvent, currentWorkspaceId, dispatchWindowEvent } from '../../../core/request';
+import { businessDataChangedEvent, currentWorkspaceId, dispatchWindowEvent, shownFailureText } from '../../../core/request';
 import { flushAssistantReceipts, saveAssistantReceipt } from '../../../core/receipts';
 import { isValidAudience } from '../../model/audience';
 import { splitPublishBatches } from '../model/batches';
@@ -140,7 +140,7 @@ export function usePublish(options: PublishOptions) {
       timers.current.clear = setTimeout(() => setProgress(null), completedShownMs);
     } catch (error) {
       clearInterval(timers.current.ticker);
-      const message = error instanceof Error && error.message ? error.message : texts.publishFailed;
+      const message = shownFailureText(error, texts.publishFailed);
       setProgress((shown) => shown && { ...shown, published, status: 'failed', elapsedSeconds: secondsSince(startedAt), label: published > 0 ? texts.partlyPublished(published) : texts.notFinished });
       latest.current.setError(published > 0 ? texts.failedAfterSome(message.replace(/。$/, ''), published) : message);
     } finally {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PosterContext } from '../draw-poster';
-import { loadPosterImage } from '../../../core/widgets';
+import { fileNotSavedText, loadPosterImage } from '../../../core/widgets';
+import { installFakeDesktopBridge } from '../../../core/testing';
 import { createSelectionQrPoster, downloadSelectionQrPoster, type PosterSurface, type SelectionQrPosterOptions } from '../selection-qr-poster';
 
 interface DrawnText {
@@ -145,16 +146,30 @@ describe('loading poster images', () => {
 });
 
 describe('saving', () => {
-  it('downloads through a temporary link and marks that a poster was downloaded', async () => {
-    const clicked: { href: string; download: string }[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push({ href: this.href, download: this.download });
+  it('saves the poster’s bytes through the shell and marks that a poster was downloaded', async () => {
+    const shell = installFakeDesktopBridge();
+    try {
+      const recorded = recordingSurface();
+      await downloadSelectionQrPoster({ qrEndpoint: '/api/qr/7', request: qrOnly().request, profile: {}, filename: '春茶册.png' }, recorded.surface);
+      expect(shell.saved).toEqual([{ name: '春茶册.png', bytes: new Uint8Array([0, 0, 0]) }]);
+      expect(window.localStorage.getItem('velmar:onboarding:qr-downloaded')).toBe('1');
+    } finally {
+      shell.remove();
+    }
+  });
+
+  it('marks nothing when the shell could not write the poster, and says so', async () => {
+    const shell = installFakeDesktopBridge();
+    shell.member('saveFile', async () => {
+      throw new Error('EACCES: permission denied');
     });
-    const recorded = recordingSurface();
-    await downloadSelectionQrPoster({ qrEndpoint: '/api/qr/7', request: qrOnly().request, profile: {}, filename: '春茶册.png' }, recorded.surface);
-    expect(clicked).toEqual([{ href: 'data:image/png;base64,AAAA', download: '春茶册.png' }]);
-    expect(document.querySelectorAll('a')).toHaveLength(0);
-    expect(window.localStorage.getItem('velmar:onboarding:qr-downloaded')).toBe('1');
-    click.mockRestore();
+    window.localStorage.removeItem('velmar:onboarding:qr-downloaded');
+    try {
+      const recorded = recordingSurface();
+      await expect(downloadSelectionQrPoster({ qrEndpoint: '/api/qr/7', request: qrOnly().request, profile: {}, filename: '春茶册.png' }, recorded.surface)).rejects.toThrow(fileNotSavedText);
+      expect(window.localStorage.getItem('velmar:onboarding:qr-downloaded')).toBeNull();
+    } finally {
+      shell.remove();
+    }
   });
 });

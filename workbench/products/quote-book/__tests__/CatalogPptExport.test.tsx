@@ -9,6 +9,7 @@ vi.mock('../../../core/request', async (original) => ({
   pageFetch: fetches.storage,
 }));
 
+import { installFakeDesktopBridge } from '../../../core/testing';
 import { CatalogPptExport } from '../components/CatalogPptExport';
 import { useQuoteBookExport, type Notify } from '../hooks/useQuoteBookExport';
 
@@ -91,6 +92,27 @@ describe('the quote-book dialog', () => {
     expect(saved).toEqual(['秋季新品.pptx']);
     expect(fetches.service.mock.calls[2][0]).toBe(new URL('/api/albums/export-ppt/files/t-1', window.location.href).href);
     expect(JSON.parse(fetches.service.mock.calls[0][1].body).settings).toMatchObject({ includePrice: true, priceTierIds: [12], exportName: '秋季新品' });
+  });
+
+  it('says nothing was generated, and keeps the dialog, when the shell could not write the file whole', async () => {
+    const shell = installFakeDesktopBridge();
+    shell.member('saveFile', async () => {
+      throw new Error('ENOSPC: no space left on device');
+    });
+    try {
+      fetches.service
+        .mockResolvedValueOnce(reply({ task_id: 't-4' }))
+        .mockResolvedValueOnce(statusOf('/api/albums/export-ppt/files/t-4'))
+        .mockResolvedValueOnce(new Response('PK', { status: 200 }));
+      const notify = vi.fn();
+      await openAndStart(notify);
+      await waitFor(() => expect(notify).toHaveBeenCalledWith('文件没有保存成功，请重试。', 'error'), { timeout: 3000 });
+      expect(notify).not.toHaveBeenCalledWith(expect.stringContaining('已生成'), 'success');
+      expect(screen.getByRole('dialog', { name: '导出商品报价册 PPT' })).toBeTruthy();
+      expect(saved).toEqual([]);
+    } finally {
+      shell.remove();
+    }
   });
 
   it('refuses a file address off the service and its storage, keeping the dialog for another try', async () => {

@@ -5,11 +5,12 @@ import { downloadFile } from '../../../core/widgets';
 import { downloadTarget } from '../model/quote-book';
 import { quoteBookTexts as texts } from '../texts';
 
-export async function downloadQuoteBook(address: unknown, fileName: string, storageHosts: readonly string[] = __VELMAR_STORAGE_HOSTS__): Promise<void> {
+/** Answers whether the file was saved whole ("cancelled" when the merchant closed the save dialog). */
+export async function downloadQuoteBook(address: unknown, fileName: string, storageHosts: readonly string[] = __VELMAR_STORAGE_HOSTS__): Promise<'saved' | 'cancelled'> {
   const target = downloadTarget(address, window.location.href, storageHosts);
   if (!target) throw new Error(texts.failed);
   // Signed storage addresses carry their own permission; the session's cookies stay home.
   const reply = target.storage ? await pageFetch(target.url.href, { credentials: 'omit' }) : await authenticatedFetch(target.url.href);
   if (!reply.ok) throw new Error(texts.failed);
-  downloadFile(await reply.blob(), fileName || texts.defaultFileName);
+  return downloadFile(await reply.blob(), fileName || texts.defaultFileName);
 }

@@ -60,8 +60,8 @@ export function useQuoteBookExport(notify: Notify): QuoteBookExport {
         if (end.kind === 'failed') notifyRef.current(end.message, 'error');
         if (end.kind !== 'completed') return;
         downloadQuoteBook(end.downloadUrl, end.fileName).then(
-          () => {
-            if (!mounted.current) return;
+          (outcome) => {
+            if (!mounted.current || outcome !== 'saved') return;
             setOpen(false);
             notifyRef.current(texts.generated(end.fileName || texts.defaultName), 'success');
           },

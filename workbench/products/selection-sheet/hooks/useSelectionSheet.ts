@@ -9,6 +9,7 @@ import { createSelectionSheet, sheetBodyOf, sheetPathOf, type CreatedSheet } fro
 import { picksFromDraft } from '../model/draft-picks';
 import { sheetTexts as texts } from '../texts';
 import { useSheetKey } from './useSheetKey';
+import { shownFailureText } from '../../../core/request';
 
 export interface SelectionSheetScope {
   userId: string;
@@ -62,7 +63,7 @@ export function useSelectionSheet({ userId, workspaceId, username, inbound, prod
       setCreated(sheet);
       setCartOpen(false);
     } catch (failure) {
-      notify(failure instanceof Error && failure.message ? failure.message : texts.createFailed, 'error');
+      notify(shownFailureText(failure, texts.createFailed), 'error');
     } finally {
       setSubmitting(false);
     }

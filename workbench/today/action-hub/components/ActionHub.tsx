@@ -1,7 +1,7 @@
 // "帮我销售" and "待处理": the seller's goals and opportunities, or the queue of waiting work.
 import { useEffect, useRef, useState } from 'react';
 import { usePageRefreshHandler } from '../../../core/hooks';
-import { businessDataChangedEvent, dispatchWindowEvent, type DesktopRequest } from '../../../core/request';
+import { businessDataChangedEvent, dispatchWindowEvent, type DesktopRequest, shownFailureText } from '../../../core/request';
 import { acceptOperationalTask, isClaimable, ReminderCard, useBusinessReminders, type Reminder } from '../../tasks';
 import { countOf, filterReminders, queueFilters, type QueueFilter } from '../model/plan';
 import { hubTexts as texts } from '../texts';
@@ -21,7 +21,7 @@ export interface ActionHubProps {
   embedded?: boolean;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : texts.claimFailed);
+const messageOf = (error: unknown) => (shownFailureText(error, texts.claimFailed));
 const windowRoute = () => `${window.location.pathname}${window.location.search}`;
 
 export function ActionHub({ scope, workspaceID, workspaceKind, permissions, request, onNavigate, initialTab = 'sales', embedded = false }: ActionHubProps) {

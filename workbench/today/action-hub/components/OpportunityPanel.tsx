@@ -4,6 +4,7 @@ import { resolveActionRoute } from '../../../core/actions';
 import type { DesktopRequest } from '../../../core/request';
 import { factsText, keptActions, planPath, type PlanAction, type PlanFocus, type SalesGoalPlan } from '../model/plan';
 import { opportunityTexts as texts } from '../texts';
+import { shownFailureText } from '../../../core/request';
 
 export interface OpportunityPanelProps {
   request: DesktopRequest;
@@ -12,7 +13,7 @@ export interface OpportunityPanelProps {
   focus?: PlanFocus;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : texts.failed);
+const messageOf = (error: unknown) => (shownFailureText(error, texts.failed));
 
 export function OpportunityPanel({ request, onNavigate, refreshSignal = 0, focus = 'opportunities' }: OpportunityPanelProps) {
   const [actions, setActions] = useState<PlanAction[]>([]);

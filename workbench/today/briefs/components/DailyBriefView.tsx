@@ -3,6 +3,7 @@ import { formatMoney } from '../../../core/hooks';
 import type { DesktopRequest } from '../../../core/request';
 import { generateBrief, loadBrief, loadBriefList, withGenerated, type DailyBrief } from '../model/daily-brief';
 import './briefs.css';
+import { shownFailureText } from '../../../core/request';
 
 export interface DailyBriefViewProps {
   briefID: string;
@@ -11,7 +12,7 @@ export interface DailyBriefViewProps {
   onNavigate(route: string): void;
 }
 
-const failureText = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
+const failureText = (failure: unknown, fallback: string) => (shownFailureText(failure, fallback));
 
 // The local service runs no night job: a brief is written when one is read, so the page says that.
 export const emptyBriefText =

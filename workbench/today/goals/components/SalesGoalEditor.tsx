@@ -18,6 +18,7 @@ import {
 } from '../model/sales-goal';
 import { goalEditorTexts as texts, salesGoalsPath, suggestGoalsPath } from '../texts';
 import './goals.css';
+import { shownFailureText } from '../../../core/request';
 
 export interface SalesGoalEditorProps {
   scope: string;
@@ -25,7 +26,7 @@ export interface SalesGoalEditorProps {
   onBack(): void;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : texts.failed);
+const messageOf = (error: unknown) => (shownFailureText(error, texts.failed));
 const fieldKey = (period: GoalPeriod, metric: GoalMetric) => `${period}:${metric}`;
 const windowRoute = () => `${window.location.pathname}${window.location.search}`;
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePageRefreshHandler } from '../../../core/hooks';
-import { businessDataChangedEvent, type DesktopRequest } from '../../../core/request';
+import { businessDataChangedEvent, type DesktopRequest, shownFailureText } from '../../../core/request';
 import type { SalesGoal } from '../../goals';
 import type { AchievementCandidate } from '../../results';
 import { ReminderCarousel, useBusinessReminders } from '../../tasks';
@@ -59,7 +59,7 @@ export function TodayOverview({ scope, workspaceID, workspaceName, workspaceKind
     if (canSell) {
       request<{ goals?: SalesGoal[] }>('/backend-api/business/sales-goals').then(
         (answer) => isCurrent() && setGoals(Array.isArray(answer?.goals) ? answer.goals : []),
-        (failure: unknown) => isCurrent() && setGoalsError(failure instanceof Error && failure.message ? failure.message : '销售目标暂未同步'),
+        (failure: unknown) => isCurrent() && setGoalsError(shownFailureText(failure, '销售目标暂未同步')),
       );
     }
     if (canSeeResults) void loadAchievements(request, workspaceID, isCurrent, setAchievements).catch(() => undefined);

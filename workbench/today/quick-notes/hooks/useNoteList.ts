@@ -2,7 +2,7 @@
 // undoes a newer one (a poll begun before a send could otherwise hide the new note), and the
 // 2,500 ms poll while a note is being organised.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isAbortError } from '../../../core/request';
+import { isAbortError, shownFailureText } from '../../../core/request';
 import { loadNotes, type QuickNoteRequest } from '../api/quick-notes-api';
 import { isOrganising } from '../model/note-status';
 import type { QuickNote } from '../model/records';
@@ -13,8 +13,7 @@ export const pollIntervalMs = 2500;
 export const listAnswerMark = 'velmar:quick-notes-list-answer';
 
 export function messageOf(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : '';
-  return message || fallback;
+  return shownFailureText(error, fallback);
 }
 
 function isAborted(error: unknown): boolean {

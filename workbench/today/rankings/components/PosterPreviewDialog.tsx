@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useObjectUrl } from '../../../core/hooks';
 import { isAbortError } from '../../../core/request';
-import { deliverFile, OverlayPortal } from '../../../core/widgets';
+import { deliverFile, fileNotSavedText, OverlayPortal } from '../../../core/widgets';
 import type { RankingPoster } from '../model/boards';
 import { InsightPosterRenderer } from '../poster/insight-poster';
 import { posterFileName, rankingsTexts as texts } from '../texts';
@@ -54,7 +54,7 @@ export function PosterPreviewDialog({ poster, onClose }: PosterPreviewDialogProp
         </div>
         {message && <p className="poster-message">{message}</p>}
         <footer>
-          <button type="button" disabled={!url} onClick={() => void deliverFile(file(), { downloadOnly: true })}>
+          <button type="button" disabled={!url} onClick={() => void deliverFile(file(), { downloadOnly: true }).catch(() => setMessage(fileNotSavedText))}>
             {texts.save}
           </button>
           <button type="button" className="is-primary" disabled={!url} onClick={() => void share()}>

@@ -11,6 +11,7 @@ import { InsightShareCard } from './InsightShareCard';
 import { PosterPreviewDialog } from './PosterPreviewDialog';
 import { WhiteChoice } from './WhiteChoice';
 import './rankings.css';
+import { shownFailureText } from '../../../core/request';
 
 export interface RankingsViewProps {
   scope: string;
@@ -26,7 +27,7 @@ interface Loaded {
   error?: string;
 }
 
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : '数据暂时无法读取');
+const messageOf = (failure: unknown) => (shownFailureText(failure, '数据暂时无法读取'));
 
 export function RankingsView({ scope, workspaceID, permissions, request }: RankingsViewProps) {
   const boards = useMemo(() => boardsFor(permissions), [permissions]);

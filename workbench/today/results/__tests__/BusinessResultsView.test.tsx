@@ -91,13 +91,9 @@ describe('the share page', () => {
     fireEvent.click(screen.getByRole('button', { name: '换一句' }));
     await waitFor(() => expect(screen.getAllByText(/每一笔认真，都留下了记录。/)).toHaveLength(2));
 
-    const clicked: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push(this.download);
-    });
     fireEvent.click(await screen.findByRole('button', { name: '预览经营成果图片' }));
     fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
-    expect(clicked).toEqual(['朔鸢经营纪事-this_week.png']);
+    await waitFor(() => expect(fake.saved.map((file) => file.name)).toEqual(['朔鸢经营纪事-this_week.png']));
     fireEvent.click(screen.getByRole('button', { name: '分享图片' }));
     await screen.findByText('图片已下载，可以发送到微信或小红书。');
     fireEvent.click(screen.getByRole('button', { name: '关闭预览' }));

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useObjectUrl } from '../../../core/hooks';
 import { isAbortError } from '../../../core/request';
-import { copyToClipboard, deliverFile, OverlayPortal } from '../../../core/widgets';
+import { copyToClipboard, deliverFile, fileNotSavedText, OverlayPortal } from '../../../core/widgets';
 import { useWorkspace } from '../../../core/workspace';
 import { useAchievementImage } from '../hooks/useAchievementImage';
 import { useWeeklyReport } from '../hooks/useWeeklyReport';
@@ -73,7 +73,7 @@ export function BusinessResultsView({ initialPeriod = 'this_week', initialType =
     setStatus(copied ? (index === 0 ? texts.momentsCopied : texts.notesCopied) : texts.clipboardFailed);
   };
   const save = () => {
-    if (image) void deliverFile(new File([image], fileName, { type: 'image/png' }), { downloadOnly: true });
+    if (image) void deliverFile(new File([image], fileName, { type: 'image/png' }), { downloadOnly: true }).catch(() => setStatus(fileNotSavedText));
   };
   const share = async () => {
     if (!image || sharing) return;

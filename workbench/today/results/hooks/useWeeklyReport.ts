@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { authenticatedFetch } from '../../../core/request';
+import { authenticatedFetch, shownFailureText } from '../../../core/request';
 import type { WeeklyReport } from '../model/report';
 import { resultsTexts as texts } from '../texts';
 
@@ -24,7 +24,7 @@ export function useWeeklyReport(workspaceId: string, allowed: boolean, period: s
       return body.data;
     })()
       .then((loaded) => current && setReport(loaded))
-      .catch((failure: unknown) => current && setError(failure instanceof Error && failure.message ? failure.message : texts.loadFailed));
+      .catch((failure: unknown) => current && setError(shownFailureText(failure, texts.loadFailed)));
     return () => {
       current = false;
     };

@@ -1,6 +1,6 @@
 // The fulfilment or finance tasks of the polled list that this member may claim or carries on with.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { businessDataChangedEvent, dispatchWindowEvent, statusOf, type DesktopRequest } from '../../../core/request';
+import { businessDataChangedEvent, dispatchWindowEvent, statusOf, type DesktopRequest, shownFailureText } from '../../../core/request';
 import { acceptOperationalTask } from '../api/accept-task';
 import type { OperationalTask, Reminder } from '../model/records';
 import { taskReminder } from '../model/task-reminder';
@@ -25,7 +25,7 @@ const kindsOf: Record<TaskQueueKind, ReadonlySet<string>> = {
   finance: new Set(['review', 'invoice', 'supplier_payment']),
 };
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '领取未完成，请重试。');
+const messageOf = (error: unknown) => (shownFailureText(error, '领取未完成，请重试。'));
 
 export function OperationalTaskQueue({ scope, workspace, permissions, tasks, request, onNavigate, onChanged, kind }: OperationalTaskQueueProps) {
   const [claimed, setClaimed] = useState<ReadonlySet<string>>(new Set());

@@ -11,6 +11,7 @@ import { formatFileSize } from '../model/sizes';
 import { importedAll, importedPart, importedVideo, mediaTexts } from '../texts';
 import type { Notify } from './media-page-types';
 import { VideoThumbnail } from './VideoThumbnail';
+import { shownFailureText } from '../../../core/request';
 
 export interface ProductMediaImportDialogProps {
   videoMode: boolean;
@@ -22,7 +23,7 @@ export interface ProductMediaImportDialogProps {
   onClose(): void;
 }
 
-const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
+const messageOf = (error: unknown, fallback: string) => (shownFailureText(error, fallback));
 const prefixOf = (product: ProductRow, fallback: string) => product.product_code || product.name || fallback;
 
 export function ProductMediaImportDialog({ videoMode, products, notify, onImages, onVideo, onClose }: ProductMediaImportDialogProps) {

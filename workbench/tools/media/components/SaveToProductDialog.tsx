@@ -7,6 +7,7 @@ import { saveToProduct, type UploadOne } from '../api/save-to-product';
 import { imageCapacity, roomTagOf, saveKindOf, videoCapacity, type ProductRow, type ProductSaveItem } from '../model/save-capacity';
 import { mediaTexts, savedFiles } from '../texts';
 import type { Notify } from './media-page-types';
+import { shownFailureText } from '../../../core/request';
 
 export interface SaveToProductDialogProps {
   items: readonly ProductSaveItem[];
@@ -33,7 +34,7 @@ export function SaveToProductDialog({ items, products, upload, notify, onClose }
       notify(savedFiles(count), 'success');
       onClose(true);
     } catch (error) {
-      notify(error instanceof Error && error.message ? error.message : mediaTexts.saveFailed, 'error');
+      notify(shownFailureText(error, mediaTexts.saveFailed), 'error');
       onClose(false);
     } finally {
       setSaving(false);

@@ -2,6 +2,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { generateGif } from '../api/generate-gif';
 import { defaultDelayMs, framesToAdd, moveFrame, normalizeFrameDelay, type GifFrame } from '../model/gif-rules';
+import { shownFailureText } from '../../../core/request';
 
 export type GifState = 'idle' | 'generating' | 'done' | 'error';
 
@@ -79,7 +80,7 @@ export function useGifFrames(notify: Notify, render = generateGif) {
         notify(gifTexts.done, 'success');
       } catch (error) {
         setState('error');
-        notify(error instanceof Error && error.message ? error.message : gifTexts.failed, 'error');
+        notify(shownFailureText(error, gifTexts.failed), 'error');
       }
     },
     [delay, dropResult, notify, quality, render],

@@ -15,7 +15,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import type { ProductPosterDialogProps } from '../../../core/tool-cards';
-import { downloadFile } from '../../../core/widgets';
+import { downloadFile, fileNotSavedText } from '../../../core/widgets';
 import { useAuth, useWorkspace } from '../../../core/workspace';
 import { BusinessImageShareButton } from '../../../partners';
 import { savePosterAsCover, type CoverResult } from '../api/cover-poster';
@@ -164,9 +164,9 @@ export function GeneratePosterDialog({ open, photos, albumTitle, albumId, userNa
   const download = async () => {
     try {
       const poster = await exportPoster();
-      downloadFile(poster, posterFileName(posterTitleOf(title, albumTitle, texts.fileFallback)));
+      await downloadFile(poster, posterFileName(posterTitleOf(title, albumTitle, texts.fileFallback)));
     } catch (failure) {
-      setNotice(failure instanceof ExportRefusal ? failure.message : texts.exportFailed);
+      setNotice(failure instanceof ExportRefusal || (failure instanceof Error && failure.message === fileNotSavedText) ? failure.message : texts.exportFailed);
     }
   };
 

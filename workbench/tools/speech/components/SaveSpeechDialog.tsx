@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { DialogCard, OverlayPortal } from '../../../core/widgets';
 import type { ProductRow } from '../../media/model/save-capacity';
 import { savedSpeech, speechTexts } from '../texts';
+import { shownFailureText } from '../../../core/request';
 
 export interface SaveSpeechDialogProps {
   products: readonly ProductRow[];
@@ -22,7 +23,7 @@ export function SaveSpeechDialog({ products, save, notify, onClose }: SaveSpeech
       notify(savedSpeech(product.name), 'success');
       onClose();
     } catch (error) {
-      notify(error instanceof Error && error.message ? error.message : speechTexts.saveFailed, 'error');
+      notify(shownFailureText(error, speechTexts.saveFailed), 'error');
       setSaving(false);
     }
   };

@@ -4,7 +4,7 @@ import RecordVoiceOverOutlined from '@mui/icons-material/RecordVoiceOverOutlined
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { downloadFile, MessageSnackbar, PageChrome, type SnackbarMessage } from '../../../core/widgets';
+import { downloadFile, fileNotSavedText, MessageSnackbar, PageChrome, type SnackbarMessage } from '../../../core/widgets';
 import { PageContext, useAuth } from '../../../core/workspace';
 import { loadProductList } from '../../media/api/product-library';
 import type { ProductRow } from '../../media/model/save-capacity';
@@ -20,6 +20,7 @@ import { SaveSpeechDialog } from './SaveSpeechDialog';
 import { SpeechPlayerBar } from './SpeechPlayerBar';
 import { VoicePanel } from './VoicePanel';
 import './speech-tool.css';
+import { shownFailureText } from '../../../core/request';
 
 const messageLifetimeMs = 3000;
 type Severity = SnackbarMessage['severity'];
@@ -65,7 +66,7 @@ export function SpeechTool() {
     } catch (error) {
       if (controller.signal.aborted) return;
       player.fail();
-      notify(error instanceof Error && error.message ? error.message : speechTexts.failed, 'error');
+      notify(shownFailureText(error, speechTexts.failed), 'error');
     }
   };
 
@@ -83,7 +84,7 @@ export function SpeechTool() {
 
   const download = () => {
     const file = audioFile();
-    downloadFile(file, file.name);
+    void downloadFile(file, file.name).catch(() => notify(fileNotSavedText, 'error'));
   };
 
   const saveInto = async (product: ProductRow) => {

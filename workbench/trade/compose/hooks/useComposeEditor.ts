@@ -12,6 +12,7 @@ import { CreateUncertain, SubmitStopped, submitStages, type SubmitResult } from 
 import { composeTexts as texts } from '../model/texts';
 import { hasUnsavedWork } from '../model/unsaved';
 import { composeValidationError } from '../model/validation';
+import { shownFailureText } from '../../../core/request';
 
 export interface ComposeEditorInput {
   scope: string;
@@ -37,7 +38,7 @@ const listOf = (reply: unknown, keys: readonly string[]): unknown[] => {
 const isRecord = <T extends { id: number; name: string }>(value: unknown): value is T =>
   !!value && typeof value === 'object' && Number.isSafeInteger((value as T).id) && typeof (value as T).name === 'string';
 
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : texts.failedFallback);
+const messageOf = (failure: unknown) => (shownFailureText(failure, texts.failedFallback));
 
 function emptyForm(operator: string): ComposeForm {
   return {

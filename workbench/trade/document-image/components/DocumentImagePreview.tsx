@@ -1,7 +1,7 @@
 // The big view of a document picture: zoom by double click, Ctrl and the wheel or two fingers,
 // save it, or share it with a partner.
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { OverlayPortal } from '../../../core/widgets';
+import { OverlayPortal, shownPicturePng } from '../../../core/widgets';
 import { BusinessImageShareButton, sharedPictureName } from '../../../partners';
 import { clampZoom, zoomAfterDoubleClick, zoomAfterPinch, zoomAfterWheel } from '../model/zoom';
 import { previewTexts as texts } from '../texts';
@@ -15,8 +15,6 @@ export interface DocumentImagePreviewProps {
   reference?: { kind: 'sale' | 'purchase'; number: string };
 }
 
-const fingerDistance = (event: TouchEvent) => Math.hypot(event.touches[0].clientX - event.touches[1].clientX, event.touches[0].clientY - event.touches[1].clientY);
-
 function savePicture(url: string, name: string): void {
   const link = document.createElement('a');
   link.href = url;
@@ -27,15 +25,14 @@ function savePicture(url: string, name: string): void {
   link.remove();
 }
 
-async function pictureAt(url: string): Promise<Blob> {
-  const answer = await fetch(url);
-  return answer.blob();
-}
+const fingerDistance = (event: TouchEvent) => Math.hypot(event.touches[0].clientX - event.touches[1].clientX, event.touches[0].clientY - event.touches[1].clientY);
 
 export function DocumentImagePreview({ url, name, onClose, reference }: DocumentImagePreviewProps) {
   const [zoom, setZoom] = useState(1);
   const pinch = useRef<{ zoom: number; distance: number } | null>(null);
   const stage = useRef<HTMLDivElement>(null);
+  const shown = useRef<HTMLImageElement>(null);
+  const picture = () => (shown.current ? shownPicturePng(shown.current, texts.pictureNotReady) : Promise.reject(new Error(texts.pictureNotReady)));
   const title = name.replace(/\.png$/i, '');
 
   useEffect(() => {
@@ -76,13 +73,13 @@ export function DocumentImagePreview({ url, name, onClose, reference }: Document
           onTouchMove={onTouchMove}
           onTouchEnd={() => (pinch.current = null)}
         >
-          <img src={url} alt={texts.pictureAlt} data-zoom={clampZoom(zoom)} style={{ width: `${clampZoom(zoom) * 100}%` }} draggable={false} />
+          <img ref={shown} src={url} alt={texts.pictureAlt} data-zoom={clampZoom(zoom)} style={{ width: `${clampZoom(zoom) * 100}%` }} draggable={false} />
         </div>
         <footer>
           <button type="button" onClick={() => savePicture(url, sharedPictureName(title))}>
             {texts.save}
           </button>
-          <BusinessImageShareButton getImage={() => pictureAt(url)} title={title} reference={reference} buttonLabel={texts.share} />
+          <BusinessImageShareButton getImage={picture} title={title} reference={reference} buttonLabel={texts.share} />
         </footer>
       </section>
     </OverlayPortal>

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { renderDocumentImage } from '../model/render';
 import type { DocumentImagePayload } from '../model/payload';
+import { shownFailureText } from '../../../core/request';
 
 export const pictureQuietMs = 200;
 
@@ -18,7 +19,7 @@ export interface DocumentPictureState {
   stale: boolean;
 }
 
-const failureText = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : String(failure));
+const failureText = (failure: unknown) => (shownFailureText(failure, String(failure)));
 
 /** `payload` null means an incomplete form: the picture is released and nothing is drawn. */
 export function useDocumentPicture(payload: DocumentImagePayload | null, onChange: () => void): DocumentPictureState {

@@ -8,6 +8,7 @@ import { isQuotation, isSheetOpen, sheetStatusLabel, sheetTotal, type SelectionS
 import { readSourcePage, rowCustomer, rowKey, rowProducts, rowTime, sourceListDelayMs, sourceListPath, sourcePageSize, sourceRecordPath, type PickedKind, type PickerPhase, type PickerSortKey, type SourceRow } from '../model/source-picker';
 import { pickerTexts as texts } from '../texts';
 import '../new-trade.css';
+import { shownFailureText } from '../../../core/request';
 
 export interface TradeSourcePickerProps {
   kind: PickedKind;
@@ -19,7 +20,7 @@ export interface TradeSourcePickerProps {
 /** Rows of a sheet list are sheets as the list gives them. */
 const asSheet = (row: unknown) => row as SelectionSheet;
 
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : texts.failed);
+const messageOf = (failure: unknown) => (shownFailureText(failure, texts.failed));
 
 function useSourceList(kind: PickedKind, request: TradeSourcePickerProps['request'], query: string, sort: PickerSortKey, phase: PickerPhase, page: number, reload: number) {
   const [rows, setRows] = useState<SourceRow[]>([]);

@@ -3,7 +3,7 @@
 // so a copy confirmed again after a lost reply is recognised by the service as the same copy.
 import { useRef, useState } from 'react';
 import { Alert, Button, Dialog, DialogActions, DialogContent, Stack, Typography } from '@mui/material';
-import { businessDataChangedEvent, dispatchWindowEvent, isAbortError, randomUuid, type DesktopRequest } from '../../../core/request';
+import { businessDataChangedEvent, dispatchWindowEvent, isAbortError, randomUuid, type DesktopRequest, shownFailureText } from '../../../core/request';
 import { hasSelectionToReturn, isSheetDeletable, isSheetEditable, sheetRoute, type SelectionSheet, type SheetKind } from '../../sheets';
 import { deleteSheetRequest, duplicateSheetRequest } from '../api/sheet-api';
 import { kindWord } from '../model/sheet-list-model';
@@ -81,7 +81,7 @@ export function SheetActionDialog({ sheet, kind, canManage, canCreate, request, 
       dispatchWindowEvent(businessDataChangedEvent);
     } catch (failure) {
       if (!shown.current || isAbortError(failure)) return;
-      setError(failure instanceof Error && failure.message ? failure.message : sheetActionTexts.failed);
+      setError(shownFailureText(failure, sheetActionTexts.failed));
     } finally {
       inFlight.current = false;
       if (shown.current) setBusy(false);

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import type { ScopedFetch } from '../../../core/hooks';
 import { SelectionBar } from '../../../core/lists';
-import { businessDataChangedEvent, dispatchWindowEvent, isAbortError, jsonRequest } from '../../../core/request';
+import { businessDataChangedEvent, dispatchWindowEvent, isAbortError, jsonRequest, shownFailureText } from '../../../core/request';
 import { DocumentImagePreview } from '../../document-image/components/DocumentImagePreview';
 import { canManageSheet, isSheetDeletable, sheetPermissions, sheetRoute, type SelectionSheet, type SheetKind } from '../../sheets';
 import { deleteSheetRequest, fetchListImage, sheetApiTexts } from '../api/sheet-api';
@@ -90,7 +90,7 @@ export function SheetList({ sheets, kind, permissions, actor, scope, request, on
       if (!live.current) return;
       setPreview({ url: URL.createObjectURL(picture), name: listImageName(sheet.number, rowKind) });
     } catch (failure) {
-      if (live.current && !isAbortError(failure)) setError(failure instanceof Error && failure.message ? failure.message : sheetApiTexts.listImageFailed);
+      if (live.current && !isAbortError(failure)) setError(shownFailureText(failure, sheetApiTexts.listImageFailed));
     } finally {
       running.current = false;
       if (live.current) setBusy(false);
@@ -121,7 +121,7 @@ export function SheetList({ sheets, kind, permissions, actor, scope, request, on
       onChanged();
       dispatchWindowEvent(businessDataChangedEvent);
     } catch (failure) {
-      if (live.current && !isAbortError(failure)) setError(failure instanceof Error && failure.message ? failure.message : sheetApiTexts.listFailed);
+      if (live.current && !isAbortError(failure)) setError(shownFailureText(failure, sheetApiTexts.listFailed));
     } finally {
       running.current = false;
       if (live.current) setBusy(false);

@@ -2,7 +2,7 @@
 // preview once made; a failure goes to the page's error line.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
-import { isAbortError } from '../../../core/request';
+import { isAbortError, shownFailureText } from '../../../core/request';
 import type { SelectionSheet } from '../../sheets';
 import { fetchDetailImage, sheetApiTexts } from '../api/sheet-api';
 import { sheetImageName, type DetailImageKind } from '../model/sheet-images';
@@ -34,7 +34,7 @@ export function useSheetDetailImage(fetch: ScopedFetch, onError: (message: strin
         const picture = await fetchDetailImage(fetch, sheet, kind);
         if (live.current) setPreview({ url: URL.createObjectURL(picture), name: sheetImageName(sheet, kind) });
       } catch (failure) {
-        if (live.current && !isAbortError(failure)) onError(failure instanceof Error && failure.message ? failure.message : sheetApiTexts.detailImageFailed);
+        if (live.current && !isAbortError(failure)) onError(shownFailureText(failure, sheetApiTexts.detailImageFailed));
       } finally {
         running.current = false;
         if (live.current) setMaking(null);

@@ -2,7 +2,7 @@
 // of what it shows; typing waits for quiet, and a late answer never overwrites a newer one.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
-import { isAbortError } from '../../../core/request';
+import { isAbortError, shownFailureText } from '../../../core/request';
 import type { SelectionSheet, SheetCounts } from '../../sheets';
 import { TeamMergePager, type TeamMergeCache } from '../../team-merge';
 import { fetchSheetPage, sheetApiTexts } from '../api/sheet-api';
@@ -86,7 +86,7 @@ export async function reportedSheetLoad(source: Omit<SheetListSource, 'scope'>):
     await loadSheetRows(source);
     return true;
   } catch (failure) {
-    if (!isAbortError(failure)) source.onError(failure instanceof Error && failure.message ? failure.message : sheetApiTexts.listFailed);
+    if (!isAbortError(failure)) source.onError(shownFailureText(failure, sheetApiTexts.listFailed));
     return false;
   }
 }
@@ -117,7 +117,7 @@ export function useSheetList(source: SheetListSource): SheetListRows {
       return true;
     } catch (failure) {
       if (ticket !== sequence.current || isAbortError(failure)) return true;
-      current.onError(failure instanceof Error && failure.message ? failure.message : sheetApiTexts.listFailed);
+      current.onError(shownFailureText(failure, sheetApiTexts.listFailed));
       return false;
     } finally {
       if (ticket === sequence.current) setLoading(false);

@@ -2,7 +2,7 @@
 // takes a sequence number so only the latest writes; the team view keeps its fetched pages while
 // only the page changes.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { businessDataChangedEvent } from '../../../../core/request';
+import { businessDataChangedEvent, shownFailureText } from '../../../../core/request';
 import { TeamMergePager, copyMergeCache, type TeamMergeCache } from '../../../team-merge';
 import type { ReadOrderStats, ReadOrders } from '../api/order-calls';
 import { ORDER_PAGE_SIZE, ORDER_SEARCH_DELAY_MS, emptyOrderFilters, orderComparator, orderListParams, type OrderFilters } from '../model/order-list-model';
@@ -23,7 +23,7 @@ interface LoadResult {
   error: string;
 }
 
-const failureText = (error: unknown) => (error instanceof Error && error.message ? error.message : String(error));
+const failureText = (error: unknown) => (shownFailureText(error, String(error)));
 
 function withPage(params: URLSearchParams, index: number, size: number): URLSearchParams {
   const paged = new URLSearchParams(params);

@@ -1,0 +1,12 @@
+// A refused or failed save, drawn inside the editor between its form and its buttons: the
+// directory's own message line lies under the dialog, where nobody sees it.
+import { Alert } from '@mui/material';
+
+export function EditorFailure({ text }: { text: string }) {
+  if (!text) return null;
+  return (
+    <Alert severity="error" role="alert" sx={{ mx: 3, mt: 1.5 }}>
+      {text}
+    </Alert>
+  );
+}
