@@ -1,9 +1,11 @@
 // From one run, median of 10 after a warm-up, through the shell:
 // - a product with nine 2000×1500 photos, from "分享商品" until the poster is ready ("9张 · 1080×1350"),
 //   beside the same nine fetched through the image proxy and decoded directly in the page;
-// - "下载海报 PNG" until the download link is handed its file, beside a bare 1080×1350 gradient
+// - "下载海报 PNG" until the shell has written the file whole, beside a bare 1080×1350 gradient
 //   canvas encoded as PNG.
 //   npx tsx bench/product-poster.ts
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { signInThroughBrowser } from '../e2e/harness/browser-sign-in';
 import { ServiceHooks } from '../e2e/harness/service-hooks';
@@ -48,17 +50,19 @@ const directEncode = `(async () => {
   return performance.now() - started;
 })()`;
 
-// Times the download button until the page hands a link its file.
-const timedDownload = `(() => new Promise((resolve) => {
-  const click = HTMLAnchorElement.prototype.click;
-  const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent === '下载海报 PNG');
-  const started = performance.now();
-  HTMLAnchorElement.prototype.click = function () {
-    HTMLAnchorElement.prototype.click = click;
-    resolve(performance.now() - started);
-  };
-  button.click();
-}))()`;
+/** Times the download button until the shell has written the poster whole into the downloads folder. */
+async function timedDownload(page: Page, downloads: string): Promise<number> {
+  const before = new Set(existsSync(downloads) ? readdirSync(downloads) : []);
+  const started = Date.now();
+  await page.getByRole('dialog', { name: '生成海报' }).getByRole('button', { name: '下载海报 PNG' }).click();
+  // The shell writes a temporary file and renames it into place, so a new PNG is a whole one.
+  for (;;) {
+    const saved = (existsSync(downloads) ? readdirSync(downloads) : []).find((name) => name.endsWith('.png') && !before.has(name));
+    if (saved) return Date.now() - started;
+    if (Date.now() - started > 30000) throw new Error('the poster was not saved');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 async function timedReady(page: Page, productId: number): Promise<number> {
   await page.evaluate((target) => window.velmarDesktop.openBusiness(target), `/products/${productId}`);
@@ -93,9 +97,10 @@ try {
   const shell = await startShell(service);
   try {
     const page = await shell.mainPage();
+    const downloads = path.join(shell.userData, 'downloads');
     await signInThroughBrowser(shell, page, account);
     await timedReady(page, productId);
-    await page.evaluate(timedDownload);
+    await timedDownload(page, downloads);
     await closePoster(page);
     const ready: number[] = [];
     const exported: number[] = [];
@@ -103,7 +108,7 @@ try {
     const encoded: number[] = [];
     for (let run = 0; run < runs; run += 1) {
       ready.push(await timedReady(page, productId));
-      exported.push((await page.evaluate(timedDownload)) as number);
+      exported.push(await timedDownload(page, downloads));
       await closePoster(page);
       loaded.push((await page.evaluate(`${directLoad}(${productId})`)) as number);
       encoded.push((await page.evaluate(directEncode)) as number);
