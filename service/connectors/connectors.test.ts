@@ -1,4 +1,4 @@
-import { inflateRawSync } from 'node:zlib';
+import JSZip from 'jszip';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../testing/fixture';
 
@@ -19,20 +19,11 @@ async function withGrant(phone: string, grant: Record<string, unknown> = {}) {
 const revoke = (desktop: Awaited<ReturnType<typeof withGrant>>['desktop'], id: string, headers: Record<string, string> = { 'X-Velmar-Connector-Settings': '1' }) =>
   desktop.request('DELETE', `${credentials}/${encodeURIComponent(id)}`, { body: {}, headers: { 'Idempotency-Key': `k-${Math.random()}`, ...headers } });
 
-/** The names and texts of a zip's entries, read by its local headers. */
-function zipEntries(bytes: Buffer): Map<string, string> {
-  const entries = new Map<string, string>();
-  let at = 0;
-  while (bytes.readUInt32LE(at) === 0x04034b50) {
-    const packedSize = bytes.readUInt32LE(at + 18);
-    const nameLength = bytes.readUInt16LE(at + 26);
-    const extraLength = bytes.readUInt16LE(at + 28);
-    const name = bytes.subarray(at + 30, at + 30 + nameLength).toString('utf8');
-    const start = at + 30 + nameLength + extraLength;
-    entries.set(name, inflateRawSync(bytes.subarray(start, start + packedSize)).toString('utf8'));
-    at = start + packedSize;
-  }
-  return entries;
+/** The names and texts of a zip's entries, read through jszip. */
+async function zipEntries(bytes: Buffer): Promise<Map<string, string>> {
+  const zip = await JSZip.loadAsync(bytes, { checkCRC32: true });
+  const files = Object.values(zip.files).filter((file) => !file.dir);
+  return new Map(await Promise.all(files.map(async (file) => [file.name, await file.async('string')] as const)));
 }
 
 describe('assistant grants', () => {
@@ -87,7 +78,7 @@ describe('skill packages', () => {
     const answer = await test.client().get(path);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/zip');
-    const entries = zipEntries(answer.bytes);
+    const entries = await zipEntries(answer.bytes);
     expect([...entries.keys()]).toEqual(['SKILL.md']);
     expect(entries.get('SKILL.md')).toContain(`name: ${name}`);
   });

@@ -51,6 +51,6 @@ version: ${skillVersion}
 ${sharedRules}`,
 };
 
-export function skillPackage(kind: SkillPackage, builtAt: Date): Buffer {
+export function skillPackage(kind: SkillPackage, builtAt: Date): Promise<Buffer> {
   return zipArchive([{ name: 'SKILL.md', data: Buffer.from(manifests[kind], 'utf8') }], builtAt);
 }

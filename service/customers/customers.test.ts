@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../testing/fixture';
 import { merchantMaker, scopedCall as call, type Merchant } from '../testing/merchants';
-import { readXlsx } from '../testing/xlsx-reader';
+import { readXlsx, readXlsxCells } from '../testing/xlsx-reader';
 
 const readXlsxRows = (bytes: Buffer) => readXlsx(bytes).rows;
 
@@ -183,6 +183,15 @@ describe('import and export', () => {
     const rows = readXlsxRows(Buffer.from(answer.content_base64, 'base64'));
     expect(rows.map((row) => row[0])).toEqual(['姓名', '丙', '甲', '乙']);
     expect(rows[3]).toContain('13800000002');
+  });
+
+  it('exports texts as text cells, a formula-like name and a phone number included, and counts as numbers', async () => {
+    const who = await merchant();
+    const [id] = await seed(who, [{ name: '=1+1', phone: '13800000003' }]);
+    const answer = (await call(who, 'POST', '/api/customers/export', { customer_ids: [id] })).json();
+    const [, row] = readXlsxCells(Buffer.from(answer.content_base64, 'base64'));
+    expect(row.slice(0, 2)).toEqual([{ t: 's', v: '=1+1' }, { t: 's', v: '13800000003' }]);
+    expect(row.filter((cell) => cell.t === 'n').map((cell) => cell.v)).toEqual([0, 0]);
   });
 
   it('the data-management export and the search read the customers', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceClient } from '../testing/https-client';
 import { startTestService, type TestAccount, type TestService } from '../testing/fixture';
-import { readXlsx, readZip } from '../testing/xlsx-reader';
+import { readXlsx, readXlsxCells } from '../testing/xlsx-reader';
 import { xlsxWorkbook } from './xlsx-workbook';
 
 let test: TestService;
@@ -196,12 +196,29 @@ describe('exports', () => {
 });
 
 describe('the workbook writer', () => {
-  it('keeps texts with markup, line breaks and numbers readable, with intact parts', () => {
-    const bytes = xlsxWorkbook({ name: '客户/供应商', header: ['名称', '数量'], rows: [['<A & "B">', 12], ['两行\n文字', null], ['\u0001控制符', 3.5]] });
-    expect([...readZip(bytes).keys()]).toContain('xl/worksheets/sheet1.xml');
-    expect(readXlsx(bytes)).toEqual({
+  const sheet = {
+    name: '客户/供应商',
+    header: ['名称', '数量'],
+    rows: [['<A & "B">', 12], ['两行\n文字', null], ['\u0001控制符', 3.5], ['=1+1', -0.5], ['', '007'], ['@SUM(A1)', 0]],
+  };
+
+  it('keeps texts with markup, line breaks and numbers readable under a safe sheet name', () => {
+    expect(readXlsx(xlsxWorkbook(sheet))).toEqual({
       sheetName: '客户 供应商',
-      rows: [['名称', '数量'], ['<A & "B">', '12'], ['两行\n文字'], ['控制符', '3.5']],
+      rows: [['名称', '数量'], ['<A & "B">', '12'], ['两行\n文字'], ['控制符', '3.5'], ['=1+1', '-0.5'], ['007'], ['@SUM(A1)', '0']],
     });
+  });
+
+  it('writes texts as text cells, never formulas, and numbers as number cells', () => {
+    const cells = readXlsxCells(xlsxWorkbook(sheet));
+    for (const [row, expected] of [
+      [1, [{ t: 's', v: '<A & "B">' }, { t: 'n', v: 12 }]],
+      [3, [{ t: 's', v: '控制符' }, { t: 'n', v: 3.5 }]],
+      [4, [{ t: 's', v: '=1+1' }, { t: 'n', v: -0.5 }]],
+      [5, [{ t: 's', v: '007' }]],
+      [6, [{ t: 's', v: '@SUM(A1)' }, { t: 'n', v: 0 }]],
+    ] as const) {
+      expect(cells[row]).toEqual(expected);
+    }
   });
 });

@@ -1,6 +1,6 @@
-// One-sheet .xlsx workbooks in Office Open XML: a bold header row, then text and number cells.
-// Text goes in as inline strings, so the package needs no shared-string table.
-import { zipArchive } from './zip-archive';
+// One-sheet .xlsx workbooks through the spreadsheet library: a header row, then text and number
+// cells. Texts stay text cells, so a value such as "=1+1" is never read as a formula.
+import * as XLSX from '@e965/xlsx';
 
 export const xlsxContentType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -13,30 +13,11 @@ export interface SheetData {
   rows: readonly (readonly CellValue[])[];
 }
 
-// XML 1.0 refuses most control characters even as references, so they are dropped.
+// XML 1.0 refuses most control characters, so they are dropped rather than escaped.
 function allowedInXml(character: string): boolean {
   const code = character.codePointAt(0) ?? 0;
   if (code < 0x20) return code === 0x09 || code === 0x0a || code === 0x0d;
   return code !== 0xfffe && code !== 0xffff;
-}
-
-export function escapeXml(text: string): string {
-  return Array.from(text)
-    .filter(allowedInXml)
-    .join('')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
-
-/** "A", …, "Z", "AA", … for a zero-based column. */
-export function columnName(index: number): string {
-  let name = '';
-  for (let rest = index + 1; rest > 0; rest = Math.floor((rest - 1) / 26)) {
-    name = String.fromCharCode(65 + ((rest - 1) % 26)) + name;
-  }
-  return name;
 }
 
 export function safeSheetName(name: string): string {
@@ -44,55 +25,35 @@ export function safeSheetName(name: string): string {
   return cleaned || 'Sheet1';
 }
 
-function cellXml(value: CellValue, reference: string, style: number): string {
-  const styleAttribute = style ? ` s="${style}"` : '';
-  if (typeof value === 'number' && Number.isFinite(value)) return `<c r="${reference}"${styleAttribute}><v>${value}</v></c>`;
-  if (value === null || value === undefined || value === '') return '';
-  return `<c r="${reference}"${styleAttribute} t="inlineStr"><is><t xml:space="preserve">${escapeXml(String(value))}</t></is></c>`;
+/** A number cell, a text cell, or no cell at all for an empty value. */
+function cellOf(value: CellValue): XLSX.CellObject | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return { t: 'n', v: value };
+  if (value === null || value === undefined || value === '') return null;
+  const text = Array.from(String(value)).filter(allowedInXml).join('');
+  return { t: 's', v: text };
 }
 
-function rowXml(values: readonly CellValue[], rowNumber: number, style: number): string {
-  const cells = values.map((value, column) => cellXml(value, `${columnName(column)}${rowNumber}`, style)).join('');
-  return `<row r="${rowNumber}">${cells}</row>`;
-}
-
-const xmlDeclaration = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
-const mainNamespace = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
-const relationshipNamespace = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
-const packageRelationships = 'http://schemas.openxmlformats.org/package/2006/relationships';
-
-function sheetXml(sheet: SheetData): string {
-  const rows = [rowXml(sheet.header, 1, 1), ...sheet.rows.map((row, index) => rowXml(row, index + 2, 0))].join('');
-  const columns = sheet.header.length
-    ? `<cols><col min="1" max="${sheet.header.length}" width="18" customWidth="1"/></cols>`
-    : '';
-  return `${xmlDeclaration}<worksheet xmlns="${mainNamespace}" xmlns:r="${relationshipNamespace}"><sheetViews><sheetView workbookViewId="0"><pane ySplit="1" topLeftCell="A2" activePane="bottomLeft" state="frozen"/></sheetView></sheetViews>${columns}<sheetData>${rows}</sheetData></worksheet>`;
-}
-
-const contentTypesXml = `${xmlDeclaration}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/><Override PartName="/xl/styles.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.styles+xml"/></Types>`;
-
-const rootRelationshipsXml = `${xmlDeclaration}<Relationships xmlns="${packageRelationships}"><Relationship Id="rId1" Type="${relationshipNamespace}/officeDocument" Target="xl/workbook.xml"/></Relationships>`;
-
-const workbookRelationshipsXml = `${xmlDeclaration}<Relationships xmlns="${packageRelationships}"><Relationship Id="rId1" Type="${relationshipNamespace}/worksheet" Target="worksheets/sheet1.xml"/><Relationship Id="rId2" Type="${relationshipNamespace}/styles" Target="styles.xml"/></Relationships>`;
-
-// Style 0 is plain, style 1 the bold header.
-const stylesXml = `${xmlDeclaration}<styleSheet xmlns="${mainNamespace}"><fonts count="2"><font><sz val="11"/><name val="Calibri"/></font><font><b/><sz val="11"/><name val="Calibri"/></font></fonts><fills count="2"><fill><patternFill patternType="none"/></fill><fill><patternFill patternType="gray125"/></fill></fills><borders count="1"><border><left/><right/><top/><bottom/><diagonal/></border></borders><cellStyleXfs count="1"><xf numFmtId="0" fontId="0" fillId="0" borderId="0"/></cellStyleXfs><cellXfs count="2"><xf numFmtId="0" fontId="0" fillId="0" borderId="0" xfId="0"/><xf numFmtId="0" fontId="1" fillId="0" borderId="0" xfId="0" applyFont="1"/></cellXfs><cellStyles count="1"><cellStyle name="Normal" xfId="0" builtinId="0"/></cellStyles></styleSheet>`;
-
-function workbookXml(sheetName: string): string {
-  return `${xmlDeclaration}<workbook xmlns="${mainNamespace}" xmlns:r="${relationshipNamespace}"><sheets><sheet name="${escapeXml(safeSheetName(sheetName))}" sheetId="1" r:id="rId1"/></sheets></workbook>`;
+function sheetOf(sheet: SheetData): XLSX.WorkSheet {
+  const worksheet: XLSX.WorkSheet = {};
+  const lines = [sheet.header, ...sheet.rows];
+  let widest = 0;
+  lines.forEach((values, row) => {
+    widest = Math.max(widest, values.length);
+    values.forEach((value, column) => {
+      const cell = cellOf(value);
+      if (cell) worksheet[XLSX.utils.encode_cell({ r: row, c: column })] = cell;
+    });
+  });
+  worksheet['!ref'] = XLSX.utils.encode_range({ s: { r: 0, c: 0 }, e: { r: Math.max(lines.length - 1, 0), c: Math.max(widest - 1, 0) } });
+  worksheet['!cols'] = sheet.header.map(() => ({ wch: 18 }));
+  return worksheet;
 }
 
 export function xlsxWorkbook(sheet: SheetData, modifiedAt?: Date): Buffer {
-  const part = (name: string, xml: string) => ({ name, data: Buffer.from(xml, 'utf8') });
-  return zipArchive(
-    [
-      part('[Content_Types].xml', contentTypesXml),
-      part('_rels/.rels', rootRelationshipsXml),
-      part('xl/workbook.xml', workbookXml(sheet.name)),
-      part('xl/_rels/workbook.xml.rels', workbookRelationshipsXml),
-      part('xl/styles.xml', stylesXml),
-      part('xl/worksheets/sheet1.xml', sheetXml(sheet)),
-    ],
-    modifiedAt,
-  );
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(book, sheetOf(sheet), safeSheetName(sheet.name));
+  if (modifiedAt) book.Props = { CreatedDate: modifiedAt, ModifiedDate: modifiedAt };
+  // Shared strings are the text form every spreadsheet program reads as plain text.
+  const bytes: unknown = XLSX.write(book, { type: 'buffer', bookType: 'xlsx', bookSST: true, compression: true });
+  return bytes as Buffer;
 }

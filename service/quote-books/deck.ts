@@ -189,7 +189,7 @@ function presentationXml(slideCount: number): string {
   return `${head}<p:presentation ${rootAttributes}><p:sldMasterIdLst><p:sldMasterId id="2147483648" r:id="rId1"/></p:sldMasterIdLst><p:sldIdLst>${ids}</p:sldIdLst><p:sldSz cx="${slideWidth}" cy="${slideHeight}"/><p:notesSz cx="6858000" cy="9144000"/></p:presentation>`;
 }
 
-export function quoteBookDeck(content: DeckContent, modifiedAt: Date): Buffer {
+export function quoteBookDeck(content: DeckContent, modifiedAt: Date): Promise<Buffer> {
   const slides = slidesOf(content);
   const text = (name: string, xml: string): ZipEntry => ({ name, data: Buffer.from(xml, 'utf8') });
   const entries: ZipEntry[] = [

@@ -224,6 +224,6 @@ describe('quote-book deck', () => {
     [11, 2, 1 + 2 + 6 + 1],
   ] as const)('%i products at %i a page make %i slides', async (products, perPage, slides) => {
     const content = { title: '册', subtitle: '', perPage, products: Array.from({ length: products }, (_, index) => ({ name: `商品 ${index}`, lines: [], pictures: [] })) };
-    expect(await slidesOf(quoteBookDeck(content, new Date(0)))).toHaveLength(slides);
+    expect(await slidesOf(await quoteBookDeck(content, new Date(0)))).toHaveLength(slides);
   });
 });

@@ -111,7 +111,7 @@ async function runTask(context: ServiceContext, task: QuoteBookTaskRow): Promise
   repository.advance(task.id, { progress: pricesDoneProgress, image_done: done, image_total: imageTotal }, context.clock());
   await nextTurn();
 
-  const bytes = quoteBookDeck({ title: settings.exportName, subtitle: `整理于 ${shanghaiDate(context.clock())}`, perPage: settings.layout, products: deckProducts }, new Date(context.clock()));
+  const bytes = await quoteBookDeck({ title: settings.exportName, subtitle: `整理于 ${shanghaiDate(context.clock())}`, perPage: settings.layout, products: deckProducts }, new Date(context.clock()));
   const file = taskFilePath(context, task);
   mkdirSync(path.dirname(file), { recursive: true });
   const temporary = `${file}.${randomUUID()}.tmp`;

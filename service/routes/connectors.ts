@@ -33,7 +33,7 @@ export async function connectorRoutes(app: FastifyInstance, { context }: { conte
         .header('content-type', 'application/zip')
         .header('content-disposition', `attachment; filename="${path.split('/').pop()}"`)
         .header('cache-control', 'no-store')
-        .send(skillPackage(kind, new Date(context.clock()))),
+        .send(await skillPackage(kind, new Date(context.clock()))),
     );
   }
 }

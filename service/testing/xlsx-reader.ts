@@ -1,53 +1,42 @@
-// Reads back the workbooks the service writes, the way a spreadsheet program would start: through
-// the zip's central directory, checking every part's checksum, then the first sheet's cells.
-import { crc32, inflateRawSync } from 'node:zlib';
-
-export function readZip(archive: Buffer): Map<string, Buffer> {
-  const endAt = archive.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
-  if (endAt < 0) throw new Error('no end of central directory');
-  const count = archive.readUInt16LE(endAt + 10);
-  let at = archive.readUInt32LE(endAt + 16);
-  const parts = new Map<string, Buffer>();
-  for (let index = 0; index < count; index += 1) {
-    if (archive.readUInt32LE(at) !== 0x02014b50) throw new Error(`bad central header at ${at}`);
-    const method = archive.readUInt16LE(at + 10);
-    const checksum = archive.readUInt32LE(at + 16);
-    const packedSize = archive.readUInt32LE(at + 20);
-    const size = archive.readUInt32LE(at + 24);
-    const nameLength = archive.readUInt16LE(at + 28);
-    const skip = archive.readUInt16LE(at + 30) + archive.readUInt16LE(at + 32);
-    const localAt = archive.readUInt32LE(at + 42);
-    const name = archive.subarray(at + 46, at + 46 + nameLength).toString('utf8');
-    if (archive.readUInt32LE(localAt) !== 0x04034b50) throw new Error(`bad local header of ${name}`);
-    const dataAt = localAt + 30 + archive.readUInt16LE(localAt + 26) + archive.readUInt16LE(localAt + 28);
-    const packed = archive.subarray(dataAt, dataAt + packedSize);
-    const data = method === 8 ? inflateRawSync(packed) : Buffer.from(packed);
-    if (data.length !== size || crc32(data) !== checksum) throw new Error(`corrupt part ${name}`);
-    parts.set(name, data);
-    at += 46 + nameLength + skip;
-  }
-  return parts;
-}
-
-function unescapeXml(text: string): string {
-  return text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
-}
+// Reads back the workbooks the service writes through the spreadsheet library, as a spreadsheet
+// program would: the first sheet's name, its cells as shown, and each cell's kind.
+import * as XLSX from '@e965/xlsx';
 
 export interface ReadWorkbook {
   sheetName: string;
+  /** The cells present in each row, as their shown texts; an empty row reads as []. */
   rows: string[][];
 }
 
-/** The first sheet's name and its cells as texts, row by row. */
+function firstSheet(archive: Buffer): { name: string; sheet: XLSX.WorkSheet } {
+  const book = XLSX.read(archive, { type: 'buffer', cellFormula: true });
+  const name = book.SheetNames[0] ?? '';
+  return { name, sheet: book.Sheets[name] ?? {} };
+}
+
+function presentCells(sheet: XLSX.WorkSheet): XLSX.CellObject[][] {
+  if (!sheet['!ref']) return [];
+  const range = XLSX.utils.decode_range(sheet['!ref']);
+  const rows: XLSX.CellObject[][] = [];
+  for (let row = 0; row <= range.e.r; row += 1) {
+    const cells: XLSX.CellObject[] = [];
+    for (let column = 0; column <= range.e.c; column += 1) {
+      const cell = sheet[XLSX.utils.encode_cell({ r: row, c: column })] as XLSX.CellObject | undefined;
+      if (cell && cell.t !== 'z') cells.push(cell);
+    }
+    rows.push(cells);
+  }
+  return rows;
+}
+
 export function readXlsx(archive: Buffer): ReadWorkbook {
-  const parts = readZip(archive);
-  const types = parts.get('[Content_Types].xml')?.toString('utf8') ?? '';
-  if (!types.includes('spreadsheetml.sheet.main+xml')) throw new Error('not a spreadsheet package');
-  const workbook = parts.get('xl/workbook.xml')?.toString('utf8') ?? '';
-  const sheetName = unescapeXml(/<sheet name="([^"]*)"/.exec(workbook)?.[1] ?? '');
-  const sheet = parts.get('xl/worksheets/sheet1.xml')?.toString('utf8') ?? '';
-  const rows = [...sheet.matchAll(/<row[^>]*>(.*?)<\/row>/gs)].map((row) =>
-    [...row[1].matchAll(/<c [^>]*>(?:<is><t[^>]*>(.*?)<\/t><\/is>|<v>(.*?)<\/v>)<\/c>/gs)].map((cell) => unescapeXml(cell[1] ?? cell[2] ?? '')),
+  const { name, sheet } = firstSheet(archive);
+  return { sheetName: name, rows: presentCells(sheet).map((cells) => cells.map((cell) => XLSX.utils.format_cell(cell))) };
+}
+
+/** Each present cell as its kind ('s' text, 'n' number), its value and any formula. */
+export function readXlsxCells(archive: Buffer): { t: string; v: unknown; f?: string }[][] {
+  return presentCells(firstSheet(archive).sheet).map((cells) =>
+    cells.map((cell) => ({ t: cell.t, v: cell.v, ...(cell.f === undefined ? {} : { f: cell.f }) })),
   );
-  return { sheetName, rows };
 }

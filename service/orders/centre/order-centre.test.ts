@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../../testing/fixture';
 import { merchantMaker, scopedCall as call, type Merchant } from '../../testing/merchants';
-import { readXlsx } from '../../testing/xlsx-reader';
+import { readXlsx, readXlsxCells } from '../../testing/xlsx-reader';
 
 let test: TestService;
 
@@ -129,6 +129,9 @@ describe('the order centre export', () => {
     const sheet = readXlsx(answer.bytes);
     expect(sheet.rows[0]).toEqual(['销售单号', '下单日期', '客户', '商品数', '销售金额(元)', '已收(元)', '待收(元)', '单据状态', '付款状态', '发货状态', '备注']);
     expect(sheet.rows.slice(1).map((row) => [row[0], row[2], row[4], row[6], row[7], row[8]])).toEqual([['B3', '城南茶社', '20', '20', '正常', '待收款']]);
+    // Amounts are number cells a merchant can sum; the order number stays text.
+    const [, cells] = readXlsxCells(answer.bytes);
+    expect([cells[0], cells[4], cells[6]]).toEqual([{ t: 's', v: 'B3' }, { t: 'n', v: 20 }, { t: 'n', v: 20 }]);
     const all = readXlsx((await read(who, '/api/orders/export')).bytes);
     expect(all.rows.slice(1).map((row) => row[0])).toEqual(['C5', 'B4', 'B3', 'A2', 'A1']);
     // The voided order is marked and owes nothing.
