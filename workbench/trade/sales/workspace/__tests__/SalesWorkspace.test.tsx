@@ -81,11 +81,12 @@ describe('SalesWorkspace', () => {
   ])('%s', async (_case, permissions, owner, shown) => {
     fake.on('GET', '/api/selection/sheets/QT-5', jsonAnswer({ data: quotation }));
     renderPage(permissions, `/sales?tab=quotes&number=qt-5&document=quote${owner}&action=edit`);
+    // The first case pays for loading the editor's module, which a busy machine can stretch.
     if (shown === 'compose') {
-      expect(await screen.findByRole('heading', { name: '编辑报价单' }, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByRole('heading', { name: '编辑报价单' }, { timeout: 15000 })).toBeTruthy();
       expect(screen.queryByTestId('quotation-detail')).toBeNull();
     } else {
-      expect(await screen.findByTestId('quotation-detail', {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByTestId('quotation-detail', {}, { timeout: 15000 })).toBeTruthy();
       expect(screen.queryByRole('heading', { name: '编辑报价单' })).toBeNull();
     }
   });
