@@ -1969,4 +1969,14 @@ export const migrations: Migration[] = [
       END;
     `,
   },
+  {
+    id: 134,
+    name: 'products switched public or private by the library switch keep that audience',
+    // The switch once set only is_public; outside pages decide by the audience, so a product the
+    // merchant made public stayed hidden and one made private stayed shown. Groups are left alone.
+    sql: `
+      UPDATE products SET audience_mode = 'public' WHERE is_public = 1 AND audience_mode = 'workspace';
+      UPDATE products SET audience_mode = 'workspace' WHERE is_public = 0 AND audience_mode = 'public';
+    `,
+  },
 ];
