@@ -129,6 +129,18 @@ describe('keyword search over products, customers and orders', () => {
     }
   });
 
+  it('gives each order hit what the search page shows, as the order list shows it, in its order', () => {
+    const { context, scope, accountId } = ownScope(shop);
+    const shown = ['id', 'order_number', 'status', 'customer_name', 'total_amount', 'created_at'] as const;
+    for (const keyword of ['龙井', '王小明', 'silk', '礼盒']) {
+      const listed = listSalesOrders(context.db, { scope, accountId }, { keyword, page_size: '50', sort_by: 'created_at' }).orders;
+      const { orders: hits, total } = searchWorkspace(context, scope, keyword, accountId);
+      expect(hits.length, keyword).toBeGreaterThan(0);
+      expect(total.orders, keyword).toBe(listed.length);
+      expect(hits, keyword).toEqual(listed.map((order) => Object.fromEntries(shown.map((field) => [field, order[field]]))));
+    }
+  });
+
   it('lists the same sales orders by either road, with filters, sorting and later pages', async () => {
     const customer = await addCustomer(shop, { name: '钱多多', phone: '13500000000' });
     for (const lines of [['西湖明前龙井'], ['西湖明前龙井', '西湖明前龙井'], ['西湖明前龙井礼盒', '茶点'], ['安吉白茶']]) await addOrder(shop, customer, lines);
