@@ -12,6 +12,7 @@ import { orderFiltersOf } from './order-list-filters';
 import { requireOrderReader } from './order-readers';
 import { indexedIds, indexLookup, lookupValues, type IndexLookup, type SearchRoad } from '../search/keyword-index';
 import { salesOrderRecord } from './order-envelopes';
+import { shanghaiTimestamp } from '../http/time';
 import type { SalesOrderRow } from './order-rows';
 
 export const orderListMessages = {
@@ -158,4 +159,36 @@ export function listSalesOrders(db: ServiceDatabase, viewer: OrderViewer, query:
     latest_shipment_recipient_name: row.latest_shipment_recipient_name ?? '',
   }));
   return { orders, pagination: pagination(page, total), total };
+}
+
+// What the search page shows of an order, for every match in one pass, ordered as the list sorted
+// by creation orders them: a whole list record per hit costs many times these few columns.
+const searchHitsSql = (indexed: IndexLookup['by'] | null) =>
+  `SELECT o.id, o.order_number, o.status, o.customer_name, o.total_amount, o.created_at FROM sales_orders o
+   WHERE ${listWhere(indexed)} ORDER BY o.created_at / 1000 DESC, o.id DESC`;
+
+const searchHitStatements = preparedOnce((db: ServiceDatabase) => ({
+  scan: db.prepare(searchHitsSql(null)),
+  phrase: db.prepare(searchHitsSql('phrase')),
+  start: db.prepare(searchHitsSql('start')),
+}));
+
+type SearchHitRow = Pick<SalesOrderRow, 'id' | 'order_number' | 'status' | 'customer_name' | 'total_amount' | 'created_at'>;
+
+/** The viewer's orders that the keyword finds: their count and the first `limit` as search hits. */
+export function searchOrderHits(db: ServiceDatabase, viewer: OrderViewer, keyword: string, limit: number, road: SearchRoad) {
+  requireOrderReader(viewer);
+  const search = searchOf({ keyword });
+  const lookup = indexLookup(search, road);
+  const [lookupFirst, lookupSecond] = lookup === null ? [] : lookupValues(lookup);
+  const statements = searchHitStatements(db);
+  const rows = (lookup === null ? statements.scan : statements[lookup.by]).all({
+    workspace: viewer.scope.workspace.id,
+    owner: viewer.scope.ownerAccountId,
+    query: search,
+    pattern: likePattern(search),
+    ...(lookup === null ? {} : { lookup_first: lookupFirst, ...(lookupSecond === undefined ? {} : { lookup_second: lookupSecond }) }),
+  }) as SearchHitRow[];
+  const items = rows.slice(0, limit).map((row) => ({ ...row, created_at: shanghaiTimestamp(row.created_at) }));
+  return { total: rows.length, items };
 }

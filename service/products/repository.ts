@@ -160,11 +160,12 @@ export function createProductRepository(db: ServiceDatabase) {
   const updateTag = db.prepare('UPDATE product_tags SET name = ?, name_key = ?, parent_id = ? WHERE workspace_id = ? AND id = ?');
   const deleteTag = db.prepare('DELETE FROM product_tags WHERE workspace_id = ? AND id = ?');
   const orderTag = db.prepare('UPDATE product_tags SET sort_order = ? WHERE workspace_id = ? AND id = ?');
+  // The page of matching tags with the count of every match beside each row, in one statement.
   const searchTags = db.prepare(
-    `SELECT t.id, t.name, t.color, (SELECT COUNT(*) FROM product_tag_links l JOIN products p ON p.id = l.product_id WHERE l.tag_id = t.id AND p.deleted_at IS NULL) AS count
+    `SELECT t.id, t.name, t.color, (SELECT COUNT(*) FROM product_tag_links l JOIN products p ON p.id = l.product_id WHERE l.tag_id = t.id AND p.deleted_at IS NULL) AS count,
+       COUNT(*) OVER () AS total
      FROM product_tags t WHERE t.workspace_id = ? AND ${like('t.name')} ORDER BY t.sort_order, t.id LIMIT ${numberParameter}`,
   );
-  const countTags = db.prepare(`SELECT COUNT(*) FROM product_tags WHERE workspace_id = ? AND ${like('name')}`);
 
   const tiers = db.prepare('SELECT * FROM price_tiers WHERE workspace_id = ? ORDER BY sort_order, id');
   const tier = db.prepare('SELECT * FROM price_tiers WHERE workspace_id = ? AND id = ?');
@@ -223,8 +224,11 @@ export function createProductRepository(db: ServiceDatabase) {
     updateTag: (workspaceId: number, id: number, name: string, nameKey: string, parentId: number | null) => updateTag.run(name, nameKey, parentId, workspaceId, id).changes,
     deleteTag: (workspaceId: number, id: number) => deleteTag.run(workspaceId, id).changes,
     orderTag: (workspaceId: number, id: number, sortOrder: number) => orderTag.run(sortOrder, workspaceId, id).changes,
-    searchTags: (workspaceId: number, pattern: string, limit: number) => searchTags.all(workspaceId, pattern, limit) as { id: number; name: string; color: string; count: number }[],
-    countTags: (workspaceId: number, pattern: string) => Number(countTags.pluck().get(workspaceId, pattern)),
+    /** The first `limit` tags whose name holds the pattern, and how many hold it. */
+    searchTags: (workspaceId: number, pattern: string, limit: number) => {
+      const rows = searchTags.all(workspaceId, pattern, limit) as { id: number; name: string; color: string; count: number; total: number }[];
+      return { total: rows[0]?.total ?? 0, items: rows.map(({ total: _total, ...tag }) => tag) };
+    },
 
     tiers: (workspaceId: number) => tiers.all(workspaceId) as PriceTierRow[],
     tier: (workspaceId: number, id: number) => tier.get(workspaceId, id) as PriceTierRow | undefined,

@@ -29,7 +29,6 @@ export const tagSearchSource: SearchSource = {
   search({ context, scope, keyword, limit }) {
     if (!hasPermission(scope.permissions, productPermissions.read)) return { total: 0, items: [] };
     const repository = productRepository(context.db);
-    const pattern = containsPattern(keyword);
-    return { total: repository.countTags(scope.workspace.id, pattern), items: repository.searchTags(scope.workspace.id, pattern, limit) };
+    return repository.searchTags(scope.workspace.id, containsPattern(keyword), limit);
   },
 };

@@ -129,6 +129,30 @@ describe('keyword search over products, customers and orders', () => {
     }
   });
 
+  it('gives each order hit what the search page shows, as the order list shows it, in its order', () => {
+    const { context, scope, accountId } = ownScope(shop);
+    const shown = ['id', 'order_number', 'status', 'customer_name', 'total_amount', 'created_at'] as const;
+    for (const keyword of ['龙井', '王小明', 'silk', '礼盒']) {
+      const listed = listSalesOrders(context.db, { scope, accountId }, { keyword, page_size: '50', sort_by: 'created_at' }).orders;
+      const { orders: hits, total } = searchWorkspace(context, scope, keyword, accountId);
+      expect(hits.length, keyword).toBeGreaterThan(0);
+      expect(total.orders, keyword).toBe(listed.length);
+      expect(hits, keyword).toEqual(listed.map((order) => Object.fromEntries(shown.map((field) => [field, order[field]]))));
+    }
+  });
+
+  it('counts every matching tag while it lists a page of them, in the library\'s order', async () => {
+    const shelf = await merchant();
+    const created: string[] = [];
+    for (let index = 1; index <= 52; index += 1) created.push((await ok(shelf, 'POST', '/api/tags', { name: `春茶${index}` })).name);
+    await ok(shelf, 'POST', '/api/tags', { name: '茶具' });
+    const found = await search(shelf, '春茶');
+    expect(found.total.tags).toBe(52);
+    expect(found.tags.map((tag) => tag.name)).toEqual(created.slice(0, 50));
+    expect(Object.keys(found.tags[0]).sort()).toEqual(['color', 'count', 'id', 'name']);
+    expect((await search(shelf, '秋茶')).total.tags).toBe(0);
+  });
+
   it('lists the same sales orders by either road, with filters, sorting and later pages', async () => {
     const customer = await addCustomer(shop, { name: '钱多多', phone: '13500000000' });
     for (const lines of [['西湖明前龙井'], ['西湖明前龙井', '西湖明前龙井'], ['西湖明前龙井礼盒', '茶点'], ['安吉白茶']]) await addOrder(shop, customer, lines);
