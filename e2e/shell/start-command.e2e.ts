@@ -158,7 +158,8 @@ describe('the start command', () => {
       if (command.exitCode === null && command.signalCode === null) process.kill(-command.pid!, 'SIGKILL');
       // Whatever this start left, even a browser its shell could no longer close.
       for (const entry of started) if (alive(entry.pid)) process.kill(entry.pid, 'SIGKILL');
-      rmSync(folder, { recursive: true, force: true });
+      // A browser killed a moment ago may still be writing its cache.
+      rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     }
   }, 90000);
 
@@ -177,7 +178,8 @@ describe('the start command', () => {
       expect(await listening(port)).toBe(false);
     } finally {
       for (const entry of started) if (alive(entry.pid)) process.kill(entry.pid, 'SIGKILL');
-      rmSync(folder, { recursive: true, force: true });
+      // A browser killed a moment ago may still be writing its cache.
+      rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     }
   }, 90000);
 });

@@ -55,7 +55,7 @@ export function SaveToProductDialog({ items, products, upload, notify, onClose }
   return (
     <OverlayPortal onClose={() => onClose(false)} locked={saving}>
       <DialogCard className="wb-dialog media-dialog" title={`${mediaTexts.saveTitle}${count > 1 ? `（共 ${count} 个文件）` : ''}`} onClose={() => onClose(false)} closeDisabled={saving}>
-        {!saving && <DialogFailure text={failure} />}
+        {!saving && <DialogFailure text={failure} inBody />}
         {saving ? (
           <div className="media-saving" role="status">
             <CircularProgress size={28} />

@@ -33,7 +33,7 @@ export function SaveSpeechDialog({ products, save, notify, onClose }: SaveSpeech
   return (
     <OverlayPortal onClose={onClose} locked={saving}>
       <DialogCard className="wb-dialog speech-dialog" title={speechTexts.saveTitle} onClose={onClose} closeDisabled={saving}>
-        {!saving && <DialogFailure text={failure} />}
+        {!saving && <DialogFailure text={failure} inBody />}
         {saving ? (
           <div className="speech-saving" role="status">
             <CircularProgress size={28} />
