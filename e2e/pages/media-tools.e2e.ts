@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
-import { shellDownload } from './support/downloads';
+import { captureDownloads, downloadedNames, shellDownload, withUnwritableDownloads } from './support/downloads';
 import { openRoute, scratchFolder, settledScreenshot, shownMainPage } from './support/page-setup';
 
 /** Pictures drawn in the page and put into a file input, as a picker would. */
@@ -110,9 +110,18 @@ describe('the media tools', () => {
     await page.getByRole('button', { name: '生成 GIF' }).click();
     await page.getByRole('button', { name: '下载 GIF' }).waitFor({ timeout: 30000 });
     await look('media-gif-maker');
+    captureDownloads(road.userData);
     await page.getByRole('button', { name: '下载 GIF' }).click();
     const gif = await shellDownload(road.userData, /^animation_\d+\.gif$/);
     expect(gifFacts(gif.bytes)).toEqual({ signature: 'GIF89a', width: 400, height: 267, delays: [20, 20, 20, 20] });
+    await page.getByTestId('media-message').getByText('文件已保存。').waitFor({ timeout: 20000 });
+
+    // A folder the shell cannot write: no file is left behind, and the page says so.
+    await withUnwritableDownloads(road.userData, async () => {
+      await page.getByRole('button', { name: '下载 GIF' }).click();
+      await page.getByTestId('media-message').getByText('文件没有保存成功，请重试。').waitFor({ timeout: 20000 });
+    });
+    expect(downloadedNames(road.userData)).toEqual([gif.name]);
   });
 
   it("shows a product's three videos to choose from and compresses the chosen one to 1280×720 H.264 without audio", async () => {
