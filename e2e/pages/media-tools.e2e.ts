@@ -70,7 +70,7 @@ describe('the media tools', () => {
 
   it('compresses three pictures to 800 px JPEG, white where the PNG was transparent, and saves them into a product with room', async () => {
     const workspace = road.account.personal_workspace_id;
-    await road.hooks.createProducts(workspace, [
+    const [roomy] = await road.hooks.createProducts(workspace, [
       { name: '二十张的商品', product_code: 'R-20', image_count: 20 },
       { name: '快满的商品', product_code: 'R-28', image_count: 28 },
     ]);
@@ -94,7 +94,13 @@ describe('the media tools', () => {
     await page.getByRole('button', { name: '保存至相册' }).click();
     await expect.poll(() => page.getByRole('button', { name: /快满的商品.*空间不足/ }).isDisabled(), { timeout: 15000 }).toBe(true);
     await look('media-save-dialog');
-    await page.getByRole('button', { name: /二十张的商品/ }).click();
+    // The first file's reply is lost: the failure shows inside the dialog, which stays for a retry.
+    await road.hooks.dropNextReply(`/api/albums/${roomy}/upload-ticket`, 'POST');
+    const dialog = page.getByRole('dialog', { name: /选择目标相册/ });
+    await dialog.getByRole('button', { name: /二十张的商品/ }).click();
+    await dialog.getByRole('alert').waitFor({ timeout: 30000 });
+    await look('media-save-failed');
+    await dialog.getByRole('button', { name: /二十张的商品/ }).click();
     await page.getByText('已保存 3 个文件至相册').waitFor({ timeout: 60000 });
   });
 
