@@ -59,8 +59,9 @@ if node scripts/probe-service.mjs "$VELMAR_SERVICE_ORIGIN" "$VELMAR_SERVICE_CERT
   fi
 else
   echo "正在启动本地商家服务…"
-  # Plain node on the built service: one process, whose id is the one this command ends.
-  node dist-service/service/main.mjs &
+  # Plain node on the built service: one process, whose id is the one this command ends. It also
+  # watches this command's id, so a SIGKILL here, which runs no trap, still ends it.
+  VELMAR_STARTER_PID=$$ node dist-service/service/main.mjs &
   service_pid=$!
   for _ in $(seq 1 100); do
     if node scripts/probe-service.mjs "$VELMAR_SERVICE_ORIGIN" "$VELMAR_SERVICE_CERT" 2>/dev/null; then break; fi

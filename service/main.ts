@@ -1,10 +1,12 @@
 // Command-line start of the local merchant service. Settings come from the environment:
 // VELMAR_SERVICE_PORT (47443), VELMAR_DATA_DIR (.data/service), VELMAR_DEMO_PHONE,
 // VELMAR_DEMO_PASSWORD, VELMAR_SERVICE_TEST_HOOKS=1 (test-only paths),
-// VELMAR_SERVICE_FAULT_POINTS=1 (crash tests, with test hooks), VELMAR_SERVICE_LOG=info.
+// VELMAR_SERVICE_FAULT_POINTS=1 (crash tests, with test hooks), VELMAR_SERVICE_LOG=info,
+// VELMAR_STARTER_PID (the start command; the service ends when it is gone).
 import path from 'node:path';
 import { demoAccountLines } from './demo-account-notice';
 import { startService } from './server';
+import { starterPidOf, watchStarter } from './starter-watch';
 
 export const defaultServicePort = 47443;
 export const defaultDemoPhone = '13800000000';
@@ -26,11 +28,16 @@ async function main(): Promise<void> {
   console.log(`本地商家服务已启动：${service.origin}`);
   console.log(`证书：${service.certificatePath}（公钥指纹 ${service.spkiHash}）`);
   for (const line of demoAccountLines(phone, service.demoAccount)) console.log(line);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     service.close().finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  const starter = starterPidOf(process.env.VELMAR_STARTER_PID);
+  if (starter !== null) watchStarter(starter, stop);
 }
 
 main().catch((error) => {

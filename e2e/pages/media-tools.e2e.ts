@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshWorkbench } from '../harness/fresh-workbench';
-import { shellDownload } from './support/downloads';
+import { captureDownloads, downloadedNames, shellDownload, withUnwritableDownloads } from './support/downloads';
 import { openRoute, scratchFolder, settledScreenshot, shownMainPage } from './support/page-setup';
 
 /** Pictures drawn in the page and put into a file input, as a picker would. */
@@ -70,7 +70,7 @@ describe('the media tools', () => {
 
   it('compresses three pictures to 800 px JPEG, white where the PNG was transparent, and saves them into a product with room', async () => {
     const workspace = road.account.personal_workspace_id;
-    await road.hooks.createProducts(workspace, [
+    const [roomy] = await road.hooks.createProducts(workspace, [
       { name: '二十张的商品', product_code: 'R-20', image_count: 20 },
       { name: '快满的商品', product_code: 'R-28', image_count: 28 },
     ]);
@@ -94,7 +94,13 @@ describe('the media tools', () => {
     await page.getByRole('button', { name: '保存至相册' }).click();
     await expect.poll(() => page.getByRole('button', { name: /快满的商品.*空间不足/ }).isDisabled(), { timeout: 15000 }).toBe(true);
     await look('media-save-dialog');
-    await page.getByRole('button', { name: /二十张的商品/ }).click();
+    // The first file's reply is lost: the failure shows inside the dialog, which stays for a retry.
+    await road.hooks.dropNextReply(`/api/albums/${roomy}/upload-ticket`, 'POST');
+    const dialog = page.getByRole('dialog', { name: /选择目标相册/ });
+    await dialog.getByRole('button', { name: /二十张的商品/ }).click();
+    await dialog.getByRole('alert').waitFor({ timeout: 30000 });
+    await look('media-save-failed');
+    await dialog.getByRole('button', { name: /二十张的商品/ }).click();
     await page.getByText('已保存 3 个文件至相册').waitFor({ timeout: 60000 });
   });
 
@@ -110,9 +116,18 @@ describe('the media tools', () => {
     await page.getByRole('button', { name: '生成 GIF' }).click();
     await page.getByRole('button', { name: '下载 GIF' }).waitFor({ timeout: 30000 });
     await look('media-gif-maker');
+    captureDownloads(road.userData);
     await page.getByRole('button', { name: '下载 GIF' }).click();
     const gif = await shellDownload(road.userData, /^animation_\d+\.gif$/);
     expect(gifFacts(gif.bytes)).toEqual({ signature: 'GIF89a', width: 400, height: 267, delays: [20, 20, 20, 20] });
+    await page.getByTestId('media-message').getByText('文件已保存。').waitFor({ timeout: 20000 });
+
+    // A folder the shell cannot write: no file is left behind, and the page says so.
+    await withUnwritableDownloads(road.userData, async () => {
+      await page.getByRole('button', { name: '下载 GIF' }).click();
+      await page.getByTestId('media-message').getByText('文件没有保存成功，请重试。').waitFor({ timeout: 20000 });
+    });
+    expect(downloadedNames(road.userData)).toEqual([gif.name]);
   });
 
   it("shows a product's three videos to choose from and compresses the chosen one to 1280×720 H.264 without audio", async () => {

@@ -12,6 +12,7 @@ import { buildPageBundle } from '../harness/page-bundle';
 import { saveScreenshot } from '../harness/screenshots';
 import { setRunPlace } from '../harness/workbench';
 import { laneBundle, laneServicePort } from '../harness/lanes';
+import { downloadedNames, withUnwritableDownloads } from './support/downloads';
 
 const runFolder = path.dirname(laneBundle());
 
@@ -86,5 +87,14 @@ describe('the goods bag and the document picture through the shell', () => {
     expect({ width: png.width, height: png.height }).toEqual(shown);
     // Ten columns at their minimum already need more than the 1000 px of a narrow document.
     expect(png.width).toBeGreaterThanOrEqual(948 + 84);
+    await preview.getByRole('status').getByText('文件已保存。').waitFor({ timeout: 20000 });
+
+    // A folder the shell cannot write: no file is left behind, and the preview says so.
+    await withUnwritableDownloads(road.userData, async () => {
+      await preview.getByRole('button', { name: '保存图片' }).click();
+      await preview.getByRole('alert').getByText('文件没有保存成功，请重试。').waitFor({ timeout: 20000 });
+      await saveScreenshot(page, 'trade-picture-preview-unsaved');
+    });
+    expect(downloadedNames(road.userData)).toEqual(['XS-20261231-01-销售单.png']);
   });
 });

@@ -118,6 +118,16 @@ describe('the start command', () => {
     return { command, output: () => output, folder };
   }
 
+  /** The start command's processes once the shell has its browser running. */
+  const upAndRunning = (command: ChildProcess, output: () => string) =>
+    until(
+      () => descendantsOf(command.pid!),
+      (found) => found.some((entry) => /chromium/.test(entry.args)),
+      'shell with its browser',
+    ).catch((error: Error) => {
+      throw new Error(`${error.message}\n${output()}`);
+    });
+
   it.each([
     ['Ctrl+C in its terminal', (command: ChildProcess) => process.kill(-command.pid!, 'SIGINT')],
     ['a signal to the start command alone', (command: ChildProcess) => process.kill(command.pid!, 'SIGTERM')],
@@ -128,13 +138,7 @@ describe('the start command', () => {
     let started: Running[] = [];
     try {
       // Up: the service answers and the shell has its browser running.
-      const tree = await until(
-        () => descendantsOf(command.pid!),
-        (found) => found.some((entry) => /chromium/.test(entry.args)),
-        'shell with its browser',
-      ).catch((error: Error) => {
-        throw new Error(`${error.message}\n${output()}`);
-      });
+      const tree = await upAndRunning(command, output);
       expect(await listening(port)).toBe(true);
 
       const services = tree.filter((entry) => entry.args.includes('dist-service/service/main.mjs'));
@@ -154,7 +158,28 @@ describe('the start command', () => {
       if (command.exitCode === null && command.signalCode === null) process.kill(-command.pid!, 'SIGKILL');
       // Whatever this start left, even a browser its shell could no longer close.
       for (const entry of started) if (alive(entry.pid)) process.kill(entry.pid, 'SIGKILL');
-      rmSync(folder, { recursive: true, force: true });
+      // A browser killed a moment ago may still be writing its cache.
+      rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    }
+  }, 90000);
+
+  it('a start command killed outright (SIGKILL), which runs no trap, still leaves no service behind', async () => {
+    const { command, output, folder } = await start();
+    const exited = new Promise<void>((resolve) => command.once('exit', () => resolve()));
+    let started: Running[] = [];
+    try {
+      const tree = await upAndRunning(command, output);
+      const service = tree.find((entry) => entry.args.includes('dist-service/service/main.mjs'));
+      expect(service).toBeDefined();
+      started = tree;
+      process.kill(command.pid!, 'SIGKILL');
+      await exited;
+      await until(() => alive(service!.pid), (running) => !running, 'end of the orphaned service', 10000);
+      expect(await listening(port)).toBe(false);
+    } finally {
+      for (const entry of started) if (alive(entry.pid)) process.kill(entry.pid, 'SIGKILL');
+      // A browser killed a moment ago may still be writing its cache.
+      rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     }
   }, 90000);
 });

@@ -1,6 +1,6 @@
 // What the shell saved into its downloads folder for a test: the files a page saved after a
 // mark, in the order they were written, or one file by its name once it is written whole.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const marks = new Map<string, Set<string>>();
@@ -52,4 +52,17 @@ export async function shellDownload(userData: string, name: string | RegExp, tim
     await new Promise((resolve) => setTimeout(resolve, settledPollMs));
   }
   throw new Error(`no download named ${String(name)} in ${folder}`);
+}
+
+/** Runs the step while the shell cannot write into its downloads folder (a file stands in its place). */
+export async function withUnwritableDownloads<T>(userData: string, step: () => Promise<T>): Promise<T> {
+  const folder = downloadsOf(userData);
+  renameSync(folder, `${folder}-kept`);
+  writeFileSync(folder, 'not a folder');
+  try {
+    return await step();
+  } finally {
+    rmSync(folder, { force: true });
+    renameSync(`${folder}-kept`, folder);
+  }
 }

@@ -20,6 +20,7 @@ export { LEGAL_LOAD_FAILED, legalDocumentPath, loadLegalDocument, type PageReque
 export { setWorkspaceStatusSource, type WorkspaceStatusSource } from './workspace-status';
 export { DeleteConfirmDialog, deleteConfirmTexts, type DeleteConfirmDialogProps } from './components/DeleteConfirmDialog';
 export { MessageSnackbar, type MessageSnackbarProps, type SnackbarMessage } from './components/MessageSnackbar';
-export { deliverFile, downloadFile, fileNotSavedText, objectUrlLifetimeMs, type DeliverFileOptions } from './api/deliver-file';
+export { DialogFailure, type DialogFailureProps } from './components/DialogFailure';
+export { deliverFile, downloadFile, downloadFileNote, fileNotSavedText, fileSavedText, objectUrlLifetimeMs, type DeliverFileOptions, type FileNote } from './api/deliver-file';
 export { isServicePath, loadPosterImage, objectUrlImageDecoder, posterImageFailedText, type ImageDecoder, type PosterRequest } from './api/load-poster-image';
 export { canvasPng, dataUrlBlob, fontsReady, pictureCanvas, roundedRectangle, shownPicturePng } from './canvas-picture';

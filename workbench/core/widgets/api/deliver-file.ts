@@ -8,6 +8,9 @@ export const objectUrlLifetimeMs = 1000;
 /** What a page shows when the file could not be saved. */
 export const fileNotSavedText = '文件没有保存成功，请重试。';
 
+/** What a page shows once the file is written whole. */
+export const fileSavedText = '文件已保存。';
+
 /** The bytes as base64, the form the shell's save takes. */
 async function base64Of(file: Blob): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());
@@ -47,6 +50,20 @@ export async function downloadFile(file: Blob, name: string, urlLifetimeMs: numb
     throw new Error(fileNotSavedText);
   }
   return path ? 'saved' : 'cancelled';
+}
+
+export interface FileNote {
+  severity: 'success' | 'error';
+  text: string;
+}
+
+/** Saves the file and answers the line the page shows about it; none when the user closed the save dialog. */
+export async function downloadFileNote(file: Blob, name: string): Promise<FileNote | null> {
+  try {
+    return (await downloadFile(file, name)) === 'saved' ? { severity: 'success', text: fileSavedText } : null;
+  } catch {
+    return { severity: 'error', text: fileNotSavedText };
+  }
 }
 
 export interface DeliverFileOptions {

@@ -1,12 +1,12 @@
 // Adding or editing one customer. A retry of an unchanged form reuses its idempotency key, so a
 // save whose answer was lost never makes a second customer.
 import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Stack, TextField, Typography } from '@mui/material';
+import { DialogFailure } from '../../../core/widgets';
 import { CustomerDeliveryFields } from '../../address/components/CustomerDeliveryFields';
 import { deliveryFieldsOf } from '../../address/model/recognized-address';
 import { ProvinceCitySelector } from '../../regions/ProvinceCitySelector';
 import { PartyTagField } from '../../tags/components/PartyTagField';
 import { CustomerAuthorizationField } from '../../directory/components/CustomerAuthorizationField';
-import { EditorFailure } from '../../directory/components/EditorFailure';
 import { usePartyEditor, type PartyEditorKind, type PartyEditorProps } from '../../directory/hooks/usePartyEditor';
 import { emptyCustomerForm, formOfCustomer, type Customer, type CustomerForm } from '../model/customer';
 import { customerTexts as texts } from '../texts';
@@ -70,7 +70,7 @@ function OpenEditor(props: CustomerEditorDialogProps) {
           <FormControlLabel control={<Checkbox checked={form.is_starred} disabled={saving} onChange={(event) => setForm({ is_starred: event.target.checked })} />} label="设为星标客户" />
         </Stack>
       </DialogContent>
-      <EditorFailure text={editor.failure} />
+      <DialogFailure text={editor.failure} />
       <DialogActions>
         <Button disabled={saving} onClick={editor.close}>取消</Button>
         <Button variant="contained" disabled={saving || !props.canWrite || !form.name.trim()} onClick={() => void editor.save()}>

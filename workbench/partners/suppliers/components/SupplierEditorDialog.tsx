@@ -1,9 +1,9 @@
 // Adding or editing one supplier. A retry of an unchanged form reuses its idempotency key, so a
 // save whose answer was lost never makes a second supplier.
 import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Stack, TextField, Typography } from '@mui/material';
+import { DialogFailure } from '../../../core/widgets';
 import { AddressRecognition } from '../../address/components/AddressRecognition';
 import type { RecognizedAddress } from '../../address/model/recognized-address';
-import { EditorFailure } from '../../directory/components/EditorFailure';
 import { usePartyEditor, type PartyEditorKind, type PartyEditorProps } from '../../directory/hooks/usePartyEditor';
 import { ProvinceCitySelector } from '../../regions/ProvinceCitySelector';
 import { PartyTagField } from '../../tags/components/PartyTagField';
@@ -80,7 +80,7 @@ function OpenEditor(props: SupplierEditorDialogProps) {
           {text('remark', '备注', { multiline: true, rows: 3 })}
         </Stack>
       </DialogContent>
-      <EditorFailure text={editor.failure} />
+      <DialogFailure text={editor.failure} />
       <DialogActions>
         <Button disabled={saving} onClick={editor.close}>取消</Button>
         <Button variant="contained" disabled={saving || !props.canWrite || form.name === ''} onClick={() => void editor.save()}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { generateGif, gifTimeLimitMs, type GifDeps } from '../api/generate-gif';
 import { downloadMediaAsFile, downloadMediaPool } from '../api/media-download';
@@ -58,20 +58,29 @@ describe('downloading a product\'s media', () => {
 describe('SaveToProductDialog', () => {
   const items = Array.from({ length: 5 }, (_, i) => ({ blob: new Blob(['x'], { type: 'image/jpeg' }), filename: `p${i}.png`, mediaType: 'image' as const }));
 
-  it('stops at the third of five: two stay saved, the upload\'s message shows', async () => {
+  it('stops at the third of five: two stay saved, the upload\'s message shows inside the dialog, and a retry sends only the other three', async () => {
     const sent: string[] = [];
+    let full = true;
     const upload = vi.fn(async (file: File) => {
-      if (sent.length === 2) throw new Error('存储空间已满');
+      if (sent.length === 2 && full) throw new Error('存储空间已满');
       sent.push(file.name);
     });
     const notify = vi.fn();
     const onClose = vi.fn();
     render(<SaveToProductDialog items={items} products={[{ id: 7, name: '春季连衣裙', image_count: 10, video_count: 0 }]} upload={upload} notify={notify} onClose={onClose} />);
+    const dialog = screen.getByRole('dialog');
     fireEvent.click(screen.getByRole('button', { name: /春季连衣裙/ }));
-    await waitFor(() => expect(onClose).toHaveBeenCalledWith(false));
+    expect((await within(dialog).findByRole('alert')).textContent).toBe('存储空间已满');
     expect(sent).toEqual(['p0.png', 'p1.png']);
     expect(upload).toHaveBeenCalledTimes(3);
-    expect(notify).toHaveBeenCalledWith('存储空间已满', 'error');
+    expect(notify).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+
+    full = false;
+    fireEvent.click(within(dialog).getByRole('button', { name: /春季连衣裙/ }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(sent).toEqual(['p0.png', 'p1.png', 'p2.png', 'p3.png', 'p4.png']);
+    expect(notify).toHaveBeenCalledWith('已保存 5 个文件至相册', 'success');
   });
 
   it('tags products without room and keeps them disabled', () => {

@@ -6,7 +6,7 @@ import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useRef } from 'react';
-import { downloadFile } from '../../../core/widgets';
+import { saveResults } from '../api/save-result';
 import type { useGifFrames } from '../hooks/useGifFrames';
 import { gifQualityOf, gifSideOf } from '../model/gif-rules';
 import { mediaTexts } from '../texts';
@@ -99,7 +99,7 @@ export function GifMakerTab({ gif, tool }: { gif: GifMaker; tool: ToolProps }) {
           <strong>GIF 生成完成</strong>
           <img className="media-gif" src={gif.result.url} alt="生成的 GIF" />
           <span className="media-actions">
-            <button type="button" className="wb-primary" onClick={() => downloadFile(gif.result!.blob, `animation_${Date.now()}.gif`)}>
+            <button type="button" className="wb-primary" onClick={() => void saveResults([{ blob: gif.result!.blob, name: `animation_${Date.now()}.gif` }], tool.notify)}>
               下载 GIF
             </button>
             <button type="button" className="wb-secondary" onClick={gif.restart}>

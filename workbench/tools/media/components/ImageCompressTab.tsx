@@ -3,7 +3,7 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import Slider from '@mui/material/Slider';
-import { downloadFile } from '../../../core/widgets';
+import { saveResults, type ResultFile } from '../api/save-result';
 import type { useImageList } from '../hooks/useImageList';
 import { compressedImageName, savingTone, sizeFieldValue, type ImageCompressItem, type ImageFormat } from '../model/image-rules';
 import { formatFileSize, savingPercent } from '../model/sizes';
@@ -19,9 +19,9 @@ const formats: readonly { value: ImageFormat; label: string }[] = [
   { value: 'image/webp', label: 'WebP' },
 ];
 
-const downloadItem = (item: ImageCompressItem) => item.compressedBlob && downloadFile(item.compressedBlob, compressedImageName(item.file.name, item.format));
+const resultOf = (item: ImageCompressItem): ResultFile[] => (item.compressedBlob ? [{ blob: item.compressedBlob, name: compressedImageName(item.file.name, item.format) }] : []);
 
-function ImageCard({ item, list }: { item: ImageCompressItem; list: ImageList }) {
+function ImageCard({ item, list, tool }: { item: ImageCompressItem; list: ImageList; tool: ToolProps }) {
   const done = item.status === 'done' && item.compressedSize !== undefined;
   return (
     <article className="media-card" data-testid="image-card">
@@ -41,7 +41,7 @@ function ImageCard({ item, list }: { item: ImageCompressItem; list: ImageList })
           {formatFileSize(item.originalSize)}
           {item.compressedSize !== undefined && ` → ${formatFileSize(item.compressedSize)}`}
           {done && (
-            <button type="button" className="media-icon-button" aria-label={`下载 ${item.file.name}`} onClick={() => downloadItem(item)}>
+            <button type="button" className="media-icon-button" aria-label={`下载 ${item.file.name}`} onClick={() => void saveResults(resultOf(item), tool.notify)}>
               <FileDownloadOutlined fontSize="small" />
             </button>
           )}
@@ -93,7 +93,7 @@ export function ImageCompressTab({ list, tool }: { list: ImageList; tool: ToolPr
             <button type="button" className="wb-primary" disabled={list.items.every((item) => item.status === 'done')} onClick={() => void list.compressAll()}>
               全部压缩
             </button>
-            <button type="button" className="wb-secondary" disabled={done.length === 0} onClick={() => done.forEach(downloadItem)}>
+            <button type="button" className="wb-secondary" disabled={done.length === 0} onClick={() => void saveResults(done.flatMap(resultOf), tool.notify)}>
               全部下载
             </button>
             {done.length > 0 && tool.signedIn && (
@@ -106,7 +106,7 @@ export function ImageCompressTab({ list, tool }: { list: ImageList; tool: ToolPr
       )}
       <div className="media-grid">
         {list.items.map((item) => (
-          <ImageCard key={item.id} item={item} list={list} />
+          <ImageCard key={item.id} item={item} list={list} tool={tool} />
         ))}
       </div>
     </section>

@@ -1,8 +1,8 @@
 // Saves the tool's results into one product's media, one file after another.
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useState } from 'react';
-import { DialogCard, OverlayPortal } from '../../../core/widgets';
+import { useRef, useState } from 'react';
+import { DialogCard, DialogFailure, OverlayPortal } from '../../../core/widgets';
 import { saveToProduct, type UploadOne } from '../api/save-to-product';
 import { imageCapacity, roomTagOf, saveKindOf, videoCapacity, type ProductRow, type ProductSaveItem } from '../model/save-capacity';
 import { mediaTexts, savedFiles } from '../texts';
@@ -22,20 +22,31 @@ const settleMs = 300;
 export function SaveToProductDialog({ items, products, upload, notify, onClose }: SaveToProductDialogProps) {
   const [saving, setSaving] = useState(false);
   const [step, setStep] = useState({ current: 0, progress: 0 });
+  // Told inside the dialog, where the merchant is looking; the next save clears it.
+  const [failure, setFailure] = useState('');
+  // The files a failed save already put into a product stay there; a retry into it sends the rest.
+  const sent = useRef({ productId: 0, count: 0 });
   const count = items.length;
   const kind = saveKindOf(items);
 
   const save = async (product: ProductRow) => {
+    if (sent.current.productId !== product.id) sent.current = { productId: product.id, count: 0 };
+    const already = sent.current.count;
+    const counted: UploadOne = async (file, productId, onProgress) => {
+      const answer = await upload(file, productId, onProgress);
+      sent.current.count += 1;
+      return answer;
+    };
     setSaving(true);
-    setStep({ current: 1, progress: 0 });
+    setFailure('');
+    setStep({ current: already + 1, progress: 0 });
     try {
-      await saveToProduct(items, product.id, upload, setStep);
+      await saveToProduct(items.slice(already), product.id, counted, (next) => setStep({ current: already + next.current, progress: next.progress }));
       await new Promise((resolve) => setTimeout(resolve, settleMs));
       notify(savedFiles(count), 'success');
       onClose(true);
     } catch (error) {
-      notify(shownFailureText(error, mediaTexts.saveFailed), 'error');
-      onClose(false);
+      setFailure(shownFailureText(error, mediaTexts.saveFailed));
     } finally {
       setSaving(false);
     }
@@ -44,6 +55,7 @@ export function SaveToProductDialog({ items, products, upload, notify, onClose }
   return (
     <OverlayPortal onClose={() => onClose(false)} locked={saving}>
       <DialogCard className="wb-dialog media-dialog" title={`${mediaTexts.saveTitle}${count > 1 ? `（共 ${count} 个文件）` : ''}`} onClose={() => onClose(false)} closeDisabled={saving}>
+        {!saving && <DialogFailure text={failure} inBody />}
         {saving ? (
           <div className="media-saving" role="status">
             <CircularProgress size={28} />

@@ -4,7 +4,7 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
-import { downloadFile } from '../../../core/widgets';
+import { saveResults } from '../api/save-result';
 import type { useVideoJob } from '../hooks/useVideoJob';
 import { withoutExtension } from '../model/image-rules';
 import { formatFileSize, savingPercent } from '../model/sizes';
@@ -108,7 +108,7 @@ export function VideoCompressTab({ video, tool }: { video: VideoJob; tool: ToolP
             {saved}
           </span>
           <span className="media-actions">
-            <button type="button" className="wb-primary" onClick={() => downloadFile(job.compressedBlob!, `${withoutExtension(job.file.name, 'video')}_compressed.mp4`)}>
+            <button type="button" className="wb-primary" onClick={() => void saveResults([{ blob: job.compressedBlob!, name: `${withoutExtension(job.file.name, 'video')}_compressed.mp4` }], tool.notify)}>
               下载压缩视频
             </button>
             {tool.signedIn && (

@@ -2,7 +2,7 @@
 // cannot be closed, so one save runs at a time.
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
-import { DialogCard, OverlayPortal } from '../../../core/widgets';
+import { DialogCard, DialogFailure, OverlayPortal } from '../../../core/widgets';
 import type { ProductRow } from '../../media/model/save-capacity';
 import { savedSpeech, speechTexts } from '../texts';
 import { shownFailureText } from '../../../core/request';
@@ -16,20 +16,24 @@ export interface SaveSpeechDialogProps {
 
 export function SaveSpeechDialog({ products, save, notify, onClose }: SaveSpeechDialogProps) {
   const [saving, setSaving] = useState(false);
+  // Told inside the dialog, where the merchant is looking; the next save clears it.
+  const [failure, setFailure] = useState('');
   const saveInto = async (product: ProductRow) => {
     setSaving(true);
+    setFailure('');
     try {
       await save(product);
       notify(savedSpeech(product.name), 'success');
       onClose();
     } catch (error) {
-      notify(shownFailureText(error, speechTexts.saveFailed), 'error');
+      setFailure(shownFailureText(error, speechTexts.saveFailed));
       setSaving(false);
     }
   };
   return (
     <OverlayPortal onClose={onClose} locked={saving}>
       <DialogCard className="wb-dialog speech-dialog" title={speechTexts.saveTitle} onClose={onClose} closeDisabled={saving}>
+        {!saving && <DialogFailure text={failure} inBody />}
         {saving ? (
           <div className="speech-saving" role="status">
             <CircularProgress size={28} />

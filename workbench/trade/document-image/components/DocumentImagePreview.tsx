@@ -1,7 +1,7 @@
 // The big view of a document picture: zoom by double click, Ctrl and the wheel or two fingers,
-// save it, or share it with a partner.
+// save it (the shell says once the file is written whole), or share it with a partner.
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { OverlayPortal, shownPicturePng } from '../../../core/widgets';
+import { downloadFileNote, fileNotSavedText, OverlayPortal, shownPicturePng, type FileNote } from '../../../core/widgets';
 import { BusinessImageShareButton, sharedPictureName } from '../../../partners';
 import { clampZoom, zoomAfterDoubleClick, zoomAfterPinch, zoomAfterWheel } from '../model/zoom';
 import { previewTexts as texts } from '../texts';
@@ -15,16 +15,6 @@ export interface DocumentImagePreviewProps {
   reference?: { kind: 'sale' | 'purchase'; number: string };
 }
 
-function savePicture(url: string, name: string): void {
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-}
-
 const fingerDistance = (event: TouchEvent) => Math.hypot(event.touches[0].clientX - event.touches[1].clientX, event.touches[0].clientY - event.touches[1].clientY);
 
 export function DocumentImagePreview({ url, name, onClose, reference }: DocumentImagePreviewProps) {
@@ -34,6 +24,13 @@ export function DocumentImagePreview({ url, name, onClose, reference }: Document
   const shown = useRef<HTMLImageElement>(null);
   const picture = () => (shown.current ? shownPicturePng(shown.current, texts.pictureNotReady) : Promise.reject(new Error(texts.pictureNotReady)));
   const title = name.replace(/\.png$/i, '');
+  const [note, setNote] = useState<FileNote | null>(null);
+  const save = async () => {
+    setNote(null);
+    // The bytes come from the shown picture: the page's policy lets no fetch read its blob: address.
+    const png = await picture().catch(() => null);
+    setNote(png ? await downloadFileNote(png, sharedPictureName(title)) : { severity: 'error', text: fileNotSavedText });
+  };
 
   useEffect(() => {
     const element = stage.current;
@@ -76,7 +73,12 @@ export function DocumentImagePreview({ url, name, onClose, reference }: Document
           <img ref={shown} src={url} alt={texts.pictureAlt} data-zoom={clampZoom(zoom)} style={{ width: `${clampZoom(zoom) * 100}%` }} draggable={false} />
         </div>
         <footer>
-          <button type="button" onClick={() => savePicture(url, sharedPictureName(title))}>
+          {note && (
+            <p className={`trade-image-note is-${note.severity}`} role={note.severity === 'error' ? 'alert' : 'status'}>
+              {note.text}
+            </p>
+          )}
+          <button type="button" onClick={() => void save()}>
             {texts.save}
           </button>
           <BusinessImageShareButton getImage={picture} title={title} reference={reference} buttonLabel={texts.share} />
