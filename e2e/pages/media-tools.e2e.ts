@@ -1,8 +1,9 @@
 // The media tools on the real shell: pictures compressed in the page and saved into a product,
 // a GIF made from a product's pictures, and one of a product's three videos compressed by the
-// service's ffmpeg; every result is read from the shell's downloads folder.
+// service's ffmpeg, and a video above 32 MiB sent up in parts; every result is read from the
+// shell's downloads folder.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -34,6 +35,30 @@ async function pickPictures(page: Page, inputTestId: string, pictures: { name: s
       input.dispatchEvent(new Event('change', { bubbles: true }));
     },
     { testId: inputTestId, list: pictures },
+  );
+}
+
+/** A file too large for one hand-over, carried into the page in slices and put into a file input. */
+async function pickLargeFile(page: Page, inputTestId: string, file: string, type: string) {
+  const bytes = readFileSync(file);
+  const slice = 4 * 1024 * 1024;
+  await page.evaluate(() => ((window as unknown as { slices: Uint8Array[] }).slices = []));
+  for (let start = 0; start < bytes.length; start += slice) {
+    await page.evaluate((base64) => {
+      (window as unknown as { slices: Uint8Array[] }).slices.push(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+    }, bytes.subarray(start, start + slice).toString('base64'));
+  }
+  await page.evaluate(
+    ({ testId, name, mime }) => {
+      const holder = window as unknown as { slices?: Uint8Array[] };
+      const transfer = new DataTransfer();
+      transfer.items.add(new File(holder.slices as BlobPart[], name, { type: mime }));
+      delete holder.slices;
+      const input = document.querySelector(`[data-testid="${testId}"]`) as HTMLInputElement;
+      input.files = transfer.files;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    { testId: inputTestId, name: path.basename(file), mime: type },
   );
 }
 
@@ -162,5 +187,39 @@ describe('the media tools', () => {
     writeFileSync(out, video.bytes);
     const probe = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_type,codec_name,width,height', '-of', 'json', out], { encoding: 'utf8' })) as { streams: Record<string, unknown>[] };
     expect(probe.streams).toEqual([expect.objectContaining({ codec_type: 'video', codec_name: 'h264', width: 1280, height: 720 })]);
+  });
+  it('sends a 40 MiB video up in parts with its upload percentage moving, and compresses it', async () => {
+    const source = path.join(folder.path, 'noise.mp4');
+    // Lossless noise: five seconds of it pass the 32 MiB a single form may carry.
+    execFileSync('ffmpeg', ['-loglevel', 'error', '-f', 'lavfi', '-i', 'nullsrc=s=640x360:rate=25,geq=random(1)*255:128:128', '-t', '5', '-c:v', 'libx264', '-preset', 'ultrafast', '-qp', '0', source]);
+    expect(statSync(source).size).toBeGreaterThan(32 * 1024 * 1024);
+    await open('/video-compress', 'video-compress');
+    const again = page.getByRole('button', { name: '压缩新视频' });
+    if (await again.isVisible()) await again.click();
+    await pickLargeFile(page, 'video-drop-input', source, 'video/mp4');
+    await page.getByText('noise.mp4').waitFor();
+    // Every percentage the button shows while the bytes go up.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenProgress: string[] }).seenProgress = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('.media-options .wb-primary')?.textContent ?? '';
+        if (text.startsWith('上传中') && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByRole('button', { name: '开始压缩' }).click();
+    await page.getByRole('button', { name: '下载压缩视频' }).waitFor({ timeout: 90000 });
+    const seen = await page.evaluate(() => (window as unknown as { seenProgress: string[] }).seenProgress);
+    const percents = seen.map((text) => Number(/(\d+)%/.exec(text)?.[1]));
+    expect(percents.filter((percent) => percent > 0 && percent < 100).length).toBeGreaterThan(2);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(percents.at(-1)).toBe(100);
+    await look('media-video-large-done');
+    await page.getByRole('button', { name: '下载压缩视频' }).click();
+    const video = await shellDownload(road.userData, 'noise_compressed.mp4');
+    const out = path.join(folder.path, 'noise-out.mp4');
+    writeFileSync(out, video.bytes);
+    const probe = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_name,width,height', '-of', 'json', out], { encoding: 'utf8' })) as { streams: Record<string, unknown>[] };
+    expect(probe.streams).toEqual([expect.objectContaining({ codec_name: 'h264', width: 640, height: 360 })]);
   });
 });

@@ -14,6 +14,7 @@ export const videoMessages = {
   tooLarge: '视频超过 100MB，请先剪短后再压缩',
   badSize: '目标分辨率不正确',
   failed: '视频压缩失败，请稍后重试',
+  sourceMissing: '视频还没有上传完成，请重新开始压缩',
 } as const;
 
 export interface VideoJob {
@@ -35,17 +36,25 @@ function sideOf(value: ReturnType<FormData['get']>): number {
   return side;
 }
 
-export async function videoJobOf(form: FormData | null, normalize: boolean): Promise<VideoJob> {
+async function videoBytesOf(form: FormData | null, storedVideo: (uploadId: string) => Promise<Buffer>): Promise<Buffer> {
+  // The page puts the video into storage first, where no 32 MiB form limit binds it, and names its upload.
+  const uploadId = form?.get('upload_id');
+  if (typeof uploadId === 'string' && uploadId) return storedVideo(uploadId);
   const file = form?.get('video');
   if (!form || !file || typeof file === 'string' || file.size === 0) throw videoRefusal(400, videoMessages.missing);
   if (file.size > largestVideoBytes) throw videoRefusal(413, videoMessages.tooLarge);
-  const quality = form.get('quality');
+  return Buffer.from(await file.arrayBuffer());
+}
+
+export async function videoJobOf(form: FormData | null, normalize: boolean, storedVideo: (uploadId: string) => Promise<Buffer>): Promise<VideoJob> {
+  const bytes = await videoBytesOf(form, storedVideo);
+  const quality = form?.get('quality');
   const crf = crfOfQuality[(typeof quality === 'string' && quality in crfOfQuality ? quality : 'medium') as VideoQuality];
   return {
-    bytes: Buffer.from(await file.arrayBuffer()),
+    bytes,
     crf,
-    removeAudio: form.get('remove_audio') === 'true',
-    box: normalize ? [sideOf(form.get('width')), sideOf(form.get('height'))] : null,
+    removeAudio: form?.get('remove_audio') === 'true',
+    box: normalize ? [sideOf(form?.get('width') ?? null), sideOf(form?.get('height') ?? null)] : null,
   };
 }
 

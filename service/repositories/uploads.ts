@@ -1,6 +1,6 @@
 import type { ServiceDatabase } from '../db/database';
 
-export type UploadPurpose = 'draft-media' | 'product-media' | 'inbound-attachment' | 'inbound-voice' | 'office-import' | 'quick-note';
+export type UploadPurpose = 'draft-media' | 'product-media' | 'inbound-attachment' | 'inbound-voice' | 'office-import' | 'quick-note' | 'video-compress';
 
 export interface UploadRow {
   id: string;

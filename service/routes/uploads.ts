@@ -18,6 +18,7 @@ const ticketRoads: [string, UploadPurpose][] = [
   ['/backend-api/albums/draft-media/upload-ticket', 'draft-media'],
   ['/api/albums/draft-media/upload-ticket', 'draft-media'],
   ['/api/albums/imports/upload-ticket', 'office-import'],
+  ['/api/compress/video/upload-ticket', 'video-compress'],
 ];
 
 const completionRoads: [string, UploadPurpose][] = [
@@ -67,7 +68,7 @@ export async function uploadRoutes(app: FastifyInstance, { context }: { context:
   // Only the caller's own unfinished uploads in this workspace can be picked up again.
   app.get('/api/albums/uploads/:uploadId/resume', scoped, async (request, reply) => {
     const { uploadId } = request.params as { uploadId: string };
-    const upload = ownUpload(context, request.scope!, request.auth!.account.id, uploadId, ['draft-media', 'product-media', 'office-import']);
+    const upload = ownUpload(context, request.scope!, request.auth!.account.id, uploadId, ['draft-media', 'product-media', 'office-import', 'video-compress']);
     if (upload.expires_at <= context.clock()) throw new ServiceError(404, resumeMissing);
     reply.header('cache-control', 'no-store');
     const ticket = ticketRecord(context, upload);
@@ -78,7 +79,7 @@ export async function uploadRoutes(app: FastifyInstance, { context }: { context:
   app.post('/api/albums/uploads/:uploadId/multipart-complete', scoped, writeRoute(context, {
     check: async (request) => {
       const { uploadId } = request.params as { uploadId: string };
-      const upload = ownUpload(context, request.scope!, request.auth!.account.id, uploadId, ['office-import', 'draft-media', 'product-media']);
+      const upload = ownUpload(context, request.scope!, request.auth!.account.id, uploadId, ['office-import', 'draft-media', 'product-media', 'video-compress']);
       return { upload, joined: await joinMultipart(context, upload, request.body) };
     },
     write: (_request, _reply, { upload, joined }) => recordMultipart(context, upload, joined),

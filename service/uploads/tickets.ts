@@ -86,7 +86,8 @@ export function requestTicket(context: ServiceContext, scope: WorkspaceScope, ac
     return ticketRecord(context, { ...resumable, expires_at: now + uploadLifetimeMs });
   }
   const id = randomUUID();
-  const multipart = fileSize > singlePutLimit;
+  const partSize = rule.partSize ?? (fileSize > singlePutLimit ? multipartPartSize : null);
+  const multipart = partSize !== null;
   const upload: Omit<UploadRow, 'status' | 'completed_at'> = {
     id,
     ...identity,
@@ -94,7 +95,7 @@ export function requestTicket(context: ServiceContext, scope: WorkspaceScope, ac
     media_type: rule.mediaType,
     object_key: objectKeyFor(scope.workspace.id, id, filename),
     strategy: multipart ? 'multipart' : 'single',
-    part_size: multipart ? multipartPartSize : fileSize,
+    part_size: partSize ?? fileSize,
     intelligent: input.intelligent === true ? 1 : 0,
     created_at: now,
     expires_at: now + uploadLifetimeMs,

@@ -9,6 +9,8 @@ export const presentationType = 'application/vnd.openxmlformats-officedocument.p
 interface TypeRule {
   mediaType: 'image' | 'video' | 'audio' | 'document' | 'office';
   limit: number;
+  /** Parts of this size whatever the file's size, so the page sees its bytes go up part by part. */
+  partSize?: number;
 }
 
 const image = (limit = 20 * MiB): TypeRule => ({ mediaType: 'image', limit });
@@ -41,6 +43,10 @@ export const uploadRules: Record<UploadPurpose, Record<string, TypeRule>> = {
     ...Object.fromEntries(Object.keys(videos).map((type) => [type, { mediaType: 'video' as const, limit: 32 * MiB }])),
     'application/pdf': { mediaType: 'document', limit: 20 * MiB },
   },
+  // The source of one compression, in small parts so the page can show the bytes moving.
+  'video-compress': Object.fromEntries(
+    [...Object.keys(videos), 'video/x-msvideo', 'video/x-matroska'].map((type) => [type, { mediaType: 'video' as const, limit: 100 * MiB, partSize: 4 * MiB }]),
+  ),
   'office-import': {
     [spreadsheetType]: { mediaType: 'office', limit: 100 * MiB },
     [presentationType]: { mediaType: 'office', limit: 100 * MiB },

@@ -4,6 +4,7 @@ export { uploadDraftMedia, uploadProductMedia, type MediaUploadOptions, type Pro
 export { uploadVoucherImage } from './upload-voucher';
 export { putUploadTicket, type TicketSendOptions } from './put-upload-ticket';
 export { fileSha256 } from './file-sha256';
+export { uploadService, type UploadService } from './upload-service';
 export { shrinkImage } from './shrink-image';
 export { isPictureMedia, isVideoMedia, isVisualMedia, type TypedMedia } from './media-kinds';
 export type { UploadOwner } from './upload-markers';

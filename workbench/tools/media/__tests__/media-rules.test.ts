@@ -145,12 +145,12 @@ describe('media addresses', () => {
 describe('video options', () => {
   const fields = (form: FormData) => Object.fromEntries([...form.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : 'file']));
   it.each([
-    [{ quality: 'medium', resolution: 'original', removeAudio: false }, '/api/compress/video', { video: 'file', quality: 'medium' }],
-    [{ quality: 'high', resolution: '1080p', removeAudio: false }, '/api/compress/video/normalize', { video: 'file', quality: 'high', width: '1080', height: '1920' }],
-    [{ quality: 'low', resolution: '720p', removeAudio: true }, '/api/compress/video/normalize', { video: 'file', quality: 'low', remove_audio: 'true', width: '720', height: '1280' }],
-    [{ quality: 'low', resolution: '360p', removeAudio: false }, '/api/compress/video/normalize', { video: 'file', quality: 'low', width: '720', height: '1280' }],
+    [{ quality: 'medium', resolution: 'original', removeAudio: false }, '/api/compress/video', { upload_id: 'u-1', quality: 'medium' }],
+    [{ quality: 'high', resolution: '1080p', removeAudio: false }, '/api/compress/video/normalize', { upload_id: 'u-1', quality: 'high', width: '1080', height: '1920' }],
+    [{ quality: 'low', resolution: '720p', removeAudio: true }, '/api/compress/video/normalize', { upload_id: 'u-1', quality: 'low', remove_audio: 'true', width: '720', height: '1280' }],
+    [{ quality: 'low', resolution: '360p', removeAudio: false }, '/api/compress/video/normalize', { upload_id: 'u-1', quality: 'low', width: '720', height: '1280' }],
   ] as const)('%o posts to %s', (options, endpoint, expected) => {
-    const request = videoRequestOf(file('clip.mov', 'video/quicktime'), 'clip.mov', options);
+    const request = videoRequestOf('u-1', options);
     expect(request.endpoint).toBe(endpoint);
     expect(fields(request.form)).toEqual(expected);
   });

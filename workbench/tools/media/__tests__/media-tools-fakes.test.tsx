@@ -101,12 +101,12 @@ describe('video job', () => {
   it('a reset mid-call aborts it and drops its answer', async () => {
     let signal: AbortSignal | undefined;
     let answer: (blob: Blob) => void = () => undefined;
-    const send = (_file: File, _options: unknown, given: AbortSignal) => {
-      signal = given;
+    const send = (_file: File, _options: unknown, given: { signal: AbortSignal }) => {
+      signal = given.signal;
       return new Promise<Blob>((resolve) => (answer = resolve));
     };
     const notify = vi.fn();
-    const { result } = renderHook(() => useVideoJob(notify, send));
+    const { result } = renderHook(() => useVideoJob(notify, '31', send));
     act(() => result.current.pick([new File(['a'], 'a.mp4', { type: 'video/mp4' })]));
     act(() => void result.current.start());
     expect(result.current.job?.status).toBe('uploading');

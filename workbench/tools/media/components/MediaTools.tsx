@@ -44,7 +44,7 @@ export function MediaTools() {
 
   const images = useImageList();
   const gif = useGifFrames(notify);
-  const video = useVideoJob(notify);
+  const video = useVideoJob(notify, page ? String(page.workspace.id) : null);
 
   const videoMode = mediaRoute.tab === 1 || tab === 1;
   const gifMode = tab === 2;

@@ -93,7 +93,7 @@ export function VideoCompressTab({ video, tool }: { video: VideoJob; tool: ToolP
           </button>
           {uploading && (
             <div className="media-progress">
-              <LinearProgress />
+              <LinearProgress variant="determinate" value={job.uploadProgress} aria-label="视频上传进度" />
               <span>正在上传视频... {job.uploadProgress}%</span>
             </div>
           )}

@@ -11,7 +11,7 @@ function release(job: VideoCompressJob | null) {
   if (job.compressedUrl) URL.revokeObjectURL(job.compressedUrl);
 }
 
-export function useVideoJob(notify: Notify, send = compressVideo) {
+export function useVideoJob(notify: Notify, workspaceId: string | null, send = compressVideo) {
   const [job, setJob] = useState<VideoCompressJob | null>(null);
   const [options, setOptions] = useState<VideoOptions>({ quality: 'medium', resolution: 'original', removeAudio: false });
   const current = useRef<VideoCompressJob | null>(null);
@@ -50,14 +50,15 @@ export function useVideoJob(notify: Notify, send = compressVideo) {
     };
     update({ status: 'uploading', uploadProgress: 0 });
     try {
-      const blob = await send(started.file, options, controller.signal);
+      const onProgress = (percent: number) => void update({ uploadProgress: percent });
+      const blob = await send(started.file, options, { workspaceId, signal: controller.signal, onProgress });
       if (!alive()) return;
       if (update({ status: 'done', uploadProgress: 100, compressedBlob: blob, compressedUrl: URL.createObjectURL(blob), compressedSize: blob.size })) notify(videoTexts.done, 'success');
     } catch (error) {
       if (controller.signal.aborted) return;
       if (update({ status: 'error' })) notify(error instanceof VideoCompressError ? error.message : videoTexts.failed, 'error');
     }
-  }, [notify, options, send]);
+  }, [notify, options, send, workspaceId]);
 
   return { job, options, setOptions, pick, reset, start };
 }

@@ -37,13 +37,19 @@ const boxes: Readonly<Record<string, { width: number; height: number }>> = {
 export const compressEndpoint = '/api/compress/video';
 export const normalizeEndpoint = '/api/compress/video/normalize';
 
-/** The shell's form carriage refuses larger bodies, so such a video is stopped before any call. */
-export const largestCarriedVideoBytes = 32 * 1024 * 1024;
+export const sourceTicketEndpoint = '/api/compress/video/upload-ticket';
 
-/** The endpoint and form fields of one compression; the pair goes as it stands, the smaller as width. */
-export function videoRequestOf(file: Blob, fileName: string, options: VideoOptions): { endpoint: string; form: FormData } {
+/** What the service compresses at most; a larger video is refused before any byte is sent. */
+export const largestVideoBytes = 100 * 1024 * 1024;
+
+/**
+ * The endpoint and form fields of one compression of a video already in storage (the form
+ * carriage takes 32 MiB at most, and storage takes the video in parts whose progress shows);
+ * the pair goes as it stands, the smaller as width.
+ */
+export function videoRequestOf(uploadId: string, options: VideoOptions): { endpoint: string; form: FormData } {
   const form = new FormData();
-  form.append('video', file, fileName);
+  form.append('upload_id', uploadId);
   form.append('quality', options.quality);
   if (options.removeAudio) form.append('remove_audio', 'true');
   if (options.resolution === 'original') return { endpoint: compressEndpoint, form };
