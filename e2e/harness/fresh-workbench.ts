@@ -59,7 +59,10 @@ export class FreshWorkbench {
   }
 
   async restartShell(): Promise<void> {
+    // The next shell's Chromium takes the same profile, which the last one holds until it is gone.
+    const browsers = browserProcessesOf(this.userData);
     await this.shell.stop();
+    await waitUntilGone(browsers);
     await this.startShell();
   }
 
