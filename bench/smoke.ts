@@ -14,7 +14,7 @@ const buildRoot = path.join(repositoryRoot, '.e2e', 'bench-smoke');
 const outerLimitMs = 100_000;
 // The loader's helper processes take a moment to follow their parent out.
 const lingerMs = 3_000;
-const sideBySide = Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 3)));
+const sideBySide = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 4)));
 
 /** A benchmark says how it is run in its opening comment; helpers do not. */
 function benchmarks(): string[] {

@@ -5,6 +5,7 @@ import os from 'node:os';
 export function e2eLaneCount(env: NodeJS.ProcessEnv = process.env): number {
   const asked = Number(env.VELMAR_E2E_LANES);
   if (Number.isInteger(asked) && asked >= 1) return asked;
-  // A lane runs a shell, Chromium and a service: about four cores keep one busy without starving it.
-  return Math.max(1, Math.min(3, Math.floor(os.availableParallelism() / 4)));
+  // A lane runs a shell, Chromium, a service and at times a page build: about six cores keep one
+  // busy without starving the others, whose pages wait on time limits.
+  return Math.max(1, Math.min(2, Math.floor(os.availableParallelism() / 6)));
 }
