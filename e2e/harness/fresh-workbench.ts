@@ -10,6 +10,7 @@ import { mainNavigation, signInThroughBrowser } from './browser-sign-in';
 import { freePort } from './ports';
 import { ServiceHooks, type MerchantAccount } from './service-hooks';
 import { shellEnvironment, spawnShell, startShell, startTestService, type RunningShell } from './workbench';
+import { processAlive } from './process-alive';
 
 /** A phone makes the merchant's account in the fresh service; `signedIn` also signs it in through the browser. */
 export type FreshWorkbenchOptions = { phone?: string; signedIn?: false } | { phone: string; signedIn: true };
@@ -118,16 +119,8 @@ function killQuietly(pid: number): void {
 }
 
 async function waitUntilGone(pids: number[]): Promise<void> {
-  const alive = (pid: number) => {
-    try {
-      process.kill(pid, 0);
-      return true;
-    } catch {
-      return false;
-    }
-  };
   const deadline = Date.now() + 10000;
-  while (pids.some(alive) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+  while (pids.some(processAlive) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
 /** Filled in by the file's first `beforeAll`; read it inside hooks and tests. */

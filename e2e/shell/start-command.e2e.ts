@@ -9,6 +9,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServiceBundle } from '../../scripts/shell-bundle';
 import { laneBundle, laneServicePort } from '../harness/lanes';
+import { processAlive } from '../harness/process-alive';
 import { e2eShellFolder } from '../harness/run-folder';
 
 const repositoryRoot = path.resolve(import.meta.dirname, '..', '..');
@@ -44,14 +45,7 @@ function descendantsOf(root: number): Running[] {
   return found;
 }
 
-const alive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
+const alive = processAlive;
 
 const listening = (port: number) =>
   new Promise<boolean>((resolve) => {
