@@ -14,7 +14,8 @@ import { sized, smokeTimeLimit } from './smoke-mode';
 
 smokeTimeLimit(60);
 
-const orderCount = sized(10_000, 40);
+// Enough for the page turns of one round (two turns, each to a full page).
+const orderCount = sized(10_000, 60);
 const rounds = sized(10, 1);
 const goalMs = 150;
 const stepTimeoutMs = 15_000;
