@@ -2,7 +2,7 @@
 // GETs made directly by a page of the service's own origin in the same Chromium, and their ratio.
 //   npx tsx bench/bridge-fetch.ts
 import type { Page } from 'playwright-core';
-import { testBytesPath } from '../service/routes/test-hooks';
+import { testBytesPath } from '../service/testing/test-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
 import { milliseconds, prepareRunPlace } from './run-place';
 import { sized, smokeTimeLimit } from './smoke-mode';

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { signInThroughBrowser } from '../e2e/harness/browser-sign-in';
 import { ServiceHooks } from '../e2e/harness/service-hooks';
 import { startShell, startTestService } from '../e2e/harness/workbench';
-import { organiseTexts } from '../service/quick-notes';
+import { organiseTexts } from '../service/today/quick-notes';
 import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
 import { solidPng } from '../service/testing/solid-png';

@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startTestService } from '../service/testing/fixture';
 import { scopedCall, type Merchant } from '../service/testing/merchants';
-import { espeakArguments, mp3Arguments } from '../service/tts/synthesis';
-import { engineVoiceOf } from '../service/tts/voices';
+import { espeakArguments, mp3Arguments } from '../service/tools/tts/synthesis';
+import { engineVoiceOf } from '../service/tools/tts/voices';
 import { median, milliseconds } from './run-place';
 import { sized, smokeTimeLimit } from './smoke-mode';
 

@@ -1,7 +1,7 @@
 // The local service's test paths, as the end-to-end roads use them: accounts, teams, notices and the
 // journal of what each request carried; and a direct read to hold the shell's carriage against.
 import { randomBytes } from 'node:crypto';
-import type { JournalEntry } from '../../service/routes/test-hooks';
+import type { JournalEntry } from '../../service/testing/test-hooks';
 import { ServiceClient, type ClientResponse } from '../../service/testing/https-client';
 import type { RunningService } from './workbench';
 

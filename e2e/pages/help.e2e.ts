@@ -2,7 +2,7 @@
 // service configures it, and a support ticket that the service stores, with the visit's events.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { SupportTicketRow } from '../../service/help/repository';
+import type { SupportTicketRow } from '../../service/account/help/repository';
 import { freshWorkbench } from '../harness/fresh-workbench';
 
 async function openHelp(page: Page): Promise<void> {

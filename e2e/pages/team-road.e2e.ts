@@ -4,7 +4,7 @@
 // payment proof that the owner confirms, and loses a task claim to the owner.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { JournalEntry } from '../../service/routes/test-hooks';
+import type { JournalEntry } from '../../service/testing/test-hooks';
 import { ServiceClient } from '../../service/testing/https-client';
 import { solidPng } from '../../service/testing/solid-png';
 import { signInThroughBrowser } from '../harness/browser-sign-in';

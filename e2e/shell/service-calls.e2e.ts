@@ -2,7 +2,7 @@
 // plain page fetch, with the session cookie, the workspace and an operation key for writes, and the
 // service's bytes handed back as they were sent.
 import { describe, expect, it } from 'vitest';
-import { testBytesPath, type JournalEntry } from '../../service/routes/test-hooks';
+import { testBytesPath, type JournalEntry } from '../../service/testing/test-hooks';
 import { freshWorkbench } from '../harness/fresh-workbench';
 
 const writePath = '/backend-api/notifications/read-all';

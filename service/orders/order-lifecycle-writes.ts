@@ -3,9 +3,9 @@
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
-import { newSheetNumber } from '../selection-sheets/sheets';
-import { insertSheet, type NewItem } from '../selection-sheets/sheet-store';
-import type { TaxMode } from '../selection-sheets/sheet-money';
+import { newSheetNumber } from '../trade/selection-sheets/sheets';
+import { insertSheet, type NewItem } from '../trade/selection-sheets/sheet-store';
+import type { TaxMode } from '../trade/selection-sheets/sheet-money';
 import { requireOrderManager } from './order-access';
 import { isVoidedOrder, type OrderOperation } from './order-operation-context';
 import type { SalesOrderItemRow } from './order-rows';

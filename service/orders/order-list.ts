@@ -10,7 +10,7 @@ import { listPageOf, pagination, type ListPage } from './history-page';
 import type { OrderViewer } from './order-access';
 import { orderFiltersOf } from './order-list-filters';
 import { requireOrderReader } from './order-readers';
-import { indexedIds, indexLookup, lookupValues, type IndexLookup, type SearchRoad } from '../search/keyword-index';
+import { indexedIds, indexLookup, lookupValues, type IndexLookup, type SearchRoad } from '../text-search/keyword-index';
 import { salesOrderRecord } from './order-envelopes';
 import { shanghaiTimestamp } from '../http/time';
 import type { SalesOrderRow } from './order-rows';

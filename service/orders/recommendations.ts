@@ -1,6 +1,6 @@
 // Products to offer a customer next: the workspace's best sellers that the customer never bought.
 import type { ServiceContext } from '../context';
-import { customerDetail } from '../customers/customers';
+import { customerDetail } from '../partners/customers/customers';
 import { productsBoughtBy } from './orders';
 
 export const recommendationLimit = 6;

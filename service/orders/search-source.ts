@@ -1,5 +1,5 @@
 // Keyword search over the sales orders of the member in view, for whoever may read them.
-import type { SearchSource } from '../search/source-types';
+import type { SearchSource } from '../text-search/source-types';
 import { searchOrderHits } from './order-list';
 import { mayReadOrders } from './order-readers';
 

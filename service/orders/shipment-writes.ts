@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
-import { moveStock } from '../stock/stock-moves';
+import { moveStock } from '../procurement/stock/stock-moves';
 import { orderRights } from './order-access';
 import type { OrderOperation } from './order-operation-context';
 import { noteOrderWrite } from './sales-orders';

@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { shanghaiTimestamp } from '../http/time';
-import { lineFen, sheetMoney, type MoneySheet } from '../selection-sheets/sheet-money';
+import { lineFen, sheetMoney, type MoneySheet } from '../trade/selection-sheets/sheet-money';
 import { findViewedOrder, type OrderViewer } from './order-access';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({

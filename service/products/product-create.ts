@@ -2,7 +2,7 @@
 // publish batch, so a `client_operation_id` seen before answers that product and writes nothing.
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
-import { publishBatch } from '../publishing/publish-batch';
+import { publishBatch } from './publishing/publish-batch';
 import { newProductTierPrices, writeTierPrices } from './product-edits';
 import { bodyRecord } from './rules';
 

@@ -3,7 +3,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { ServiceDatabase } from '../db/database';
 import { numberParameter, textParameter } from '../db/planned-once';
-import { indexedIds, indexLookup, lookupValues, type SearchRoad } from '../search/keyword-index';
+import { indexedIds, indexLookup, lookupValues, type SearchRoad } from '../text-search/keyword-index';
 import { containsPattern } from './rules';
 
 export interface ProductRow {

@@ -7,7 +7,7 @@ import type { ServiceContext } from '../context';
 import { sha256Hex } from '../auth/tokens';
 import { preparedOnce } from '../db/prepared';
 import { ServiceError } from '../http/errors';
-import { inPrivateFolder, runTool } from '../media-tools/run-tool';
+import { inPrivateFolder, runTool } from '../tools/media-tools/run-tool';
 import { storeObject } from '../storage/object-store';
 import { solidRectanglePng } from '../testing/solid-png';
 import { attachUploadToProduct } from '../uploads/product-media';

@@ -3,12 +3,12 @@
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
 import { productSearchSource, tagSearchSource } from '../products/search-sources';
-import { customerSearchSource } from '../customers/search-source';
+import { customerSearchSource } from '../partners/customers/search-source';
 import { orderSearchSource } from '../orders/search-source';
-import type { SearchRoad } from './keyword-index';
-import { searchKinds, type SearchKind, type SearchSource } from './source-types';
+import type { SearchRoad } from '../text-search/keyword-index';
+import { searchKinds, type SearchKind, type SearchSource } from '../text-search/source-types';
 
-export { searchKinds, type SearchKind, type SearchRequest, type SearchSource } from './source-types';
+export { searchKinds, type SearchKind, type SearchRequest, type SearchSource } from '../text-search/source-types';
 
 export const searchSources: SearchSource[] = [productSearchSource, tagSearchSource, customerSearchSource, orderSearchSource];
 

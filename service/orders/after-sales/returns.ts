@@ -9,7 +9,7 @@ import { yuanText, type OrderOperation } from '../order-operation-context';
 import { orderFailure } from '../operation-rules';
 import { noteOrderWrite, refreshOrderSums } from '../sales-orders';
 import { afterSalesMessages, exactLineValue, readRefund, readReturn } from './rules';
-import { moveStock } from '../../stock/stock-moves';
+import { moveStock } from '../../procurement/stock/stock-moves';
 
 interface ReturnLine {
   id: number;

@@ -10,7 +10,7 @@ import { orderFailure } from '../operation-rules';
 import { noteOrderWrite, refreshOrderSums } from '../sales-orders';
 import { shipmentRecords } from '../shipment-records';
 import { afterSalesMessages, readAfterSalesShipment } from './rules';
-import { moveStock } from '../../stock/stock-moves';
+import { moveStock } from '../../procurement/stock/stock-moves';
 import type { AfterSalesRow } from './supplies';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({

@@ -13,7 +13,7 @@ import { noteOrderWrite } from '../sales-orders';
 import type { SalesOrderRow } from '../order-rows';
 import { holdingStockWhere, supplyRowRecord, type SupplyRowColumns } from '../supply-rows';
 import { afterSalesMessages, checkDropship, readBatch, type BatchInput, type BatchItemInput } from './rules';
-import { moveStock } from '../../stock/stock-moves';
+import { moveStock } from '../../procurement/stock/stock-moves';
 
 export interface AfterSalesRow extends SupplyRowColumns {
   workspace_id: number;

@@ -4,7 +4,7 @@
 import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
-import { exactQuantity, moveStock, stockDocuments } from '../../stock/stock-moves';
+import { exactQuantity, moveStock, stockDocuments } from '../../procurement/stock/stock-moves';
 import type { OrderOperation } from '../order-operation-context';
 import { noteOrderWrite, refreshOrderSums } from '../sales-orders';
 import { shipmentRecords } from '../shipment-records';

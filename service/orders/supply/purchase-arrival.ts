@@ -3,7 +3,7 @@
 // orders will call this; tests call it directly.
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
-import { moveStock, stockDocuments } from '../../stock/stock-moves';
+import { moveStock, stockDocuments } from '../../procurement/stock/stock-moves';
 import { activeRows, nextVersion, round } from './supply-store';
 
 const statements = preparedOnce((db: ServiceDatabase) => ({

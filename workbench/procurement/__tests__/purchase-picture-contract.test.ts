@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { purchaseMoney } from '../../../service/purchases/purchase-money';
+import { purchaseMoney } from '../../../service/procurement/purchases/purchase-money';
 import { cardPayload, defaultPricing, type TaxMode, type TradeLine } from '../../trade';
 import { purchaseImagePayload } from '../hooks/usePurchaseImage';
 import { newPurchaseBody } from '../model/compose-rules';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { purchaseMoney } from '../../../service/purchases/purchase-money';
+import { purchaseMoney } from '../../../service/procurement/purchases/purchase-money';
 import { defaultPricing, tradeTotals, type TaxMode, type TradeLine } from '../../trade';
 import { newPurchaseBody } from '../model/compose-rules';
 

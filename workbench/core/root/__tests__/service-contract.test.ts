@@ -1,7 +1,7 @@
 // The workbench and the local service are programs of their own and keep their own copy of these
 // tables; this is where a change to one side that the other missed shows up.
 import { describe, expect, it } from 'vitest';
-import { pointsByTask } from '../../../../service/points/daily-tasks';
+import { pointsByTask } from '../../../../service/account/points/daily-tasks';
 import { fullCyclePermissions } from '../../../../service/workspaces/permissions';
 import { personalPermissions } from '../model/effective-permissions';
 import { taskPoints } from '../../hooks';

@@ -1,8 +1,8 @@
 // The quotation picture the service draws and the one the form draws list the same amounts, so a
 // customer who receives both sees one document.
 import { describe, expect, it } from 'vitest';
-import { sheetSummaryRows } from '../../../../service/selection-sheets/sheet-image';
-import type { ItemRow, SheetRow } from '../../../../service/selection-sheets/sheet-store';
+import { sheetSummaryRows } from '../../../../service/trade/selection-sheets/sheet-image';
+import type { ItemRow, SheetRow } from '../../../../service/trade/selection-sheets/sheet-store';
 import { sheetTotals, type SelectionSheet } from '..';
 import { documentSummary } from '../../index';
 

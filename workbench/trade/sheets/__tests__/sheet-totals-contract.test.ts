@@ -1,7 +1,7 @@
 // The service stores each sheet's total from its own reckoning; the pages show theirs. Both must
 // give the same fen for every sheet, or a list row and its detail would disagree.
 import { describe, expect, it } from 'vitest';
-import { sheetMoney } from '../../../../service/selection-sheets/sheet-money';
+import { sheetMoney } from '../../../../service/trade/selection-sheets/sheet-money';
 import { sheetTotals, type SelectionSheet, type SheetItem } from '..';
 import type { TaxMode } from '../../lines';
 

@@ -1,0 +1,13 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import type { WorkspaceScope } from '../http/request-context';
+import { searchWorkspace } from './sources';
+
+export async function searchRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
+  // One read transaction: every kind's hits and totals come from one state of the data, under one lock.
+  const search = context.db.transaction((scope: WorkspaceScope, keyword: unknown, accountId: number) => searchWorkspace(context, scope, keyword, accountId));
+
+  app.get('/api/search', { config: { auth: 'required', workspace: 'header' } }, async (request) =>
+    search(request.scope!, (request.query as Record<string, unknown>).q, request.auth!.account.id),
+  );
+}
