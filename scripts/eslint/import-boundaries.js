@@ -1,6 +1,7 @@
 // Keeps the layers apart: features never reach into each other's folders, the shell and the
 // pages meet only through the shared bridge types (type-only) and the pure route policy, the
-// areas of the page kit stand on floors that only look down, and the shell picks its host once.
+// areas of the page kit and of the local service stand on floors that only look down, and the
+// shell picks its host once.
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
@@ -39,6 +40,61 @@ export const featureFloors = [
   ['products', 'orders'],
   ['procurement', 'tools'],
 ];
+
+/**
+ * The local service: the platform's folders (and the files beside them) form the lowest floor;
+ * the areas, grouped under the workbench's subsystem names, stand on floors above it, lowest
+ * first. An area imports the platform and areas on its own floor or below; the platform imports
+ * no area; the start (`server.ts`, `main.ts`) composes them all.
+ */
+export const servicePlatform = [
+  'http', 'db', 'idempotency', 'auth', 'storage', 'repositories', 'settings', 'workspaces',
+  'releases', 'tasks', 'uploads', 'data-management', 'text-search', 'testing',
+];
+
+export const serviceFloors = [
+  [
+    'account', 'account/help', 'account/legal', 'account/points', 'partners/inbound', 'partners/parties',
+    'partners/party-tags', 'procurement/statements', 'procurement/stock', 'today/connectors',
+    'today/notifications', 'tools/media-tools', 'trade/selection-sheets',
+  ],
+  ['partners/suppliers', 'products', 'today/daily-briefs', 'tools/tts'],
+  ['partners/subscriptions', 'procurement/purchases', 'products/catalogues', 'tools/posters'],
+  ['partners/customers', 'partners/feed', 'procurement/supplier-payments'],
+  ['orders', 'procurement/receipts'],
+  ['account/onboarding', 'procurement/invoices', 'today/business', 'today/quick-notes', 'today/sales-goals', 'search'],
+];
+
+const serviceStart = ['server', 'main'];
+
+/** Where a file of service/ stands: the start, the platform, or an area ('products/catalogues', 'orders', …). */
+function serviceZoneOf(rest) {
+  const parts = stripExtension(rest).split('/');
+  if (parts.length === 1) return serviceStart.includes(parts[0]) ? { kind: 'start' } : { kind: 'platform' };
+  if (servicePlatform.includes(parts[0])) return { kind: 'platform' };
+  const nested = `${parts[0]}/${parts[1]}`;
+  const listed = serviceFloors.flat();
+  if (parts.length > 2 && listed.includes(nested)) return { kind: 'area', area: nested };
+  if (listed.includes(parts[0])) return { kind: 'area', area: parts[0] };
+  return { kind: 'area', area: parts.length > 2 ? nested : parts[0], unlisted: true };
+}
+
+function serviceFloorOf(area) {
+  return serviceFloors.findIndex((floor) => floor.includes(area));
+}
+
+function checkService(from, target, report) {
+  if (isTestSupport(from.rest)) return;
+  const a = serviceZoneOf(from.rest);
+  const b = serviceZoneOf(target.rest);
+  if (a.kind === 'start' || b.kind === 'platform') return;
+  if (b.kind === 'start') return report(`只有服务的启动模块可以引用 service/${target.rest}`);
+  if (b.unlisted) return report(`service/${b.area}/ 不在服务分层表中`);
+  if (a.kind === 'platform') return report(`服务平台层不能引用业务区域 ${b.area}/：${target.path}`);
+  if (a.unlisted) return report(`service/${a.area}/ 不在服务分层表中`);
+  if (a.area === b.area) return;
+  if (serviceFloorOf(b.area) > serviceFloorOf(a.area)) report(`service/${a.area}/ 不能引用上层区域 ${b.area}/`);
+}
 
 function featureFloorOf(feature) {
   return featureFloors.findIndex((floor) => floor.includes(feature));
@@ -173,6 +229,7 @@ function check(context, node, source, { typeOnly = false } = {}) {
     return report(`${a.area}/ 不能引用本地服务代码`);
   }
   if (a.area === 'workbench' && b.area === 'workbench') return checkWorkbench(a, b, report);
+  if (a.area === 'service' && b.area === 'service') return checkService(a, b, report);
   if (a.area === 'desktop' && b.area === 'desktop') return checkDesktop(fromPath, targetPath, report);
 }
 

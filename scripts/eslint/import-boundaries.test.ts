@@ -42,6 +42,15 @@ const allowed: Case[] = [
   ['desktop/platform/chromium/app.ts', "import { windowRegistry } from '../shared/window-registry';"],
   ['desktop/carriage/carriage.service.test.ts', "import { startService } from '../../service/server';"],
   ['desktop/carriage/test-support/local-service.ts', "const require = createRequire(import.meta.url); require('../../../service/server');"],
+  // The service's areas stand on the platform and on lower areas; the start composes them all.
+  ['service/orders/routes.ts', "import { customerDetail } from '../partners/customers/customers';"],
+  ['service/orders/order-envelopes.ts', "import { holdingStockWhere } from '../procurement/stock/held-stock';"],
+  ['service/products/catalogues/routes.ts', "import { editor } from '../rules';"],
+  ['service/procurement/stock/positions.ts', "import { requestFailure } from '../../http/request-rules';"],
+  ['service/today/quick-notes/actions/actor.ts', "import type { ServiceContext } from '../../../context';"],
+  ['service/server.ts', "import { orderRoutes } from './orders/routes';"],
+  ['service/testing/test-hooks.ts', "import { seedOrders } from '../orders/bulk-seed';"],
+  ['service/orders/order-routes.test.ts', "import { searchWorkspace } from '../search/sources';"],
 ];
 
 const refused: [...Case, message: RegExp][] = [
@@ -91,6 +100,16 @@ const refused: [...Case, message: RegExp][] = [
   ['desktop/main/services.ts', "const load = createRequire(import.meta.url); load.resolve('../../service/db');", /本地服务/],
   ['desktop/main/services.ts', "createRequire(import.meta.url)('../../service/server');", /本地服务/],
   ['workbench/core/request/fetch-bridge.ts', "const service = await import('../../../service/server');", /本地服务/],
+  // The service's floors only look down: not up from an area, not from the platform into an area.
+  ['service/procurement/stock/positions.ts', "import { holdingStockSql } from '../../orders/after-sales/supplies';", /stock\/ 不能引用上层区域 orders\//],
+  ['service/products/library.ts', "import { suppliersOfProducts } from '../procurement/purchases/supplier-links';", /上层区域 procurement\/purchases\//],
+  ['service/trade/selection-sheets/routes.ts', "const sales = await import('../../orders/sales-orders');", /上层区域 orders\//],
+  ['service/text-search/source-types.ts', "import { productSearchSource } from '../products/search-sources';", /服务平台层不能引用业务区域 products\//],
+  ['service/context.ts', "import type { OrderViewer } from './orders/order-access';", /服务平台层不能引用业务区域 orders\//],
+  // A new area takes its floor first; the start is imported by nothing.
+  ['service/reports/summary.ts', "import { orderMoney } from '../orders/order-money';", /reports\/ 不在服务分层表中/],
+  ['service/orders/routes.ts', "import { books } from '../procurement/finance/books';", /procurement\/finance\/ 不在服务分层表中/],
+  ['service/orders/routes.ts', "import { startService } from '../server';", /启动模块/],
 ];
 
 new RuleTester({ languageOptions }).run('import-boundaries', boundaries.rules['import-boundaries'], {

@@ -10,3 +10,9 @@ export function shanghaiTimestamp(ms: number): string {
 export function shanghaiDay(ms: number): string {
   return new Date(ms + shanghaiOffsetMs).toISOString().slice(0, 10);
 }
+
+/** A seeded date text, or the clock's time when none was given. */
+export function seededTime(value: unknown, now: number): { text: string; ms: number } {
+  const ms = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  return Number.isNaN(ms) ? { text: new Date(now).toISOString(), ms: now } : { text: value as string, ms };
+}

@@ -8,7 +8,7 @@ import { directOrderDetail } from './direct-order-detail';
 import { editOrderLines } from './order-line-edit';
 import { deletionReasonOf, orderBinType, recycleSalesOrder, restoreSalesOrder } from './order-recycling';
 import { seedQuickNoteSources, type QuickNoteSource } from './quick-note-sources';
-import { pathId } from '../products/rules';
+import { pathId } from '../http/request-rules';
 import { acceptOperationalTask } from '../tasks/task-accept';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;

@@ -43,8 +43,3 @@ export function pagination(page: ListPage, total: number) {
   return { page: page.page, page_size: page.pageSize, total };
 }
 
-/** A seeded date text, or the clock's time when none was given. */
-export function seededTime(value: unknown, now: number): { text: string; ms: number } {
-  const ms = typeof value === 'string' ? Date.parse(value) : Number.NaN;
-  return Number.isNaN(ms) ? { text: new Date(now).toISOString(), ms: now } : { text: value as string, ms };
-}

@@ -1,7 +1,6 @@
 // What the order operations accept: amounts, methods, proofs' evidence, logistics and a void's
 // reason, read from a request body. Pure checks; a refusal is a Chinese sentence the page shows.
-import { ServiceError } from '../http/errors';
-import { bodyRecord } from '../products/rules';
+import { bodyRecord, requestFailure as orderFailure } from '../http/request-rules';
 import { hasControlCharacters, inputMessages, isRealDateText } from '../http/input-rules';
 
 export const operationMessages = {
@@ -25,9 +24,7 @@ export const operationMessages = {
   reasonMissing: '请说明作废原因（不超过 500 个字）。',
 } as const;
 
-export function orderFailure(status: number, message: string): ServiceError {
-  return new ServiceError(status, message, { error: message });
-}
+export { orderFailure };
 
 export const paymentMethods = ['微信转账', '支付宝', '对公转账', '银行卡', '现金', '其他'] as const;
 export const amountLimitFen = 999_999_999;

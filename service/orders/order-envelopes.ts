@@ -8,7 +8,8 @@ import type { SalesOrderItemRow, SalesOrderRow } from './order-rows';
 import { orderMoney } from './order-money';
 import { orderVersionText } from './order-time';
 import { quickNoteSourcesOf } from './quick-note-sources';
-import { holdingStockWhere, supplyRowRecord, type SupplyRowColumns } from './supply-rows';
+import { holdingStockWhere } from '../procurement/stock/held-stock';
+import { supplyRowRecord, type SupplyRowColumns } from './supply-rows';
 
 const holdingStock = holdingStockWhere('a');
 

@@ -10,7 +10,7 @@ import { requireOrderManager } from './order-access';
 import { isVoidedOrder, type OrderOperation } from './order-operation-context';
 import type { SalesOrderItemRow } from './order-rows';
 import { noteOrderWrite, refreshOrderSums } from './sales-orders';
-import { holdingStockWhere } from './supply-rows';
+import { holdingStockWhere } from '../procurement/stock/held-stock';
 import { readVoidReason } from './operation-rules';
 
 // Supply rows that still hold warehouse goods for the order; the same reading the order's lines use.

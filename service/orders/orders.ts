@@ -3,7 +3,8 @@ import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { shanghaiTimestamp } from '../http/time';
-import { historyPageOf, pagination, seededTime } from './history-page';
+import { seededTime } from '../http/time';
+import { historyPageOf, pagination } from './history-page';
 import { refreshCustomerFigures } from './customer-figures';
 import { outstandingOf, voidedStatuses } from './order-money';
 

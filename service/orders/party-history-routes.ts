@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { requireCustomerReader } from '../partners/customers/customers';
 import { productRecommendations } from './recommendations';
-import { pathId } from '../products/rules';
+import { pathId } from '../http/request-rules';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 

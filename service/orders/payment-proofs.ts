@@ -6,7 +6,7 @@ import { preparedOnce } from '../db/prepared';
 import { shanghaiTimestamp } from '../http/time';
 import { signedObjectUrl } from '../storage/signed-urls';
 import { previewLifetimeMs } from '../uploads/upload-rules';
-import { bodyRecord } from '../products/rules';
+import { bodyRecord } from '../http/request-rules';
 import { hasPermission } from '../workspaces/permissions';
 import { yuanText, type OrderOperation } from './order-operation-context';
 import { orderFailure } from './operation-rules';

@@ -11,7 +11,7 @@ import { listSalesOrders } from './order-list';
 import { salesOrderStats } from './order-stats';
 import { listCustomerOrders } from './orders';
 import type { OrderOperator } from './sales-orders';
-import { pathId } from '../products/rules';
+import { pathId } from '../http/request-rules';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 

@@ -6,7 +6,7 @@ import { writeRoute } from '../idempotency/write-path';
 import { orderMessages } from './order-access';
 import { orderOperation } from './order-operation-context';
 import { idOf } from './operation-rules';
-import { bodyRecord } from '../products/rules';
+import { bodyRecord } from '../http/request-rules';
 import { isAfterSalesShipmentBody } from './after-sales/rules';
 import { shipAfterSales } from './after-sales/shipment';
 import { shipNormal } from './supply/normal-shipment';

@@ -1,12 +1,6 @@
 // Rows of an order's supply table as every reader shows them: the sale's own supply plan and
 // the after-sales batches keep the same columns for where goods come from and where they go.
 
-/** Stock rows that still hold goods on the shelf; `alias` names the table in a joined query. */
-export function holdingStockWhere(alias = ''): string {
-  const column = alias ? `${alias}.` : '';
-  return `${column}source_type = 'stock' AND ${column}status NOT IN ('cancelled', 'superseded', 'fulfilled', 'shipped', 'consumed')`;
-}
-
 export interface SupplyRowColumns {
   id: number;
   batch_id: string | null;

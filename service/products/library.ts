@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context';
 import { moveToRecycleBin } from '../data-management/recycle-bin';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { hasPermission } from '../workspaces/permissions';
-import { suppliersOfProducts } from '../procurement/purchases/supplier-links';
+import { suppliersOfProducts } from './supplier-links';
 import { workspaceTiers } from './price-tiers';
 import { productRepository, type PriceTierRow, type ProductPriceRow, type ProductRow, type ProductTagLinkRow } from './repository';
 import { productMessages, productFailure, productPermissions } from './rules';

@@ -10,7 +10,7 @@ import { workspaceTiers } from './price-tiers';
 import { productDetailRepository } from './detail-repository';
 import type { ProductRow } from './repository';
 import { productPermissions } from './rules';
-import { coverPosterRecord } from '../tools/posters/cover-posters';
+import { coverPosterRecord } from './cover-posters';
 
 /** The change time as the pages send it back in `expected_updated_at`. */
 export const serviceTime = (ms: number) => new Date(ms).toISOString();

@@ -1,10 +1,11 @@
-// Shared rules of the product library: the name key of every duplicate test, permission checks,
-// id parsing, and failures that carry their text as `error` too, which is what these pages read.
+// Shared rules of the product library: its permissions, its messages and reordering.
 import type { FastifyRequest } from 'fastify';
 import type { ServiceDatabase } from '../db/database';
-import { ServiceError } from '../http/errors';
 import type { WorkspaceScope } from '../http/request-context';
-import { hasPermission } from '../workspaces/permissions';
+import { bodyRecord, requestFailure as productFailure, requestMessages, requirePermission } from '../http/request-rules';
+
+// The request helpers every area shares, under the names the product pages' code uses.
+export { bodyRecord, cleanName, containsPattern, normaliseName, pathId, requestFailure as productFailure, requirePermission } from '../http/request-rules';
 
 export const productPermissions = {
   read: 'product.sale_info.read',
@@ -20,18 +21,10 @@ export const productMessages = {
   confirmMissing: '请确认后再删除商品。',
   visibilityMalformed: '请选择公开或私密。',
   limitMalformed: '每次读取的商品数量应在 1 到 500 之间。',
-  idMalformed: '请求地址不正确。',
+  idMalformed: requestMessages.idMalformed,
   draftModeUnknown: '暂不支持这种智能生成。',
   draftTextMissing: '请先填写价格名称。',
 } as const;
-
-export function productFailure(status: number, message: string): ServiceError {
-  return new ServiceError(status, message, { error: message });
-}
-
-export function requirePermission(scope: WorkspaceScope, permission: string, refusal: string): void {
-  if (!hasPermission(scope.permissions, permission)) throw productFailure(403, refusal);
-}
 
 /** The request's workspace scope, once its member may read products. */
 export function reader(request: FastifyRequest): WorkspaceScope {
@@ -45,32 +38,6 @@ export function editor(request: FastifyRequest): WorkspaceScope {
   const scope = request.scope!;
   requirePermission(scope, productPermissions.edit, productMessages.editRefused);
   return scope;
-}
-
-const idPattern = /^[1-9]\d{0,15}$/;
-
-export function pathId(value: unknown): number {
-  if (typeof value !== 'string' || !idPattern.test(value)) throw productFailure(404, productMessages.idMalformed);
-  return Number(value);
-}
-
-/** Trimmed, inner white space collapsed to one blank. */
-export function cleanName(value: unknown): string {
-  return typeof value === 'string' ? value.trim().replace(/\s+/g, ' ') : '';
-}
-
-/** The key two names are the same by: cleaned and lower-cased. */
-export function normaliseName(value: unknown): string {
-  return cleanName(value).toLocaleLowerCase('zh-CN');
-}
-
-export function bodyRecord(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
-/** A LIKE pattern that takes the text literally. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
 }
 
 /** A reorder body: a list of distinct {id, sort_order} whose ids all belong to the workspace. */

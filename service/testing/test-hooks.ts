@@ -19,7 +19,7 @@ import { seedBulkOrders } from '../orders/bulk-seed';
 import { seedSalesOrders } from '../orders/order-seeds';
 import { seedPaymentProof } from '../orders/proof-seed';
 import { seedPurchases, type SeededPurchase } from '../procurement/purchases/purchases';
-import { linkProductSupplier } from '../procurement/purchases/supplier-links';
+import { linkProductSupplier } from '../products/supplier-links';
 import { seedSheets } from '../trade/selection-sheets/seed';
 import { receivePurchase } from '../orders/supply/purchase-arrival';
 

@@ -3,7 +3,7 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { shanghaiTimestamp } from '../../http/time';
 import { createSalesOrder } from '../../orders/sales-orders';
-import { normaliseName } from '../../products/rules';
+import { normaliseName } from '../../http/request-rules';
 
 /** Each kind of demo record and its table; every one of them keeps deleted rows behind a mark. */
 export const demoTables = {

@@ -1,6 +1,6 @@
 // What the after-sales writes accept: returns, refunds, supply batches and their shipments, read
 // from request bodies. Pure checks; a refusal is a Chinese sentence the page shows.
-import { bodyRecord } from '../../products/rules';
+import { bodyRecord } from '../../http/request-rules';
 import { orderFailure, wholeFen } from '../operation-rules';
 
 export const afterSalesMessages = {

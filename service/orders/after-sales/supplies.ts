@@ -5,13 +5,14 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import { hasPermission } from '../../workspaces/permissions';
-import { normaliseName } from '../../products/rules';
+import { normaliseName } from '../../http/request-rules';
 import { orderRights, type OrderViewer } from '../order-access';
 import type { OrderOperation } from '../order-operation-context';
 import { orderFailure } from '../operation-rules';
 import { noteOrderWrite } from '../sales-orders';
 import type { SalesOrderRow } from '../order-rows';
-import { holdingStockWhere, supplyRowRecord, type SupplyRowColumns } from '../supply-rows';
+import { holdingStockWhere } from '../../procurement/stock/held-stock';
+import { supplyRowRecord, type SupplyRowColumns } from '../supply-rows';
 import { afterSalesMessages, checkDropship, readBatch, type BatchInput, type BatchItemInput } from './rules';
 import { moveStock } from '../../procurement/stock/stock-moves';
 

@@ -1,7 +1,7 @@
 // What the supply calls accept: plan rows, batch changes and a normal shipment, read from a request
 // body. Pure checks; a refusal is a Chinese sentence the workbench shows as it comes.
 import { ServiceError } from '../../http/errors';
-import { bodyRecord } from '../../products/rules';
+import { bodyRecord } from '../../http/request-rules';
 
 export const supplyMessages = {
   denied: '当前职责不能安排备货或发货。',

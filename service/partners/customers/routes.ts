@@ -5,7 +5,7 @@ import type { ServiceContext } from '../../context';
 import { registerBinRestorer } from '../../data-management/recycle-bin';
 import { registerExportRows } from '../../data-management/exports';
 import { writeRoute } from '../../idempotency/write-path';
-import { pathId } from '../../products/rules';
+import { pathId } from '../../http/request-rules';
 import {
   allLiveCustomers,
   createCustomer,

@@ -2,7 +2,7 @@
 import type { ServiceDatabase } from '../../db/database';
 import { textParameter } from '../../db/planned-once';
 import { preparedOnce } from '../../db/prepared';
-import { containsPattern } from '../../products/rules';
+import { containsPattern } from '../../http/request-rules';
 import { indexedIds, indexLookup, lookupValues } from '../../text-search/keyword-index';
 import type { SearchSource } from '../../text-search/source-types';
 import { hasPermission } from '../../workspaces/permissions';

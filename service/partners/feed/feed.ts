@@ -5,7 +5,7 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import { viewerParameters, visibleProductSql } from '../../products/publishing/outside-viewers';
-import { containsPattern } from '../../products/rules';
+import { containsPattern } from '../../http/request-rules';
 import { partnerNameSql, positiveId, subscriptionFailure, subscriptionMessages, timeText } from '../subscriptions/rules';
 import { gatheringsBetween } from './gatherings';
 

@@ -2,7 +2,7 @@
 import type { ServiceContext } from '../../context';
 import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
-import { bodyRecord } from '../../products/rules';
+import { bodyRecord } from '../../http/request-rules';
 import { ownUpload } from '../../uploads/completion';
 import { splitAddressText, type AddressFields } from './address-split';
 import { standInSentence } from './recognition-stand-in';

@@ -5,7 +5,7 @@ import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
 import { ownUpload, verifyStored } from '../../uploads/completion';
 import { readObjectHead } from '../../storage/object-store';
-import { bodyRecord } from '../../products/rules';
+import { bodyRecord } from '../../http/request-rules';
 import { standInSentence } from './recognition-stand-in';
 
 export const voiceMessages = {

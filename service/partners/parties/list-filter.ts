@@ -1,7 +1,7 @@
 // What the customer and supplier lists filter and sort alike: the workspace's live rows, a keyword
 // over a few text columns, JSON list columns holding any of the values asked for, and one fixed
 // engagement and attribute condition each. Values only ever travel as parameters.
-import { containsPattern } from '../../products/rules';
+import { containsPattern } from '../../http/request-rules';
 import { anyOf, choice, directions, listOf } from './list-params';
 
 const dayMs = 24 * 60 * 60 * 1000;

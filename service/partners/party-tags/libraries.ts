@@ -2,7 +2,7 @@
 // keep tag names, so an entry is renamed or deleted here alone; deleting a category takes its tags.
 import type { ServiceContext } from '../../context';
 import type { WorkspaceScope } from '../../http/request-context';
-import { bodyRecord, cleanName, normaliseName, productFailure } from '../../products/rules';
+import { bodyRecord, cleanName, normaliseName, requestFailure } from '../../http/request-rules';
 import { hasPermission } from '../../workspaces/permissions';
 import { partyTagRepository, type PartyTagRow } from './repository';
 
@@ -42,21 +42,21 @@ const domainRights: Record<PartyDomain, { read: string[]; edit: string; readRefu
 
 export function partyDomainOf(value: unknown): PartyDomain {
   if (value === 'customer' || value === 'supplier') return value;
-  throw productFailure(404, partyTagMessages.domainUnknown);
+  throw requestFailure(404, partyTagMessages.domainUnknown);
 }
 
 export function requireLibraryReader(scope: WorkspaceScope, domain: PartyDomain): void {
   const rights = domainRights[domain];
-  if (!rights.read.some((permission) => hasPermission(scope.permissions, permission))) throw productFailure(403, rights.readRefused);
+  if (!rights.read.some((permission) => hasPermission(scope.permissions, permission))) throw requestFailure(403, rights.readRefused);
 }
 
 export function requireLibraryEditor(scope: WorkspaceScope, domain: PartyDomain): void {
   const rights = domainRights[domain];
-  if (!hasPermission(scope.permissions, rights.edit)) throw productFailure(403, rights.editRefused);
+  if (!hasPermission(scope.permissions, rights.edit)) throw requestFailure(403, rights.editRefused);
 }
 
 export function entryIdOf(value: unknown): number {
-  if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) throw productFailure(404, partyTagMessages.idMalformed);
+  if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) throw requestFailure(404, partyTagMessages.idMalformed);
   return Number(value);
 }
 
@@ -75,14 +75,14 @@ interface EntryInput {
 function entryInput(context: ServiceContext, workspaceId: number, domain: PartyDomain, body: unknown): EntryInput {
   const input = bodyRecord(body);
   const name = cleanName(input.name);
-  if (!name || [...name].length > partyTagNameLimit) throw productFailure(400, partyTagMessages.nameMissing);
+  if (!name || [...name].length > partyTagNameLimit) throw requestFailure(400, partyTagMessages.nameMissing);
   const rawParent = input.parent_id;
   let parentId: number | null = null;
   if (rawParent !== undefined && rawParent !== null && rawParent !== 0) {
-    if (!Number.isSafeInteger(rawParent) || (rawParent as number) < 1) throw productFailure(400, partyTagMessages.parentMissing);
+    if (!Number.isSafeInteger(rawParent) || (rawParent as number) < 1) throw requestFailure(400, partyTagMessages.parentMissing);
     const parent = partyTagRepository(context.db).find(workspaceId, domain, rawParent as number);
-    if (!parent) throw productFailure(400, partyTagMessages.parentMissing);
-    if (parent.parent_id !== null) throw productFailure(400, partyTagMessages.tooDeep);
+    if (!parent) throw requestFailure(400, partyTagMessages.parentMissing);
+    if (parent.parent_id !== null) throw requestFailure(400, partyTagMessages.tooDeep);
     parentId = parent.id;
   }
   const color = typeof input.color === 'string' && colorPattern.test(input.color) ? input.color : defaultColor;
@@ -92,14 +92,14 @@ function entryInput(context: ServiceContext, workspaceId: number, domain: PartyD
 export function createEntry(context: ServiceContext, workspaceId: number, domain: PartyDomain, body: unknown): PartyTagRow {
   const repository = partyTagRepository(context.db);
   const entry = entryInput(context, workspaceId, domain, body);
-  if (repository.siblingNamed(workspaceId, domain, entry.parentId, entry.nameKey)) throw productFailure(409, partyTagMessages.duplicate);
+  if (repository.siblingNamed(workspaceId, domain, entry.parentId, entry.nameKey)) throw requestFailure(409, partyTagMessages.duplicate);
   const id = repository.insert({ workspaceId, domain, ...entry, createdAt: context.clock() });
   return { id, name: entry.name, parent_id: entry.parentId, color: entry.color };
 }
 
 function existingEntry(context: ServiceContext, workspaceId: number, domain: PartyDomain, id: number): PartyTagRow {
   const found = partyTagRepository(context.db).find(workspaceId, domain, id);
-  if (!found) throw productFailure(404, partyTagMessages.tagMissing);
+  if (!found) throw requestFailure(404, partyTagMessages.tagMissing);
   return found;
 }
 
@@ -107,9 +107,9 @@ export function updateEntry(context: ServiceContext, workspaceId: number, domain
   const repository = partyTagRepository(context.db);
   existingEntry(context, workspaceId, domain, id);
   const entry = entryInput(context, workspaceId, domain, body);
-  if (entry.parentId === id) throw productFailure(400, partyTagMessages.tooDeep);
-  if (entry.parentId !== null && repository.hasChildren(id)) throw productFailure(400, partyTagMessages.hasChildren);
-  if (repository.siblingNamed(workspaceId, domain, entry.parentId, entry.nameKey, id)) throw productFailure(409, partyTagMessages.duplicate);
+  if (entry.parentId === id) throw requestFailure(400, partyTagMessages.tooDeep);
+  if (entry.parentId !== null && repository.hasChildren(id)) throw requestFailure(400, partyTagMessages.hasChildren);
+  if (repository.siblingNamed(workspaceId, domain, entry.parentId, entry.nameKey, id)) throw requestFailure(409, partyTagMessages.duplicate);
   repository.update(id, entry.parentId, entry.name, entry.nameKey, entry.color);
   return { id, name: entry.name, parent_id: entry.parentId, color: entry.color };
 }

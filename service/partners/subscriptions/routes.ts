@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { writeRoute } from '../../idempotency/write-path';
 import { audienceGroups, subscriptionsEnabled } from '../../products/publishing/audiences';
-import { createAudienceGroup, deleteAudienceGroup, renameAudienceGroup } from '../../products/publishing/group-writes';
+import { createAudienceGroup, deleteAudienceGroup, renameAudienceGroup } from './group-writes';
 import { contactIdsOf, contactStates, linkContact } from './contacts';
 import { grantsOf, setGrant } from './grants';
 import { invitationRequestOf, invitationsOf, prepareInvitation, publicInvitation, revokeInvitation, storeInvitation } from './invitations';

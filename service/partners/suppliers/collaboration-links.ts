@@ -5,7 +5,7 @@ import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
 import { ServiceError } from '../../http/errors';
 import { shanghaiDay, shanghaiTimestamp } from '../../http/time';
 import { randomToken, sha256Hex } from '../../auth/tokens';
-import { bodyRecord } from '../../products/rules';
+import { bodyRecord } from '../../http/request-rules';
 import { supplierMessages } from './fields';
 import { liveSupplier, requireSupplierWriter } from './suppliers';
 

@@ -1,7 +1,7 @@
 // Test hooks only: suppliers with their purchase figures and linked products, which no route writes yet.
 import type { ServiceContext } from '../../context';
 import { ServiceError } from '../../http/errors';
-import { normaliseName } from '../../products/rules';
+import { normaliseName } from '../../http/request-rules';
 import { supplierChangesOf } from './fields';
 
 const seedLimit = 2000;

@@ -2,7 +2,7 @@
 // invoice page shows.
 import { orderFailure } from '../../orders/operation-rules';
 import { yuanText } from '../../orders/order-operation-context';
-import { bodyRecord } from '../../products/rules';
+import { bodyRecord } from '../../http/request-rules';
 
 export { orderFailure };
 export const yuanTextOf = yuanText;

@@ -6,7 +6,7 @@ import { preparedOnce } from '../../db/prepared';
 import { moveToRecycleBin } from '../../data-management/recycle-bin';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
 import { shanghaiDay } from '../../http/time';
-import { normaliseName } from '../../products/rules';
+import { normaliseName } from '../../http/request-rules';
 import { storeSnapshot } from '../../products/snapshots/snapshots';
 import { nextGroupOf } from './next-action';
 import { fail, purchaseInputOf, purchaseMessages, type PurchaseInput, type PurchaseItemInput } from './purchase-input';

@@ -3,8 +3,8 @@
 import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
-import { seededTime } from '../../orders/history-page';
-import { linkProductSupplier } from './supplier-links';
+import { seededTime } from '../../http/time';
+import { linkProductSupplier } from '../../products/supplier-links';
 import { refreshPurchaseDerived } from './purchase-writes';
 import { refreshSupplierFigures } from './supplier-figures';
 

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { ServiceError } from '../../http/errors';
 import { writeRoute } from '../../idempotency/write-path';
-import { pathId } from '../../products/rules';
+import { pathId } from '../../http/request-rules';
 import { confirmDirectReady } from './direct-ready';
 import { receivePurchaseBatch } from './purchase-receipts';
 

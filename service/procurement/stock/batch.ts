@@ -8,7 +8,7 @@ import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
 import { idempotencyMessages } from '../../idempotency/write-rules';
 import { sha256Hex } from '../../auth/tokens';
-import { bodyRecord } from '../../products/rules';
+import { bodyRecord } from '../../http/request-rules';
 import { reservedStockOf } from './positions';
 
 export const batchMessages = {

@@ -4,16 +4,15 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import type { WorkspaceScope } from '../../http/request-context';
-import { holdingStockSql } from '../../orders/after-sales/supplies';
-import { orderFailure } from '../../orders/operation-rules';
-import { containsPattern } from '../../products/rules';
+import { containsPattern, requestFailure } from '../../http/request-rules';
+import { holdingStockWhere } from './held-stock';
 import { hasPermission } from '../../workspaces/permissions';
 
 const readers = ['fulfillment.write', 'inventory.read', 'inventory.write'];
 const refused = '当前职责不能查看库存。';
 
 const reservedSql = `(SELECT COALESCE(SUM(a.quantity - a.fulfilled_quantity), 0) FROM sales_order_supply_allocations a
-  WHERE a.workspace_id = p.workspace_id AND a.product_id = p.id AND ${holdingStockSql})`;
+  WHERE a.workspace_id = p.workspace_id AND a.product_id = p.id AND ${holdingStockWhere()})`;
 const matchSql = `p.workspace_id = ? AND p.deleted_at IS NULL AND (p.name LIKE ? ESCAPE '\\' OR p.product_code LIKE ? ESCAPE '\\')`;
 
 const statements = preparedOnce((db: ServiceDatabase) => ({
@@ -65,7 +64,7 @@ export function reservedStockOf(db: ServiceDatabase, workspaceId: number, produc
 }
 
 export function stockPositions(context: ServiceContext, scope: WorkspaceScope, query: Record<string, unknown>) {
-  if (!readers.some((permission) => hasPermission(scope.permissions, permission))) throw orderFailure(403, refused);
+  if (!readers.some((permission) => hasPermission(scope.permissions, permission))) throw requestFailure(403, refused);
   const text = typeof query.query === 'string' ? query.query.trim().slice(0, 120) : '';
   const limit = Math.max(1, whole(query.limit, 50, 100));
   const offset = whole(query.offset, 0, Number.MAX_SAFE_INTEGER);

@@ -2,7 +2,7 @@
 import type { ServiceContext } from '../../context';
 import type { WorkspaceScope } from '../../http/request-context';
 import { ServiceError } from '../../http/errors';
-import { containsPattern } from '../../products/rules';
+import { containsPattern } from '../../http/request-rules';
 import { hasPermission } from '../../workspaces/permissions';
 
 export const recordMessages = {

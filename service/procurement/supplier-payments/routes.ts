@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { writeRoute } from '../../idempotency/write-path';
-import { pathId } from '../../products/rules';
+import { pathId } from '../../http/request-rules';
 import { requireSupplierDocument, type SupplierDocumentType } from './documents';
 import { listPaymentRequests, listSupplierPayments, type Viewer } from './payment-records';
 import { adjustSupplierPayment, createPaymentRequest, recordDocumentPayment, reviewPaymentRequest } from './payment-writes';

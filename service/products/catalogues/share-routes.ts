@@ -2,9 +2,9 @@
 // entry is valid and within its limit, to its audience or to the device that typed a visitor code.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
-import { admitCode, codeOnDevice, type CodeRow } from '../access-codes/access-codes';
-import { isSixDigits } from '../access-codes/code-hash';
-import { codeAttemptsExhausted, noteWrongCode } from '../access-codes/code-throttle';
+import { admitCode, codeOnDevice, type CodeRow } from './access-codes/access-codes';
+import { isSixDigits } from './access-codes/code-hash';
+import { codeAttemptsExhausted, noteWrongCode } from './access-codes/code-throttle';
 import { formFields, issueFormToken, postedFromOurPage } from '../../auth/page-form-token';
 import { randomToken } from '../../auth/tokens';
 import { sharePathPrefix, type EntryRow } from './entries';

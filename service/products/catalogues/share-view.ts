@@ -1,7 +1,7 @@
 // What a share address shows: its entry while valid and within its limit, the products of its
 // catalogue to the audience it names, or the selection of a visitor code typed on this device.
 import type { ServiceContext } from '../../context';
-import { codeAlbumIds, type CodeRow } from '../access-codes/access-codes';
+import { codeAlbumIds, type CodeRow } from './access-codes/access-codes';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import { admittedOutsider, viewerParameters, viewerWorkspaces, visibleProductSql, type OutsideViewer } from '../publishing/outside-viewers';

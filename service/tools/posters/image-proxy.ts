@@ -1,7 +1,7 @@
 // Which addresses the image proxy reads: only this service's own signed storage links to stored
 // pictures. Fetching any address given would let a page reach any host the service can.
 import type { ServiceContext } from '../../context';
-import { productFailure } from '../../products/rules';
+import { requestFailure } from '../../http/request-rules';
 import type { StorageObjectRow } from '../../repositories/storage-objects';
 import { storagePathPrefix, verifiedTarget } from '../../storage/signed-urls';
 
@@ -15,7 +15,7 @@ export const imageProxyMessages = {
 const longestAddress = 4096;
 
 function refused(message: string): never {
-  throw productFailure(400, message);
+  throw requestFailure(400, message);
 }
 
 function objectKeyOf(pathname: string): string {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../../testing/fixture';
 import { merchantMaker, type Merchant } from '../../testing/merchants';
 import { solidPng } from '../../testing/solid-png';
-import { coverPosterMessages } from './cover-posters';
+import { coverPosterMessages } from '../../products/cover-posters';
 import { imageProxyMessages } from './image-proxy';
 
 let test: TestService;

@@ -4,8 +4,9 @@ import type { ServiceContext } from '../../context';
 import { sha256Hex } from '../../auth/tokens';
 import { formDataOf } from '../../http/form-data';
 import { writeRoute } from '../../idempotency/write-path';
-import { coverPosterFileOf, coverPosterMessages, replaceCoverPoster } from './cover-posters';
-import { editor, pathId } from '../../products/rules';
+import { coverPosterFileOf, coverPosterMessages, replaceCoverPoster } from '../../products/cover-posters';
+import { pathId } from '../../http/request-rules';
+import { editor } from '../../products/rules';
 
 /** Room for the largest form the desktop carries, so an oversized poster is told why. */
 const coverBodyLimit = 33 * 1024 * 1024;

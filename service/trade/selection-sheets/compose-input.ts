@@ -1,6 +1,6 @@
 // What the compose editor may send when it creates, fills in and sells a sheet: every text,
 // amount, rate and quantity checked against the trade forms' own limits before anything is read.
-import { bodyRecord, productFailure } from '../../products/rules';
+import { bodyRecord, requestFailure } from '../../http/request-rules';
 import type { TaxMode } from './sheet-money';
 import { hasControlCharacters, inputMessages, isRealDateText } from '../../http/input-rules';
 
@@ -51,7 +51,7 @@ export const deliveryMethods = ['express', 'no_logistics', 'pickup', 'local_deli
 export type DeliveryMethod = (typeof deliveryMethods)[number];
 const taxModes: readonly TaxMode[] = ['exclusive', 'inclusive', 'none'];
 
-const refuse = (message: string) => productFailure(400, message);
+const refuse = (message: string) => requestFailure(400, message);
 const lengthOf = (text: string) => [...text].length;
 
 function text(value: unknown, limit: number, message: string = composeMessages.textTooLong): string {

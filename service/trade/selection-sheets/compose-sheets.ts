@@ -4,7 +4,7 @@
 import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
-import { productFailure } from '../../products/rules';
+import { requestFailure } from '../../http/request-rules';
 import { hasPermission } from '../../workspaces/permissions';
 import { composeLimits, composeMessages, readCreateBody, readUpdateBody, type ComposedLine, type UpdateInput, type UpdateLine } from './compose-input';
 import { sheetMoney } from './sheet-money';
@@ -27,18 +27,18 @@ const numberPattern = /^[A-Za-z0-9_-]{1,32}$/;
 
 /** The number of a path, upper-cased as every sheet number is stored. */
 export function sheetNumberParam(value: unknown): string {
-  if (typeof value !== 'string' || !numberPattern.test(value)) throw productFailure(400, composeSheetMessages.numberMalformed);
+  if (typeof value !== 'string' || !numberPattern.test(value)) throw requestFailure(400, composeSheetMessages.numberMalformed);
   return value.toUpperCase();
 }
 
 function requireCreate(scope: WorkspaceScope): void {
-  if (!hasPermission(scope.permissions, composePermissions.create)) throw productFailure(403, composeSheetMessages.createRefused);
+  if (!hasPermission(scope.permissions, composePermissions.create)) throw requestFailure(403, composeSheetMessages.createRefused);
 }
 
 function requireCustomer(db: ServiceDatabase, workspaceId: number, customerId: number | null): void {
   if (customerId === null) return;
   const found = db.prepare('SELECT 1 FROM customers WHERE workspace_id = ? AND id = ? AND deleted_at IS NULL').pluck().get(workspaceId, customerId);
-  if (found === undefined) throw productFailure(404, composeSheetMessages.customerMissing);
+  if (found === undefined) throw requestFailure(404, composeSheetMessages.customerMissing);
 }
 
 /** What the catalogue adds to a typed line: code, picture and reference price of a product of this workspace. */
@@ -50,16 +50,16 @@ function catalogued(db: ServiceDatabase, workspaceId: number, line: ComposedLine
 
 export function readableSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberParam: unknown): SheetRow {
   const row = findSheet(context.db, scope.workspace.id, sheetNumberParam(numberParam));
-  if (!row) throw productFailure(404, composeSheetMessages.sheetMissing);
-  if (!mayReadSheet(scope, auth, row)) throw productFailure(403, composeSheetMessages.readRefused);
+  if (!row) throw requestFailure(404, composeSheetMessages.sheetMissing);
+  if (!mayReadSheet(scope, auth, row)) throw requestFailure(403, composeSheetMessages.readRefused);
   return row;
 }
 
 /** A sheet the caller may still change: theirs (or any, for a team manager) and neither sold nor void. */
 export function writableSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberParam: unknown): SheetRow {
   const row = readableSheet(context, auth, scope, numberParam);
-  if (!mayManageSheet(scope, auth, row)) throw productFailure(403, composeSheetMessages.manageRefused);
-  if (!isOpenRow(row)) throw productFailure(409, composeSheetMessages.closed);
+  if (!mayManageSheet(scope, auth, row)) throw requestFailure(403, composeSheetMessages.manageRefused);
+  if (!isOpenRow(row)) throw requestFailure(409, composeSheetMessages.closed);
   return row;
 }
 
@@ -69,7 +69,7 @@ export function nextUpdatedAt(row: Pick<SheetRow, 'updated_at'>, now: number): n
 }
 
 export function refuseTotalAbove(total: number): void {
-  if (total > composeLimits.amountFen) throw productFailure(400, composeMessages.totalTooLarge);
+  if (total > composeLimits.amountFen) throw requestFailure(400, composeMessages.totalTooLarge);
 }
 
 export function readComposedSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberParam: unknown) {
@@ -123,7 +123,7 @@ function revisedLines(db: ServiceDatabase, workspaceId: number, lines: readonly 
   const byId = new Map(current.map((item) => [item.id, item]));
   return lines.map((line) => {
     const old = line.id > 0 ? byId.get(line.id) : undefined;
-    if (line.id > 0 && !old) throw productFailure(400, composeMessages.lineMalformed);
+    if (line.id > 0 && !old) throw requestFailure(400, composeMessages.lineMalformed);
     const product = catalogued(db, workspaceId, line);
     return {
       id: line.id,
@@ -170,7 +170,7 @@ function sheetToSave(context: ServiceContext, auth: RequestAuth, scope: Workspac
   const row = readableSheet(context, auth, scope, numberParam);
   const editsSale = !!saleEditor && row.sales_order_id !== null && row.linked_sale_deleted !== 1 && saleEditor.isEditable(context.db, row.sales_order_id);
   if (editsSale) {
-    if (!mayManageSheet(scope, auth, row)) throw productFailure(403, composeSheetMessages.manageRefused);
+    if (!mayManageSheet(scope, auth, row)) throw requestFailure(403, composeSheetMessages.manageRefused);
     return { row, editsSale };
   }
   return { row: writableSheet(context, auth, scope, numberParam), editsSale };
@@ -181,7 +181,7 @@ export function updateComposedSheet(context: ServiceContext, auth: RequestAuth, 
   const { row, editsSale } = sheetToSave(context, auth, scope, numberParam, saleEditor);
   // A sale sells whole pieces, whether it is being made or corrected.
   const input = readUpdateBody(body, row.source_type === 'direct_sale' || editsSale);
-  if (!sameMoment(input.expected_updated_at, row.updated_at)) throw productFailure(409, composeSheetMessages.stale);
+  if (!sameMoment(input.expected_updated_at, row.updated_at)) throw requestFailure(409, composeSheetMessages.stale);
   requireCustomer(db, scope.workspace.id, input.customer_id);
   const current = sheetItems(db, row.id);
   const lines = revisedLines(db, scope.workspace.id, input.items, current);

@@ -3,10 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { writeRoute } from '../../idempotency/write-path';
-import { createSalesOrder } from '../../orders/sales-orders';
-import { applySheetToSale, isSaleEditable } from '../../orders/sheet-sale-edit';
-import { createComposedSheet, readComposedSheet, updateComposedSheet } from './compose-sheets';
-import { convertSheetToSale } from './sale-conversion';
+import { createComposedSheet, readComposedSheet, updateComposedSheet, type SaleEditor } from './compose-sheets';
+import { convertSheetToSale, type SaleOrderWriter } from './sale-conversion';
 import { listPickerSheets } from './sheet-picker';
 import { createAssistedSheet, listCustomerSheets } from './sheets';
 import { registerBinRestorer } from '../../data-management/recycle-bin';
@@ -18,13 +16,16 @@ import { linePicture, sheetDetail, sheetImage } from './sheet-detail';
 import type { SheetImageKind } from './sheet-image';
 import { listSheets } from './sheet-list';
 
-// Saving the sheet of a sale corrects the sale itself, in the same write.
-const saleEditor = { isEditable: isSaleEditable, apply: applySheetToSale };
-
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 type NumberParams = { number: string };
 
-export async function selectionSheetRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
+/** What the sales orders lend the sheets: saving the sheet of a sale corrects the sale itself, in the same write, and a sheet turns into a sale. */
+export interface SheetSales {
+  editor: SaleEditor;
+  writeOrder: SaleOrderWriter;
+}
+
+export async function selectionSheetRoutes(app: FastifyInstance, { context, sales }: { context: ServiceContext; sales: SheetSales }): Promise<void> {
   app.post('/api/selection/catalog/:username/sheets', scoped, writeRoute(context, (request) =>
     createAssistedSheet(context, request.auth!, request.scope!, (request.params as { username: string }).username, request.body),
   ));
@@ -38,10 +39,10 @@ export async function selectionSheetRoutes(app: FastifyInstance, { context }: { 
     readComposedSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number),
   );
   app.put('/backend-api/selection/sheets/:number', scoped, writeRoute(context, (request) =>
-    updateComposedSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body, saleEditor),
+    updateComposedSheet(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body, sales.editor),
   ));
   app.post('/backend-api/selection/sheets/:number/sale', scoped, writeRoute(context, (request) =>
-    convertSheetToSale(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body, createSalesOrder),
+    convertSheetToSale(context, request.auth!, request.scope!, (request.params as NumberParams).number, request.body, sales.writeOrder),
   ));
 
   // The sheet list, the detail, its line pictures, copies, deletes to the bin and document images.

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
 import { shanghaiDay } from '../../http/time';
-import { productFailure } from '../../products/rules';
+import { requestFailure } from '../../http/request-rules';
 import { composeMessages, isWholeQuantity, readSaleBody, type DeliveryInput } from './compose-input';
 import { nextUpdatedAt, refuseTotalAbove, writableSheet } from './compose-sheets';
 import { sheetMoney, type TaxMode } from './sheet-money';
@@ -54,7 +54,7 @@ export interface SaleOrderInput extends DeliveryInput {
 export type SaleOrderWriter = (db: ServiceDatabase, workspaceId: number, input: SaleOrderInput) => { id: number; order_number: string };
 
 function orderLine(item: ItemRow): SaleOrderLine {
-  if (!isWholeQuantity(item.quantity)) throw productFailure(400, composeMessages.saleQuantityWhole);
+  if (!isWholeQuantity(item.quantity)) throw requestFailure(400, composeMessages.saleQuantityWhole);
   return {
     selection_item_id: item.id,
     product_id: item.album_id,
@@ -81,7 +81,7 @@ interface Conversion {
 }
 
 function orderInput({ row, items, delivery, operator, now, sourceDocument }: Conversion): SaleOrderInput {
-  if (items.length === 0) throw productFailure(400, composeMessages.lineCount);
+  if (items.length === 0) throw requestFailure(400, composeMessages.lineCount);
   const fees = storedFees(row);
   const money = sheetMoney({ ...row, items, other_fees: fees });
   refuseTotalAbove(money.total);

@@ -2,7 +2,7 @@
 // that: another member's sheets need the team's sales view, acting on them the team's sales duty.
 import type { ServiceContext } from '../../context';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
-import { productFailure } from '../../products/rules';
+import { requestFailure } from '../../http/request-rules';
 import { hasPermission } from '../../workspaces/permissions';
 import { mayManageSheet, mayReadSheet } from './sheet-rules';
 import { sheetPermissions } from './sheets';
@@ -25,33 +25,33 @@ export const sheetNumberPattern = /^[A-Za-z0-9_-]{1,32}$/;
 export function listedOwner(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, named: unknown): number {
   const canCreate = hasPermission(scope.permissions, sheetPermissions.create);
   const seesTeam = hasPermission(scope.permissions, sheetAccessPermissions.teamRead);
-  if (!canCreate && !seesTeam) throw productFailure(403, sheetAccessMessages.readRefused);
+  if (!canCreate && !seesTeam) throw requestFailure(403, sheetAccessMessages.readRefused);
   let owner = scope.ownerAccountId;
   if (named !== undefined && named !== '') {
-    if (typeof named !== 'string' || !idPattern.test(named)) throw productFailure(400, sheetAccessMessages.ownerMalformed);
+    if (typeof named !== 'string' || !idPattern.test(named)) throw requestFailure(400, sheetAccessMessages.ownerMalformed);
     owner = Number(named);
   }
   if (owner === auth.account.id) return owner;
-  if (!seesTeam) throw productFailure(403, sheetAccessMessages.teamRefused);
-  if (!context.repos.workspaces.membership(owner, scope.workspace.id)) throw productFailure(403, sheetAccessMessages.teamRefused);
+  if (!seesTeam) throw requestFailure(403, sheetAccessMessages.teamRefused);
+  if (!context.repos.workspaces.membership(owner, scope.workspace.id)) throw requestFailure(403, sheetAccessMessages.teamRefused);
   return owner;
 }
 
 /** The compose service's rules, refused with this list's messages. */
 export function assertMayRead(auth: RequestAuth, scope: WorkspaceScope, ownerId: number | null): void {
-  if (!mayReadSheet(scope, auth, { business_owner_id: ownerId })) throw productFailure(403, sheetAccessMessages.teamRefused);
+  if (!mayReadSheet(scope, auth, { business_owner_id: ownerId })) throw requestFailure(403, sheetAccessMessages.teamRefused);
 }
 
 export function assertMayManage(auth: RequestAuth, scope: WorkspaceScope, ownerId: number | null): void {
-  if (!mayManageSheet(scope, auth, { business_owner_id: ownerId })) throw productFailure(403, sheetAccessMessages.manageRefused);
+  if (!mayManageSheet(scope, auth, { business_owner_id: ownerId })) throw requestFailure(403, sheetAccessMessages.manageRefused);
 }
 
 export function assertMayCreate(scope: WorkspaceScope): void {
-  if (!hasPermission(scope.permissions, sheetPermissions.create)) throw productFailure(403, sheetAccessMessages.createRefused);
+  if (!hasPermission(scope.permissions, sheetPermissions.create)) throw requestFailure(403, sheetAccessMessages.createRefused);
 }
 
 /** A number from a path, as stored: numbers are upper-case. */
 export function sheetNumberOf(value: unknown): string {
-  if (typeof value !== 'string' || !sheetNumberPattern.test(value)) throw productFailure(404, sheetAccessMessages.missing);
+  if (typeof value !== 'string' || !sheetNumberPattern.test(value)) throw requestFailure(404, sheetAccessMessages.missing);
   return value.toUpperCase();
 }

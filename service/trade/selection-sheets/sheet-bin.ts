@@ -6,7 +6,7 @@ import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import { moveToRecycleBin } from '../../data-management/recycle-bin';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
-import { productFailure } from '../../products/rules';
+import { requestFailure } from '../../http/request-rules';
 import { assertMayManage, sheetAccessMessages, sheetNumberOf } from './sheet-access';
 import { isSheetKind, isSoldRow, type SheetKind } from './sheet-list-rules';
 import { lineFen } from './sheet-money';
@@ -95,15 +95,15 @@ function binSheet(context: ServiceContext, sheet: SheetRow & { deleted_at: numbe
  * and deleting as a quotation a sheet that is no longer one (it went back to its selection) changes nothing.
  */
 export function deleteSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberText: unknown, kindText: unknown) {
-  if (!isSheetKind(kindText)) throw productFailure(400, sheetBinMessages.kindMalformed);
+  if (!isSheetKind(kindText)) throw requestFailure(400, sheetBinMessages.kindMalformed);
   const sheet = statements(context.db).anySheet.get(scope.workspace.id, sheetNumberOf(numberText)) as (SheetRow & { deleted_at: number | null }) | undefined;
-  if (!sheet) throw productFailure(404, sheetAccessMessages.missing);
+  if (!sheet) throw requestFailure(404, sheetAccessMessages.missing);
   assertMayManage(auth, scope, sheet.business_owner_id);
   if (sheet.deleted_at !== null) return { success: true };
   const now = context.clock();
   if (kindText === 'quote') {
     if (!isQuotationRow(sheet)) return { success: true };
-    if (isSoldRow(sheet) && sheet.linked_sale_deleted !== 1) throw productFailure(409, sheetBinMessages.soldQuotation);
+    if (isSoldRow(sheet) && sheet.linked_sale_deleted !== 1) throw requestFailure(409, sheetBinMessages.soldQuotation);
     const lines = sheetItems(context.db, sheet.id);
     if (hasSelectionToReturn(sheet, lines) && !isSoldRow(sheet)) {
       revertToSelection(context, sheet, lines, now);

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
-import { bodyRecord, productFailure } from '../../products/rules';
+import { bodyRecord, requestFailure } from '../../http/request-rules';
 import { assertMayCreate, assertMayRead, sheetAccessMessages, sheetNumberOf } from './sheet-access';
 import { sheetBinMessages } from './sheet-bin';
 import { isSheetKind } from './sheet-list-rules';
@@ -34,9 +34,9 @@ function pick(row: object, columns: readonly string[]): Record<string, unknown> 
 export function duplicateSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberText: unknown, body: unknown) {
   assertMayCreate(scope);
   const kind = bodyRecord(body).kind;
-  if (!isSheetKind(kind)) throw productFailure(400, sheetBinMessages.kindMalformed);
+  if (!isSheetKind(kind)) throw requestFailure(400, sheetBinMessages.kindMalformed);
   const source = findSheet(context.db, scope.workspace.id, sheetNumberOf(numberText));
-  if (!source) throw productFailure(404, sheetAccessMessages.missing);
+  if (!source) throw requestFailure(404, sheetAccessMessages.missing);
   assertMayRead(auth, scope, source.business_owner_id);
   const db = context.db;
   const now = context.clock();

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
-import { productFailure } from '../../products/rules';
+import { requestFailure } from '../../http/request-rules';
 import type { StorageObjectRow } from '../../repositories/storage-objects';
 import { assertMayRead, sheetAccessMessages, sheetNumberOf } from './sheet-access';
 import { renderSheetImage, type SheetImageKind } from './sheet-image';
@@ -26,7 +26,7 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
 /** A live sheet of the workspace that the caller may read. */
 export function readableSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, numberText: unknown): SheetRow {
   const sheet = findSheet(context.db, scope.workspace.id, sheetNumberOf(numberText));
-  if (!sheet) throw productFailure(404, sheetAccessMessages.missing);
+  if (!sheet) throw requestFailure(404, sheetAccessMessages.missing);
   assertMayRead(auth, scope, sheet.business_owner_id);
   return sheet;
 }
@@ -41,7 +41,7 @@ export function linePicture(context: ServiceContext, auth: RequestAuth, scope: W
   const line = statements(context.db).line.get(itemId, sheet.id) as { album_id: number | null } | undefined;
   const key = line?.album_id ? (statements(context.db).picture.get(line.album_id, scope.workspace.id) as string | undefined) : undefined;
   const stored = key ? context.repos.storageObjects.find(key) : undefined;
-  if (!stored) throw productFailure(404, sheetDetailMessages.pictureMissing);
+  if (!stored) throw requestFailure(404, sheetDetailMessages.pictureMissing);
   return stored;
 }
 
@@ -49,7 +49,7 @@ export function sheetImage(context: ServiceContext, auth: RequestAuth, scope: Wo
   const sheet = readableSheet(context, auth, scope, numberText);
   let orderNumber: string | undefined;
   if (kind === 'sale') {
-    if (!isSoldRow(sheet)) throw productFailure(409, sheetDetailMessages.notSold);
+    if (!isSoldRow(sheet)) throw requestFailure(409, sheetDetailMessages.notSold);
     orderNumber = sheet.sales_order_id === null ? undefined : (statements(context.db).orderNumber.get(sheet.sales_order_id, scope.workspace.id) as string | undefined);
   }
   return renderSheetImage({ kind, sheet, lines: sheetItems(context.db, sheet.id), orderNumber, now: context.clock() });

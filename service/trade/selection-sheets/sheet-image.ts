@@ -3,7 +3,7 @@
 // empty boxes, so a missing font is a clear failure rather than an unreadable picture.
 import { existsSync } from 'node:fs';
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
-import { productFailure } from '../../products/rules';
+import { requestFailure } from '../../http/request-rules';
 import { lineFen, sheetMoney } from './sheet-money';
 import { storedFees, type ItemRow, type SheetRow } from './sheet-store';
 
@@ -29,7 +29,7 @@ let fontReady = false;
 function ensureFont(fontPaths: readonly string[]): void {
   if (fontReady) return;
   const present = fontPaths.filter((file) => existsSync(file));
-  if (present.length === 0) throw productFailure(503, sheetImageMessages.fontMissing);
+  if (present.length === 0) throw requestFailure(503, sheetImageMessages.fontMissing);
   for (const file of present) GlobalFonts.registerFromPath(file, family);
   fontReady = true;
 }

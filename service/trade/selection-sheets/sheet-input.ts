@@ -1,5 +1,5 @@
 // What a merchant-assisted selection may carry: the cart's own limits, checked before anything is read.
-import { bodyRecord, productFailure } from '../../products/rules';
+import { bodyRecord, requestFailure } from '../../http/request-rules';
 
 export const sheetLimits = {
   customerName: 80,
@@ -45,19 +45,19 @@ export interface SheetInput {
 const lengthOf = (text: string) => [...text].length;
 
 function boundedText(value: unknown, limit: number, tooLong: string): string {
-  if (value !== undefined && value !== null && typeof value !== 'string') throw productFailure(400, sheetMessages.lineMalformed);
+  if (value !== undefined && value !== null && typeof value !== 'string') throw requestFailure(400, sheetMessages.lineMalformed);
   const text = (value ?? '').trim();
-  if (lengthOf(text) > limit) throw productFailure(400, tooLong);
+  if (lengthOf(text) > limit) throw requestFailure(400, tooLong);
   return text;
 }
 
 function lineOf(value: unknown): SheetLineInput {
   const line = bodyRecord(value);
   const albumId = line.album_id;
-  if (typeof albumId !== 'number' || !Number.isSafeInteger(albumId) || albumId < 1) throw productFailure(400, sheetMessages.lineMalformed);
+  if (typeof albumId !== 'number' || !Number.isSafeInteger(albumId) || albumId < 1) throw requestFailure(400, sheetMessages.lineMalformed);
   const quantity = line.quantity;
   if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < sheetLimits.minQuantity || quantity > sheetLimits.maxQuantity) {
-    throw productFailure(400, sheetMessages.quantityMalformed);
+    throw requestFailure(400, sheetMessages.quantityMalformed);
   }
   return {
     album_id: albumId,
@@ -71,9 +71,9 @@ export function readSheetInput(body: unknown): SheetInput {
   const input = bodyRecord(body);
   const customerName = boundedText(input.customer_name, sheetLimits.customerName, sheetMessages.customerNameTooLong);
   const note = boundedText(input.note, sheetLimits.note, sheetMessages.noteTooLong);
-  if (!Array.isArray(input.items) || input.items.length === 0) throw productFailure(400, sheetMessages.noLines);
-  if (input.items.length > sheetLimits.lines) throw productFailure(400, sheetMessages.tooManyLines);
+  if (!Array.isArray(input.items) || input.items.length === 0) throw requestFailure(400, sheetMessages.noLines);
+  if (input.items.length > sheetLimits.lines) throw requestFailure(400, sheetMessages.tooManyLines);
   const items = input.items.map(lineOf);
-  if (new Set(items.map((line) => line.album_id)).size !== items.length) throw productFailure(400, sheetMessages.repeatedProduct);
+  if (new Set(items.map((line) => line.album_id)).size !== items.length) throw requestFailure(400, sheetMessages.repeatedProduct);
   return { customer_name: customerName, note, items };
 }

@@ -2,7 +2,7 @@
 // order the team view merges pages (ties by the larger number), with the counters of that member.
 import type { ServiceContext } from '../../context';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
-import { productFailure } from '../../products/rules';
+import { requestFailure } from '../../http/request-rules';
 import { listedOwner } from './sheet-access';
 import { kindSql, pendingSql, phaseSql, quotedSql, quotingSql, soldSql, statusSql } from './sheet-list-rules';
 import { sheetRecords, type SheetRow } from './sheet-store';
@@ -18,14 +18,14 @@ const searchLimit = 100;
 
 function choice<T extends Record<string, unknown>>(table: T, value: unknown, fallback: keyof T): keyof T {
   if (value === undefined || value === '') return fallback;
-  if (typeof value !== 'string' || !Object.hasOwn(table, value)) throw productFailure(400, sheetListMessages.filterMalformed);
+  if (typeof value !== 'string' || !Object.hasOwn(table, value)) throw requestFailure(400, sheetListMessages.filterMalformed);
   return value;
 }
 
 function whole(value: unknown, fallback: number, max: number): number {
   if (value === undefined || value === '') return fallback;
   const number = Number(value);
-  if (!Number.isSafeInteger(number) || number < 1 || number > max) throw productFailure(400, sheetListMessages.pageMalformed);
+  if (!Number.isSafeInteger(number) || number < 1 || number > max) throw requestFailure(400, sheetListMessages.pageMalformed);
   return number;
 }
 

@@ -2,7 +2,7 @@
 // show each sheet's own total, found by customer, number or product and kept by kind and phase.
 import type { ServiceContext } from '../../context';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
-import { containsPattern, productFailure } from '../../products/rules';
+import { containsPattern, requestFailure } from '../../http/request-rules';
 import { hasPermission } from '../../workspaces/permissions';
 import { kindSql, phaseSql } from './sheet-list-rules';
 import { composePermissions } from './sheet-rules';
@@ -24,13 +24,13 @@ const filter = `s.workspace_id = @workspace AND s.deleted_at IS NULL
 
 function choice<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
   if (value === undefined || value === '') return fallback;
-  if (!allowed.includes(value as T)) throw productFailure(400, sheetMessages.pageMalformed);
+  if (!allowed.includes(value as T)) throw requestFailure(400, sheetMessages.pageMalformed);
   return value as T;
 }
 
 export function listPickerSheets(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, query: Record<string, unknown>) {
   const mayRead = hasPermission(scope.permissions, composePermissions.create) || composePermissions.readTeam.some((permission) => hasPermission(scope.permissions, permission));
-  if (!mayRead) throw productFailure(403, sheetMessages.readRefused);
+  if (!mayRead) throw requestFailure(403, sheetMessages.readRefused);
   const page = pageNumber(query.page, 1, 10_000);
   const pageSize = pageNumber(query.page_size, 20, 100);
   const search = [query.q, query.search].find((value): value is string => typeof value === 'string' && value.trim() !== '')?.trim();

@@ -6,7 +6,7 @@ import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
 import { shanghaiDay } from '../../http/time';
-import { productFailure } from '../../products/rules';
+import { requestFailure } from '../../http/request-rules';
 import { hasPermission } from '../../workspaces/permissions';
 import { sheetCopyText } from './copy-text';
 import { readSheetInput, sheetMessages, type SheetLineInput } from './sheet-input';
@@ -66,7 +66,7 @@ export function newSheetNumber(db: ServiceDatabase, now: number): string {
 /** A live product of the workspace; another workspace's product reads exactly like a missing one. */
 export function workspaceProduct(db: ServiceDatabase, workspaceId: number, productId: number): ProductRow {
   const product = statements(db).product.get(workspaceId, productId) as ProductRow | undefined;
-  if (!product) throw productFailure(404, sheetMessages.productMissing);
+  if (!product) throw requestFailure(404, sheetMessages.productMissing);
   return product;
 }
 
@@ -76,8 +76,8 @@ function productsOf(db: ServiceDatabase, workspaceId: number, lines: readonly Sh
 
 /** Runs inside the write path's transaction, so the sheet, its lines and the stored answer land together. */
 export function createAssistedSheet(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, username: string, body: unknown) {
-  if (!hasPermission(scope.permissions, sheetPermissions.create)) throw productFailure(403, sheetMessages.salesRefused);
-  if (username !== auth.account.username) throw productFailure(403, sheetMessages.otherAccount);
+  if (!hasPermission(scope.permissions, sheetPermissions.create)) throw requestFailure(403, sheetMessages.salesRefused);
+  if (username !== auth.account.username) throw requestFailure(403, sheetMessages.otherAccount);
   const input = readSheetInput(body);
   const db = context.db;
   const products = productsOf(db, scope.workspace.id, input.items);
@@ -130,7 +130,7 @@ export function createAssistedSheet(context: ServiceContext, auth: RequestAuth, 
 export function pageNumber(value: unknown, fallback: number, max: number): number {
   if (value === undefined || value === '') return fallback;
   const number = Number(value);
-  if (!Number.isSafeInteger(number) || number < 1 || number > max) throw productFailure(400, sheetMessages.pageMalformed);
+  if (!Number.isSafeInteger(number) || number < 1 || number > max) throw requestFailure(400, sheetMessages.pageMalformed);
   return number;
 }
 
@@ -144,9 +144,9 @@ const listRecord = (row: SheetRow) => ({
 export function listCustomerSheets(context: ServiceContext, auth: RequestAuth, scope: WorkspaceScope, query: Record<string, unknown>) {
   const canCreate = hasPermission(scope.permissions, sheetPermissions.create);
   const seesTeam = sheetPermissions.teamRead.some((permission) => hasPermission(scope.permissions, permission));
-  if (!canCreate && !seesTeam) throw productFailure(403, sheetMessages.readRefused);
+  if (!canCreate && !seesTeam) throw requestFailure(403, sheetMessages.readRefused);
   const customer = typeof query.customer_id === 'string' && /^[1-9]\d{0,15}$/.test(query.customer_id) ? Number(query.customer_id) : null;
-  if (customer === null) throw productFailure(400, sheetMessages.customerMalformed);
+  if (customer === null) throw requestFailure(400, sheetMessages.customerMalformed);
   const page = pageNumber(query.page, 1, 10_000);
   const pageSize = pageNumber(query.page_size, 20, 100);
   const filter = { workspace: scope.workspace.id, customer, owner: seesTeam ? null : auth.account.id };

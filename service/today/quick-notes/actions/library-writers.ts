@@ -6,7 +6,8 @@ import { createCustomer, updateCustomer } from '../../../partners/customers/cust
 import { ServiceError } from '../../../http/errors';
 import { adjustStockBatch } from '../../../procurement/stock/batch';
 import { editProduct } from '../../../products/product-edits';
-import { productMessages, productPermissions, requirePermission } from '../../../products/rules';
+import { requirePermission } from '../../../http/request-rules';
+import { productMessages, productPermissions } from '../../../products/rules';
 import { publishBatch } from '../../../products/publishing/publish-batch';
 import { createSupplier, updateSupplier } from '../../../partners/suppliers/suppliers';
 import { hasPermission } from '../../../workspaces/permissions';

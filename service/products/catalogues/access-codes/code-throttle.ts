@@ -1,8 +1,8 @@
 // Wrong visitor codes: after five in ten minutes from one address for one merchant, the share
 // page takes no more codes until the oldest of them is ten minutes old.
-import type { ServiceContext } from '../../context';
-import type { ServiceDatabase } from '../../db/database';
-import { preparedOnce } from '../../db/prepared';
+import type { ServiceContext } from '../../../context';
+import type { ServiceDatabase } from '../../../db/database';
+import { preparedOnce } from '../../../db/prepared';
 
 export const codeAttemptLimit = 5;
 export const codeAttemptWindowMs = 10 * 60_000;

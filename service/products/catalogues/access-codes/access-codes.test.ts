@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestService, type TestService } from '../../testing/fixture';
-import type { ServiceClient } from '../../testing/https-client';
-import { merchantMaker, scopedCall, type Merchant } from '../../testing/merchants';
+import { startTestService, type TestService } from '../../../testing/fixture';
+import type { ServiceClient } from '../../../testing/https-client';
+import { merchantMaker, scopedCall, type Merchant } from '../../../testing/merchants';
 
 let test: TestService;
 beforeAll(async () => {

@@ -2,14 +2,14 @@
 // product's cover. Saving another replaces row and object alike, so a save repeated after a
 // lost reply still leaves exactly one.
 import { randomUUID } from 'node:crypto';
-import type { ServiceContext } from '../../context';
-import type { ServiceDatabase } from '../../db/database';
-import { preparedOnce } from '../../db/prepared';
-import { requireLiveProduct } from '../../products/library';
-import { productFailure } from '../../products/rules';
-import type { WorkspaceScope } from '../../http/request-context';
-import { forgetObject, storeObject } from '../../storage/object-store';
-import { mediaLink, mediaRecord, type ProductMediaRow } from '../../uploads/product-media';
+import type { ServiceContext } from '../context';
+import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
+import { requireLiveProduct } from './library';
+import { productFailure } from './rules';
+import type { WorkspaceScope } from '../http/request-context';
+import { forgetObject, storeObject } from '../storage/object-store';
+import { mediaLink, mediaRecord, type ProductMediaRow } from '../uploads/product-media';
 
 export const coverPosterMaxBytes = 20 * 1024 * 1024;
 

@@ -4,12 +4,12 @@ import type { ServiceContext } from '../context';
 import type { UploadPurpose } from '../repositories/uploads';
 import { ServiceError } from '../http/errors';
 import { writeRoute } from '../idempotency/write-path';
-import { completeUpload, completionMessages, joinMultipart, ownUpload, recordMultipart } from './completion';
-import { importStatusRecord, importTexts, settledJob } from './import-jobs';
-import { completeProductMedia } from './product-media';
-import { requestTicket, ticketRecord } from './tickets';
-import { requireLiveProduct } from '../products/library';
-import { pathId, productMessages, productPermissions, requirePermission } from '../products/rules';
+import { completeUpload, completionMessages, joinMultipart, ownUpload, recordMultipart } from '../uploads/completion';
+import { importStatusRecord, importTexts, settledJob } from '../uploads/import-jobs';
+import { completeProductMedia } from '../uploads/product-media';
+import { requestTicket, ticketRecord } from '../uploads/tickets';
+import { requireLiveProduct } from './library';
+import { pathId, productMessages, productPermissions, requirePermission } from './rules';
 import { solidPng } from '../testing/solid-png';
 
 const ticketRoads: [string, UploadPurpose][] = [

@@ -1,7 +1,7 @@
 // Which suppliers supply a product and what each last charged, as the product list shows them.
-import type { ServiceContext } from '../../context';
-import type { ServiceDatabase } from '../../db/database';
-import { preparedOnce } from '../../db/prepared';
+import type { ServiceContext } from '../context';
+import type { ServiceDatabase } from '../db/database';
+import { preparedOnce } from '../db/prepared';
 
 export interface ProductSupplier {
   id: number;

@@ -1,12 +1,12 @@
 // Visitor access codes: a private buyer's six digits that open a chosen set of products at a
 // chosen price until a time. A code's first device activates it; any other device is refused.
-import type { ServiceContext } from '../../context';
-import { tierForBuyers } from '../catalogues/buyer-tier';
-import type { ServiceDatabase } from '../../db/database';
-import { preparedOnce } from '../../db/prepared';
-import type { WorkspaceScope } from '../../http/request-context';
-import { shanghaiTimestamp } from '../../http/time';
-import { bodyRecord, productFailure } from '../rules';
+import type { ServiceContext } from '../../../context';
+import { tierForBuyers } from '../buyer-tier';
+import type { ServiceDatabase } from '../../../db/database';
+import { preparedOnce } from '../../../db/prepared';
+import type { WorkspaceScope } from '../../../http/request-context';
+import { shanghaiTimestamp } from '../../../http/time';
+import { bodyRecord, productFailure } from '../../rules';
 import { codeHash, codeHintOf, newSixDigits } from './code-hash';
 
 export const accessCodeMessages = {

@@ -4,9 +4,9 @@
 import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
-import { normaliseName } from '../rules';
-import { bodyOf, newRecordId, subscriptionFailure, subscriptionMessages } from '../../partners/subscriptions/rules';
-import { addAudienceGroup, audienceGroups } from './audiences';
+import { normaliseName } from '../../http/request-rules';
+import { bodyOf, newRecordId, subscriptionFailure, subscriptionMessages } from './rules';
+import { addAudienceGroup, audienceGroups } from '../../products/publishing/audiences';
 
 export const groupNameLimit = 30;
 

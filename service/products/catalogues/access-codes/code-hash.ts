@@ -1,6 +1,6 @@
 // Visitor codes are kept only as a keyed hash (the key never leaves the service) and a short hint.
 import { createHmac, randomInt } from 'node:crypto';
-import type { ServiceContext } from '../../context';
+import type { ServiceContext } from '../../../context';
 
 export function codeHash(context: ServiceContext, workspaceId: number, code: string): string {
   return createHmac('sha256', context.secrets.sessionKey).update(`visitor-code\u0000${workspaceId}\u0000${code}`).digest('base64url');

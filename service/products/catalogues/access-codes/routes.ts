@@ -1,10 +1,10 @@
 // Visitor access codes of the sales desk: list, create, reset and revoke. They need "sales.create".
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../../context';
+import type { ServiceContext } from '../../../context';
 import { createAccessCode, listAccessCodes, resetAccessCode, revokeAccessCode } from './access-codes';
-import type { WorkspaceScope } from '../../http/request-context';
-import { writeRoute } from '../../idempotency/write-path';
-import { pathId, requirePermission } from '../rules';
+import type { WorkspaceScope } from '../../../http/request-context';
+import { writeRoute } from '../../../idempotency/write-path';
+import { pathId, requirePermission } from '../../rules';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 const basePath = '/api/selection/access-codes';
