@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
+import { mergeKeywordIndexes } from '../search/index-upkeep';
 import { searchWorkspace } from '../search/sources';
 
 export async function searchRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
+  mergeKeywordIndexes(context.db);
   // One read transaction: every kind's hits and totals come from one state of the data, under one lock.
   const search = context.db.transaction((scope: WorkspaceScope, keyword: unknown, accountId: number) => searchWorkspace(context, scope, keyword, accountId));
 
