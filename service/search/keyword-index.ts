@@ -14,10 +14,6 @@ export type KeywordIndex = 'product_search' | 'customer_search' | 'sales_order_s
 export type IndexLookup = { by: 'phrase'; phrase: string } | { by: 'start'; from: string; to: string };
 
 const trigramLength = 3;
-// A phrase reads the list of rows of each of its trigrams. The LIKE decides anyway, so a long
-// keyword is looked up by its last two trigrams alone: codes, order numbers and phones share their
-// first characters across thousands of rows (every code begins "SP0") and differ at the end.
-const phraseLength = trigramLength + 1;
 const latinLetter = /^[A-Za-z]$/;
 // Above every character, so the range holds each term that begins with the keyword.
 const highest = '\u{10FFFF}';
@@ -26,7 +22,7 @@ const highest = '\u{10FFFF}';
 export function indexLookup(keyword: string, road: SearchRoad = 'index'): IndexLookup | null {
   const characters = [...keyword];
   if (road === 'scan' || characters.length === 0) return null;
-  if (characters.length >= trigramLength) return { by: 'phrase', phrase: `"${characters.slice(-phraseLength).join('').replaceAll('"', '""')}"` };
+  if (characters.length >= trigramLength) return { by: 'phrase', phrase: `"${keyword.replaceAll('"', '""')}"` };
   // Terms stand as the index folded them, Latin letters in lower case; a keyword with any other
   // letter that has a case is scanned for rather than folded in a way the index might not share.
   if (!characters.every((character) => latinLetter.test(character) || character.toLowerCase() === character.toUpperCase())) return null;
