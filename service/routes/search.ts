@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
+import { searchAnswerSchema } from '../search/answer-schema';
 import { mergeKeywordIndexes } from '../search/index-upkeep';
 import { searchWorkspace } from '../search/sources';
 
@@ -9,7 +10,7 @@ export async function searchRoutes(app: FastifyInstance, { context }: { context:
   // One read transaction: every kind's hits and totals come from one state of the data, under one lock.
   const search = context.db.transaction((scope: WorkspaceScope, keyword: unknown, accountId: number) => searchWorkspace(context, scope, keyword, accountId));
 
-  app.get('/api/search', { config: { auth: 'required', workspace: 'header' } }, async (request) =>
+  app.get('/api/search', { config: { auth: 'required', workspace: 'header' }, schema: { response: { 200: searchAnswerSchema } } }, async (request) =>
     search(request.scope!, (request.query as Record<string, unknown>).q, request.auth!.account.id),
   );
 }

@@ -166,6 +166,16 @@ describe('keyword search over products, customers and orders', () => {
     }
   });
 
+  it('sends every field of every hit that the search finds in process', async () => {
+    await ok(shop, 'POST', '/api/tags', { name: '龙井专区' });
+    const { context, scope, accountId } = ownScope(shop);
+    for (const keyword of ['龙井', '王小明', 'silk', '100%']) {
+      const sent = await search(shop, keyword);
+      expect(sent, keyword).toEqual(JSON.parse(JSON.stringify(searchWorkspace(context, scope, keyword, accountId))));
+    }
+    expect((await search(shop, '龙井')).tags).toEqual([expect.objectContaining({ name: '龙井专区', count: 0 })]);
+  });
+
   it('gives each order hit what the search page shows, as the order list shows it, in its order', () => {
     const { context, scope, accountId } = ownScope(shop);
     const shown = ['id', 'order_number', 'status', 'customer_name', 'total_amount', 'created_at'] as const;
