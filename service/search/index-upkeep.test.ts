@@ -1,4 +1,7 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { databaseFileName } from '../db/database';
 import { startTestService, type TestService } from '../testing/fixture';
 import { signInDesktop } from '../testing/pkce';
 import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
@@ -57,5 +60,26 @@ describe('keeping the keyword indexes in one segment', () => {
     expect(mergeKeywordIndexes(test.service.db)).toContain('product_search');
     expect(mergeKeywordIndexes(test.service.db)).toEqual([]);
     expect((await ok(shop, 'GET', `/api/search?q=${encodeURIComponent('白茶')}`)).albums.map((hit: { name: string }) => hit.name)).toEqual(['安吉白茶礼盒', '安吉白茶']);
+  });
+
+  it('lets a start go on when another process keeps the database busy', async () => {
+    const test = await startTestService();
+    services.push(test);
+    const shop = await merchantMaker(() => test, '395')();
+    for (const name of ['普洱饼茶', '普洱小沱茶']) await ok(shop, 'POST', '/api/albums/batch', { albums: [{ name, audience: { mode: 'workspace', group_ids: [] } }] });
+    const file = path.join(test.dataDir, databaseFileName);
+    const holder = new Database(file);
+    const impatient = new Database(file);
+    try {
+      impatient.pragma('busy_timeout = 0');
+      holder.exec('BEGIN IMMEDIATE');
+      expect(mergeKeywordIndexes(impatient)).toEqual([]);
+      holder.exec('COMMIT');
+      expect(keywordIndexSegments(impatient).product_search).toBeGreaterThan(1);
+      expect(mergeKeywordIndexes(impatient)).toContain('product_search');
+    } finally {
+      holder.close();
+      impatient.close();
+    }
   });
 });

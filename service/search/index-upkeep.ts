@@ -21,8 +21,13 @@ export function keywordIndexSegments(db: ServiceDatabase): Record<KeywordIndex, 
 export function mergeKeywordIndexes(db: ServiceDatabase): KeywordIndex[] {
   const segments = keywordIndexSegments(db);
   const merged = keywordIndexes.filter((index) => segments[index] > 1);
-  db.transaction(() => {
-    for (const index of merged) db.prepare(`INSERT INTO ${index} (${index}) VALUES ('optimize')`).run();
-  })();
+  try {
+    db.transaction(() => {
+      for (const index of merged) db.prepare(`INSERT INTO ${index} (${index}) VALUES ('optimize')`).run();
+    })();
+  } catch {
+    // A database another process keeps busy stays as it is: searches answer the same, only slower.
+    return [];
+  }
   return merged;
 }
