@@ -123,18 +123,20 @@ export function createProductRepository(db: ServiceDatabase) {
   const markDeleted = db.prepare('UPDATE products SET deleted_at = ?, updated_at = ? WHERE workspace_id = ? AND id = ? AND deleted_at IS NULL');
   const markRestored = db.prepare('UPDATE products SET deleted_at = NULL, updated_at = ? WHERE workspace_id = ? AND id = ?');
   // Keyword search in two steps: the ids of every match, newest first, in one pass (over the
-  // index's candidates, or over every row), and then the rows of the page asked for.
+  // index's candidates, or over every row), and then the rows of the page asked for. The index's
+  // candidates are looked up by id: the "+" keeps the planner from seeking each one in the
+  // workspace's index first, which costs a second lookup per candidate.
   const matchingIds = (candidates: string) =>
     db
       .prepare(
-        `SELECT p.id FROM products p WHERE ${candidates} p.workspace_id = ? AND p.deleted_at IS NULL
+        `SELECT p.id FROM products p WHERE ${candidates} = ? AND p.deleted_at IS NULL
            AND (${like('p.name')} OR ${like('p.product_code')} OR ${like('p.description')}) ORDER BY p.id DESC`,
       )
       .pluck();
-  const scannedIds = matchingIds('');
+  const scannedIds = matchingIds('p.workspace_id');
   const indexMatches = {
-    phrase: matchingIds(`p.id IN (${indexedIds('product_search', 'phrase')}) AND`),
-    start: matchingIds(`p.id IN (${indexedIds('product_search', 'start')}) AND`),
+    phrase: matchingIds(`p.id IN (${indexedIds('product_search', 'phrase')}) AND +p.workspace_id`),
+    start: matchingIds(`p.id IN (${indexedIds('product_search', 'start')}) AND +p.workspace_id`),
   };
   const tagNames = "(SELECT GROUP_CONCAT(t.name, ', ') FROM product_tag_links l JOIN product_tags t ON t.id = l.tag_id WHERE l.product_id = p.id) AS tag_names";
   const withTagNames = db.prepare(`SELECT p.*, ${tagNames} FROM products p WHERE p.id IN (SELECT value FROM json_each(?))`);

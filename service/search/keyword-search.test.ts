@@ -75,6 +75,43 @@ function bothRoads(who: Merchant, keyword: string) {
   return { index: searchWorkspace(context, scope, keyword, accountId, 'index'), scan: searchWorkspace(context, scope, keyword, accountId, 'scan') };
 }
 
+describe('a long keyword, which the index looks up by its end', () => {
+  let shelf: Merchant;
+
+  beforeAll(async () => {
+    shelf = await merchant();
+    // Rows that end like the keywords but do not hold them: the index finds them, the search must not.
+    await publish(shelf, [
+      { name: '明前龙井', product_code: 'SP-00120', description: '' },
+      { name: '白茶', product_code: 'QT-00120', description: '' },
+      { name: '礼盒SP-0', product_code: '0120', description: '' },
+      { name: '龙井礼盒', product_code: 'SP-10120', description: '"引号"0120' },
+    ]);
+    const near = await addCustomer(shelf, { name: '周海涛', phone: '13812340120' });
+    await addCustomer(shelf, { name: '吴海涛', phone: '13912340120' });
+    await addOrder(shelf, near, ['明前龙井礼盒装']);
+    await addOrder(shelf, near, ['安吉白茶礼盒装']);
+  });
+
+  const table: [string, { albums: string[]; customers: string[]; orders: number }][] = [
+    ['SP-00120', { albums: ['明前龙井'], customers: [], orders: 0 }],
+    ['sp-00120', { albums: ['明前龙井'], customers: [], orders: 0 }],
+    ['SP-0', { albums: ['礼盒SP-0', '明前龙井'], customers: [], orders: 0 }],
+    ['T-00120', { albums: ['白茶'], customers: [], orders: 0 }],
+    ['13812340120', { albums: [], customers: ['周海涛'], orders: 0 }],
+    ['明前龙井礼盒装', { albums: [], customers: [], orders: 1 }],
+    ['"引号"0120', { albums: ['龙井礼盒'], customers: [], orders: 0 }],
+    ['0120 ', { albums: ['龙井礼盒', '礼盒SP-0', '白茶', '明前龙井'], customers: ['吴海涛', '周海涛'], orders: 0 }],
+  ];
+
+  it.each(table)('finds only the rows that hold %s, by either road', async (keyword, expected) => {
+    const found = await search(shelf, keyword);
+    expect({ ...names(found), orders: found.orders.length }).toEqual(expected);
+    const { index, scan } = bothRoads(shelf, keyword.trim());
+    expect(index).toEqual(scan);
+  });
+});
+
 describe('keyword search over products, customers and orders', () => {
   const orders: Record<string, string> = {};
 
@@ -127,6 +164,16 @@ describe('keyword search over products, customers and orders', () => {
       const { index, scan } = bothRoads(shop, keyword);
       expect(index, keyword).toEqual(scan);
     }
+  });
+
+  it('sends every field of every hit that the search finds in process', async () => {
+    await ok(shop, 'POST', '/api/tags', { name: '龙井专区' });
+    const { context, scope, accountId } = ownScope(shop);
+    for (const keyword of ['龙井', '王小明', 'silk', '100%']) {
+      const sent = await search(shop, keyword);
+      expect(sent, keyword).toEqual(JSON.parse(JSON.stringify(searchWorkspace(context, scope, keyword, accountId))));
+    }
+    expect((await search(shop, '龙井')).tags).toEqual([expect.objectContaining({ name: '龙井专区', count: 0 })]);
   });
 
   it('gives each order hit what the search page shows, as the order list shows it, in its order', () => {

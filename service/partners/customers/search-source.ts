@@ -10,16 +10,18 @@ import { customerPermissions } from './customers';
 
 const like = (column: string) => `${column} LIKE ${textParameter} ESCAPE '\\'`;
 const matching = (candidates: string) =>
-  `${candidates} workspace_id = ? AND deleted_at IS NULL AND (${like('name')} OR ${like('nickname')} OR ${like('phone')} OR ${like('wechat')})`;
+  `${candidates} = ? AND deleted_at IS NULL AND (${like('name')} OR ${like('nickname')} OR ${like('phone')} OR ${like('wechat')})`;
 
 // The hits of every match in one pass, newest first: the page's rows are the first of them.
 const hitsOf = (db: ServiceDatabase, candidates: string) =>
   db.prepare(`SELECT id, name, nickname, phone, region FROM customers WHERE ${matching(candidates)} ORDER BY id DESC`);
 
+// The index's candidates are looked up by id: the "+" keeps the planner from seeking each one in
+// the workspace's index first.
 const statements = preparedOnce((db: ServiceDatabase) => ({
-  scanned: hitsOf(db, ''),
-  phrase: hitsOf(db, `id IN (${indexedIds('customer_search', 'phrase')}) AND`),
-  start: hitsOf(db, `id IN (${indexedIds('customer_search', 'start')}) AND`),
+  scanned: hitsOf(db, 'workspace_id'),
+  phrase: hitsOf(db, `id IN (${indexedIds('customer_search', 'phrase')}) AND +workspace_id`),
+  start: hitsOf(db, `id IN (${indexedIds('customer_search', 'start')}) AND +workspace_id`),
 }));
 
 export const customerSearchSource: SearchSource = {
