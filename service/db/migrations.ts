@@ -1,6 +1,6 @@
 // The one ordered list of schema changes, gathered from the areas that declare them. Applied
-// entries are recorded in schema_migrations; a new change is always a new entry at the end, never
-// an edit of an applied one.
+// entries are recorded in schema_migrations; a new change is always a new entry in its area's
+// migrations.ts with its id at the end of `order`, never an edit of an applied one.
 // The one module of the platform floor that imports areas, and of them only their migrations.ts.
 import { authMigrations } from '../auth/migrations';
 import { workspaceMigrations } from '../workspaces/migrations';
