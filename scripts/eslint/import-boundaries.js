@@ -66,6 +66,9 @@ export const serviceFloors = [
 ];
 
 const serviceStart = ['server', 'main'];
+/** The one ordered list of the schema's migrations, which gathers each area's own. */
+const serviceMigrationList = 'db/migrations';
+const areaMigrations = /(^|\/)migrations$/;
 
 /** Where a file of service/ stands: the start, the platform, or an area ('products/catalogues', 'orders', …). */
 function serviceZoneOf(rest) {
@@ -88,6 +91,7 @@ function checkService(from, target, report) {
   const a = serviceZoneOf(from.rest);
   const b = serviceZoneOf(target.rest);
   if (a.kind === 'start' || b.kind === 'platform') return;
+  if (stripExtension(from.rest) === serviceMigrationList && areaMigrations.test(stripExtension(target.rest))) return;
   if (b.kind === 'start') return report(`只有服务的启动模块可以引用 service/${target.rest}`);
   if (b.unlisted) return report(`service/${b.area}/ 不在服务分层表中`);
   if (a.kind === 'platform') return report(`服务平台层不能引用业务区域 ${b.area}/：${target.path}`);
