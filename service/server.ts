@@ -9,6 +9,7 @@ import { ensureCertificate, spkiHash } from './certificate';
 import { systemClock, type Clock } from './clock';
 import type { ServiceContext } from './context';
 import { openDatabase, type ServiceDatabase } from './db/database';
+import { migrations } from './schema';
 import { installFoundation } from './http/foundation';
 import { newRequestId } from './http/request-id';
 import { frameworkErrorHandler } from './http/errors';
@@ -125,7 +126,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   const { dataDir, port = 0, host = '127.0.0.1' } = options;
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const certificate = await ensureCertificate(dataDir);
-  const db = openDatabase(dataDir);
+  const db = openDatabase(dataDir, migrations);
   const secrets = loadSecrets(dataDir);
   const context: ServiceContext = {
     db,

@@ -45,7 +45,7 @@ export const featureFloors = [
  * The local service: the platform's folders (and the files beside them) form the lowest floor;
  * the areas, grouped under the workbench's subsystem names, stand on floors above it, lowest
  * first. An area imports the platform and areas on its own floor or below; the platform imports
- * no area; the start (`server.ts`, `main.ts`) composes them all.
+ * no area; the start (`server.ts`, `main.ts`, and `schema.ts` for the migrations) composes them all.
  */
 export const servicePlatform = [
   'http', 'db', 'idempotency', 'auth', 'storage', 'repositories', 'settings', 'workspaces',
@@ -65,10 +65,8 @@ export const serviceFloors = [
   ['account/onboarding', 'procurement/invoices', 'today/business', 'today/quick-notes', 'today/sales-goals', 'search'],
 ];
 
-const serviceStart = ['server', 'main'];
-/** The one ordered list of the schema's migrations, which gathers each area's own. */
-const serviceMigrationList = 'db/migrations';
-const areaMigrations = /(^|\/)migrations$/;
+// The start, and the schema that gathers every area's migrations for the database it opens.
+const serviceStart = ['server', 'main', 'schema'];
 
 /** Where a file of service/ stands: the start, the platform, or an area ('products/catalogues', 'orders', …). */
 function serviceZoneOf(rest) {
@@ -91,7 +89,6 @@ function checkService(from, target, report) {
   const a = serviceZoneOf(from.rest);
   const b = serviceZoneOf(target.rest);
   if (a.kind === 'start' || b.kind === 'platform') return;
-  if (stripExtension(from.rest) === serviceMigrationList && areaMigrations.test(stripExtension(target.rest))) return;
   if (b.kind === 'start') return report(`只有服务的启动模块可以引用 service/${target.rest}`);
   if (b.unlisted) return report(`service/${b.area}/ 不在服务分层表中`);
   if (a.kind === 'platform') return report(`服务平台层不能引用业务区域 ${b.area}/：${target.path}`);

@@ -51,7 +51,7 @@ const allowed: Case[] = [
   ['service/server.ts', "import { orderRoutes } from './orders/routes';"],
   ['service/testing/test-hooks.ts', "import { seedOrders } from '../orders/bulk-seed';"],
   ['service/orders/order-routes.test.ts', "import { searchWorkspace } from '../search/sources';"],
-  ['service/db/migrations.ts', "import { orderMigrations } from '../orders/migrations';"],
+  ['service/schema.ts', "import { orderMigrations } from './orders/migrations';"],
 ];
 
 const refused: [...Case, message: RegExp][] = [
@@ -107,7 +107,6 @@ const refused: [...Case, message: RegExp][] = [
   ['service/trade/selection-sheets/routes.ts', "const sales = await import('../../orders/sales-orders');", /上层区域 orders\//],
   ['service/text-search/source-types.ts', "import { productSearchSource } from '../products/search-sources';", /服务平台层不能引用业务区域 products\//],
   ['service/context.ts', "import type { OrderViewer } from './orders/order-access';", /服务平台层不能引用业务区域 orders\//],
-  ['service/db/migrations.ts', "import { orderRows } from '../orders/order-rows';", /服务平台层不能引用业务区域 orders\//],
   ['service/db/database.ts', "import { orderMigrations } from '../orders/migrations';", /服务平台层不能引用业务区域 orders\//],
   // A new area takes its floor first; the start is imported by nothing.
   ['service/reports/summary.ts', "import { orderMoney } from '../orders/order-money';", /reports\/ 不在服务分层表中/],

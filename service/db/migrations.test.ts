@@ -8,7 +8,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { databaseFileName, openDatabase, type ServiceDatabase } from './database';
 import type { Migration } from './migration';
 import { inOrder } from './migration-order';
-import { migrations } from './migrations';
+import { migrations } from '../schema';
 import { schemaOf, type SchemaPicture } from './fixtures/schema-of';
 import type { StoredReads } from './fixtures/stored-reads';
 import { startTestService } from '../testing/fixture';
@@ -52,7 +52,7 @@ afterEach(() => {
 
 describe('opening a database', () => {
   it('makes a fresh one with the schema and migration record the single list made, applied in its order', () => {
-    open = openDatabase(dataFolder());
+    open = openDatabase(dataFolder(), migrations);
     expect(schemaOf(open)).toEqual(freshSchema);
     // That list ran in ascending ids, so its record read by id is also its order.
     expect(migrations.map(({ id, name }) => ({ id, name }))).toEqual(freshSchema.migrations);
@@ -64,7 +64,7 @@ describe('opening a database', () => {
     expect(stored.prepare('SELECT MAX(id) FROM schema_migrations').pluck().get()).toBe(lastId);
     stored.close();
 
-    open = openDatabase(folder);
+    open = openDatabase(folder, migrations);
     expect(schemaOf(open)).toEqual(freshSchema);
   });
 });
@@ -76,7 +76,7 @@ describe('a database a merchant worked in', () => {
     const before = contentsOf(stored);
     stored.close();
 
-    open = openDatabase(folder);
+    open = openDatabase(folder, migrations);
     expect(schemaOf(open)).toEqual(freshSchema);
     expect(contentsOf(open)).toEqual(before);
     open.close();

@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceContext } from '../context';
 import { databaseFileName, openDatabase } from '../db/database';
+import { migrations } from '../schema';
 import { installErrorHandling } from '../http/errors';
 import { createRepositories } from '../repositories';
 import { installIdempotency, longestRequestMs } from './hooks';
@@ -144,7 +145,7 @@ describe('the write path', () => {
 
 describe('when a claim becomes visible', () => {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'velmar-claims-'));
-  const db = openDatabase(folder);
+  const db = openDatabase(folder, migrations);
   // Another connection sees only what has committed, as a process started after a crash would.
   const outside = new Database(path.join(folder, databaseFileName), { readonly: true });
   const committedKey = (key: string) => outside.prepare('SELECT state FROM idempotency_keys WHERE key = ?').get(key) as { state: string } | undefined;

@@ -4,12 +4,13 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
+import { migrations } from '../schema';
 import { createRepositories } from '../repositories';
 import { replySealer } from './sealed-replies';
 
 describe('stored answers of keyed writes', () => {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'velmar-sealed-'));
-  const db = openDatabase(folder);
+  const db = openDatabase(folder, migrations);
   const key = randomBytes(32);
   const keys = createRepositories(db, replySealer(key)).idempotency;
   const rawBody = (scope: string, name: string) => (db.prepare('SELECT body FROM idempotency_keys WHERE scope = ? AND key = ?').get(scope, name) as { body: string }).body;

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { databaseFileName, openDatabase, type ServiceDatabase } from '../db/database';
-import { migrations } from '../db/migrations';
+import { migrations } from '../schema';
 import type { WorkspaceScope } from '../http/request-context';
 import { fullCyclePermissions } from '../workspaces/permissions';
 import { orderCentreDetail, orderMoneyDetail } from './order-envelopes';
@@ -25,7 +25,7 @@ function folder(): string {
 }
 
 function opened(dir: string): ServiceDatabase {
-  const db = openDatabase(dir);
+  const db = openDatabase(dir, migrations);
   databases.push(db);
   return db;
 }

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
+import { migrations } from '../schema';
 import { createCrashReportsRepository, type CrashReportRow } from '../repositories/crash-reports';
 import { startTestService, type TestService } from '../testing/fixture';
 
@@ -49,7 +50,7 @@ describe('client failure reports', () => {
 
   it('keeps only the newest reports', () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmar-crashes-'));
-    const db = openDatabase(dataDir);
+    const db = openDatabase(dataDir, migrations);
     try {
       const reports = createCrashReportsRepository(db);
       for (let index = 1; index <= 6; index += 1) {

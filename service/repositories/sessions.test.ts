@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase, type ServiceDatabase } from '../db/database';
+import { migrations } from '../schema';
 import { createAccountsRepository } from './accounts';
 import { createSessionsRepository } from './sessions';
 
@@ -20,7 +21,7 @@ const sessionId = 'session-under-test-0001';
 
 function setUp() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'velmar-sessions-'));
-  const db = openDatabase(folder);
+  const db = openDatabase(folder, migrations);
   opened.push({ db, folder });
   const accounts = createAccountsRepository(db);
   const sessions = createSessionsRepository(db);

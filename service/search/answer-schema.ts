@@ -13,7 +13,7 @@ export const searchAnswerSchema = {
     },
     albums: hitsOf({ id: figure, name: text, description: text, tag_names: text, price: figure, stock: figure, cover_image_url: text }),
     tags: hitsOf({ id: figure, name: text, color: text, count: figure }),
-    customers: hitsOf({ id: figure, name: text, nickname: text, phone: text, region: text, level: text }),
+    customers: hitsOf({ id: figure, name: text, nickname: text, phone: text, level: text }),
     orders: hitsOf({ id: figure, order_number: text, status: text, customer_name: text, total_amount: figure, created_at: text }),
   },
 } as const;

@@ -200,6 +200,12 @@ describe('keyword search over products, customers and orders', () => {
     expect((await search(shelf, '秋茶')).total.tags).toBe(0);
   });
 
+  it('gives a customer hit the fields its card shows, its type among them', async () => {
+    await addCustomer(shop, { name: '孙批发', phone: '13511112222', level: '批发客户' });
+    const [hit] = (await search(shop, '孙批发')).customers as unknown as Record<string, unknown>[];
+    expect(hit).toEqual({ id: expect.any(Number), name: '孙批发', nickname: '', phone: '13511112222', level: '批发客户' });
+  });
+
   it('lists the same sales orders by either road, with filters, sorting and later pages', async () => {
     const customer = await addCustomer(shop, { name: '钱多多', phone: '13500000000' });
     for (const lines of [['西湖明前龙井'], ['西湖明前龙井', '西湖明前龙井'], ['西湖明前龙井礼盒', '茶点'], ['安吉白茶']]) await addOrder(shop, customer, lines);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
-import { migrations } from '../db/migrations';
+import { migrations } from '../schema';
 import { startTestService, type TestService } from '../testing/fixture';
 import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
 
@@ -36,7 +36,7 @@ describe('the keyword indexes of a database that already holds records', () => {
       db.exec(`DROP TABLE ${index}`);
     }
     db.prepare('DELETE FROM schema_migrations WHERE id = ?').run(indexMigration.id);
-    openDatabase(test.dataDir).close();
+    openDatabase(test.dataDir, migrations).close();
 
     const found = await ok(shop, 'GET', `/api/search?q=${encodeURIComponent('碧螺春')}`);
     expect(found.albums.map((hit: { name: string }) => hit.name)).toEqual(['早春碧螺春']);

@@ -14,7 +14,7 @@ const matching = (candidates: string) =>
 
 // The hits of every match in one pass, newest first: the page's rows are the first of them.
 const hitsOf = (db: ServiceDatabase, candidates: string) =>
-  db.prepare(`SELECT id, name, nickname, phone, region FROM customers WHERE ${matching(candidates)} ORDER BY id DESC`);
+  db.prepare(`SELECT id, name, nickname, phone, level FROM customers WHERE ${matching(candidates)} ORDER BY id DESC`);
 
 // The index's candidates are looked up by id: the "+" keeps the planner from seeking each one in
 // the workspace's index first.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../db/database';
-import { migrations } from '../../db/migrations';
+import { migrations } from '../../schema';
 import { startTestService, type TestService } from '../../testing/fixture';
 import { merchantMaker, scopedCall } from '../../testing/merchants';
 
@@ -29,7 +29,7 @@ describe('products switched by the library switch before it kept their audience'
     db.prepare('UPDATE products SET is_public = 1 WHERE id = ?').run(idOf('开成公开'));
     db.prepare('UPDATE products SET is_public = 0 WHERE id = ?').run(idOf('开成私密'));
     db.prepare('DELETE FROM schema_migrations WHERE id = ?').run(alignment.id);
-    openDatabase(test.dataDir).close();
+    openDatabase(test.dataDir, migrations).close();
 
     const audience = (name: string) => db.prepare('SELECT is_public, audience_mode FROM products WHERE id = ?').get(idOf(name));
     expect(['开成公开', '开成私密', '本来公开', '本来私密'].map(audience)).toEqual([
