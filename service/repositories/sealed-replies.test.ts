@@ -4,7 +4,7 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
-import { createRepositories } from '.';
+import { createRepositories } from './index';
 import { replySealer } from './sealed-replies';
 
 describe('stored answers of keyed writes', () => {
