@@ -1,7 +1,7 @@
 // One load process of the service load benchmark: its share of the clients, each sending its next
 // call as soon as the last one answered, so the load is not held back by one process's TLS work.
 import https from 'node:https';
-import { workspaceHeader } from '../service/workspaces/scope-hooks';
+import { workspaceHeader } from '../service/http/scope-headers';
 
 export type LoadKind = 'workspaces' | 'search' | 'tickets';
 

@@ -4,7 +4,7 @@
 // VELMAR_SERVICE_FAULT_POINTS=1 (crash tests, with test hooks), VELMAR_SERVICE_LOG=info,
 // VELMAR_STARTER_PID (the start command; the service ends when it is gone).
 import path from 'node:path';
-import { demoAccountLines } from './demo-account-notice';
+import { demoAccountLines } from './auth/demo-account-notice';
 import { startService } from './server';
 import { starterPidOf, watchStarter } from './starter-watch';
 

@@ -41,17 +41,30 @@ export const featureFloors = [
   ['procurement', 'tools'],
 ];
 
+/** The files beside the service's folders (`context.ts`, `clock.ts`, `tokens.ts`, …), as named in the floor list. */
+export const serviceTopFiles = '(top)';
+
 /**
- * The local service: the platform's folders (and the files beside them) form the lowest floor;
- * the areas, grouped under the workbench's subsystem names, stand on floors above it, lowest
- * first. An area imports the platform and areas on its own floor or below; the platform imports
- * no area; the start (`server.ts`, `main.ts`, and `schema.ts` for the migrations) composes them all.
+ * The local service's platform, lowest floor first: a platform folder imports its own floor or
+ * lower ones, never an area. The files beside the folders stand on the floor that lists
+ * `serviceTopFiles`: nearly everything imports them, if only for types.
  */
-export const servicePlatform = [
-  'http', 'db', 'idempotency', 'auth', 'storage', 'repositories', 'settings', 'workspaces',
-  'releases', 'tasks', 'uploads', 'data-management', 'text-search', 'testing',
+export const servicePlatformFloors = [
+  ['db'],
+  ['repositories'],
+  ['http', serviceTopFiles],
+  ['idempotency', 'storage', 'tasks', 'text-search'],
+  ['uploads', 'settings', 'data-management', 'releases'],
+  ['auth'],
+  ['workspaces'],
+  ['testing'],
 ];
 
+/**
+ * The service's areas, grouped under the workbench's subsystem names, stand on the whole platform
+ * and on floors above it, lowest first: an area imports areas on its own floor or below. The start
+ * (`server.ts`, `main.ts`, and `schema.ts`, which gathers every area's migrations) composes them all.
+ */
 export const serviceFloors = [
   [
     'account', 'account/help', 'account/legal', 'account/points', 'partners/inbound', 'partners/parties',
@@ -71,8 +84,8 @@ const serviceStart = ['server', 'main', 'schema'];
 /** Where a file of service/ stands: the start, the platform, or an area ('products/catalogues', 'orders', …). */
 function serviceZoneOf(rest) {
   const parts = stripExtension(rest).split('/');
-  if (parts.length === 1) return serviceStart.includes(parts[0]) ? { kind: 'start' } : { kind: 'platform' };
-  if (servicePlatform.includes(parts[0])) return { kind: 'platform' };
+  if (parts.length === 1) return serviceStart.includes(parts[0]) ? { kind: 'start' } : { kind: 'platform', folder: serviceTopFiles };
+  if (servicePlatformFloors.flat().includes(parts[0])) return { kind: 'platform', folder: parts[0] };
   const nested = `${parts[0]}/${parts[1]}`;
   const listed = serviceFloors.flat();
   if (parts.length > 2 && listed.includes(nested)) return { kind: 'area', area: nested };
@@ -84,11 +97,25 @@ function serviceFloorOf(area) {
   return serviceFloors.findIndex((floor) => floor.includes(area));
 }
 
+function platformFloorOf(folder) {
+  return servicePlatformFloors.findIndex((floor) => floor.includes(folder));
+}
+
+function platformName(folder) {
+  return folder === serviceTopFiles ? 'service/ 顶层文件' : `service/${folder}/`;
+}
+
+function checkPlatform(a, b, report) {
+  if (a.kind !== 'platform' || a.folder === b.folder) return;
+  if (platformFloorOf(b.folder) > platformFloorOf(a.folder)) report(`${platformName(a.folder)} 不能引用平台上层的 ${platformName(b.folder)}`);
+}
+
 function checkService(from, target, report) {
   if (isTestSupport(from.rest)) return;
   const a = serviceZoneOf(from.rest);
   const b = serviceZoneOf(target.rest);
-  if (a.kind === 'start' || b.kind === 'platform') return;
+  if (a.kind === 'start') return;
+  if (b.kind === 'platform') return checkPlatform(a, b, report);
   if (b.kind === 'start') return report(`只有服务的启动模块可以引用 service/${target.rest}`);
   if (b.unlisted) return report(`service/${b.area}/ 不在服务分层表中`);
   if (a.kind === 'platform') return report(`服务平台层不能引用业务区域 ${b.area}/：${target.path}`);

@@ -52,6 +52,11 @@ const allowed: Case[] = [
   ['service/testing/test-hooks.ts', "import { seedOrders } from '../orders/bulk-seed';"],
   ['service/orders/order-routes.test.ts', "import { searchWorkspace } from '../search/sources';"],
   ['service/schema.ts', "import { orderMigrations } from './orders/migrations';"],
+  // The platform's folders stand on lower floors of the platform, and on the files beside them.
+  ['service/workspaces/team-admin.ts', "import { createSignInThrottle } from '../auth/sign-in-throttle';"],
+  ['service/http/request-context.ts', "import type { AccountRow } from '../repositories/accounts';"],
+  ['service/idempotency/hooks.ts', "import { sha256Hex } from '../tokens';"],
+  ['service/uploads/completion.ts', "import { storeObject } from '../storage/object-store';"],
 ];
 
 const refused: [...Case, message: RegExp][] = [
@@ -108,6 +113,14 @@ const refused: [...Case, message: RegExp][] = [
   ['service/text-search/source-types.ts', "import { productSearchSource } from '../products/search-sources';", /服务平台层不能引用业务区域 products\//],
   ['service/context.ts', "import type { OrderViewer } from './orders/order-access';", /服务平台层不能引用业务区域 orders\//],
   ['service/db/database.ts', "import { orderMigrations } from '../orders/migrations';", /服务平台层不能引用业务区域 orders\//],
+  // Between the platform's folders, too, no arrow runs up, not even for a type.
+  ['service/idempotency/hooks.ts', "import { businessOwnerHeader } from '../workspaces/scope-hooks';", /service\/idempotency\/ 不能引用平台上层的 service\/workspaces\//],
+  ['service/repositories/workspaces.ts', "import type { DutyCode } from '../workspaces/permissions';", /service\/repositories\/ 不能引用平台上层的 service\/workspaces\//],
+  ['service/storage/object-store.ts', "import { expectedPartSize } from '../uploads/tickets';", /service\/storage\/ 不能引用平台上层的 service\/uploads\//],
+  ['service/repositories/index.ts', "import type { ServiceContext } from '../context';", /service\/repositories\/ 不能引用平台上层的 service\/ 顶层文件/],
+  ['service/context.ts', "import type { TeamInvitation } from './workspaces/team-invitations';", /service\/ 顶层文件 不能引用平台上层的 service\/workspaces\//],
+  ['service/db/database.ts', "import { authMigrations } from '../auth/migrations';", /service\/db\/ 不能引用平台上层的 service\/auth\//],
+  ['service/auth/session.ts', "import { signIn } from '../testing/merchants';", /service\/auth\/ 不能引用平台上层的 service\/testing\//],
   // A new area takes its floor first; the start is imported by nothing.
   ['service/reports/summary.ts', "import { orderMoney } from '../orders/order-money';", /reports\/ 不在服务分层表中/],
   ['service/orders/routes.ts', "import { books } from '../procurement/finance/books';", /procurement\/finance\/ 不在服务分层表中/],

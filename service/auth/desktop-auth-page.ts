@@ -3,7 +3,9 @@
 import type { FastifyReply } from 'fastify';
 import type { AuthorizationRequest } from './desktop-authorization';
 import { escapeHtml, sendHtml } from '../http/html';
-import { teamInvitationsPath } from '../workspaces/team-invitations';
+
+/** The service's page for joining a team, linked from the sign-in form; the owner hands this link to whoever they invited. */
+export const teamInvitationsPath = '/team-invitations';
 
 export const desktopAuthPageTexts = {
   title: '登录朔鸢',

@@ -3,7 +3,7 @@
 // with the verifier for a session.
 import { ServiceError } from '../http/errors';
 import type { ServiceContext } from '../context';
-import { randomToken, safeEqual, sha256Base64Url, sha256Hex } from './tokens';
+import { randomToken, safeEqual, sha256Base64Url, sha256Hex } from '../tokens';
 
 export const desktopRedirectUri = 'velmar://auth/callback';
 export const desktopCodePrefix = 'velmar-dc-';

@@ -1,7 +1,7 @@
 // The browser sign-in page's forms carry a token that also sits in a strict cookie of that page,
 // so a post that another site's page makes on the merchant's behalf is refused.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { randomToken, safeEqual } from './tokens';
+import { randomToken, safeEqual } from '../tokens';
 
 const formTokenCookie = 'velmar_auth_form';
 const formTokenOptions = { httpOnly: true, secure: true, sameSite: 'strict' as const, path: '/desktop-auth', maxAge: 15 * 60 };

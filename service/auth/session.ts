@@ -3,7 +3,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { RequestAuth } from '../http/request-context';
-import { randomToken, sha256Hex, signAccessToken, verifyAccessToken } from './tokens';
+import { randomToken, sha256Hex, signAccessToken, verifyAccessToken } from '../tokens';
 
 export const sessionCookies = {
   access: 'velmar_session',

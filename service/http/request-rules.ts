@@ -3,7 +3,7 @@
 // which is what the pages read.
 import { ServiceError } from './errors';
 import type { WorkspaceScope } from './request-context';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 
 export const requestMessages = {
   idMalformed: '请求地址不正确。',

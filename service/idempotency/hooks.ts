@@ -5,9 +5,9 @@
 // its claim inside its own transaction instead (see write-path), so it commits once.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { sha256Hex } from '../auth/tokens';
+import { sha256Hex } from '../tokens';
 import { ServiceError } from '../http/errors';
-import { businessOwnerHeader, workspaceHeader } from '../workspaces/scope-hooks';
+import { businessOwnerHeader, workspaceHeader } from '../http/scope-headers';
 import { answerTakenKey } from './earlier-answer';
 import { crashAt } from './fault-points';
 import { requireWritePath } from './write-path';

@@ -3,7 +3,7 @@ import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { shanghaiTimestamp } from '../http/time';
 import { supplierPaidAmount } from '../procurement/supplier-payments/documents';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 import { findViewedOrder, orderRefusal, type OrderViewer } from './order-access';
 
 export const directOrderMessages = {

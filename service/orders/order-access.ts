@@ -4,7 +4,7 @@ import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { ServiceError } from '../http/errors';
 import type { WorkspaceScope } from '../http/request-context';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 import type { SalesOrderRow } from './order-rows';
 
 export const orderMessages = {

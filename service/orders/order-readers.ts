@@ -2,7 +2,7 @@
 // the team's sales read, or fulfilment for the whole team (a procurement supervisor buys and ships
 // for colleagues' sales). The analytics read alone, which lets a member view pass, is not enough.
 import { ServiceError } from '../http/errors';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 import type { OrderViewer } from './order-access';
 
 export const orderReadMessages = {

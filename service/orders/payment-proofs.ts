@@ -7,7 +7,7 @@ import { shanghaiTimestamp } from '../http/time';
 import { signedObjectUrl } from '../storage/signed-urls';
 import { previewLifetimeMs } from '../uploads/upload-rules';
 import { bodyRecord } from '../http/request-rules';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 import { yuanText, type OrderOperation } from './order-operation-context';
 import { orderFailure } from './operation-rules';
 import { stillToCollect } from './payment-writes';

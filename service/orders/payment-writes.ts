@@ -5,7 +5,7 @@ import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { shanghaiTimestamp } from '../http/time';
 import { createOperationalTask } from '../tasks/operational-tasks';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 import { orderRights } from './order-access';
 import { outstandingOf } from './order-money';
 import { isVoidedOrder, yuanText, type OrderOperation } from './order-operation-context';

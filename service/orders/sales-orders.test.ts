@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { databaseFileName, openDatabase, type ServiceDatabase } from '../db/database';
 import { migrations } from '../schema';
 import type { WorkspaceScope } from '../http/request-context';
-import { fullCyclePermissions } from '../workspaces/permissions';
+import { fullCyclePermissions } from '../repositories/permissions';
 import { orderCentreDetail, orderMoneyDetail } from './order-envelopes';
 import { createSalesOrder, noteOrderWrite, refreshOrderSums } from './sales-orders';
 

@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../context';
 import { moveToRecycleBin } from '../data-management/recycle-bin';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 import { suppliersOfProducts } from './supplier-links';
 import { workspaceTiers } from './price-tiers';
 import { productRepository, type PriceTierRow, type ProductPriceRow, type ProductRow, type ProductTagLinkRow } from './repository';

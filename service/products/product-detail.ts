@@ -3,7 +3,7 @@
 // supply data, the cost options and the supplier text.
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 import { productMediaList } from '../uploads/product-media';
 import { productRecord, requireLiveProduct } from './library';
 import { workspaceTiers } from './price-tiers';

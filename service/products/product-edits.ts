@@ -4,7 +4,7 @@
 import type { ServiceContext } from '../context';
 import { hasControlCharacters, inputMessages } from '../http/input-rules';
 import type { WorkspaceScope } from '../http/request-context';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 import { audienceGroups, linkAudienceGroups, readAudience, type AudienceInput } from './publishing/audiences';
 import { codeHolder } from './publishing/product-codes';
 import { requireLiveProduct } from './library';

@@ -1,7 +1,7 @@
 // Keyword search over the workspace's products and tags. Tags are scanned: a workspace keeps a
 // short tag library, not a catalogue.
 import type { SearchSource } from '../text-search/source-types';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 import { productRepository } from './repository';
 import { containsPattern, productPermissions } from './rules';
 

@@ -4,12 +4,12 @@ import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ServiceContext } from '../context';
-import { sha256Hex } from '../auth/tokens';
+import { sha256Hex } from '../tokens';
 import { preparedOnce } from '../db/prepared';
 import { ServiceError } from '../http/errors';
 import { inPrivateFolder, runTool } from '../tools/media-tools/run-tool';
 import { storeObject } from '../storage/object-store';
-import { solidRectanglePng } from '../testing/solid-png';
+import { solidRectanglePng } from '../uploads/solid-png';
 import { attachUploadToProduct } from '../uploads/product-media';
 import { bodyRecord } from './rules';
 

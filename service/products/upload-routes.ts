@@ -10,7 +10,7 @@ import { completeProductMedia } from '../uploads/product-media';
 import { requestTicket, ticketRecord } from '../uploads/tickets';
 import { requireLiveProduct } from './library';
 import { pathId, productMessages, productPermissions, requirePermission } from './rules';
-import { solidPng } from '../testing/solid-png';
+import { solidPng } from '../uploads/solid-png';
 
 const ticketRoads: [string, UploadPurpose][] = [
   ['/backend-api/inbound-contents/voice/upload-ticket', 'inbound-voice'],

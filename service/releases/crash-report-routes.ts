@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
 import { writeRoute } from '../idempotency/write-path';
-import { workspaceHeader } from '../workspaces/scope-hooks';
+import { workspaceHeader } from '../http/scope-headers';
 
 export const crashReportsKept = 1000;
 

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { escapeHtml, sendHtml } from '../http/html';
-import { releasePlatforms } from './platforms';
+import { releasePlatforms } from '../repositories/release-platforms';
 import type { ReleaseRow } from '../repositories/releases';
 
 export const downloadPageTexts = {

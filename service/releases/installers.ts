@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { ServiceContext } from '../context';
 import type { ReleaseRow } from '../repositories/releases';
 import { shanghaiTimestamp } from '../http/time';
-import { installerFileName, releasePlatforms, type ReleasePlatform } from './platforms';
+import { installerFileName, releasePlatforms, type ReleasePlatform } from '../repositories/release-platforms';
 
 export function releasesFolder(context: ServiceContext): string {
   return path.join(context.dataDir, 'releases');

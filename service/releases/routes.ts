@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
 import { sendDownloadPage } from './download-page';
 import { releaseDownloadUrl, releaseRecord, releasesFolder } from './installers';
-import { installerFileNamePattern, isReleasePlatform } from './platforms';
+import { installerFileNamePattern, isReleasePlatform } from '../repositories/release-platforms';
 
 export const releaseMessages = {
   platformUnknown: '暂不支持这个系统的桌面端。',

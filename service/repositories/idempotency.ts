@@ -1,5 +1,5 @@
 import type { ServiceDatabase } from '../db/database';
-import type { ReplySealer } from '../idempotency/sealed-replies';
+import type { ReplySealer } from './sealed-replies';
 
 export interface IdempotencyRow {
   scope: string;

@@ -6,7 +6,7 @@ import { createDesktopAuthCodesRepository } from './desktop-auth-codes';
 import { createRememberedAccountsRepository } from './remembered-accounts';
 import { createWorkspacesRepository } from './workspaces';
 import { createIdempotencyRepository } from './idempotency';
-import type { ReplySealer } from '../idempotency/sealed-replies';
+import type { ReplySealer } from './sealed-replies';
 import { createReleasesRepository } from './releases';
 import { createCrashReportsRepository } from './crash-reports';
 import { createNotificationsRepository } from './notifications';

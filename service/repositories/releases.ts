@@ -1,5 +1,5 @@
 import type { ServiceDatabase } from '../db/database';
-import type { ReleasePlatform } from '../releases/platforms';
+import type { ReleasePlatform } from './release-platforms';
 
 export interface ReleaseRow {
   platform: ReleasePlatform;

@@ -1,6 +1,6 @@
 import type { ServiceDatabase } from '../db/database';
 import { rowReaders } from '../db/row-readers';
-import type { DutyCode, DutyScope } from '../workspaces/permissions';
+import type { DutyCode, DutyScope } from './permissions';
 
 export interface WorkspaceRow {
   id: number;

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { sha256Hex } from '../auth/tokens';
+import { sha256Hex } from '../tokens';
 import { writeRoute } from '../idempotency/write-path';
 import { storeObject } from '../storage/object-store';
 import { signedObjectUrl } from '../storage/signed-urls';

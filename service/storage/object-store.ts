@@ -4,7 +4,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { closeSync, createReadStream, createWriteStream, mkdirSync, openSync, readFileSync, readSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ServiceContext } from '../context';
-import { sha256Hex } from '../auth/tokens';
+import { sha256Hex } from '../tokens';
 import type { StorageObjectRow } from '../repositories/storage-objects';
 
 export const maximumPutBytes = 32 * 1024 * 1024;

@@ -2,7 +2,7 @@
 // The signature covers the method, the key, the expiry and, for uploads, the upload and part.
 import { createHmac } from 'node:crypto';
 import type { ServiceContext } from '../context';
-import { safeEqual } from '../auth/tokens';
+import { safeEqual } from '../tokens';
 
 export const storagePathPrefix = 'storage/';
 

@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
 import type { RequestAuth, WorkspaceScope } from '../http/request-context';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 import { taskPermissionByType } from './task-rules';
 
 export const taskAcceptMessages = {

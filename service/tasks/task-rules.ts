@@ -3,7 +3,7 @@
 import type { WorkspaceScope } from '../http/request-context';
 import { shanghaiTimestamp } from '../http/time';
 import type { OperationalTaskRow } from '../repositories/operational-tasks';
-import { hasPermission } from '../workspaces/permissions';
+import { hasPermission } from '../repositories/permissions';
 
 export const taskPermissionByType: Record<string, string> = {
   fulfillment: 'fulfillment.write',

@@ -4,7 +4,7 @@
 // sentence for the merchant. A status poll may wait up to a second for a running job to end.
 import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from '../context';
-import { sha256Hex } from '../auth/tokens';
+import { sha256Hex } from '../tokens';
 import type { ImportJobRow, UploadRow } from '../repositories/uploads';
 import { objectFilePath, storeObject } from '../storage/object-store';
 import { signedObjectUrl } from '../storage/signed-urls';

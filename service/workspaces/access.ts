@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../context';
 import type { AccountRow } from '../repositories/accounts';
 import type { MemberListRow, MembershipRow } from '../repositories/workspaces';
-import { fullCyclePermissions, orderedPermissions, subscriptionManagePermission, teamOwnerPermissions, type DutyCode, type DutyScope } from './permissions';
+import { fullCyclePermissions, orderedPermissions, subscriptionManagePermission, teamOwnerPermissions, type DutyCode, type DutyScope } from '../repositories/permissions';
 
 export const workspaceCreationMaximum = 10;
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { AccountRow } from '../repositories/accounts';
 import { writeRoute } from '../idempotency/write-path';
-import { teamInvitationsPath } from './team-invitations';
+import { teamInvitationsPath } from '../auth/desktop-auth-page';
 import { currentWorkspaceId, memberRecord, workspaceCreationMaximum, workspaceRecord } from './access';
 
 export async function workspaceRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {

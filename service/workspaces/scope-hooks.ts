@@ -4,12 +4,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
 import type { WorkspaceScope } from '../http/request-context';
+import { businessOwnerHeader, workspaceHeader } from '../http/scope-headers';
 import type { MembershipRow } from '../repositories/workspaces';
 import { currentWorkspaceId, permissionsOf } from './access';
-import { hasPermission } from './permissions';
-
-export const workspaceHeader = 'x-velmar-workspace-id';
-export const businessOwnerHeader = 'x-velmar-business-owner-id';
+import { hasPermission } from '../repositories/permissions';
 
 export const workspaceScopeMessages = {
   notMember: '您不是该工作空间的成员，无法访问其中的数据。',

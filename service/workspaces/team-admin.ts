@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context';
 import { checkOwnPassword } from '../auth/sign-in-throttle';
 import { ServiceError } from '../http/errors';
 import type { MemberRow, MembershipRow } from '../repositories/workspaces';
-import { dutyCodes, isDutyCode, type DutyCode, type DutyScope } from './permissions';
+import { dutyCodes, isDutyCode, type DutyCode, type DutyScope } from '../repositories/permissions';
 import { workspaceCreationMaximum } from './access';
 import { addTeamMember, createTeamWorkspace } from './teams';
 

@@ -16,7 +16,8 @@ import {
   teamInvitePageTexts,
 } from './team-invitations-page';
 import type { AccountRow } from '../repositories/accounts';
-import { acceptTeamInvitation, declineTeamInvitation, teamInvitationMessages, teamInvitationsOf, teamInvitationsPath } from './team-invitations';
+import { acceptTeamInvitation, declineTeamInvitation, teamInvitationMessages, teamInvitationsOf } from './team-invitations';
+import { teamInvitationsPath } from '../auth/desktop-auth-page';
 import { checkPassword } from '../auth/desktop-auth-routes';
 
 const text = (value: unknown, limit: number) => (typeof value === 'string' ? value.slice(0, limit) : '');

@@ -2,7 +2,8 @@
 // invitation made out to the account's phone. Every echoed value is escaped.
 import type { FastifyReply } from 'fastify';
 import { escapeHtml, sendHtml } from '../http/html';
-import { teamInvitationsPath, type TeamInvitation } from './team-invitations';
+import type { TeamInvitation } from './team-invitations';
+import { teamInvitationsPath } from '../auth/desktop-auth-page';
 
 export const teamInvitePageTexts = {
   title: '朔鸢 · 加入团队',

@@ -4,10 +4,7 @@
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
 import type { AccountRow } from '../repositories/accounts';
-import type { DutyCode, DutyScope } from './permissions';
-
-/** The service's page for joining; the owner hands this link to whoever they invited. */
-export const teamInvitationsPath = '/team-invitations';
+import type { DutyCode, DutyScope } from '../repositories/permissions';
 
 export const teamInvitationMessages = {
   gone: '这份邀请已撤回或已被拒绝，无法接受。',

@@ -1,6 +1,6 @@
 // Team workspaces: the creator is their owner; other members carry duties with a scope.
 import type { ServiceContext } from '../context';
-import type { DutyCode, DutyScope } from './permissions';
+import type { DutyCode, DutyScope } from '../repositories/permissions';
 
 export interface TeamMemberInput {
   accountId: number | null;

@@ -4,7 +4,7 @@
 import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { normaliseName } from '../../http/request-rules';
 import { orderRights, type OrderViewer } from '../order-access';
 import type { OrderOperation } from '../order-operation-context';

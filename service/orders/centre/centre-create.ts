@@ -5,7 +5,7 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import { ServiceError } from '../../http/errors';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import type { OrderViewer } from '../order-access';
 import { orderLineAmount } from '../order-money';
 import { createSalesOrder, type NewOrderItem, type OrderOperator } from '../sales-orders';

@@ -5,7 +5,7 @@ import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
 import { ServiceError } from '../../http/errors';
 import { shanghaiTimestamp } from '../../http/time';
 import { moveToRecycleBin } from '../../data-management/recycle-bin';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { customerChangesOf, customerMessages, sameSet, textFields, type CustomerChanges, type TextField } from './fields';
 import { customerListQuery } from './list-query';
 import { changeTimeText, nextChangeTime, parsedList } from '../parties/party-fields';

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../../context';
 import type { WorkspaceScope } from '../../http/request-context';
 import { ServiceError } from '../../http/errors';
 import { shanghaiTimestamp } from '../../http/time';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { linkedAccount } from '../subscriptions/contacts';
 import { envelope, positiveId } from '../subscriptions/rules';
 import { customerPermissions } from './customers';

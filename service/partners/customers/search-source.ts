@@ -5,7 +5,7 @@ import { preparedOnce } from '../../db/prepared';
 import { containsPattern } from '../../http/request-rules';
 import { indexedIds, indexLookup, lookupValues } from '../../text-search/keyword-index';
 import type { SearchSource } from '../../text-search/source-types';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { customerPermissions } from './customers';
 
 const like = (column: string) => `${column} LIKE ${textParameter} ESCAPE '\\'`;

@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../../context';
 import type { WorkspaceScope } from '../../http/request-context';
 import { bodyRecord, cleanName, normaliseName, requestFailure } from '../../http/request-rules';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { partyTagRepository, type PartyTagRow } from './repository';
 
 export type PartyDomain = 'customer' | 'supplier';

@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
-import { sha256Hex } from '../../auth/tokens';
+import { sha256Hex } from '../../tokens';
 import { linkContact } from './contacts';
 import { bodyOf, isContactKind, newRecordId, partnerNameSql, positiveId, subscriptionFailure, subscriptionMessages, timeText, type ContactKind } from './rules';
 import { activateSubscription } from './subscriptions';

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
 import { shanghaiTimestamp } from '../../http/time';
-import { hasPermission, subscriptionManagePermission } from '../../workspaces/permissions';
+import { hasPermission, subscriptionManagePermission } from '../../repositories/permissions';
 
 export const subscriptionPermissions = {
   manage: subscriptionManagePermission,

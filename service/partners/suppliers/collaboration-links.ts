@@ -4,7 +4,7 @@ import type { ServiceContext } from '../../context';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
 import { ServiceError } from '../../http/errors';
 import { shanghaiDay, shanghaiTimestamp } from '../../http/time';
-import { randomToken, sha256Hex } from '../../auth/tokens';
+import { randomToken, sha256Hex } from '../../tokens';
 import { bodyRecord } from '../../http/request-rules';
 import { supplierMessages } from './fields';
 import { liveSupplier, requireSupplierWriter } from './suppliers';

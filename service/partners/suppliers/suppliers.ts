@@ -7,7 +7,7 @@ import { shanghaiDay, shanghaiTimestamp } from '../../http/time';
 import { moveToRecycleBin } from '../../data-management/recycle-bin';
 import { changeTimeText, nextChangeTime, parsedList } from '../parties/party-fields';
 import { normaliseName } from '../../http/request-rules';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { supplierChangesOf, supplierMessages, supplierTextFields, type SupplierChanges, type SupplierTextField } from './fields';
 import { productCountSql, supplierListQuery } from './list-query';
 

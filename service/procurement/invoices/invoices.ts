@@ -10,7 +10,7 @@ import type { OrderOperation } from '../../orders/order-operation-context';
 import { invoiceMessages, orderFailure, readApplication, readReview, yuanTextOf } from './invoice-rules';
 import { noteOrderWrite } from '../../orders/sales-orders';
 import { createOperationalTask } from '../../tasks/operational-tasks';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 
 export interface InvoiceRow {
   id: number;

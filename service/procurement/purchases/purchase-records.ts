@@ -5,7 +5,7 @@ import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import type { WorkspaceScope } from '../../http/request-context';
 import { shanghaiTimestamp } from '../../http/time';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { fail, purchaseMessages } from './purchase-input';
 
 export interface PurchaseRow {

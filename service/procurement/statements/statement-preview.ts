@@ -7,7 +7,7 @@ import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { instantOf, isCalendarDay, shanghaiDayOf, shanghaiMinuteOf } from './statement-dates';
 
 export type PartyType = 'customer' | 'supplier';

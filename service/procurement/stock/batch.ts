@@ -7,7 +7,7 @@ import { preparedOnce } from '../../db/prepared';
 import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
 import { idempotencyMessages } from '../../idempotency/write-rules';
-import { sha256Hex } from '../../auth/tokens';
+import { sha256Hex } from '../../tokens';
 import { bodyRecord } from '../../http/request-rules';
 import { reservedStockOf } from './positions';
 

@@ -6,7 +6,7 @@ import { preparedOnce } from '../../db/prepared';
 import type { WorkspaceScope } from '../../http/request-context';
 import { containsPattern, requestFailure } from '../../http/request-rules';
 import { holdingStockWhere } from './held-stock';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 
 const readers = ['fulfillment.write', 'inventory.read', 'inventory.write'];
 const refused = '当前职责不能查看库存。';

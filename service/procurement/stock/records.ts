@@ -3,7 +3,7 @@ import type { ServiceContext } from '../../context';
 import type { WorkspaceScope } from '../../http/request-context';
 import { ServiceError } from '../../http/errors';
 import { containsPattern } from '../../http/request-rules';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 
 export const recordMessages = {
   refused: '当前职责不能查看库存流水。',

@@ -5,7 +5,7 @@ import { writeRoute } from '../../idempotency/write-path';
 import { ServiceError } from '../../http/errors';
 import { adjustStockBatch, batchKeyOf } from './batch';
 import { stockRecords } from './records';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 const writeRefused = '当前职责不能调整库存。';

@@ -5,7 +5,7 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import { createOperationalTask } from '../../tasks/operational-tasks';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { requireSupplierDocument, shiftDocumentPaid, unpaidOf, type SupplierDocument } from './documents';
 import { adjustedTotal, financeMembers, findPayment, findRequest, mayAdjust, type PaymentRequestRow, type Viewer } from './payment-records';
 import { hasControlCharacters, inputMessages } from '../../http/input-rules';

@@ -1,7 +1,7 @@
 // What the supplier payment calls accept, who may act on a request in which state, and the texts
 // a refusal carries.
 import { ServiceError } from '../../http/errors';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { isRealDateText } from '../../http/input-rules';
 
 export const paymentMessages = {

@@ -6,7 +6,7 @@ import { admitCode, codeOnDevice, type CodeRow } from './access-codes/access-cod
 import { isSixDigits } from './access-codes/code-hash';
 import { codeAttemptsExhausted, noteWrongCode } from './access-codes/code-throttle';
 import { formFields, issueFormToken, postedFromOurPage } from '../../auth/page-form-token';
-import { randomToken } from '../../auth/tokens';
+import { randomToken } from '../../tokens';
 import { sharePathPrefix, type EntryRow } from './entries';
 import { codeSelection, entryOfToken, entryRefusal, entrySelection, mayBrowse, merchantName, recordView, shareTexts, takeAccess } from './share-view';
 import { sendCodeForm, sendShareRefusal, sendShareSelection, sharePageTexts } from './share-page';

@@ -11,7 +11,7 @@ import { bodyRecord, productFailure } from '../rules';
 import type { UploadRow } from '../../repositories/uploads';
 import { storeObject } from '../../storage/object-store';
 import { moveStock, openingStockReason, stockDocuments } from '../../procurement/stock/stock-moves';
-import { sha256Hex } from '../../auth/tokens';
+import { sha256Hex } from '../../tokens';
 import { attachUploadToProduct, isUploadAttached } from '../../uploads/product-media';
 import { audienceGroups, linkAudienceGroups } from './audiences';
 import { batchMessages, readBatchEntry, refuseEntry, type BatchEntry, type MediaRef } from './batch-entry';

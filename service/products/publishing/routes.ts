@@ -9,7 +9,7 @@ import { readConversation, recordTurnResult, seedConversation } from './assistan
 import { checkProductCode, codeCountOf, nextProductCodes } from './product-codes';
 import { publishBatch } from './publish-batch';
 import { matchProductTags } from './tag-match';
-import { hasPermission, subscriptionManagePermission } from '../../workspaces/permissions';
+import { hasPermission, subscriptionManagePermission } from '../../repositories/permissions';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 const query = (request: FastifyRequest) => request.query as Record<string, unknown>;

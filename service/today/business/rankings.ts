@@ -5,7 +5,7 @@ import type { Statement } from 'better-sqlite3';
 import type { ServiceContext } from '../../context';
 import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { calendarDay, dayNumber, figureMessages, liveOrders, livePurchases, orderInRange, purchaseInRange, rangeBounds, type FigureOwner } from './figure-scope';
 
 export const rankingLimit = 20;

@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../../context';
 import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 
 export const businessMessages = {
   teamRefused: '当前职责不能查看团队经营数据。',

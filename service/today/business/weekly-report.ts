@@ -7,7 +7,7 @@ import type { ServiceDatabase } from '../../db/database';
 import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
 import { shanghaiDay } from '../../http/time';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { figureMessages, liveOrders, livePurchases, orderInRange, ownOrAll, purchaseInRange, rangeBounds, type FigureOwner } from './figure-scope';
 import { isReportPeriod, reportPeriodRange } from './report-periods';
 

@@ -5,7 +5,7 @@ import { preparedOnce } from '../../db/prepared';
 import type { ServiceDatabase } from '../../db/database';
 import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { memberFigure, type GoalMetric } from './figures';
 import { currentPeriod, goalPeriods, isGoalPeriod, previousPeriod, type GoalPeriod } from './periods';
 

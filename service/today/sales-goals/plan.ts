@@ -5,7 +5,7 @@ import { requireCustomerReader } from '../../partners/customers/customers';
 import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
 import { salesGoalPlan } from '../../orders/sales-plan';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { opportunityActions } from './plan-opportunities';
 import { progressActions } from './plan-progress';
 import { salesGoalMessages } from './goals';

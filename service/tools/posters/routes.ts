@@ -1,7 +1,7 @@
 // POST "/api/albums/{id}/cover-poster": the product's share poster saved as its one cover poster.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
-import { sha256Hex } from '../../auth/tokens';
+import { sha256Hex } from '../../tokens';
 import { formDataOf } from '../../http/form-data';
 import { writeRoute } from '../../idempotency/write-path';
 import { coverPosterFileOf, coverPosterMessages, replaceCoverPoster } from '../../products/cover-posters';

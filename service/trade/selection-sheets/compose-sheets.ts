@@ -5,7 +5,7 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
 import { requestFailure } from '../../http/request-rules';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { composeLimits, composeMessages, readCreateBody, readUpdateBody, type ComposedLine, type UpdateInput, type UpdateLine } from './compose-input';
 import { sheetMoney } from './sheet-money';
 import { cameFromSelectionRow, composePermissions, isOpenRow, isQuotationRow, isWaitingStatus, mayManageSheet, mayReadSheet } from './sheet-rules';

@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../../context';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
 import { requestFailure } from '../../http/request-rules';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { mayManageSheet, mayReadSheet } from './sheet-rules';
 import { sheetPermissions } from './sheets';
 

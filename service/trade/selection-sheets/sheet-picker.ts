@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../../context';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
 import { containsPattern, requestFailure } from '../../http/request-rules';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { kindSql, phaseSql } from './sheet-list-rules';
 import { composePermissions } from './sheet-rules';
 import { sheetRecords, type SheetRow } from './sheet-store';

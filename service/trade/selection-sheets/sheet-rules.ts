@@ -1,6 +1,6 @@
 // The service's own reading of a sheet's state, and who may change it.
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import type { SheetRow } from './sheet-store';
 
 export const composePermissions = {

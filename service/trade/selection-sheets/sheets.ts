@@ -7,7 +7,7 @@ import { preparedOnce } from '../../db/prepared';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
 import { shanghaiDay } from '../../http/time';
 import { requestFailure } from '../../http/request-rules';
-import { hasPermission } from '../../workspaces/permissions';
+import { hasPermission } from '../../repositories/permissions';
 import { sheetCopyText } from './copy-text';
 import { readSheetInput, sheetMessages, type SheetLineInput } from './sheet-input';
 

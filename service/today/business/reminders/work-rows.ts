@@ -4,7 +4,7 @@ import type { ServiceDatabase } from '../../../db/database';
 import { preparedOnce } from '../../../db/prepared';
 import type { WorkspaceScope } from '../../../http/request-context';
 import { mayReadOrders } from '../../../orders/order-readers';
-import { hasPermission } from '../../../workspaces/permissions';
+import { hasPermission } from '../../../repositories/permissions';
 
 export interface ReminderRow {
   key: string;

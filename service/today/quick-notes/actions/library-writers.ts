@@ -10,7 +10,7 @@ import { requirePermission } from '../../../http/request-rules';
 import { productMessages, productPermissions } from '../../../products/rules';
 import { publishBatch } from '../../../products/publishing/publish-batch';
 import { createSupplier, updateSupplier } from '../../../partners/suppliers/suppliers';
-import { hasPermission } from '../../../workspaces/permissions';
+import { hasPermission } from '../../../repositories/permissions';
 import type { PlanActor, PlanOutcome } from './actor';
 import { catalogueNamed, customerNamed, lookupMessages, rowsWithProducts, supplierNamed } from './lookups';
 import { refuse, type PlanInput } from './plan-input';

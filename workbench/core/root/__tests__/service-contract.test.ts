@@ -2,7 +2,7 @@
 // tables; this is where a change to one side that the other missed shows up.
 import { describe, expect, it } from 'vitest';
 import { pointsByTask } from '../../../../service/account/points/daily-tasks';
-import { fullCyclePermissions } from '../../../../service/workspaces/permissions';
+import { fullCyclePermissions } from '../../../../service/repositories/permissions';
 import { personalPermissions } from '../model/effective-permissions';
 import { taskPoints } from '../../hooks';
 

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
 import { migrations } from '../schema';
-import { createRepositories } from '../repositories';
+import { createRepositories } from './index';
 import { replySealer } from './sealed-replies';
 
 describe('stored answers of keyed writes', () => {

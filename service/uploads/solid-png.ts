@@ -1,4 +1,5 @@
-// A PNG of one colour, made on the spot, for test paths that must serve a real picture.
+// A PNG of one colour, made on the spot: the example picture of a template, seeded media, and test
+// paths that must serve a real picture.
 import { crc32, deflateSync } from 'node:zlib';
 
 function chunk(type: string, data: Buffer): Buffer {

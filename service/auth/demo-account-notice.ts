@@ -1,5 +1,5 @@
 // What a start of the service tells the merchant about the demo account on the console.
-import type { DemoAccountOutcome } from './auth/demo-account';
+import type { DemoAccountOutcome } from './demo-account';
 
 const resetHint = '忘记密码时，设置 VELMAR_DEMO_PASSWORD（至少8位，含大小写字母和数字）后重新启动，即可重设演示账号的密码。';
 

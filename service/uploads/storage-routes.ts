@@ -3,9 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
-import { maximumPutBytes, objectStream, storeObject, storePart } from './object-store';
-import { verifiedTarget } from './signed-urls';
-import { expectedPartSize } from '../uploads/tickets';
+import { maximumPutBytes, objectStream, storeObject, storePart } from '../storage/object-store';
+import { verifiedTarget } from '../storage/signed-urls';
+import { expectedPartSize } from './tickets';
 
 export const storageMessages = {
   addressExpired: '上传地址已失效，请重新获取上传凭证。',
