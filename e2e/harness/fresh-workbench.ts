@@ -1,7 +1,7 @@
 // A fresh workbench for the tests of one file: the local service with a new database (and, given a
 // phone, a merchant's account there), and the shell on a user-data folder of its own that outlives
 // restarts of the shell. Opened before the file's first test, closed after its last.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -10,7 +10,7 @@ import { mainNavigation, signInThroughBrowser } from './browser-sign-in';
 import { freePort } from './ports';
 import { ServiceHooks, type MerchantAccount } from './service-hooks';
 import { shellEnvironment, spawnShell, startShell, startTestService, type RunningShell } from './workbench';
-import { processAlive } from './process-alive';
+import { browserProcessesOf, killQuietly, waitUntilGone } from './browser-processes';
 
 /** A phone makes the merchant's account in the fresh service; `signedIn` also signs it in through the browser. */
 export type FreshWorkbenchOptions = { phone?: string; signedIn?: false } | { phone: string; signedIn: true };
@@ -93,34 +93,6 @@ export class FreshWorkbench {
     await this.service?.close();
     if (this.userData) rmSync(this.userData, { recursive: true, force: true });
   }
-}
-
-/** The Chromium processes that run on this user-data folder (the shell's profile lies inside it). */
-function browserProcessesOf(userData: string): number[] {
-  const marker = `--user-data-dir=${userData}`;
-  return readdirSync('/proc')
-    .filter((entry) => /^\d+$/.test(entry))
-    .filter((pid) => {
-      try {
-        return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').some((argument) => argument.startsWith(marker));
-      } catch {
-        return false;
-      }
-    })
-    .map(Number);
-}
-
-function killQuietly(pid: number): void {
-  try {
-    process.kill(pid, 'SIGKILL');
-  } catch {
-    // already gone
-  }
-}
-
-async function waitUntilGone(pids: number[]): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while (pids.some(processAlive) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
 /** Filled in by the file's first `beforeAll`; read it inside hooks and tests. */

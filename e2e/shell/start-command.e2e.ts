@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServiceBundle } from '../../scripts/shell-bundle';
+import { endBrowsersOf } from '../harness/browser-processes';
 import { laneBundle, laneServicePort } from '../harness/lanes';
 import { processAlive } from '../harness/process-alive';
 import { e2eShellFolder } from '../harness/run-folder';
@@ -152,7 +153,9 @@ describe('the start command', () => {
       if (command.exitCode === null && command.signalCode === null) process.kill(-command.pid!, 'SIGKILL');
       // Whatever this start left, even a browser its shell could no longer close.
       for (const entry of started) if (alive(entry.pid)) process.kill(entry.pid, 'SIGKILL');
-      // A browser killed a moment ago may still be writing its cache.
+      // Chromium starts helpers after the tree above was read; all of them must be gone before the
+      // folder is, or one still writing its cache refills it.
+      await endBrowsersOf(folder);
       rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     }
   }, 90000);
@@ -172,7 +175,9 @@ describe('the start command', () => {
       expect(await listening(port)).toBe(false);
     } finally {
       for (const entry of started) if (alive(entry.pid)) process.kill(entry.pid, 'SIGKILL');
-      // A browser killed a moment ago may still be writing its cache.
+      // Chromium starts helpers after the tree above was read; all of them must be gone before the
+      // folder is, or one still writing its cache refills it.
+      await endBrowsersOf(folder);
       rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     }
   }, 90000);
