@@ -2,12 +2,11 @@
 // database, and the real shell on the Chromium host (headless) with a new user-data folder.
 // The test reaches the main window's page over the browser's debugging port.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startService } from '../../service/server';
-import { freePort } from './ports';
 import { e2eShellFile } from './run-folder';
 
 const repositoryRoot = path.resolve(import.meta.dirname, '..', '..');
@@ -90,25 +89,42 @@ export function spawnShell(env: NodeJS.ProcessEnv, args: string[] = []): { proce
   return { process: child, output: () => output, exited };
 }
 
-async function connect(port: number, deadline: number): Promise<Browser> {
+/** The debugging port Chromium took for the profile, once it has named it. */
+function activeDebuggingPort(userData: string): number | null {
+  try {
+    const port = Number(readFileSync(debuggingPortFile(userData), 'utf8').split('\n')[0]);
+    return Number.isInteger(port) && port > 0 ? port : null;
+  } catch {
+    return null;
+  }
+}
+
+const debuggingPortFile = (userData: string) => path.join(userData, 'chromium-profile', 'DevToolsActivePort');
+
+async function connect(userData: string, deadline: number, output: () => string): Promise<Browser> {
   let lastError: unknown;
   while (Date.now() < deadline) {
+    const port = activeDebuggingPort(userData);
     try {
-      return await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      if (port !== null) return await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     } catch (error) {
       lastError = error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
     }
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw lastError instanceof Error ? lastError : new Error('shell did not start');
+  const why = lastError instanceof Error ? lastError.message : 'Chromium named no debugging port';
+  throw new Error(`the shell's browser could not be reached: ${why}\n${output()}`);
 }
 
 export async function startShell(service: RunningService, options: { userData?: string; args?: string[] } = {}): Promise<RunningShell> {
   const userData = options.userData ?? mkdtempSync(path.join(os.tmpdir(), 'velmar-e2e-desktop-'));
-  const debuggingPort = await freePort();
-  const spawned = spawnShell(shellEnvironment(service, userData, debuggingPort), options.args);
+  // Chromium takes a free debugging port itself and names it in the profile; a port chosen here
+  // could be taken by another program before Chromium listens. A restart's profile still names
+  // the last one's port.
+  rmSync(debuggingPortFile(userData), { force: true });
+  const spawned = spawnShell(shellEnvironment(service, userData, 0), options.args);
   let browser: Browser | null = null;
-  const getBrowser = async () => (browser ??= await connect(debuggingPort, Date.now() + 30000));
+  const getBrowser = async () => (browser ??= await connect(userData, Date.now() + 30000, spawned.output));
   const findPage = async (match: (page: Page) => boolean, what: string, timeoutMs = 15000) => {
     const connected = await getBrowser();
     const deadline = Date.now() + timeoutMs;

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InstanceLockFile, instanceSocketPath, type HandedOver } from './instance-lock';
+import { chromiumOptionsFromEnvironment } from './index';
 import { chromiumArguments, headlessNotice, headlessNoticeFor, shouldRunHeadless } from './launch-settings';
 import { toPageUrl, toShellUrl } from './scheme-origin';
 import { decodeWire, encodeWire } from './wire';
@@ -68,6 +69,20 @@ describe('launch settings', () => {
     expect(args).toContain('--ignore-certificate-errors-spki-list=a+b/c=,d=');
     expect(args).toContain('--remote-debugging-address=127.0.0.1');
     expect(args.some((arg) => arg === '--ignore-certificate-errors')).toBe(false);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['9222', '--remote-debugging-port=9222'],
+    // Any free port, named by Chromium in the profile's DevToolsActivePort file.
+    ['0', '--remote-debugging-port=0'],
+    ['debug', undefined],
+    ['70000', undefined],
+  ])('opens a debugging port for VELMAR_REMOTE_DEBUGGING_PORT=%s only when it names one', (value, flag) => {
+    const options = chromiumOptionsFromEnvironment(value === undefined ? {} : { VELMAR_REMOTE_DEBUGGING_PORT: value }, '/tmp/unused');
+    const args = chromiumArguments({ trustedSpki: [], remoteDebuggingPort: options.remoteDebuggingPort });
+    expect(args.filter((arg) => arg.startsWith('--remote-debugging-port'))).toEqual(flag ? [flag] : []);
   });
 });
 

@@ -73,12 +73,15 @@ export function spkiHashOf(certificatePem: string): string {
 /** The options the environment gives: VELMAR_USER_DATA, VELMAR_SERVICE_CERT, VELMAR_REMOTE_DEBUGGING_PORT. */
 export function chromiumOptionsFromEnvironment(env: NodeJS.ProcessEnv, fallbackUserData: string): ChromiumRuntimeOptions {
   const certificate = env.VELMAR_SERVICE_CERT ? readFileSync(env.VELMAR_SERVICE_CERT, 'utf8') : undefined;
-  const port = Number(env.VELMAR_REMOTE_DEBUGGING_PORT);
+  // "0" lets Chromium take any free port and name it in the profile's DevToolsActivePort file, so
+  // that no other program can take a port chosen in advance before Chromium listens on it.
+  const portText = env.VELMAR_REMOTE_DEBUGGING_PORT ?? '';
+  const port = portText.trim() === '' ? Number.NaN : Number(portText);
   return {
     userData: env.VELMAR_USER_DATA || fallbackUserData,
     trustedCa: certificate,
     trustedSpki: certificate ? [spkiHashOf(certificate)] : [],
-    remoteDebuggingPort: Number.isInteger(port) && port > 0 ? port : undefined,
+    remoteDebuggingPort: Number.isInteger(port) && port >= 0 && port <= 65535 ? port : undefined,
   };
 }
 

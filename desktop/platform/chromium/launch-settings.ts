@@ -70,7 +70,7 @@ export function chromiumArguments(settings: ArgumentSettings): string[] {
     '--disable-quic',
   ];
   if (settings.trustedSpki.length > 0) args.push(`--ignore-certificate-errors-spki-list=${settings.trustedSpki.join(',')}`);
-  if (settings.remoteDebuggingPort) args.push(`--remote-debugging-port=${settings.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
+  if (settings.remoteDebuggingPort !== undefined) args.push(`--remote-debugging-port=${settings.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
   return args;
 }
 
