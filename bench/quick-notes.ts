@@ -10,7 +10,7 @@ import { startShell, startTestService } from '../e2e/harness/workbench';
 import { organiseTexts } from '../service/today/quick-notes';
 import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
-import { solidPng } from '../service/uploads/solid-png';
+import { solidPng } from '../service/uploads/office/solid-png';
 import { median, milliseconds, prepareRunPlace } from './run-place';
 import { sized, smokeTimeLimit } from './smoke-mode';
 

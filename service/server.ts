@@ -78,7 +78,7 @@ import { afterSalesRoutes } from './orders/after-sales/routes';
 import { inventoryRoutes } from './procurement/stock/routes';
 import { businessRoutes } from './today/business/routes';
 import { todayFigureRoutes } from './today/business/today-figure-routes';
-import { orderShipmentRoutes } from './orders/shipment-routes';
+import { orderShipmentRoutes } from './orders/supply/shipment-routes';
 import { orderDetailWriteRoutes } from './orders/detail-write-routes';
 import { orderSupplyRoutes } from './orders/supply/routes';
 import { purchaseRoutes } from './procurement/purchases/routes';

@@ -4,7 +4,7 @@
 // opens it) and voided; then a sales member of a team hands a proof with two pictures to finance.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { solidPng } from '../../service/uploads/solid-png';
+import { solidPng } from '../../service/uploads/office/solid-png';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 

@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { solidPng } from '../../service/uploads/solid-png';
+import { solidPng } from '../../service/uploads/office/solid-png';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';
 

@@ -4,7 +4,7 @@
 // payment, buys two demands in one purchase and confirms a drop-ship supplier ready.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { solidPng } from '../../service/uploads/solid-png';
+import { solidPng } from '../../service/uploads/office/solid-png';
 import { signInThroughBrowser } from '../harness/browser-sign-in';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';

@@ -2,7 +2,7 @@
 // product, customer and stock warning; a note recorded on Chromium's fake microphone is read out.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { solidPng } from '../../service/uploads/solid-png';
+import { solidPng } from '../../service/uploads/office/solid-png';
 import { useFakeMicrophone } from '../harness/fake-microphone';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';

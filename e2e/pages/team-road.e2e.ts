@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JournalEntry } from '../../service/testing/test-hooks';
 import { ServiceClient } from '../../service/testing/https-client';
-import { solidPng } from '../../service/uploads/solid-png';
+import { solidPng } from '../../service/uploads/office/solid-png';
 import { signInThroughBrowser } from '../harness/browser-sign-in';
 import { freshWorkbench } from '../harness/fresh-workbench';
 import { saveScreenshot } from '../harness/screenshots';

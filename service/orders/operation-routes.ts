@@ -1,5 +1,5 @@
-// What happens to a sales order after the sale: receipts and proofs, shipment corrections, void,
-// copy and the source document. Every write takes the idempotent write path.
+// What happens to a sales order after the sale: receipts and proofs, void, copy and the source
+// document (shipments and their corrections are the supply's). Every write takes the idempotent write path.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { writeRoute } from '../idempotency/write-path';
@@ -8,7 +8,6 @@ import { duplicateOrder, voidOrder } from './order-lifecycle-writes';
 import { orderOperation } from './order-operation-context';
 import { idOf, operationMessages } from './operation-rules';
 import { recordPayment, revokePayment, submitPaymentProof } from './payment-writes';
-import { changeLogistics, revokeShipment } from './shipment-writes';
 import { readSourceDocument } from './source-document';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
@@ -25,12 +24,6 @@ export async function orderOperationRoutes(app: FastifyInstance, { context }: { 
     revokePayment(context, operation(request), idOf(params(request).paymentId, operationMessages.paymentMissing)),
   ));
   app.post(`${base}/payment-proofs`, scoped, writeRoute(context, (request) => submitPaymentProof(context, operation(request), request.body)));
-  app.patch(`${base}/shipments/:shipmentId/logistics`, scoped, writeRoute(context, (request) =>
-    changeLogistics(context, operation(request), idOf(params(request).shipmentId, operationMessages.shipmentMissing), request.body),
-  ));
-  app.delete(`${base}/shipments/:shipmentId`, scoped, writeRoute(context, (request) =>
-    revokeShipment(context, operation(request), idOf(params(request).shipmentId, operationMessages.shipmentMissing)),
-  ));
   app.post(`${base}/void`, scoped, writeRoute(context, (request) => voidOrder(context, operation(request), request.body)));
   app.post(`${base}/duplicate`, scoped, writeRoute(context, (request) => duplicateOrder(context, operation(request))));
   app.get(`${base}/source-document`, scoped, async (request) =>

@@ -2,7 +2,7 @@
 // the member had uploaded and submitted it.
 import type { ServiceContext } from '../context';
 import { storeObject } from '../storage/object-store';
-import { solidPng } from '../uploads/solid-png';
+import { solidPng } from '../uploads/office/solid-png';
 import { openProofReview } from './payment-writes';
 
 export interface SeededProof {

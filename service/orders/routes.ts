@@ -8,7 +8,6 @@ import { updateLegacyOrderHeader } from './legacy-update';
 import type { OrderViewer } from './order-access';
 import { orderCentreDetail, orderMoneyDetail } from './order-envelopes';
 import { listSalesOrders } from './order-list';
-import { salesOrderStats } from './order-stats';
 import { listCustomerOrders } from './orders';
 import type { OrderOperator } from './sales-orders';
 import { pathId } from '../http/request-rules';
@@ -32,7 +31,6 @@ export async function orderRoutes(app: FastifyInstance, { context }: { context: 
   app.put('/backend-api/orders/:id', scoped, writeRoute(context, (request) =>
     updateLegacyOrderHeader(context.db, viewerOf(request), orderIdOf(request), request.body, operatorOf(request), context.clock()),
   ));
-  app.get('/backend-api/orders/stats', scoped, async (request) => salesOrderStats(context.db, viewerOf(request), context.clock()));
   app.get('/backend-api/orders', scoped, async (request) => {
     const query = request.query as Record<string, unknown>;
     if (query.customer_id === undefined) return listSalesOrders(context.db, viewerOf(request), query);

@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context';
 import type { ServiceDatabase } from '../db/database';
 import { preparedOnce } from '../db/prepared';
 import { requireLiveProduct } from './library';
-import { productFailure } from './rules';
+import { productFailure } from './store/rules';
 import type { WorkspaceScope } from '../http/request-context';
 import { forgetObject, storeObject } from '../storage/object-store';
 import { mediaLink, mediaRecord, type ProductMediaRow } from '../uploads/product-media';

@@ -10,7 +10,7 @@ import { readProductDetail, readProductMedia } from './product-detail';
 import { objectStream } from '../storage/object-store';
 import { productMediaObject } from '../uploads/product-media';
 import { editProduct, setCostOptions, setProductAudience, setProductTags } from './product-edits';
-import { bodyRecord, editor, pathId, productFailure, productMessages, reader } from './rules';
+import { bodyRecord, editor, pathId, productFailure, productMessages, reader } from './store/rules';
 import { nextProductCodes } from './publishing/product-codes';
 import { readSnapshot, storeSnapshot } from './snapshots/snapshots';
 

@@ -6,8 +6,8 @@ import type { RequestAuth, WorkspaceScope } from '../http/request-context';
 import { hasPermission } from '../repositories/permissions';
 import { suppliersOfProducts } from './supplier-links';
 import { workspaceTiers } from './price-tiers';
-import { productRepository, type PriceTierRow, type ProductPriceRow, type ProductRow, type ProductTagLinkRow } from './repository';
-import { productMessages, productFailure, productPermissions } from './rules';
+import { productRepository, type PriceTierRow, type ProductPriceRow, type ProductRow, type ProductTagLinkRow } from './store/repository';
+import { productMessages, productFailure, productPermissions } from './store/rules';
 
 export const listLimitMax = 500;
 export const productBinType = 'product';

@@ -3,8 +3,8 @@
 // so that a formula computes in integers.
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
-import { productRepository, type PriceTierFields, type PriceTierRow, type ProductRepository } from './repository';
-import { applyOrder, bodyRecord, cleanName, normaliseName, productFailure } from './rules';
+import { productRepository, type PriceTierFields, type PriceTierRow, type ProductRepository } from './store/repository';
+import { applyOrder, bodyRecord, cleanName, normaliseName, productFailure } from './store/rules';
 
 export const tierNameLimit = 24;
 export const multiplierLimit = 100;

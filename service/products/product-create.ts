@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
 import { publishBatch } from './publishing/publish-batch';
 import { newProductTierPrices, writeTierPrices } from './product-edits';
-import { bodyRecord } from './rules';
+import { bodyRecord } from './store/rules';
 
 export function createOneProduct(context: ServiceContext, scope: WorkspaceScope, accountId: number, raw: unknown) {
   const body = bodyRecord(raw);

@@ -8,8 +8,8 @@ import { productMediaList } from '../uploads/product-media';
 import { productRecord, requireLiveProduct } from './library';
 import { workspaceTiers } from './price-tiers';
 import { productDetailRepository } from './detail-repository';
-import type { ProductRow } from './repository';
-import { productPermissions } from './rules';
+import type { ProductRow } from './store/repository';
+import { productPermissions } from './store/rules';
 import { coverPosterRecord } from './cover-posters';
 
 /** The change time as the pages send it back in `expected_updated_at`. */

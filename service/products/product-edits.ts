@@ -10,8 +10,8 @@ import { codeHolder } from './publishing/product-codes';
 import { requireLiveProduct } from './library';
 import { productDetailRecord, ownTierIds, serviceTime } from './product-detail';
 import { productDetailRepository, type ProductChanges } from './detail-repository';
-import { productRepository } from './repository';
-import { bodyRecord, productFailure, productPermissions } from './rules';
+import { productRepository } from './store/repository';
+import { bodyRecord, productFailure, productPermissions } from './store/rules';
 
 export const editMessages = {
   stale: '商品刚刚被修改过，请关闭后重新打开，核对最新内容再保存。',

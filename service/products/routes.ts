@@ -6,7 +6,7 @@ import { registerBinRestorer } from '../data-management/recycle-bin';
 import { writeRoute } from '../idempotency/write-path';
 import { deleteProduct, listLimitOf, listProducts, listSkipOf, productBinType, requireLiveProduct, restoreProduct, setProductVisibility } from './library';
 import { createTier, deleteTier, reorderTiers, tierRecord, updateTier, workspaceTiers } from './price-tiers';
-import { bodyRecord, editor, pathId, productFailure, productMessages, reader } from './rules';
+import { bodyRecord, editor, pathId, productFailure, productMessages, reader } from './store/rules';
 import { seedProducts } from './seed';
 import { seedProductMedia } from './seed-media';
 import { priceDescriptionDraft } from './smart-drafts';

@@ -2,8 +2,8 @@
 // short tag library, not a catalogue.
 import type { SearchSource } from '../text-search/source-types';
 import { hasPermission } from '../repositories/permissions';
-import { productRepository } from './repository';
-import { containsPattern, productPermissions } from './rules';
+import { productRepository } from './store/repository';
+import { containsPattern, productPermissions } from './store/rules';
 
 export const productSearchSource: SearchSource = {
   kind: 'albums',

@@ -9,9 +9,9 @@ import { preparedOnce } from '../db/prepared';
 import { ServiceError } from '../http/errors';
 import { inPrivateFolder, runTool } from '../tools/media-tools/run-tool';
 import { storeObject } from '../storage/object-store';
-import { solidRectanglePng } from '../uploads/solid-png';
+import { solidRectanglePng } from '../uploads/office/solid-png';
 import { attachUploadToProduct } from '../uploads/product-media';
-import { bodyRecord } from './rules';
+import { bodyRecord } from './store/rules';
 
 export const seedMediaLimit = 20;
 const largestSide = 4096;

@@ -1,8 +1,8 @@
 // Products put straight into a workspace by the test paths: the end-to-end roads and the benchmark.
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../http/errors';
-import { productRepository, type NewProduct } from './repository';
-import { bodyRecord } from './rules';
+import { productRepository, type NewProduct } from './store/repository';
+import { bodyRecord } from './store/rules';
 
 export const seedLimit = 5000;
 

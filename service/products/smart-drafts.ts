@@ -1,5 +1,5 @@
 // The deterministic stand-in for the drafting assistant: an applicability line for a price tier.
-import { bodyRecord, cleanName, productFailure, productMessages } from './rules';
+import { bodyRecord, cleanName, productFailure, productMessages } from './store/rules';
 
 export function priceDescriptionDraft(body: unknown): { description: string } {
   const input = bodyRecord(body);

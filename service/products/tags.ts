@@ -2,8 +2,8 @@
 // unique among siblings by their lower-cased key; deleting a category takes its tags with it.
 import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
-import { productRepository, type ProductRepository, type TagWithCount } from './repository';
-import { applyOrder, bodyRecord, cleanName, normaliseName, productFailure } from './rules';
+import { productRepository, type ProductRepository, type TagWithCount } from './store/repository';
+import { applyOrder, bodyRecord, cleanName, normaliseName, productFailure } from './store/rules';
 
 export const tagNameLimit = 30;
 export const defaultTagColor = '#e87536';

@@ -9,8 +9,8 @@ import { importStatusRecord, importTexts, settledJob } from '../uploads/import-j
 import { completeProductMedia } from '../uploads/product-media';
 import { requestTicket, ticketRecord } from '../uploads/tickets';
 import { requireLiveProduct } from './library';
-import { pathId, productMessages, productPermissions, requirePermission } from './rules';
-import { solidPng } from '../uploads/solid-png';
+import { pathId, productMessages, productPermissions, requirePermission } from './store/rules';
+import { solidPng } from '../uploads/office/solid-png';
 
 const ticketRoads: [string, UploadPurpose][] = [
   ['/backend-api/inbound-contents/voice/upload-ticket', 'inbound-voice'],

@@ -2,7 +2,7 @@
 // member's own duty and scope, on a team formed by invitation and acceptance.
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { solidPng } from '../uploads/solid-png';
+import { solidPng } from '../uploads/office/solid-png';
 import { startTestService, type TestService } from '../testing/fixture';
 import type { ServiceClient } from '../testing/https-client';
 import { joinTeam } from '../testing/team-joining';

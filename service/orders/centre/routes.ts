@@ -8,8 +8,9 @@ import { createCentreOrder } from './centre-create';
 import { exportCentreOrders } from './centre-export';
 import { listCentreOrders } from './centre-list';
 import { centreOrderStats } from './centre-stats';
+import { salesOrderStats } from './order-stats';
 import type { OrderViewer } from '../order-access';
-import { reader } from '../../products/rules';
+import { reader } from '../../products/store/rules';
 import { newestStockRecords } from '../../procurement/stock/stock-records';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
@@ -23,6 +24,7 @@ const queryOf = (request: FastifyRequest) => request.query as Record<string, unk
 export async function orderCentreRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
   app.get('/api/orders', scoped, async (request) => listCentreOrders(context.db, viewerOf(request), queryOf(request)));
   app.get('/api/orders/stats', scoped, async (request) => centreOrderStats(context.db, viewerOf(request), context.clock()));
+  app.get('/backend-api/orders/stats', scoped, async (request) => salesOrderStats(context.db, viewerOf(request), context.clock()));
   app.get('/api/orders/export', scoped, async (request, reply) => {
     const now = context.clock();
     const bytes = exportCentreOrders(context.db, viewerOf(request), queryOf(request), now);

@@ -8,7 +8,7 @@ import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import type { RequestAuth, WorkspaceScope } from '../../http/request-context';
 import { shanghaiTimestamp } from '../../http/time';
-import { bodyRecord, productFailure } from '../rules';
+import { bodyRecord, productFailure } from '../store/rules';
 
 export const catalogueBinType = 'catalog';
 const coverLimit = 3;

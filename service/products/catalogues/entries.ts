@@ -6,7 +6,7 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import type { WorkspaceScope } from '../../http/request-context';
-import { productFailure } from '../rules';
+import { productFailure } from '../store/rules';
 import { requireCatalogue } from './catalogues';
 import { tierForBuyers } from './buyer-tier';
 

@@ -10,7 +10,7 @@ import type { ServiceContext } from '../../context';
 import { registerBinRestorer } from '../../data-management/recycle-bin';
 import { writeRoute } from '../../idempotency/write-path';
 import { tierRecord, workspaceTiers } from '../price-tiers';
-import { bodyRecord, editor, pathId, productFailure, reader } from '../rules';
+import { bodyRecord, editor, pathId, productFailure, reader } from '../store/rules';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 const idOf = (request: FastifyRequest) => pathId((request.params as { id?: string }).id);

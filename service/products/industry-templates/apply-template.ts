@@ -3,8 +3,8 @@
 import type { ServiceContext } from '../../context';
 import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
-import { productRepository } from '../repository';
-import { cleanName, normaliseName } from '../rules';
+import { productRepository } from '../store/repository';
+import { cleanName, normaliseName } from '../store/rules';
 import { defaultTagColor, tagNameLimit } from '../tags';
 import { createSettingsRepository } from '../../settings/settings-repository';
 import type { IndustryTemplate, TemplateTag } from './catalogue';

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { ServiceError } from '../../http/errors';
 import { writeRoute } from '../../idempotency/write-path';
-import { editor, reader } from '../rules';
+import { editor, reader } from '../store/rules';
 import { catalogueTemplate, industryTemplates, listedTemplate } from './catalogue';
 import { applyTemplate, templateMessages, templateOfBody } from './apply-template';
 import { suggestTemplate } from './suggest-template';

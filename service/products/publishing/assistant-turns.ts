@@ -5,8 +5,8 @@ import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import { ServiceError } from '../../http/errors';
 import type { WorkspaceScope } from '../../http/request-context';
-import { productRepository } from '../repository';
-import { bodyRecord } from '../rules';
+import { productRepository } from '../store/repository';
+import { bodyRecord } from '../store/rules';
 
 export const turnMessages = {
   conversationMissing: '任务不存在或已被删除。',

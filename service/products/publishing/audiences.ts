@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
-import { productFailure, productMessages } from '../rules';
+import { productFailure, productMessages } from '../store/rules';
 
 export type AudienceMode = 'workspace' | 'groups' | 'public';
 export const audienceModes: readonly AudienceMode[] = ['workspace', 'groups', 'public'];

@@ -1,7 +1,7 @@
 // One entry of a publish batch, read and checked before anything is written: a refusal names the
 // entry's position and name so the merchant can find it among the drafts.
 import { hasControlCharacters, inputMessages } from '../../http/input-rules';
-import { productFailure } from '../rules';
+import { productFailure } from '../store/rules';
 import { readAudience, type AudienceMode } from './audiences';
 
 export const batchMessages = {

@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
-import { productFailure } from '../rules';
+import { productFailure } from '../store/rules';
 
 export const codeMessages = {
   countMalformed: '每次可生成 1 到 500 个货号。',

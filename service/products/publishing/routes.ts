@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { writeRoute } from '../../idempotency/write-path';
-import { bodyRecord, editor, pathId, productFailure, reader } from '../rules';
+import { bodyRecord, editor, pathId, productFailure, reader } from '../store/rules';
 import { addAudienceGroup, audienceGroups, productPolicy, setSubscriptionsEnabled, subscriptionsEnabled } from './audiences';
 import { readConversation, recordTurnResult, seedConversation } from './assistant-turns';
 import { checkProductCode, codeCountOf, nextProductCodes } from './product-codes';

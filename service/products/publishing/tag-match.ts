@@ -1,8 +1,8 @@
 // The plain stand-ins for the drafting assistant on the publish page: tags whose names appear in
 // the product's text, and a name or description put together from what the merchant wrote.
 import type { ServiceContext } from '../../context';
-import { productRepository } from '../repository';
-import { bodyRecord, productFailure, productMessages } from '../rules';
+import { productRepository } from '../store/repository';
+import { bodyRecord, productFailure, productMessages } from '../store/rules';
 
 const maximumText = 2000;
 

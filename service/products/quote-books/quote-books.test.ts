@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../../testing/fixture';
 import { merchantMaker, scopedCall, type Merchant } from '../../testing/merchants';
 import { inPrivateFolder, runTool } from '../../tools/media-tools/run-tool';
-import { solidPng } from '../../uploads/solid-png';
+import { solidPng } from '../../uploads/office/solid-png';
 import { deckSlideCount, quoteBookDeck } from './deck';
 
 let test: TestService;

@@ -2,7 +2,7 @@
 // workspace, their prices in the shown tiers and their stored pictures.
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
-import type { ProductRow } from '../repository';
+import type { ProductRow } from '../store/repository';
 
 export type QuoteBookStatus = 'running' | 'completed' | 'failed';
 

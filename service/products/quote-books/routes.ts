@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { writeRoute } from '../../idempotency/write-path';
-import { reader } from '../rules';
+import { reader } from '../store/rules';
 import { presentationType } from './deck';
 import { ownTask, startQuoteBook, taskFile, taskStatusRecord } from './tasks';
 

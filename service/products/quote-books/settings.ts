@@ -2,8 +2,8 @@
 // a page, and the tiers whose prices are shown. The cost tier is dropped whatever the page sends, so
 // a quote book made for customers can never carry purchase prices.
 import type { ServiceContext } from '../../context';
-import { productFailure } from '../rules';
-import { productRepository } from '../repository';
+import { productFailure } from '../store/rules';
+import { productRepository } from '../store/repository';
 import { quoteBookRepository } from './repository';
 
 export const quoteBookLimit = 500;

@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import path from 'node:path';
 import type { ServiceContext } from '../../context';
 import { ServiceError } from '../../http/errors';
-import { productRepository, type ProductRow } from '../repository';
+import { productRepository, type ProductRow } from '../store/repository';
 import { pictureAsPng } from '../../tools/media-tools/still-picture';
 import { objectFilePath } from '../../storage/object-store';
 import { quoteBookDeck, type DeckPicture, type DeckProduct } from './deck';

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../../context';
 import type { ServiceDatabase } from '../../db/database';
 import { preparedOnce } from '../../db/prepared';
 import type { WorkspaceScope } from '../../http/request-context';
-import { bodyRecord, productFailure } from '../rules';
+import { bodyRecord, productFailure } from '../store/rules';
 
 export const snapshotMessages = {
   missing: '历史商品信息不存在或已无权查看。',

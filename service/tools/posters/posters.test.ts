@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../../testing/fixture';
 import { merchantMaker, type Merchant } from '../../testing/merchants';
-import { solidPng } from '../../uploads/solid-png';
+import { solidPng } from '../../uploads/office/solid-png';
 import { coverPosterMessages } from '../../products/cover-posters';
 import { imageProxyMessages } from './image-proxy';
 

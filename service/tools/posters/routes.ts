@@ -6,7 +6,7 @@ import { formDataOf } from '../../http/form-data';
 import { writeRoute } from '../../idempotency/write-path';
 import { coverPosterFileOf, coverPosterMessages, replaceCoverPoster } from '../../products/cover-posters';
 import { pathId } from '../../http/request-rules';
-import { editor } from '../../products/rules';
+import { editor } from '../../products/store/rules';
 
 /** Room for the largest form the desktop carries, so an oversized poster is told why. */
 const coverBodyLimit = 33 * 1024 * 1024;

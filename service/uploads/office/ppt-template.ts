@@ -1,7 +1,7 @@
 // The presentation template merchants download: one example page laid out the way the import reads
 // it (title = name, labelled lines, a picture). Copying the page adds a product.
 import JSZip from 'jszip';
-import { solidPng } from '../solid-png';
+import { solidPng } from './solid-png';
 
 export const ns = {
   a: 'http://schemas.openxmlformats.org/drawingml/2006/main',

@@ -6,7 +6,7 @@ import type { ServiceDatabase } from '../../../db/database';
 import { preparedOnce } from '../../../db/prepared';
 import type { WorkspaceScope } from '../../../http/request-context';
 import { shanghaiTimestamp } from '../../../http/time';
-import { bodyRecord, productFailure } from '../../rules';
+import { bodyRecord, productFailure } from '../../store/rules';
 import { codeHash, codeHintOf, newSixDigits } from './code-hash';
 
 export const accessCodeMessages = {

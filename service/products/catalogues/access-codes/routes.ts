@@ -4,7 +4,7 @@ import type { ServiceContext } from '../../../context';
 import { createAccessCode, listAccessCodes, resetAccessCode, revokeAccessCode } from './access-codes';
 import type { WorkspaceScope } from '../../../http/request-context';
 import { writeRoute } from '../../../idempotency/write-path';
-import { pathId, requirePermission } from '../../rules';
+import { pathId, requirePermission } from '../../store/rules';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 const basePath = '/api/selection/access-codes';

@@ -7,7 +7,7 @@ import { ServiceError } from '../../../http/errors';
 import { adjustStockBatch } from '../../../procurement/stock/batch';
 import { editProduct } from '../../../products/product-edits';
 import { requirePermission } from '../../../http/request-rules';
-import { productMessages, productPermissions } from '../../../products/rules';
+import { productMessages, productPermissions } from '../../../products/store/rules';
 import { publishBatch } from '../../../products/publishing/publish-batch';
 import { createSupplier, updateSupplier } from '../../../partners/suppliers/suppliers';
 import { hasPermission } from '../../../repositories/permissions';

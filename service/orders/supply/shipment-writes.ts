@@ -1,14 +1,14 @@
 // Corrections of a shipped batch: its logistics, or revoking it, which gives its quantities back
 // to the order's lines and its warehouse goods back to stock.
-import type { ServiceContext } from '../context';
-import type { ServiceDatabase } from '../db/database';
-import { preparedOnce } from '../db/prepared';
-import { moveStock } from '../procurement/stock/stock-moves';
-import { orderRights } from './order-access';
-import type { OrderOperation } from './order-operation-context';
-import { noteOrderWrite } from './sales-orders';
-import { operationMessages, orderFailure, readLogistics } from './operation-rules';
-import { giveBackShipmentSupply } from './supply/normal-shipment';
+import type { ServiceContext } from '../../context';
+import type { ServiceDatabase } from '../../db/database';
+import { preparedOnce } from '../../db/prepared';
+import { moveStock } from '../../procurement/stock/stock-moves';
+import { orderRights } from '../order-access';
+import type { OrderOperation } from '../order-operation-context';
+import { noteOrderWrite } from '../sales-orders';
+import { operationMessages, orderFailure, readLogistics } from '../operation-rules';
+import { giveBackShipmentSupply } from './normal-shipment';
 
 interface ShipmentRow {
   id: number;

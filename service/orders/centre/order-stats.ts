@@ -1,11 +1,11 @@
 // The sales tab's pending counters of one member: orders still to ship and still to collect, with
 // this month's sales and what is left to collect as the order centre counts them.
-import type { ServiceDatabase } from '../db/database';
-import type { OrderViewer } from './order-access';
-import { filteredOrders, listStatement } from './order-list';
-import { pendingCounters } from './order-list-filters';
-import { requireOrderReader } from './order-readers';
-import { centreOrderStats } from './centre/centre-stats';
+import type { ServiceDatabase } from '../../db/database';
+import type { OrderViewer } from '../order-access';
+import { filteredOrders, listStatement } from '../order-list';
+import { pendingCounters } from '../order-list-filters';
+import { requireOrderReader } from '../order-readers';
+import { centreOrderStats } from './centre-stats';
 
 export function salesOrderStats(db: ServiceDatabase, viewer: OrderViewer, now: number) {
   requireOrderReader(viewer);

@@ -1,11 +1,11 @@
 // Shared rules of the product library: its permissions, its messages and reordering.
 import type { FastifyRequest } from 'fastify';
-import type { ServiceDatabase } from '../db/database';
-import type { WorkspaceScope } from '../http/request-context';
-import { bodyRecord, requestFailure as productFailure, requestMessages, requirePermission } from '../http/request-rules';
+import type { ServiceDatabase } from '../../db/database';
+import type { WorkspaceScope } from '../../http/request-context';
+import { bodyRecord, requestFailure as productFailure, requestMessages, requirePermission } from '../../http/request-rules';
 
 // The request helpers every area shares, under the names the product pages' code uses.
-export { bodyRecord, cleanName, containsPattern, normaliseName, pathId, requestFailure as productFailure, requirePermission } from '../http/request-rules';
+export { bodyRecord, cleanName, containsPattern, normaliseName, pathId, requestFailure as productFailure, requirePermission } from '../../http/request-rules';
 
 export const productPermissions = {
   read: 'product.sale_info.read',

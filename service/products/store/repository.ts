@@ -1,9 +1,9 @@
 // The SQL of the product library: products with their tag links and tier prices, the tag tree and
 // the price tiers of a workspace. Every statement is prepared once and takes its values as parameters.
 import type { Statement } from 'better-sqlite3';
-import type { ServiceDatabase } from '../db/database';
-import { numberParameter, textParameter } from '../db/planned-once';
-import { indexedIds, indexLookup, lookupValues, type SearchRoad } from '../text-search/keyword-index';
+import type { ServiceDatabase } from '../../db/database';
+import { numberParameter, textParameter } from '../../db/planned-once';
+import { indexedIds, indexLookup, lookupValues, type SearchRoad } from '../../text-search/keyword-index';
 import { containsPattern } from './rules';
 
 export interface ProductRow {
