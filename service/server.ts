@@ -88,7 +88,7 @@ import { invoiceRoutes } from './procurement/invoices/routes';
 import { connectorRoutes } from './today/connectors/routes';
 import { statementRoutes } from './procurement/statements/routes';
 import { quickNoteRoutes } from './today/quick-notes/routes';
-import { quickNoteActionRoutes } from './today/quick-notes/action-routes';
+import { quickNoteActionRoutes } from './today/quick-notes/actions/routes';
 
 export interface StartServiceOptions {
   dataDir: string;

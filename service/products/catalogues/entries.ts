@@ -8,7 +8,7 @@ import { preparedOnce } from '../../db/prepared';
 import type { WorkspaceScope } from '../../http/request-context';
 import { productFailure } from '../store/rules';
 import { requireCatalogue } from './catalogues';
-import { tierForBuyers } from './buyer-tier';
+import { tierForBuyers } from './access-codes/buyer-tier';
 
 export const sharePathPrefix = '/s/';
 const dayMs = 86_400_000;

@@ -1,7 +1,7 @@
 // Visitor access codes: a private buyer's six digits that open a chosen set of products at a
 // chosen price until a time. A code's first device activates it; any other device is refused.
 import type { ServiceContext } from '../../../context';
-import { tierForBuyers } from '../buyer-tier';
+import { tierForBuyers } from './buyer-tier';
 import type { ServiceDatabase } from '../../../db/database';
 import { preparedOnce } from '../../../db/prepared';
 import type { WorkspaceScope } from '../../../http/request-context';

@@ -1,7 +1,7 @@
 // The price tier that buyers may see: one of the workspace's tiers, never the cost tier.
-import type { ServiceContext } from '../../context';
-import { workspaceTiers } from '../price-tiers';
-import { productFailure } from '../store/rules';
+import type { ServiceContext } from '../../../context';
+import { workspaceTiers } from '../../price-tiers';
+import { productFailure } from '../../store/rules';
 
 export const buyerTierMessages = {
   tierUnknown: '所选价格体系不存在，请刷新后重试。',

@@ -1,8 +1,8 @@
 // Quick-note actions: a preview of one plan over chosen notes, and its execution.
 import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../../context';
-import { writeRoute } from '../../idempotency/write-path';
-import { executeNoteAction, previewNoteAction } from './actions/note-actions';
+import type { ServiceContext } from '../../../context';
+import { writeRoute } from '../../../idempotency/write-path';
+import { executeNoteAction, previewNoteAction } from './note-actions';
 
 const scoped = { config: { auth: 'required', workspace: 'header' } } as const;
 const base = '/backend-api/quick-notes';
