@@ -1,5 +1,5 @@
 // One picked product in the cart: picture, name and code, and its specification, quantity and note.
-import { ProductThumbnail } from '../../components/ProductThumbnail';
+import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import type { SelectionPick } from '../../showcase';
 import { cartTexts as texts } from '../texts';
 import { QuantityField } from './QuantityField';

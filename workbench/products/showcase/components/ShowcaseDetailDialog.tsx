@@ -1,7 +1,7 @@
 // A product up close: the whole picture and its gallery, code, description and tags, and the pick form.
 import { useState } from 'react';
 import { DialogCard, OverlayPortal } from '../../../core/widgets';
-import { ProductThumbnail } from '../../components/ProductThumbnail';
+import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import type { ShowcaseProduct } from '../../model/showcase';
 import { roundQuantity, type PickDetails, type SelectionPick } from '../model/picks';
 import { galleryOf } from '../model/showcase-listing';
