@@ -8,7 +8,8 @@ import { PartyDeleteConfirm } from '../../directory/components/DeletePartiesDial
 import { PartyDirectoryFrame } from '../../detail/components/PartyDirectoryFrame';
 import { PartyListView } from '../../detail/components/PartyListView';
 import { PartySelectionTools, bulkStarTexts } from '../../directory/components/PartySelectionTools';
-import { ScopedDirectory, type DirectoryScope } from '../../directory/components/ScopedDirectory';
+import { ScopedDirectory } from '../../directory/components/ScopedDirectory';
+import type { DirectoryScope } from '../../directory/model/directory-scope';
 import { usePartyDirectoryBase } from '../../directory/hooks/usePartyDirectoryBase';
 import { usePartyDirectoryRows } from '../../directory/hooks/usePartyDirectoryRows';
 import { usePartyEditorSlot } from '../../directory/hooks/usePartyEditorSlot';
