@@ -74,3 +74,12 @@ export interface QuickNote {
   drafts: QuickNoteDraft[];
   linked_orders?: LinkedOrder[];
 }
+
+/** Where a staged file goes: the upload's id, its PUT address and headers. */
+export interface NoteTicket {
+  upload_id: string;
+  upload_url: string;
+  headers?: Record<string, string>;
+  object_key?: string;
+  media_type?: string;
+}
