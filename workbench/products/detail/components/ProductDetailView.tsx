@@ -16,7 +16,7 @@ import type { CatalogueRecord } from '../../editing/model/field-form';
 import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import type { BrowseOrder, BrowseNeighbours } from '../../model/browse-order';
 import { saleStatusLabel, serviceTimeText, tagColorOf } from '../model/detail-labels';
-import { detailTexts as texts } from '../texts';
+import { detailTexts as texts } from './texts';
 import { ProductGallery } from './ProductGallery';
 
 export interface ProductDetailViewProps {

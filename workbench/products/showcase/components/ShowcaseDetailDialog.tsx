@@ -5,7 +5,7 @@ import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import type { ShowcaseProduct } from '../../model/showcase';
 import { roundQuantity, type PickDetails, type SelectionPick } from '../model/picks';
 import { galleryOf } from '../model/showcase-listing';
-import { showcaseTexts as texts } from '../texts';
+import { showcaseTexts as texts } from './texts';
 import { QuantityStepper } from './QuantityStepper';
 import { Watermarked } from './Watermarked';
 
