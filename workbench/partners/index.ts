@@ -16,7 +16,7 @@ export { AccessGroups } from './access-groups/components/AccessGroups';
 export { ProductUpdates } from './feed/components/ProductUpdates';
 export { SupplierShop } from './feed/components/SupplierShop';
 export { SubscriptionProductPreview } from './feed/components/SubscriptionProductPreview';
-export { createInvitationPoster, shareInvitationPoster } from './sharing/invitationPoster';
+export { createInvitationPoster, shareInvitationPoster } from './poster/invitationPoster';
 export { operationKeys, type OperationKeys } from './directory/model/operation-key';
 export { BusinessImageShareButton, type BusinessImageShareButtonProps } from './sharing/components/BusinessImageShareButton';
 export { sharedPictureName } from './sharing/model/invitation-cache';

@@ -38,7 +38,7 @@ export { FinanceHome } from './finance/components/FinanceHome';
 export { FinanceWorkbench, type FinanceWorkbenchProps } from './finance/components/FinanceWorkbench';
 export { FinanceAdjustmentDialog, type FinanceAdjustmentDialogProps } from './finance/components/FinanceAdjustmentDialog';
 export { financeYuanToCents } from './finance/model/finance-money';
-export type { AdjustmentKind, FinanceRecord } from './finance/model/finance-records';
+export type { AdjustmentKind, FinanceRecord } from './finance-base/finance-records';
 
 // Receiving, supplier payments and their corrections on a purchase's page, and the demand batch:
 export { usePurchaseOperations, type PurchaseOperations, type PurchaseOperationsInput } from './receipts/hooks/usePurchaseOperations';

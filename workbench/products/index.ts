@@ -4,7 +4,7 @@
 // page of a product as a document line saved it.
 export { ProductsWorkspace, ProductsWorkspace as default } from './components/ProductsWorkspace';
 export { ProductEditor } from './publish';
-export { EditAlbumDialog, HistoricalProduct, ProductDetails } from './lazy-parts';
+export { EditAlbumDialog, HistoricalProduct, ProductDetails } from './components/lazy-parts';
 export type { EditAlbumDialogProps, FieldMode, ProductRecord } from './editing';
 export {
   buildTierPrices,
@@ -25,7 +25,7 @@ export {
   useProductAudience,
   type ProductAudience,
 } from './audience';
-export { ProductThumbnail, type ProductThumbnailProps } from './components/ProductThumbnail';
+export { ProductThumbnail, type ProductThumbnailProps } from './shared/ProductThumbnail';
 export { browseNeighbours, readBrowseOrder, saveBrowseOrder, type BrowseNeighbours, type BrowseOrder } from './model/browse-order';
 export { togglePageSelection } from '../core/lists';
 export { priceFormulaValue, type PriceTier } from './model/price-tiers';
@@ -53,7 +53,7 @@ export {
 } from './qr-poster/selection-qr-poster';
 export { loadPosterImage } from '../core/widgets';
 export { AccessCodesDialog, SelectionAccessPanel, type SelectionAccessPanelProps } from './catalogues';
-export { CatalogPptExport, ProductBulkActions } from './lazy-parts';
+export { CatalogPptExport, ProductBulkActions } from './components/lazy-parts';
 export type { ProductBulkActionsProps } from './bulk';
 export type { CatalogPptExportProps } from './quote-book';
 export { createSelectionSheet, sheetBodyOf, type CreatedSheet, type SheetBody } from './selection-sheet/api/create-selection-sheet';

@@ -6,7 +6,7 @@ export { SelectionBar, type SelectionBarProps } from './components/SelectionBar'
 export { ListToolbar, type ListToolbarProps } from './components/ListToolbar';
 export { SummaryCards, type SummaryItem } from './components/SummaryCards';
 export { BusinessTabs, type BusinessTabsProps, type TabItem } from './components/BusinessTabs';
-export { setNavigationGuard, requestNavigation, type NavigationGuard } from './navigation-guard';
+export { setNavigationGuard, requestNavigation, type NavigationGuard } from './components/navigation-guard';
 export { recordTones, summaryToneOf, type RecordTone, type SummaryTone } from './model/record-tones';
 export { type FilterGroup, type FilterOption, type SortGroup, type SortOption } from './model/filters';
 export { pageCountOf, pagerState, PAGE_SIZE_CHOICES } from './model/pagination';

@@ -23,7 +23,7 @@ export type {
   SupplierDirectoryProps,
   WebWorkspaceProps,
 } from './model/page-props';
-export { pageModule, retryFailedPageModules } from './page-module';
+export { pageModule, retryFailedPageModules } from './components/page-module';
 export { RoutePagesProvider, useRoutePages } from './components/RoutePagesProvider';
 export type { NoPropPageName, PropPages, RoutePageEntries, RoutePages } from './model/page-table';
 export {
@@ -34,4 +34,4 @@ export {
   pageFailedText,
   pageFailedTitle,
   preparingPageText,
-} from './texts';
+} from './components/texts';

@@ -10,14 +10,14 @@ export { BusinessPageSkeleton, type BusinessPageSkeletonProps } from './componen
 export { TableSkeleton, FormSkeleton } from './components/SkeletonComponents';
 export { PageChrome } from './components/PageChrome';
 export { ToggleRow, type ToggleRowProps } from './components/ToggleRow';
-export { copyTextFallback, copyToClipboard } from './clipboard';
-export { focusableWithin } from './focusable';
+export { copyTextFallback, copyToClipboard } from './components/clipboard';
+export { focusableWithin } from './components/focusable';
 export { avatarPalette, avatarColorOf, avatarText, resolveAvatarColorKey, type AvatarColor, type AvatarColorOverride } from './model/avatar-palette';
-export { AVATAR_CHANGED_EVENT, avatarColorOverrides, type AvatarChangedDetail } from './avatar-overrides';
+export { AVATAR_CHANGED_EVENT, avatarColorOverrides, type AvatarChangedDetail } from './components/avatar-overrides';
 export { surfaceKindOf, surfaceStyles, type SurfaceKind, type SurfaceStyle } from './model/businessSurface';
 export { LEGAL_TITLES, legalSectionsOf, type LegalKind, type LegalSection } from './model/legal-document';
 export { LEGAL_LOAD_FAILED, legalDocumentPath, loadLegalDocument, type PageRequest } from './api/legal';
-export { setWorkspaceStatusSource, type WorkspaceStatusSource } from './workspace-status';
+export { setWorkspaceStatusSource, type WorkspaceStatusSource } from './components/workspace-status';
 export { DeleteConfirmDialog, deleteConfirmTexts, type DeleteConfirmDialogProps } from './components/DeleteConfirmDialog';
 export { MessageSnackbar, type MessageSnackbarProps, type SnackbarMessage } from './components/MessageSnackbar';
 export { DialogFailure, type DialogFailureProps } from './components/DialogFailure';

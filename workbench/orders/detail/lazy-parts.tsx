@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { lazyComponent } from '../../core/hooks';
 import type { OrderItem, SalesOrder } from '../record';
-import type { SaleEnvelope } from './model/envelope';
+import type { SaleEnvelope } from '../sale-envelope/envelope';
 
 import type { AfterSalesRequest } from '../after-sales/model/after-sales';
 

@@ -1,9 +1,11 @@
+import { sharedTexts } from '../shared/texts';
+
 export const directoryTexts = {
   customerTags: '营销标签',
   supplierTags: '供应商标签',
   allTags: '全部标签',
   allGroups: '全部授权组',
-  notSynced: '信息暂未同步，请重试',
+  notSynced: sharedTexts.notSynced,
   groupsRefused: '授权客户组暂未加载，请重试',
   groupsFailed: '授权客户组暂未加载',
   fieldTitle: '授权客户组',

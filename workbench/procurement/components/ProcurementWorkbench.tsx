@@ -17,10 +17,11 @@ import { detailTexts, workbenchTexts as texts, type FilterKey } from '../model/t
 import { PurchaseActionMenu, type MenuChoice } from './PurchaseActionMenu';
 import { PurchaseComposeFlow } from './PurchaseComposeFlow';
 import { PurchaseDetailView } from './PurchaseDetailView';
-import { PurchaseList, type ListFilters } from './PurchaseList';
+import { PurchaseList } from './PurchaseList';
+import type { ListFilters } from '../model/texts';
 import { PurchaseStateDialog } from './PurchaseStateDialog';
 import { PaymentAdjustmentDialog } from '../adjustments/components/PaymentAdjustmentDialog';
-import { DemandBatchPicker } from '../demands/components/DemandBatchPicker';
+import { DemandBatchPicker } from './DemandBatchPicker';
 import { usePurchaseOperations } from '../receipts/hooks/usePurchaseOperations';
 import { uploadVoucherKey } from '../receipts/api/voucher-key';
 import type { SupplierPayment } from '../model/records';

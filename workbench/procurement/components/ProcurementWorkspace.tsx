@@ -17,7 +17,7 @@ import type { PurchaseOrder, SupplierDirectOrder } from '../model/records';
 import { prefillSupplierId, routeFromQuery, routePath, tabFromQuery, tabPath, type ProcurementRoute, type ProcurementTab } from '../model/route';
 import { imageTexts, workspaceTexts as texts } from '../model/texts';
 import { ProcurementWorkbench, type ShareKind } from './ProcurementWorkbench';
-import '../procurement.css';
+import './procurement.css';
 
 const SupplierDirectory = lazyComponent(() => import('../../partners').then((module) => module.SupplierDirectory), {
   loading: () => <p role="status">{texts.openingSuppliers}</p>,

@@ -4,9 +4,7 @@ import { formatMonthDay, formatMoney } from '../../core/hooks';
 import { TradeForm } from '../../trade';
 import { purchaseNextAction, type PurchaseNextAction } from '../model/next-action';
 import type { PurchaseOrder, PurchaseRequest } from '../model/records';
-import { filterTexts, workbenchTexts as texts, type FilterKey } from '../model/texts';
-
-export type ListFilters = Record<FilterKey, string>;
+import { filterTexts, workbenchTexts as texts, type FilterKey, type ListFilters } from '../model/texts';
 
 export interface PurchaseListProps {
   tab: 'orders' | 'demands';

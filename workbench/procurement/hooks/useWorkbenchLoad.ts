@@ -3,11 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 import * as api from '../api/purchase-api';
 import type { ProcurementRequest } from '../api/purchase-api';
-import type { ListFilters } from '../components/PurchaseList';
 import { documentIdOf, type ProcurementRoute } from '../model/route';
 import type { PaymentAdjustment, PurchaseOrder, PurchaseReceipt, PurchaseRequest, SupplierDirectOrder, SupplierPayment, SupplierPaymentRequest } from '../model/records';
 import { usablePurchaseRequests } from '../../trade';
-import { workbenchTexts as texts } from '../model/texts';
+import { workbenchTexts as texts, type ListFilters } from '../model/texts';
 
 export interface LoadedDetail {
   document: (PurchaseOrder & SupplierDirectOrder) | null;

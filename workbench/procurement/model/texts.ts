@@ -62,6 +62,9 @@ export const filterTexts = [
 
 export type FilterKey = (typeof filterTexts)[number]['key'];
 
+/** The list filter the merchant chose, one value per key. */
+export type ListFilters = Record<FilterKey, string>;
+
 export const detailTexts = {
   kinds: { direct: '代发单', purchase: '采购单' },
   noSupplier: '未填写供应商',

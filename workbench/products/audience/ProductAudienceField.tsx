@@ -1,4 +1,4 @@
-import type { AudienceMode } from '../publish/model/draft';
+import type { AudienceMode } from '../model/draft';
 import { audienceTexts as texts } from './texts';
 import type { ProductAudience } from './useProductAudience';
 

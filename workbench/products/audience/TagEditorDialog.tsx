@@ -1,7 +1,7 @@
 // The picker's second dialog: a tag's name, or the question before deleting it.
 import { useEffect, useId, useRef, useState } from 'react';
 import { DialogCard, OverlayPortal } from '../../core/widgets';
-import { DialogActions } from '../components/DialogActions';
+import { DialogActions } from '../shared/DialogActions';
 import { editTitle, type TagEdit } from './tag-editing';
 import { tagPickerTexts as texts } from './texts';
 

@@ -5,7 +5,7 @@ import { useWorkspaceScopedFetch } from '../../core/hooks';
 import { isAbortError, shownFailureText } from '../../core/request';
 import { useAuth, useWorkspace } from '../../core/workspace';
 import { isValidAudience } from '../model/audience';
-import type { AudienceMode, AudiencePolicy } from '../publish/model/draft';
+import type { AudienceMode, AudiencePolicy } from '../model/draft';
 import { audienceTexts as texts } from './texts';
 
 export interface AudienceGroup {

@@ -3,7 +3,7 @@ import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import ViewQuiltOutlined from '@mui/icons-material/ViewQuiltOutlined';
 import type { FlatTag } from '../model/showcase';
-import { libraryTexts as texts } from '../texts';
+import { libraryTexts as texts } from '../shared/texts';
 
 export interface LibraryShortcutsProps {
   tags: readonly FlatTag[];

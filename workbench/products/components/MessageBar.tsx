@@ -1,7 +1,7 @@
 // The view's message line: hides after 4.5 s or by its close button.
 import { MessageSnackbar } from '../../core/widgets';
 import type { SnackbarLine } from '../hooks/useSnackbar';
-import { productsTexts } from '../texts';
+import { productsTexts } from '../shared/texts';
 
 const messageLifetimeMs = 4_500;
 

@@ -2,7 +2,7 @@
 import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
-import { previewSteps, productsTexts } from '../texts';
+import { previewSteps, productsTexts } from '../shared/texts';
 import { PreviewStepCard } from './PreviewStepCard';
 
 const icons = [<TouchAppOutlined key="pick" />, <ChecklistOutlined key="list" />, <ReceiptLongOutlined key="sale" />];

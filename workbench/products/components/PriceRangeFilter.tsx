@@ -1,7 +1,7 @@
 // The library filter's own groups: price range, stock and sale status.
 import type { ProductLibraryFilters, SaleStatus, StockFilter } from '../model/library-filters';
 import { priceInputText } from '../model/library-filters';
-import { libraryTexts as texts, statusOptions, stockOptions } from '../texts';
+import { libraryTexts as texts, statusOptions, stockOptions } from '../shared/texts';
 
 export interface PriceRangeFilterProps {
   filters: ProductLibraryFilters;

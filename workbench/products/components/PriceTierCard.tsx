@@ -1,7 +1,7 @@
 // One price tier: name, chips, where it applies and its formula line; draggable.
 import DragIndicatorOutlined from '@mui/icons-material/DragIndicatorOutlined';
 import { priceFormulaText, type PriceTier } from '../model/price-tiers';
-import { tierTexts as texts } from '../texts';
+import { tierTexts as texts } from '../shared/texts';
 
 export interface PriceTierCardProps {
   tier: PriceTier;

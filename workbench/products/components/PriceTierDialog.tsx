@@ -8,7 +8,7 @@ import { OverlayPortal } from '../../core/widgets';
 import { draftTierDescription, saveTier } from '../api/price-tiers-api';
 import { acceptsAmountText, canSaveTier, formulaPreview, tierBody, tierFormOf, tierNameLimit, type PriceTier, type TierForm } from '../model/price-tiers';
 import { failureText } from '../model/failure-text';
-import { tierTexts as texts } from '../texts';
+import { tierTexts as texts } from '../shared/texts';
 
 export interface PriceTierDialogProps {
   tier: PriceTier | null;

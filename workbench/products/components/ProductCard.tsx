@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { formatMoney } from '../../core/hooks';
 import { audienceLabel } from '../model/audience';
 import type { ShowcaseProduct } from '../model/showcase';
-import { libraryTexts as texts } from '../texts';
-import { ProductThumbnail } from './ProductThumbnail';
+import { libraryTexts as texts } from '../shared/texts';
+import { ProductThumbnail } from '../shared/ProductThumbnail';
 
 export interface ProductCardProps {
   product: ShowcaseProduct;

@@ -8,7 +8,7 @@ import { saveBrowseOrder } from '../model/browse-order';
 import { clampedPage, filterProducts, isExtraFilterActive, libraryPageSize, pageOf, sortProducts, type LibrarySort } from '../model/library-filters';
 import { togglePageSelection } from '../../core/lists';
 import type { FlatTag, ShowcaseProduct } from '../model/showcase';
-import { libraryTexts as texts, sortGroups } from '../texts';
+import { libraryTexts as texts, sortGroups } from '../shared/texts';
 import { LibraryShortcuts } from './LibraryShortcuts';
 import { PriceRangeFilter } from './PriceRangeFilter';
 import { ProductCard } from './ProductCard';

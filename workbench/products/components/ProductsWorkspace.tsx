@@ -4,9 +4,9 @@ import { useContext } from 'react';
 import { PageScopeContext, pageScopeValue } from '../../core/hooks';
 import { BusinessPageSkeleton, PageChrome } from '../../core/widgets';
 import { useAuth, useWorkspace } from '../../core/workspace';
-import { productsTexts as texts } from '../texts';
+import { productsTexts as texts } from '../shared/texts';
 import { ProductsHome } from './ProductsHome';
-import './products.css';
+import '../shared/products.css';
 
 export function ProductsWorkspace() {
   const { user, loading } = useAuth();

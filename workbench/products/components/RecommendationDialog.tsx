@@ -5,7 +5,7 @@ import type { ScopedTransport } from '../../core/hooks';
 import { loadRecommendations, type CustomerRecommendation } from '../api/products-api';
 import { failureText } from '../model/failure-text';
 import type { ShowcaseProduct } from '../model/showcase';
-import { libraryTexts as texts } from '../texts';
+import { libraryTexts as texts } from '../shared/texts';
 
 export interface RecommendationDialogProps {
   product: ShowcaseProduct;

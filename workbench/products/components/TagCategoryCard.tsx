@@ -2,7 +2,7 @@
 import DragIndicatorOutlined from '@mui/icons-material/DragIndicatorOutlined';
 import type { DragEvent } from 'react';
 import type { ProductTag, TagDrag, TagDrop } from '../model/tag-tree';
-import { tagTexts as texts } from '../texts';
+import { tagTexts as texts } from '../shared/texts';
 
 export interface TagCategoryCardProps {
   category: ProductTag;

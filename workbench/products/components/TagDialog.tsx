@@ -2,7 +2,7 @@
 import { useId, useState } from 'react';
 import { DialogCard, OverlayPortal } from '../../core/widgets';
 import type { ProductTag } from '../model/tag-tree';
-import { tagTexts as texts } from '../texts';
+import { tagTexts as texts } from '../shared/texts';
 
 export interface TagDialogProps {
   tree: readonly ProductTag[];

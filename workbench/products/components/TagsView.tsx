@@ -5,11 +5,11 @@ import { deleteTag, saveTag, saveTagOrder, tagWriteBody } from '../api/tags-api'
 import type { SnackbarLine } from '../hooks/useSnackbar';
 import type { TagsAndTiers } from '../hooks/useTagsAndTiers';
 import { cleanTagName, isDuplicateTagName, searchTagTree, tagSummary, treeAfterDrop, type ProductTag, type TagDrag, type TagDrop } from '../model/tag-tree';
-import { tagTexts as texts } from '../texts';
+import { tagTexts as texts } from '../shared/texts';
 import { saveShownOrder } from '../hooks/save-shown-order';
 import { useAskedDelete } from '../hooks/useAskedDelete';
 import { failureText } from '../model/failure-text';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { TagCategoryCard } from './TagCategoryCard';
 import { TagDialog } from './TagDialog';
 import { TagEmptyState } from './TagEmptyState';

@@ -14,4 +14,4 @@ export {
   type WorkingGoal,
 } from './model/sales-goal';
 export { SalesGoalEditor, type SalesGoalEditorProps } from './components/SalesGoalEditor';
-export { salesGoalsPath } from './texts';
+export { salesGoalsPath } from './components/texts';

@@ -8,4 +8,4 @@ export { useBusinessReminders, remindersFailedText, type BusinessReminders, type
 export { ReminderCard, type ReminderCardProps } from './components/ReminderCard';
 export { ReminderCarousel, type ReminderCarouselProps } from './components/ReminderCarousel';
 export { OperationalTaskQueue, type OperationalTaskQueueProps, type TaskQueueKind } from './components/OperationalTaskQueue';
-export { pendingRoute, reminderTexts } from './texts';
+export { pendingRoute, reminderTexts } from './components/texts';

@@ -1,7 +1,7 @@
 import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 import type { SessionUser } from '../../../../desktop/bridge-types';
 import { TextAvatar } from '../../widgets';
-import { frameTexts } from '../texts';
+import { frameTexts } from './texts';
 
 export interface AccountButtonProps {
   user: SessionUser;

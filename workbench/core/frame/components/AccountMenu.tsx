@@ -1,5 +1,5 @@
 import { isAreaAllowed } from '../model/navigation';
-import { accountMenuTexts, frameTexts } from '../texts';
+import { accountMenuTexts, frameTexts } from './texts';
 
 export interface AccountMenuProps {
   permissions: readonly string[];

@@ -8,7 +8,7 @@ import { usePageSwitches } from '../hooks/usePageSwitches';
 import type { BackgroundJob } from '../model/jobs';
 import type { NotificationItem } from '../model/notices';
 import { manualRefreshEvent } from '../model/refresh-texts';
-import type { PageRefreshOutcome } from '../page-refresh-registry';
+import type { PageRefreshOutcome } from './page-refresh-registry';
 import { RefreshSurface } from './RefreshSurface';
 import { SideNavigation } from './SideNavigation';
 import { TaskDock } from './TaskDock';

@@ -1,7 +1,7 @@
 import { openBusiness } from '../../request';
 import { notificationsRoute, quickNotesRoute } from '../api/frame-bridge';
 import { noticeListLimit, opensQuickNotes, unreadCount, type NotificationItem } from '../model/notices';
-import { noticeTexts } from '../texts';
+import { noticeTexts } from './texts';
 
 export interface NotificationPanelProps {
   notices: readonly NotificationItem[];

@@ -7,7 +7,7 @@ import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import TodayOutlined from '@mui/icons-material/TodayOutlined';
 import type { ComponentType } from 'react';
 import { areaColors, navigationItems, sidebarCurrentId, type NavigationId } from '../model/navigation';
-import { frameTexts } from '../texts';
+import { frameTexts } from './texts';
 
 const icons: Record<NavigationId, ComponentType<{ fontSize?: 'small' | 'inherit' }>> = {
   dashboard: TodayOutlined,

@@ -1,5 +1,5 @@
 import { clampProgress, jobStateLabel, type BackgroundJob } from '../model/jobs';
-import { taskTexts } from '../texts';
+import { taskTexts } from './texts';
 
 export interface TaskCentreProps {
   jobs: readonly BackgroundJob[];

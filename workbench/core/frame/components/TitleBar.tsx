@@ -10,7 +10,7 @@ import { preferencesRoute } from '../api/frame-bridge';
 import { usePopovers } from '../hooks/usePopovers';
 import { hasActiveJob, type BackgroundJob } from '../model/jobs';
 import { unreadBadge, unreadCount, type NotificationItem } from '../model/notices';
-import { frameTexts } from '../texts';
+import { frameTexts } from './texts';
 import { AccountButton } from './AccountButton';
 import { AccountMenu } from './AccountMenu';
 import { NotificationPanel } from './NotificationPanel';

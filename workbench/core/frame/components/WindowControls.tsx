@@ -2,7 +2,7 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import CropSquareOutlined from '@mui/icons-material/CropSquareOutlined';
 import RemoveOutlined from '@mui/icons-material/RemoveOutlined';
 import { windowAction } from '../api/frame-bridge';
-import { frameTexts } from '../texts';
+import { frameTexts } from './texts';
 
 export function WindowControls() {
   return (

@@ -1,4 +1,4 @@
-import { requestNavigation } from '../navigation-guard';
+import { requestNavigation } from './navigation-guard';
 
 export interface TabItem {
   value: string;

@@ -1,4 +1,4 @@
-import { notFoundAction, notFoundText, notFoundTitle } from '../texts';
+import { notFoundAction, notFoundText, notFoundTitle } from './texts';
 import { PageNotice } from './PageNotice';
 
 export function NotFoundSection({ onBack }: { onBack(): void }) {

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { pageFailedAction, pageFailedText, pageFailedTitle } from '../texts';
+import { pageFailedAction, pageFailedText, pageFailedTitle } from './texts';
 import { PageNotice } from './PageNotice';
 
 export interface PageErrorBoundaryProps {

@@ -1,6 +1,6 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { preparingPageText } from '../texts';
+import { preparingPageText } from './texts';
 
 /** Stands in the page's place while its module loads. */
 export function PreparingPage() {

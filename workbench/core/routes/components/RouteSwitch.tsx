@@ -2,7 +2,7 @@ import { Suspense, useMemo } from 'react';
 import { usePageContext } from '../../hooks';
 import { desktopRequest } from '../../request';
 import { pageOfRoute, type PageMatch } from '../model/route-table';
-import { retryFailedPageModules } from '../page-module';
+import { retryFailedPageModules } from './page-module';
 import type { RoutePages } from '../model/page-table';
 import { NotFoundSection } from './NotFoundSection';
 import { PageErrorBoundary } from './PageErrorBoundary';

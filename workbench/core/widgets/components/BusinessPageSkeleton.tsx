@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
-import { useWorkspaceLoadStatus } from '../workspace-status';
+import { useWorkspaceLoadStatus } from './workspace-status';
 import { PageChrome } from './PageChrome';
 
 export interface BusinessPageSkeletonProps {

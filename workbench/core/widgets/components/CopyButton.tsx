@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import { copyToClipboard } from '../clipboard';
+import { copyToClipboard } from './clipboard';
 import './copy-button.css';
 
 export interface CopyButtonProps {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { focusableWithin } from '../focusable';
-import { closeOverlay, isTopOverlay, openOverlay, type OverlayEntry } from '../overlay-stack';
+import { focusableWithin } from './focusable';
+import { closeOverlay, isTopOverlay, openOverlay, type OverlayEntry } from './overlay-stack';
 
 export interface OverlayPortalProps {
   children?: ReactNode;

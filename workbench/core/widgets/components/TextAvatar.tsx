@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AVATAR_CHANGED_EVENT, avatarColorOverrides, type AvatarChangedDetail } from '../avatar-overrides';
+import { AVATAR_CHANGED_EVENT, avatarColorOverrides, type AvatarChangedDetail } from './avatar-overrides';
 import { avatarColorOf, avatarText, resolveAvatarColorKey } from '../model/avatar-palette';
 
 export interface TextAvatarProps {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useScopedRecord } from '../../../core/hooks';
 import { authenticatedFetch, parseBusinessResponse, workspaceHeader } from '../../../core/request';
 import { useAuth, useWorkspace } from '../../../core/workspace';
-import type { SaleEnvelope } from '../../detail/model/envelope';
+import type { SaleEnvelope } from '../../sale-envelope/envelope';
 import { centerTexts as texts } from '../texts';
 
 export function useOrderDetail(onError: (message: string) => void) {

@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { noteSourceLabel } from '../../../core/hooks';
 import { formatShanghaiDateTime } from '../../texts';
-import { textOf, type QuickNote } from '../model/envelope';
+import { textOf, type QuickNote } from '../../sale-envelope/envelope';
 import { quickNoteTexts as texts } from '../texts';
 
 export function QuickNoteSourcesBox({ sources }: { sources?: readonly QuickNote[] }) {

@@ -24,7 +24,7 @@ import { SaleActionsMenu } from '../../actions/components/SaleActionsMenu';
 import { ShipmentsSection } from '../../shipments/components/ShipmentsSection';
 import type { ShipmentDetail } from '../../shipments/model/shipment';
 import { isOrderVoided, orderFlag, orderStatusText } from '../../record';
-import { textOf, type SaleEnvelope } from '../model/envelope';
+import { textOf, type SaleEnvelope } from '../../sale-envelope/envelope';
 import { summarizeFulfilment } from '../../supply';
 import { businessOwnerSource, formatYuanGrouped } from '../../texts';
 import { afterSalesEnabled, footerButtons, nextStep, saleTiles, type FooterButton, type TileAction, type WorkbenchMode } from '../model/sale-detail-model';

@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import { DocumentFacts, DocumentProductRow, DocumentSection } from '../../../core/detail';
 import type { OrderLineEdit } from '../../editing/api/save-order-lines';
 import { itemDealPrice, orderMoneyRows } from '../../record';
-import { lineSubtotal, numberOf, textOf, type SaleEnvelope } from '../model/envelope';
+import { lineSubtotal, numberOf, textOf, type SaleEnvelope } from '../../sale-envelope/envelope';
 import { itemRemainingToShip } from '../../supply';
 import { formatShanghaiDateTime, formatYuanGrouped } from '../../texts';
 import { lineFieldValues, priceFieldFen, quantityFieldValue, taxFieldValue } from '../model/line-edit-fields';

@@ -2,7 +2,7 @@
 import { looseYuanToCents, moneyTextLimitFen } from '../../../core/money';
 import type { OrderLineEdit } from '../../editing/api/save-order-lines';
 import { itemDealPrice, type OrderItem } from '../../record';
-import { numberOf } from './envelope';
+import { numberOf } from '../../sale-envelope/envelope';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 const typedNumber = (text: string) => {

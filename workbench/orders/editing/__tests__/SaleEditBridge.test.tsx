@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, inPageContext, pageContextFor } from '../../../core/testing';
-import type { SaleEnvelope } from '../../detail/model/envelope';
+import type { SaleEnvelope } from '../../sale-envelope/envelope';
 import { SaleEditBridge } from '../components/SaleEditBridge';
 import { legacyComposeSeed } from '../model/legacy-seed';
 

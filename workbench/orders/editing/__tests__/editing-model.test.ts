@@ -3,7 +3,7 @@ import { saveOrderLines, type OrderLineEdit } from '../api/save-order-lines';
 import { dropShipBatches } from '../model/drop-ship-batches';
 import { dropShipImagePayload, saleImagePayload } from '../model/sale-image-payloads';
 import { shownTaskRows } from '../model/task-rows';
-import type { SaleEnvelope } from '../../detail/model/envelope';
+import type { SaleEnvelope } from '../../sale-envelope/envelope';
 
 const line: OrderLineEdit = { id: 5, quantity: 3, unit_price: 1000, cost_price: 600, selling_price: 900, tax_rate: 13, total_price: 1800 };
 const reply = (status: number, body: unknown) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });

@@ -1,6 +1,6 @@
 // The service calls of the sale's pictures and collaboration panel, through the page's authenticated fetch.
 import { authenticatedFetch } from '../../../core/request';
-import { numberOf, textOf, type ServiceRecord } from '../../detail/model/envelope';
+import { numberOf, textOf, type ServiceRecord } from '../../sale-envelope/envelope';
 import { saleImageTexts, taskPanelTexts } from '../texts';
 
 async function bodyOf(reply: Response): Promise<ServiceRecord> {

@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { renderDocumentImage } from '../../../trade';
-import { textOf, type SaleEnvelope } from '../../detail/model/envelope';
+import { textOf, type SaleEnvelope } from '../../sale-envelope/envelope';
 import { readDropShipOrder } from '../api/order-collaboration';
 import { dropShipBatches } from '../model/drop-ship-batches';
 import { dropShipImagePayload, saleImagePayload } from '../model/sale-image-payloads';

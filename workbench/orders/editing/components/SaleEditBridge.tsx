@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps 
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { DetailPage, SheetComposeAdapter, TradeComposeEditor, type SelectionSheet } from '../../../trade';
-import { textOf, type SaleEnvelope } from '../../detail/model/envelope';
+import { textOf, type SaleEnvelope } from '../../sale-envelope/envelope';
 import { legacyComposeSeed } from '../model/legacy-seed';
 import { editBridgeTexts as texts } from '../texts';
 import { shownFailureText } from '../../../core/request';

@@ -1,6 +1,6 @@
 // The drop-ship orders of a sale, one per distinct `direct_order_id` of its live allocations, in
 // the order they first appear; each keeps the supplier of its last allocation.
-import { textOf } from '../../detail/model/envelope';
+import { textOf } from '../../sale-envelope/envelope';
 import type { SupplyAllocation } from '../../supply';
 
 export interface DropShipBatch {

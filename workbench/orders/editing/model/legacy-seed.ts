@@ -1,7 +1,7 @@
 // The compose editor's seed for a sale made without a selection sheet: its header from the order,
 // one item per line. Saving it changes the header only; lines and money stay as they are.
 import { deliveryMethods, type DeliveryMethod, type SheetComposeSeed } from '../../../trade';
-import { listOf, numberOf, textOf, type SaleEnvelope } from '../../detail/model/envelope';
+import { listOf, numberOf, textOf, type SaleEnvelope } from '../../sale-envelope/envelope';
 
 export function legacyComposeSeed(detail: SaleEnvelope, operatorName: string): SheetComposeSeed {
   const order = detail.order;

@@ -1,7 +1,7 @@
 // What the sale picture and a drop-ship picture of a sales order show.
 import { isTaxMode, toDocumentImageLine, type DocumentImagePayload, type DocumentImageSummaryLine } from '../../../trade';
 import { orderMoneyRows, type SalesOrder } from '../../record';
-import { listOf, numberOf, textOf, type SaleEnvelope, type ServiceRecord } from '../../detail/model/envelope';
+import { listOf, numberOf, textOf, type SaleEnvelope, type ServiceRecord } from '../../sale-envelope/envelope';
 import { saleImageTexts as texts } from '../texts';
 
 export function saleImagePayload(detail: SaleEnvelope, workspaceName: string): DocumentImagePayload {

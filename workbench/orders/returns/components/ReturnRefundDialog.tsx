@@ -14,7 +14,7 @@ import { useUnsavedWorkGuard } from '../../../core/guard';
 import { orderCall, type OrderCall } from '../../actions/api/order-call';
 import { useSingleWrite } from '../../actions/hooks/useSingleWrite';
 import { keyFor, type KeyedBody } from '../../actions/model/keyed-body';
-import type { SaleEnvelope } from '../../detail/model/envelope';
+import type { SaleEnvelope } from '../../sale-envelope/envelope';
 import { formatYuanPlain } from '../../texts';
 import { registerRefund, registerReturn } from '../api/returns-api';
 import { maxRefund, refundBody, refundFen, returnableLines, returnableQuantity, returnBody, returnValid, type ReturnLine } from '../model/return-refund';

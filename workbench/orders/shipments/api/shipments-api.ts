@@ -1,18 +1,12 @@
 // The shipment calls of an order, one function per call.
 import { idempotencyHeader } from '../../../core/request';
 import { orderPath, type OrderCall } from '../../actions/api/order-call';
+import type { LogisticsBody } from '../model/logistics-form';
 import type { ShipmentDetail } from '../model/shipment';
 import { dialogTexts } from '../texts';
 
 export function loadShipmentDetail(call: OrderCall, orderID: number, signal: AbortSignal) {
   return call<ShipmentDetail>(orderPath(orderID), { signal, failureText: dialogTexts.loadFailed });
-}
-
-export interface LogisticsBody {
-  express_company: string;
-  express_number: string;
-  no_logistics: boolean;
-  logistics_remark: string;
 }
 
 export function saveLogistics(call: OrderCall, orderID: number, shipmentID: number, body: LogisticsBody, key: string) {

@@ -1,6 +1,12 @@
 // The logistics form of one batch: what it starts from, when it changed, when it may be saved.
-import type { LogisticsBody } from '../api/shipments-api';
 import type { Shipment } from './shipment';
+
+export interface LogisticsBody {
+  express_company: string;
+  express_number: string;
+  no_logistics: boolean;
+  logistics_remark: string;
+}
 
 export interface LogisticsForm {
   express_company: string;

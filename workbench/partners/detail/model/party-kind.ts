@@ -1,5 +1,5 @@
 // What differs between the customer and the supplier version of the partner page.
-import type { PartyKind } from '../../picker/model/picker-query';
+import type { PartyKind } from '../../shared/party-kind';
 
 export type { PartyKind };
 

@@ -4,7 +4,7 @@ import { toggled } from '../../tags/model/tag-selection';
 import { useAuthorizationGroups } from '../hooks/useAuthorizationGroups';
 import { authorizationChips, authorizationNotes } from '../model/authorization-chips';
 import { authorizationFieldTestId, directoryTexts as texts } from '../texts';
-import '../../chips.css';
+import '../../shared/chips.css';
 import './directory.css';
 
 export interface CustomerAuthorizationFieldProps {

@@ -2,13 +2,7 @@
 // directory afresh, so nothing of one workspace shows in another.
 import type { ComponentType } from 'react';
 import { useAuth, useWorkspace } from '../../../core/workspace';
-
-export interface DirectoryScope {
-  userId: string;
-  workspaceId: string;
-  ready: boolean;
-  canWrite: boolean;
-}
+import type { DirectoryScope } from '../model/directory-scope';
 
 export function ScopedDirectory({ writePermission, Body }: { writePermission: string; Body: ComponentType<DirectoryScope> }) {
   const { user } = useAuth();

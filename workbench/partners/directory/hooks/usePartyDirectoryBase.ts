@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { usePageRouter, usePageSearchParams, useWorkspaceScopedFetch } from '../../../core/hooks';
 import type { PartyDomain } from '../../tags/model/party-tag';
-import type { DirectoryScope } from '../components/ScopedDirectory';
+import type { DirectoryScope } from '../model/directory-scope';
 import { partyCall } from '../model/party-call';
 import { directoryTexts } from '../texts';
 import { usePartyDirectoryFilters } from './usePartyDirectoryFilters';

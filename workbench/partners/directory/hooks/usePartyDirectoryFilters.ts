@@ -6,7 +6,7 @@ import { libraryPath, type JsonCall } from '../../tags/api/tag-library-api';
 import { libraryOf, type PartyDomain, type PartyTag } from '../../tags/model/party-tag';
 import { authorizationOptions as optionsOf, tagFilterGroup } from '../model/filter-options';
 import { useAuthorizationGroups } from './useAuthorizationGroups';
-import { usePartyRequest } from './usePartyRequest';
+import { usePartyRequest } from '../../shared/usePartyRequest';
 
 export interface PartyDirectoryFilters {
   request: JsonCall;

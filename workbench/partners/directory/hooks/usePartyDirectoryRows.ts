@@ -2,7 +2,7 @@
 // the selection, the rows' contact subscriptions, and the title bar's refresh of all of it.
 import { useCallback, useMemo } from 'react';
 import { useContactSubscriptions } from '../../contacts/useContactSubscriptions';
-import type { PartyKind } from '../../detail/model/party-kind';
+import type { PartyKind } from '../../shared/party-kind';
 import { usePartyDirectoryRefresh } from './usePartyDirectoryRefresh';
 import { usePartySelection } from './usePartySelection';
 

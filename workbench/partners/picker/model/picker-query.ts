@@ -1,8 +1,9 @@
 // What the party picker asks the service and how it reads the answers, for either kind of party.
 import type { FilterOption } from '../../../core/lists';
 import { partyListParams } from '../../tags/model/party-list-params';
+import type { PartyKind } from '../../shared/party-kind';
 
-export type PartyKind = 'customer' | 'supplier';
+export type { PartyKind };
 
 /** The caller's JSON request: the parsed reply, or an error whose message can be shown. */
 export type PickerRequest = (path: string, options?: { method?: string; body?: unknown; headers?: Record<string, string> }) => Promise<unknown>;

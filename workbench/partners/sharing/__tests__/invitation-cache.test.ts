@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InvitationCache, invitationCacheLimit, sharedPictureName, shareTexts, usableInvitation, type CachedInvitation } from '../model/invitation-cache';
-import { posterWorkspaceName } from '../model/poster-texts';
+import { posterWorkspaceName } from '../../poster/poster-texts';
 
 const now = 1_000_000;
 const invitation = (url: string, expiresIn: number): CachedInvitation => ({ url, qrImage: 'data:image/png;base64,AA', expiresAt: now + expiresIn });

@@ -8,9 +8,9 @@ import { useAuth, useWorkspace } from '../../../core/workspace';
 import { invitationToken, isSourcedInvitationLink, type InvitationReference } from '../../subscriptions/model/link-rule';
 import { isFutureTime, type InvitationCreation, type SubscriptionCapabilities } from '../../subscriptions/model/records';
 import { failureMessage, subscriptionCall, subscriptionsBase } from '../../subscriptions/model/subscription-call';
-import { createInvitationPoster, downloadPicture } from '../invitationPoster';
+import { createInvitationPoster, downloadPicture } from '../../poster/invitationPoster';
 import { InvitationCache, invitationCacheKey, sharedPictureLimit, sharedPictureName, shareTexts as texts, usableInvitation } from '../model/invitation-cache';
-import { isPosterQr, posterFilename } from '../model/poster-texts';
+import { isPosterQr, posterFilename } from '../../poster/poster-texts';
 
 export interface BusinessImageShareButtonProps {
   /** The picture as a PNG. */

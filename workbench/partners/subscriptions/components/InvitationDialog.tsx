@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { copyToClipboard, fileNotSavedText } from '../../../core/widgets';
 import { isAbortError } from '../../../core/request';
-import { downloadPicture, shareInvitationPoster } from '../../sharing/invitationPoster';
+import { downloadPicture, shareInvitationPoster } from '../../poster/invitationPoster';
 import type { InvitationCreation } from '../model/records';
 import { subscriptionsTexts as texts } from '../texts';
 

@@ -21,7 +21,7 @@ import {
   type WorkspaceSubscription,
 } from '../model/records';
 import { failureMessage, pathOf, subscriptionCall, subscriptionsBase } from '../model/subscription-call';
-import { createInvitationPoster } from '../../sharing/invitationPoster';
+import { createInvitationPoster } from '../../poster/invitationPoster';
 import { subscriptionsTexts as texts } from '../texts';
 import { InvitationDialog, type InvitationResult } from './InvitationDialog';
 

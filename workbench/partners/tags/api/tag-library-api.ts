@@ -1,6 +1,8 @@
 // The service calls on the party tag libraries and the customer groups; every id in a path is
 // percent-encoded.
-export type JsonCall = (path: string, options?: { method?: string; body?: unknown }) => Promise<unknown>;
+import type { JsonCall } from '../../shared/json-call';
+
+export type { JsonCall };
 
 export interface TagWriteBody {
   name: string;

@@ -11,7 +11,7 @@ import { isCategory, secondLevelEntries, sectionName, tagSections, type PartyDom
 import { strayNames, toggled, withMatchedTags, withNames } from '../model/tag-selection';
 import { partyTagNameLimit, tagColor, tagFieldTexts as texts, tagHeading } from '../texts';
 import { SmartTagMatchButton } from './SmartTagMatchButton';
-import '../../chips.css';
+import '../../shared/chips.css';
 import './tags.css';
 import { shownFailureText } from '../../../core/request';
 

@@ -3,11 +3,11 @@
 import { useAuth, useWorkspace } from '../../../core/workspace';
 import { usePageSearchParams } from '../../../core/hooks';
 import { PageChrome } from '../../../core/widgets';
-import { usePartyRequest } from '../../directory/hooks/usePartyRequest';
+import { usePartyRequest } from '../../shared/usePartyRequest';
 import { partyDomainOf } from '../model/party-tag';
 import { tagPageTexts as texts } from '../texts';
 import { TagLibraryScreen } from './TagLibraryScreen';
-import '../../chips.css';
+import '../../shared/chips.css';
 import './tags.css';
 
 const editRight = { customer: 'sales.create', supplier: 'procurement.write' } as const;

@@ -7,7 +7,7 @@ import { matchPath } from '../api/tag-library-api';
 import { tagRequest, workspaceMark } from '../hooks/tag-request';
 import { matchedIds } from '../model/tag-selection';
 import { matchTexts as texts } from '../texts';
-import '../../chips.css';
+import '../../shared/chips.css';
 import { shownFailureText } from '../../../core/request';
 
 export interface SmartTagMatchButtonProps {

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { AdjustmentKind } from '../../finance/model/finance-records';
+import type { AdjustmentKind } from '../../finance-base/finance-records';
 
 export interface AdjustmentKindFieldProps {
   label: string;

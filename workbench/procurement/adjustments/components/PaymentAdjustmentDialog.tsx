@@ -12,7 +12,7 @@ import { formatMoney } from '../../../core/hooks';
 import { isValidMoneyText, yuanToCents } from '../../../core/money';
 import { randomUuid } from '../../../core/request';
 import type { ProcurementRequest } from '../../api/purchase-api';
-import type { AdjustmentKind } from '../../finance/model/finance-records';
+import type { AdjustmentKind } from '../../finance-base/finance-records';
 import type { PaymentAdjustment } from '../../model/records';
 import { adjustmentCeiling } from '../model/adjustment-ceiling';
 import { paymentAdjustmentTexts as texts } from '../texts';

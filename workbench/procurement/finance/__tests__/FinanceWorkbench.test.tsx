@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessRequestError } from '../../../core/request';
-import type { FinanceRequest } from '../api/finance-api';
+import type { FinanceRequest } from '../../finance-base/finance-api';
 import { FinanceWorkbench } from '../components/FinanceWorkbench';
 
 const workspaces = {

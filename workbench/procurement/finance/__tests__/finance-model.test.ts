@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { adjustmentPath } from '../api/finance-api';
+import { adjustmentPath } from '../../finance-base/finance-api';
 import { financeYuanToCents } from '../model/finance-money';
-import { financePageCount, netSummary } from '../model/finance-records';
+import { financePageCount, netSummary } from '../../finance-base/finance-records';
 import { rowActions, statusOfRequest } from '../model/finance-tables';
-import { operationFor } from '../model/operation-memory';
-import { openableProofUrl } from '../model/proof-link';
+import { operationFor } from '../../finance-base/operation-memory';
+import { openableProofUrl } from '../../finance-base/proof-link';
 
 describe('financeYuanToCents', () => {
   it.each([

@@ -10,7 +10,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { formatMoney } from '../../../core/hooks';
-import type { FinanceRecord } from '../model/finance-records';
+import type { FinanceRecord } from '../../finance-base/finance-records';
 import { financeActions, type FinanceAction } from '../model/finance-tables';
 import { actionDialogTexts as texts, financeTexts } from '../texts';
 

@@ -5,9 +5,9 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import { formatMoney } from '../../../core/hooks';
 import { formatServiceTime } from '../model/beijing-time';
-import { adjustmentKindLabel, documentKindLabel, netAmount, type FinanceRecord } from '../model/finance-records';
+import { adjustmentKindLabel, documentKindLabel, netAmount, type FinanceRecord } from '../../finance-base/finance-records';
 import { financeActions, rowActions, statusOfRequest, toneColours, type FinanceAction } from '../model/finance-tables';
-import { openProofPicture } from '../model/proof-link';
+import { openProofPicture } from '../../finance-base/proof-link';
 import { financeTexts as texts } from '../texts';
 
 export interface FinanceRecordCardProps {

@@ -1,6 +1,6 @@
 // Request statuses with their labels, tones and primary action, and the review actions finance may
 // be offered, with their dialog notes.
-import type { FinanceRecord } from './finance-records';
+import type { FinanceRecord } from '../../finance-base/finance-records';
 
 export type StatusTone = 'amber' | 'blue' | 'orange' | 'green' | 'red' | 'grey';
 export type FinanceAction = 'claim' | 'approve' | 'pay' | 'reject' | 'takeover' | 'withdraw' | 'transfer';

@@ -1,7 +1,7 @@
 // The invoice page's state: the three reads together, and writes one at a time. A write keeps its
 // idempotency key while its body is unchanged, so a resend after a lost reply is answered once.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { emptyOperation, operationFor, type OperationMemory } from '../../finance/model/operation-memory';
+import { emptyOperation, operationFor, type OperationMemory } from '../../finance-base/operation-memory';
 import { loadInvoices, loadOrder, loadWorkspaceList, postApplication, postReview, type ApplicationBody, type InvoiceScope, type ReviewBody } from '../api/invoice-api';
 import { noFlags, orderFlags, type OrderInvoice, type OrderInvoiceFlags } from '../model/order-invoice';
 import { invoiceFailureTexts } from '../texts';

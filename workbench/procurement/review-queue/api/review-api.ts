@@ -1,7 +1,7 @@
 // The queue's calls, each under the workspace the finance workbench confirmed; the proofs of an
 // order are read and decided for its sales member.
 import { ownerHeader } from '../../../core/request';
-import { financeRequest, type FinanceRequest } from '../../finance/api/finance-api';
+import { financeRequest, type FinanceRequest } from '../../finance-base/finance-api';
 import { reviewTexts } from '../texts';
 import type { PaymentProof } from '../model/review-records';
 

@@ -8,7 +8,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { openProofPicture } from '../../finance/model/proof-link';
+import { openProofPicture } from '../../finance-base/proof-link';
 import { declaredAmount, proofChip, type PaymentProof, type ReviewTask } from '../model/review-records';
 import { reviewTexts as texts } from '../texts';
 

@@ -5,7 +5,7 @@ import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { manualRefreshEvent } from '../../../core/frame';
-import { emptyOperation, operationFor, type OperationMemory } from '../../finance/model/operation-memory';
+import { emptyOperation, operationFor, type OperationMemory } from '../../finance-base/operation-memory';
 import { randomUuid, shownFailureText } from '../../../core/request';
 import { acceptTask, loadProofs, loadTasks, reviewRequest, verifyProof, type ReviewRequest } from '../api/review-api';
 import {

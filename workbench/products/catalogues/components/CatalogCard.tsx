@@ -1,7 +1,7 @@
 // One catalogue in the list: picture, name, description, count, last change and its actions.
 import { formatMonthDay } from '../../../core/hooks';
 import { BusinessRecordCard, type RecordMetric } from '../../../core/lists';
-import { ProductThumbnail } from '../../components/ProductThumbnail';
+import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import { isPseudoCatalog, memberCount, type ProductCatalog } from '../model/catalog-list';
 import { catalogTexts as texts } from '../texts';
 

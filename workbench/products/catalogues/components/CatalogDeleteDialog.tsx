@@ -1,6 +1,6 @@
 // The delete confirmation of a catalogue; a refusal stays inside it.
 import { DialogCard, OverlayPortal } from '../../../core/widgets';
-import { DialogActions } from '../../components/DialogActions';
+import { DialogActions } from '../../shared/DialogActions';
 import { catalogTexts as texts } from '../texts';
 
 export interface CatalogDeleteDialogProps {

@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { formatMoney } from '../../../core/hooks';
 import { OverlayPortal } from '../../../core/widgets';
-import { ProductThumbnail } from '../../components/ProductThumbnail';
+import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import type { ProductCatalog } from '../model/catalog-list';
 import { previewProducts, type PreviewProduct } from '../model/preview';
 import { previewTexts as texts } from '../preview-texts';

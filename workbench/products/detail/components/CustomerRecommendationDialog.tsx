@@ -5,7 +5,7 @@ import type { JsonRequest } from '../../audience';
 import type { CustomerRecommendation } from '../../api/products-api';
 import { failureText } from '../../model/failure-text';
 import { listOfData } from '../../editing/components/request-answers';
-import { recommendationTexts as texts } from '../texts';
+import { recommendationTexts as texts } from './texts';
 
 export interface CustomerRecommendationDialogProps {
   productId: number;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { usePageParams, usePageRouter } from '../../../core/hooks';
 import { authenticatedFetch, shownFailureText } from '../../../core/request';
 import { canOpenCurrent, documentKindLabel, filled, snapshotMoney, snapshotPath, snapshotUnit, type ProductSnapshot } from '../model/snapshot';
-import { snapshotTexts as texts } from '../texts';
+import { snapshotTexts as texts } from './texts';
 import './detail.css';
 
 async function readSnapshot(kind: string, lineId: string): Promise<ProductSnapshot> {

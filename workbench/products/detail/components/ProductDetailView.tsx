@@ -13,10 +13,10 @@ import { isVisualMedia } from '../../../core/uploads';
 import type { JsonRequest } from '../../audience';
 import { formatAmountOrUnset, type FieldMode, type ProductMedia, type ProductRecord } from '../../editing';
 import type { CatalogueRecord } from '../../editing/model/field-form';
-import { ProductThumbnail } from '../../components/ProductThumbnail';
+import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import type { BrowseOrder, BrowseNeighbours } from '../../model/browse-order';
 import { saleStatusLabel, serviceTimeText, tagColorOf } from '../model/detail-labels';
-import { detailTexts as texts } from '../texts';
+import { detailTexts as texts } from './texts';
 import { ProductGallery } from './ProductGallery';
 
 export interface ProductDetailViewProps {

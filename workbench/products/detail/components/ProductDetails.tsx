@@ -14,7 +14,7 @@ import type { CatalogueRecord } from '../../editing/model/field-form';
 import { failureText } from '../../model/failure-text';
 import { browseNeighbours, readBrowseOrder } from '../../model/browse-order';
 import { visibilityLabel } from '../model/detail-labels';
-import { detailTexts as texts } from '../texts';
+import { detailTexts as texts } from './texts';
 import { CustomerRecommendationDialog } from './CustomerRecommendationDialog';
 import { ProductDetailView } from './ProductDetailView';
 import { ProductMoreActions } from './ProductMoreActions';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import type { JsonRequest } from '../../audience';
 import { isVideo, mediaDisplayUrl, mediaThumbnailUrl, type ProductMedia } from '../../editing';
-import { galleryTexts as texts } from '../texts';
+import { galleryTexts as texts } from './texts';
 import { ServiceImage } from './ServiceImage';
 
 export interface ProductGalleryProps {

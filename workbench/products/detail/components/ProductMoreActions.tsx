@@ -7,7 +7,7 @@ import type { JsonRequest } from '../../audience';
 import type { ProductRecord } from '../../editing';
 import { failureText } from '../../model/failure-text';
 import { copiedId, copyBody, isShownOnSale } from '../model/detail-labels';
-import { moreTexts as texts } from '../texts';
+import { moreTexts as texts } from './texts';
 
 export interface ProductMoreActionsProps {
   product: ProductRecord;

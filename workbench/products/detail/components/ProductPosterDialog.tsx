@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 import { useAuth } from '../../../core/workspace';
 import { loadProductPosterDialog } from '../../../core/tool-cards';
 import type { ProductMedia, ProductRecord } from '../../editing';
-import { detailTexts as texts } from '../texts';
+import { detailTexts as texts } from './texts';
 
 const GeneratePosterDialog = lazy(async () => ({ default: (await loadProductPosterDialog()).GeneratePosterDialog }));
 

@@ -2,7 +2,7 @@
 // local object address, released again when the source or scope changes or the picture goes away.
 import { useEffect, useState, type ImgHTMLAttributes } from 'react';
 import type { JsonRequest } from '../../audience';
-import { galleryTexts } from '../texts';
+import { galleryTexts } from './texts';
 
 export interface ServiceImageProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> {
   source: string;

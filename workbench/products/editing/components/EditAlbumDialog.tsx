@@ -14,7 +14,7 @@ import type { ProductRecord } from '../model/product-types';
 import { useBusinessRequest } from '../hooks/useBusinessRequest';
 import { useOperationKey } from '../hooks/useOperationKey';
 import { isEditConflict } from '../model/edit-conflict';
-import { editDialogTexts as texts, editingTexts } from '../texts';
+import { editDialogTexts as texts, editingTexts } from './texts';
 import { PriceTierEditor } from './PriceTierEditor';
 import { ProductFieldDialog } from './ProductFieldDialog';
 import { listOfData } from './request-answers';

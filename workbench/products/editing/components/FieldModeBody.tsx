@@ -5,7 +5,7 @@ import type { PriceTier } from '../../model/price-tiers';
 import { fieldLimits, isStockText, stockDifferenceText, stockReasons, type CatalogueRecord, type FieldForm, type FieldMode } from '../model/field-form';
 import type { ProductRecord } from '../model/product-types';
 import { isYuanText } from '../model/price-rules';
-import { editingTexts as texts } from '../texts';
+import { editingTexts as texts } from './texts';
 import { PriceTierEditor } from './PriceTierEditor';
 
 export interface FieldModeBodyProps {

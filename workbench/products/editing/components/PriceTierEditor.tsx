@@ -2,7 +2,7 @@
 // or type it, with the tier's default working under it.
 import type { PriceTier } from '../../model/price-tiers';
 import { fenToYuanText, isYuanText, orderOwnTiers, tierFormulaPrice, unsetAmountText, yuanTextToFen, type TierPriceTexts } from '../model/price-rules';
-import { editingTexts as texts } from '../texts';
+import { editingTexts as texts } from './texts';
 
 export interface PriceTierEditorProps {
   price: string;

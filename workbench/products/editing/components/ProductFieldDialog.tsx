@@ -23,7 +23,7 @@ import {
 import type { ProductRecord } from '../model/product-types';
 import { useOperationKey } from '../hooks/useOperationKey';
 import { isEditConflict } from '../model/edit-conflict';
-import { editDialogTexts, editingTexts as texts, fieldTitles } from '../texts';
+import { editDialogTexts, editingTexts as texts, fieldTitles } from './texts';
 import { FieldModeBody } from './FieldModeBody';
 import { failureText as failureMessage } from '../../model/failure-text';
 import { listOfData } from './request-answers';

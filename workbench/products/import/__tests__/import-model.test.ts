@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newDraft } from '../../publish/model/draft';
+import { newDraft } from '../../model/draft';
 import { draftsOfFingerprint, importedDraft, withImportedDrafts } from '../model/import-drafts';
 import { advancedProgress, completedProgress, formatElapsed, progressView, startedProgress, type ImportProgress } from '../model/import-progress';
 import { importRefusal, maxImportBytes } from '../model/import-start';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newDraft, type ProductDraft } from '../../publish/model/draft';
+import { newDraft, type ProductDraft } from '../../model/draft';
 import { runOfficeImport } from '../api/run-office-import';
 import { useOfficeImport } from '../hooks/useOfficeImport';
 

@@ -2,7 +2,7 @@
 // drafts are still on the page; the job's products join the draft list with their warnings.
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
-import type { ProductDraft } from '../../publish/model/draft';
+import type { ProductDraft } from '../../model/draft';
 import { fileSha256 } from '../../../core/uploads';
 import { runOfficeImport } from '../api/run-office-import';
 import { downloadFile } from '../../../core/widgets';

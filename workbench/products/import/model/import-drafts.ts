@@ -1,5 +1,5 @@
 // From a job's result to drafts on the publish page, and how they join the list.
-import { newDraft, newLocalId, type DraftMedia, type ProductDraft } from '../../publish/model/draft';
+import { newDraft, newLocalId, type DraftMedia, type ProductDraft } from '../../model/draft';
 
 export interface ImportedPicture {
   filename?: string;

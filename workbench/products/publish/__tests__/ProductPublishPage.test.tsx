@@ -7,7 +7,7 @@ import { setScopeKeyProvider } from '../../../core/request';
 import { type FakeDesktopBridge, installFakeDesktopBridge, jsonAnswer, pageContextFor } from '../../../core/testing';
 import { ProductEditor } from '../..';
 import { useProductCodes } from '../hooks/useProductCodes';
-import { newDraft, type ProductDraft } from '../model/draft';
+import { newDraft, type ProductDraft } from '../../model/draft';
 import { unconfirmedChangedText } from '../model/publish-keys';
 
 const permissions = ['product.sale_info.read', 'product.edit', 'product.supply_info.read'];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidAudience } from '../../model/audience';
 import { estimateDraftSize, splitPublishBatches } from '../model/batches';
-import { newDraft, type ProductDraft } from '../model/draft';
+import { newDraft, type ProductDraft } from '../../model/draft';
 import { publishedProduct } from '../model/published-product';
 import { PublishKeyRegistry, unconfirmedChangedText } from '../model/publish-keys';
 import { classifyWarning, warningsAfterUpdate } from '../model/warnings';

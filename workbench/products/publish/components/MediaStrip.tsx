@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import type { DraftMedia } from '../model/draft';
+import type { DraftMedia } from '../../model/draft';
 import { pictureLimit, videoLimit } from '../model/media-slots';
-import { isPicture, isVideo } from '../model/draft';
+import { isPicture, isVideo } from '../../model/draft';
 import { publishTexts as texts } from '../texts';
 
 export interface MediaStripProps {

@@ -2,7 +2,7 @@
 import { usePageSearchParams } from '../../../core/hooks';
 import { useAuth, useWorkspace } from '../../../core/workspace';
 import { ProductPublishPage } from './ProductPublishPage';
-import '../../components/products.css';
+import '../../shared/products.css';
 import './publish.css';
 
 export function ProductEditor() {

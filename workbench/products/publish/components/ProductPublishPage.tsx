@@ -5,7 +5,7 @@ import { useCompleteDailyTask, useWorkspaceScopedFetch } from '../../../core/hoo
 import { useUnsavedWorkGuard } from '../../../core/guard';
 import { jsonRequestOf, useProductAudience, type ProductAudience } from '../../audience';
 import { isValidAudience } from '../../model/audience';
-import { codeTwinOf, isDraftDirty, isNamed, type AudiencePolicy, type ProductDraft } from '../model/draft';
+import { codeTwinOf, isDraftDirty, isNamed, type AudiencePolicy, type ProductDraft } from '../../model/draft';
 import { assistantQuery, draftFromTurn, takeInboundDraft } from '../model/prefill';
 import { draftsPerPage, useDraftList } from '../hooks/useDraftList';
 import { useAddMedia } from '../hooks/useAddMedia';

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { uploadDraftMedia } from '../../../core/uploads';
 import type { UploadOwner } from '../../../core/uploads';
-import type { DraftMedia, ProductDraft } from '../model/draft';
+import type { DraftMedia, ProductDraft } from '../../model/draft';
 import { takeMediaFiles } from '../model/media-slots';
 import { videoPosterFrame } from '../model/poster-frame';
 import { publishTexts as texts } from '../texts';

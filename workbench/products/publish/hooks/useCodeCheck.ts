@@ -2,7 +2,7 @@
 // from the current codes, not kept here).
 import { useCallback } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
-import { codeTwinOf, type ProductDraft } from '../model/draft';
+import { codeTwinOf, type ProductDraft } from '../../model/draft';
 import { publishTexts as texts } from '../texts';
 
 export function useCodeCheck(current: () => ProductDraft[], patchDraft: (id: string, patch: Partial<ProductDraft>) => void, scopedFetch: ScopedFetch) {

@@ -1,6 +1,6 @@
 // The page's drafts and the operations on them; every change the merchant makes counts as an edit.
 import { useCallback, useRef, useState } from 'react';
-import { newDraft, newLocalId, type DraftMedia, type ProductDraft } from '../model/draft';
+import { newDraft, newLocalId, type DraftMedia, type ProductDraft } from '../../model/draft';
 import { warningsAfterUpdate } from '../model/warnings';
 
 export const draftsPerPage = 20;

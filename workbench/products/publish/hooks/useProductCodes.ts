@@ -3,7 +3,7 @@
 // doubling to 60 s, so the list change it causes never asks again without end.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
-import { codeKey, type ProductDraft } from '../model/draft';
+import { codeKey, type ProductDraft } from '../../model/draft';
 import { publishTexts as texts } from '../texts';
 
 const maximumRun = 500;

@@ -7,7 +7,7 @@ import { flushAssistantReceipts, saveAssistantReceipt } from '../../../core/rece
 import { isValidAudience } from '../../model/audience';
 import { splitPublishBatches } from '../model/batches';
 import { readBatchReply, definiteRefusals } from '../model/batch-reply';
-import { codeTwinOf, isNamed, type AudiencePolicy, type ProductDraft } from '../model/draft';
+import { codeTwinOf, isNamed, type AudiencePolicy, type ProductDraft } from '../../model/draft';
 import { secondsSince, type PublishProgress } from '../model/publish-progress';
 import { publishedProduct } from '../model/published-product';
 import { PublishKeyRegistry } from '../model/publish-keys';

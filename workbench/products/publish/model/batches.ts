@@ -1,5 +1,5 @@
 // Publish batches: at most 12 drafts and about 8 MiB of estimated body each, in list order.
-import type { ProductDraft } from './draft';
+import type { ProductDraft } from '../../model/draft';
 
 export const batchDraftLimit = 12;
 export const batchSizeLimit = 8 * 1024 * 1024;

@@ -1,5 +1,5 @@
 // Which picked files a draft can still take: 9 pictures and 2 videos at most.
-import { isPicture, isVideo, type DraftMedia } from './draft';
+import { isPicture, isVideo, type DraftMedia } from '../../model/draft';
 
 export const pictureLimit = 9;
 export const videoLimit = 2;

@@ -1,7 +1,7 @@
 // Drafts made from what the assistant prepared: a waiting turn of a conversation, or the inbound
 // draft left in session storage.
 import { inboundDraftKey, readInboundDraft } from '../../model/inbound-draft';
-import { newDraft, newLocalId, type AssistantOrigin, type NumberField, type ProductDraft } from './draft';
+import { newDraft, newLocalId, type AssistantOrigin, type NumberField, type ProductDraft } from '../../model/draft';
 
 const idPattern = /^[0-9a-f-]{36}$/i;
 

@@ -1,6 +1,6 @@
 // The product record a draft is published as.
 import { yuanNumberToFen } from '../../../core/money';
-import type { AudiencePolicy, NumberField, ProductDraft, SaleStatus } from './draft';
+import type { AudiencePolicy, NumberField, ProductDraft, SaleStatus } from '../../model/draft';
 
 export interface PublishedMedia {
   filename?: string;

@@ -1,5 +1,5 @@
 // The topic of a review warning, found by the first pattern its text contains.
-import type { ProductDraft } from './draft';
+import type { ProductDraft } from '../../model/draft';
 
 export type WarningField = 'images' | 'name' | 'cost' | 'price' | 'stock' | 'product_code' | 'description' | 'general';
 

@@ -1,7 +1,7 @@
 // One picked product in the cart: picture, name and code, and its specification, quantity and note.
-import { ProductThumbnail } from '../../components/ProductThumbnail';
+import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import type { SelectionPick } from '../../showcase';
-import { cartTexts as texts } from '../texts';
+import { cartTexts as texts } from './texts';
 import { QuantityField } from './QuantityField';
 
 export interface CartLineProps {

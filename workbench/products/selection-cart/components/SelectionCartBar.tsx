@@ -1,7 +1,7 @@
 // The strip at the bottom of the window: how many products and pieces are picked, and the way in.
 import type { SelectionPicks } from '../../showcase';
 import { quantitySumText } from '../model/cart';
-import { cartTexts as texts } from '../texts';
+import { cartTexts as texts } from './texts';
 
 export interface SelectionCartBarProps {
   picks: SelectionPicks;

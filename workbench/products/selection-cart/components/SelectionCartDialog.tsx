@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { OverlayPortal } from '../../../core/widgets';
 import { picksInOrder, withoutPick, type SelectionPick, type SelectionPicks } from '../../showcase';
 import { cartLimits, cutText } from '../model/cart';
-import { cartTexts as texts } from '../texts';
+import { cartTexts as texts } from './texts';
 import { CartLine } from './CartLine';
 
 export interface SelectionCartDialogProps {

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { lazyComponent } from '../../../core/hooks';
 import { useAuth } from '../../../core/workspace';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ConfirmDialog } from '../../shared/ConfirmDialog';
 import type { Severity } from '../../hooks/useSnackbar';
 import type { FlatTag, ShowcaseProduct } from '../../model/showcase';
 import { ProductShowcase } from '../../showcase';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { FlatTag, ShowcaseProduct } from '../../model/showcase';
 import { stepPick, withQuantity, type SelectionPicks } from '../model/picks';
 import { filterShowcase, listPageCount, showcasePaging, tagSidebar } from '../model/showcase-listing';
-import { showcaseTexts as texts } from '../texts';
+import { showcaseTexts as texts } from './texts';
 import { ShowcaseCard } from './ShowcaseCard';
 import { ShowcaseDetailDialog } from './ShowcaseDetailDialog';
 import { TagChips, TagSidebar, type TagChoice } from './TagSidebar';

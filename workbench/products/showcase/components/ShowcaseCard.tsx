@@ -1,7 +1,7 @@
 // One product as a customer would see it: watermarked picture, name, code, two tags, no price.
-import { ProductThumbnail } from '../../components/ProductThumbnail';
+import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import type { ShowcaseProduct } from '../../model/showcase';
-import { showcaseTexts as texts } from '../texts';
+import { showcaseTexts as texts } from './texts';
 import { QuantityStepper } from './QuantityStepper';
 import { Watermarked } from './Watermarked';
 

@@ -1,11 +1,11 @@
 // A product up close: the whole picture and its gallery, code, description and tags, and the pick form.
 import { useState } from 'react';
 import { DialogCard, OverlayPortal } from '../../../core/widgets';
-import { ProductThumbnail } from '../../components/ProductThumbnail';
+import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import type { ShowcaseProduct } from '../../model/showcase';
 import { roundQuantity, type PickDetails, type SelectionPick } from '../model/picks';
 import { galleryOf } from '../model/showcase-listing';
-import { showcaseTexts as texts } from '../texts';
+import { showcaseTexts as texts } from './texts';
 import { QuantityStepper } from './QuantityStepper';
 import { Watermarked } from './Watermarked';
 

@@ -1,7 +1,7 @@
 // The tag filter: a sidebar with counts beside the products, chips above them on narrow screens.
 import type { FlatTag } from '../../model/showcase';
 import type { TagSidebarModel } from '../model/showcase-listing';
-import { showcaseTexts as texts } from '../texts';
+import { showcaseTexts as texts } from './texts';
 
 export type TagChoice = FlatTag['id'] | null;
 

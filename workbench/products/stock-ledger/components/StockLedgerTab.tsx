@@ -18,7 +18,7 @@ import {
   type LedgerState,
   type StockRow,
 } from '../model/ledger-query';
-import { stockLedgerRoutes as routes, stockLedgerTexts as texts } from '../texts';
+import { stockLedgerRoutes as routes, stockLedgerTexts as texts } from './texts';
 import './stock-ledger.css';
 
 export interface StockLedgerTabProps {

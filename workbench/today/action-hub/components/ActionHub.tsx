@@ -4,7 +4,7 @@ import { usePageRefreshHandler } from '../../../core/hooks';
 import { businessDataChangedEvent, dispatchWindowEvent, type DesktopRequest, shownFailureText } from '../../../core/request';
 import { acceptOperationalTask, isClaimable, ReminderCard, useBusinessReminders, type Reminder } from '../../tasks';
 import { countOf, filterReminders, queueFilters, type QueueFilter } from '../model/plan';
-import { hubTexts as texts } from '../texts';
+import { hubTexts as texts } from './texts';
 import { OpportunityPanel } from './OpportunityPanel';
 import { SalesGoalsPanel } from './SalesGoalsPanel';
 import './action-hub.css';

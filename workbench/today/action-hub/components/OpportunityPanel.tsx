@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { resolveActionRoute } from '../../../core/actions';
 import type { DesktopRequest } from '../../../core/request';
 import { factsText, keptActions, planPath, type PlanAction, type PlanFocus, type SalesGoalPlan } from '../model/plan';
-import { opportunityTexts as texts } from '../texts';
+import { opportunityTexts as texts } from './texts';
 import { shownFailureText } from '../../../core/request';
 
 export interface OpportunityPanelProps {

@@ -4,7 +4,7 @@ import { formatMoney } from '../../../core/hooks';
 import { goalPeriodLabels } from '../../../core/reminders';
 import type { DesktopRequest } from '../../../core/request';
 import { goalMetricLabels, goalProgress, salesGoalsPath, type SalesGoal, type SalesGoalsReply } from '../../goals';
-import { goalsPanelTexts as texts } from '../texts';
+import { goalsPanelTexts as texts } from './texts';
 
 export interface SalesGoalsPanelProps {
   scope: string;

@@ -1,6 +1,6 @@
 // What this build does about outside assistants, and what the merchant can use instead.
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { localServiceTexts as texts } from '../texts';
+import { localServiceTexts as texts } from './texts';
 
 export function LocalServiceNotice({ onNavigate }: { onNavigate?(route: string): void }) {
   return (

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DesktopRequest } from '../../../core/request';
 import { checkConnectorRedirect } from '../model/connector-redirect';
 import { connectorClientLabel, operationStateLabel, writeScope, type AssistantOperation, type AuthorizationRequest } from '../model/connector-records';
-import { connectorHeader, connectorPaths } from '../texts';
+import { connectorHeader, connectorPaths } from './texts';
 import { ConnectorFieldList } from './ConnectorFieldList';
 import './connectors.css';
 

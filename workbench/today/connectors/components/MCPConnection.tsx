@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { manualRefreshEvent } from '../../../core/frame';
 import type { DesktopRequest } from '../../../core/request';
 import { connectorClientLabel, formatConnectorTime, grantAccessText, grantBadges, grantState, type ConnectorGrant } from '../model/connector-records';
-import { connectionTexts as texts, connectorHeader, connectorPaths } from '../texts';
+import { connectionTexts as texts, connectorHeader, connectorPaths } from './texts';
 import { LocalServiceNotice } from './LocalServiceNotice';
 import { RevokeGrantDialog } from './RevokeGrantDialog';
 import './connectors.css';

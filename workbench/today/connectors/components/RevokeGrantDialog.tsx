@@ -1,5 +1,5 @@
 import { ConfirmDialog } from '../../../core/widgets';
-import { revokeTexts as texts } from '../texts';
+import { revokeTexts as texts } from './texts';
 
 export interface RevokeGrantDialogProps {
   revoking: boolean;

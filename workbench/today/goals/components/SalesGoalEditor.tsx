@@ -16,7 +16,7 @@ import {
   type SalesGoalsReply,
   type WorkingGoal,
 } from '../model/sales-goal';
-import { goalEditorTexts as texts, salesGoalsPath, suggestGoalsPath } from '../texts';
+import { goalEditorTexts as texts, salesGoalsPath, suggestGoalsPath } from './texts';
 import './goals.css';
 import { shownFailureText } from '../../../core/request';
 

@@ -1,7 +1,7 @@
 // The plan the service proposes and the merchant edits: its fields, and the edits the dialog makes.
 // Amounts are fen; yuan typed by the merchant is read exactly, half up.
 import { lineAmount, looseYuanToCents } from '../../../core/money';
-import type { ActionPlan as PlanRecord, ActionPlanItem as PlanRecordItem } from '../../quick-notes/model/records';
+import type { ActionPlan as PlanRecord, ActionPlanItem as PlanRecordItem } from './plan-record';
 import { intentLabel, type QuickNoteIntent } from './intents';
 
 /** A row as the dialog holds it: the service's row, with whatever else the service sent kept. */

@@ -1,5 +1,5 @@
 // The service calls of the quick notes, one function per call, over the page's scoped request.
-import type { QuickNote, QuickNoteAttachment } from '../model/records';
+import type { NoteTicket, QuickNote, QuickNoteAttachment } from '../model/records';
 
 export interface QuickNoteRequestOptions {
   method?: string;
@@ -18,14 +18,6 @@ export interface UploadTicketBody {
   file_size: number;
   content_type: string;
   checksum_sha256: string;
-}
-
-export interface NoteTicket {
-  upload_id: string;
-  upload_url: string;
-  headers?: Record<string, string>;
-  object_key?: string;
-  media_type?: string;
 }
 
 export interface NewNoteBody {

@@ -1,7 +1,6 @@
 // Staged files, the PUT headers of a ticket, the descriptor a note is made with, and the
 // recording's format and file name.
-import type { QuickNoteAttachment, QuickNoteMediaType } from './records';
-import type { NoteTicket } from '../api/quick-notes-api';
+import type { NoteTicket, QuickNoteAttachment, QuickNoteMediaType } from './records';
 
 export const fileAccept = 'image/*,video/*,audio/*,.pdf';
 export const defaultFileName = 'attachment.bin';

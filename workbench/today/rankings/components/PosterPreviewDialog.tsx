@@ -5,7 +5,7 @@ import { isAbortError } from '../../../core/request';
 import { deliverFile, fileNotSavedText, OverlayPortal } from '../../../core/widgets';
 import type { RankingPoster } from '../model/boards';
 import { InsightPosterRenderer } from '../poster/insight-poster';
-import { posterFileName, rankingsTexts as texts } from '../texts';
+import { posterFileName, rankingsTexts as texts } from './texts';
 
 export interface PosterPreviewDialogProps {
   poster: RankingPoster;

@@ -6,7 +6,7 @@ import { loadRankingMembers, loadRankings, type RankingMember, type RankingsRequ
 import { boardsFor, metricCaption, profitOffered, rankingDetail, rankingPeriods, rankingValue, type RankingBoardId, type RankingPeriod, type RankingPoster, type RankingRow } from '../model/boards';
 import { customRangeApplies, customRangeRefusal, periodRange, type DateRange } from '../model/period-range';
 import { rankingRequestPath, type RankingScope } from '../model/ranking-query';
-import { posterCaption, rankingsTexts as texts } from '../texts';
+import { posterCaption, rankingsTexts as texts } from './texts';
 import { InsightShareCard } from './InsightShareCard';
 import { PosterPreviewDialog } from './PosterPreviewDialog';
 import { WhiteChoice } from './WhiteChoice';

@@ -4,7 +4,7 @@ import { businessDataChangedEvent, dispatchWindowEvent, statusOf, type DesktopRe
 import { acceptOperationalTask } from '../api/accept-task';
 import type { OperationalTask, Reminder } from '../model/records';
 import { taskReminder } from '../model/task-reminder';
-import { reminderTexts } from '../texts';
+import { reminderTexts } from './texts';
 import { ReminderCard } from './ReminderCard';
 
 export type TaskQueueKind = 'fulfillment' | 'finance';

@@ -4,7 +4,7 @@ import { reminderKinds } from '../../../core/reminders';
 import { copyToClipboard } from '../../../core/widgets';
 import type { Reminder } from '../model/records';
 import { isClaimable } from '../model/task-reminder';
-import { reminderTexts } from '../texts';
+import { reminderTexts } from './texts';
 import './tasks.css';
 
 export interface ReminderCardProps {

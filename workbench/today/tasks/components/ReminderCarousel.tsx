@@ -1,7 +1,7 @@
 // One reminder at a time, stepped by the arrows or a swipe; the header counts everything waiting.
 import { useEffect, useRef, useState } from 'react';
 import type { Reminder } from '../model/records';
-import { notificationsRoute, pendingRoute, reminderTexts } from '../texts';
+import { notificationsRoute, pendingRoute, reminderTexts } from './texts';
 import { ReminderCard } from './ReminderCard';
 
 export interface ReminderCarouselProps {

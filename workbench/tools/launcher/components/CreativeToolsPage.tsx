@@ -3,7 +3,7 @@ import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { creativeToolCards, PageHeader } from '../../../core/tool-cards';
 import { openTool } from '../api/open-tool';
-import { launcherTexts, toolsRoute } from '../texts';
+import { launcherTexts, toolsRoute } from './texts';
 import './creative-tools.css';
 
 /** "/tools": one button per free tool; the shell opens each where it belongs. */

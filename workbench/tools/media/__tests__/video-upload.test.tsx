@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageFetch } from '../../../core/request';
 import { deferred, installFakeDesktopBridge, jsonAnswer, type FakeDesktopBridge } from '../../../core/testing';
 import { compressVideo, videoTexts, type VideoSend } from '../api/compress-video';
-import type { ToolProps } from '../components/media-page-types';
+import type { ToolProps } from '../model/media-page-types';
 import { VideoCompressTab } from '../components/VideoCompressTab';
 import { useVideoJob } from '../hooks/useVideoJob';
 import type { VideoOptions } from '../model/video-rules';

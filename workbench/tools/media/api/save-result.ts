@@ -1,7 +1,7 @@
 // A tool's results saved to the merchant's disk, told on the page in one line: success only once the
 // shell has written every file whole, a failure in Chinese, nothing when the save dialog was closed.
 import { downloadFileNote, type FileNote } from '../../../core/widgets';
-import type { Notify } from '../components/media-page-types';
+import type { Notify } from '../model/media-page-types';
 
 export interface ResultFile {
   blob: Blob;

@@ -11,7 +11,7 @@ import type { useGifFrames } from '../hooks/useGifFrames';
 import { gifQualityOf, gifSideOf } from '../model/gif-rules';
 import { mediaTexts } from '../texts';
 import { DropZone } from './DropZone';
-import { sharedDropProps, type ToolProps } from './media-page-types';
+import { sharedDropProps, type ToolProps } from '../model/media-page-types';
 
 type GifMaker = ReturnType<typeof useGifFrames>;
 

@@ -9,7 +9,7 @@ import { compressedImageName, savingTone, sizeFieldValue, type ImageCompressItem
 import { formatFileSize, savingPercent } from '../model/sizes';
 import { mediaTexts } from '../texts';
 import { DropZone } from './DropZone';
-import { sharedDropProps, type ToolProps } from './media-page-types';
+import { sharedDropProps, type ToolProps } from '../model/media-page-types';
 
 type ImageList = ReturnType<typeof useImageList>;
 

@@ -16,7 +16,7 @@ import { mediaTexts } from '../texts';
 import { FeatureIntro } from './FeatureIntro';
 import { GifMakerTab } from './GifMakerTab';
 import { ImageCompressTab } from './ImageCompressTab';
-import type { Severity, ToolProps } from './media-page-types';
+import type { Severity, ToolProps } from '../model/media-page-types';
 import { ProductMediaImportDialog } from './ProductMediaImportDialog';
 import { SaveToProductDialog } from './SaveToProductDialog';
 import { VideoCompressTab } from './VideoCompressTab';

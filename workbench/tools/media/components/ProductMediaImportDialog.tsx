@@ -9,7 +9,7 @@ import { mediaThumbnailUrl, type ProductMedia } from '../model/media-urls';
 import type { ProductRow } from '../model/save-capacity';
 import { formatFileSize } from '../model/sizes';
 import { importedAll, importedPart, importedVideo, mediaTexts } from '../texts';
-import type { Notify } from './media-page-types';
+import type { Notify } from '../model/media-page-types';
 import { VideoThumbnail } from './VideoThumbnail';
 import { shownFailureText } from '../../../core/request';
 

@@ -6,7 +6,7 @@ import { DialogCard, DialogFailure, OverlayPortal } from '../../../core/widgets'
 import { saveToProduct, type UploadOne } from '../api/save-to-product';
 import { imageCapacity, roomTagOf, saveKindOf, videoCapacity, type ProductRow, type ProductSaveItem } from '../model/save-capacity';
 import { mediaTexts, savedFiles } from '../texts';
-import type { Notify } from './media-page-types';
+import type { Notify } from '../model/media-page-types';
 import { shownFailureText } from '../../../core/request';
 
 export interface SaveToProductDialogProps {

@@ -11,7 +11,7 @@ import { formatFileSize, savingPercent } from '../model/sizes';
 import { qualityCards, resolutionOptions } from '../model/video-rules';
 import { mediaTexts } from '../texts';
 import { DropZone } from './DropZone';
-import { sharedDropProps, type ToolProps } from './media-page-types';
+import { sharedDropProps, type ToolProps } from '../model/media-page-types';
 
 type VideoJob = ReturnType<typeof useVideoJob>;
 

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { ActionSheet } from '../../../core/widgets';
 import { TradeForm } from '../../form';
-import { screenTexts as texts } from '../screen-texts';
+import { screenTexts as texts } from './screen-texts';
 
 export interface ZeroPriceSheetProps {
   notes: readonly string[];

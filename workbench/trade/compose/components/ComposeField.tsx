@@ -1,6 +1,6 @@
 // A labelled text input that shows its blank hint once it has been left empty.
 import { FormTextField } from '../../form/components/FormTextField';
-import { screenTexts as texts } from '../screen-texts';
+import { screenTexts as texts } from './screen-texts';
 
 export interface ComposeFieldProps {
   caption: string;

@@ -1,7 +1,7 @@
 // The footer: how many products, the total and the first thing still missing, and the step buttons.
 import { formatCents } from '../../../core/money';
 import { TradeForm, TradeFormFooter } from '../../form';
-import { screenTexts as texts } from '../screen-texts';
+import { screenTexts as texts } from './screen-texts';
 
 export interface ComposeFooterProps {
   step: number;

@@ -1,7 +1,7 @@
 // The editor's title, its way back and the three steps.
 import { TradeForm } from '../../form';
 import type { ComposeKind } from '../model/compose-types';
-import { screenTexts as texts } from '../screen-texts';
+import { screenTexts as texts } from './screen-texts';
 
 export interface ComposeHeaderProps {
   title: string;

@@ -5,7 +5,7 @@ import { TaxTreatmentControl, TradeForm, TradeLineEditor, type TradeLineField } 
 import type { TaxMode, TradeLine, TradePricing } from '../../lines';
 import type { ComposeKind, ComposeProduct } from '../model/compose-types';
 import { fenAsYuanText } from '../model/seed-fill';
-import { screenTexts as texts } from '../screen-texts';
+import { screenTexts as texts } from './screen-texts';
 
 export interface ComposeLineCardProps {
   line: TradeLine;

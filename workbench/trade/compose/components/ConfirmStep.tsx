@@ -4,7 +4,7 @@ import { PricingAdjustmentCard, TradeForm } from '../../form';
 import type { TradeLine } from '../../lines';
 import type { ComposeForm, ComposeKind, ComposeProduct, ComposeRequest, SheetComposeSeed } from '../model/compose-types';
 import { sourceItemIdOf } from '../model/validation';
-import { screenTexts as texts } from '../screen-texts';
+import { screenTexts as texts } from './screen-texts';
 import { ComposeLineCard } from './ComposeLineCard';
 import { DeliveryCard } from './DeliveryCard';
 import { IdentityCard } from './IdentityCard';

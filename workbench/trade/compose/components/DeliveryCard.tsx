@@ -2,7 +2,7 @@
 import { AddressRecognition, type AddressRecognitionProps } from '../../../partners';
 import { TradeForm } from '../../form';
 import { deliveryMethods, type ComposeForm } from '../model/compose-types';
-import { screenTexts as texts } from '../screen-texts';
+import { screenTexts as texts } from './screen-texts';
 import { ComposeField } from './ComposeField';
 
 export interface DeliveryCardProps {

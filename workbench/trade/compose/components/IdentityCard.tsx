@@ -1,7 +1,7 @@
 // Who the document is for, who handles it and on which day.
 import { TradeForm } from '../../form';
 import type { ComposeForm, ComposeKind } from '../model/compose-types';
-import { screenTexts as texts } from '../screen-texts';
+import { screenTexts as texts } from './screen-texts';
 import { ComposeField } from './ComposeField';
 
 export interface IdentityCardProps {

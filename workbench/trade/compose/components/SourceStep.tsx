@@ -1,7 +1,7 @@
 // The first step: start from a selection sheet, a quotation (for a sale) or straight from the catalogue.
 import { TradeForm } from '../../form';
 import type { ComposeKind, SourceKind } from '../model/compose-types';
-import { screenTexts as texts } from '../screen-texts';
+import { screenTexts as texts } from './screen-texts';
 
 export interface SourceStepProps {
   kind: ComposeKind;

@@ -3,7 +3,7 @@
 import { shanghaiToday } from '../../../core/hooks';
 import { TradeForm } from '../../form';
 import type { ComposeForm } from '../model/compose-types';
-import { screenTexts as texts } from '../screen-texts';
+import { screenTexts as texts } from './screen-texts';
 
 interface TermsProps {
   form: ComposeForm;

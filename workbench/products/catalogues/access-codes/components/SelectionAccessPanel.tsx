@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ScopedTransport } from '../../../../core/hooks';
 import { isAbortError } from '../../../../core/request';
 import { ListPagination } from '../../../../core/lists';
-import { ConfirmDialog } from '../../../components/ConfirmDialog';
+import { ConfirmDialog } from '../../../shared/ConfirmDialog';
 import { failureText } from '../../../model/failure-text';
 import { createAccessCode, loadAccessCodes, resetAccessCode, revokeAccessCode, type CodeForm, type CodePage } from '../access-codes-api';
 import { accessPageSize, clampDays, codeStatuses, expiresAtOf, type CodeListParams, type CodeSort, type StatusFilter, type TaggedProduct } from '../model/access-codes';

@@ -1,10 +1,10 @@
 // The JSON request of the party pages, bound to the page's user and workspace: a refusal raises
 // its own text (or a fixed sentence), and a success without a body (204, an empty 200) reads null.
 import { useCallback } from 'react';
-import { useWorkspaceScopedFetch } from '../../../core/hooks';
-import { parseBusinessResponse } from '../../../core/request';
-import type { JsonCall } from '../../tags/api/tag-library-api';
-import { directoryTexts as texts } from '../texts';
+import { useWorkspaceScopedFetch } from '../../core/hooks';
+import { parseBusinessResponse } from '../../core/request';
+import type { JsonCall } from './json-call';
+import { sharedTexts as texts } from './texts';
 
 export function usePartyRequest(userId: string, workspaceId: string, ready: boolean): JsonCall {
   const scopedFetch = useWorkspaceScopedFetch(userId, workspaceId, ready);

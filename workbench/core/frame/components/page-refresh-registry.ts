@@ -1,7 +1,7 @@
 // What "refresh" means for the page on screen: pages register handlers under their scope and
 // route; a run asks all of them at once, and one run per key is shared by every caller.
-import type { PageRefreshHandler, PageRefreshRegistration } from '../hooks';
-import { refreshTexts } from './model/refresh-texts';
+import type { PageRefreshHandler, PageRefreshRegistration } from '../../hooks';
+import { refreshTexts } from '../model/refresh-texts';
 
 /** true: every part confirmed; "requested": some part reloads by its own means; false: no handler. */
 export type PageRefreshOutcome = true | 'requested' | false;

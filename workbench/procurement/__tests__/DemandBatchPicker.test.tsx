@@ -1,10 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { ProcurementRequest } from '../../api/purchase-api';
+import type { ProcurementRequest } from '../api/purchase-api';
 import { DemandBatchPicker } from '../components/DemandBatchPicker';
 
-vi.mock('../../components/PurchaseComposeFlow', () => ({
+vi.mock('../components/PurchaseComposeFlow', () => ({
   PurchaseComposeFlow: (props: { scope: string; seed: { lines: { quantity: string; sourceRequestIDs: number[] }[] } }) => (
     <div data-testid="compose">{`${props.scope}|${props.seed.lines.map((line) => `${line.quantity}:${line.sourceRequestIDs.join('+')}`).join(';')}`}</div>
   ),

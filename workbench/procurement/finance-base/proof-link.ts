@@ -1,5 +1,5 @@
 // A payment proof opens outside the pages only from an https address or one of the service's own.
-import { desktopBridge, isServiceAddress } from '../../../core/request';
+import { desktopBridge, isServiceAddress } from '../../core/request';
 
 export function openableProofUrl(url: string, page: string = window.location.href): URL | null {
   try {

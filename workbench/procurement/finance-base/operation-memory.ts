@@ -1,6 +1,6 @@
 // One operation id per unchanged body: a retry after a failure or a lost reply resends the same
 // id, and any change to the body takes a new one.
-import { randomUuid } from '../../../core/request';
+import { randomUuid } from '../../core/request';
 
 export interface OperationMemory {
   body: string;

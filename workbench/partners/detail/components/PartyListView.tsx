@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { Typography } from '@mui/material';
 import { BusinessRecordList, ListPagination, ListToolbar, type FilterGroup, type FilterOption, type SortOption } from '../../../core/lists';
-import { PartyDirectoryHub } from '../../detail/components/PartyDirectoryHub';
-import type { PartyKind } from '../../detail/model/party-kind';
+import { PartyDirectoryHub } from './PartyDirectoryHub';
+import type { PartyKind } from '../model/party-kind';
 import type { JsonCall } from '../../tags/api/tag-library-api';
 
 export interface PartyListQuery {

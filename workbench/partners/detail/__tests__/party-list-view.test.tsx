@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { FilterGroup } from '../../../core/lists';
 import { PartyListView } from '../components/PartyListView';
-import { usePartyQuery } from '../hooks/usePartyQuery';
+import { usePartyQuery } from '../../directory/hooks/usePartyQuery';
 
 interface Query {
   page: number;

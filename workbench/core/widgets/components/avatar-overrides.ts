@@ -1,4 +1,4 @@
-import type { AvatarColorOverride } from './model/avatar-palette';
+import type { AvatarColorOverride } from '../model/avatar-palette';
 
 /** Window event of a newly chosen avatar colour; detail {id, color}. */
 export const AVATAR_CHANGED_EVENT = 'velmar:avatar-changed';

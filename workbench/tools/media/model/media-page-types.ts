@@ -1,5 +1,5 @@
 // What the page hands each tool.
-import type { ProductSaveItem } from '../model/save-capacity';
+import type { ProductSaveItem } from './save-capacity';
 
 export type Severity = 'success' | 'info' | 'warning' | 'error';
 export type Notify = (text: string, severity: Severity) => void;

@@ -3,15 +3,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
-import { ListToolbar } from '../../../core/lists';
-import { ProductThumbnail } from '../../../core/widgets';
-import { TradeForm, TradeFormFooter, usablePurchaseRequests } from '../../../trade';
-import { listRequests, type ProcurementRequest } from '../../api/purchase-api';
-import { PurchaseComposeFlow } from '../../components/PurchaseComposeFlow';
-import type { PurchaseRequest } from '../../model/records';
-import { demandScope, mergeDemands, type MergedSeed } from '../model/merge-demands';
-import { selectAllState, shownDemands, toggleAll } from '../model/demand-list';
-import { demandTexts as texts } from '../texts';
+import { ListToolbar } from '../../core/lists';
+import { ProductThumbnail } from '../../core/widgets';
+import { TradeForm, TradeFormFooter, usablePurchaseRequests } from '../../trade';
+import { listRequests, type ProcurementRequest } from '../api/purchase-api';
+import { PurchaseComposeFlow } from './PurchaseComposeFlow';
+import type { PurchaseRequest } from '../model/records';
+import { demandScope, mergeDemands, type MergedSeed } from '../demands/model/merge-demands';
+import { selectAllState, shownDemands, toggleAll } from '../demands/model/demand-list';
+import { demandTexts as texts } from '../demands/texts';
 import './demand-batch.css';
 
 export interface DemandBatchPickerProps {

@@ -1,5 +1,5 @@
 // Texts of the compose editor's screens.
-import type { ComposeKind, DeliveryMethod } from './model/compose-types';
+import type { ComposeKind, DeliveryMethod } from '../model/compose-types';
 
 export const screenTexts = {
   rootTestId: 'shared-sales-compose',

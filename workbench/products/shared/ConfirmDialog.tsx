@@ -1,6 +1,6 @@
 // A question asked in the page: the desktop host answers a page's own confirm() as dismissed.
 import { DialogCard, OverlayPortal } from '../../core/widgets';
-import { tagTexts } from '../texts';
+import { tagTexts } from './texts';
 import { DialogActions } from './DialogActions';
 
 export interface ConfirmDialogProps {

@@ -1,5 +1,5 @@
 // Fixed texts of the product edit dialog and the single-field dialogs.
-import type { FieldMode } from './model/field-form';
+import type { FieldMode } from '../model/field-form';
 
 export const fieldTitles: Record<FieldMode, string> = {
   cost: '修改成本价',

@@ -8,4 +8,4 @@ export const notFoundTitle = '未找到这个入口';
 export const notFoundText = '请返回工作台选择要处理的业务。';
 export const notFoundAction = '返回工作台';
 
-export { preparingPageText } from '../hooks';
+export { preparingPageText } from '../../hooks';

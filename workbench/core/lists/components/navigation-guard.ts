@@ -1,4 +1,4 @@
-import { requestNavigation as guardedNavigation } from '../guard';
+import { requestNavigation as guardedNavigation } from '../../guard';
 
 /** Asks before an in-app move; calls `proceed` when the move may go ahead (now, later or never). */
 export type NavigationGuard = (proceed: () => void) => void;

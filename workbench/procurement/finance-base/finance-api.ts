@@ -1,8 +1,8 @@
 // The finance workbench's calls. They go to the page's own workspace (named in the header) through
 // the authenticated fetch, which announces every successful write.
-import { authenticatedFetch, jsonRequest, workspaceHeader, type DesktopRequest } from '../../../core/request';
-import type { WorkspaceRecord } from '../../../core/workspace';
-import type { FinanceRecord } from '../model/finance-records';
+import { authenticatedFetch, jsonRequest, workspaceHeader, type DesktopRequest } from '../../core/request';
+import type { WorkspaceRecord } from '../../core/workspace';
+import type { FinanceRecord } from './finance-records';
 
 export type FinanceRequest = DesktopRequest;
 

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { MessageSnackbar } from '../../../core/widgets';
-import { DirectoryPartyDetail, type DirectoryPartyDetailProps } from '../../detail/components/DirectoryPartyDetail';
-import type { useSnackbar } from '../hooks/useSnackbar';
+import { DirectoryPartyDetail, type DirectoryPartyDetailProps } from './DirectoryPartyDetail';
+import type { useSnackbar } from '../../directory/hooks/useSnackbar';
 
 export interface PartyDirectoryFrameProps<Row extends { id: number; name: string }> {
   testId: string;

@@ -1,8 +1,8 @@
 // The order detail as the sale page reads it, and small readers for replies the service sends
 // without a record type of their own (a drop-ship order, a task list).
-import { orderGoodsAmount, type OrderCentreDetail, type OrderItem } from '../../record';
-import type { Shipment } from '../../shipments/model/shipment';
-import type { SupplyAllocation } from '../../supply';
+import { orderGoodsAmount, type OrderCentreDetail, type OrderItem } from '../record';
+import type { Shipment } from '../shipments/model/shipment';
+import type { SupplyAllocation } from '../supply';
 
 export type ServiceRecord = Record<string, unknown>;
 

@@ -12,7 +12,7 @@ import {
   posterWorkspaceName,
   shareTitle,
   type PosterRole,
-} from './model/poster-texts';
+} from './poster-texts';
 
 export interface InvitationPosterSurface {
   canvas(width: number, height: number): { context: CanvasRenderingContext2D | null; toPng(): string };
