@@ -3,4 +3,4 @@ export { ProfileOverview, type ProfileOverviewProps } from './components/Profile
 export { ProfileOverviewPage, type ProfileOverviewPageProps } from './components/ProfileOverviewPage';
 export { entryGroupsFor, quickEntries, subscriptionPermission, type EntryAction, type EntryGroup, type OverviewEntry } from './model/overview-entries';
 export { avatarNameOf, overviewTitleOf, workspaceLineOf } from './model/overview-names';
-export { aboutTexts, overviewTexts } from './texts';
+export { aboutTexts, overviewTexts } from './model/texts';

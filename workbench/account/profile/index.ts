@@ -10,4 +10,4 @@ export { profileRequest } from './api/profile-request';
 export { isStrongPassword, maskPhone } from './model/account-rules';
 export { completionOf, merchantDefaults, type MerchantSettings } from './model/merchant-settings';
 export { profileTabs, type ProfileTabId } from './model/profile-query';
-export { createWorkspaceEvent } from './texts';
+export { createWorkspaceEvent } from './model/texts';

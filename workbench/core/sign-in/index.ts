@@ -4,5 +4,5 @@ export { AccountActionSheet, type AccountActionSheetProps } from './components/A
 export { AppIcon } from './components/AppIcon';
 export type { AccountSheetAction } from './hooks/useAccountSheet';
 export { maskedPhone, type RememberedAccount } from './model/remembered-account';
-export { accessTokenKey } from './storage-keys';
-export { desktopCodePrefix, landingRoute, loginAnotherEvent, type LoginAnotherDetail } from './texts';
+export { accessTokenKey } from './model/storage-keys';
+export { desktopCodePrefix, landingRoute, loginAnotherEvent, type LoginAnotherDetail } from './model/texts';

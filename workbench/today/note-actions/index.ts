@@ -11,4 +11,4 @@ export { planOfDraft, type ActionPlan, type ActionPlanItem, type QuickNoteDraftF
 export { planError, validationMessages } from './model/validation';
 export type { QuickNoteId } from './model/preview-reply';
 export type { NoteRequest } from './api/note-actions-api';
-export { noteActionTexts } from './texts';
+export { noteActionTexts } from './model/texts';

@@ -6,5 +6,5 @@ export { TradeFormFooter } from './components/TradeFormFooter';
 export { useBlockAutoRefresh } from './hooks/useBlockAutoRefresh';
 export { isValidQuantityText, type TradeKind } from './model/trade-kind';
 export { missingFieldsSummary, missingTradeFields, type MissingFieldsInput } from './model/missing-fields';
-export { TradeForm, type TradeFormClass } from './trade-form-classes';
-export { tradeFormTexts } from './texts';
+export { TradeForm, type TradeFormClass } from './components/trade-form-classes';
+export { tradeFormTexts } from './model/texts';

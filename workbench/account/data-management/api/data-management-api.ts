@@ -3,7 +3,7 @@ import type { ScopedFetch, ScopedTransport } from '../../../core/hooks';
 import { exportFailureText, exportFileName, xlsxMimeType } from '../model/export-file';
 import { binActionBody, listSearch, type BinAction, type ListParameters } from '../model/page-state';
 import type { ListAnswer, LogItem, TrashDetailAnswer, TrashItem } from '../model/records';
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from '../model/texts';
 
 const base = '/backend-api/data-management';
 export const trashPath = `${base}/trash`;

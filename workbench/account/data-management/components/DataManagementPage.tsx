@@ -1,7 +1,7 @@
 // The page of "/data-management": recycle bin, exports and operation log of the current workspace.
 import { PageChrome } from '../../../core/widgets';
 import { useAuth, useWorkspace } from '../../../core/workspace';
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from '../model/texts';
 import { DataManagementWorkspace } from './DataManagementWorkspace';
 import './data-management.css';
 

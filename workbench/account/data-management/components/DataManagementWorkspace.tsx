@@ -1,7 +1,7 @@
 import { BusinessTabs } from '../../../core/lists';
 import { useDataManagement } from '../hooks/useDataManagement';
 import { dataTabs, type DataTab } from '../model/page-state';
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from '../model/texts';
 import { DeletedDetailDialog } from './DeletedDetailDialog';
 import { ErrorLine } from './ErrorLine';
 import { ExportList } from './ExportList';

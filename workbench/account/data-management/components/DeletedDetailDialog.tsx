@@ -1,7 +1,7 @@
 import { OverlayPortal } from '../../../core/widgets';
 import { deletedLine, type TrashDetail } from '../model/records';
 import { snapshotRows } from '../model/snapshot-fields';
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from '../model/texts';
 
 export interface DeletedDetailDialogProps {
   detail: TrashDetail;

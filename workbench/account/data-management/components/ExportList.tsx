@@ -1,6 +1,6 @@
 import { BusinessRecordCard, BusinessRecordList } from '../../../core/lists';
 import { exportableKinds, recordKindTable } from '../model/record-kinds';
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from '../model/texts';
 
 export interface ExportListProps {
   permissions: readonly string[];

@@ -1,6 +1,6 @@
 import { BusinessRecordCard } from '../../../core/lists';
 import { logCardView, type LogItem } from '../model/records';
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from '../model/texts';
 
 export function LogCard({ item }: { item: LogItem }) {
   const { detail, ...card } = logCardView(item);

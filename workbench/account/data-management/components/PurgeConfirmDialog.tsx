@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { OverlayPortal } from '../../../core/widgets';
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from '../model/texts';
 import { ErrorLine } from './ErrorLine';
 
 export interface PurgeConfirmDialogProps {

@@ -5,7 +5,7 @@ import type { DataManagement } from '../hooks/useDataManagement';
 import { allCategories, dataPageSize } from '../model/page-state';
 import { recordKinds, recordKindTable } from '../model/record-kinds';
 import type { LogItem, TrashItem } from '../model/records';
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from '../model/texts';
 import { LogCard } from './LogCard';
 import { TrashCard } from './TrashCard';
 import { TrashSelectionBar } from './TrashSelectionBar';

@@ -1,4 +1,4 @@
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from '../model/texts';
 
 export interface TrashSelectionBarProps {
   count: number;

@@ -7,7 +7,7 @@ import { fetchExportFile, loadOperationLogs, loadTrash, loadTrashEntry, runBinAc
 import { deliverFile } from '../../../core/widgets';
 import { allCategories, binActionDoneText, mayRunBinAction, toggledSelection, type BinAction, type DataTab } from '../model/page-state';
 import { listRowsOf, trashDetailOf, type LogItem, type TrashDetail, type TrashItem } from '../model/records';
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from '../model/texts';
 
 function messageOf(failure: unknown, fallback: string): string {
   return shownFailureText(failure, fallback);

@@ -1,5 +1,5 @@
 // Name and type of an exported workbook.
-import { exportFileBrand } from '../texts';
+import { exportFileBrand } from './texts';
 
 export const xlsxMimeType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 

@@ -1,5 +1,5 @@
 // The page's tabs, list parameters and the rules of its two recycle-bin actions.
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from './texts';
 
 export type DataTab = 'trash' | 'export' | 'logs';
 export const dataTabs: readonly { value: DataTab; label: string }[] = [

@@ -1,6 +1,6 @@
 // The records the service answers and what the page's cards make of them.
 import { formatMonthDay } from '../../../core/hooks';
-import { dataManagementTexts as texts } from '../texts';
+import { dataManagementTexts as texts } from './texts';
 import { kindLabel } from './record-kinds';
 
 export interface TrashItem {

@@ -1,7 +1,7 @@
 // The help centre's calls of the service's public paths: plain page fetches, no workspace needed.
 import type { SupportEvent } from '../model/support-events';
 import { answeredFailure, networkFailure, ticketNumberOf, type SupportTicketBody, type TicketFailure } from '../model/support-ticket';
-import { serverFailed } from '../texts';
+import { serverFailed } from '../model/texts';
 
 export const customerServicePath = '/backend-api/public/customer-service';
 export const publicConfigPath = '/backend-api/public-config';

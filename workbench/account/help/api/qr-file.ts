@@ -1,7 +1,7 @@
 // Saving the QR picture: fetch a copy that really is a picture, then share it as a file where the
 // system can, else hand it to the browser as a download.
 import { downloadFile } from '../../../core/widgets';
-import { qrFileName, qrShareTitle } from '../texts';
+import { qrFileName, qrShareTitle } from '../model/texts';
 
 const fetchLimitMs = 4500;
 

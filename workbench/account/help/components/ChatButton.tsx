@@ -1,6 +1,6 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
 import { reportEntryEvent } from '../api/report-event';
-import { chatAction } from '../texts';
+import { chatAction } from '../model/texts';
 
 export interface ChatButtonProps {
   link: string;

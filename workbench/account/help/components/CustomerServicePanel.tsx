@@ -6,7 +6,7 @@ import { surfaceStyles } from '../../../core/widgets';
 import { useQrPicture } from '../hooks/useQrPicture';
 import { useQrSave } from '../hooks/useQrSave';
 import { chatLinkOf, qrSourceOf, serviceHeading, type CustomerServiceConfig } from '../model/customer-service-config';
-import { saveQrAction, serviceLabel } from '../texts';
+import { saveQrAction, serviceLabel } from '../model/texts';
 import { ChatButton } from './ChatButton';
 import { QrPictureView } from './QrPictureView';
 

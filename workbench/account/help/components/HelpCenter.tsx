@@ -1,4 +1,4 @@
-import { ticketAnchor, helpKicker, helpLead, helpTitle, helpTitleSecondLine } from '../texts';
+import { ticketAnchor, helpKicker, helpLead, helpTitle, helpTitleSecondLine } from '../model/texts';
 import { CustomerServiceEntry } from './CustomerServiceEntry';
 import { QuestionBrowser } from './QuestionBrowser';
 import { SupportTicketForm } from './SupportTicketForm';

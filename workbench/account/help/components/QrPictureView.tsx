@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import type { QrPicture } from '../hooks/useQrPicture';
-import { qrAlt, qrCaption, reloadQrAction } from '../texts';
+import { qrAlt, qrCaption, reloadQrAction } from '../model/texts';
 
 export const qrPictureSize = 180;
 

@@ -4,7 +4,7 @@ import { useId, useMemo, useState } from 'react';
 import { SURFACE_TONE_ATTRIBUTE } from '../../../core/theme';
 import { surfaceKindOf } from '../../../core/widgets';
 import { categoriesOf, commonQuestions, visibleQuestions } from '../model/common-questions';
-import { allCategories, noQuestionFound, questionsLabel, searchLabel, searchPlaceholder } from '../texts';
+import { allCategories, noQuestionFound, questionsLabel, searchLabel, searchPlaceholder } from '../model/texts';
 import { QuestionEntry } from './QuestionEntry';
 
 /** The main column: search, category buttons and the matching common questions. */

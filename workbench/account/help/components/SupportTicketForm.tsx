@@ -16,7 +16,7 @@ import {
   submitAction,
   submittingAction,
   ticketTitle,
-} from '../texts';
+} from '../model/texts';
 import { TicketFailureAlert } from './TicketFailureAlert';
 import { TicketSuccessView } from './TicketSuccessView';
 

@@ -1,7 +1,7 @@
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import { failureText, type TicketFailure } from '../model/support-ticket';
-import { resubmitAction, ticketNumberLabel } from '../texts';
+import { resubmitAction, ticketNumberLabel } from '../model/texts';
 import { ChatButton } from './ChatButton';
 
 export interface TicketFailureAlertProps {

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { continueAction, successHint, successMark, successTitle, ticketNumberLabel } from '../texts';
+import { continueAction, successHint, successMark, successTitle, ticketNumberLabel } from '../model/texts';
 import { ChatButton } from './ChatButton';
 
 export interface TicketSuccessViewProps {

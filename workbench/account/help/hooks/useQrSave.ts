@@ -3,7 +3,7 @@ import { friendlyErrorText } from '../../../core/request';
 import { fetchQrPicture, shareOrDownload } from '../api/qr-file';
 import { reportEntryEvent } from '../api/report-event';
 import { qrSaveCandidates } from '../model/qr-picture';
-import { qrSaveFailed, qrUnavailable } from '../texts';
+import { qrSaveFailed, qrUnavailable } from '../model/texts';
 
 export interface QrSave {
   saving: boolean;

@@ -6,7 +6,7 @@ import {
   networkFailed,
   serverFailed,
   tooFrequent,
-} from '../texts';
+} from './texts';
 
 export const ticketCategories = [
   { value: 'PRE_SALE', label: '售前咨询' },

@@ -1,6 +1,6 @@
 // "关于朔鸢": the slogan, the two legal documents and the way to customer service.
 import { ActionSheet, type LegalKind } from '../../../core/widgets';
-import { aboutTexts } from '../texts';
+import { aboutTexts } from '../model/texts';
 
 export interface AboutSheetProps {
   onLegal(kind: LegalKind): void;

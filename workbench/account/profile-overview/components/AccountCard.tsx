@@ -5,7 +5,7 @@ import { TextAvatar } from '../../../core/widgets';
 import type { WorkspaceRecord } from '../../../core/workspace';
 import { quickEntries, type EntryAction } from '../model/overview-entries';
 import { accountIdOf, avatarColorKeyOf, avatarNameOf, overviewTitleOf, workspaceLineOf } from '../model/overview-names';
-import { overviewTexts } from '../texts';
+import { overviewTexts } from '../model/texts';
 import { OverviewEntryButton } from './OverviewEntryButton';
 
 export interface AccountCardProps {

@@ -1,7 +1,7 @@
 // One entry of "我的": icon, title, small line and "›". The title names it, the small line describes it.
 import { useId } from 'react';
 import type { EntryAction, OverviewEntry } from '../model/overview-entries';
-import { overviewTexts } from '../texts';
+import { overviewTexts } from '../model/texts';
 
 export interface OverviewEntryButtonProps {
   entry: OverviewEntry;

@@ -9,7 +9,7 @@ import type { WorkspaceRecord } from '../../../core/workspace';
 import { useOverviewDialogs } from '../hooks/useOverviewDialogs';
 import { entryGroupsFor, helpRoute, type EntryAction } from '../model/overview-entries';
 import { accountIdOf, avatarColorKeyOf, avatarNameOf } from '../model/overview-names';
-import { overviewTexts } from '../texts';
+import { overviewTexts } from '../model/texts';
 import { AboutSheet } from './AboutSheet';
 import { AccountCard } from './AccountCard';
 import { EntryGroupSection } from './EntryGroupSection';

@@ -1,7 +1,7 @@
 // The names "我的" shows for the signed-in user and the current workspace.
 import type { SessionUser } from '../../../../desktop/bridge-types';
 import type { WorkspaceRecord } from '../../../core/workspace';
-import { overviewTexts } from '../texts';
+import { overviewTexts } from './texts';
 
 /** A filled text field of a record; blanks count as missing. */
 function textOf(record: Record<string, unknown>, key: string): string {

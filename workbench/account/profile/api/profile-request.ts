@@ -1,6 +1,6 @@
 // The JSON request of the profile page's tabs, and the reply readers of its form-data calls.
 import { authenticatedFetch, jsonRequest } from '../../../core/request';
-import { profileTexts } from '../texts';
+import { profileTexts } from '../model/texts';
 
 export interface ReadReply {
   /** null for an empty or unreadable body. */

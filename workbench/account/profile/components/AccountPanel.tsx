@@ -5,7 +5,7 @@ import type { SessionUser } from '../../../../desktop/bridge-types';
 import { AccountActionSheet } from '../../../core/sign-in';
 import { profileRequest } from '../api/profile-request';
 import { textOf as textField, type MerchantSettings } from '../model/merchant-settings';
-import { accountTexts } from '../texts';
+import { accountTexts } from '../model/texts';
 import { IdentityCard } from './IdentityCard';
 import { PasswordCard } from './PasswordCard';
 import { ProfileSection } from './ProfileSection';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
-import { merchantTexts } from '../texts';
+import { merchantTexts } from '../model/texts';
 import { CardHeading } from './CardHeading';
 
 export function CompletionCard({ completion }: { completion: number }) {

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { SessionUser } from '../../../../desktop/bridge-types';
 import { TextAvatar } from '../../../core/widgets';
 import { textOf as textField, type MerchantSettings } from '../model/merchant-settings';
-import { accountTexts } from '../texts';
+import { accountTexts } from '../model/texts';
 
 export interface IdentityCardProps {
   user: SessionUser;

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { TextAvatar } from '../../../core/widgets';
 import type { UploadKind } from '../hooks/useMerchantActions';
 import { merchantNameOf, type MerchantField, type MerchantSettings } from '../model/merchant-settings';
-import { merchantTexts } from '../texts';
+import { merchantTexts } from '../model/texts';
 import { CardHeading } from './CardHeading';
 
 export type FieldChangeHandler = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import type { PageRouter } from '../../../core/hooks';
 import { contactTextOf, type MerchantSettings } from '../model/merchant-settings';
-import { merchantTexts, profileRoutes } from '../texts';
+import { merchantTexts, profileRoutes } from '../model/texts';
 import { CompletionCard } from './CompletionCard';
 import { MerchantEditor, type MerchantEditorProps } from './MerchantEditor';
 import { ProfileSection } from './ProfileSection';

@@ -2,7 +2,7 @@
 import Alert from '@mui/material/Alert';
 import Snackbar from '@mui/material/Snackbar';
 import type { PageMessageLine } from '../hooks/usePageMessage';
-import { profileTexts } from '../texts';
+import { profileTexts } from '../model/texts';
 
 const messageLifetimeMs = 2_600;
 

@@ -5,7 +5,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { DesktopRequest } from '../../../core/request';
 import { usePasswordCard } from '../hooks/usePasswordCard';
-import { passwordTexts } from '../texts';
+import { passwordTexts } from '../model/texts';
 import { CardHeading } from './CardHeading';
 import { PasswordDialog } from './PasswordDialog';
 

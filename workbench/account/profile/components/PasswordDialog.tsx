@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { ActionSheet } from '../../../core/widgets';
 import type { PasswordCardState } from '../hooks/usePasswordCard';
 import type { PasswordFields } from '../model/account-rules';
-import { passwordTexts } from '../texts';
+import { passwordTexts } from '../model/texts';
 
 const passwordInputs: ReadonlyArray<{ field: keyof PasswordFields; label: string; hint: string; note?: string }> = [
   { field: 'current', label: passwordTexts.current, hint: 'current-password' },

@@ -7,7 +7,7 @@ import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { profileTabs, type ProfileTabId } from '../model/profile-query';
-import { profileTexts } from '../texts';
+import { profileTexts } from '../model/texts';
 
 const tabIcons: Record<ProfileTabId, ReactNode> = {
   account: <PersonOutlined fontSize="small" />,

@@ -1,7 +1,7 @@
 // The page module behind "/profile?tab=…": its parts load on first use behind the page skeleton.
 import { lazyComponent } from '../../../core/hooks';
 import { BusinessPageSkeleton } from '../../../core/widgets';
-import { profileTexts } from '../texts';
+import { profileTexts } from '../model/texts';
 
 function PreparingProfile() {
   return <BusinessPageSkeleton title={profileTexts.preparingTitle} />;

@@ -21,7 +21,7 @@ import { useThemeMode } from '../hooks/useThemeMode';
 import { maskPhone } from '../model/account-rules';
 import { completionOf, isMerchantDirty, withField, type MerchantField } from '../model/merchant-settings';
 import { profileHeadingOf, profileQueryOf, profileTabRoute, type ProfileTabId } from '../model/profile-query';
-import { createWorkspaceEvent, identityAccountPath, profileRoutes, profileTexts } from '../texts';
+import { createWorkspaceEvent, identityAccountPath, profileRoutes, profileTexts } from '../model/texts';
 import { AccountPanel } from './AccountPanel';
 import type { FieldChangeHandler } from './MerchantEditor';
 import { MerchantProfilePanel } from './MerchantProfilePanel';

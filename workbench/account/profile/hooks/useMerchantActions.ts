@@ -6,7 +6,7 @@ import { saveMerchantSettings, uploadWechatQr } from '../api/merchant-api';
 import { replyErrorOf } from '../api/profile-request';
 import { imageProblemOf } from '../model/image-choice';
 import { saveBodyOf, type MerchantSettings } from '../model/merchant-settings';
-import { merchantTexts } from '../texts';
+import { merchantTexts } from '../model/texts';
 import type { MessageSeverity } from './usePageMessage';
 
 export type UploadKind = 'wechat';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { accountChangedEvent, dispatchWindowEvent, type DesktopRequest, shownFailureText } from '../../../core/request';
 import { passwordModeOf, savePassword } from '../api/password-api';
 import { passwordProblemOf, type PasswordFields, type PasswordMode } from '../model/account-rules';
-import { profileTexts } from '../texts';
+import { profileTexts } from '../model/texts';
 
 const emptyFields: PasswordFields = { current: '', next: '', repeat: '' };
 

@@ -3,7 +3,7 @@
 import { useCallback, useContext } from 'react';
 import type { PageRefreshRegistry } from '../../../core/frame';
 import { PageRefreshRegistryContext, usePageRefresh } from '../../../core/hooks';
-import { profileTexts } from '../texts';
+import { profileTexts } from '../model/texts';
 
 export interface ProfileRefreshOptions {
   dirty: boolean;

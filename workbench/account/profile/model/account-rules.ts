@@ -1,5 +1,5 @@
 // Small rules of the account tab: password strength, the masked login phone and the password checks.
-import { accountTexts, passwordTexts } from '../texts';
+import { accountTexts, passwordTexts } from './texts';
 
 /** At least 8 UTF-16 units, a letter A–Z, a letter a–z and a digit 0–9; nothing else is checked. */
 export function isStrongPassword(password: string): boolean {

@@ -2,7 +2,7 @@
 import { avatarPalette, OverlayPortal, TextAvatar } from '../../../core/widgets';
 import type { SettingsRequest } from '../../../core/preferences';
 import { useAvatarColor } from '../hooks/useAvatarColor';
-import { avatarEditorTexts as texts } from '../texts';
+import { avatarEditorTexts as texts } from '../model/texts';
 import './settings.css';
 
 export interface AvatarColorEditorProps {

@@ -6,7 +6,7 @@ import { useSettingsRecord } from '../hooks/useSettingsRecord';
 import { taxRateLabel, taxRateOptions, unitOptions } from '../model/choices';
 import { NOTICE_GROUPS } from '../../../core/preferences';
 import type { BusinessPreferences, PreferenceKey, ThemeChoice } from '../../../core/preferences';
-import { settingsGroupTexts, settingsRowTexts, settingsTexts } from '../texts';
+import { settingsGroupTexts, settingsRowTexts, settingsTexts } from '../model/texts';
 import { SettingSelectRow, type SettingChoice } from './SettingSelectRow';
 import { SettingsGroup } from './SettingsGroup';
 import { SettingSwitchRow } from './SettingSwitchRow';

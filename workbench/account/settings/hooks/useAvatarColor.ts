@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AVATAR_CHANGED_EVENT, avatarColorOverrides, avatarPalette, resolveAvatarColorKey, type AvatarChangedDetail } from '../../../core/widgets';
 import { loadAvatarColor, saveAvatarColor, type SettingsRequest } from '../../../core/preferences';
-import { avatarEditorTexts } from '../texts';
+import { avatarEditorTexts } from '../model/texts';
 
 export interface AvatarColorChoice {
   chosen: string;

@@ -13,7 +13,7 @@ import {
   type PreferencesChangedDetail,
   type ThemeChoice,
 } from '../../../core/preferences';
-import { settingsTexts } from '../texts';
+import { settingsTexts } from '../model/texts';
 
 export interface SettingsRecord {
   record: BusinessPreferences | null;

@@ -1,5 +1,5 @@
 import { OverlayPortal } from '../../widgets';
-import { exitTexts, exitTitleId } from '../texts';
+import { exitTexts, exitTitleId } from '../model/texts';
 import './exit-protection.css';
 
 export interface ExitConfirmationProps {

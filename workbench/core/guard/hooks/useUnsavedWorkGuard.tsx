@@ -2,12 +2,12 @@
 // leaves it while it is dirty.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ExitConfirmation } from '../components/ExitConfirmation';
-import { focusForm } from '../focus-form';
-import { installLeaveListeners } from '../leave-listeners';
-import { clearLeaving, markLeaving } from '../leaving';
+import { focusForm } from '../model/focus-form';
+import { installLeaveListeners } from '../model/leave-listeners';
+import { clearLeaving, markLeaving } from '../model/leaving';
 import type { GuardContext } from '../model/unsaved-entry';
-import { defaultFormTitle, unsavedIdAttribute } from '../texts';
-import { nextFormId, register, type RegistryEntry } from '../unsaved-registry';
+import { defaultFormTitle, unsavedIdAttribute } from '../model/texts';
+import { nextFormId, register, type RegistryEntry } from '../model/unsaved-registry';
 
 export interface UnsavedWorkGuard {
   /** The form's own way out (its Cancel, close and in-form moves). */

@@ -3,7 +3,7 @@ import type { PerspectiveRequest } from '../api/workspace-calls';
 import type { MemberPerspective } from '../hooks/useMemberPerspective';
 import { useWorkspaceSwitcher } from '../hooks/useWorkspaceSwitcher';
 import { workspaceDisplayName, workspaceRoleLabel } from '../model/role-label';
-import { switcherTexts } from '../texts';
+import { switcherTexts } from '../model/texts';
 import { WorkspaceSwitcherDialog } from './WorkspaceSwitcherDialog';
 import './workspace-switcher.css';
 

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { OverlayPortal } from '../../widgets';
 import type { WorkspaceSwitcherModel } from '../hooks/useWorkspaceSwitcher';
 import { workspaceRoleLabel } from '../model/role-label';
-import { switcherTexts } from '../texts';
+import { switcherTexts } from '../model/texts';
 
 export interface WorkspaceSwitcherDialogProps {
   model: WorkspaceSwitcherModel;

@@ -12,7 +12,7 @@ import {
   type PerspectiveOption,
   type PerspectiveValue,
 } from '../model/perspective';
-import { readPerspective, storePerspective, subscribePerspectives } from '../perspective-store';
+import { readPerspective, storePerspective, subscribePerspectives } from '../model/perspective-store';
 
 export interface MemberPerspective {
   view: PerspectiveValue;

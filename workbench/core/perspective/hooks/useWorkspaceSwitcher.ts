@@ -5,7 +5,7 @@ import { requestNavigation } from '../../guard';
 import type { WorkspaceRecord } from '../../workspace';
 import { loadActiveMembers, loadWorkspaceList, selectWorkspace, type PerspectiveRequest } from '../api/workspace-calls';
 import { memberViewsAllowed, perspectiveLabels, perspectiveOptions, selfView, type PerspectiveOption, type PerspectiveValue } from '../model/perspective';
-import { switcherTexts } from '../texts';
+import { switcherTexts } from '../model/texts';
 import type { MemberPerspective } from './useMemberPerspective';
 import { shownFailureText } from '../../request';
 

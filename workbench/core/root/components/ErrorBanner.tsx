@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
-import { rootTexts } from '../texts';
+import { rootTexts } from '../model/texts';
 
 export interface ErrorBannerProps {
   message: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CircularProgress } from '@mui/material';
 import { AppIcon } from '../../sign-in';
-import { productName } from '../texts';
+import { productName } from '../model/texts';
 import './root.css';
 
 export interface LaunchScreenProps {

@@ -1,5 +1,5 @@
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
-import { rootTexts } from '../texts';
+import { rootTexts } from '../model/texts';
 
 export interface PendingReplayBannerProps {
   line: string;

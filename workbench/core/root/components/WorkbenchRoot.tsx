@@ -18,7 +18,7 @@ import { usePoller } from '../hooks/usePoller';
 import { useRootSession } from '../hooks/useRootSession';
 import { useShellFeeds } from '../hooks/useShellFeeds';
 import { useShellRequests } from '../hooks/useShellRequests';
-import { rootTexts } from '../texts';
+import { rootTexts } from '../model/texts';
 import { LaunchScreen } from './LaunchScreen';
 import { RootPage } from './RootPage';
 import { SignedInTree } from './SignedInTree';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { randomUuid, readStored, writeStored } from '../../request';
 import { sendConversionEvent } from '../api/root-calls';
 import { conversionEventOf } from '../model/conversion-event';
-import { installationIdKey } from '../storage-keys';
+import { installationIdKey } from '../model/storage-keys';
 
 function installationId(): string {
   const stored = readStored(installationIdKey);

@@ -6,7 +6,7 @@ import { loadNotices, loadOperationalTasks, markAllNoticesRead } from '../api/ro
 import type { NotificationItem, OperationalTask } from '../model/feed-records';
 import { PollingSync } from '../model/polling-sync';
 import type { RootAction } from '../model/root-state';
-import { rootTexts } from '../texts';
+import { rootTexts } from '../model/texts';
 
 export const pollIntervalMs = 30_000;
 const pollTriggers = ['focus', 'online', businessDataChangedEvent] as const;

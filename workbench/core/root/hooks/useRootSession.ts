@@ -7,8 +7,8 @@ import { checkLogin, loadUser, loadWorkspaces, logOut } from '../api/root-calls'
 import { GenerationGuard } from '../model/generation-guard';
 import { initialRootState, rootReducer, type RootAction, type RootState } from '../model/root-state';
 import { isLoggedIn, userIdOf } from '../model/session';
-import { desktopWorkspaceNameKey } from '../storage-keys';
-import { rootTexts } from '../texts';
+import { desktopWorkspaceNameKey } from '../model/storage-keys';
+import { rootTexts } from '../model/texts';
 
 export interface RootSession {
   state: RootState;

@@ -2,7 +2,7 @@ import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { CustomerHit } from '../model/search-results';
-import { noContactText } from '../texts';
+import { noContactText } from '../model/texts';
 import { HitCard } from './HitCard';
 
 export function CustomerHitCard({ hit, onOpen }: { hit: CustomerHit; onOpen(): void }) {

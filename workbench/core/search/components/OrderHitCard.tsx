@@ -3,7 +3,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { statusLabel } from '../../status';
 import { hitAmountText, orderStatusTone, shortServiceDate, type OrderHit } from '../model/search-results';
-import { customerLabel, unknownCustomerText } from '../texts';
+import { customerLabel, unknownCustomerText } from '../model/texts';
 import { HitCard } from './HitCard';
 
 export function OrderHitCard({ hit, onOpen }: { hit: OrderHit; onOpen(): void }) {

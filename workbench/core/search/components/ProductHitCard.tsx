@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { hitAmountText, productTagChips, type ProductHit } from '../model/search-results';
-import { stockLabel } from '../texts';
+import { stockLabel } from '../model/texts';
 import { HitCard } from './HitCard';
 
 const mediaHeight = 140;

@@ -17,7 +17,7 @@ import {
   retrySearchAction,
   searchFailedText,
   searchTitle,
-} from '../texts';
+} from '../model/texts';
 import { SearchLoading } from './SearchLoading';
 import { SearchMessage } from './SearchMessage';
 import { SearchResultTabs } from './SearchResultTabs';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { defaultTagColor, type TagHit } from '../model/search-results';
-import { productCountSuffix } from '../texts';
+import { productCountSuffix } from '../model/texts';
 import { HitCard } from './HitCard';
 
 export function TagHitCard({ hit, onOpen }: { hit: TagHit; onOpen(): void }) {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { isAbortError } from '../../request';
 import { fetchSearchResults } from '../api/search-request';
 import type { SearchResults } from '../model/search-results';
-import { searchFailedLog, searchingText, slowSearchDelayMs, slowSearchText } from '../texts';
+import { searchFailedLog, searchingText, slowSearchDelayMs, slowSearchText } from '../model/texts';
 
 export interface KeywordSearch {
   loading: boolean;

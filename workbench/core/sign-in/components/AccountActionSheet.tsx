@@ -3,7 +3,7 @@ import type { DesktopRequest } from '../../request';
 import { ActionSheet } from '../../widgets';
 import { useAccountSheet, type AccountSheetAction } from '../hooks/useAccountSheet';
 import { isCurrentAccount } from '../model/remembered-account';
-import { accountSheetTexts } from '../texts';
+import { accountSheetTexts } from '../model/texts';
 import { RememberedAccountRow } from './RememberedAccountRow';
 import './sign-in.css';
 

@@ -3,7 +3,7 @@
 import { Button, CircularProgress } from '@mui/material';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import { useBrowserSignIn } from '../hooks/useBrowserSignIn';
-import { signInTexts } from '../texts';
+import { signInTexts } from '../model/texts';
 import { AppIcon } from './AppIcon';
 import { ManualCodeForm } from './ManualCodeForm';
 import './sign-in.css';

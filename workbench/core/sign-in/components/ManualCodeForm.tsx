@@ -1,6 +1,6 @@
 import type { FormEvent } from 'react';
 import { Button, CircularProgress, TextField } from '@mui/material';
-import { signInTexts } from '../texts';
+import { signInTexts } from '../model/texts';
 
 export interface ManualCodeFormProps {
   code: string;

@@ -1,5 +1,5 @@
 import { accountInitials, maskedPhone, type RememberedAccount } from '../model/remembered-account';
-import { accountSheetTexts } from '../texts';
+import { accountSheetTexts } from '../model/texts';
 
 export interface RememberedAccountRowProps {
   account: RememberedAccount;

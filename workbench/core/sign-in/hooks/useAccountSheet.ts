@@ -6,8 +6,8 @@ import { clearAuthCache } from '../../workspace';
 import { loadRememberedAccounts, switchAccount } from '../api/accounts';
 import { loadPageAt } from '../api/page-load';
 import { failureMessage, isCurrentAccount, type RememberedAccount } from '../model/remembered-account';
-import { accessTokenKey } from '../storage-keys';
-import { accountSheetTexts, landingRoute, loginAnotherEvent, type LoginAnotherDetail } from '../texts';
+import { accessTokenKey } from '../model/storage-keys';
+import { accountSheetTexts, landingRoute, loginAnotherEvent, type LoginAnotherDetail } from '../model/texts';
 
 export type AccountSheetAction = 'switch' | 'logout';
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DesktopAuthResult } from '../../../../desktop/bridge-types';
 import { desktopBridge } from '../../request';
 import { failureMessage } from '../model/remembered-account';
-import { codeFormDelayMs, landingRoute, signInTexts } from '../texts';
+import { codeFormDelayMs, landingRoute, signInTexts } from '../model/texts';
 
 export interface BrowserSignIn {
   waiting: boolean;

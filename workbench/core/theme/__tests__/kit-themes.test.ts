@@ -29,7 +29,7 @@ describe('kit themes', () => {
 
 describe('workbench stylesheet', () => {
   // The test runner hands CSS imports over empty, so the file is read as it ships.
-  const stylesheet = readFileSync(join(import.meta.dirname, '..', 'workbench.css'), 'utf8');
+  const stylesheet = readFileSync(join(import.meta.dirname, '..', 'components', 'workbench.css'), 'utf8');
   const tokens = new Map([...stylesheet.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((match) => [match[1], match[2].trim()]));
 
   it.each([

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ThemeMode } from '../model/palettes';
-import { THEME_MODE_KEY, ThemeContext, type ThemeContextValue } from '../theme-context';
-import '../workbench.css';
+import { THEME_MODE_KEY, ThemeContext, type ThemeContextValue } from '../model/theme-context';
+import './workbench.css';
 
 function storeMode(mode: ThemeMode): void {
   try {

@@ -3,7 +3,7 @@
 // sentence. A failure without an answer (no reply, a server fault) is marked unsettled: the write
 // may have landed, so the dialog keeps its operation id for the next try.
 import { authenticatedFetch, BusinessRequestError, shownFailureText } from '../../../core/request';
-import { workbenchTexts } from '../texts';
+import { workbenchTexts } from '../model/texts';
 
 export class WorkbenchCallError extends Error {
   readonly status: number;

@@ -19,7 +19,7 @@ import { loadOrder, revokeBatch } from '../api/supply-api';
 import { dialogContext, useSupplyDialog } from '../hooks/useSupplyDialog';
 import { fillAll } from '../model/supply-form';
 import { canFulfilOf, canSeeSupplyOf, loadedOf, recipientDefaults, scopeKeyOf, workbenchBatches, type Loaded } from '../model/workbench-state';
-import { workbenchTexts as texts } from '../texts';
+import { workbenchTexts as texts } from '../model/texts';
 import { RevokeBatchDialog } from './RevokeBatchDialog';
 import { SupplyBatchCard } from './SupplyBatchCard';
 import { SupplyBatchEditor } from './SupplyBatchEditor';

@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { revokeTexts as texts } from '../texts';
+import { revokeTexts as texts } from '../model/texts';
 
 export interface RevokeBatchDialogProps {
   busy: boolean;

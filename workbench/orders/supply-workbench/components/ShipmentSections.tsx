@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { DocumentSection } from '../../../core/detail';
 import type { SupplyForm } from '../model/supply-form';
-import { dialogTexts as texts } from '../texts';
+import { dialogTexts as texts } from '../model/texts';
 
 export interface ShipmentSectionsProps {
   form: SupplyForm;

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { OrderItem } from '../../record';
 import { allocationStatusLabel, isBatchEditable, supplySourceLabels, type SupplyBatch } from '../../supply';
 import { formatYuanShort } from '../model/format';
-import { workbenchTexts as texts } from '../texts';
+import { workbenchTexts as texts } from '../model/texts';
 
 export interface SupplyBatchCardProps {
   batch: SupplyBatch;

@@ -37,7 +37,7 @@ import {
   type RowForm,
 } from '../model/batch-editor';
 import { quantityText } from '../model/supply-form';
-import { editorTexts as texts, workbenchTexts } from '../texts';
+import { editorTexts as texts, workbenchTexts } from '../model/texts';
 
 export interface SupplyBatchEditorProps {
   orderID: number;

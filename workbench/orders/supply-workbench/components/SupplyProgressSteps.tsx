@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { progressSentence, progressStep, type ProgressInput } from '../model/progress';
-import { progressTexts } from '../texts';
+import { progressTexts } from '../model/texts';
 
 export type SupplyProgressStepsProps = ProgressInput;
 

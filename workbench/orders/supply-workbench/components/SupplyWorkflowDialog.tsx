@@ -19,7 +19,7 @@ import type { SupplierRecord } from '../api/supply-api';
 import { formatYuanShort } from '../model/format';
 import { confirmLabel, dialogChecks, isFeeText, isPriceText, purchaseCost, quantityText, recipientComplete, type DialogContext, type SupplyForm } from '../model/supply-form';
 import { lineKey } from '../model/workbench-state';
-import { dialogTexts as texts } from '../texts';
+import { dialogTexts as texts } from '../model/texts';
 import { ShipmentSections } from './ShipmentSections';
 
 export interface SupplyWorkflowDialogProps {

@@ -1,5 +1,5 @@
 // The five-step progress line a colleague who may not fulfil the order sees.
-import { progressTexts } from '../texts';
+import { progressTexts } from './texts';
 
 export interface ProgressInput {
   required: number;

@@ -3,7 +3,7 @@ import { shanghaiToday } from '../../../core/hooks';
 import { looseYuanToCents, multiplyRound } from '../../../core/money';
 import type { OrderItem, SalesOrder } from '../../record';
 import type { SupplySource } from '../../supply';
-import { dialogTexts } from '../texts';
+import { dialogTexts } from './texts';
 import { lineKey, recipientDefaults, toArrange, warehouseStockOf } from './workbench-state';
 import type { SupplyAllocation } from '../../supply';
 

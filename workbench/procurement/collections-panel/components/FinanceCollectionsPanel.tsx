@@ -27,7 +27,7 @@ import {
   type LedgerStockRecord,
   type OrderStats,
 } from '../model/collections';
-import { collectionsTexts as texts, paymentFilters, type PaymentFilter } from '../texts';
+import { collectionsTexts as texts, paymentFilters, type PaymentFilter } from '../model/texts';
 import { useLoadAndFollow } from '../../hooks/useLoadAndFollow';
 import './collections-panel.css';
 import { shownFailureText } from '../../../core/request';

@@ -2,7 +2,7 @@
 // flow: balances, the four figures, the ledger rows and the links into the order centre.
 import { formatMoney } from '../../../core/hooks';
 import { isVoidedSale, orderReceivable, type ReceivableOrder } from '../../../core/money';
-import { collectionsTexts as texts, type PaymentFilter } from '../texts';
+import { collectionsTexts as texts, type PaymentFilter } from './texts';
 
 export interface CollectionOrder extends ReceivableOrder {
   id: number | string;

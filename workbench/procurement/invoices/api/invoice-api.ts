@@ -3,7 +3,7 @@
 import { authenticatedFetch, jsonRequest, ownerHeader, workspaceHeader, type DesktopRequest } from '../../../core/request';
 import type { WorkspaceRecord } from '../../../core/workspace';
 import type { OrderInvoice } from '../model/order-invoice';
-import { invoiceFailureTexts } from '../texts';
+import { invoiceFailureTexts } from '../model/texts';
 
 export interface InvoiceScope {
   orderId: number;

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import type { ApplicationBody } from '../api/invoice-api';
 import { invoiceAmountFen } from '../model/invoice-input';
-import { invoiceTexts as texts } from '../texts';
+import { invoiceTexts as texts } from '../model/texts';
 
 export interface InvoiceApplyFormProps {
   busy: boolean;

@@ -4,7 +4,7 @@ import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import type { ReviewBody } from '../api/invoice-api';
 import { invoiceAmountText, invoiceStatusLabel, type OrderInvoice } from '../model/order-invoice';
-import { invoiceTexts as texts } from '../texts';
+import { invoiceTexts as texts } from '../model/texts';
 
 export interface InvoiceCardProps {
   invoice: OrderInvoice;

@@ -9,7 +9,7 @@ import { useWorkspace } from '../../../core/workspace';
 import { useOrderInvoices } from '../hooks/useOrderInvoices';
 import { invoiceOrderId } from '../model/invoice-input';
 import { mayApply, mayReview } from '../model/order-invoice';
-import { invoiceTexts as texts } from '../texts';
+import { invoiceTexts as texts } from '../model/texts';
 import { InvoiceApplyForm } from './InvoiceApplyForm';
 import { InvoiceCard } from './InvoiceCard';
 import './invoices.css';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { emptyOperation, operationFor, type OperationMemory } from '../../finance-base/operation-memory';
 import { loadInvoices, loadOrder, loadWorkspaceList, postApplication, postReview, type ApplicationBody, type InvoiceScope, type ReviewBody } from '../api/invoice-api';
 import { noFlags, orderFlags, type OrderInvoice, type OrderInvoiceFlags } from '../model/order-invoice';
-import { invoiceFailureTexts } from '../texts';
+import { invoiceFailureTexts } from '../model/texts';
 import { shownFailureText } from '../../../core/request';
 
 const messageOf = (failure: unknown, fallback: string) => (shownFailureText(failure, fallback));

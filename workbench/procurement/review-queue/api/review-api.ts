@@ -2,7 +2,7 @@
 // order are read and decided for its sales member.
 import { ownerHeader } from '../../../core/request';
 import { financeRequest, type FinanceRequest } from '../../finance-base/finance-api';
-import { reviewTexts } from '../texts';
+import { reviewTexts } from '../model/texts';
 import type { PaymentProof } from '../model/review-records';
 
 export type ReviewRequest = FinanceRequest;

@@ -10,7 +10,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { openProofPicture } from '../../finance-base/proof-link';
 import { declaredAmount, proofChip, type PaymentProof, type ReviewTask } from '../model/review-records';
-import { reviewTexts as texts } from '../texts';
+import { reviewTexts as texts } from '../model/texts';
 
 export interface ProofDialogProps {
   task: ReviewTask;

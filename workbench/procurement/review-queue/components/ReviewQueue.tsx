@@ -21,7 +21,7 @@ import {
   type PaymentProof,
   type ReviewTask,
 } from '../model/review-records';
-import { reviewTexts as texts } from '../texts';
+import { reviewTexts as texts } from '../model/texts';
 import { ProofDialog } from './ProofDialog';
 import './review-queue.css';
 

@@ -1,6 +1,6 @@
 // The tasks the queue keeps and the payment proofs it decides, with the labels and links they show.
 import type { OperationalTask } from '../../../core/root';
-import { proofChipTexts, reviewTexts } from '../texts';
+import { proofChipTexts, reviewTexts } from './texts';
 
 export interface ReviewTask extends OperationalTask {
   task_type?: string;

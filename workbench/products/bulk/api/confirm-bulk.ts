@@ -3,7 +3,7 @@
 // write is answered by the service instead of adding twice.
 import type { ScopedTransport } from '../../../core/hooks';
 import { extendedCatalogBody, newCatalogBody, remainingIds } from '../model/bulk-actions';
-import { bulkTexts as texts } from '../texts';
+import { bulkTexts as texts } from '../model/texts';
 import { catalogMembers, catalogWritePath, deleteAlbum, loadCatalogList, writeCatalog } from './bulk-api';
 
 export type BulkConfirm =

@@ -11,7 +11,7 @@ import { failureText } from '../../model/failure-text';
 import { loadCatalogList } from '../api/bulk-api';
 import { confirmBulk, type BulkConfirm } from '../api/confirm-bulk';
 import { newSaleRoute, remainingIds, type BulkView } from '../model/bulk-actions';
-import { bulkTexts as texts } from '../texts';
+import { bulkTexts as texts } from '../model/texts';
 import './bulk.css';
 
 export interface ProductBulkActionsProps {

@@ -2,7 +2,7 @@
 import type { ScopedFetch, ScopedTransport } from '../../../core/hooks';
 import type { CatalogBody, SmartReply } from '../model/catalog-editor';
 import type { ProductCatalog } from '../model/catalog-list';
-import { catalogTexts as texts } from '../texts';
+import { catalogTexts as texts } from '../model/texts';
 
 const savePath = '/backend-api/product-catalogs';
 const catalogPath = (id: number) => `/backend-api/product-catalogs/${encodeURIComponent(String(id))}`;

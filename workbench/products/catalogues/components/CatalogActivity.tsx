@@ -6,7 +6,7 @@ import { isAbortError } from '../../../core/request';
 import { OverlayPortal } from '../../../core/widgets';
 import { failureText } from '../../model/failure-text';
 import { activityLines, type CatalogActivitySummary } from '../model/preview';
-import { activityTexts as texts } from '../preview-texts';
+import { activityTexts as texts } from '../model/preview-texts';
 
 export const activityPath = '/backend-api/product-catalogs/activity-summary?days=7';
 

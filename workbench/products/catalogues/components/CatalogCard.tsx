@@ -3,7 +3,7 @@ import { formatMonthDay } from '../../../core/hooks';
 import { BusinessRecordCard, type RecordMetric } from '../../../core/lists';
 import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import { isPseudoCatalog, memberCount, type ProductCatalog } from '../model/catalog-list';
-import { catalogTexts as texts } from '../texts';
+import { catalogTexts as texts } from '../model/texts';
 
 export interface CatalogActions {
   onOpen: (catalog: ProductCatalog) => void;

@@ -1,7 +1,7 @@
 // The delete confirmation of a catalogue; a refusal stays inside it.
 import { DialogCard, OverlayPortal } from '../../../core/widgets';
 import { DialogActions } from '../../shared/DialogActions';
-import { catalogTexts as texts } from '../texts';
+import { catalogTexts as texts } from '../model/texts';
 
 export interface CatalogDeleteDialogProps {
   name: string;

@@ -11,7 +11,7 @@ import { saveCatalog, smartRecommend } from '../api/catalogs-api';
 import { draftOf, draftProblem, isDraftDirty, saveAttempt, saveBody, smartOutcome, type CatalogDraft, type SaveAttempt } from '../model/catalog-editor';
 import type { ProductCatalog } from '../model/catalog-list';
 import { pickerLinesOf } from '../model/picker-lines';
-import { catalogTexts as texts } from '../texts';
+import { catalogTexts as texts } from '../model/texts';
 
 export interface CatalogEditorProps {
   /** None for a new catalogue. */

@@ -2,7 +2,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { BusinessRecordList, ListPagination, ListToolbar, type FilterGroup } from '../../../core/lists';
 import { cardPicture, catalogEntries, catalogPage, catalogPageSize, type CatalogFilter, type CatalogListView, type CatalogSort, type PicturedProduct, type ProductCatalog } from '../model/catalog-list';
-import { catalogTexts as texts } from '../texts';
+import { catalogTexts as texts } from '../model/texts';
 import { CatalogCard, type CatalogActions } from './CatalogCard';
 
 export interface CatalogListProps {

@@ -5,7 +5,7 @@ import { OverlayPortal } from '../../../core/widgets';
 import { ProductThumbnail } from '../../shared/ProductThumbnail';
 import type { ProductCatalog } from '../model/catalog-list';
 import { previewProducts, type PreviewProduct } from '../model/preview';
-import { previewTexts as texts } from '../preview-texts';
+import { previewTexts as texts } from '../model/preview-texts';
 
 export interface CatalogPreviewProps {
   catalog: ProductCatalog;

@@ -22,7 +22,7 @@ import {
   type QrSettings,
   type QrTier,
 } from '../model/qr-settings';
-import { qrTexts as texts } from '../qr-texts';
+import { qrTexts as texts } from '../model/qr-texts';
 import { QrChoice } from './QrChoice';
 
 export interface CatalogQrDialogProps {

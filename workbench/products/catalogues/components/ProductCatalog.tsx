@@ -8,7 +8,7 @@ import { failureText } from '../../model/failure-text';
 import { deleteCatalog, readCatalog } from '../api/catalogs-api';
 import { hasMembership, type SaveAttempt } from '../model/catalog-editor';
 import { isPseudoCatalog, memberIds, pseudoCatalog, storedCatalogs, type ProductCatalog as Catalog } from '../model/catalog-list';
-import { catalogTexts as texts } from '../texts';
+import { catalogTexts as texts } from '../model/texts';
 import { CatalogActivity } from './CatalogActivity';
 import { CatalogDeleteDialog } from './CatalogDeleteDialog';
 import { CatalogEditor } from './CatalogEditor';

@@ -1,6 +1,6 @@
 // The editor's rules: what counts as a change, the body a save sends, the idempotency key that a
 // repeated attempt reuses, and whether a smart fill may still land.
-import { catalogTexts as texts } from '../texts';
+import { catalogTexts as texts } from './texts';
 import type { ProductCatalog } from './catalog-list';
 
 export interface CatalogDraft {

@@ -1,6 +1,6 @@
 // The catalogue list of the catalogues tab: the automatic "all products" entry ahead of the stored
 // catalogues, then search, one filter, four sorts and pages of twenty.
-import { catalogTexts as texts } from '../texts';
+import { catalogTexts as texts } from './texts';
 
 export interface ProductCatalog {
   id: number;

@@ -1,6 +1,6 @@
 // The picker shows a set of chosen product ids as its lines; an id no longer loaded keeps a line.
 import type { ProductPickerBagProps, PickerProduct } from '../../../trade';
-import { catalogTexts as texts } from '../texts';
+import { catalogTexts as texts } from './texts';
 
 export function pickerLinesOf(ids: readonly number[], products: readonly PickerProduct[]): ProductPickerBagProps['lines'] {
   const byId = new Map(products.map((product) => [product.id, product]));

@@ -1,5 +1,5 @@
 // The products of a catalogue's preview and the lines of the activity card.
-import { activityTexts } from '../preview-texts';
+import { activityTexts } from './preview-texts';
 import { isPseudoCatalog, type ProductCatalog } from './catalog-list';
 
 export interface PreviewProduct {

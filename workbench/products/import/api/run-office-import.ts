@@ -6,7 +6,7 @@ import { putUploadTicket } from '../../../core/uploads';
 import type { UploadTicket } from '../../../core/uploads';
 import type { ImportResult } from '../model/import-drafts';
 import { contentTypeOf } from '../model/import-start';
-import { importTexts as texts } from '../texts';
+import { importTexts as texts } from '../model/texts';
 
 export const maxPolls = 520;
 export const pollIntervalMs = 1500;

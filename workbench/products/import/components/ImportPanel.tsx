@@ -5,7 +5,7 @@ import { CircularProgress } from '@mui/material';
 import type { OfficeImport } from '../hooks/useOfficeImport';
 import { presentationType, spreadsheetType } from '../model/import-start';
 import type { ImportMode } from '../model/import-steps';
-import { importTexts as texts } from '../texts';
+import { importTexts as texts } from '../model/texts';
 import { ImportProgressPanel } from './ImportProgressPanel';
 import './import.css';
 

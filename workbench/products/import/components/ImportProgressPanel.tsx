@@ -4,7 +4,7 @@ import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import { CircularProgress, LinearProgress } from '@mui/material';
 import { progressView, type ImportProgress } from '../model/import-progress';
-import { importTexts as texts } from '../texts';
+import { importTexts as texts } from '../model/texts';
 
 export function ImportProgressPanel({ progress }: { progress: ImportProgress }) {
   const view = progressView(progress);

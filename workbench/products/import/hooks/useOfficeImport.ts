@@ -11,7 +11,7 @@ import { draftsOfFingerprint, importedDraft, withImportedDrafts, type ImportResu
 import { importPlans, workingThrough } from '../model/import-plans';
 import { fileKindOf, importRefusal, maxImportBytes, sizeInMiB } from '../model/import-start';
 import type { ImportMode } from '../model/import-steps';
-import { importTexts as texts } from '../texts';
+import { importTexts as texts } from '../model/texts';
 import { useImportProgress } from './useImportProgress';
 import { shownFailureText } from '../../../core/request';
 

@@ -1,6 +1,6 @@
 // What each file kind's import says at each point: the progress lines, the empty result, the
 // success and the fallback failure. Both kinds run through the same steps otherwise.
-import { importTexts as texts } from '../texts';
+import { importTexts as texts } from './texts';
 import type { OfficeFileKind } from './import-steps';
 
 export interface ImportPlan {

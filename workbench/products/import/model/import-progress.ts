@@ -1,5 +1,5 @@
 // The record of a running or just finished import and what the progress panel makes of it.
-import { importTexts as texts } from '../texts';
+import { importTexts as texts } from './texts';
 import { importSteps, type ImportMode, type ImportStep, type OfficeFileKind } from './import-steps';
 
 export interface ImportProgress {

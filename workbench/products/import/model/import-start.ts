@@ -1,5 +1,5 @@
 // Which file an import takes, checked before anything is read.
-import { importTexts as texts } from '../texts';
+import { importTexts as texts } from './texts';
 import type { OfficeFileKind } from './import-steps';
 
 export const maxImportBytes = 100 * 1024 * 1024;

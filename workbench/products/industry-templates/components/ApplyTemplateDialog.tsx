@@ -1,7 +1,7 @@
 // The confirmation before a template is applied; held open while the apply runs.
 import { Dialog } from '@mui/material';
 import type { IndustryTemplate } from '../model/templates';
-import { industryTexts as texts } from '../texts';
+import { industryTexts as texts } from '../model/texts';
 
 export interface ApplyTemplateDialogProps {
   template: IndustryTemplate;

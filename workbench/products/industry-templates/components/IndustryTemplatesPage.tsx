@@ -2,7 +2,7 @@
 // each workspace.
 import { usePageRouter, useScopedTransport } from '../../../core/hooks';
 import { useAuth, useWorkspace } from '../../../core/workspace';
-import { industryTexts as texts } from '../texts';
+import { industryTexts as texts } from '../model/texts';
 import { IndustryTemplatesPanel } from './IndustryTemplatesPanel';
 
 export function IndustryTemplatesPage() {

@@ -2,7 +2,7 @@
 import type { ScopedTransport } from '../../../core/hooks';
 import { useIndustryTemplates } from '../hooks/useIndustryTemplates';
 import { templateCards } from '../model/templates';
-import { industryTexts as texts } from '../texts';
+import { industryTexts as texts } from '../model/texts';
 import { ApplyTemplateDialog } from './ApplyTemplateDialog';
 import { TemplateCardView } from './TemplateCardView';
 import './industry-templates.css';

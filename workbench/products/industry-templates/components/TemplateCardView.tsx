@@ -1,6 +1,6 @@
 // One template card: its label, name, description, reason, default unit and tags.
 import type { TemplateCard } from '../model/templates';
-import { industryTexts as texts } from '../texts';
+import { industryTexts as texts } from '../model/texts';
 
 export interface TemplateCardViewProps {
   card: TemplateCard;

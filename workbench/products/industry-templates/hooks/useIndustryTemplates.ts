@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScopedTransport } from '../../../core/hooks';
 import { businessDataChangedEvent, dispatchWindowEvent, shownFailureText } from '../../../core/request';
 import { applyPath, customPath, reasonsOf, suggestPath, templatesPath, type IndustryTemplate, type TemplateSuggestion } from '../model/templates';
-import { industryTexts as texts } from '../texts';
+import { industryTexts as texts } from '../model/texts';
 
 const messageOf = (failure: unknown) => (shownFailureText(failure, texts.failed));
 

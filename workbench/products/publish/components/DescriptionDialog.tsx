@@ -1,5 +1,5 @@
 import { OverlayPortal } from '../../../core/widgets';
-import { publishTexts as texts } from '../texts';
+import { publishTexts as texts } from '../model/texts';
 
 export interface DescriptionDialogProps {
   title: string;

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { DraftMedia } from '../../model/draft';
 import { pictureLimit, videoLimit } from '../model/media-slots';
 import { isPicture, isVideo } from '../../model/draft';
-import { publishTexts as texts } from '../texts';
+import { publishTexts as texts } from '../model/texts';
 
 export interface MediaStripProps {
   draftId: string;

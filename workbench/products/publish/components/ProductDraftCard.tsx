@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ProductAudienceField, ProductTagPicker, SmartFillButton, type JsonRequest, type ProductAudience } from '../../audience';
 import type { UploadOwner } from '../../../core/uploads';
 import type { NumberField, ProductDraft, SaleStatus } from '../../model/draft';
-import { publishTexts as texts } from '../texts';
+import { publishTexts as texts } from '../model/texts';
 import { DescriptionDialog } from './DescriptionDialog';
 import { MediaStrip } from './MediaStrip';
 import { ReviewPanel } from './ReviewPanel';

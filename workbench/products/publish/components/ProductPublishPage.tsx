@@ -13,7 +13,7 @@ import { useCodeCheck } from '../hooks/useCodeCheck';
 import { useProductCodes } from '../hooks/useProductCodes';
 import { usePublish } from '../hooks/usePublish';
 import { ImportPanel, useOfficeImport } from '../../import';
-import { publishTexts as texts } from '../texts';
+import { publishTexts as texts } from '../model/texts';
 import { ProductDraftCard } from './ProductDraftCard';
 import { PublishBar } from './PublishBar';
 import { shownFailureText } from '../../../core/request';

@@ -1,5 +1,5 @@
 import { formatElapsed, progressPercent, type PublishProgress } from '../model/publish-progress';
-import { publishTexts as texts } from '../texts';
+import { publishTexts as texts } from '../model/texts';
 
 export interface PublishBarProps {
   drafts: number;

@@ -1,5 +1,5 @@
 import { classifyWarning } from '../model/warnings';
-import { publishTexts as texts } from '../texts';
+import { publishTexts as texts } from '../model/texts';
 
 export interface ReviewPanelProps {
   draftId: string;

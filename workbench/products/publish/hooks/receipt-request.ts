@@ -3,7 +3,7 @@ import type { ScopedFetch } from '../../../core/hooks';
 import { ownerHeader, workspaceHeader } from '../../../core/request';
 import type { ReceiptRequest } from '../../../core/receipts';
 import type { AssistantOrigin } from '../../model/draft';
-import { publishTexts as texts } from '../texts';
+import { publishTexts as texts } from '../model/texts';
 
 export function receiptRequest(scopedFetch: ScopedFetch, origin: AssistantOrigin): ReceiptRequest {
   return async (path, { method, body }) => {

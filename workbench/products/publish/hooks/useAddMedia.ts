@@ -6,7 +6,7 @@ import type { UploadOwner } from '../../../core/uploads';
 import type { DraftMedia, ProductDraft } from '../../model/draft';
 import { takeMediaFiles } from '../model/media-slots';
 import { videoPosterFrame } from '../model/poster-frame';
-import { publishTexts as texts } from '../texts';
+import { publishTexts as texts } from '../model/texts';
 import { shownFailureText } from '../../../core/request';
 
 export function useAddMedia(

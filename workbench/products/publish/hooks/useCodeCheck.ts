@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
 import { codeTwinOf, type ProductDraft } from '../../model/draft';
-import { publishTexts as texts } from '../texts';
+import { publishTexts as texts } from '../model/texts';
 
 export function useCodeCheck(current: () => ProductDraft[], patchDraft: (id: string, patch: Partial<ProductDraft>) => void, scopedFetch: ScopedFetch) {
   return useCallback(

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { ScopedFetch } from '../../../core/hooks';
 import { codeKey, type ProductDraft } from '../../model/draft';
-import { publishTexts as texts } from '../texts';
+import { publishTexts as texts } from '../model/texts';
 
 const maximumRun = 500;
 const firstBackoffMs = 2000;

@@ -11,7 +11,7 @@ import { codeTwinOf, isNamed, type AudiencePolicy, type ProductDraft } from '../
 import { secondsSince, type PublishProgress } from '../model/publish-progress';
 import { publishedProduct } from '../model/published-product';
 import { PublishKeyRegistry } from '../model/publish-keys';
-import { publishTexts as texts } from '../texts';
+import { publishTexts as texts } from '../model/texts';
 import { receiptRequest } from './receipt-request';
 
 export interface PublishAudience {

@@ -3,7 +3,7 @@
 import { authenticatedFetch, pageFetch } from '../../../core/request';
 import { downloadFile } from '../../../core/widgets';
 import { downloadTarget } from '../model/quote-book';
-import { quoteBookTexts as texts } from '../texts';
+import { quoteBookTexts as texts } from '../model/texts';
 
 /** Answers whether the file was saved whole ("cancelled" when the merchant closed the save dialog). */
 export async function downloadQuoteBook(address: unknown, fileName: string, storageHosts: readonly string[] = __VELMAR_STORAGE_HOSTS__): Promise<'saved' | 'cancelled'> {

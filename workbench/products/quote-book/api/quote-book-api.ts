@@ -3,7 +3,7 @@
 // at the next tick; a refused one ends the run quietly.
 import { failureText } from '../../model/failure-text';
 import type { QuoteBookSettings } from '../model/quote-book';
-import { quoteBookTexts as texts } from '../texts';
+import { quoteBookTexts as texts } from '../model/texts';
 
 export const exportPath = '/api/albums/export-ppt';
 export const statusPath = (taskId: string) => `/api/albums/export-ppt/status/${encodeURIComponent(taskId)}`;

@@ -7,7 +7,7 @@ import { pickerLinesOf } from '../../catalogues';
 import type { PriceTier } from '../../model/price-tiers';
 import type { QuoteBookExport } from '../hooks/useQuoteBookExport';
 import { estimatedPages, imagePercent, offeredTiers, progressStage, tierSummary, type ProductsPerPage } from '../model/quote-book';
-import { quoteBookTexts as texts } from '../texts';
+import { quoteBookTexts as texts } from '../model/texts';
 import './quote-book.css';
 
 export interface CatalogPptExportProps {

@@ -6,7 +6,7 @@ import { failureText } from '../../model/failure-text';
 import { downloadQuoteBook } from '../api/download-quote-book';
 import { startQuoteBookExport, type QuoteBookProgress } from '../api/quote-book-api';
 import { exportSettings, startChoices, type QuoteBookChoices } from '../model/quote-book';
-import { quoteBookTexts as texts } from '../texts';
+import { quoteBookTexts as texts } from '../model/texts';
 
 export type Notify = (text: string, severity: 'success' | 'error') => void;
 

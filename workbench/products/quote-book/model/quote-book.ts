@@ -2,7 +2,7 @@
 // the tiers offered (never the cost tier) and which download addresses may be fetched.
 import { isServiceAddress, isStorageHost } from '../../../core/request';
 import type { PriceTier } from '../../model/price-tiers';
-import { quoteBookTexts as texts } from '../texts';
+import { quoteBookTexts as texts } from './texts';
 
 export type ProductsPerPage = 4 | 2 | 1;
 

@@ -1,7 +1,7 @@
 // Creates the sheet of the picks on the service, under the signed-in account's own name.
 import { authenticatedFetch } from '../../../core/request';
 import { picksInOrder, type SelectionPicks } from '../../showcase/model/picks';
-import { sheetTexts } from '../texts';
+import { sheetTexts } from '../model/texts';
 
 export interface SheetBody {
   customer_name: string;

@@ -8,7 +8,7 @@ import type { FlatTag, ShowcaseProduct } from '../../model/showcase';
 import { ProductShowcase } from '../../showcase';
 import { useSelectionSheet } from '../hooks/useSelectionSheet';
 import { readShowcaseView } from '../model/showcase-view';
-import { salesRouteOf, sheetTexts as texts } from '../texts';
+import { salesRouteOf, sheetTexts as texts } from '../model/texts';
 import { SheetCreatedDialog } from './SheetCreatedDialog';
 
 const SelectionCartBar = lazyComponent(async () => (await import('../../selection-cart')).SelectionCartBar, { loading: () => null });

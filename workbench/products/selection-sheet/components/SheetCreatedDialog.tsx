@@ -2,7 +2,7 @@
 import { copyToClipboard, DialogCard, OverlayPortal } from '../../../core/widgets';
 import type { Severity } from '../../hooks/useSnackbar';
 import type { CreatedSheet } from '../api/create-selection-sheet';
-import { sheetTexts as texts } from '../texts';
+import { sheetTexts as texts } from '../model/texts';
 
 export interface SheetCreatedDialogProps {
   sheet: CreatedSheet;

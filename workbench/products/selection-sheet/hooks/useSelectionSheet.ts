@@ -7,7 +7,7 @@ import type { ShowcaseProduct } from '../../model/showcase';
 import { noPicks, type SelectionPicks } from '../../showcase';
 import { createSelectionSheet, sheetBodyOf, sheetPathOf, type CreatedSheet } from '../api/create-selection-sheet';
 import { picksFromDraft } from '../model/draft-picks';
-import { sheetTexts as texts } from '../texts';
+import { sheetTexts as texts } from '../model/texts';
 import { useSheetKey } from './useSheetKey';
 import { shownFailureText } from '../../../core/request';
 

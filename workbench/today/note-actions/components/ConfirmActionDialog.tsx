@@ -4,7 +4,7 @@ import { OverlayPortal } from '../../../core/widgets';
 import { formatMoney } from '../../../core/hooks';
 import { fenOfYuanEntry, numberOfEntry, paymentYuanText, withIntent, type ActionPlan } from '../model/action-plan';
 import { intentGroups, intentLabel, intentOptions, paymentDirections, stockModes } from '../model/intents';
-import { noteActionTexts as texts } from '../texts';
+import { noteActionTexts as texts } from '../model/texts';
 import { EntryField } from './EntryField';
 import { PlanRows } from './PlanRows';
 import { SelectField } from './SelectField';

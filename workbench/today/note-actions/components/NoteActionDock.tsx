@@ -1,6 +1,6 @@
 // The dock shown while notes are selected: how many, a way out, and one chip per target business.
 import { dockChips } from '../model/intents';
-import { noteActionTexts as texts } from '../texts';
+import { noteActionTexts as texts } from '../model/texts';
 import './note-actions.css';
 
 export interface NoteActionDockProps {

@@ -1,6 +1,6 @@
 // The product rows of a plan: every cell editable, each row's total worked out from price and quantity.
 import { addRow, defaultUnit, editRow, fenOfYuanEntry, numberOfEntry, removeRow, yuanOfFen, type ActionPlan, type ActionPlanItem } from '../model/action-plan';
-import { noteActionTexts as texts } from '../texts';
+import { noteActionTexts as texts } from '../model/texts';
 import { EntryField } from './EntryField';
 
 export interface PlanRowsProps {

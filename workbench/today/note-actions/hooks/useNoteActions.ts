@@ -7,7 +7,7 @@ import { copyPlan, planOfDraft, planToSend, type ActionPlan } from '../model/act
 import { keyForBody, type PlanKey } from '../model/operation-key';
 import { readPreviewReply, type QuickNoteId } from '../model/preview-reply';
 import { planError } from '../model/validation';
-import { noteActionTexts as texts } from '../texts';
+import { noteActionTexts as texts } from '../model/texts';
 import { useNoteSelection, type NoteSelection } from './useNoteSelection';
 
 export interface NoteActionsOptions {

@@ -2,7 +2,7 @@
 // so going back clears it and stays on the page; Escape clears it unless an overlay is open.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { QuickNoteId } from '../model/preview-reply';
-import { selectionHistoryFlag } from '../texts';
+import { selectionHistoryFlag } from '../model/texts';
 
 const same = (a: QuickNoteId, b: QuickNoteId) => String(a) === String(b);
 

@@ -1,5 +1,5 @@
 import { lazyComponent, usePageRouter, usePageSearchParams } from '../../../core/hooks';
-import { resultsTexts as texts } from '../texts';
+import { resultsTexts as texts } from '../model/texts';
 
 function Preparing() {
   return <p role="status">{texts.preparing}</p>;

@@ -10,7 +10,7 @@ import { useWeeklyReport } from '../hooks/useWeeklyReport';
 import { achievementPeriods, isAchievementPeriod, type WeeklyReport } from '../model/report';
 import { defaultShareOptions, shareOptionsForType, type ShareOption, type ShareOptions } from '../model/share-options';
 import { shareCaptions } from '../model/share-text';
-import { optionLabels, resultsTexts as texts, shareFileName } from '../texts';
+import { optionLabels, resultsTexts as texts, shareFileName } from '../model/texts';
 import './results.css';
 
 export interface BusinessResultsViewProps {

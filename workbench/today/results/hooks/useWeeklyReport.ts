@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { authenticatedFetch, shownFailureText } from '../../../core/request';
 import type { WeeklyReport } from '../model/report';
-import { resultsTexts as texts } from '../texts';
+import { resultsTexts as texts } from '../model/texts';
 
 export function weeklyReportPath(workspaceId: string, period: string): string {
   return `/backend-api/workspaces/${encodeURIComponent(workspaceId)}/weekly-report?period=${encodeURIComponent(period)}`;

@@ -1,6 +1,6 @@
 // Fetches a product's media as files for the tools.
 import { extensionOfType, isPageOriginUrl, mediaImportUrl, type MediaKind, type ProductMedia } from '../model/media-urls';
-import { mediaTexts } from '../texts';
+import { mediaTexts } from '../model/texts';
 import { bearerHeaders } from './bearer';
 
 const poolWidth = 4;

@@ -2,7 +2,7 @@
 import type { MediaKind, ProductMedia } from '../model/media-urls';
 import { isImportableImage, isVideoMedia } from '../model/media-urls';
 import type { ProductRow } from '../model/save-capacity';
-import { mediaTexts } from '../texts';
+import { mediaTexts } from '../model/texts';
 import { serviceGet } from './bearer';
 
 const listOf = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);

@@ -1,6 +1,6 @@
 // A click-or-drop area; the page shares one drag highlight among its zones.
 import { useRef, type DragEvent } from 'react';
-import { mediaTexts } from '../texts';
+import { mediaTexts } from '../model/texts';
 
 export interface DropZoneProps {
   text: string;

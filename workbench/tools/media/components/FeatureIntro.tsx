@@ -1,6 +1,6 @@
 // What each tool does, below its panel.
 import type { MediaTab } from '../model/media-tabs';
-import { mediaTexts } from '../texts';
+import { mediaTexts } from '../model/texts';
 
 const intros: Readonly<Record<MediaTab, { name: string; lead: string; steps: string[] }>> = {
   0: {

@@ -9,7 +9,7 @@ import { useRef } from 'react';
 import { saveResults } from '../api/save-result';
 import type { useGifFrames } from '../hooks/useGifFrames';
 import { gifQualityOf, gifSideOf } from '../model/gif-rules';
-import { mediaTexts } from '../texts';
+import { mediaTexts } from '../model/texts';
 import { DropZone } from './DropZone';
 import { sharedDropProps, type ToolProps } from '../model/media-page-types';
 

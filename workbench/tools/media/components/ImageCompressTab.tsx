@@ -7,7 +7,7 @@ import { saveResults, type ResultFile } from '../api/save-result';
 import type { useImageList } from '../hooks/useImageList';
 import { compressedImageName, savingTone, sizeFieldValue, type ImageCompressItem, type ImageFormat } from '../model/image-rules';
 import { formatFileSize, savingPercent } from '../model/sizes';
-import { mediaTexts } from '../texts';
+import { mediaTexts } from '../model/texts';
 import { DropZone } from './DropZone';
 import { sharedDropProps, type ToolProps } from '../model/media-page-types';
 

@@ -12,7 +12,7 @@ import { useImageList } from '../hooks/useImageList';
 import { useVideoJob } from '../hooks/useVideoJob';
 import { mediaRouteOf, mediaTabLabels, tabAfterPathChange, type MediaTab } from '../model/media-tabs';
 import type { ProductRow, ProductSaveItem } from '../model/save-capacity';
-import { mediaTexts } from '../texts';
+import { mediaTexts } from '../model/texts';
 import { FeatureIntro } from './FeatureIntro';
 import { GifMakerTab } from './GifMakerTab';
 import { ImageCompressTab } from './ImageCompressTab';

@@ -8,7 +8,7 @@ import { fetchProductMedia } from '../api/product-library';
 import { mediaThumbnailUrl, type ProductMedia } from '../model/media-urls';
 import type { ProductRow } from '../model/save-capacity';
 import { formatFileSize } from '../model/sizes';
-import { importedAll, importedPart, importedVideo, mediaTexts } from '../texts';
+import { importedAll, importedPart, importedVideo, mediaTexts } from '../model/texts';
 import type { Notify } from '../model/media-page-types';
 import { VideoThumbnail } from './VideoThumbnail';
 import { shownFailureText } from '../../../core/request';

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { DialogCard, DialogFailure, OverlayPortal } from '../../../core/widgets';
 import { saveToProduct, type UploadOne } from '../api/save-to-product';
 import { imageCapacity, roomTagOf, saveKindOf, videoCapacity, type ProductRow, type ProductSaveItem } from '../model/save-capacity';
-import { mediaTexts, savedFiles } from '../texts';
+import { mediaTexts, savedFiles } from '../model/texts';
 import type { Notify } from '../model/media-page-types';
 import { shownFailureText } from '../../../core/request';
 

@@ -9,7 +9,7 @@ import type { useVideoJob } from '../hooks/useVideoJob';
 import { withoutExtension } from '../model/image-rules';
 import { formatFileSize, savingPercent } from '../model/sizes';
 import { qualityCards, resolutionOptions } from '../model/video-rules';
-import { mediaTexts } from '../texts';
+import { mediaTexts } from '../model/texts';
 import { DropZone } from './DropZone';
 import { sharedDropProps, type ToolProps } from '../model/media-page-types';
 

@@ -1,6 +1,6 @@
 // The product's cover poster: is one set already, and saving a new one in its place.
 import { bearerHeaders } from '../../media/api/bearer';
-import { posterTexts } from '../texts';
+import { posterTexts } from '../model/texts';
 
 export type CoverResult = { severity: 'success' | 'error'; message: string };
 

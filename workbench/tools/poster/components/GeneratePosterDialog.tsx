@@ -23,7 +23,7 @@ import { createPosterEngine, type CreatePosterEngine } from '../engine/poster-en
 import { posterFileName, posterTitleOf } from '../model/names';
 import { defaultPaletteKey, type PosterPaletteKey } from '../model/palettes';
 import { firstSelection, placedPhotos, posterSourceOf, toggleSelection, usablePhotos, type PhotoId, type PosterMedia } from '../model/photos';
-import { posterTexts as texts } from '../texts';
+import { posterTexts as texts } from '../model/texts';
 import { PhotoPicker } from './PhotoPicker';
 import { PosterNotice, ReplaceCoverQuestion } from './PosterQuestions';
 import { PosterSidePanel } from './PosterSidePanel';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { pickerThumbnailOf, type PhotoId, type PosterMedia } from '../model/photos';
-import { posterTexts as texts } from '../texts';
+import { posterTexts as texts } from '../model/texts';
 
 export interface PhotoPickerProps {
   photos: readonly PosterMedia[];

@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { posterTexts as texts } from '../texts';
+import { posterTexts as texts } from '../model/texts';
 
 export function ReplaceCoverQuestion({ open, onAnswer }: { open: boolean; onAnswer(replace: boolean): void }) {
   return (

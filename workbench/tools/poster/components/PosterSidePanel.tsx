@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { PosterPalette, type PosterPaletteKey } from '../model/palettes';
-import { posterTexts as texts } from '../texts';
+import { posterTexts as texts } from '../model/texts';
 
 export interface PosterSidePanelProps {
   title: string;

@@ -4,7 +4,7 @@ import { Canvas, Control, FabricImage, FabricText, Line, Rect, Textbox, type Fab
 import { fitPhotoInCell, hairline, logoSize, logoTop, posterGrid, posterHeight, posterMargin, posterWidth, titleWidth, userNameLeft } from '../model/layout';
 import { posterColours, type PosterPaletteKey } from '../model/palettes';
 import { titleBreaksBetweenCharacters, titleFontSize, type MeasureText } from '../model/title-fit';
-import { fallbackFonts, posterFontFamily } from '../texts';
+import { fallbackFonts, posterFontFamily } from '../model/texts';
 import { posterGradient } from './gradient';
 import type { ImageSource } from './poster-images';
 

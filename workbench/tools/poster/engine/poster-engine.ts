@@ -3,7 +3,7 @@ import type { FabricObject } from 'fabric';
 import { maxPosterPhotos } from '../model/layout';
 import { posterColours, type PosterPaletteKey } from '../model/palettes';
 import { fittedView, layerDown, layerUp } from '../model/view';
-import { posterTexts } from '../texts';
+import { posterTexts } from '../model/texts';
 import { composePoster, type ComposedPoster } from './build-poster';
 import { posterGradient } from './gradient';
 import { loadPosterFont, loadPosterLogo, loadPosterPhoto, type ImageSource } from './poster-images';

@@ -4,7 +4,7 @@
 import { loadPosterImage } from '../../../core/widgets';
 import { bearerHeaders } from '../../media/api/bearer';
 import { proxiedAddress } from '../model/photos';
-import { posterFontFamily, posterLogoPath } from '../texts';
+import { posterFontFamily, posterLogoPath } from '../model/texts';
 import kuaileChinese from '@fontsource/zcool-kuaile/files/zcool-kuaile-chinese-simplified-400-normal.woff2?url';
 import kuaileLatin from '@fontsource/zcool-kuaile/files/zcool-kuaile-latin-400-normal.woff2?url';
 

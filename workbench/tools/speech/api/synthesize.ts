@@ -1,6 +1,6 @@
 // Asks the service to speak a text; the answer's body is the audio itself.
 import { bearerHeaders } from '../../media/api/bearer';
-import { speechTexts } from '../texts';
+import { speechTexts } from '../model/texts';
 
 async function refusalOf(reply: Response): Promise<string> {
   try {

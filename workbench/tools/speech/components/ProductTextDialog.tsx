@@ -1,7 +1,7 @@
 // Brings a product's description (else its name and code) into the text box.
 import { DialogCard, OverlayPortal } from '../../../core/widgets';
 import type { ProductRow } from '../../media/model/save-capacity';
-import { speechTexts } from '../texts';
+import { speechTexts } from '../model/texts';
 
 export interface ProductTextDialogProps {
   products: readonly ProductRow[];

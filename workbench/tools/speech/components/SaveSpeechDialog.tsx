@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { DialogCard, DialogFailure, OverlayPortal } from '../../../core/widgets';
 import type { ProductRow } from '../../media/model/save-capacity';
-import { savedSpeech, speechTexts } from '../texts';
+import { savedSpeech, speechTexts } from '../model/texts';
 import { shownFailureText } from '../../../core/request';
 
 export interface SaveSpeechDialogProps {

@@ -8,7 +8,7 @@ import Stop from '@mui/icons-material/Stop';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { SpeechPlayer } from '../hooks/useSpeechPlayer';
 import { clockText } from '../model/speech-text';
-import { speechTexts } from '../texts';
+import { speechTexts } from '../model/texts';
 
 export interface SpeechPlayerBarProps {
   player: SpeechPlayer;

@@ -14,7 +14,7 @@ import { useSpeechPlayer } from '../hooks/useSpeechPlayer';
 import { restoredText, type TtsHistoryEntry } from '../model/history';
 import { codePointCount, longestSpeechText, productSpeechText, speechFileName, speechSpeeds, speechTextProblem } from '../model/speech-text';
 import { defaultVoice } from '../model/voices';
-import { counterText, importedText, speechTexts } from '../texts';
+import { counterText, importedText, speechTexts } from '../model/texts';
 import { ProductTextDialog } from './ProductTextDialog';
 import { SaveSpeechDialog } from './SaveSpeechDialog';
 import { SpeechPlayerBar } from './SpeechPlayerBar';

@@ -1,7 +1,7 @@
 // The right column: the voices by group, and the history of the last syntheses.
 import type { TtsHistoryEntry } from '../model/history';
 import { voiceGroups } from '../model/voices';
-import { speechTexts } from '../texts';
+import { speechTexts } from '../model/texts';
 
 export interface VoicePanelProps {
   voice: string;

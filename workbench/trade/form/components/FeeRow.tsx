@@ -1,7 +1,7 @@
 // One other fee of the pricing card: its name, its amount and its remove button.
 import { maxFeeNameLength, type TradeFee } from '../../lines';
-import { TradeForm } from '../trade-form-classes';
-import { tradeFormTexts as texts } from '../texts';
+import { TradeForm } from './trade-form-classes';
+import { tradeFormTexts as texts } from '../model/texts';
 
 export interface FeeRowProps {
   fee: TradeFee;

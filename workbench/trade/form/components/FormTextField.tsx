@@ -1,7 +1,7 @@
 // One labelled text input of a trade form, with its required mark and the message of an invalid value.
 import { useId, type HTMLAttributes } from 'react';
-import { TradeForm } from '../trade-form-classes';
-import { tradeFormTexts as texts } from '../texts';
+import { TradeForm } from './trade-form-classes';
+import { tradeFormTexts as texts } from '../model/texts';
 
 export interface FormTextFieldProps {
   caption: string;

@@ -2,8 +2,8 @@
 import { useId } from 'react';
 import { isValidRateText } from '../../../core/money';
 import { taxModes, type TaxMode } from '../../lines';
-import { TradeForm } from '../trade-form-classes';
-import { tradeFormTexts as texts } from '../texts';
+import { TradeForm } from './trade-form-classes';
+import { tradeFormTexts as texts } from '../model/texts';
 import { FormTextField } from './FormTextField';
 
 export interface TaxTreatmentControlProps {

@@ -1,8 +1,8 @@
 // The sticky footer bar of a trade form. The form leaves room for it at its end through a style
 // variable, kept equal to the footer's height as its buttons wrap or change.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { TradeForm } from '../trade-form-classes';
-import { footerHeightVariable, tradeFormHostTestIds } from '../texts';
+import { TradeForm } from './trade-form-classes';
+import { footerHeightVariable, tradeFormHostTestIds } from '../model/texts';
 
 const hostSelector = tradeFormHostTestIds.map((id) => `[data-testid="${id}"]`).join(', ');
 

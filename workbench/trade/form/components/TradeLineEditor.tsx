@@ -4,8 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { isValidMoneyText } from '../../../core/money';
 import type { TradeLine } from '../../lines';
 import { isValidQuantityText, type TradeKind } from '../model/trade-kind';
-import { TradeForm } from '../trade-form-classes';
-import { tradeFormTexts as texts } from '../texts';
+import { TradeForm } from './trade-form-classes';
+import { tradeFormTexts as texts } from '../model/texts';
 import { FormTextField } from './FormTextField';
 
 export type TradeLineField = 'price' | 'specification' | 'quantity' | 'unit';

@@ -1,6 +1,6 @@
 // What a trade form still lacks, as labels and as the one line that names them.
 import type { TradeLine } from '../../lines';
-import { tradeFormTexts as texts } from '../texts';
+import { tradeFormTexts as texts } from './texts';
 import type { TradeKind } from './trade-kind';
 
 export interface MissingFieldsInput {

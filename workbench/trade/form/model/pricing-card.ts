@@ -1,6 +1,6 @@
 // What the pricing card derives from the pricing: the explanation under its total, and new fees.
 import { maxTradeFees, type TaxMode, type TradeFee, type TradePricing } from '../../lines';
-import { tradeFormTexts as texts } from '../texts';
+import { tradeFormTexts as texts } from './texts';
 
 export function totalExplanation(mode: TaxMode, perLineTax: boolean): string {
   if (perLineTax) return texts.perLineExplanation;

@@ -1,6 +1,6 @@
 import { createTheme, type Components, type Shadows, type Theme } from '@mui/material/styles';
-import { DARK_PALETTE, LIGHT_PALETTE, type ModePalette, type ThemeCustom, type ThemeMode } from './model/palettes';
-import { DARK_SHADOW_OPACITIES, LIGHT_SHADOW_OPACITIES, elevationShadows, type ShadowOpacities } from './model/shadows';
+import { DARK_PALETTE, LIGHT_PALETTE, type ModePalette, type ThemeCustom, type ThemeMode } from '../model/palettes';
+import { DARK_SHADOW_OPACITIES, LIGHT_SHADOW_OPACITIES, elevationShadows, type ShadowOpacities } from '../model/shadows';
 
 declare module '@mui/material/styles' {
   interface Theme {

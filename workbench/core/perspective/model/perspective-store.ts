@@ -1,6 +1,6 @@
 // Member views live in local storage per user and workspace and survive restarts.
-import { businessOwnerKey, dispatchWindowEvent, readStored, removeStored, workspacePerspectiveEvent, writeStored } from '../request';
-import { selfView, type PerspectiveValue } from './model/perspective';
+import { businessOwnerKey, dispatchWindowEvent, readStored, removeStored, workspacePerspectiveEvent, writeStored } from '../../request';
+import { selfView, type PerspectiveValue } from './perspective';
 
 export function readPerspective(key: string): PerspectiveValue {
   return (key && readStored(key)) || selfView;

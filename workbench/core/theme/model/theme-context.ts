@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { ThemeMode } from './model/palettes';
+import type { ThemeMode } from './palettes';
 
 export interface ThemeContextValue {
   mode: ThemeMode;

@@ -1,6 +1,6 @@
 // The page-wide registry of guarded forms, oldest first. It lives as long as the page.
-import type { UnsavedWorkEntry } from '../../../desktop/bridge-types';
-import { unsavedEntryOf, type GuardContext } from './model/unsaved-entry';
+import type { UnsavedWorkEntry } from '../../../../desktop/bridge-types';
+import { unsavedEntryOf, type GuardContext } from './unsaved-entry';
 
 export interface RegistryEntry {
   key: string;

@@ -1,5 +1,5 @@
 // Brings a guarded form back: its own focus callback first, then its fields on the next frame.
-import type { GuardContext } from './model/unsaved-entry';
+import type { GuardContext } from './unsaved-entry';
 import { unsavedIdAttribute, updateSheetClass } from './texts';
 
 function lastVisibleDialog(): Element | null {

@@ -1,7 +1,7 @@
 // The four ways of leaving a form that a guard watches while it is mounted: an unload, an in-app
 // move, a same-origin link and a history step.
 import { isLeaving } from './leaving';
-import { interceptedLinkUrl } from './model/link-interception';
+import { interceptedLinkUrl } from './link-interception';
 import type { RequestNavigationDetail } from './request-navigation';
 import { requestNavigationEvent } from './texts';
 import { isLatestDirty, type RegistryEntry } from './unsaved-registry';
