@@ -21,7 +21,6 @@ export const partyTagMessages = {
   tooDeep: '标签最多两级：二级标签下不能再建标签。',
   hasChildren: '这个分类下还有二级标签，不能移到其他分类下。',
   tagMissing: '标签不存在或已删除。',
-  idMalformed: '请求地址不正确。',
 } as const;
 
 /** Who may read and who may change each library. */
@@ -55,10 +54,6 @@ export function requireLibraryEditor(scope: WorkspaceScope, domain: PartyDomain)
   if (!hasPermission(scope.permissions, rights.edit)) throw requestFailure(403, rights.editRefused);
 }
 
-export function entryIdOf(value: unknown): number {
-  if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) throw requestFailure(404, partyTagMessages.idMalformed);
-  return Number(value);
-}
 
 export function listLibrary(context: ServiceContext, workspaceId: number, domain: PartyDomain): PartyTagRow[] {
   return partyTagRepository(context.db).list(workspaceId, domain);

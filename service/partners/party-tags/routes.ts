@@ -1,11 +1,11 @@
 // The party tag libraries of customers and suppliers and their match.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
+import { pathId } from '../../http/request-rules';
 import { writeRoute } from '../../idempotency/write-path';
 import {
   createEntry,
   deleteEntry,
-  entryIdOf,
   listLibrary,
   matchLibrary,
   partyDomainOf,
@@ -49,10 +49,10 @@ export async function partyTagRoutes(app: FastifyInstance, { context }: { contex
   }));
   app.put(`${library}/:id`, scoped, writeRoute(context, (request) => {
     const { workspaceId, domain } = editorOf(request);
-    return updateEntry(context, workspaceId, domain, entryIdOf(params(request).id), request.body);
+    return updateEntry(context, workspaceId, domain, pathId(params(request).id), request.body);
   }));
   app.delete(`${library}/:id`, scoped, writeRoute(context, (request) => {
     const { workspaceId, domain } = editorOf(request);
-    return deleteEntry(context, workspaceId, domain, entryIdOf(params(request).id));
+    return deleteEntry(context, workspaceId, domain, pathId(params(request).id));
   }));
 }
