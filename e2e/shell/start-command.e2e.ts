@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServiceBundle } from '../../scripts/shell-bundle';
-import { endBrowsersOf } from '../harness/browser-processes';
+import { removeBrowserFolder } from '../harness/browser-processes';
 import { laneBundle, laneServicePort } from '../harness/lanes';
 import { processAlive } from '../harness/process-alive';
 import { e2eShellFolder } from '../harness/run-folder';
@@ -155,8 +155,7 @@ describe('the start command', () => {
       for (const entry of started) if (alive(entry.pid)) process.kill(entry.pid, 'SIGKILL');
       // Chromium starts helpers after the tree above was read; all of them must be gone before the
       // folder is, or one still writing its cache refills it.
-      await endBrowsersOf(folder);
-      rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      await removeBrowserFolder(folder);
     }
   }, 90000);
 
@@ -177,8 +176,7 @@ describe('the start command', () => {
       for (const entry of started) if (alive(entry.pid)) process.kill(entry.pid, 'SIGKILL');
       // Chromium starts helpers after the tree above was read; all of them must be gone before the
       // folder is, or one still writing its cache refills it.
-      await endBrowsersOf(folder);
-      rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      await removeBrowserFolder(folder);
     }
   }, 90000);
 });
