@@ -17,6 +17,7 @@ import Database from 'better-sqlite3';
 import { databaseFileName } from '../service/db/database';
 import { ServiceClient } from '../service/testing/https-client';
 import { signInDesktop } from '../service/testing/pkce';
+import { searchThreadCount } from '../service/search/search-threads';
 import { startServiceProcess } from '../service/testing/service-process';
 import type { LoadKind, LoadOrder, LoadResult } from './load-clients';
 import { milliseconds } from './run-place';
@@ -142,7 +143,7 @@ try {
     return Object.entries(total).map(([kind, count]) => `${kind} ${count}`).join(', ');
   };
   const reads = report(await drive('reads, workspace list', 'workspaces', target));
-  console.log(`search in a workspace of ${searched}:`);
+  console.log(`search in a workspace of ${searched}, on ${searchThreadCount()} search threads beside the service's own:`);
   console.log(`  "${keywords.code}" finds ${await found(keywords.code)}`);
   const search = report(await drive(`reads, search for "${keywords.code}"`, 'search', target));
   const searchShare = search.rate / reads.rate;

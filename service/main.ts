@@ -5,6 +5,7 @@
 // VELMAR_STARTER_PID (the start command; the service ends when it is gone).
 import path from 'node:path';
 import { demoAccountLines } from './auth/demo-account-notice';
+import { searchThreadCount } from './search/search-threads';
 import { startService } from './server';
 import { starterPidOf, watchStarter } from './starter-watch';
 
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
     demoAccount: { phone, password: process.env.VELMAR_DEMO_PASSWORD || undefined },
     // Each request is logged only when asked for; the start command's console stays readable.
     logLevel: process.env.VELMAR_SERVICE_LOG === 'info' ? 'info' : 'warn',
+    searchThreads: searchThreadCount(),
   });
   console.log(`本地商家服务已启动：${service.origin}`);
   console.log(`证书：${service.certificatePath}（公钥指纹 ${service.spkiHash}）`);

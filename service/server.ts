@@ -104,6 +104,8 @@ export interface StartServiceOptions {
   demoAccount?: { phone: string; password?: string };
   /** Fastify log level; none when left out. */
   logLevel?: 'info' | 'warn' | 'error';
+  /** Threads that answer searches beside the service's own; none when left out. */
+  searchThreads?: number;
 }
 
 export interface RunningService {
@@ -172,7 +174,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   await app.register(settingsRoutes, { context });
   await app.register(operationalTaskRoutes, { context });
   await app.register(pointsRoutes, { context });
-  await app.register(searchRoutes, { context });
+  await app.register(searchRoutes, { context, threads: options.searchThreads });
   await app.register(publicRoutes);
   await app.register(helpRoutes, { context });
   await app.register(storageRoutes, { context });

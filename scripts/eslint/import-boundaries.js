@@ -50,7 +50,7 @@ export const serviceTopFiles = '(top)';
  * `serviceTopFiles`: nearly everything imports them, if only for types.
  */
 export const servicePlatformFloors = [
-  ['db'],
+  ['db', 'threads'],
   ['repositories'],
   ['http', serviceTopFiles],
   ['idempotency', 'storage', 'tasks', 'text-search'],

@@ -5,9 +5,9 @@ import { mayReadOrders } from './order-readers';
 
 export const orderSearchSource: SearchSource = {
   kind: 'orders',
-  search({ context, scope, accountId, keyword, limit, road }) {
+  search({ db, scope, accountId, keyword, limit, road }) {
     const viewer = { scope, accountId };
     if (!mayReadOrders(viewer)) return { total: 0, items: [] };
-    return searchOrderHits(context.db, viewer, keyword, limit, road);
+    return searchOrderHits(db, viewer, keyword, limit, road);
   },
 };

@@ -7,9 +7,9 @@ import { containsPattern, productPermissions } from './store/rules';
 
 export const productSearchSource: SearchSource = {
   kind: 'albums',
-  search({ context, scope, keyword, limit, road }) {
+  search({ db, scope, keyword, limit, road }) {
     if (!hasPermission(scope.permissions, productPermissions.read)) return { total: 0, items: [] };
-    const repository = productRepository(context.db);
+    const repository = productRepository(db);
     const ids = repository.searchProductIds(scope.workspace.id, keyword, road);
     const items = repository.productHits(ids.slice(0, limit)).map((row) => ({
       id: row.id,
@@ -26,9 +26,9 @@ export const productSearchSource: SearchSource = {
 
 export const tagSearchSource: SearchSource = {
   kind: 'tags',
-  search({ context, scope, keyword, limit }) {
+  search({ db, scope, keyword, limit }) {
     if (!hasPermission(scope.permissions, productPermissions.read)) return { total: 0, items: [] };
-    const repository = productRepository(context.db);
+    const repository = productRepository(db);
     return repository.searchTags(scope.workspace.id, containsPattern(keyword), limit);
   },
 };

@@ -6,6 +6,7 @@ import { startTestService, type TestService } from '../testing/fixture';
 import { merchantMaker, scopedCall, type Merchant } from '../testing/merchants';
 import { listSalesOrders } from '../orders/order-list';
 import { permissionsOf } from '../workspaces/access';
+import { startSearchThreads } from './search-threads';
 import { searchWorkspace } from './sources';
 
 let test: TestService;
@@ -72,7 +73,7 @@ function ownScope(who: Merchant) {
 /** The same search in process, by either road. */
 function bothRoads(who: Merchant, keyword: string) {
   const { context, scope, accountId } = ownScope(who);
-  return { index: searchWorkspace(context, scope, keyword, accountId, 'index'), scan: searchWorkspace(context, scope, keyword, accountId, 'scan') };
+  return { index: searchWorkspace(context.db, scope, keyword, accountId, 'index'), scan: searchWorkspace(context.db, scope, keyword, accountId, 'scan') };
 }
 
 describe('a long keyword, which the index looks up by its end', () => {
@@ -171,9 +172,28 @@ describe('keyword search over products, customers and orders', () => {
     const { context, scope, accountId } = ownScope(shop);
     for (const keyword of ['龙井', '王小明', 'silk', '100%']) {
       const sent = await search(shop, keyword);
-      expect(sent, keyword).toEqual(JSON.parse(JSON.stringify(searchWorkspace(context, scope, keyword, accountId))));
+      expect(sent, keyword).toEqual(JSON.parse(JSON.stringify(searchWorkspace(context.db, scope, keyword, accountId))));
     }
     expect((await search(shop, '龙井')).tags).toEqual([expect.objectContaining({ name: '龙井专区', count: 0 })]);
+  });
+
+  it('answers from a search thread what the service answers on its own thread, and sees every write at once', async () => {
+    const threads = startSearchThreads(test.service.db.name, 2);
+    try {
+      await threads.ready();
+      const { scope, accountId } = ownScope(shop);
+      for (const [, keyword] of table) {
+        const answered = await threads.search(scope, keyword, accountId);
+        expect(answered, keyword).not.toBeNull();
+        expect(JSON.parse(answered!), keyword).toEqual(await search(shop, keyword));
+      }
+      await publish(shop, [{ name: '君山银针', product_code: 'JS-1' }]);
+      expect(JSON.parse((await threads.search(scope, '君山银针', accountId))!).albums).toEqual([expect.objectContaining({ name: '君山银针' })]);
+    } finally {
+      await threads.close();
+    }
+    // With no thread left the caller is told to search on its own.
+    expect(await threads.search(ownScope(shop).scope, '龙井', Number(shop.id))).toBeNull();
   });
 
   it('gives each order hit what the search page shows, as the order list shows it, in its order', () => {
@@ -181,7 +201,7 @@ describe('keyword search over products, customers and orders', () => {
     const shown = ['id', 'order_number', 'status', 'customer_name', 'total_amount', 'created_at'] as const;
     for (const keyword of ['龙井', '王小明', 'silk', '礼盒']) {
       const listed = listSalesOrders(context.db, { scope, accountId }, { keyword, page_size: '50', sort_by: 'created_at' }).orders;
-      const { orders: hits, total } = searchWorkspace(context, scope, keyword, accountId);
+      const { orders: hits, total } = searchWorkspace(context.db, scope, keyword, accountId);
       expect(hits.length, keyword).toBeGreaterThan(0);
       expect(total.orders, keyword).toBe(listed.length);
       expect(hits, keyword).toEqual(listed.map((order) => Object.fromEntries(shown.map((field) => [field, order[field]]))));

@@ -3,14 +3,21 @@ import type { ServiceContext } from '../context';
 import type { WorkspaceScope } from '../http/request-context';
 import { searchAnswerSchema } from './answer-schema';
 import { mergeKeywordIndexes } from './index-upkeep';
+import { startSearchThreads } from './search-threads';
 import { searchWorkspace } from './sources';
 
-export async function searchRoutes(app: FastifyInstance, { context }: { context: ServiceContext }): Promise<void> {
+export async function searchRoutes(app: FastifyInstance, { context, threads = 0 }: { context: ServiceContext; threads?: number }): Promise<void> {
   mergeKeywordIndexes(context.db);
   // One read transaction: every kind's hits and totals come from one state of the data, under one lock.
-  const search = context.db.transaction((scope: WorkspaceScope, keyword: unknown, accountId: number) => searchWorkspace(context, scope, keyword, accountId));
+  const search = context.db.transaction((scope: WorkspaceScope, keyword: unknown, accountId: number) => searchWorkspace(context.db, scope, keyword, accountId));
+  const searchThreads = threads > 0 ? startSearchThreads(context.db.name, threads) : null;
+  if (searchThreads) app.addHook('onClose', () => searchThreads.close());
 
-  app.get('/api/search', { config: { auth: 'required', workspace: 'header' }, schema: { response: { 200: searchAnswerSchema } } }, async (request) =>
-    search(request.scope!, (request.query as Record<string, unknown>).q, request.auth!.account.id),
-  );
+  app.get('/api/search', { config: { auth: 'required', workspace: 'header' }, schema: { response: { 200: searchAnswerSchema } } }, async (request, reply) => {
+    const keyword = (request.query as Record<string, unknown>).q;
+    const accountId = request.auth!.account.id;
+    const answered = searchThreads && typeof keyword === 'string' && keyword.trim() ? await searchThreads.search(request.scope!, keyword, accountId) : null;
+    if (answered !== null) return reply.type('application/json; charset=utf-8').send(answered);
+    return search(request.scope!, keyword, accountId);
+  });
 }

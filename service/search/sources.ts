@@ -1,6 +1,6 @@
 // Keyword search across the record kinds of a workspace. Each kind of record that the service
 // keeps adds its source here; a kind without a source answers no hits.
-import type { ServiceContext } from '../context';
+import type { ServiceDatabase } from '../db/database';
 import type { WorkspaceScope } from '../http/request-context';
 import { productSearchSource, tagSearchSource } from '../products/search-sources';
 import { customerSearchSource } from '../partners/customers/search-source';
@@ -15,13 +15,13 @@ export const searchSources: SearchSource[] = [productSearchSource, tagSearchSour
 export const searchKeywordLimit = 100;
 export const searchHitLimit = 50;
 
-export function searchWorkspace(context: ServiceContext, scope: WorkspaceScope, rawKeyword: unknown, accountId: number, road: SearchRoad = 'index') {
+export function searchWorkspace(db: ServiceDatabase, scope: WorkspaceScope, rawKeyword: unknown, accountId: number, road: SearchRoad = 'index') {
   const keyword = typeof rawKeyword === 'string' ? rawKeyword.trim().slice(0, searchKeywordLimit) : '';
   const total = Object.fromEntries(searchKinds.map((kind) => [kind, 0])) as Record<SearchKind, number>;
   const hits = Object.fromEntries(searchKinds.map((kind) => [kind, [] as Record<string, unknown>[]])) as Record<SearchKind, Record<string, unknown>[]>;
   if (keyword) {
     for (const source of searchSources) {
-      const found = source.search({ context, scope, accountId, keyword, limit: searchHitLimit, road });
+      const found = source.search({ db, scope, accountId, keyword, limit: searchHitLimit, road });
       total[source.kind] += found.total;
       hits[source.kind].push(...found.items);
     }

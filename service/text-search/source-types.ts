@@ -1,5 +1,5 @@
 // What a search source is: the sources of the areas take this shape, and the search gathers them.
-import type { ServiceContext } from '../context';
+import type { ServiceDatabase } from '../db/database';
 import type { WorkspaceScope } from '../http/request-context';
 import type { SearchRoad } from './keyword-index';
 
@@ -7,7 +7,7 @@ export const searchKinds = ['albums', 'tags', 'customers', 'orders'] as const;
 export type SearchKind = (typeof searchKinds)[number];
 
 export interface SearchRequest {
-  context: ServiceContext;
+  db: ServiceDatabase;
   scope: WorkspaceScope;
   /** The caller, who may be looking at another member's records. */
   accountId: number;

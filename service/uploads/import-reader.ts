@@ -1,14 +1,12 @@
 // The service's one import worker, started on first use and kept (unreferenced, so it never holds
 // the process open). Its start file is found from the repository root, which the sources and the
 // service bundle share.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { threadStartFile } from '../threads/start-file';
 import { importFailures } from './office/import-rules';
 import type { OfficeKind, WorkerAnswer } from './import-worker-protocol';
 
-const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const workerFile = path.join(repositoryRoot, 'service/uploads/import-worker-start.mjs');
+const workerFile = threadStartFile('service/uploads/import-worker-start.mjs');
 
 const workerHeapMb = 1024;
 

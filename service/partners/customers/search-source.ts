@@ -26,11 +26,11 @@ const statements = preparedOnce((db: ServiceDatabase) => ({
 
 export const customerSearchSource: SearchSource = {
   kind: 'customers',
-  search({ context, scope, keyword, limit, road }) {
+  search({ db, scope, keyword, limit, road }) {
     if (!customerPermissions.read.some((permission) => hasPermission(scope.permissions, permission))) return { total: 0, items: [] };
     const pattern = containsPattern(keyword);
     const lookup = indexLookup(keyword, road);
-    const found = statements(context.db);
+    const found = statements(db);
     const likes = [scope.workspace.id, pattern, pattern, pattern, pattern];
     const rows = (lookup === null ? found.scanned.all(...likes) : found[lookup.by].all(...lookupValues(lookup), ...likes)) as Record<string, unknown>[];
     return { total: rows.length, items: rows.slice(0, limit) };
