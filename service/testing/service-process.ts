@@ -46,7 +46,8 @@ const certificateLine = /证书：(.+?)（/;
 /** Starts the service from its sources, or from `bundle` when given. */
 export function startServiceProcess(dataDir: string, env: Record<string, string> = {}, bundle?: ServiceBundle): Promise<ServiceProcess> {
   const child = spawn(process.execPath, bundle ? [bundle.file] : ['--import', 'tsx', serviceEntry], {
-    env: { ...process.env, VELMAR_DATA_DIR: dataDir, VELMAR_SERVICE_PORT: '0', VELMAR_SERVICE_TEST_HOOKS: '1', ...env },
+    // Named as its starter, the service ends itself should this process die without stopping it.
+    env: { ...process.env, VELMAR_DATA_DIR: dataDir, VELMAR_SERVICE_PORT: '0', VELMAR_SERVICE_TEST_HOOKS: '1', VELMAR_STARTER_PID: String(process.pid), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
