@@ -23,6 +23,17 @@ export function mainNavigation(page: Page): Locator {
   return page.getByRole('navigation', { name: '主要导航' });
 }
 
+/** Where each page stands and the start of its text, for a failure that would otherwise say only "timeout". */
+async function whatPagesShow(pages: Record<string, Page>): Promise<string> {
+  const lines = await Promise.all(
+    Object.entries(pages).map(async ([name, page]) => {
+      const text = await page.locator('body').innerText({ timeout: 2000 }).catch((error: Error) => `(no text: ${error.message.split('\n')[0]})`);
+      return `${name} at ${page.url()}: ${text.replace(/\s+/g, ' ').slice(0, 300)}`;
+    }),
+  );
+  return lines.join('\n');
+}
+
 /** Presses the sign-in page's button and answers the browser window that it opened. */
 export async function openBrowserSignIn(shell: RunningShell, page: Page): Promise<Page> {
   const browser = await shell.browser();
@@ -85,7 +96,11 @@ export async function completeBrowserSignIn(authPage: Page, account: Credentials
 export async function signInThroughBrowser(shell: RunningShell, page: Page, account: MerchantAccount): Promise<void> {
   const authPage = await openBrowserSignIn(shell, page);
   await submitAccount(authPage, account);
-  await mainNavigation(page).waitFor({ timeout: 20000 });
+  await mainNavigation(page)
+    .waitFor({ timeout: 20000 })
+    .catch(async (error: Error) => {
+      throw new Error(`${error.message}\n${await whatPagesShow({ workbench: page, 'sign-in window': authPage })}`);
+    });
   await page.waitForFunction(([key, id]) => localStorage.getItem(key) === id, [workspaceIdKey, account.personal_workspace_id] as const, {
     timeout: 20000,
   });
