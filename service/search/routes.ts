@@ -1,15 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import type { WorkspaceScope } from '../http/request-context';
 import { searchAnswerSchema } from './answer-schema';
 import { mergeKeywordIndexes } from './index-upkeep';
 import { startSearchThreads } from './search-threads';
-import { searchWorkspace } from './sources';
+import { searchInOneRead } from './sources';
 
 export async function searchRoutes(app: FastifyInstance, { context, threads = 0 }: { context: ServiceContext; threads?: number }): Promise<void> {
   mergeKeywordIndexes(context.db);
-  // One read transaction: every kind's hits and totals come from one state of the data, under one lock.
-  const search = context.db.transaction((scope: WorkspaceScope, keyword: unknown, accountId: number) => searchWorkspace(context.db, scope, keyword, accountId));
+  const search = searchInOneRead(context.db);
   const searchThreads = threads > 0 ? startSearchThreads(context.db.name, threads) : null;
   if (searchThreads) app.addHook('onClose', () => searchThreads.close());
 

@@ -5,20 +5,19 @@ import Database from 'better-sqlite3';
 import fastJsonStringify from 'fast-json-stringify';
 import { searchAnswerSchema } from './answer-schema';
 import type { SearchThreadAnswer, SearchThreadData, SearchThreadRequest } from './search-thread-protocol';
-import { searchWorkspace } from './sources';
+import { searchInOneRead } from './sources';
 
 const { databaseFile } = workerData as SearchThreadData;
 const db = new Database(databaseFile, { readonly: true, fileMustExist: true });
 db.pragma('busy_timeout = 5000');
 const serialise = fastJsonStringify(searchAnswerSchema);
-// One read transaction a search, as on the service's thread: every kind from one state of the data.
-const search = db.transaction((request: SearchThreadRequest) => searchWorkspace(db, request.scope, request.keyword, request.accountId));
+const search = searchInOneRead(db);
 
 const post = (answer: SearchThreadAnswer) => parentPort!.postMessage(answer);
 
 parentPort!.on('message', (request: SearchThreadRequest) => {
   try {
-    post({ kind: 'answer', id: request.id, body: serialise(search(request)) });
+    post({ kind: 'answer', id: request.id, body: serialise(search(request.scope, request.keyword, request.accountId)) });
   } catch {
     post({ kind: 'failed', id: request.id });
   }

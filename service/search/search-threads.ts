@@ -5,12 +5,10 @@
 // none is left or one fails a request, the route searches on the service's thread: the same
 // function either way, so the answer does not depend on where it was made.
 import os from 'node:os';
-import { Worker } from 'node:worker_threads';
-import { threadStartFile } from '../threads/start-file';
+import type { Worker } from 'node:worker_threads';
+import { typeScriptWorker } from '../threads/typescript-worker';
 import type { WorkspaceScope } from '../http/request-context';
 import type { SearchThreadAnswer, SearchThreadData, SearchThreadRequest } from './search-thread-protocol';
-
-const threadFile = threadStartFile('service/search/search-thread-start.mjs');
 
 /** Threads for this machine: two cores stay for the service's own thread and the desktop, and two
  * threads keep up with all the searches the service's thread can take in (each holds some 50 MB). */
@@ -47,7 +45,7 @@ export function startSearchThreads(databaseFile: string, count: number): SearchT
   function start(): void {
     let settleStart = () => {};
     const started = new Promise<void>((resolve) => (settleStart = resolve));
-    const thread: SearchThread = { worker: new Worker(threadFile, { workerData: { databaseFile } satisfies SearchThreadData }), ready: false, started, waiting: new Map() };
+    const thread: SearchThread = { worker: typeScriptWorker('service/search/search-thread.ts', { workerData: { databaseFile } satisfies SearchThreadData }), ready: false, started, waiting: new Map() };
     const leave = () => {
       settleStart();
       const at = threads.indexOf(thread);

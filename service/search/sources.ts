@@ -28,3 +28,8 @@ export function searchWorkspace(db: ServiceDatabase, scope: WorkspaceScope, rawK
   }
   return { total, ...hits };
 }
+
+/** The search in one read transaction: every kind's hits and totals from one state of the data. */
+export function searchInOneRead(db: ServiceDatabase) {
+  return db.transaction((scope: WorkspaceScope, keyword: unknown, accountId: number) => searchWorkspace(db, scope, keyword, accountId));
+}

@@ -1,12 +1,9 @@
 // The service's one import worker, started on first use and kept (unreferenced, so it never holds
-// the process open). Its start file is found from the repository root, which the sources and the
-// service bundle share.
-import { Worker } from 'node:worker_threads';
-import { threadStartFile } from '../threads/start-file';
+// the process open).
+import type { Worker } from 'node:worker_threads';
+import { typeScriptWorker } from '../threads/typescript-worker';
 import { importFailures } from './office/import-rules';
 import type { OfficeKind, WorkerAnswer } from './import-worker-protocol';
-
-const workerFile = threadStartFile('service/uploads/import-worker-start.mjs');
 
 const workerHeapMb = 1024;
 
@@ -24,7 +21,7 @@ function importWorker(): Worker {
   if (worker) return worker;
   // A zip whose directory understates its parts would still inflate past it: the worker's own heap
   // limit ends such a job (the service answers "unreadable") instead of the service.
-  const started = new Worker(workerFile, { resourceLimits: { maxOldGenerationSizeMb: workerHeapMb } });
+  const started = typeScriptWorker('service/uploads/import-worker.ts', { resourceLimits: { maxOldGenerationSizeMb: workerHeapMb } });
   started.on('message', (answer: WorkerAnswer) => {
     waiting.get(answer.id)?.(answer);
     waiting.delete(answer.id);
